@@ -1,0 +1,60 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+
+import { type Browser, type Page, chromium } from 'playwright-core';
+
+import { createDemoServer } from '../devserver/server';
+
+export const SHOTS = 'e2e-output/screenshots';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface Journey {
+  browser: Browser;
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+/** The demo server on a free port of 127.0.0.1 and a headless Chromium. */
+export async function startJourney(): Promise<Journey> {
+  mkdirSync(SHOTS, { recursive: true });
+  const server = createDemoServer({ distDir: 'dist' });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    browser,
+    baseUrl: `http://127.0.0.1:${port}/`,
+    async close() {
+      await browser.close();
+      await new Promise<void>((done) => server.close(() => done()));
+    },
+  };
+}
+
+/** A phone-sized page whose device store holds `stored` (the app's own encoding) before the app loads. */
+export async function phonePage(journey: Journey, stored: Record<string, string> = {}): Promise<Page> {
+  const context = await journey.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, stored);
+  return context.newPage();
+}
+
+export const byTestId = (id: string) => `[data-testid="${id}"]`;

@@ -1,0 +1,27 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Secrets and personal fields never reach a log line.
+const secretName =
+  '/^(token|password|oldPassword|newPassword|secretKey|phone|phoneNumber|email|accessToken|authorization)$/i';
+const logCallee =
+  "CallExpression[callee.object.name='console'], CallExpression[callee.name='showLog'], CallExpression[callee.object.property.name='logger']";
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e-output/*', 'bench-output/*'],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `:matches(${logCallee}) :matches(Identifier[name=${secretName}], MemberExpression > Identifier.property[name=${secretName}])`,
+          message: 'Do not log tokens, passwords or personal fields.',
+        },
+      ],
+    },
+  },
+]);

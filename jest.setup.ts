@@ -1,0 +1,23 @@
+// One place that puts every device service of the app behind its test double.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('./src/platform/kv_store', () => ({ kvStore: require('./src/platform/fakes/memory_kv_store').memoryKvStore }));
+jest.mock('./src/platform/secure_store', () => {
+  const { MemoryKvStore } = require('./src/platform/fakes/memory_kv_store');
+  return { secureStore: new MemoryKvStore() };
+});
+jest.mock('./src/platform/reachability', () => ({
+  reachability: {
+    online: true,
+    async isOnline() {
+      return this.online;
+    },
+  },
+}));
+jest.mock('./src/platform/app_exit', () => ({ appExit: { exitApp: jest.fn() } }));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('./src/platform/sqlite', () => {
+  const opener = jest.requireActual('./src/platform/sqlite/index.ts').sqliteOpener;
+  return { sqliteOpener: { documentsDirectory: opener.documentsDirectory, open: jest.fn(opener.open) } };
+});

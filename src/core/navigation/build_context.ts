@@ -1,0 +1,15 @@
+import { createContext, useContext } from 'react';
+
+/** Where a page or dialog stands in the navigator; page changes and dialogs are asked from it. */
+export interface BuildContext {
+  readonly routeKey: string;
+}
+
+/** The context of the navigator itself, for code that has no page of its own. */
+export const navigatorContext: BuildContext = { routeKey: 'navigator' };
+
+export const BuildContextReact = createContext<BuildContext>(navigatorContext);
+
+export function useBuildContext(): BuildContext {
+  return useContext(BuildContextReact);
+}

@@ -1,0 +1,12 @@
+// Build settings, fixed when the app is built (EXPO_PUBLIC_ variables, see app.config.ts).
+// Each default is the demo school's value.
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const Settings = {
+  /** Base address of the school API. A path (starting with "/") is taken relative to the page on the web build. */
+  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, '/api'),
+  /** Host whose name look-up tells that the device is online. */
+  reachabilityHost: setting(process.env.EXPO_PUBLIC_REACHABILITY_HOST, 'nerinsarvex.edu.vn'),
+};

@@ -1,0 +1,94 @@
+import { globals } from '../../core/app_globals';
+import { ChangeNotifier } from '../../core/change_notifier';
+import { hasSelectedLanguageFirstTime, loadCurrentLanguage } from '../../core/language';
+import type { BuildContext } from '../../core/navigation/build_context';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { pushPageWithNavState, showChangePasswordPage, showPage } from '../../core/navigation/page_helpers';
+import { R } from '../../core/r';
+import { SharedPrefManager } from '../../core/shared_pref_manager';
+import {
+  checkIsOnline,
+  initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo,
+  initializeConfigs,
+} from '../../core/start_up';
+import { RUser } from '../../repositories/r_user';
+import { Home } from '../home/home';
+import { HomeOffline } from '../home/home_offline';
+import { SelectLanguagePage } from '../select_language/select_language_page';
+import { SelectRolePage } from '../select_role/select_role_page';
+
+/** How long the splash page stays after the configuration steps and the language load. */
+export const SPLASH_WAIT_MS = 2500;
+/** How long after the home shell a page asked for by a push message is shown. */
+export const PENDING_PAGE_DELAY_MS = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class SplashPageState extends ChangeNotifier {
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  // The navigator this splash page stands on; a restart replaces it, and the start-up then stops.
+  private readonly _navigator = navigatorKey.state;
+
+  constructor(readonly context: BuildContext) {
+    super();
+  }
+
+  private get _stale(): boolean {
+    return this.disposed || navigatorKey.state !== this._navigator;
+  }
+
+  async _initPage(): Promise<void> {
+    await initializeConfigs(this.context);
+    if (hasSelectedLanguageFirstTime()) await loadCurrentLanguage();
+    if (this._stale) return;
+    this._timer = setTimeout(() => void this.openStartPage(), SPLASH_WAIT_MS);
+  }
+
+  /** Chooses the first page from what the device has stored. */
+  async openStartPage(): Promise<void> {
+    if (!hasSelectedLanguageFirstTime()) {
+      void RUser.logout();
+      void showPage(this.context, <SelectLanguagePage />);
+      return;
+    }
+    const token = SharedPrefManager.getData(R.sharedPrefKey.userToken, 'text');
+    if (!token) {
+      void showPage(this.context, <SelectRolePage showBackButton={false} />);
+      return;
+    }
+    globals.isAppReady = true;
+    if (await checkIsOnline()) {
+      await initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo();
+      if (this._stale) return;
+      // The forced password change needs the session and the role's paths, so it comes only now.
+      if (SharedPrefManager.getData(R.sharedPrefKey.changedPasswordCount, 'int') === 0) {
+        await showChangePasswordPage(this.context);
+        if (this._stale) return;
+      }
+      void showPage(this.context, <Home />);
+    } else {
+      await initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo({ initFirebaseAndSchool: false });
+      if (this._stale) return;
+      void showPage(this.context, <HomeOffline />);
+    }
+    if (globals.pendingPage !== undefined || globals.pendingPopup !== undefined) {
+      void this.showNextScreenAfterInit();
+    }
+  }
+
+  /** Shows the popup, or else the page, that a push message asked for during start-up. */
+  async showNextScreenAfterInit(): Promise<void> {
+    await wait(PENDING_PAGE_DELAY_MS);
+    const popup = globals.pendingPopup;
+    const page = globals.pendingPage;
+    if (popup) await popup(this.context);
+    else if (page) await pushPageWithNavState(page);
+    globals.pendingPage = undefined;
+    globals.pendingPopup = undefined;
+  }
+
+  dispose(): void {
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    super.dispose();
+  }
+}

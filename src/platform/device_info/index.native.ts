@@ -1,0 +1,26 @@
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+
+import type { DeviceInfoSource } from './types';
+import { IS_ANDROID, IS_IOS } from '../env';
+
+export const deviceInfoSource: DeviceInfoSource = {
+  async read() {
+    let deviceId = '';
+    try {
+      deviceId = IS_ANDROID
+        ? Application.getAndroidId()
+        : ((await Application.getIosIdForVendorAsync()) ?? '');
+    } catch {
+      deviceId = '';
+    }
+    return {
+      platformIndex: IS_ANDROID ? 1 : IS_IOS ? 2 : 0,
+      versionCode: Application.nativeBuildVersion ?? '',
+      versionName: Application.nativeApplicationVersion ?? '',
+      deviceModel: Device.modelName ?? '',
+      deviceId,
+      osVersion: Device.osVersion ?? '',
+    };
+  },
+};

@@ -1,0 +1,1 @@
+export { memoryKvStore as kvStore } from '../fakes/memory_kv_store';

@@ -1,0 +1,4 @@
+// A browser window has no orientation to lock.
+export function lockPortraitUp(): Promise<void> {
+  return Promise.resolve();
+}

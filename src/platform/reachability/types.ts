@@ -1,0 +1,3 @@
+export interface Reachability {
+  isOnline(): Promise<boolean>;
+}
