@@ -1,3 +1,6 @@
+// Dates in tests are read in the school's time zone.
+process.env.TZ = 'Asia/Ho_Chi_Minh';
+
 // Two projects: the app under the jest-expo preset, and the code that needs Node's own fetch and
 // sockets (the HTTP client against a real local server, the demo server) in plain Node.
 module.exports = {

@@ -22,7 +22,10 @@ export async function advance(ms: number): Promise<void> {
 }
 
 /** Puts every process-wide value back as at process start, with an empty device store. */
-export async function freshProcess(stored: Record<string, PrefValue> = {}, secrets: Record<string, string> = {}) {
+export async function freshProcess(
+  stored: Record<string, PrefValue> = {},
+  secrets: Record<string, string> = {},
+) {
   SharedPrefManager._resetForTests();
   memoryKvStore.entries.clear();
   memoryKvStore.log.length = 0;
