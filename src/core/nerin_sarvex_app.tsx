@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { globals } from './app_globals';
 import { AppNavigator } from './navigation/app_navigator';
 import { navigatorKey } from './navigation/navigator';
+import { toastConfig } from './utils/toast_host';
 import { RUser } from '../repositories/r_user';
 
 // Transparent, so the page beneath a dialog stays visible; pages paint their own background.
@@ -46,7 +47,7 @@ export function NerinSarvexApp() {
       >
         <AppNavigator />
       </NavigationContainer>
-      <Toast />
+      <Toast config={toastConfig} />
     </SafeAreaProvider>
   );
   /* eslint-enable react-hooks/refs */
