@@ -19,7 +19,10 @@ export const API_PREFIX = '/api';
 
 function send(res: ServerResponse, status: number, body: unknown) {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
@@ -70,7 +73,9 @@ export function createDemoServer(options: { distDir: string }): Server {
     }
     if (!existsSync(path) || statSync(path).isDirectory()) path = join(root, 'index.html');
     if (!existsSync(path)) {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('The web app is not built: run "npm run export:web".');
+      res
+        .writeHead(404, { 'content-type': 'text/plain' })
+        .end('The web app is not built: run "npm run export:web".');
       return;
     }
     res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });

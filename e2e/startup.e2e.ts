@@ -16,7 +16,10 @@ test('a fresh start shows the white splash page with the logo, then the language
   await page.goto(journey.baseUrl);
   await page.waitForSelector(byTestId('splash.logo'), { state: 'visible' });
   const splashShown = Date.now();
-  const background = await page.$eval(byTestId('page.SplashPage'), (el) => getComputedStyle(el).backgroundColor);
+  const background = await page.$eval(
+    byTestId('page.SplashPage'),
+    (el) => getComputedStyle(el).backgroundColor,
+  );
   assert.equal(background, 'rgb(255, 255, 255)');
   const logoSize = await page.$eval(byTestId('splash.logo'), (el) => {
     const r = el.getBoundingClientRect();
@@ -32,7 +35,13 @@ test('a fresh start shows the white splash page with the logo, then the language
 });
 
 test('with a stored language, token and role the app opens the home shell', async () => {
-  const token = JSON.stringify({ id: 101, name: 'Trần Thị Mai', phone: '0912345678', token: 'demo-parent-token', changedPasswordCount: 2 });
+  const token = JSON.stringify({
+    id: 101,
+    name: 'Trần Thị Mai',
+    phone: '0912345678',
+    token: 'demo-parent-token',
+    changedPasswordCount: 2,
+  });
   const page = await phonePage(journey, {
     _selected_language_first_time: 'b:true',
     _app_language: 's:vi',

@@ -1,17 +1,271 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { globals } from './app_globals';
+import { NerinSarvexApp, restartApp } from './nerin_sarvex_app';
+import { navigatorContext } from './navigation/build_context';
+import { pop, popAndPush, pushPage, pushPageWithNavState, showPage } from './navigation/page_helpers';
+import { R } from './r';
+import { showLog } from './show_log';
+import { StandInPage } from '../pages/stand_in_page';
+import { appExit } from '../platform/app_exit';
+import { RSchool } from '../repositories/r_school';
+import { RUser } from '../repositories/r_user';
 import { advance, freshProcess, renderApp } from '../test_utils/app_harness';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(RSchool, 'getSchoolInfo').mockResolvedValue();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
-it('shows the splash page and then the language page on a fresh device', async () => {
+const page = (name: string) => screen.queryByTestId(`page.${name}`);
+const stand = (name: string) => <StandInPage name={name} />;
+
+function setTexts() {
+  R.strings.caution = 'Caution';
+  R.strings.ok = 'Ok';
+  R.strings.errorOccurred = 'Something went wrong';
+  R.strings.errorMessages = {
+    MAINTENANCE: 'Under maintenance',
+    ACCESS_DENY: 'Access denied',
+    FORCE_UPDATE: 'Update',
+  };
+}
+
+/** The app on the role page (signed out, language chosen). */
+async function onRolePage() {
+  await freshProcess({ _selected_language_first_time: true, _app_language: 'vi' });
+  renderApp();
+  await advance(2600);
+  expect(page('SelectRolePage')).toBeTruthy();
+  // Texts of our own, in place of the loaded language's.
+  setTexts();
+}
+
+it('shows the splash page for 2500 ms after its configuration, then the language page', async () => {
   await freshProcess();
   renderApp();
   await advance(100);
-  expect(screen.getByTestId('page.SplashPage')).toBeTruthy();
+  expect(page('SplashPage')).toBeTruthy();
+  expect(screen.getByTestId('splash.logo').props.style).toMatchObject({ width: 160, height: 160 });
   await advance(2300);
-  expect(screen.queryByTestId('page.SelectLanguagePage')).toBeNull();
+  expect(page('SelectLanguagePage')).toBeNull();
   await advance(300);
-  expect(screen.getByTestId('page.SelectLanguagePage')).toBeTruthy();
+  expect(page('SelectLanguagePage')).toBeTruthy();
+});
+
+describe('restart reasons', () => {
+  let rebuild: jest.SpyInstance;
+  let logout: jest.SpyInstance;
+  beforeEach(async () => {
+    await freshProcess();
+    rebuild = jest.spyOn(NerinSarvexApp, '_restart');
+    logout = jest.spyOn(RUser, 'logout');
+  });
+
+  it('a burst of one reason restarts once, and signs out once', () => {
+    restartApp('LOG_OUT');
+    restartApp('LOG_OUT');
+    restartApp('LOG_OUT');
+    expect(rebuild).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('the empty reason always restarts, and lets the same reason count again', () => {
+    restartApp('LOG_OUT');
+    restartApp('');
+    restartApp('');
+    restartApp('LOG_OUT');
+    expect(rebuild).toHaveBeenCalledTimes(4);
+    expect(logout).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['', false],
+    ['LOG_OUT', true],
+    ['ACCESS_DENY', true],
+    ['FORCE_UPDATE', true],
+    ['MAINTENANCE', false],
+  ])('%p rebuilds, signing out first: %p', (reason, signsOut) => {
+    globals.lastSystemStatus = 'other';
+    restartApp(reason);
+    expect(rebuild).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(globals.lastSystemStatus).toBe(reason);
+  });
+
+  it('an unknown reason is recorded but does nothing', () => {
+    restartApp('SOMETHING');
+    expect(globals.lastSystemStatus).toBe('SOMETHING');
+    expect(rebuild).not.toHaveBeenCalled();
+  });
+
+  it('a restart before the first build records the reason and clears the pending slots', () => {
+    globals.pendingPage = stand('Pending');
+    globals.pendingPopup = async () => undefined;
+    restartApp('MAINTENANCE');
+    expect(globals.lastSystemStatus).toBe('MAINTENANCE');
+    expect(globals.pendingPage).toBeUndefined();
+    expect(globals.pendingPopup).toBeUndefined();
+  });
+});
+
+describe('the rebuild', () => {
+  it('starts again from the splash page, while process-wide values survive', async () => {
+    await onRolePage();
+    void pushPage(navigatorContext, stand('Covered'));
+    await advance(400);
+    R.schoolInfo.name = 'Kept school';
+    globals.deviceModel = 'Kept model';
+    restartApp('');
+    await advance(50);
+    expect(page('SplashPage')).toBeTruthy();
+    expect(page('Covered')).toBeNull();
+    expect(page('SelectRolePage')).toBeNull();
+    await advance(2600);
+    expect(page('SelectRolePage')).toBeTruthy();
+    expect(R.schoolInfo.name).toBe('Kept school');
+  });
+
+  it('gives no result to a page that was open', async () => {
+    await onRolePage();
+    const result = pushPage(navigatorContext, stand('Open'));
+    await advance(400);
+    restartApp('');
+    await advance(50);
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('page changes', () => {
+  it('a pushed page gives back what it is closed with', async () => {
+    await onRolePage();
+    const result = pushPage<string>(navigatorContext, stand('Child'));
+    await advance(400);
+    expect(page('Child')).toBeTruthy();
+    pop(navigatorContext, { object: 'chosen' });
+    await expect(result).resolves.toBe('chosen');
+    await advance(400);
+    expect(page('Child')).toBeNull();
+  });
+
+  it('popAndPush on the first route does nothing; on a later one it replaces it', async () => {
+    await onRolePage();
+    popAndPush(navigatorContext, stand('Nowhere'));
+    await advance(400);
+    expect(page('Nowhere')).toBeNull();
+    void pushPage(navigatorContext, stand('Second'));
+    await advance(400);
+    popAndPush(navigatorContext, stand('Third'));
+    await advance(400);
+    expect(page('Second')).toBeNull();
+    expect(page('Third')).toBeTruthy();
+  });
+
+  it('pop on the first route does nothing', async () => {
+    await onRolePage();
+    pop(navigatorContext);
+    await advance(400);
+    expect(page('SelectRolePage')).toBeTruthy();
+  });
+});
+
+describe('the system-status gate', () => {
+  it.each([
+    ['MAINTENANCE', 'Under maintenance'],
+    ['ACCESS_DENY', 'Access denied'],
+    ['FORCE_UPDATE', 'Update'],
+    ['SOMETHING', 'Something went wrong'],
+  ])('after %p a gated change is refused with the caution %p', async (reason, text) => {
+    await onRolePage();
+    globals.lastSystemStatus = reason;
+    await expect(pushPage(navigatorContext, stand('Refused'))).resolves.toBeUndefined();
+    await advance(400);
+    expect(page('Refused')).toBeNull();
+    expect(screen.getByTestId('dialog.alert.title')).toHaveTextContent('Caution');
+    expect(screen.getByTestId('dialog.alert.message')).toHaveTextContent(text);
+    expect(screen.getByTestId('dialog.alert.first')).toHaveTextContent('OK');
+  });
+
+  it.each(['', 'LOG_OUT'])('after %p page changes go ahead', async (reason) => {
+    await onRolePage();
+    globals.lastSystemStatus = reason;
+    void showPage(navigatorContext, stand('Allowed'));
+    await advance(400);
+    expect(page('Allowed')).toBeTruthy();
+    expect(screen.queryByTestId('dialog.alert')).toBeNull();
+  });
+
+  it('after maintenance the button closes the caution and ends the app 300 ms later', async () => {
+    await onRolePage();
+    globals.lastSystemStatus = 'MAINTENANCE';
+    void showPage(navigatorContext, stand('Refused'));
+    await advance(400);
+    fireEvent.press(screen.getByTestId('dialog.alert.first'));
+    await advance(299);
+    expect(appExit.exitApp).not.toHaveBeenCalled();
+    await advance(1);
+    expect(appExit.exitApp).toHaveBeenCalledTimes(1);
+    await advance(400);
+    expect(screen.queryByTestId('dialog.alert')).toBeNull();
+  });
+
+  it('a tap outside only closes the caution; after access denial the button only closes it', async () => {
+    await onRolePage();
+    (appExit.exitApp as jest.Mock).mockClear();
+    globals.lastSystemStatus = 'MAINTENANCE';
+    void pushPage(navigatorContext, stand('Refused'));
+    await advance(400);
+    fireEvent.press(screen.getByTestId('dialog.barrier'));
+    await advance(1000);
+    expect(screen.queryByTestId('dialog.alert')).toBeNull();
+    globals.lastSystemStatus = 'ACCESS_DENY';
+    void pushPage(navigatorContext, stand('Refused'));
+    await advance(400);
+    fireEvent.press(screen.getByTestId('dialog.alert.first'));
+    await advance(1000);
+    expect(screen.queryByTestId('dialog.alert')).toBeNull();
+    expect(appExit.exitApp).not.toHaveBeenCalled();
+  });
+
+  it('the helpers that are not gated still work while it blocks', async () => {
+    await onRolePage();
+    globals.lastSystemStatus = 'FORCE_UPDATE';
+    const pushed = pushPageWithNavState<number>(stand('FromPush'));
+    await advance(400);
+    expect(page('FromPush')).toBeTruthy();
+    popAndPush(navigatorContext, stand('Replaced'));
+    await advance(400);
+    expect(page('Replaced')).toBeTruthy();
+    await expect(pushed).resolves.toBeUndefined();
+    pop(navigatorContext);
+    await advance(400);
+    expect(page('Replaced')).toBeNull();
+    expect(screen.queryByTestId('dialog.alert')).toBeNull();
+  });
+
+  it('after access denial the signed-out start stays on the splash page with the caution', async () => {
+    await onRolePage();
+    restartApp('ACCESS_DENY');
+    await advance(50);
+    await advance(2700);
+    // Beneath the caution, so hidden from accessibility.
+    expect(screen.queryByTestId('page.SplashPage', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('page.SelectRolePage', { includeHiddenElements: true })).toBeNull();
+    // The restarted splash page loaded the stored language again: the caution is in its words.
+    const text = R.strings.errorMessages.ACCESS_DENY;
+    expect(text).toBeTruthy();
+    expect(screen.getByTestId('dialog.alert.message')).toHaveTextContent(text);
+  });
+});
+
+it('showLog logs nothing unless asked, and only at the given level', () => {
+  const log = jest.spyOn(R.logger, 'log');
+  showLog('quiet');
+  expect(log).not.toHaveBeenCalled();
+  showLog('loud', { skipLog: false, logLevel: 'error' });
+  expect(log).toHaveBeenCalledWith('error', 'loud');
 });
