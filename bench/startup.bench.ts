@@ -1,0 +1,55 @@
+// The web build's size and its cold start: from navigation to the splash page drawn, and to the
+// first page shown (which includes the splash page's fixed 2500 ms).
+import { execSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { byTestId, phonePage, startJourney } from '../e2e/harness';
+
+const LOADS = 5;
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+
+export async function run(): Promise<void> {
+  if (!existsSync('dist/index.html')) {
+    execSync('npx expo export --platform web --output-dir dist', {
+      stdio: 'ignore',
+      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '/api' },
+    });
+  }
+  const scripts = files('dist').filter((f) => f.endsWith('.js'));
+  const raw = scripts.reduce((n, f) => n + statSync(f).size, 0);
+  const gzip = scripts.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+  console.log(`web bundle: ${scripts.length} script(s), ${kb(raw)} raw, ${kb(gzip)} gzip`);
+
+  const journey = await startJourney();
+  const splash: number[] = [];
+  const first: number[] = [];
+  try {
+    for (let i = 0; i < LOADS; i++) {
+      const page = await phonePage(journey);
+      await page.goto(journey.baseUrl, { waitUntil: 'commit' });
+      await page.waitForSelector(byTestId('splash.logo'), { state: 'visible' });
+      splash.push(await page.evaluate(() => performance.now()));
+      await page.waitForSelector(byTestId('page.SelectLanguagePage'), { state: 'visible', timeout: 20000 });
+      first.push(await page.evaluate(() => performance.now()));
+      await page.context().close();
+    }
+  } finally {
+    await journey.close();
+  }
+  const s = median(splash);
+  const f = median(first);
+  console.log(
+    `cold start, median of ${LOADS}: splash drawn ${s.toFixed(0)} ms, first page ${f.toFixed(0)} ms (${(f - s - 2500).toFixed(0)} ms beyond the 2500 ms splash wait)`,
+  );
+}
