@@ -5,11 +5,29 @@ export class MString {
   caution = '';
   ok = '';
   loading = '';
+  mon = '';
+  tue = '';
+  wed = '';
+  thu = '';
+  fri = '';
+  sat = '';
   errorMessages: Record<string, string> = {};
 
   static fromJson(json: Record<string, unknown>): MString {
     const s = new MString();
-    for (const key of ['appName', 'errorOccurred', 'caution', 'ok', 'loading'] as const) {
+    for (const key of [
+      'appName',
+      'errorOccurred',
+      'caution',
+      'ok',
+      'loading',
+      'mon',
+      'tue',
+      'wed',
+      'thu',
+      'fri',
+      'sat',
+    ] as const) {
       const v = json[key];
       if (typeof v === 'string') s[key] = v;
     }
