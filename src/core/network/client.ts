@@ -2,6 +2,7 @@ import { API } from './api';
 import { Response } from './response';
 import { globals } from '../app_globals';
 import { R } from '../r';
+import { errorMessageOf } from '../utils/ui_texts';
 import { RUser } from '../../repositories/r_user';
 
 function headers(): Record<string, string> {
@@ -28,7 +29,7 @@ export class Client {
       const systemCode = typeof code === 'string' ? code : '';
       return systemCode === 'SUCCESS'
         ? new Response(true, data, systemCode)
-        : new Response(false, data, systemCode, R.strings.errorMessages[systemCode]);
+        : new Response(false, data, systemCode, errorMessageOf(systemCode));
     } catch {
       return new Response(false, undefined, undefined, R.strings.errorOccurred);
     }
