@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { BuildContext } from '../../core/navigation/build_context';
+import { pop } from '../../core/navigation/page_helpers';
+import { FixedText } from '../fixed_text';
+import { Glyph } from '../glyph';
+import { majorColor, str } from '../widget_support';
+
+/** The back row (arrow and the word for back) of the start pages, or a spacer of its height. */
+export function renderBackButton(context: BuildContext, showBackButton: boolean): ReactElement {
+  return (
+    <View style={styles.wrap}>
+      {showBackButton ? (
+        <Pressable testID="back_button" style={styles.row} onPress={() => pop(context)}>
+          <Glyph name="arrow-back" size={14} color={majorColor()} />
+          <FixedText style={[styles.text, { color: majorColor() }]}>{str('back')}</FixedText>
+        </Pressable>
+      ) : (
+        <View testID="back_button.spacer" style={styles.spacer} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginTop: 16, alignItems: 'flex-start', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, backgroundColor: 'transparent' },
+  spacer: { height: 14 },
+  text: { fontFamily: 'SanFrancisco', fontSize: 14, letterSpacing: -0.08, lineHeight: 18 },
+});
