@@ -14,7 +14,7 @@ import { StandInPage } from '../pages/stand_in_page';
 import { reachability } from '../platform/reachability';
 import { RSchool } from '../repositories/r_school';
 import { RUser } from '../repositories/r_user';
-import { advance, freshProcess, renderApp } from '../test_utils/app_harness';
+import { advance, freshProcess, inAct, renderApp } from '../test_utils/app_harness';
 
 const TOKEN = JSON.stringify({ id: 5, name: 'Mai', phone: '0912', token: 'tk', changedPasswordCount: 3 });
 const signedIn = (role: number, extra: Record<string, number | boolean | string> = {}) => ({
@@ -103,7 +103,7 @@ describe('the first page', () => {
     expect(page('Home')).toBeNull();
     // The change was asked for with the role's paths and the session in place.
     expect(ServerEndpoint.instance.role).toBe(AppRole.STAFF);
-    pop(navigatorContext);
+    inAct(() => pop(navigatorContext));
     await advance(400);
     expect(page('ChangePasswordPage')).toBeNull();
     expect(page('Home')).toBeTruthy();
@@ -133,7 +133,7 @@ describe('a page asked for during start-up', () => {
     expect(page('Pending')).toBeTruthy();
     // The slot is cleared once the page it asked for is closed.
     expect(globals.pendingPage).toBeDefined();
-    pop(navigatorContext);
+    inAct(() => pop(navigatorContext));
     await advance(400);
     expect(globals.pendingPage).toBeUndefined();
     expect(page('Home')).toBeTruthy();
@@ -171,12 +171,12 @@ describe('after a sign-in', () => {
     await onRolePage(accepted ? { _has_shown_terms_of_use_pages: true } : {});
     R.schoolInfo.showPolicy = showPolicy;
     let done = false;
-    void showTermsOfUsePage(navigatorContext).then(() => (done = true));
+    void inAct(() => showTermsOfUsePage(navigatorContext).then(() => (done = true)));
     await advance(400);
     expect(!!page('TermsAndConditionsPage')).toBe(shown);
     expect(done).toBe(!shown);
     if (shown) {
-      pop(navigatorContext);
+      inAct(() => pop(navigatorContext));
       await advance(400);
       expect(done).toBe(true);
     }
@@ -192,16 +192,16 @@ describe('after a sign-in', () => {
 
   it('onboarding comes once, then the home shell alone on the stack', async () => {
     await onRolePage();
-    showOnboardingPagesOrHomePage(navigatorContext);
+    inAct(() => showOnboardingPagesOrHomePage(navigatorContext));
     await advance(400);
     const onboarding = screen.UNSAFE_getByType(OnBoardingScreenV2);
-    onboarding.props.onFinish();
+    inAct(() => onboarding.props.onFinish());
     await advance(400);
     expect(page('Home')).toBeTruthy();
     expect(page('OnBoardingScreenV2')).toBeNull();
     expect(SharedPrefManager.getData('_has_shown_onboarding_pages', 'bool')).toBe(true);
     // A later sign-in goes straight home.
-    showOnboardingPagesOrHomePage(navigatorContext);
+    inAct(() => showOnboardingPagesOrHomePage(navigatorContext));
     await advance(400);
     expect(page('OnBoardingScreenV2')).toBeNull();
     expect(page('Home')).toBeTruthy();
