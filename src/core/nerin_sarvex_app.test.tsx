@@ -25,14 +25,12 @@ const page = (name: string) => screen.queryByTestId(`page.${name}`);
 const stand = (name: string) => <StandInPage name={name} />;
 
 function setTexts() {
-  R.strings.caution = 'Caution';
-  R.strings.ok = 'Ok';
-  R.strings.errorOccurred = 'Something went wrong';
-  R.strings.errorMessages = {
-    MAINTENANCE: 'Under maintenance',
-    ACCESS_DENY: 'Access denied',
-    FORCE_UPDATE: 'Update',
-  };
+  Object.assign(R.strings, {
+    caution: 'Caution',
+    ok: 'Ok',
+    errorOccurred: 'Something went wrong',
+    errorMessages: { MAINTENANCE: 'Under maintenance', ACCESS_DENY: 'Access denied', FORCE_UPDATE: 'Update' },
+  });
 }
 
 /** The app on the role page (signed out, language chosen). */
@@ -256,7 +254,7 @@ describe('the system-status gate', () => {
     expect(screen.queryByTestId('page.SplashPage', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('page.SelectRolePage', { includeHiddenElements: true })).toBeNull();
     // The restarted splash page loaded the stored language again: the caution is in its words.
-    const text = R.strings.errorMessages.ACCESS_DENY;
+    const text = R.strings.errorMessages.ACCESS_DENY as string;
     expect(text).toBeTruthy();
     expect(screen.getByTestId('dialog.alert.message')).toHaveTextContent(text);
   });
