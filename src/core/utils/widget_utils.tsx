@@ -61,6 +61,7 @@ export const WidgetUtils = {
     return (
       <View style={padding} testID="text_span">
         <Text
+          testID="text_span.title"
           style={{
             color: '#000000',
             fontSize: titleTextSize,
@@ -70,6 +71,7 @@ export const WidgetUtils = {
         >
           {`${title} `}
           <Text
+            testID="text_span.content"
             style={{
               color: argbToCss(contentColor),
               fontSize: contentTextSize,
@@ -86,7 +88,7 @@ export const WidgetUtils = {
   /** A 55-wide flat button with the white rotate-arrows icon. */
   renderReloadButton(onPressed: () => void): ReactElement {
     return (
-      <View style={styles.reload}>
+      <View style={styles.reload} testID="reload_button.box">
         <Pressable
           onPress={onPressed}
           accessibilityRole="button"
