@@ -26,7 +26,7 @@ export function toCss(colour: Colour, opacity = 1): string {
 
 /** The school's primary colour, optionally at an opacity. */
 export function majorColor(opacity = 1): string {
-  return argbToCss(R.colors.majorColor, opacity);
+  return argbToCss(R.colors.majorColor(), opacity);
 }
 
 /** The school's accent colour (app bars, confirm texts, check boxes, default dots). */
