@@ -2,7 +2,9 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('./src/platform/kv_store', () => ({ kvStore: require('./src/platform/fakes/memory_kv_store').memoryKvStore }));
+jest.mock('./src/platform/kv_store', () => ({
+  kvStore: require('./src/platform/fakes/memory_kv_store').memoryKvStore,
+}));
 jest.mock('./src/platform/secure_store', () => {
   const { MemoryKvStore } = require('./src/platform/fakes/memory_kv_store');
   return { secureStore: new MemoryKvStore() };
@@ -16,8 +18,22 @@ jest.mock('./src/platform/reachability', () => ({
   },
 }));
 jest.mock('./src/platform/app_exit', () => ({ appExit: { exitApp: jest.fn() } }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('./src/platform/sqlite', () => {
   const opener = jest.requireActual('./src/platform/sqlite/index.ts').sqliteOpener;
   return { sqliteOpener: { documentsDirectory: opener.documentsDirectory, open: jest.fn(opener.open) } };
+});
+// The virtualised list measures its parent through layout calls that the test renderer lacks.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
+  return {
+    ...actual,
+    measureParentSize: box(400, 900),
+    measureFirstChildLayout: box(400, 900),
+    measureItemLayout: box(100, 40),
+  };
 });

@@ -1,0 +1,166 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type FlexAlignType, type ViewStyle } from 'react-native';
+
+import type { CustomCellTextItem } from './custom_cell_text_item';
+import { FixedText } from './fixed_text';
+import { accentColor, majorColor } from './widget_support';
+
+/** Where a piece sits within the cell's height. */
+export type CellAlignment = 'topCenter' | 'center';
+
+const ALIGN: Record<CellAlignment, FlexAlignType> = { topCenter: 'flex-start', center: 'center' };
+
+/** One action view at the right end of a cell. */
+export class CustomCellSuffixActions {
+  constructor(
+    readonly child: ReactNode,
+    readonly alignment: CellAlignment = 'topCenter',
+  ) {}
+}
+
+interface CellFrameProps {
+  avatarAlignment?: CellAlignment;
+  avatarMargin?: ViewStyle;
+  onPressed?: (() => void) | null;
+  suffixActions?: CustomCellSuffixActions[];
+  showDivider?: boolean;
+  padding?: ViewStyle;
+  enableHighlight?: boolean;
+  borderRadius?: number;
+  testID?: string;
+}
+
+export interface CustomTextCellProps extends CellFrameProps {
+  textItems: CustomCellTextItem[];
+  avatar?: ReactNode;
+  bottomView?: ReactNode;
+}
+
+export interface CustomWidgetCellProps extends CellFrameProps {
+  children: ReactNode;
+  avatar?: ReactNode;
+}
+
+export const DIVIDER_GREY = '#ABABAB';
+
+function isBlank(text: string | null | undefined) {
+  return text == null || text.trim() === '';
+}
+
+function CellFrame(props: CellFrameProps & { avatarSlot: ReactNode; body: ReactNode }) {
+  const {
+    onPressed,
+    suffixActions = [],
+    showDivider = false,
+    padding,
+    enableHighlight = true,
+    borderRadius = 7,
+    testID = 'cell',
+  } = props;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPressed ?? undefined}
+      style={({ pressed }) => [
+        { borderRadius, overflow: 'hidden' },
+        pressed && enableHighlight ? { backgroundColor: majorColor(0.1) } : null,
+      ]}
+    >
+      <View style={[styles.row, padding]}>
+        {props.avatarSlot}
+        <View style={styles.rest}>
+          {props.body}
+          {suffixActions.length > 0 && (
+            <View style={styles.suffix} testID={`${testID}.suffix`}>
+              {suffixActions.map((a, i) => (
+                <View key={i} style={{ alignSelf: ALIGN[a.alignment] }}>
+                  {a.child}
+                </View>
+              ))}
+            </View>
+          )}
+        </View>
+      </View>
+      {showDivider && <View testID={`${testID}.divider`} style={styles.divider} />}
+    </Pressable>
+  );
+}
+
+function TextLine({ item }: { item: CustomCellTextItem }) {
+  if (item.shouldUseRichText && !isBlank(item.textContent)) {
+    return (
+      <View style={[styles.richRow, item.padding]}>
+        <FixedText style={[item.style, styles.flex]} numberOfLines={item.maxLines} ellipsizeMode="tail">
+          {`${item.textTitle ?? ''} `}
+        </FixedText>
+        <FixedText
+          style={[item.style, { color: accentColor() }]}
+          numberOfLines={item.maxLines}
+          ellipsizeMode="tail"
+        >
+          {item.textContent}
+        </FixedText>
+      </View>
+    );
+  }
+  return (
+    <View style={item.padding}>
+      <FixedText style={[item.style, styles.left]} numberOfLines={item.maxLines} ellipsizeMode="tail">
+        {item.text}
+      </FixedText>
+    </View>
+  );
+}
+
+/** The standard tappable list cell: avatar, text lines, an optional view under them, actions. */
+export function CustomTextCell(props: CustomTextCellProps) {
+  const {
+    avatar,
+    avatarAlignment = 'center',
+    avatarMargin = { marginRight: 15 },
+    textItems,
+    bottomView,
+  } = props;
+  return (
+    <CellFrame
+      {...props}
+      borderRadius={props.borderRadius ?? 7}
+      avatarSlot={
+        avatar ? <View style={[{ alignSelf: ALIGN[avatarAlignment] }, avatarMargin]}>{avatar}</View> : null
+      }
+      body={
+        <View style={styles.column}>
+          {textItems.map((item, i) => (
+            <TextLine key={i} item={item} />
+          ))}
+          {bottomView}
+        </View>
+      }
+    />
+  );
+}
+
+/** The cell frame holding ready-made views instead of text lines. */
+export function CustomWidgetCell(props: CustomWidgetCellProps) {
+  const { avatar, avatarAlignment = 'center', avatarMargin = { marginRight: 15 }, children } = props;
+  return (
+    <CellFrame
+      {...props}
+      borderRadius={7}
+      avatarSlot={<View style={[{ alignSelf: ALIGN[avatarAlignment] }, avatarMargin]}>{avatar}</View>}
+      body={<View style={[styles.column, styles.centred]}>{children}</View>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  rest: { flex: 1, flexDirection: 'row' },
+  column: { flex: 1, marginRight: 15, justifyContent: 'flex-start', alignItems: 'stretch' },
+  centred: { justifyContent: 'center' },
+  suffix: { flexDirection: 'row', alignItems: 'flex-start' },
+  divider: { height: 0.4, backgroundColor: DIVIDER_GREY, marginTop: 0.3 },
+  richRow: { flexDirection: 'row', gap: 10 },
+  flex: { flex: 1 },
+  left: { textAlign: 'left' },
+});

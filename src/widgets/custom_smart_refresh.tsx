@@ -1,0 +1,106 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { type ReactElement, useEffect, useReducer, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { FixedText } from './fixed_text';
+import { LoadingIndicator } from './loading_indicator';
+import { RefreshController } from './refresh_controller';
+import { majorColor } from './widget_support';
+
+export const LOAD_FAILED_TEXT = 'Load Failed! Click retry';
+
+export interface CustomSmartRefreshProps<T> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor?: (item: T, index: number) => string;
+  onRefresh: (controller: RefreshController) => void;
+  onLoading?: ((controller: RefreshController) => void) | null;
+  controller?: RefreshController | null;
+  enablePullUp?: boolean;
+  ListHeaderComponent?: ReactElement | null;
+  ListEmptyComponent?: ReactElement | null;
+  testID?: string;
+}
+
+/**
+ * A virtualised list that reloads when pulled down and, when asked, loads more at its end. The
+ * page ends each refresh or load through the controller it is handed.
+ */
+export function CustomSmartRefresh<T>(props: CustomSmartRefreshProps<T>) {
+  const { enablePullUp = false, testID = 'smart_refresh' } = props;
+  const [controller] = useState(() => props.controller ?? new RefreshController());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.addListener(redraw), [controller]);
+
+  const refresh = () => {
+    controller._set({ isRefresh: true });
+    props.onRefresh(controller);
+  };
+  const load = () => {
+    if (!enablePullUp || controller.isRefresh) return;
+    if (controller.loadStatus === 'loading' || controller.loadStatus === 'noMore') return;
+    controller._set({ loadStatus: 'loading' });
+    props.onLoading?.(controller);
+  };
+  useEffect(() => {
+    controller._attach({ refresh, load });
+  });
+
+  const footer = <LoadFooter controller={controller} onRetry={load} testID={testID} />;
+  return (
+    <FlashList
+      testID={testID}
+      data={props.data}
+      renderItem={props.renderItem}
+      keyExtractor={props.keyExtractor}
+      bounces
+      onEndReached={load}
+      onEndReachedThreshold={0.2}
+      ListHeaderComponent={props.ListHeaderComponent}
+      ListEmptyComponent={props.ListEmptyComponent}
+      ListFooterComponent={footer}
+      refreshControl={
+        <RefreshControl
+          refreshing={controller.isRefresh}
+          onRefresh={refresh}
+          colors={[majorColor()]}
+          tintColor={majorColor()}
+        />
+      }
+    />
+  );
+}
+
+// Subscribes to the controller itself: the list keeps its footer element between data changes.
+function LoadFooter({
+  controller,
+  onRetry,
+  testID,
+}: {
+  controller: RefreshController;
+  onRetry: () => void;
+  testID: string;
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.addListener(redraw), [controller]);
+  const status = controller.loadStatus;
+  return (
+    <View testID={`${testID}.footer`} style={styles.footer}>
+      <View style={styles.footerBox}>
+        {status === 'loading' || status === 'canLoading' ? (
+          <LoadingIndicator radius={12} />
+        ) : status === 'failed' ? (
+          <Pressable testID={`${testID}.retry`} onPress={onRetry}>
+            <FixedText style={styles.failed}>{LOAD_FAILED_TEXT}</FixedText>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  footerBox: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  failed: { color: '#636E72', fontSize: 14 },
+});

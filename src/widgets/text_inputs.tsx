@@ -1,0 +1,298 @@
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type ReturnKeyTypeOptions,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { FixedText } from './fixed_text';
+import { FocusNode, TextEditingController } from './text_editing_controller';
+import { majorColor } from './widget_support';
+
+const HINT = 'rgba(0, 0, 0, 0.247)';
+const CURSOR = '#808080';
+const OUTLINE = '#CCCCCC';
+const READ_ONLY_FILL = '#F1F1F1';
+
+function useController(given: TextEditingController | null | undefined) {
+  const [own] = useState(() => new TextEditingController());
+  const controller = given ?? own;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.addListener(redraw), [controller]);
+  return controller;
+}
+
+function bindFocus(node: FocusNode) {
+  return (input: TextInput | null) => {
+    node.input = input;
+  };
+}
+
+export interface EditorViewProps {
+  text?: string | null;
+  textHint?: string | null;
+  textController?: TextEditingController | null;
+  focusNode?: FocusNode | null;
+  autoFocus?: boolean;
+  isJustForViewing?: boolean;
+  onPressed?: (() => void) | null;
+  onChangedDataCallback?: ((text: string) => void) | null;
+  leftIcon?: ReactNode;
+  enableSuffixIcon?: boolean;
+  suffixIcon?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * A one-line bordered input. A `text` that is not blank is put back into the controller at every
+ * render, so a page that redraws the box shows its own value again.
+ */
+export function EditorView(props: EditorViewProps) {
+  const {
+    text,
+    textHint,
+    autoFocus = false,
+    isJustForViewing = false,
+    onPressed,
+    testID = 'editor_view',
+  } = props;
+  const controller = useController(props.textController);
+  const [ownFocus] = useState(() => new FocusNode());
+  const focus = props.focusNode ?? ownFocus;
+  if (text != null && text.trim() !== '' && controller.text !== text) controller.setText(text);
+  const plainReadOnly = isJustForViewing && !onPressed;
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.editorBox,
+        plainReadOnly
+          ? { backgroundColor: READ_ONLY_FILL, borderColor: 'transparent' }
+          : { backgroundColor: 'transparent', borderColor: OUTLINE },
+      ]}
+    >
+      <Pressable
+        testID={`${testID}.tap`}
+        onPress={onPressed ?? undefined}
+        style={({ pressed }) => [styles.editorTap, pressed ? { backgroundColor: majorColor(0.1) } : null]}
+      >
+        {props.leftIcon}
+        <TextInput
+          testID={`${testID}.input`}
+          ref={bindFocus(focus)}
+          allowFontScaling={false}
+          value={controller.text}
+          placeholder={textHint ?? undefined}
+          placeholderTextColor={HINT}
+          autoCapitalize="sentences"
+          autoFocus={autoFocus}
+          editable={!isJustForViewing}
+          pointerEvents={isJustForViewing ? 'none' : 'auto'}
+          cursorColor={CURSOR}
+          selectionColor={CURSOR}
+          onChangeText={(t) => {
+            controller.setText(t);
+            props.onChangedDataCallback?.(t);
+          }}
+          style={[styles.input, styles.editorInput]}
+        />
+        {props.enableSuffixIcon ? props.suffixIcon : null}
+      </Pressable>
+    </View>
+  );
+}
+
+export interface MixedViewProps {
+  controller: TextEditingController;
+  text?: string | null;
+  textHint?: string | null;
+  hintStyle?: TextStyle | null;
+  textStyle?: TextStyle | null;
+  leftIcon?: ReactNode;
+  isJustForViewing?: boolean;
+  onPressed?: (() => void) | null;
+  onChangedDataCallback?: ((text: string) => void) | null;
+  focusNode?: FocusNode | null;
+  obscureText?: boolean;
+  /** null: as many lines as the text needs. */
+  maxLines?: number | null;
+  textInputAction?: ReturnKeyTypeOptions | null;
+  height?: number | null;
+  width?: number | null;
+  margin?: ViewStyle;
+  viewPadding?: ViewStyle;
+  textPadding?: ViewStyle;
+  backgroundColor?: string | null;
+  borderColor?: string | null;
+  borderWidth?: number;
+  borderRadius?: number;
+  boxShadow?: string | null;
+  verticalAlignment?: 'center' | 'flex-start' | 'flex-end';
+  testID?: string;
+}
+
+/** A configurable input box. Its height and focus node are taken once, when first shown. */
+export function MixedView(props: MixedViewProps) {
+  const {
+    isJustForViewing = false,
+    onPressed,
+    obscureText = false,
+    borderWidth = 1,
+    borderRadius = 5,
+    viewPadding = { paddingHorizontal: 10 },
+    verticalAlignment = 'center',
+    testID = 'mixed_view',
+  } = props;
+  const maxLines = props.maxLines === undefined ? 1 : props.maxLines;
+  const controller = useController(props.controller);
+  const [held] = useState(() => {
+    if (props.text != null && props.text.trim() !== '') props.controller.setText(props.text);
+    return { height: props.height ?? undefined, focus: props.focusNode ?? new FocusNode() };
+  });
+  const plainReadOnly = isJustForViewing && !onPressed;
+  const border = props.borderColor ?? (plainReadOnly ? 'transparent' : OUTLINE);
+  const fill = props.backgroundColor ?? (plainReadOnly ? READ_ONLY_FILL : 'transparent');
+  const hint = StyleSheet.flatten([{ color: HINT, fontSize: 14 }, props.hintStyle]);
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.mixedBox,
+        {
+          height: held.height,
+          width: props.width ?? undefined,
+          borderRadius,
+          borderWidth,
+          borderColor: border,
+          backgroundColor: fill,
+        },
+        props.margin,
+        props.boxShadow ? { boxShadow: props.boxShadow } : null,
+      ]}
+    >
+      <Pressable
+        onPress={onPressed ?? undefined}
+        style={({ pressed }) => [
+          styles.mixedTap,
+          viewPadding,
+          { borderRadius, alignItems: verticalAlignment },
+          pressed ? { backgroundColor: majorColor(0.1) } : null,
+        ]}
+      >
+        {props.leftIcon ?? null}
+        <TextInput
+          testID={`${testID}.input`}
+          ref={bindFocus(held.focus)}
+          allowFontScaling={false}
+          value={controller.text}
+          placeholder={props.textHint ?? undefined}
+          placeholderTextColor={hint.color as string}
+          autoCapitalize="sentences"
+          returnKeyType={props.textInputAction ?? undefined}
+          secureTextEntry={obscureText}
+          multiline={maxLines !== 1}
+          numberOfLines={maxLines ?? undefined}
+          editable={!isJustForViewing}
+          pointerEvents={isJustForViewing ? 'none' : 'auto'}
+          cursorColor={CURSOR}
+          onChangeText={(t) => {
+            controller.setText(t);
+            props.onChangedDataCallback?.(t);
+          }}
+          style={[
+            styles.input,
+            { color: '#000000', fontSize: 14, textAlign: 'left' },
+            props.textStyle,
+            props.textPadding,
+            props.leftIcon ? { marginLeft: 8 } : null,
+          ]}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+export interface CustomTextFormFieldProps {
+  enabled: boolean;
+  hintText: string | null | undefined;
+  controller?: TextEditingController | null;
+  keyboardType?: 'default' | 'numeric' | 'phone-pad' | 'email-address' | null;
+  onChanged?: ((text: string) => void) | null;
+  onTap?: (() => void) | null;
+  textStyle?: TextStyle | null;
+  testID?: string;
+}
+
+/** An outlined form field with a clear button shown while it holds text. */
+export function CustomTextFormField(props: CustomTextFormFieldProps) {
+  const { enabled, hintText, controller, testID = 'text_form_field' } = props;
+  const [focused, setFocused] = useState(false);
+  const [hasText, setHasText] = useState(() => controller != null && controller.text !== '');
+  const [own] = useState(() => new TextEditingController());
+  const ctl = useController(controller ?? own);
+  const shown = hasText && controller != null;
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.formBox,
+        focused
+          ? { borderColor: majorColor(), borderWidth: 1.2 }
+          : { borderColor: '#ABABAB', borderWidth: 1 },
+      ]}
+    >
+      <TextInput
+        testID={`${testID}.input`}
+        allowFontScaling={false}
+        editable={enabled}
+        value={ctl.text}
+        placeholder={hintText ?? undefined}
+        keyboardType={props.keyboardType ?? 'default'}
+        onPress={props.onTap ?? undefined}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChangeText={(t) => {
+          ctl.setText(t);
+          setHasText(t !== '');
+          props.onChanged?.(t);
+        }}
+        style={[styles.input, styles.formInput, props.textStyle]}
+      />
+      <Pressable
+        testID={`${testID}.clear`}
+        onPress={() => {
+          setHasText(false);
+          controller?.clear();
+          props.onChanged?.('');
+        }}
+        style={shown ? styles.clear : styles.clearEmpty}
+      >
+        {shown ? <FixedText style={styles.clearIcon}>{'\u2715'}</FixedText> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  editorBox: { borderRadius: 4, borderWidth: 1, justifyContent: 'center' },
+  editorTap: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 5,
+    minHeight: 40,
+  },
+  editorInput: { marginLeft: 8, marginRight: 5, color: '#000000', fontSize: 14 },
+  input: { flex: 1, padding: 0, borderWidth: 0, outlineWidth: 0 } as TextStyle,
+  mixedBox: { justifyContent: 'center', overflow: 'hidden' },
+  mixedTap: { flexDirection: 'row', flex: 1, minHeight: 36 },
+  formBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 6, minHeight: 40, paddingLeft: 12 },
+  formInput: { color: '#2C394B', fontSize: 14, paddingVertical: 8 },
+  clear: { minWidth: 16, maxHeight: 16, marginLeft: 8, marginRight: 16, alignItems: 'center' },
+  clearEmpty: { width: 0.1, height: 16 },
+  clearIcon: { fontSize: 14, lineHeight: 16, color: 'rgba(44, 57, 75, 0.5)' },
+});
