@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OptionRows } from './custom_selection_dialog';
-import { DialogImage } from './dialog_image';
 import { checkStringNullOrEmpty } from './dialog_support';
 import { DialogCard, ScrollingCardBody, TitleStrip, cancelConfirm, showGeneralDialog } from './dialog_frame';
 import type { DialogOption, DialogParent, DialogPerson, DialogStudent } from './dialog_types';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
+import { AvatarView } from '../avatar_view';
 import { FixedText } from '../fixed_text';
 import { majorColor } from '../widget_support';
 
@@ -28,7 +28,7 @@ function PersonRow({
   const avatar = checkStringNullOrEmpty(person?.avatar) ? DEFAULT_AVATAR : person?.avatar;
   return (
     <View style={styles.person}>
-      <DialogImage path={avatar} size={40} testID={`${testID}.avatar`} />
+      <AvatarView avatar={avatar} avatarImageSize={40} testID={`${testID}.avatar`} />
       <View style={{ width: 8 }} />
       <FixedText testID={testID} style={styles.personText}>
         {text}

@@ -17,6 +17,7 @@ import { closeRoute, dispatchRoute, isRouteOpen } from '../../core/navigation/na
 import { DialogRoute, type DialogRouteOptions } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
 import { FixedText } from '../fixed_text';
+import { EditorView } from '../text_inputs';
 import { accentColor, majorColor } from '../widget_support';
 
 /** The card metrics every dialog shares. */
@@ -466,7 +467,7 @@ export function DropDownBox<V>({
 
 /**
  * A read-only date box, 40 high: a calendar mark on the left, the date as "dd/MM/yyyy" or the
- * hint while there is none; a press opens the date picker.
+ * hint while there is none; a press (on `${testID}.tap`) opens the date picker.
  */
 export function DateBox({
   text,
@@ -482,16 +483,20 @@ export function DateBox({
   iconSize?: number;
 }) {
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.dateBox}>
-      <FixedText style={{ color: ICON_GREY, fontSize: iconSize, marginRight: 8 }}>{'\u{1F4C5}'}</FixedText>
-      <FixedText
-        testID={`${testID}.text`}
-        numberOfLines={1}
-        style={[styles.dateText, text ? null : { color: 'rgba(0, 0, 0, 0.247)' }]}
-      >
-        {text || hint}
-      </FixedText>
-    </Pressable>
+    <View style={{ height: DIALOG.rowHeight }}>
+      <EditorView
+        testID={testID}
+        text={text}
+        textHint={hint}
+        isJustForViewing
+        onPressed={onPress}
+        leftIcon={
+          <FixedText style={{ color: ICON_GREY, fontSize: iconSize, marginRight: 8 }}>
+            {'\u{1F4C5}'}
+          </FixedText>
+        }
+      />
+    </View>
   );
 }
 
@@ -598,16 +603,6 @@ const styles = StyleSheet.create({
   dropDownArrow: { color: '#757575', fontSize: 16 },
   dropDownList: { borderWidth: 1, borderColor: OUTLINE_GREY, borderRadius: 5, marginTop: 2 },
   dropDownItem: { height: 36, justifyContent: 'center', paddingHorizontal: 10 },
-  dateBox: {
-    height: DIALOG.rowHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: OUTLINE_GREY,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-  },
-  dateText: { flex: 1, color: '#000000', fontSize: 14 },
   scrollingBody: { flexShrink: 1 },
   scrollFlex: { flexGrow: 0 },
   scrollFlexShrink: { flexGrow: 0, flexShrink: 1 },

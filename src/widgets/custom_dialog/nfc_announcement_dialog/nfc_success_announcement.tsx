@@ -1,9 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { R } from '../../../core/r';
 import { FixedText } from '../../fixed_text';
+import {
+  ObjectStatusProvider,
+  ProviderObjectStatus,
+  type StatusValue,
+} from '../../providers/provider_object_status';
 import { majorColor } from '../../widget_support';
 import { DIALOG, DialogCard, showGeneralDialog, useCloseSelf } from '../dialog_frame';
 import { DialogImage } from '../dialog_image';
@@ -11,6 +16,10 @@ import { DialogImage } from '../dialog_image';
 /** "(" + the auto-close text with every "@@@" replaced by the seconds left + ")". */
 export function countdownText(seconds: number): string {
   return `(${R.strings.autoClosedAfterSeconds.split('@@@').join(String(seconds))})`;
+}
+
+function countdownStatus(seconds: number): StatusValue {
+  return { status: 0, statusMessage: countdownText(seconds), statusHexaColor: '#808080', statusColor: '' };
 }
 
 function NfcSuccessAnnouncement({
@@ -23,21 +32,16 @@ function NfcSuccessAnnouncement({
   seconds: number;
 }) {
   const { close } = useCloseSelf();
-  const [left, setLeft] = useState(seconds);
   const leftRef = useRef(seconds);
-  // One step a second: count down and, at 0, close this card (and nothing else, should it have
-  // been closed already by the cross or the barrier).
-  useEffect(() => {
-    const timer = setInterval(() => {
-      const next = Math.max(0, leftRef.current - 1);
-      leftRef.current = next;
-      setLeft(next);
-      if (next === 0) {
-        clearInterval(timer);
-        close();
-      }
-    }, 1000);
-    return () => clearInterval(timer);
+  // The countdown line asks for its text once a second: count down and, at 0, close this card
+  // (and nothing else, should the cross or the barrier have closed it already).
+  const step = useCallback(async () => {
+    leftRef.current -= 1;
+    if (leftRef.current <= 0) {
+      leftRef.current = 0;
+      close();
+    }
+    return countdownStatus(leftRef.current);
   }, [close]);
   const onCross = () => {
     // With one second or less left the countdown closes the card.
@@ -61,9 +65,18 @@ function NfcSuccessAnnouncement({
       <FixedText testID="dialog.nfc_success.message" numberOfLines={4} style={styles.message}>
         {message}
       </FixedText>
-      <FixedText testID="dialog.nfc_success.countdown" style={styles.countdown}>
-        {countdownText(left)}
-      </FixedText>
+      <View style={styles.countdown}>
+        <ObjectStatusProvider>
+          <ProviderObjectStatus
+            testID="dialog.nfc_success.countdown"
+            intervalSeconds={1}
+            fetchObjectStatus={step}
+            initialStatus={countdownStatus(seconds)}
+            fontSize={14}
+            fontStyle="italic"
+          />
+        </ObjectStatusProvider>
+      </View>
     </DialogCard>
   );
 }
@@ -104,5 +117,5 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   message: { marginHorizontal: 15, marginBottom: 5, textAlign: 'center', color: '#000000', fontSize: 15 },
-  countdown: { margin: 15, marginTop: 0, color: '#808080', fontSize: 14, fontStyle: 'italic' },
+  countdown: { margin: 15, marginTop: 0 },
 });
