@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, type RefObject, useCallback, useState } from 'react';
+import { type ReactElement, type ReactNode, type RefObject, createRef, useCallback, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -55,6 +55,12 @@ export function useCloseSelf(): { close: (result?: unknown) => void; isOpen: () 
   );
   const isOpen = useCallback(() => routeId !== undefined && isRouteOpen(routeId), [routeId]);
   return { close, isOpen };
+}
+
+/** A handle of a text input, made once with the dialog's state. */
+export function useInputRef(): RefObject<TextInput | null> {
+  const [ref] = useState(() => createRef<TextInput>());
+  return ref;
 }
 
 /** Takes the focus from every input, which hides the keyboard. */
@@ -608,3 +614,22 @@ const styles = StyleSheet.create({
   scrollFlexShrink: { flexGrow: 0, flexShrink: 1 },
   pinned: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
+
+/** The options of a form dialog's route: slides up, stays above the keyboard. */
+export const FORM_DIALOG = { transition: 'slide', placement: 'keyboard' } as const;
+
+/** A block with 15 of room left and right (and, with `top`, above). */
+export function Inset({ children, top = 0 }: { children: ReactNode; top?: number }) {
+  return <View style={{ marginHorizontal: DIALOG.padding, marginTop: top }}>{children}</View>;
+}
+
+/** The space of 15 and the divider above a form's buttons. */
+export function FormFooter({ buttons }: { buttons: DialogButtonSpec[] }) {
+  return (
+    <>
+      <View style={{ height: 15 }} />
+      <DialogDivider />
+      <ButtonRow buttons={buttons} />
+    </>
+  );
+}

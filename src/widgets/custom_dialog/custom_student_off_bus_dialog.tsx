@@ -1,0 +1,191 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { showDatePicker } from './date_picker_dialog';
+import {
+  CheckRow,
+  DateBox,
+  DialogCard,
+  DialogDescription,
+  DialogLabel,
+  DialogTextArea,
+  RowDivider,
+  ScrollingCardBody,
+  TitleStrip,
+  cancelConfirm,
+  removeFocus,
+  showGeneralDialog,
+  useInputRef,
+} from './dialog_frame';
+import { checkStringNullOrEmpty, dtToUnix, formatDateTime, unixToDateTime } from './dialog_support';
+import type { DialogOption } from './dialog_types';
+import { useKeyboardInset } from '../../core/navigation/dialog_transition';
+import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
+import { pop } from '../../core/navigation/page_helpers';
+import { R } from '../../core/r';
+import { majorColor } from '../widget_support';
+
+/** What the off-bus form hands back. */
+export interface OffBusResult {
+  /** 0 both trips, 1 the first option only, 2 the second only. */
+  direction: number;
+  absentOnDate: number;
+  reason: string;
+}
+
+/** The request being changed: the fields the form starts from. */
+export interface OffBusRequest {
+  direction?: number | null;
+  absentOnDate?: number | null;
+  reason?: string | null;
+}
+
+/** The rows a direction code ticks: 0 both, 1 the first, 2 the second, any other none. */
+export function _setSelectedDirection(code: number | null | undefined): number[] {
+  if (code === 0) return [0, 1];
+  if (code === 1) return [0];
+  if (code === 2) return [1];
+  return [];
+}
+
+/** The direction code of the ticked rows, or none. */
+export function _setDirectionValue(ticked: number[], options: DialogOption<number>[]): number | undefined {
+  if (ticked.length === 0) return undefined;
+  if (ticked.length >= 2) return 0;
+  const value = options[ticked[0]]?.value;
+  return value === 1 || value === 2 ? value : undefined;
+}
+
+const FONT = 'SanFrancisco';
+
+function CustomStudentOffBusDialog({
+  title,
+  description,
+  options,
+  request,
+}: {
+  title: string;
+  description: string | null | undefined;
+  options: DialogOption<number>[];
+  request: OffBusRequest | null | undefined;
+}) {
+  const context = useBuildContext();
+  const known = request != null && request.direction != null;
+  const [ticked, setTicked] = useState<number[]>(() =>
+    known ? _setSelectedDirection(request.direction) : [],
+  );
+  const [date, setDate] = useState<Date | undefined>(() =>
+    known ? unixToDateTime(request.absentOnDate) : new Date(),
+  );
+  const [reason, setReason] = useState(() => (known ? (request.reason ?? '') : ''));
+  const input = useInputRef();
+  // Lifted by the keyboard's height as it is when the dialog opens, and no more.
+  const keyboard = useKeyboardInset();
+  const [lift] = useState(keyboard);
+  const toggle = (i: number) => setTicked((t) => (t.includes(i) ? t.filter((x) => x !== i) : [...t, i]));
+  const pickDay = async () => {
+    removeFocus(input);
+    const now = new Date();
+    const day = await showDatePicker(context, {
+      firstDate: now,
+      initialDate: date ?? now,
+      lastDate: new Date(2100, 0, 1),
+    });
+    if (day) setDate(day);
+  };
+  const confirm = () => {
+    const direction = _setDirectionValue(ticked, options);
+    const trimmed = reason.trim();
+    // Incomplete input: nothing happens, and nothing is said.
+    if (direction === undefined || !date || trimmed === '') return;
+    pop(context, {
+      object: { direction, absentOnDate: dtToUnix(date), reason: trimmed } satisfies OffBusResult,
+    });
+  };
+  return (
+    <View style={{ marginBottom: lift }}>
+      <DialogCard testID="dialog.off_bus" maxHeight={450} radius={0}>
+        <Pressable onPress={() => removeFocus(input)} accessible={false} style={styles.flexShrink}>
+          <ScrollingCardBody
+            endSpace={110}
+            radius={0}
+            buttons={cancelConfirm('dialog.off_bus', () => pop(context), R.strings.yes, confirm, {
+              confirmColor: majorColor(),
+              fontFamily: FONT,
+            })}
+          >
+            <TitleStrip title={title} radius={0} testID="dialog.off_bus.title" />
+            {!checkStringNullOrEmpty(description) && (
+              <DialogDescription text={description} maxLines={0} testID="dialog.off_bus.description" />
+            )}
+            <View style={{ height: 8 }} />
+            <View style={styles.inset}>
+              {options.map((o, i) => (
+                <View key={i}>
+                  {i > 0 && <RowDivider />}
+                  <CheckRow
+                    text={o.name}
+                    height={40}
+                    selected={ticked.includes(i)}
+                    onPress={() => toggle(i)}
+                    markColor={majorColor()}
+                    testID={`dialog.off_bus.row.${i}`}
+                  />
+                </View>
+              ))}
+            </View>
+            <View style={{ height: 8 }} />
+            <View style={styles.line} />
+            <View style={[styles.inset, { marginTop: 8 }]}>
+              <DialogLabel text={R.strings.selectedTimeOffBus} />
+              <DateBox
+                text={formatDateTime(date)}
+                hint={R.strings.dateHint}
+                onPress={() => void pickDay()}
+                testID="dialog.off_bus.date"
+              />
+            </View>
+            <View style={[styles.inset, { marginTop: 12 }]}>
+              <DialogLabel text={R.strings.reason} />
+              <DialogTextArea
+                value={reason}
+                onChangeText={setReason}
+                hint={R.strings.reasonOffBusHint}
+                inputRef={input}
+                testID="dialog.off_bus.reason"
+              />
+            </View>
+          </ScrollingCardBody>
+        </Pressable>
+      </DialogCard>
+    </View>
+  );
+}
+
+/**
+ * The off-bus form: trips, day and reason, new or for a request being changed. Gives
+ * {direction, absentOnDate, reason} on a complete confirm, nothing on cancel. A tap beside the
+ * card does not close it.
+ */
+export function showCustomStudentOffBusDialog<T = OffBusResult>(
+  context: BuildContext,
+  description: string | null | undefined,
+  title: string,
+  { mOffBus = null }: { mOffBus?: OffBusRequest | null } = {},
+): Promise<T | undefined> {
+  const options: DialogOption<number>[] = [
+    { value: 1, name: R.strings.offBusForward },
+    { value: 2, name: R.strings.offBusBackward },
+  ];
+  return showGeneralDialog<T>(
+    context,
+    <CustomStudentOffBusDialog title={title} description={description} options={options} request={mOffBus} />,
+    { barrierDismissible: false, transition: 'scale' },
+  );
+}
+
+const styles = StyleSheet.create({
+  inset: { marginHorizontal: 15 },
+  line: { height: 0.4, backgroundColor: '#ABABAB' },
+  flexShrink: { flexShrink: 1 },
+});

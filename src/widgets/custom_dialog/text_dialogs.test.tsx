@@ -1,0 +1,168 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { showCustomAbsenceConfirmationDialog } from './custom_absence_confirmation_dialog';
+import { showCustomNoteDialog } from './custom_note_dialog';
+import { showCustomReasonDialog } from './custom_reason_dialog';
+import { showCustomStudentOffBusDialog } from './custom_student_off_bus_dialog';
+import { dtToUnix } from './dialog_support';
+import { R } from '../../core/r';
+import { advance } from '../../test_utils/app_harness';
+import { appWithTexts, context, open, pressBack } from '../../test_utils/dialog_harness';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 2, 10, 9, 30, 15));
+  await appWithTexts('en');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const tap = async (...ids: string[]) => {
+  for (const id of ids) {
+    fireEvent.press(screen.getByTestId(id));
+    await advance(50);
+  }
+  await advance(400);
+};
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const toasts = () => jest.spyOn(Toast, 'show');
+const toastTexts = (spy: jest.SpyInstance) =>
+  spy.mock.calls.map((c) => ({ text: c[0].props.message, bottomOffset: c[0].bottomOffset }));
+
+describe('note dialog', () => {
+  it('hands a note of spaces on as typed and stays open for its caller to close', async () => {
+    const callback = jest.fn();
+    await open(() => showCustomNoteDialog(context, callback));
+    expect(screen.getByTestId('dialog.note.confirm')).toHaveTextContent(R.strings.yes.toUpperCase());
+    type('dialog.note.text', '   ');
+    await tap('dialog.note.confirm');
+    expect(callback).toHaveBeenCalledWith('   ');
+    expect(screen.getByTestId('dialog.note')).toBeTruthy();
+  });
+
+  it.each([
+    ['with a title', 'Check-out', () => `Check-out ${R.strings.doNotEmpty}`],
+    ['without a title', undefined, () => R.strings.feedbackSubjectOrContentIsEmpty],
+  ])('an empty note %s shows a centred toast and keeps the dialog', async (_n, title, text) => {
+    const spy = toasts();
+    const callback = jest.fn();
+    await open(() => showCustomNoteDialog(context, callback, { title, positiveText: 'save' }));
+    expect(screen.getByTestId('dialog.note.confirm')).toHaveTextContent('SAVE');
+    await tap('dialog.note.confirm');
+    expect(callback).not.toHaveBeenCalled();
+    expect(toastTexts(spy)).toEqual([{ text: text(), bottomOffset: 380 }]);
+    expect(screen.getByTestId('dialog.note')).toBeTruthy();
+  });
+
+  it('with barrierDismissible false ignores the barrier; cancel still closes it with nothing', async () => {
+    const { result } = await open(() =>
+      showCustomNoteDialog(context, jest.fn(), { barrierDismissible: false }),
+    );
+    await tap('dialog.barrier');
+    expect(screen.getByTestId('dialog.note')).toBeTruthy();
+    await tap('dialog.note.cancel');
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('reason dialog', () => {
+  it('enables send only for a visible character and gives the text with its spaces', async () => {
+    const submit = jest.fn();
+    const { result, settled } = await open(() => showCustomReasonDialog(context, { submitFunction: submit }));
+    expect(screen.getByTestId('dialog.reason.title')).toHaveTextContent(R.strings.reason);
+    expect(screen.queryByTestId('dialog.reason.description')).toBeNull();
+    await tap('dialog.reason.confirm');
+    type('dialog.reason.text', '   ');
+    await tap('dialog.reason.confirm');
+    expect(settled()).toBe(false);
+    type('dialog.reason.text', '  late bus ');
+    await tap('dialog.reason.confirm');
+    expect(submit).toHaveBeenCalledWith('  late bus ');
+    await expect(result).resolves.toBe('  late bus ');
+  });
+
+  it('cancel closes it 300 ms later with nothing', async () => {
+    const { result, settled } = await open(() => showCustomReasonDialog(context, { description: 'Why?' }));
+    fireEvent.press(screen.getByTestId('dialog.reason.cancel'));
+    await advance(250);
+    expect(settled()).toBe(false);
+    await advance(100);
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('absence confirmation', () => {
+  it.each([
+    ['confirm without typing', 'dialog.absence.confirm', { content: '' }],
+    ['cancel', 'dialog.absence.cancel', undefined],
+    ['the barrier', 'dialog.barrier', undefined],
+  ])('%s gives %j', async (_n, id, expected) => {
+    const { result } = await open(() =>
+      showCustomAbsenceConfirmationDialog(context, 'Absent tomorrow?', 'Confirm'),
+    );
+    expect(screen.getByTestId('dialog.absence.content')).toHaveTextContent('Absent tomorrow?');
+    await tap(id);
+    await expect(result).resolves.toEqual(expected);
+  });
+});
+
+describe('off-bus dialog', () => {
+  const rows = () => [0, 1].filter((i) => screen.queryByTestId(`dialog.off_bus.row.${i}.mark`) !== null);
+
+  it('a new request: no row ticked, now as the day; confirm needs a row and a trimmed reason', async () => {
+    const openedAt = dtToUnix(new Date());
+    const { result, settled } = await open(() =>
+      showCustomStudentOffBusDialog(context, '  ', R.strings.offBus),
+    );
+    expect(screen.queryByTestId('dialog.off_bus.description')).toBeNull();
+    expect(rows()).toEqual([]);
+    type('dialog.off_bus.reason', '  sick  ');
+    await tap('dialog.off_bus.confirm');
+    expect(settled()).toBe(false);
+    await tap('dialog.off_bus.row.1', 'dialog.off_bus.confirm');
+    await expect(result).resolves.toEqual({
+      direction: 2,
+      absentOnDate: openedAt,
+      reason: 'sick',
+    });
+  });
+
+  it.each<[number, string[], number]>([
+    [0, [], 0],
+    [2, ['dialog.off_bus.row.1', 'dialog.off_bus.row.0'], 1],
+    [2, ['dialog.off_bus.row.0'], 0],
+  ])('a request with direction %s, after %j, gives direction %s', async (direction, taps, expected) => {
+    const mOffBus = { direction, absentOnDate: 1773100800, reason: 'trip' };
+    const { result } = await open(() => showCustomStudentOffBusDialog(context, 'An', 'Off bus', { mOffBus }));
+    expect(rows()).toEqual(direction === 0 ? [0, 1] : [1]);
+    await tap(...taps, 'dialog.off_bus.confirm');
+    await expect(result).resolves.toEqual({ direction: expected, absentOnDate: 1773100800, reason: 'trip' });
+  });
+
+  it('a request without a day waits for one; a picked day is local midnight; the barrier does nothing', async () => {
+    const { result, settled } = await open(() =>
+      showCustomStudentOffBusDialog(context, 'An', 'Off bus', {
+        mOffBus: { direction: 1, absentOnDate: 0, reason: 'x' },
+      }),
+    );
+    await tap('dialog.barrier', 'dialog.off_bus.confirm');
+    expect(settled()).toBe(false);
+    await tap('dialog.off_bus.date.tap');
+    expect(screen.getByTestId('dialog.date_picker.day.9')).toBeDisabled();
+    await tap('dialog.date_picker.day.12', 'dialog.date_picker.ok', 'dialog.off_bus.confirm');
+    await expect(result).resolves.toEqual({
+      direction: 1,
+      absentOnDate: dtToUnix(new Date(2026, 2, 12)),
+      reason: 'x',
+    });
+  });
+
+  it('the back action closes it with nothing', async () => {
+    const { result } = await open(() => showCustomStudentOffBusDialog(context, 'An', 'Off bus'));
+    await pressBack();
+    await expect(result).resolves.toBeUndefined();
+  });
+});
