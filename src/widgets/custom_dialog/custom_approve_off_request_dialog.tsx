@@ -1,0 +1,169 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AgreeDeny } from './agree_deny';
+import {
+  CardScroll,
+  DialogCard,
+  DialogLabel,
+  DialogTextArea,
+  FORM_DIALOG,
+  FormFooter,
+  Inset,
+  RadioRow,
+  TitleStrip,
+  cancelConfirm,
+  removeFocus,
+  showGeneralDialog,
+  useInputRef,
+} from './dialog_frame';
+import { formatDateTime, showToastDefault } from './dialog_support';
+import type { DialogStudent } from './dialog_types';
+import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
+import { pop } from '../../core/navigation/page_helpers';
+import { R } from '../../core/r';
+import { FixedText } from '../fixed_text';
+import { accentColor } from '../widget_support';
+
+/** The fields of a day-off request that the answer form shows. */
+export interface DialogOffRequest {
+  student?: DialogStudent | null;
+  startDate?: Date | null;
+  endDate?: Date | null;
+  createdAt?: Date | null;
+  reason?: string | null;
+}
+
+/** The class line: class name (or "..."), then "/ " and the card id when there is one. */
+export function offRequestClassLine(student: DialogStudent | null | undefined): string {
+  const cardId = student?.cardId;
+  const card = cardId != null && cardId !== '' ? `/ ${cardId}` : '';
+  return `${R.strings.className}: ${student?.classroom?.name ?? '...'} ${card}`;
+}
+
+/** The agree and deny rows under their heading, shared by the answer dialogs. */
+export function AgreeDenyBlock({
+  heading,
+  value,
+  onChanged,
+  prefix,
+}: {
+  heading: string;
+  value: AgreeDeny;
+  onChanged: (value: AgreeDeny) => void;
+  prefix: string;
+}) {
+  return (
+    <View>
+      <FixedText numberOfLines={1} style={[styles.heading, { color: accentColor() }]}>
+        {heading}
+      </FixedText>
+      <View style={{ height: 2 }} />
+      <RadioRow
+        label={R.strings.agree}
+        selected={value === AgreeDeny.AGREE}
+        onSelect={() => onChanged(AgreeDeny.AGREE)}
+        testID={`${prefix}.agree`}
+      />
+      <RadioRow
+        label={R.strings.deny}
+        selected={value === AgreeDeny.DENY}
+        onSelect={() => onChanged(AgreeDeny.DENY)}
+        testID={`${prefix}.deny`}
+      />
+    </View>
+  );
+}
+
+function CustomApproveOffRequestDialog({
+  request,
+  callback,
+}: {
+  request: DialogOffRequest;
+  callback: (response: string, agreed: boolean) => void;
+}) {
+  const context = useBuildContext();
+  const [choice, setChoice] = useState(AgreeDeny.AGREE);
+  const [response, setResponse] = useState('');
+  const input = useInputRef();
+  const submit = () => {
+    removeFocus(input);
+    // A response is needed for either answer.
+    if (response === '') {
+      showToastDefault(R.strings.responseIsEmpty, { gravity: 'CENTER' });
+      return;
+    }
+    callback(response, choice === AgreeDeny.AGREE);
+  };
+  const student = request.student;
+  return (
+    <DialogCard testID="dialog.approve_off_request" maxHeight={500}>
+      <CardScroll>
+        <TitleStrip title={R.strings.approveDayOffRequest} testID="dialog.approve_off_request.title" />
+        <Inset top={15}>
+          <FixedText numberOfLines={1} style={[styles.heading, { color: accentColor() }]}>
+            {R.strings.dayOffInfo.toUpperCase()}
+          </FixedText>
+          <FixedText testID="dialog.approve_off_request.name" numberOfLines={1} style={styles.name}>
+            {student?.name ?? ''}
+          </FixedText>
+          <FixedText testID="dialog.approve_off_request.class" numberOfLines={1} style={styles.line}>
+            {offRequestClassLine(student)}
+          </FixedText>
+          <FixedText testID="dialog.approve_off_request.days" numberOfLines={1} style={styles.line}>
+            {`+ ${R.strings.dayOff}: ${formatDateTime(request.startDate)} - ${formatDateTime(request.endDate)}`}
+          </FixedText>
+          <FixedText numberOfLines={1} style={styles.line}>
+            {`+ ${R.strings.sentDate}: ${formatDateTime(request.createdAt)}`}
+          </FixedText>
+          <FixedText numberOfLines={3} style={styles.line}>
+            {`+ ${R.strings.reason}: ${request.reason ?? ''}`}
+          </FixedText>
+        </Inset>
+        <Inset top={15}>
+          <AgreeDenyBlock
+            heading={R.strings.approvalInfo.toUpperCase()}
+            value={choice}
+            onChanged={setChoice}
+            prefix="dialog.approve_off_request"
+          />
+        </Inset>
+        <Inset top={15}>
+          <DialogLabel text={R.strings.response} />
+          <DialogTextArea
+            value={response}
+            onChangeText={setResponse}
+            hint={R.strings.responseHint}
+            inputRef={input}
+            testID="dialog.approve_off_request.response"
+          />
+        </Inset>
+        <FormFooter
+          buttons={cancelConfirm('dialog.approve_off_request', () => pop(context), R.strings.ok, submit)}
+        />
+      </CardScroll>
+    </DialogCard>
+  );
+}
+
+/**
+ * A teacher's answer to a day-off request: agree or deny with a response, handed to `callback`
+ * (true for agree). The form stays open; the caller closes it.
+ */
+export function showCustomApproveOffRequestDialog(
+  context: BuildContext,
+  request: DialogOffRequest,
+  callback: (response: string, agreed: boolean) => void,
+): Promise<void> {
+  return showGeneralDialog<never>(
+    context,
+    <CustomApproveOffRequestDialog request={request} callback={callback} />,
+    FORM_DIALOG,
+  ).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 16, fontWeight: '700' },
+  name: { color: '#000000', fontSize: 15, fontWeight: '700' },
+  line: { color: '#000000', fontSize: 14 },
+});

@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { showDatePicker } from './date_picker_dialog';
+import {
+  DateBox,
+  DialogCard,
+  DialogLabel,
+  DialogTextArea,
+  FORM_DIALOG,
+  FormFooter,
+  Inset,
+  TitleStrip,
+  cancelConfirm,
+  removeFocus,
+  showGeneralDialog,
+  useInputRef,
+} from './dialog_frame';
+import { addDays, formatDateTime, showToastDefault, startOfDay } from './dialog_support';
+import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
+import { pop } from '../../core/navigation/page_helpers';
+import { R } from '../../core/r';
+import { FixedText } from '../fixed_text';
+
+export type BorrowToolCallback = (firstDay: Date, lastDay: Date | null, note: string) => void;
+
+function CustomBorrowToolDialog({ callback }: { callback: BorrowToolCallback | null }) {
+  const context = useBuildContext();
+  // The first day is the moment the form opened until a day is picked; picked days are midnight.
+  const [firstDay, setFirstDay] = useState(() => new Date());
+  const [lastDay, setLastDay] = useState<Date | null>(null);
+  const [note, setNote] = useState('');
+  const input = useInputRef();
+  const pickFirst = async () => {
+    removeFocus(input);
+    const now = new Date();
+    const day = await showDatePicker(context, {
+      firstDate: now,
+      initialDate: firstDay,
+      lastDate: addDays(now, 365),
+    });
+    if (!day) return;
+    setFirstDay(day);
+    if (lastDay && day > lastDay) setLastDay(day);
+  };
+  const pickLast = async () => {
+    removeFocus(input);
+    const now = new Date();
+    const day = await showDatePicker(context, {
+      firstDate: startOfDay(firstDay),
+      initialDate: lastDay ?? now,
+      lastDate: addDays(now, 365),
+    });
+    if (day) setLastDay(day);
+  };
+  const submit = () => {
+    removeFocus(input);
+    if (note === '') {
+      showToastDefault(R.strings.noteIsEmpty, { gravity: 'CENTER' });
+      return;
+    }
+    callback?.(firstDay, lastDay, note);
+    pop(context);
+  };
+  return (
+    <DialogCard testID="dialog.borrow_tool">
+      <TitleStrip title={R.strings.planToBorrowTool} testID="dialog.borrow_tool.title" />
+      <FixedText numberOfLines={2} style={styles.description}>
+        {R.strings.borrowToolHint}
+      </FixedText>
+      <Inset top={15}>
+        <View style={styles.dates}>
+          <View style={styles.half}>
+            <DialogLabel text={R.strings.fromDate} />
+            <DateBox
+              text={formatDateTime(firstDay)}
+              hint={R.strings.dateHint}
+              onPress={() => void pickFirst()}
+              testID="dialog.borrow_tool.first"
+            />
+          </View>
+          <View style={{ width: 10 }} />
+          <View style={styles.half}>
+            <DialogLabel text={R.strings.toDate} />
+            <DateBox
+              text={formatDateTime(lastDay)}
+              hint={R.strings.dateHint}
+              onPress={() => void pickLast()}
+              testID="dialog.borrow_tool.last"
+            />
+          </View>
+        </View>
+      </Inset>
+      <Inset top={15}>
+        <DialogLabel text={R.strings.note} />
+        <DialogTextArea
+          value={note}
+          onChangeText={setNote}
+          hint={R.strings.noteHint}
+          inputRef={input}
+          testID="dialog.borrow_tool.note"
+        />
+      </Inset>
+      <FormFooter buttons={cancelConfirm('dialog.borrow_tool', () => pop(context), R.strings.yes, submit)} />
+    </DialogCard>
+  );
+}
+
+/** A teacher's plan to borrow a tool: first day, optional last day and a note; closes on confirm. */
+export function showCustomBorrowToolDialog(
+  context: BuildContext,
+  callback: BorrowToolCallback | null,
+): Promise<void> {
+  return showGeneralDialog<never>(context, <CustomBorrowToolDialog callback={callback} />, FORM_DIALOG).then(
+    () => undefined,
+  );
+}
+
+const styles = StyleSheet.create({
+  description: { paddingHorizontal: 15, paddingTop: 15, color: '#000000', fontSize: 15 },
+  dates: { flexDirection: 'row' },
+  half: { flex: 1 },
+});

@@ -1,0 +1,79 @@
+import { useState } from 'react';
+
+import {
+  DialogCard,
+  DialogLabel,
+  DialogTextArea,
+  FORM_DIALOG,
+  FormFooter,
+  Inset,
+  TitleStrip,
+  cancelConfirm,
+  removeFocus,
+  showGeneralDialog,
+  useInputRef,
+} from './dialog_frame';
+import { showToastDefault } from './dialog_support';
+import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
+import { pop } from '../../core/navigation/page_helpers';
+import { R } from '../../core/r';
+
+/** A feedback's subject (`title`) and content, both exactly as typed. */
+export interface FeedbackValues {
+  title: string;
+  content: string;
+}
+
+function CustomFeedbackDialog({ callback }: { callback: (feedback: FeedbackValues) => void }) {
+  const context = useBuildContext();
+  const [subject, setSubject] = useState('');
+  const [content, setContent] = useState('');
+  const subjectInput = useInputRef();
+  const contentInput = useInputRef();
+  const submit = () => {
+    removeFocus(subjectInput, contentInput);
+    if (subject !== '' && content !== '') {
+      callback({ title: subject, content });
+      return;
+    }
+    showToastDefault(R.strings.feedbackSubjectOrContentIsEmpty, { gravity: 'CENTER' });
+  };
+  return (
+    <DialogCard testID="dialog.feedback">
+      <TitleStrip title={R.strings.feedback} testID="dialog.feedback.title" />
+      <Inset top={15}>
+        <DialogLabel text={R.strings.feedbackSubject} />
+        <DialogTextArea
+          value={subject}
+          onChangeText={setSubject}
+          hint={R.strings.feedbackSubjectHint}
+          inputRef={subjectInput}
+          height={40}
+          multiline={false}
+          testID="dialog.feedback.subject"
+        />
+      </Inset>
+      <Inset top={15}>
+        <DialogLabel text={R.strings.feedbackContent} />
+        <DialogTextArea
+          value={content}
+          onChangeText={setContent}
+          hint={R.strings.feedbackContentHint}
+          inputRef={contentInput}
+          testID="dialog.feedback.content"
+        />
+      </Inset>
+      <FormFooter buttons={cancelConfirm('dialog.feedback', () => pop(context), R.strings.yes, submit)} />
+    </DialogCard>
+  );
+}
+
+/** A parent's feedback to the school; stays open after `callback`, the caller closes it. */
+export function showCustomFeedbackDialog(
+  context: BuildContext,
+  callback: (feedback: FeedbackValues) => void,
+): Promise<void> {
+  return showGeneralDialog<never>(context, <CustomFeedbackDialog callback={callback} />, FORM_DIALOG).then(
+    () => undefined,
+  );
+}

@@ -1,0 +1,210 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { openLoadingDialog } from './custom_loading_dialog';
+import { showDatePicker } from './date_picker_dialog';
+import {
+  CardScroll,
+  DateBox,
+  DialogCard,
+  DialogCheckBox,
+  DialogLabel,
+  DialogTextArea,
+  FORM_DIALOG,
+  FormFooter,
+  Inset,
+  TitleStrip,
+  cancelConfirm,
+  removeFocus,
+  showGeneralDialog,
+  useCloseSelf,
+  useInputRef,
+} from './dialog_frame';
+import { dialogRequests, type DialogClassroomSession } from './dialog_requests';
+import { addDays, dtToUnix, endOfDay, formatDateTime, showToastDefault, startOfDay } from './dialog_support';
+import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
+import { closeRoute } from '../../core/navigation/navigator';
+import { pop } from '../../core/navigation/page_helpers';
+import { R } from '../../core/r';
+import { FixedText } from '../fixed_text';
+
+/** A day-off request being made: first and last day, reason and class session (0: whole day). */
+export class OffRequestModel {
+  constructor(
+    public startDate: Date,
+    public endDate: Date,
+    public reason: string,
+    public classroomSessionId: number,
+  ) {}
+
+  toJson(): { startDate: number; endDate: number; reason: string; classroomSessionId: number } {
+    return {
+      startDate: dtToUnix(this.startDate),
+      endDate: dtToUnix(this.endDate),
+      reason: this.reason,
+      classroomSessionId: this.classroomSessionId,
+    };
+  }
+}
+
+/**
+ * The class session of the request, from every ticked session: one ticked session gives its id;
+ * none, or more than one, gives 0 (the whole day). A list of any length works, so a tick on a
+ * third session is never lost and a list of one session is fine.
+ */
+export function getSessionId(sessions: DialogClassroomSession[]): number {
+  const ticked = sessions.filter((s) => s.enabled === true);
+  return ticked.length === 1 ? ticked[0].id : 0;
+}
+
+function tickSession(session: DialogClassroomSession, value: boolean | undefined): void {
+  session.enabled = value ?? false;
+}
+
+function CustomOffRequestDialog({ callback }: { callback: ((request: OffRequestModel) => void) | null }) {
+  const context = useBuildContext();
+  const { isOpen } = useCloseSelf();
+  const [startDate, setStartDate] = useState(() => startOfDay(new Date()));
+  const [endDate, setEndDate] = useState(() => endOfDay(new Date()));
+  const [reason, setReason] = useState('');
+  const [sessions, setSessions] = useState<DialogClassroomSession[]>([]);
+  const input = useInputRef();
+
+  // The sessions load once: the busy card comes 300 ms after the form opened and goes 500 ms
+  // after the answer, closed by its own id so nothing else can be closed in its place.
+  useEffect(() => {
+    let alive = true;
+    const timer = setTimeout(() => {
+      if (!alive) return;
+      const loading = openLoadingDialog();
+      void dialogRequests
+        .getClassroomSessions()
+        .catch(() => undefined)
+        .then((answer) => {
+          setTimeout(() => {
+            closeRoute(loading);
+            if (alive && isOpen()) setSessions(answer ?? []);
+          }, 500);
+        });
+    }, 300);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [isOpen]);
+
+  const pickStart = async () => {
+    removeFocus(input);
+    const now = new Date();
+    const day = await showDatePicker(context, {
+      firstDate: now,
+      initialDate: startDate,
+      lastDate: addDays(now, 365),
+    });
+    if (!day) return;
+    setStartDate(startOfDay(day));
+    if (startOfDay(day) > endDate) setEndDate(endOfDay(day));
+  };
+  const pickEnd = async () => {
+    removeFocus(input);
+    const day = await showDatePicker(context, {
+      firstDate: startDate,
+      initialDate: endDate,
+      lastDate: addDays(new Date(), 365),
+    });
+    if (day) setEndDate(endOfDay(day));
+  };
+  const tick = (index: number, value: boolean | undefined) => {
+    // The tick is kept on the loaded session itself.
+    tickSession(sessions[index], value);
+    setSessions([...sessions]);
+  };
+  const submit = () => {
+    removeFocus(input);
+    // Only an empty text is refused: a reason of spaces goes on as typed.
+    if (reason === '') {
+      showToastDefault(R.strings.reasonIsEmpty, { gravity: 'CENTER' });
+      return;
+    }
+    if (!callback) return;
+    callback(new OffRequestModel(startDate, endDate, reason, getSessionId(sessions)));
+  };
+  return (
+    <DialogCard testID="dialog.off_request">
+      <CardScroll>
+        <TitleStrip title={R.strings.dayOffRequest} testID="dialog.off_request.title" />
+        <Inset top={15}>
+          <View style={styles.dates}>
+            <View style={styles.half}>
+              <DialogLabel text={R.strings.fromDate} />
+              <DateBox
+                text={formatDateTime(startDate)}
+                hint={R.strings.dateHint}
+                onPress={() => void pickStart()}
+                testID="dialog.off_request.start"
+              />
+            </View>
+            <View style={{ width: 10 }} />
+            <View style={styles.half}>
+              <DialogLabel text={R.strings.toDate} />
+              <DateBox
+                text={formatDateTime(endDate)}
+                hint={R.strings.dateHint}
+                onPress={() => void pickEnd()}
+                testID="dialog.off_request.end"
+              />
+            </View>
+          </View>
+        </Inset>
+        <Inset top={15}>
+          <DialogLabel text={R.strings.offShift} />
+          {sessions.map((s, i) => (
+            <View key={`${s.id}.${i}`} style={styles.session}>
+              <FixedText numberOfLines={1} style={styles.sessionName}>
+                {s.name}
+              </FixedText>
+              <DialogCheckBox
+                value={s.enabled === true}
+                onChanged={(v) => tick(i, v)}
+                testID={`dialog.off_request.session.${i}`}
+              />
+            </View>
+          ))}
+        </Inset>
+        <Inset top={15}>
+          <DialogLabel text={R.strings.reason} />
+          <DialogTextArea
+            value={reason}
+            onChangeText={setReason}
+            hint={R.strings.reasonHint}
+            inputRef={input}
+            testID="dialog.off_request.reason"
+          />
+        </Inset>
+        <FormFooter
+          buttons={cancelConfirm('dialog.off_request', () => pop(context), R.strings.submit, submit)}
+        />
+      </CardScroll>
+    </DialogCard>
+  );
+}
+
+/**
+ * The day-off request form. It hands the request to `callback` and stays open: the caller
+ * sends it and closes the form.
+ */
+export function showCustomOffRequestDialog(
+  context: BuildContext,
+  callback: ((request: OffRequestModel) => void) | null,
+): Promise<void> {
+  return showGeneralDialog<never>(context, <CustomOffRequestDialog callback={callback} />, FORM_DIALOG).then(
+    () => undefined,
+  );
+}
+
+const styles = StyleSheet.create({
+  dates: { flexDirection: 'row' },
+  half: { flex: 1 },
+  session: { height: 25, flexDirection: 'row', alignItems: 'center' },
+  sessionName: { flex: 1, color: '#000000', fontSize: 15 },
+});

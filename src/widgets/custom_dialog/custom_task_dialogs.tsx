@@ -1,0 +1,339 @@
+import { type ReactElement, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { showDatePicker } from './date_picker_dialog';
+import {
+  CardScroll,
+  DateBox,
+  DialogCard,
+  DialogLabel,
+  DialogTextArea,
+  FORM_DIALOG,
+  FormFooter,
+  Inset,
+  OUTLINE_GREY,
+  TitleStrip,
+  cancelConfirm,
+  removeFocus,
+  showGeneralDialog,
+  useInputRef,
+} from './dialog_frame';
+import {
+  addDays,
+  checkStringNullOrEmpty,
+  endOfDay,
+  formatDateTime,
+  showToastDefault,
+  startOfDay,
+} from './dialog_support';
+import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
+import { pop, pushPageWithRoute } from '../../core/navigation/page_helpers';
+import { SlidePageRoute } from '../../core/navigation/page_routes';
+import { R } from '../../core/r';
+import { MSubTask } from '../../models/m_task';
+import type { MUser } from '../../models/m_user';
+import { StandInPage } from '../../pages/stand_in_page';
+import { FixedText } from '../fixed_text';
+
+/**
+ * The page on which an assignee is chosen; it closes with the chosen person. Until the task
+ * pages are built a stand-in of the same name takes its place.
+ */
+export const taskUsersPage: { build: () => ReactElement } = {
+  build: () => <StandInPage name="TaskUsersPage" />,
+};
+
+async function chooseAssignee(context: BuildContext): Promise<MUser | undefined> {
+  return pushPageWithRoute<MUser>(context, SlidePageRoute(taskUsersPage.build()));
+}
+
+function AssigneeRow({
+  user,
+  onPress,
+  testID,
+}: {
+  user: MUser | null | undefined;
+  onPress: () => void;
+  testID: string;
+}) {
+  const name = user?.name;
+  return (
+    <View>
+      <DialogLabel text={R.strings.taskUser} />
+      <Pressable testID={testID} onPress={onPress} style={styles.outlined}>
+        <FixedText testID={`${testID}.name`} style={styles.assignee}>
+          {checkStringNullOrEmpty(name) ? R.strings.taskSelect : name}
+        </FixedText>
+      </Pressable>
+    </View>
+  );
+}
+
+export type CreateTaskCallback = (
+  start: Date,
+  end: Date | null,
+  title: string,
+  description: string,
+  named: { user: MUser | null },
+) => void;
+
+export interface CreateTaskOptions {
+  title?: string | null;
+  description?: string | null;
+  from?: Date | null;
+  to?: Date | null;
+}
+
+function CustomCreateTaskDialog({
+  callback,
+  title,
+  description,
+  from,
+  to,
+}: CreateTaskOptions & { callback: CreateTaskCallback }) {
+  const context = useBuildContext();
+  const creating = title == null;
+  const [start, setStart] = useState(() => from ?? new Date());
+  const [end, setEnd] = useState<Date | null>(() => to ?? null);
+  const [taskTitle, setTaskTitle] = useState(title ?? '');
+  const [taskDescription, setTaskDescription] = useState(description ?? '');
+  const [user, setUser] = useState<MUser | null>(null);
+  const titleInput = useInputRef();
+  const descriptionInput = useInputRef();
+  const pickStart = async () => {
+    removeFocus(titleInput, descriptionInput);
+    const now = new Date();
+    const day = await showDatePicker(context, {
+      firstDate: now,
+      initialDate: start,
+      lastDate: addDays(now, 365),
+    });
+    if (!day) return;
+    setStart(day);
+    if (end && day > end) setEnd(day);
+  };
+  const pickEnd = async () => {
+    removeFocus(titleInput, descriptionInput);
+    const now = new Date();
+    const day = await showDatePicker(context, {
+      firstDate: startOfDay(start),
+      initialDate: end ?? endOfDay(now),
+      lastDate: addDays(now, 365),
+    });
+    if (day) setEnd(day);
+  };
+  const pickUser = async () => {
+    const chosen = await chooseAssignee(context);
+    if (chosen) setUser(chosen);
+  };
+  const submit = () => {
+    removeFocus(titleInput, descriptionInput);
+    if (taskTitle === '') {
+      showToastDefault(R.strings.noteIsEmpty, { gravity: 'CENTER' });
+      return;
+    }
+    // A new task is made only with an end date and an assignee (who has a user type): say what
+    // is missing and keep everything typed, instead of closing as if it were done.
+    if (creating && !end) {
+      showToastDefault(`${R.strings.toDate} ${R.strings.doNotEmpty}`, { gravity: 'CENTER' });
+      return;
+    }
+    if (creating && (!user || user.userType == null)) {
+      showToastDefault(`${R.strings.taskUser} ${R.strings.doNotEmpty}`, { gravity: 'CENTER' });
+      return;
+    }
+    callback(start, end, taskTitle, taskDescription, { user });
+    pop(context);
+  };
+  return (
+    <DialogCard testID="dialog.create_task">
+      <CardScroll>
+        <TitleStrip
+          title={creating ? R.strings.taskCreateTitle : R.strings.taskEditTitle}
+          testID="dialog.create_task.title"
+        />
+        <Inset top={15}>
+          <View style={styles.dates}>
+            <View style={styles.half}>
+              <DialogLabel text={R.strings.fromDate} />
+              <DateBox
+                text={formatDateTime(start)}
+                hint={R.strings.dateHint}
+                onPress={() => void pickStart()}
+                testID="dialog.create_task.start"
+              />
+            </View>
+            <View style={{ width: 10 }} />
+            <View style={styles.half}>
+              <DialogLabel text={R.strings.toDate} />
+              <DateBox
+                text={formatDateTime(end)}
+                hint={R.strings.dateHint}
+                onPress={() => void pickEnd()}
+                testID="dialog.create_task.end"
+              />
+            </View>
+          </View>
+        </Inset>
+        <Inset top={15}>
+          <AssigneeRow user={user} onPress={() => void pickUser()} testID="dialog.create_task.user" />
+        </Inset>
+        <Inset top={15}>
+          <DialogLabel text={R.strings.taskTitle} />
+          <DialogTextArea
+            value={taskTitle}
+            onChangeText={setTaskTitle}
+            hint={R.strings.taskDescription}
+            inputRef={titleInput}
+            height={0}
+            maxLines={2}
+            testID="dialog.create_task.task_title"
+          />
+        </Inset>
+        <Inset top={15}>
+          <DialogLabel text={R.strings.taskDescription} />
+          <DialogTextArea
+            value={taskDescription}
+            onChangeText={setTaskDescription}
+            hint={R.strings.taskDescription}
+            inputRef={descriptionInput}
+            testID="dialog.create_task.description"
+          />
+        </Inset>
+        <FormFooter
+          buttons={cancelConfirm('dialog.create_task', () => pop(context), R.strings.yes, submit)}
+        />
+      </CardScroll>
+    </DialogCard>
+  );
+}
+
+/** Creates (no `title`) or edits (with one) a task; closes once the callback has the values. */
+export function showCustomCreateTaskDialog(
+  context: BuildContext,
+  callback: CreateTaskCallback,
+  options: CreateTaskOptions = {},
+): Promise<void> {
+  return showGeneralDialog<never>(
+    context,
+    <CustomCreateTaskDialog {...options} callback={callback} />,
+    FORM_DIALOG,
+  ).then(() => undefined);
+}
+
+// The caller's sub-task is changed in place, as its owner expects.
+function assignSubTask(subTask: MSubTask, values: Partial<Pick<MSubTask, 'user' | 'title'>>): void {
+  Object.assign(subTask, values);
+}
+
+function CustomCreateSubTaskDialog({
+  callback,
+  subTask,
+}: {
+  callback: (subTask: MSubTask) => void;
+  subTask: MSubTask | null;
+}) {
+  const context = useBuildContext();
+  // The caller's sub-task itself is worked on, so a chosen assignee stays on it even after cancel.
+  const [working] = useState<MSubTask>(() => subTask ?? new MSubTask());
+  const [user, setUser] = useState(working.user);
+  const [text, setText] = useState(subTask?.title ?? '');
+  const input = useInputRef();
+  const pickUser = async () => {
+    const chosen = await chooseAssignee(context);
+    if (!chosen) return;
+    assignSubTask(working, { user: chosen });
+    setUser(chosen);
+  };
+  const submit = () => {
+    removeFocus(input);
+    if (text === '') {
+      showToastDefault(R.strings.taskSubTaskError, { gravity: 'CENTER' });
+      return;
+    }
+    assignSubTask(working, { title: text });
+    callback(working);
+    pop(context);
+  };
+  return (
+    <DialogCard testID="dialog.sub_task">
+      <TitleStrip title={R.strings.taskSubTaskContent} testID="dialog.sub_task.title" />
+      <Inset top={15}>
+        <AssigneeRow user={user} onPress={() => void pickUser()} testID="dialog.sub_task.user" />
+      </Inset>
+      <Inset top={15}>
+        <DialogTextArea
+          value={text}
+          onChangeText={setText}
+          hint={R.strings.taskSubTaskHint}
+          inputRef={input}
+          testID="dialog.sub_task.text"
+        />
+      </Inset>
+      <FormFooter buttons={cancelConfirm('dialog.sub_task', () => pop(context), R.strings.yes, submit)} />
+    </DialogCard>
+  );
+}
+
+/** Creates or edits a sub-task: its text and assignee; closes after the callback. */
+export function showCustomCreateSubTaskDialog(
+  context: BuildContext,
+  callback: (subTask: MSubTask) => void,
+  { subTask = null }: { subTask?: MSubTask | null } = {},
+): Promise<void> {
+  return showGeneralDialog<never>(
+    context,
+    <CustomCreateSubTaskDialog callback={callback} subTask={subTask} />,
+    FORM_DIALOG,
+  ).then(() => undefined);
+}
+
+function CustomCreateTaskCommentDialog({ callback }: { callback: (text: string) => void }) {
+  const context = useBuildContext();
+  const [text, setText] = useState('');
+  const input = useInputRef();
+  const submit = () => {
+    removeFocus(input);
+    if (text === '') {
+      showToastDefault(R.strings.taskCommentMustNotBeEmpty, { gravity: 'CENTER' });
+      return;
+    }
+    // Closed first: the comment is sent with the dialog already gone.
+    pop(context);
+    callback(text);
+  };
+  return (
+    <DialogCard testID="dialog.task_comment">
+      <TitleStrip title={R.strings.addTaskComment} testID="dialog.task_comment.title" />
+      <Inset top={15}>
+        <DialogTextArea
+          value={text}
+          onChangeText={setText}
+          hint={R.strings.addTaskCommentHint}
+          inputRef={input}
+          testID="dialog.task_comment.text"
+        />
+      </Inset>
+      <FormFooter buttons={cancelConfirm('dialog.task_comment', () => pop(context), R.strings.yes, submit)} />
+    </DialogCard>
+  );
+}
+
+/** A comment on a task. */
+export function showCustomCreateTaskCommentDialog(
+  context: BuildContext,
+  callback: (text: string) => void,
+): Promise<void> {
+  return showGeneralDialog<never>(
+    context,
+    <CustomCreateTaskCommentDialog callback={callback} />,
+    FORM_DIALOG,
+  ).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  dates: { flexDirection: 'row' },
+  half: { flex: 1 },
+  outlined: { borderWidth: 1, borderColor: OUTLINE_GREY, borderRadius: 5, padding: 10 },
+  assignee: { fontSize: 14, color: '#000000' },
+});
