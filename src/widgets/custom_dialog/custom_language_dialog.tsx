@@ -19,7 +19,7 @@ import { accentColor } from '../widget_support';
 
 const CODES = ['vi', 'en'];
 
-function CustomLanguageDialog() {
+export function CustomLanguageDialog() {
   const context = useBuildContext();
   const [languageIndex, setLanguageIndex] = useState(() => (R.language === 'en' ? 1 : 0));
   const confirm = () => {

@@ -61,7 +61,7 @@ function tickSession(session: DialogClassroomSession, value: boolean | undefined
   session.enabled = value ?? false;
 }
 
-function CustomOffRequestDialog({ callback }: { callback: ((request: OffRequestModel) => void) | null }) {
+export function CustomOffRequestDialog({ callback }: { callback: ((request: OffRequestModel) => void) | null }) {
   const context = useBuildContext();
   const { isOpen } = useCloseSelf();
   const [startDate, setStartDate] = useState(() => startOfDay(new Date()));

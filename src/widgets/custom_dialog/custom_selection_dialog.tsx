@@ -58,7 +58,7 @@ export function OptionRows({
   );
 }
 
-function CustomSelectionDialog({
+export function CustomSelectionDialog({
   options,
   initialIndex,
   title,

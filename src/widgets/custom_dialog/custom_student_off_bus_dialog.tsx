@@ -58,7 +58,7 @@ export function _setDirectionValue(ticked: number[], options: DialogOption<numbe
 
 const FONT = 'SanFrancisco';
 
-function CustomStudentOffBusDialog({
+export function CustomStudentOffBusDialog({
   title,
   description,
   options,

@@ -84,7 +84,7 @@ export interface CreateTaskOptions {
   to?: Date | null;
 }
 
-function CustomCreateTaskDialog({
+export function CustomCreateTaskDialog({
   callback,
   title,
   description,

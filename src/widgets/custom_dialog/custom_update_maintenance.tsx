@@ -41,7 +41,7 @@ export function initialMaintenanceStatus(statuses: DialogSimpleStatus[]): number
   return (statuses[1] ?? statuses[0])?.id;
 }
 
-function CustomUpdateMaintenance({
+export function CustomUpdateMaintenance({
   statuses,
   callback,
 }: {

@@ -22,7 +22,7 @@ function countdownStatus(seconds: number): StatusValue {
   return { status: 0, statusMessage: countdownText(seconds), statusHexaColor: '#808080', statusColor: '' };
 }
 
-function NfcSuccessAnnouncement({
+export function NfcSuccessAnnouncement({
   title,
   message,
   seconds,
