@@ -12,7 +12,13 @@ export const demoAccounts: DemoAccount[] = [
   { token: 'demo-parent-token', role: 'parent-user', id: 101, name: 'Trần Thị Mai', phone: '0912345678' },
   { token: 'demo-staff-token', role: 'staff-user', id: 201, name: 'Lê Văn Hùng', phone: '0987654321' },
   { token: 'demo-teacher-token', role: 'teacher-user', id: 301, name: 'Phạm Thu Hà', phone: '0903111222' },
-  { token: 'demo-student-token', role: 'student-user', id: 401, name: 'Nguyễn Minh Khang', phone: '0938777666' },
+  {
+    token: 'demo-student-token',
+    role: 'student-user',
+    id: 401,
+    name: 'Nguyễn Minh Khang',
+    phone: '0938777666',
+  },
 ];
 
 export const demoSchool = {
@@ -37,5 +43,13 @@ export const demoSchool = {
     'MARK_TABLE',
     'FEEDBACK',
   ],
-  agencies: [{ id: 1, name: 'Cơ sở Thủ Đức', address: '12 Võ Văn Ngân, Thủ Đức, TP. Hồ Chí Minh', lat: 10.8506, lng: 106.7719 }],
+  agencies: [
+    {
+      id: 1,
+      name: 'Cơ sở Thủ Đức',
+      address: '12 Võ Văn Ngân, Thủ Đức, TP. Hồ Chí Minh',
+      lat: 10.8506,
+      lng: 106.7719,
+    },
+  ],
 };
