@@ -61,8 +61,7 @@ function faultResponse(error: unknown, timedOut: boolean): Response {
     return Response.failed(undefined, networkText('errorRequestTimeOut'));
   }
   // A malformed answer head (the runtime's HTTP parser refused it).
-  if (code?.startsWith('HPE_') || code === 'UND_ERR_INFO')
-    return Response.failed(undefined, networkText('errorOccurred'));
+  if (code?.startsWith('HPE_')) return Response.failed(undefined, networkText('errorOccurred'));
   // Every other failure of the connection: no route, refused, reset, name not resolved, bad certificate.
   // Checked by name: the runtime's errors may come from another realm than this code's.
   const name = error && typeof error === 'object' ? (error as { name?: unknown }).name : undefined;
