@@ -171,3 +171,19 @@ describe('the language change in the settings', () => {
     expect(memoryKvStore.entries.get(APP_LANGUAGE)).toBe('s:en');
   });
 });
+
+describe('a start whose stored language cannot be loaded', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('stops on the splash page with a message in both languages', async () => {
+    await freshProcess({ [FIRST_TIME]: true, [APP_LANGUAGE]: 'de' });
+    renderApp();
+    await advance(200);
+    expect(screen.getByTestId('splash.language_load_failed')).toHaveTextContent(/Vui lòng cài đặt lại/);
+    await advance(5000);
+    expect(screen.getByTestId('page.SplashPage')).toBeTruthy();
+    expect(R.language).toBe('vi');
+    expect(R.strings.home).toBe('');
+  });
+});
