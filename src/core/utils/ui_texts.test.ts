@@ -1,6 +1,12 @@
 import {
   autoClosedAfterSeconds,
   boardingSchoolRegistrationDesc,
+  bookRoomFailureText,
+  changeBookingFailureText,
+  deleteAccountRequestFailureText,
+  deleteBookingFailureText,
+  deleteMedicineInstructionFailureText,
+  forgotCardFailureText,
   confirmLostCardDescription,
   errorMessageOf,
   errorTextOf,
@@ -166,5 +172,71 @@ describe('server codes', () => {
 
   it('falls back to the empty text before any language is loaded', () => {
     expect(errorTextOf('UNAUTHORIZED')).toBe('');
+  });
+});
+
+describe('codes answered with texts of their own', () => {
+  beforeEach(() => useTable({}));
+  const t = (key: string) => vi[key];
+
+  it.each([
+    ['CODE_BOOKING_ROOM_IN_PAST', 'msg', t('overlappingBookingHours')],
+    ['CODE_BOOKING_START_MUST_BE_BEFORE_END', 'msg', t('sameTime')],
+    ['CODE_BOOKING_ROOM_TOO_SOON', 'msg', t('bookingDeadline')],
+    ['OTHER', 'msg', 'msg'],
+    ['OTHER', undefined, t('errorOccurred')],
+  ])('booking a room: %s (message %s) → %s', (code, message, text) => {
+    expect(bookRoomFailureText(code, message)).toBe(text);
+  });
+
+  it.each([
+    ['CODE_BOOKING_ROOM_UPDATE_FROM_INVALID_STATUS', t('approvedClassrooms')],
+    ['CODE_DELETE_BOOKING_TOO_LATE', t('beyondTheBookingTime')],
+    ['INTERNAL_ERROR', t('deleteFail')],
+    [undefined, t('errorNetworkUnstable')],
+  ])('changing a booking: %s → %s', (code, text) => {
+    expect(changeBookingFailureText(code)).toBe(text);
+  });
+
+  it.each([
+    ['CODE_BOOKING_ROOM_DELETE_FROM_INVALID_STATUS', false, t('approvedClassrooms')],
+    ['CODE_BOOKING_ROOM_DELETE_FROM_INVALID_STATUS', true, t('deleteMeetingRoomFaild')],
+    ['CODE_DELETE_BOOKING_TOO_LATE', true, t('timePassedToDeleteRoom')],
+    ['INTERNAL_ERROR', false, t('deleteFail')],
+    ['OTHER', true, t('errorNetworkUnstable')],
+  ])('deleting a booking: %s (meeting room %s) → %s', (code, meetingRoom, text) => {
+    expect(deleteBookingFailureText(code, meetingRoom)).toBe(text);
+  });
+
+  it.each([
+    [
+      deleteMedicineInstructionFailureText,
+      'USER_ALREADY_REQUESTED_DELETE_DRUG',
+      t('requestedOneTimeInThePast'),
+    ],
+    [deleteMedicineInstructionFailureText, 'INTERNAL_ERROR', t('deleteFail')],
+    [
+      deleteMedicineInstructionFailureText,
+      'USER_ALREADY_REQUESTED_DELETE_ACCOUNT',
+      t('errorNetworkUnstable'),
+    ],
+    [
+      deleteAccountRequestFailureText,
+      'USER_ALREADY_REQUESTED_DELETE_ACCOUNT',
+      t('requestedOneTimeInThePast'),
+    ],
+    [deleteAccountRequestFailureText, 'INTERNAL_ERROR', t('internalError')],
+    [deleteAccountRequestFailureText, 'OTHER', t('errorNetworkUnstable')],
+    [forgotCardFailureText, 'STUDENTS_ON_THE_VEHICLE', 'Học sinh đang trên xe, không thể bấm quên thẻ'],
+    [forgotCardFailureText, 'OTHER', t('errorForgotCard')],
+  ])('%p: %s → %s', (fill, code, text) => {
+    expect(fill(code)).toBe(text);
+  });
+
+  it('shows the bus text in either language', () => {
+    useTable(require('../../../assets/localization/en.json'));
+    expect(forgotCardFailureText('STUDENTS_ON_THE_VEHICLE')).toBe(
+      'Học sinh đang trên xe, không thể bấm quên thẻ',
+    );
   });
 });
