@@ -31,6 +31,7 @@ export interface AppRatio {
 
 /** The hub of shared resources. */
 export class R {
+  /** The text table of the current language; the empty table until a file is loaded. */
   static strings: MString = new MString();
   static schoolInfo: MSchool = new MSchool();
   static readonly sharedPrefKey = sharedPrefKey;
@@ -42,6 +43,29 @@ export class R {
   };
   static appRatio: AppRatio = { deviceWidth: 0, deviceHeight: 0, devicePixelRatio: 1, textScaleFactor: 1 };
   private static _markerIconsLoaded = false;
+
+  /** The current language code; "vi" until a language file is loaded. */
+  static get language(): string {
+    return globals.appLanguage;
+  }
+
+  static set language(code: string) {
+    globals.appLanguage = code;
+  }
+
+  /**
+   * Makes `code` the current language with the table read from `fileText`. The code is taken
+   * first; the table is replaced only once the new one is complete, so a refused file leaves
+   * the old table in use (and raises).
+   */
+  static initLocalization(code: string, fileText: string): void {
+    R.language = code;
+    const json: unknown = JSON.parse(fileText);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError('Language file: the top level must be an object.');
+    }
+    R.strings = MString.fromJson(json as Record<string, unknown>);
+  }
 
   static initAppRatio(_context: BuildContext | undefined): void {
     const { width, height } = Dimensions.get('window');

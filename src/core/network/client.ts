@@ -1,5 +1,5 @@
 import { API } from './api';
-import { networkText, serverCodeText } from './network_texts';
+import { errorMessageOf } from '../utils/ui_texts';
 import { Response } from './response';
 import { decodeUtf8Strict } from './utf8';
 import { performanceMonitor } from '../../platform/http_metric';
@@ -58,15 +58,15 @@ function causeCode(error: unknown): string | undefined {
 function faultResponse(error: unknown, timedOut: boolean): Response {
   const code = causeCode(error);
   if (timedOut || code === 'ETIMEDOUT' || code === 'UND_ERR_CONNECT_TIMEOUT') {
-    return Response.failed(undefined, networkText('errorRequestTimeOut'));
+    return Response.failed(undefined, R.strings.errorRequestTimeOut);
   }
   // A malformed answer head (the runtime's HTTP parser refused it).
-  if (code?.startsWith('HPE_')) return Response.failed(undefined, networkText('errorOccurred'));
+  if (code?.startsWith('HPE_')) return Response.failed(undefined, R.strings.errorOccurred);
   // Every other failure of the connection: no route, refused, reset, name not resolved, bad certificate.
   // Checked by name: the runtime's errors may come from another realm than this code's.
   const name = error && typeof error === 'object' ? (error as { name?: unknown }).name : undefined;
-  if (name === 'TypeError') return Response.failed(undefined, networkText('errorNetworkUnstable'));
-  return Response.failed(undefined, networkText('errorOccurred'));
+  if (name === 'TypeError') return Response.failed(undefined, R.strings.errorNetworkUnstable);
+  return Response.failed(undefined, R.strings.errorOccurred);
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -132,7 +132,7 @@ export class Client {
       let extension = dot < 0 ? filePath : filePath.slice(dot + 1);
       let sendPath = filePath;
       const length = await uploadFiles.byteLength(filePath);
-      if (length === undefined) return Response.failed(undefined, networkText('errorOccurred'));
+      if (length === undefined) return Response.failed(undefined, R.strings.errorOccurred);
       if (maxFileSize !== undefined && maxFileSize >= MIN_COMPRESS_LIMIT && maxFileSize < length) {
         const quality = Math.round((maxFileSize / length) * 100);
         const compressed = await imageCompressor.compressToJpeg(filePath, {
@@ -140,7 +140,7 @@ export class Client {
           minWidth: 1920,
           minHeight: 1080,
         });
-        if (compressed === undefined) return Response.failed(undefined, networkText('errorOccurred'));
+        if (compressed === undefined) return Response.failed(undefined, R.strings.errorOccurred);
         sendPath = compressed;
         // The bytes are a JPEG now, whatever the picked file was.
         extension = 'jpg';
@@ -150,7 +150,7 @@ export class Client {
         name: `test.${extension}`,
         type: `media/${extension}`,
       });
-      if (!added) return Response.failed(undefined, networkText('errorOccurred'));
+      if (!added) return Response.failed(undefined, R.strings.errorOccurred);
       return await Client._send({
         method: 'POST',
         url,
@@ -159,7 +159,7 @@ export class Client {
         timeoutMs: Client.uploadTimeoutMs,
       });
     } catch {
-      return Response.failed(undefined, networkText('errorOccurred'));
+      return Response.failed(undefined, R.strings.errorOccurred);
     }
   }
 
@@ -175,7 +175,7 @@ export class Client {
       return await Client._send({ method, url, headers, body, timeoutMs: Client.headTimeoutMs, metric });
     } catch {
       // A body that cannot be encoded, or any other fault before sending.
-      return Response.failed(undefined, networkText('errorOccurred'));
+      return Response.failed(undefined, R.strings.errorOccurred);
     }
   }
 
@@ -229,9 +229,9 @@ export class Client {
       text = decodeUtf8Strict(new Uint8Array(await answer.arrayBuffer()));
     } catch {
       // The connection broke while the body was coming.
-      return Response.failed(undefined, networkText('errorOccurred'));
+      return Response.failed(undefined, R.strings.errorOccurred);
     }
-    if (text === undefined) return Response.failed('', networkText('errorOccurred'));
+    if (text === undefined) return Response.failed('', R.strings.errorOccurred);
     return Client._handleResponse(answer.status, text);
   }
 
@@ -240,19 +240,19 @@ export class Client {
     if (status < 500 || status > 599) return undefined;
     restartApp('MAINTENANCE');
     showLog('Server is under maintenance', { logLevel: 'error', skipLog: false });
-    return Response.failed(undefined, networkText('errorOccurred'));
+    return Response.failed(undefined, R.strings.errorOccurred);
   }
 
   /** An answer's status and body text to a `Response`; restarts the app for the blocking codes. */
   static _handleResponse(status: number, body: string | undefined): Response {
-    if (body === undefined || body === '') return Response.failed('', networkText('errorOccurred'));
+    if (body === undefined || body === '') return Response.failed('', R.strings.errorOccurred);
     let json: unknown;
     try {
       json = JSON.parse(body);
     } catch {
-      return Response.failed('', networkText('errorOccurred'));
+      return Response.failed('', R.strings.errorOccurred);
     }
-    if (!isJsonObject(json)) return Response.failed('', networkText('errorOccurred'));
+    if (!isJsonObject(json)) return Response.failed('', R.strings.errorOccurred);
     switch (status) {
       case 200: {
         const code = json.code;
@@ -264,19 +264,19 @@ export class Client {
               skipLog: false,
             },
           );
-          return Response.failed('', networkText('errorNetworkUnstable'));
+          return Response.failed('', R.strings.errorNetworkUnstable);
         }
         if (code === 'SUCCESS') return Response.succeeded(json.data);
-        const response = Response.failed(code, serverCodeText(code));
+        const response = Response.failed(code, errorMessageOf(code));
         if (RESTART_CODES.includes(code)) restartApp(code);
         return response;
       }
       case 401:
-        return Response.failed('UNAUTHORIZED', serverCodeText('UNAUTHORIZED'));
+        return Response.failed('UNAUTHORIZED', errorMessageOf('UNAUTHORIZED'));
       case 403:
-        return Response.failed('UNAUTHORIZED', serverCodeText('FORBIDDEN'));
+        return Response.failed('UNAUTHORIZED', errorMessageOf('FORBIDDEN'));
       default:
-        return Response.failed('', networkText('errorOccurred'));
+        return Response.failed('', R.strings.errorOccurred);
     }
   }
 }

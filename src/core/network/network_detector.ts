@@ -1,4 +1,4 @@
-import { networkText } from './network_texts';
+import { R } from '../r';
 import { reachability } from '../../platform/reachability';
 import { showCustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';
 import type { BuildContext } from '../navigation/build_context';
@@ -43,10 +43,10 @@ export class NetworkDetector {
   static async alertNoNetwork(context: BuildContext): Promise<void> {
     await showCustomAlertDialog(
       context,
-      networkText('networkRequiredText'),
+      R.strings.networkRequiredText,
       () => pop(context),
-      networkText('close'),
-      networkText('warning'),
+      R.strings.close,
+      R.strings.warning,
     );
   }
 
@@ -54,10 +54,10 @@ export class NetworkDetector {
   static async alertReconnectFailure(context: BuildContext): Promise<void> {
     await showCustomAlertDialog(
       context,
-      networkText('reconnectError'),
+      R.strings.reconnectError,
       () => pop(context),
-      networkText('close'),
-      networkText('error'),
+      R.strings.close,
+      R.strings.error,
     );
   }
 }

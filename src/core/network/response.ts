@@ -1,4 +1,3 @@
-import { networkText } from './network_texts';
 import { restartApp } from '../nerin_sarvex_app';
 import { R } from '../r';
 import { showToast } from '../utils/toast_host';
@@ -42,7 +41,7 @@ export class Response {
   static handleUnauthorizedResponse(response: Response): unknown {
     if (response.systemCode === 'UNAUTHORIZED') {
       showToast({
-        message: response.systemMessage ?? networkText('errorOccurred'),
+        message: response.systemMessage ?? R.strings.errorOccurred,
         long: true,
         position: 'bottom',
         backgroundColor: withOpacity90(R.colors.majorColor),

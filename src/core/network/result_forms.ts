@@ -1,4 +1,5 @@
-import { serverCodeText, networkText } from './network_texts';
+import { errorMessageOf } from '../utils/ui_texts';
+import { R } from '../r';
 import { Response } from './response';
 
 /** A JSON object with text keys, handed on unread. */
@@ -57,8 +58,8 @@ export function dataAsReceivedMap(response: Response): JsonMap | undefined {
 export function errorText(response: Response): string {
   if (response.success) return '';
   return (
-    (response.systemCode !== undefined ? serverCodeText(response.systemCode) : undefined) ??
-    networkText('errorOccurred')
+    (response.systemCode !== undefined ? errorMessageOf(response.systemCode) : undefined) ??
+    R.strings.errorOccurred
   );
 }
 
