@@ -2,7 +2,9 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('./src/platform/kv_store', () => ({ kvStore: require('./src/platform/fakes/memory_kv_store').memoryKvStore }));
+jest.mock('./src/platform/kv_store', () => ({
+  kvStore: require('./src/platform/fakes/memory_kv_store').memoryKvStore,
+}));
 jest.mock('./src/platform/secure_store', () => {
   const { MemoryKvStore } = require('./src/platform/fakes/memory_kv_store');
   return { secureStore: new MemoryKvStore() };
@@ -16,8 +18,12 @@ jest.mock('./src/platform/reachability', () => ({
   },
 }));
 jest.mock('./src/platform/app_exit', () => ({ appExit: { exitApp: jest.fn() } }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('./src/platform/sqlite', () => {
   const opener = jest.requireActual('./src/platform/sqlite/index.ts').sqliteOpener;
   return { sqliteOpener: { documentsDirectory: opener.documentsDirectory, open: jest.fn(opener.open) } };
 });
+jest.mock('./src/platform/asset_bytes', () => ({ assetBytes: { read: jest.fn(async () => undefined) } }));
