@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { initializeCrashlytics } from './core/crashlytics';
 import { NerinSarvexApp } from './core/nerin_sarvex_app';
 import { NotificationUtils } from './core/notification_utils';
+import { galleryEntry } from './dev_gallery/gallery_switch';
 import { IS_WEB } from './platform/env';
 import { lockPortraitUp } from './platform/orientation';
 
@@ -12,15 +13,12 @@ let entry: Promise<void> | undefined;
 /** The process entry: crash reporting, local notifications, portrait, then the root app. */
 export function main(): void {
   // Test-only: a browser build exported with EXPO_PUBLIC_GALLERY=1 shows a gallery page instead of
-  // the app when the address ends in "#gallery=<name>". In any other build the bundler drops this.
-  if (process.env.EXPO_PUBLIC_GALLERY === '1' && IS_WEB) {
+  // the app when the address ends in "#gallery=<name>". Other builds hold no gallery at all.
+  if (galleryEntry !== undefined && IS_WEB) {
     const match = /^#gallery=(.+)$/.exec(globalThis.location?.hash ?? '');
     if (match) {
-      const name = decodeURIComponent(match[1]);
-      // A literal require inside the branch, so a normal build never bundles the gallery.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { GalleryRoot } = require('./dev_gallery') as typeof import('./dev_gallery');
-      registerRootComponent(() => <GalleryRoot name={name} />);
+      const page = galleryEntry(decodeURIComponent(match[1]));
+      registerRootComponent(() => page);
       return;
     }
   }
