@@ -11,7 +11,7 @@ describe('the resource steps of every start-up', () => {
   beforeEach(async () => {
     await freshProcess();
     R.bitmapMarkerIcons.clear();
-    Object.assign(R.appRatio, { deviceWidth: undefined, appBarHeight: undefined });
+    Object.assign(R.appRatio, { deviceWidth: 0, appBarHeight: 0 });
     globals.clientVersion = undefined;
   });
 
