@@ -32,3 +32,4 @@ jest.mock('./src/platform/image_compressor', () => ({
 jest.mock('./src/platform/upload_files', () => ({
   uploadFiles: { byteLength: jest.fn(async () => undefined), appendFile: jest.fn(async () => false) },
 }));
+jest.mock('./src/platform/asset_bytes', () => ({ assetBytes: { read: jest.fn(async () => undefined) } }));

@@ -12,4 +12,11 @@ export const Settings = {
    * The browser build trusts the browser's own online flag instead.
    */
   reachabilityHost: setting(process.env.EXPO_PUBLIC_REACHABILITY_HOST, 'nerinsarvex.edu.vn'),
+  /** Scheme and host of the school portal, without a trailing "/"; server HTML links its pictures there. */
+  portalBaseUrl: setting(process.env.EXPO_PUBLIC_PORTAL_BASE_URL, 'https://portal.nerinsarvex.edu.vn'),
+  /** The brand colour ("#" and six hexadecimal digits) until a school profile gives its own. */
+  defaultBrandColor: setting(process.env.EXPO_PUBLIC_DEFAULT_BRAND_COLOR, '#DAA650'),
+  /** The app's store identifiers, for the update page. */
+  androidApplicationId: setting(process.env.EXPO_PUBLIC_ANDROID_APPLICATION_ID, 'vn.ombrix.sarvex.nerin'),
+  appStoreId: setting(process.env.EXPO_PUBLIC_APP_STORE_ID, ''),
 };

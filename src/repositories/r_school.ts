@@ -4,13 +4,6 @@ import { R } from '../core/r';
 import { MSchool } from '../models/m_school';
 import { RUser } from './r_user';
 
-function hexaStringColorToInt(text: string): number {
-  if (!text.startsWith('#')) return 0xff000000;
-  const rest = text.slice(1);
-  if (!/^[0-9a-fA-F]+$/.test(rest)) throw new Error(`Invalid colour text: ${text}`);
-  return (0xff000000 + parseInt(rest, 16)) >>> 0;
-}
-
 export class RSchool {
   /** Fetches the school's profile into `R.schoolInfo` and applies its colours. */
   static async getSchoolInfo(): Promise<void> {
@@ -18,11 +11,6 @@ export class RSchool {
     const response = await Client.get(ServerEndpoint.instance.getSchoolInfo);
     if (!response.success || !response.data || typeof response.data !== 'object') return;
     R.schoolInfo = MSchool.fromJson(response.data as Record<string, unknown>);
-    try {
-      if (R.schoolInfo.colorAccent) R.colors.accentColor = hexaStringColorToInt(R.schoolInfo.colorAccent);
-      if (R.schoolInfo.colorPrimary) R.colors.majorColor = hexaStringColorToInt(R.schoolInfo.colorPrimary);
-    } catch {
-      // A colour the school wrote wrongly keeps the default.
-    }
+    R.applySchoolColors(R.schoolInfo);
   }
 }

@@ -34,7 +34,12 @@ jest.mock('../r', () => ({
       },
     },
     schoolInfo: { id: -1 },
-    colors: { white: 0xffffffff, majorColor: 0xff1d6fa3, accentColor: 0xffdaa650 },
+    colors: {
+      white: 0xffffffff,
+      majorColor: ({ opacity = 1 }: { opacity?: number } = {}) =>
+        ((Math.round(opacity * 255) << 24) | 0x1d6fa3) >>> 0,
+      accentColor: 0xffdaa650,
+    },
     logger: { log: jest.fn() },
   },
 }));

@@ -2,11 +2,6 @@ import { restartApp } from '../nerin_sarvex_app';
 import { R } from '../r';
 import { showToast } from '../utils/toast_host';
 
-/** 0.9 opacity over an ARGB colour. */
-function withOpacity90(argb: number): number {
-  return ((Math.round(0.9 * 255) << 24) | (argb & 0xffffff)) >>> 0;
-}
-
 /**
  * The result of every server call: an answer or a fault, never a thrown error. `success` is true
  * only for status 200 with the code "SUCCESS"; then `data` holds the answer's data (null when it has
@@ -44,7 +39,7 @@ export class Response {
         message: response.systemMessage ?? R.strings.errorOccurred,
         long: true,
         position: 'bottom',
-        backgroundColor: withOpacity90(R.colors.majorColor),
+        backgroundColor: R.colors.majorColor({ opacity: 0.9 }),
         textColor: R.colors.white,
         fontSize: 16,
       });

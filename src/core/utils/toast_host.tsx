@@ -1,6 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { argbToCss } from './color_css';
+
+export { argbToCss };
+
 /** How one toast looks and where it stands. */
 export interface ToastSpec {
   message: string;
@@ -11,14 +15,6 @@ export interface ToastSpec {
   backgroundColor: number;
   textColor?: number;
   fontSize?: number;
-}
-
-export function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r},${g},${b},${Number(a.toFixed(3))})`;
 }
 
 interface PlainProps {

@@ -14,11 +14,14 @@ export const deviceInfoSource: DeviceInfoSource = {
     } catch {
       deviceId = '';
     }
+    const versionCode = Application.nativeBuildVersion;
+    const versionName = Application.nativeApplicationVersion;
     return {
       platformIndex: IS_ANDROID ? 1 : IS_IOS ? 2 : 0,
-      versionCode: Application.nativeBuildVersion ?? '',
-      versionName: Application.nativeApplicationVersion ?? '',
-      deviceModel: Device.modelName ?? '',
+      package: versionCode !== null && versionName !== null ? { versionCode, versionName } : undefined,
+      manufacturer: Device.manufacturer ?? '',
+      model: Device.modelName ?? '',
+      machineId: Device.modelId ?? '',
       deviceId,
       osVersion: Device.osVersion ?? '',
     };

@@ -4,9 +4,10 @@ export const deviceInfoSource: DeviceInfoSource = {
   async read() {
     return {
       platformIndex: 0,
-      versionCode: '',
-      versionName: '',
-      deviceModel: '',
+      package: undefined,
+      manufacturer: '',
+      model: '',
+      machineId: '',
       deviceId: '',
       osVersion: '',
     };

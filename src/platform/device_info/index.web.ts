@@ -17,9 +17,10 @@ export const deviceInfoSource: DeviceInfoSource = {
   async read() {
     return {
       platformIndex: 0,
-      versionCode: '1',
-      versionName: Constants.expoConfig?.version ?? '',
-      deviceModel: 'Web browser',
+      package: { versionCode: '1', versionName: Constants.expoConfig?.version ?? '' },
+      manufacturer: '',
+      model: 'Web browser',
+      machineId: '',
       deviceId: browserDeviceId(),
       osVersion: typeof navigator !== 'undefined' ? navigator.platform : '',
     };

@@ -1,0 +1,1 @@
+export { widthTableMeasure as textMeasure } from './width_table';
