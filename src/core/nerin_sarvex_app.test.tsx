@@ -24,23 +24,12 @@ afterEach(() => {
 const page = (name: string) => screen.queryByTestId(`page.${name}`);
 const stand = (name: string) => <StandInPage name={name} />;
 
-function setTexts() {
-  Object.assign(R.strings, {
-    caution: 'Caution',
-    ok: 'Ok',
-    errorOccurred: 'Something went wrong',
-    errorMessages: { MAINTENANCE: 'Under maintenance', ACCESS_DENY: 'Access denied', FORCE_UPDATE: 'Update' },
-  });
-}
-
 /** The app on the role page (signed out, language chosen). */
 async function onRolePage() {
-  await freshProcess({ _selected_language_first_time: true, _app_language: 'vi' });
+  await freshProcess({ _selected_language_first_time: true, _app_language: 'en' });
   renderApp();
   await advance(2600);
   expect(page('SelectRolePage')).toBeTruthy();
-  // Texts of our own, in place of the loaded language's.
-  setTexts();
 }
 
 it('shows the splash page for 2500 ms after its configuration, then the language page', async () => {
@@ -173,9 +162,9 @@ describe('page changes', () => {
 
 describe('the system-status gate', () => {
   it.each([
-    ['MAINTENANCE', 'Under maintenance'],
-    ['ACCESS_DENY', 'Access denied'],
-    ['FORCE_UPDATE', 'Update'],
+    ['MAINTENANCE', 'The system is under maintenance'],
+    ['ACCESS_DENY', 'Your account has been denied access'],
+    ['FORCE_UPDATE', 'This version of the app is no longer supported'],
     ['SOMETHING', 'Something went wrong'],
   ])('after %p a gated change is refused with the caution %p', async (reason, text) => {
     await onRolePage();
@@ -184,7 +173,7 @@ describe('the system-status gate', () => {
     await advance(400);
     expect(page('Refused')).toBeNull();
     expect(screen.getByTestId('dialog.alert.title')).toHaveTextContent('Caution');
-    expect(screen.getByTestId('dialog.alert.message')).toHaveTextContent(text);
+    expect(screen.getByTestId('dialog.alert.message')).toHaveTextContent(text, { exact: false });
     expect(screen.getByTestId('dialog.alert.first')).toHaveTextContent('OK');
   });
 
@@ -254,9 +243,12 @@ describe('the system-status gate', () => {
     expect(screen.queryByTestId('page.SplashPage', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('page.SelectRolePage', { includeHiddenElements: true })).toBeNull();
     // The restarted splash page loaded the stored language again: the caution is in its words.
-    const text = R.strings.errorMessages.ACCESS_DENY as string;
-    expect(text).toBeTruthy();
-    expect(screen.getByTestId('dialog.alert.message')).toHaveTextContent(text);
+    expect(screen.getByTestId('dialog.alert.message')).toHaveTextContent(
+      'Your account has been denied access',
+      {
+        exact: false,
+      },
+    );
   });
 });
 

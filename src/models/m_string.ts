@@ -48,10 +48,10 @@ export class MString {
   readonly errorMessages: ErrorMessages;
 
   /** The table before any file is read: every text empty, no error texts. */
-  constructor(errorMessages: ErrorMessages = {}) {
+  constructor() {
     const texts = this as unknown as Record<MStringTextField, string>;
     for (const key of TEXT_FIELDS) texts[key] = '';
-    this.errorMessages = errorMessages;
+    this.errorMessages = {};
   }
 
   /**
@@ -64,7 +64,9 @@ export class MString {
     // The unkept keys and `studentEventType` are checked like the kept ones, then dropped.
     for (const key of UNKEPT_TEXT_KEYS) requireText(json, key);
     requireObject(json, 'studentEventType');
-    const table = new MString(requireObject(json, 'errorMessages'));
+    const errorMessages = requireObject(json, 'errorMessages');
+    const table = new MString();
+    (table as { errorMessages: ErrorMessages }).errorMessages = errorMessages;
     const texts = table as unknown as Record<MStringTextField, string>;
     for (const key of TEXT_FIELDS) texts[key] = requireText(json, key);
     return table;

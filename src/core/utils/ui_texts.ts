@@ -154,3 +154,76 @@ export function failureText(answer: { systemMessage?: string }): string {
 
 /** Shown in either language when a forgotten card is marked while the student is on the bus. */
 export const STUDENTS_ON_THE_VEHICLE_TEXT = 'Học sinh đang trên xe, không thể bấm quên thẻ';
+
+// --- Codes answered with texts of their own (shown in an error alert) ---
+
+/** Booking a room or a meeting room. */
+export function bookRoomFailureText(code: string | undefined, message: string | undefined): string {
+  switch (code) {
+    case 'CODE_BOOKING_ROOM_IN_PAST':
+      return R.strings.overlappingBookingHours;
+    case 'CODE_BOOKING_START_MUST_BE_BEFORE_END':
+      return R.strings.sameTime;
+    case 'CODE_BOOKING_ROOM_TOO_SOON':
+      return R.strings.bookingDeadline;
+    default:
+      return message ?? R.strings.errorOccurred;
+  }
+}
+
+/** Changing a room or a meeting-room booking. */
+export function changeBookingFailureText(code: string | undefined): string {
+  switch (code) {
+    case 'CODE_BOOKING_ROOM_UPDATE_FROM_INVALID_STATUS':
+      return R.strings.approvedClassrooms;
+    case 'CODE_DELETE_BOOKING_TOO_LATE':
+      return R.strings.beyondTheBookingTime;
+    case 'INTERNAL_ERROR':
+      return R.strings.deleteFail;
+    default:
+      return R.strings.errorNetworkUnstable;
+  }
+}
+
+/** Deleting a room booking, or a meeting-room booking when `meetingRoom`. */
+export function deleteBookingFailureText(code: string | undefined, meetingRoom: boolean): string {
+  switch (code) {
+    case 'CODE_BOOKING_ROOM_DELETE_FROM_INVALID_STATUS':
+      return meetingRoom ? R.strings.deleteMeetingRoomFaild : R.strings.approvedClassrooms;
+    case 'CODE_DELETE_BOOKING_TOO_LATE':
+      return R.strings.timePassedToDeleteRoom;
+    case 'INTERNAL_ERROR':
+      return R.strings.deleteFail;
+    default:
+      return R.strings.errorNetworkUnstable;
+  }
+}
+
+/** Deleting a medicine instruction. */
+export function deleteMedicineInstructionFailureText(code: string | undefined): string {
+  switch (code) {
+    case 'USER_ALREADY_REQUESTED_DELETE_DRUG':
+      return R.strings.requestedOneTimeInThePast;
+    case 'INTERNAL_ERROR':
+      return R.strings.deleteFail;
+    default:
+      return R.strings.errorNetworkUnstable;
+  }
+}
+
+/** Asking to delete the account. */
+export function deleteAccountRequestFailureText(code: string | undefined): string {
+  switch (code) {
+    case 'USER_ALREADY_REQUESTED_DELETE_ACCOUNT':
+      return R.strings.requestedOneTimeInThePast;
+    case 'INTERNAL_ERROR':
+      return R.strings.internalError;
+    default:
+      return R.strings.errorNetworkUnstable;
+  }
+}
+
+/** Marking that a student forgot the card: any failure but the student being on the bus. */
+export function forgotCardFailureText(code: string | undefined): string {
+  return code === 'STUDENTS_ON_THE_VEHICLE' ? STUDENTS_ON_THE_VEHICLE_TEXT : R.strings.errorForgotCard;
+}
