@@ -1,5 +1,6 @@
 // Every gallery page registers itself when imported here.
 import './assets_gallery';
+import './dialogs_gallery';
 
 export { GalleryRoot } from './gallery_root';
 export { registerGallery } from './registry';

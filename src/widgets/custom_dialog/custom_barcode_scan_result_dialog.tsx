@@ -12,7 +12,6 @@ import {
   Inset,
   cancelConfirm,
   showGeneralDialog,
-  useCloseSelf,
 } from './dialog_frame';
 import type { DialogOption, DialogStudent } from './dialog_types';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
@@ -44,7 +43,6 @@ function CustomBarcodeScanResultDialog({
   vehicleId: number;
 }) {
   const context = useBuildContext();
-  const { isOpen } = useCloseSelf();
   // The student's current status selects its option; with several matches the last one wins.
   const [selected, setSelected] = useState<DialogOption<number> | undefined>(() => {
     let found: DialogOption<number> | undefined;
@@ -57,7 +55,7 @@ function CustomBarcodeScanResultDialog({
     let alive = true;
     void dialogRequests.getNextStatusOnVehicleOfOneStudent(student.id, vehicleId).then((answer) => {
       // An answer after the dialog has closed changes nothing.
-      if (!alive || !isOpen() || !answer) return;
+      if (!alive || !answer) return;
       setNextStatus(answer);
       const match = statusOptions.find((o) => o.value === answer.status);
       if (match) setSelected(match);
@@ -65,7 +63,7 @@ function CustomBarcodeScanResultDialog({
     return () => {
       alive = false;
     };
-  }, [student, vehicleId, statusOptions, isOpen]);
+  }, [student, vehicleId, statusOptions]);
   const confirm = () =>
     pop(context, {
       object: { status: selected?.value ?? null, studentId: student?.id ?? null } satisfies ScanResult,

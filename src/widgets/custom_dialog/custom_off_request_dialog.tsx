@@ -17,7 +17,6 @@ import {
   cancelConfirm,
   removeFocus,
   showGeneralDialog,
-  useCloseSelf,
   useInputRef,
 } from './dialog_frame';
 import { dialogRequests, type DialogClassroomSession } from './dialog_requests';
@@ -61,9 +60,12 @@ function tickSession(session: DialogClassroomSession, value: boolean | undefined
   session.enabled = value ?? false;
 }
 
-export function CustomOffRequestDialog({ callback }: { callback: ((request: OffRequestModel) => void) | null }) {
+export function CustomOffRequestDialog({
+  callback,
+}: {
+  callback: ((request: OffRequestModel) => void) | null;
+}) {
   const context = useBuildContext();
-  const { isOpen } = useCloseSelf();
   const [startDate, setStartDate] = useState(() => startOfDay(new Date()));
   const [endDate, setEndDate] = useState(() => endOfDay(new Date()));
   const [reason, setReason] = useState('');
@@ -83,7 +85,8 @@ export function CustomOffRequestDialog({ callback }: { callback: ((request: OffR
         .then((answer) => {
           setTimeout(() => {
             closeRoute(loading);
-            if (alive && isOpen()) setSessions(answer ?? []);
+            // Stored only while the form is still open.
+            if (alive) setSessions(answer ?? []);
           }, 500);
         });
     }, 300);
@@ -91,7 +94,7 @@ export function CustomOffRequestDialog({ callback }: { callback: ((request: OffR
       alive = false;
       clearTimeout(timer);
     };
-  }, [isOpen]);
+  }, []);
 
   const pickStart = async () => {
     removeFocus(input);

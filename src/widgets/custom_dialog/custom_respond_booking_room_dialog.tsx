@@ -25,7 +25,13 @@ import { accentColor } from '../widget_support';
 
 export type RespondBookingCallback = (agreed: boolean, reason: string, id: number) => void;
 
-export function CustomRespondRoomBookingDialog({ callback, id }: { callback: RespondBookingCallback; id: number }) {
+export function CustomRespondRoomBookingDialog({
+  callback,
+  id,
+}: {
+  callback: RespondBookingCallback;
+  id: number;
+}) {
   const context = useBuildContext();
   const [choice, setChoice] = useState(AgreeDeny.AGREE);
   const [reason, setReason] = useState('');

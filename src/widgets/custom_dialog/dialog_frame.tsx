@@ -16,6 +16,9 @@ import { type BuildContext, useBuildContext } from '../../core/navigation/build_
 import { closeRoute, dispatchRoute, isRouteOpen } from '../../core/navigation/navigator';
 import { DialogRoute, type DialogRouteOptions } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
+import { SvgXml } from 'react-native-svg';
+
+import { IS_WEB } from '../../platform/env';
 import { FixedText } from '../fixed_text';
 import { EditorView } from '../text_inputs';
 import { accentColor, majorColor } from '../widget_support';
@@ -206,7 +209,7 @@ export function ButtonRow({
                 style={[
                   styles.buttonText,
                   { color: b.color ?? '#000000', fontSize: b.fontSize ?? 14 },
-                  b.fontFamily ? { fontFamily: b.fontFamily } : null,
+                  b.fontFamily ? { fontFamily: fontStack(b.fontFamily) } : null,
                 ]}
               >
                 {b.text}
@@ -471,6 +474,25 @@ export function DropDownBox<V>({
   );
 }
 
+/** A solid calendar mark in the icon grey. */
+function CalendarMark({ size }: { size: number }) {
+  const xml =
+    `<svg viewBox="0 0 16 16" xmlns="http://www.w3.org/2000/svg" fill="${ICON_GREY}">` +
+    '<rect x="3.5" y="0.5" width="2" height="3" rx="1"/><rect x="10.5" y="0.5" width="2" height="3" rx="1"/>' +
+    '<path d="M1 4.5a2 2 0 0 1 2-2h10a2 2 0 0 1 2 2v1.5H1z"/>' +
+    '<path d="M1 7h14v6.5a2 2 0 0 1-2 2H3a2 2 0 0 1-2-2z"/></svg>';
+  return (
+    <View style={{ marginRight: 8 }}>
+      <SvgXml xml={xml} width={size} height={size} />
+    </View>
+  );
+}
+
+// A named font the web build does not bundle falls back to the browser's sans-serif, not serif.
+function fontStack(family: string): string {
+  return IS_WEB ? `${family}, system-ui, sans-serif` : family;
+}
+
 /**
  * A read-only date box, 40 high: a calendar mark on the left, the date as "dd/MM/yyyy" or the
  * hint while there is none; a press (on `${testID}.tap`) opens the date picker.
@@ -496,11 +518,7 @@ export function DateBox({
         textHint={hint}
         isJustForViewing
         onPressed={onPress}
-        leftIcon={
-          <FixedText style={{ color: ICON_GREY, fontSize: iconSize, marginRight: 8 }}>
-            {'\u{1F4C5}'}
-          </FixedText>
-        }
+        leftIcon={<CalendarMark size={iconSize} />}
       />
     </View>
   );
