@@ -6,9 +6,14 @@ import type { DialogPlacement, DialogTransition } from './page_routes';
 // Fast out, slow in.
 const SCALE_CURVE = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
+/** The keyboard's height at this moment; 0 while it is hidden. */
+export function keyboardHeightNow(): number {
+  return Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0;
+}
+
 /** The height the on-screen keyboard takes now; 0 while it is hidden (and always on the web). */
 export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
+  const [inset, setInset] = useState(keyboardHeightNow);
   useEffect(() => {
     const show = Keyboard.addListener(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', (e) =>
       setInset(e.endCoordinates.height),

@@ -19,7 +19,7 @@ import {
 } from './dialog_frame';
 import { checkStringNullOrEmpty, dtToUnix, formatDateTime, unixToDateTime } from './dialog_support';
 import type { DialogOption } from './dialog_types';
-import { useKeyboardInset } from '../../core/navigation/dialog_transition';
+import { keyboardHeightNow } from '../../core/navigation/dialog_transition';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
@@ -80,8 +80,7 @@ export function CustomStudentOffBusDialog({
   const [reason, setReason] = useState(() => (known ? (request.reason ?? '') : ''));
   const input = useInputRef();
   // Lifted by the keyboard's height as it is when the dialog opens, and no more.
-  const keyboard = useKeyboardInset();
-  const [lift] = useState(keyboard);
+  const [lift] = useState(keyboardHeightNow);
   const toggle = (i: number) => setTicked((t) => (t.includes(i) ? t.filter((x) => x !== i) : [...t, i]));
   const pickDay = async () => {
     removeFocus(input);

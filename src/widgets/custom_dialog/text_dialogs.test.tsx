@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Text, TextInput } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import Toast from 'react-native-toast-message';
 
 import { showCustomAbsenceConfirmationDialog } from './custom_absence_confirmation_dialog';
@@ -66,6 +68,17 @@ describe('note dialog', () => {
     await tap('dialog.note.cancel');
     await expect(result).resolves.toBeUndefined();
   });
+});
+
+it('draws every text of a dialog at a fixed scale, whatever the system font size', async () => {
+  await open(() => showCustomNoteDialog(context, jest.fn(), { title: 'Note' }));
+  const card = screen.getByTestId('dialog.note');
+  const texts = [
+    ...card.findAll((n: ReactTestInstance) => n.type === Text),
+    ...card.findAll((n: ReactTestInstance) => n.type === TextInput),
+  ];
+  expect(texts.length).toBeGreaterThan(3);
+  for (const t of texts) expect(t.props.allowFontScaling).toBe(false);
 });
 
 describe('reason dialog', () => {
