@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import Toast from 'react-native-toast-message';
 
 import { showCustomAbsenceConfirmationDialog } from './custom_absence_confirmation_dialog';
@@ -30,6 +29,7 @@ const tap = async (...ids: string[]) => {
   await advance(400);
 };
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 const toasts = () => jest.spyOn(Toast, 'show');
 const toastTexts = (spy: jest.SpyInstance) =>
   spy.mock.calls.map((c) => ({ text: c[0].props.message, bottomOffset: c[0].bottomOffset }));
