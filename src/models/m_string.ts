@@ -5,11 +5,23 @@ export class MString {
   caution = '';
   ok = '';
   loading = '';
+  male = '';
+  female = '';
+  unknown = '';
   errorMessages: Record<string, string> = {};
 
   static fromJson(json: Record<string, unknown>): MString {
     const s = new MString();
-    for (const key of ['appName', 'errorOccurred', 'caution', 'ok', 'loading'] as const) {
+    for (const key of [
+      'appName',
+      'errorOccurred',
+      'caution',
+      'ok',
+      'loading',
+      'male',
+      'female',
+      'unknown',
+    ] as const) {
       const v = json[key];
       if (typeof v === 'string') s[key] = v;
     }
