@@ -55,35 +55,36 @@ export class MClassroom {
   }
 
   static fromJson(json: JsonObject): MClassroom {
-    const id = readRequiredInt(json, 'id');
-    const name = readText(json, 'name', '');
-    const statusMessage = readText(json, 'statusMessage', '');
-    return new MClassroom(id, {
-      name,
-      statusMessage,
-      teacher: readObject(json, 'teacher', MTeacher.fromJson),
-      numberStudentOfClassroom: readIntTrunc(json, 'numberStudentOfClassroom', 0),
-      numberStudentHasCheckedin: readIntTrunc(json, 'numberStudentHasCheckedin', 0),
-      numberStudentOffPermission: readIntTrunc(json, 'numberStudentOffPermission', 0),
-      numberStudentOffWithoutPermission: readIntTrunc(json, 'numberStudentOffWithoutPermission', 0),
-      numberStudentCheckinLate: readIntTrunc(json, 'numberStudentCheckinLate', 0),
-      numberStudentCheckoutEarly: readIntTrunc(json, 'numberStudentCheckoutEarly', 0),
-      studentOff: readIntTrunc(json, 'studentOff', 0),
-      studentOffMessage: readText(json, 'studentOffMessage', ''),
-      studentOffPermissionMessage: readText(json, 'studentOffPermissionMessage', ''),
-      studentOffWithoutPermissionMessage: readText(json, 'studentOffWithoutPermissionMessage', ''),
-      studentCheckinLate: readText(json, 'studentCheckinLate', ''),
-      studentCheckoutEarly: readText(json, 'studentCheckoutEarly', ''),
-      grade: readObject(json, 'grade', MGrade.fromJson),
-      division: readObject(json, 'division', MDivision.fromJson),
-      schoolYear: readObject(json, 'schoolYear', MSchoolYear.fromJson),
-      currentClassroomSession: readObject(json, 'currentClassroomSession', MClassroomSession.fromJson),
-      availableStudentAttendance: readObject(
-        json,
-        'availableStudentAttendance',
-        MAvailableStudentAttendance.fromJson,
-      ),
-    });
+    const classroom = new MClassroom(readRequiredInt(json, 'id'));
+    classroom.name = readText(json, 'name', '');
+    classroom.statusMessage = readText(json, 'statusMessage', '');
+    classroom.teacher = readObject(json, 'teacher', MTeacher.fromJson);
+    classroom.numberStudentOfClassroom = readIntTrunc(json, 'numberStudentOfClassroom', 0);
+    classroom.numberStudentHasCheckedin = readIntTrunc(json, 'numberStudentHasCheckedin', 0);
+    classroom.numberStudentOffPermission = readIntTrunc(json, 'numberStudentOffPermission', 0);
+    classroom.numberStudentOffWithoutPermission = readIntTrunc(json, 'numberStudentOffWithoutPermission', 0);
+    classroom.numberStudentCheckinLate = readIntTrunc(json, 'numberStudentCheckinLate', 0);
+    classroom.numberStudentCheckoutEarly = readIntTrunc(json, 'numberStudentCheckoutEarly', 0);
+    classroom.studentOff = readIntTrunc(json, 'studentOff', 0);
+    classroom.studentOffMessage = readText(json, 'studentOffMessage', '');
+    classroom.studentOffPermissionMessage = readText(json, 'studentOffPermissionMessage', '');
+    classroom.studentOffWithoutPermissionMessage = readText(json, 'studentOffWithoutPermissionMessage', '');
+    classroom.studentCheckinLate = readText(json, 'studentCheckinLate', '');
+    classroom.studentCheckoutEarly = readText(json, 'studentCheckoutEarly', '');
+    classroom.grade = readObject(json, 'grade', MGrade.fromJson);
+    classroom.division = readObject(json, 'division', MDivision.fromJson);
+    classroom.schoolYear = readObject(json, 'schoolYear', MSchoolYear.fromJson);
+    classroom.currentClassroomSession = readObject(
+      json,
+      'currentClassroomSession',
+      MClassroomSession.fromJson,
+    );
+    classroom.availableStudentAttendance = readObject(
+      json,
+      'availableStudentAttendance',
+      MAvailableStudentAttendance.fromJson,
+    );
+    return classroom;
   }
 
   toJson(): JsonObject {

@@ -32,26 +32,19 @@ export class MParent extends MUser {
   }
 
   static fromJson(json: JsonObject): MParent {
-    const id = readPersonId(json);
-    const base = readPersonBase(json);
-    const parent = new MParent(id, {
-      ...base,
-      userType: readIntTrunc(json, 'userType'),
-      parentRelatives: readList(json, 'parentRelatives', MRelativeUser.fromJson),
-    });
+    const parent = new MParent(readPersonId(json));
+    readPersonBase(parent, json);
+    parent.userType = readIntTrunc(json, 'userType');
+    parent.parentRelatives = readList(json, 'parentRelatives', MRelativeUser.fromJson);
     readPersonFlags(parent, json, false);
     return parent;
   }
 
   /** Reads the parent kept on the device under "_user_info" by this or an older build. */
   static mParentFromJsonToOldVersion(json: JsonObject): MParent {
-    const id = readStoredPersonId(json);
-    const base = readStoredPersonBase(json);
-    const parent = new MParent(id, {
-      ...base,
-      userType: readIntTrunc(json, 'userType'),
-      parentRelatives: readList(json, 'parentRelatives', MRelativeUser.fromJson),
-    });
+    const parent = new MParent(readStoredPersonId(json));
+    readStoredPersonBase(parent, json);
+    parent.parentRelatives = readList(json, 'parentRelatives', MRelativeUser.fromJson);
     readStoredPersonTail(parent, json);
     return parent;
   }

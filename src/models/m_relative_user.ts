@@ -17,9 +17,9 @@ export class MRelativeUser extends MUser {
   }
 
   static fromJson(json: JsonObject): MRelativeUser {
-    const id = readPersonId(json);
-    const base = readPersonBase(json);
-    const user = new MRelativeUser(id, { ...base, userType: readIntTrunc(json, 'userType') });
+    const user = new MRelativeUser(readPersonId(json));
+    readPersonBase(user, json);
+    user.userType = readIntTrunc(json, 'userType');
     readPersonFlags(user, json, false);
     return user;
   }

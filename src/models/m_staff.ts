@@ -47,32 +47,26 @@ export class MStaff extends MUser {
   }
 
   static fromJson(json: JsonObject): MStaff {
-    const id = readPersonId(json);
-    const base = readPersonBase(json);
-    const staff = new MStaff(id, {
-      ...base,
-      canUpdateLocation: readBool(json, 'canUpdateLocation', false),
-      type: readIntTrunc(json, 'type', 1),
-      staffType: readIntTrunc(json, 'staffType'),
-      typeFood: readIntTrunc(json, 'typeFood', -1),
-      staffTypeFood: readIntTrunc(json, 'staffTypeFood'),
-      isSuperStaff: readBool(json, 'isSuperStaff', false),
-    });
+    const staff = new MStaff(readPersonId(json));
+    readPersonBase(staff, json);
+    staff.canUpdateLocation = readBool(json, 'canUpdateLocation', false);
+    staff.type = readIntTrunc(json, 'type', 1);
+    staff.staffType = readIntTrunc(json, 'staffType');
+    staff.typeFood = readIntTrunc(json, 'typeFood', -1);
+    staff.staffTypeFood = readIntTrunc(json, 'staffTypeFood');
+    staff.isSuperStaff = readBool(json, 'isSuperStaff', false);
     readPersonFlags(staff, json, true);
     return staff;
   }
 
   /** Reads the staff member kept on the device under "_user_info" by this or an older build. */
   static mStaffFromJsonToOldVersion(json: JsonObject): MStaff {
-    const id = readStoredPersonId(json);
-    const base = readStoredPersonBase(json);
-    const staff = new MStaff(id, {
-      ...base,
-      canUpdateLocation: readLenientFlag(json, 'canUpdateLocation'),
-      type: readInt(json, 'type', 1),
-      typeFood: readInt(json, 'typeFood', -1),
-      isSuperStaff: readLenientFlag(json, 'isSuperStaff'),
-    });
+    const staff = new MStaff(readStoredPersonId(json));
+    readStoredPersonBase(staff, json);
+    staff.canUpdateLocation = readLenientFlag(json, 'canUpdateLocation');
+    staff.type = readInt(json, 'type', 1);
+    staff.typeFood = readInt(json, 'typeFood', -1);
+    staff.isSuperStaff = readLenientFlag(json, 'isSuperStaff');
     readStoredPersonTail(staff, json);
     return staff;
   }

@@ -174,63 +174,62 @@ export class MStudent extends MUser {
   }
 
   static fromJson(json: JsonObject): MStudent {
-    const id = readPersonId(json);
-    const base = readPersonBase(json);
-    const student = new MStudent(id, {
-      avatar: base.avatar,
-      email: base.email,
-      name: base.name,
-      phone: base.phone,
-      gender: base.gender,
-      birthday: base.birthday,
-      address: base.address,
-      cardId: readText(json, 'cardId'),
-      parentUserID: readIntTrunc(json, 'parentUserID'),
-      vehicleID: readIntTrunc(json, 'vehicleID'),
-      classroomID: readIntTrunc(json, 'classroomID'),
-      absentForward: readBool(json, 'absentForward', false),
-      absentBackward: readBool(json, 'absentBackward', false),
-      status: readIntTrunc(json, 'status', 0),
-      statusMessage: readText(json, 'statusMessage'),
-      statusMessage2: readText(json, 'statusMessage2', ''),
-      statusColor: readText(json, 'statusColor'),
-      vehicle: readObject(json, 'vehicle', MVehicle.fromJson),
-      classroom: readObject(json, 'classroom', MClassroom.fromJson),
-      parentUser: readObject(json, 'parentUser', MParent.fromJson),
-      lat: readReal(json, 'lat'),
-      lng: readReal(json, 'lng'),
-      notes: readList(json, 'notes', MNoteItem.fromJson),
-      numberNewNote: readIntTrunc(json, 'numberNewNote', 0),
-      teacherPhone: readText(json, 'teacherPhone', ''),
-      teacher2Phone: readText(json, 'teacher2Phone', ''),
-      uid: readText(json, 'uid'),
-      identificationCode: readText(json, 'identificationCode', ''),
-      householdAddress: readText(json, 'householdAddress', ''),
-      nation: readText(json, 'nation', ''),
-      hotline: readText(json, 'hotline', ''),
-      currentSchoolYear: readText(json, 'currentSchoolYear', ''),
-      transportType: readIntTrunc(json, 'transportType', 0),
-      accountingCode: readText(json, 'accountingCode'),
-      insuranceCode: readText(json, 'insuranceCode'),
-      studentCode: readText(json, 'studentCode'),
-      faces: readList(json, 'faces', FaceDataItem.fromJson),
-      isPrimaryStudent: readBool(json, 'isPrimaryStudent', false),
-      secretKey: readText(json, 'secretKey'),
-      isF0: readBool(json, 'isF0', false),
-      isF1: readBool(json, 'isF1', false),
-      noteBus: readList(json, 'noteBus', MNoteBus.fromJson),
-      noteOffRequest: readList(json, 'noteOffRequest', MNoteOffRequest.fromJson),
-      vehicleData: readObject(json, 'vehicleData', MStudentVehicle.fromJson),
-      lostCard: readBool(json, 'lostCard', false),
-      stageLevel: readIntTrunc(json, 'stageLevel'),
-      parentNewMedicalNotification: readObject(
-        json,
-        'parentNewMedicalNotification',
-        MParentNewMedicalNotification.fromJson,
-      ),
-      studentNewNotification: readObject(json, 'studentNewNotification', MStudentNewNotification.fromJson),
-      parentNewNotification: readObject(json, 'parentNewNotification', MParentNewNotification.fromJson),
-    });
+    const student = new MStudent(readPersonId(json));
+    readPersonBase(student, json);
+    student.cardId = readText(json, 'cardId');
+    student.parentUserID = readIntTrunc(json, 'parentUserID');
+    student.vehicleID = readIntTrunc(json, 'vehicleID');
+    student.classroomID = readIntTrunc(json, 'classroomID');
+    student.absentForward = readBool(json, 'absentForward', false);
+    student.absentBackward = readBool(json, 'absentBackward', false);
+    student.status = readIntTrunc(json, 'status', 0);
+    student.statusMessage = readText(json, 'statusMessage');
+    student.statusMessage2 = readText(json, 'statusMessage2', '');
+    student.statusColor = readText(json, 'statusColor');
+    student.vehicle = readObject(json, 'vehicle', MVehicle.fromJson);
+    student.classroom = readObject(json, 'classroom', MClassroom.fromJson);
+    student.parentUser = readObject(json, 'parentUser', MParent.fromJson);
+    student.lat = readReal(json, 'lat');
+    student.lng = readReal(json, 'lng');
+    student.notes = readList(json, 'notes', MNoteItem.fromJson);
+    student.numberNewNote = readIntTrunc(json, 'numberNewNote', 0);
+    student.teacherPhone = readText(json, 'teacherPhone', '');
+    student.teacher2Phone = readText(json, 'teacher2Phone', '');
+    student.uid = readText(json, 'uid');
+    student.identificationCode = readText(json, 'identificationCode', '');
+    student.householdAddress = readText(json, 'householdAddress', '');
+    student.nation = readText(json, 'nation', '');
+    student.hotline = readText(json, 'hotline', '');
+    student.currentSchoolYear = readText(json, 'currentSchoolYear', '');
+    student.transportType = readIntTrunc(json, 'transportType', 0);
+    student.accountingCode = readText(json, 'accountingCode');
+    student.insuranceCode = readText(json, 'insuranceCode');
+    student.studentCode = readText(json, 'studentCode');
+    student.faces = readList(json, 'faces', FaceDataItem.fromJson);
+    student.isPrimaryStudent = readBool(json, 'isPrimaryStudent', false);
+    student.secretKey = readText(json, 'secretKey');
+    student.isF0 = readBool(json, 'isF0', false);
+    student.isF1 = readBool(json, 'isF1', false);
+    student.noteBus = readList(json, 'noteBus', MNoteBus.fromJson);
+    student.noteOffRequest = readList(json, 'noteOffRequest', MNoteOffRequest.fromJson);
+    student.vehicleData = readObject(json, 'vehicleData', MStudentVehicle.fromJson);
+    student.lostCard = readBool(json, 'lostCard', false);
+    student.stageLevel = readIntTrunc(json, 'stageLevel');
+    student.parentNewMedicalNotification = readObject(
+      json,
+      'parentNewMedicalNotification',
+      MParentNewMedicalNotification.fromJson,
+    );
+    student.studentNewNotification = readObject(
+      json,
+      'studentNewNotification',
+      MStudentNewNotification.fromJson,
+    );
+    student.parentNewNotification = readObject(
+      json,
+      'parentNewNotification',
+      MParentNewNotification.fromJson,
+    );
     readPersonFlags(student, json, true);
     return student;
   }
@@ -241,53 +240,52 @@ export class MStudent extends MUser {
    * than the writer writes; the keys not read keep their defaults.
    */
   static mStudentFromJsonToOldVersion(json: JsonObject): MStudent {
-    const id = readStoredPersonId(json);
-    const base = readStoredPersonBase(json);
-    const student = new MStudent(id, {
-      avatar: base.avatar,
-      email: base.email,
-      name: base.name,
-      phone: base.phone,
-      gender: base.gender,
-      birthday: base.birthday,
-      address: base.address,
-      cardId: readText(json, 'cardId'),
-      parentUserID: readInt(json, 'parentUserID'),
-      vehicleID: readInt(json, 'vehicleID'),
-      classroomID: readInt(json, 'classroomID'),
-      absentForward: readLenientFlag(json, 'absentForward'),
-      absentBackward: readLenientFlag(json, 'absentBackward'),
-      status: readInt(json, 'status', 0),
-      statusMessage: readText(json, 'statusMessage'),
-      statusMessage2: readText(json, 'statusMessage2', ''),
-      statusColor: readText(json, 'statusColor'),
-      vehicle: readObject(json, 'vehicle', MVehicle.fromJson),
-      classroom: readObject(json, 'classroom', MClassroom.fromJson),
-      parentNewMedicalNotification: readObject(
-        json,
-        'parentNewMedicalNotification',
-        MParentNewMedicalNotification.fromJson,
-      ),
-      studentNewNotification: readObject(json, 'studentNewNotification', MStudentNewNotification.fromJson),
-      parentNewNotification: readObject(json, 'parentNewNotification', MParentNewNotification.fromJson),
-      parentUser: readObject(json, 'parentUser', MParent.fromJson),
-      lat: readReal(json, 'lat'),
-      lng: readReal(json, 'lng'),
-      notes: readList(json, 'notes', MNoteItem.fromJson),
-      numberNewNote: readInt(json, 'numberNewNote', 0),
-      teacherPhone: readText(json, 'teacherPhone', ''),
-      teacher2Phone: readText(json, 'teacher2Phone', ''),
-      transportType: readInt(json, 'transportType', 0),
-      faces: readList(json, 'faces', FaceDataItem.fromJson),
-      accountingCode: readText(json, 'accountingCode'),
-      insuranceCode: readText(json, 'insuranceCode'),
-      studentCode: readText(json, 'studentCode'),
-      isPrimaryStudent: readBool(json, 'isPrimaryStudent', false),
-      uid: readText(json, 'uid'),
-      secretKey: readText(json, 'secretKey'),
-      isF0: readLenientFlag(json, 'isF0'),
-      isF1: readLenientFlag(json, 'isF1'),
-    });
+    const student = new MStudent(readStoredPersonId(json));
+    readStoredPersonBase(student, json);
+    student.cardId = readText(json, 'cardId');
+    student.parentUserID = readInt(json, 'parentUserID');
+    student.vehicleID = readInt(json, 'vehicleID');
+    student.classroomID = readInt(json, 'classroomID');
+    student.absentForward = readLenientFlag(json, 'absentForward');
+    student.absentBackward = readLenientFlag(json, 'absentBackward');
+    student.status = readInt(json, 'status', 0);
+    student.statusMessage = readText(json, 'statusMessage');
+    student.statusMessage2 = readText(json, 'statusMessage2', '');
+    student.statusColor = readText(json, 'statusColor');
+    student.vehicle = readObject(json, 'vehicle', MVehicle.fromJson);
+    student.classroom = readObject(json, 'classroom', MClassroom.fromJson);
+    student.parentNewMedicalNotification = readObject(
+      json,
+      'parentNewMedicalNotification',
+      MParentNewMedicalNotification.fromJson,
+    );
+    student.studentNewNotification = readObject(
+      json,
+      'studentNewNotification',
+      MStudentNewNotification.fromJson,
+    );
+    student.parentNewNotification = readObject(
+      json,
+      'parentNewNotification',
+      MParentNewNotification.fromJson,
+    );
+    student.parentUser = readObject(json, 'parentUser', MParent.fromJson);
+    student.lat = readReal(json, 'lat');
+    student.lng = readReal(json, 'lng');
+    student.notes = readList(json, 'notes', MNoteItem.fromJson);
+    student.numberNewNote = readInt(json, 'numberNewNote', 0);
+    student.teacherPhone = readText(json, 'teacherPhone', '');
+    student.teacher2Phone = readText(json, 'teacher2Phone', '');
+    student.transportType = readInt(json, 'transportType', 0);
+    student.faces = readList(json, 'faces', FaceDataItem.fromJson);
+    student.accountingCode = readText(json, 'accountingCode');
+    student.insuranceCode = readText(json, 'insuranceCode');
+    student.studentCode = readText(json, 'studentCode');
+    student.isPrimaryStudent = readBool(json, 'isPrimaryStudent', false);
+    student.uid = readText(json, 'uid');
+    student.secretKey = readText(json, 'secretKey');
+    student.isF0 = readLenientFlag(json, 'isF0');
+    student.isF1 = readLenientFlag(json, 'isF1');
     readStoredPersonTail(student, json);
     return student;
   }

@@ -37,16 +37,13 @@ export class MTeacher extends MUser {
   }
 
   static fromJson(json: JsonObject): MTeacher {
-    const id = readPersonId(json);
-    const base = readPersonBase(json);
-    const teacher = new MTeacher(id, {
-      ...base,
-      cardId: readText(json, 'cardId'),
-      teacherType: readIntTrunc(json, 'teacherType'),
-      teacherCode: readText(json, 'teacherCode'),
-      teacherSubjectId: readIntTrunc(json, 'teacherSubjectId'),
-      teacherSubject: readObject(json, 'teacherSubject', MTeacherSubject.fromJson),
-    });
+    const teacher = new MTeacher(readPersonId(json));
+    readPersonBase(teacher, json);
+    teacher.cardId = readText(json, 'cardId');
+    teacher.teacherType = readIntTrunc(json, 'teacherType');
+    teacher.teacherCode = readText(json, 'teacherCode');
+    teacher.teacherSubjectId = readIntTrunc(json, 'teacherSubjectId');
+    teacher.teacherSubject = readObject(json, 'teacherSubject', MTeacherSubject.fromJson);
     readPersonFlags(teacher, json, true);
     return teacher;
   }

@@ -205,17 +205,15 @@ export function applyPatch<T extends object>(target: T, patch: object): void {
   }
 }
 
-/** The base constructor values of a role record, read by the server-answer rules. */
-export function readPersonBase(json: JsonObject): PersonBaseInit {
-  return {
-    avatar: readText(json, 'avatar'),
-    email: readText(json, 'email'),
-    name: readText(json, 'name'),
-    phone: readText(json, 'phone'),
-    gender: readIntTrunc(json, 'gender'),
-    birthday: readDate(json, 'birthday'),
-    address: readText(json, 'address'),
-  };
+/** Reads the base constructor values of a role record into it, by the server-answer rules. */
+export function readPersonBase(user: MUser, json: JsonObject): void {
+  user.avatar = readText(json, 'avatar');
+  user.email = readText(json, 'email');
+  user.name = readText(json, 'name');
+  user.phone = readText(json, 'phone');
+  user.gender = readIntTrunc(json, 'gender');
+  user.birthday = readDate(json, 'birthday');
+  user.address = readText(json, 'address');
 }
 
 /**
@@ -240,17 +238,15 @@ export function readPersonId(json: JsonObject): number {
   return readRequiredInt(json, 'id');
 }
 
-/** The stored-form base values (older builds' texts): whole numbers only, no conversion. */
-export function readStoredPersonBase(json: JsonObject): PersonBaseInit {
-  return {
-    avatar: readText(json, 'avatar'),
-    email: readText(json, 'email'),
-    name: readText(json, 'name'),
-    phone: readText(json, 'phone'),
-    gender: readInt(json, 'gender'),
-    birthday: readDate(json, 'birthday'),
-    address: readText(json, 'address'),
-  };
+/** Reads the stored-form base values (older builds' texts) into a role record: no number conversion. */
+export function readStoredPersonBase(user: MUser, json: JsonObject): void {
+  user.avatar = readText(json, 'avatar');
+  user.email = readText(json, 'email');
+  user.name = readText(json, 'name');
+  user.phone = readText(json, 'phone');
+  user.gender = readInt(json, 'gender');
+  user.birthday = readDate(json, 'birthday');
+  user.address = readText(json, 'address');
 }
 
 /**

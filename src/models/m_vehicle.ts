@@ -61,21 +61,21 @@ export class MVehicle {
   }
 
   static fromJson(json: JsonObject): MVehicle {
-    return new MVehicle(readRequiredInt(json, 'id'), {
-      vehicleId: readText(json, 'vehicleId'),
-      vehicleName: readText(json, 'vehicleName', ''),
-      plateNumber: readText(json, 'plateNumber', ''),
-      lat: readReal(json, 'lat'),
-      lng: readReal(json, 'lng'),
-      speed: readReal(json, 'speed'),
-      status: readIntTrunc(json, 'status'),
-      statusMessage: readText(json, 'statusMessage', ''),
-      statusColor: readText(json, 'statusColor', '#000000'),
-      heading: readReal(json, 'heading', 0),
-      staffUser: readObject(json, 'staffUser', MStaff.fromJson),
-      vehicleDriver: readObject(json, 'vehicleDriver', MVehicleDriver.fromJson),
-      type: readIntTrunc(json, 'type', 1),
-    });
+    const vehicle = new MVehicle(readRequiredInt(json, 'id'));
+    vehicle.vehicleId = readText(json, 'vehicleId');
+    vehicle.vehicleName = readText(json, 'vehicleName', '');
+    vehicle.plateNumber = readText(json, 'plateNumber', '');
+    vehicle.lat = readReal(json, 'lat');
+    vehicle.lng = readReal(json, 'lng');
+    vehicle.speed = readReal(json, 'speed');
+    vehicle.status = readIntTrunc(json, 'status');
+    vehicle.statusMessage = readText(json, 'statusMessage', '');
+    vehicle.statusColor = readText(json, 'statusColor', '#000000');
+    vehicle.heading = readReal(json, 'heading', 0);
+    vehicle.staffUser = readObject(json, 'staffUser', MStaff.fromJson);
+    vehicle.vehicleDriver = readObject(json, 'vehicleDriver', MVehicleDriver.fromJson);
+    vehicle.type = readIntTrunc(json, 'type', 1);
+    return vehicle;
   }
 
   toJson(): JsonObject {

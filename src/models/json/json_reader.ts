@@ -145,7 +145,12 @@ export function readList<T>(
   if (v === undefined || v === null) return fallback;
   if (!Array.isArray(v)) throw kindError(key, 'an array', v);
   const out = new Array<T>(v.length);
-  for (let i = 0; i < v.length; i++) out[i] = fromJson(asObject(v[i], `${key}[${i}]`));
+  for (let i = 0; i < v.length; i++) {
+    const item = v[i];
+    // The element's name is made only for the error: it would cost a text per element.
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) asObject(item, `${key}[${i}]`);
+    out[i] = fromJson(item as JsonObject);
+  }
   return out;
 }
 
