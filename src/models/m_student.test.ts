@@ -1,10 +1,11 @@
+import type { JsonObject } from './json/json_reader';
 import { FaceDataItem } from './m_face_data';
 import { MNoteItem } from './m_note';
 import { MNoteOffRequest } from './m_note_off_request';
 import { MStudent } from './m_student';
 import { MUser } from './m_user';
 import { fakeStudent } from '../test_utils/fakes';
-import { expectRoundTrip, written } from '../test_utils/record_checks';
+import { type AnyRecordType, expectRoundTrip, written } from '../test_utils/record_checks';
 
 const OWN_KEYS = [
   'cardId',
@@ -230,7 +231,7 @@ describe('the student small records', () => {
     expectRoundTrip(type, json, Object.keys(json));
   });
 
-  it.each([
+  it.each<[AnyRecordType, JsonObject]>([
     [MNoteOffRequest, { reason: 3 }],
     [FaceDataItem, { data: 1 }],
     [MNoteItem, { id: 'x' }],

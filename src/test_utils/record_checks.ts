@@ -4,6 +4,9 @@ export interface RecordType<T> {
   fromJson(json: JsonObject): T;
 }
 
+/** Any record type with a reader and a writer, for tables that mix record types. */
+export type AnyRecordType = RecordType<{ toJson(): JsonObject }>;
+
 /** The JSON a record writes, as it reads back from text (so undefined and key order are as sent). */
 export function written(record: { toJson(): JsonObject }): JsonObject {
   return JSON.parse(JSON.stringify(record.toJson()));

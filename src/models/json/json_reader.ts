@@ -139,9 +139,11 @@ export function readList<T>(
   json: JsonObject,
   key: string,
   fromJson: (item: JsonObject) => T,
-  fallback: T[] | undefined = [],
+  ...rest: [fallback?: T[] | undefined]
 ): T[] | undefined {
   const v = json[key];
+  // An explicit undefined fallback means "none"; only a left-out one gives the empty list.
+  const fallback = rest.length > 0 ? rest[0] : [];
   if (v === undefined || v === null) return fallback;
   if (!Array.isArray(v)) throw kindError(key, 'an array', v);
   const out = new Array<T>(v.length);
@@ -166,9 +168,10 @@ export function readValueList<T extends string | number | boolean>(
   json: JsonObject,
   key: string,
   kind: 'text' | 'int' | 'real' | 'bool',
-  fallback: T[] | undefined = [],
+  ...rest: [fallback?: T[] | undefined]
 ): T[] | undefined {
   const v = json[key];
+  const fallback = rest.length > 0 ? rest[0] : [];
   if (v === undefined || v === null) return fallback;
   if (!Array.isArray(v)) throw kindError(key, 'an array', v);
   for (let i = 0; i < v.length; i++) {
