@@ -17,7 +17,21 @@ export class RSchool {
     if (!RUser.currentUserToken.token) return;
     const response = await Client.get(ServerEndpoint.instance.getSchoolInfo);
     if (!response.success || !response.data || typeof response.data !== 'object') return;
-    R.schoolInfo = MSchool.fromJson(response.data as Record<string, unknown>);
+    let school: MSchool;
+    try {
+      school = MSchool.fromJson(response.data as Record<string, unknown>);
+    } catch (e) {
+      // A profile that does not read leaves the current one in place.
+      if (e instanceof TypeError) return;
+      throw e;
+    }
+    // The map starts at the first campus when the school has any.
+    const first = school.agencies?.[0];
+    if (first) {
+      school.lat = first.lat;
+      school.lng = first.lng;
+    }
+    R.schoolInfo = school;
     try {
       if (R.schoolInfo.colorAccent) R.colors.accentColor = hexaStringColorToInt(R.schoolInfo.colorAccent);
       if (R.schoolInfo.colorPrimary) R.colors.majorColor = hexaStringColorToInt(R.schoolInfo.colorPrimary);
