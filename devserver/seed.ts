@@ -13,13 +13,7 @@ export const demoAccounts: DemoAccount[] = [
   { token: 'demo-parent-token', role: 'parent-user', id: 101, name: 'Trần Thị Mai', phone: '0912345678' },
   { token: 'demo-staff-token', role: 'staff-user', id: 201, name: 'Lê Văn Hùng', phone: '0987654321' },
   { token: 'demo-teacher-token', role: 'teacher-user', id: 301, name: 'Phạm Thu Hà', phone: '0903111222' },
-  {
-    token: 'demo-student-token',
-    role: 'student-user',
-    id: 401,
-    name: 'Nguyễn Minh Khang',
-    phone: '0938777666',
-  },
+  { token: 'demo-student-token', role: 'student-user', id: 401, name: 'Nguyễn Minh Khang', phone: '0938777666' },
 ];
 
 /** The school profile in the form the app reads it. */

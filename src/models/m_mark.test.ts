@@ -276,4 +276,11 @@ describe('transcript reading rules', () => {
     expect(new MMarkTranscriptReview(1).isEmpty).toBe(true);
     expect(new MMarkTranscriptReview(1, 'Lên lớp').isEmpty).toBe(false);
   });
+
+  it('orders the whole-year rows by position, an absent one first as 0', () => {
+    const rows = [3, undefined, 1].map(
+      (position, i) => new TranscriptSubjectMapping(1, i, 'm', '9', position),
+    );
+    expect(TranscriptSubjectMapping.byPosition(rows).map((r) => r.position)).toEqual([undefined, 1, 3]);
+  });
 });

@@ -541,6 +541,11 @@ export class TranscriptSubjectMapping {
       position: this.position ?? null,
     };
   }
+
+  /** The rows of the whole-year table: a new list ordered by position, smallest first, none as 0. */
+  static byPosition(list: readonly TranscriptSubjectMapping[]): TranscriptSubjectMapping[] {
+    return [...list].sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
+  }
 }
 
 /** A middle or high school student's overall result of one term. */
