@@ -19,7 +19,7 @@ function files(dir: string): string[] {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
-export async function run(): Promise<void> {
+async function run(): Promise<void> {
   if (!existsSync('dist/index.html')) {
     execSync('npx expo export --platform web --output-dir dist', {
       stdio: 'ignore',
@@ -53,3 +53,8 @@ export async function run(): Promise<void> {
     `cold start, median of ${LOADS}: splash drawn ${s.toFixed(0)} ms, first page ${f.toFixed(0)} ms (${(f - s - 2500).toFixed(0)} ms beyond the 2500 ms splash wait)`,
   );
 }
+
+run().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

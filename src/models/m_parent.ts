@@ -1,0 +1,77 @@
+import { type JsonObject, readIntTrunc, readList, writeList } from './json/json_reader';
+import { MRelativeUser } from './m_relative_user';
+import {
+  MUser,
+  type PersonBaseInit,
+  applyPatch,
+  assignPersonBase,
+  readPersonBase,
+  readPersonFlags,
+  readPersonId,
+  readStoredPersonBase,
+  readStoredPersonId,
+  readStoredPersonTail,
+} from './m_user';
+
+export interface MParentInit extends PersonBaseInit {
+  userType?: number;
+  parentRelatives?: MRelativeUser[];
+}
+
+export type MParentPatch = PersonBaseInit & { id?: number; parentRelatives?: MRelativeUser[] };
+
+/** A parent account with the relatives registered on it. */
+export class MParent extends MUser {
+  parentRelatives: MRelativeUser[];
+
+  constructor(id: number, init: MParentInit = {}) {
+    super();
+    assignPersonBase(this, id, init);
+    this.userType = init.userType;
+    this.parentRelatives = init.parentRelatives ?? [];
+  }
+
+  static fromJson(json: JsonObject): MParent {
+    const parent = new MParent(readPersonId(json));
+    readPersonBase(parent, json);
+    parent.userType = readIntTrunc(json, 'userType');
+    parent.parentRelatives = readList(json, 'parentRelatives', MRelativeUser.fromJson);
+    readPersonFlags(parent, json, false);
+    return parent;
+  }
+
+  /** Reads the parent kept on the device under "_user_info" by this or an older build. */
+  static mParentFromJsonToOldVersion(json: JsonObject): MParent {
+    const parent = new MParent(readStoredPersonId(json));
+    readStoredPersonBase(parent, json);
+    parent.parentRelatives = readList(json, 'parentRelatives', MRelativeUser.fromJson);
+    readStoredPersonTail(parent, json);
+    return parent;
+  }
+
+  toJson(): JsonObject {
+    const json = super.toJson();
+    json.parentRelatives = writeList(this.parentRelatives);
+    return json;
+  }
+
+  /**
+   * A new parent from this one's constructor values (the relatives list is shared); the flags and
+   * the token are not carried. A key present in `patch` replaces its value.
+   */
+  override copyWith(patch: MParentPatch = {}): MParent {
+    const copy = new MParent(this.id, {
+      avatar: this.avatar,
+      email: this.email,
+      name: this.name,
+      userType: this.userType,
+      phone: this.phone,
+      gender: this.gender,
+      birthday: this.birthday,
+      address: this.address,
+      parentRelatives: this.parentRelatives,
+    });
+    applyPatch(copy, patch);
+    return copy;
+  }
+}
