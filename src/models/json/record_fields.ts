@@ -78,12 +78,21 @@ export function objectOrNull<T>(json: JsonObject, key: string, fromJson: (item: 
   return readObject(json, key, fromJson) ?? null;
 }
 
-export function listOrNull<T>(json: JsonObject, key: string, fromJson: (item: JsonObject) => T): T[] | null {
-  return readList(json, key, fromJson, undefined) ?? null;
+export function listOrNull<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: (item: JsonObject) => T,
+): T[] | null {
+  const v = json[key];
+  return v === undefined || v === null ? null : readList(json, key, fromJson);
 }
 
-export function listRequired<T>(json: JsonObject, key: string, fromJson: (item: JsonObject) => T): T[] {
-  return required(readList(json, key, fromJson, undefined), key);
+export function listRequired<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: (item: JsonObject) => T,
+): T[] {
+  return required(listOrNull(json, key, fromJson), key);
 }
 
 /** A list of texts; a missing key gives an empty list. */
