@@ -78,20 +78,12 @@ export function objectOrNull<T>(json: JsonObject, key: string, fromJson: (item: 
   return readObject(json, key, fromJson) ?? null;
 }
 
-export function listOrNull<T>(
-  json: JsonObject,
-  key: string,
-  fromJson: (item: JsonObject) => T,
-): T[] | null {
+export function listOrNull<T>(json: JsonObject, key: string, fromJson: (item: JsonObject) => T): T[] | null {
   const v = json[key];
   return v === undefined || v === null ? null : readList(json, key, fromJson);
 }
 
-export function listRequired<T>(
-  json: JsonObject,
-  key: string,
-  fromJson: (item: JsonObject) => T,
-): T[] {
+export function listRequired<T>(json: JsonObject, key: string, fromJson: (item: JsonObject) => T): T[] {
   return required(listOrNull(json, key, fromJson), key);
 }
 
