@@ -15,12 +15,18 @@ describe('IsoDateTime', () => {
       '2026-03-04T07:30:15.123456',
       false,
     ],
+    [
+      'a far date keeps its milliseconds exactly',
+      '8422-11-19T03:45:33.929Z',
+      '8422-11-19T03:45:33.929Z',
+      true,
+    ],
     ['the basic form', '20260304T073015', '2026-03-04T07:30:15.000', false],
   ])('%s', (_name, text, written, isUtc) => {
     const d = IsoDateTime.parse(text);
     expect(d.isUtc).toBe(isUtc);
     expect(d.toIsoString()).toBe(written);
-    expect(IsoDateTime.parse(written).epochMicros).toBe(d.epochMicros);
+    expect(IsoDateTime.parse(written)).toEqual(d);
   });
 
   it('places a local date on the local calendar day', () => {
