@@ -3,7 +3,7 @@ import { Dimensions, PixelRatio } from 'react-native';
 import { globals } from './app_globals';
 import type { BuildContext } from './navigation/build_context';
 import { sharedPrefKey } from './shared_pref_key';
-import { ClientVersion } from '../models/client_version';
+import { ClientVersion } from '../models/o_client_version';
 import { MSchool } from '../models/m_school';
 import { MString } from '../models/m_string';
 import { IS_DEV } from '../platform/env';

@@ -11,6 +11,9 @@ export class MString {
   thu = '';
   fri = '';
   sat = '';
+  male = '';
+  female = '';
+  unknown = '';
   errorMessages: Record<string, string> = {};
 
   static fromJson(json: Record<string, unknown>): MString {
@@ -27,6 +30,9 @@ export class MString {
       'thu',
       'fri',
       'sat',
+      'male',
+      'female',
+      'unknown',
     ] as const) {
       const v = json[key];
       if (typeof v === 'string') s[key] = v;

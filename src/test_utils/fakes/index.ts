@@ -1,0 +1,11 @@
+export { FakeRandom } from './fake_random';
+export {
+  fakeClassroom,
+  fakeParent,
+  fakeStaff,
+  fakeStudent,
+  fakeTeacher,
+  fakeTeacherSubject,
+  fakeVehicle,
+} from './fake_people';
+export { fakeNotification, fakeSchool } from './fake_school';
