@@ -26,7 +26,13 @@ export type Init<T, Req extends keyof Fields<T> = never> = Partial<Fields<T>> & 
 
 /** Copies the given fields onto a record, leaving its defaults where a field is not given. */
 export function assignDefined<T extends object>(target: T, init: object): void {
-  for (const [k, v] of Object.entries(init)) if (v !== undefined) (target as Record<string, unknown>)[k] = v;
+  const src = init as Record<string, unknown>;
+  const dst = target as Record<string, unknown>;
+  // for-in over a plain object literal: no array of entries is built per record.
+  for (const k in src) {
+    const v = src[k];
+    if (v !== undefined) dst[k] = v;
+  }
 }
 
 function missing(key: string): TypeError {
