@@ -4,7 +4,8 @@ import { MNoteBus, MStudentVehicle, MVehicle } from './m_vehicle';
 import { MVehicleCheckList, MVehicleCheckListDetail } from './m_vehicle_check_list';
 import { MVehicleEvent } from './m_vehicle_event';
 import { VehicleLocationV2 } from './m_vehicle_location';
-import { fakeVehicle, fakeVehicleJson } from '../test_utils/fakes/vehicle';
+import { fakeVehicle } from '../test_utils/fakes';
+import { fakeVehicleJson } from '../test_utils/fakes/vehicle';
 
 const viaText = (x: unknown) => JSON.parse(JSON.stringify(x));
 
