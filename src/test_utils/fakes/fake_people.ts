@@ -97,7 +97,8 @@ export function fakeVehicle(seed = 1): MVehicle {
   const r = new FakeRandom(seed + 6000);
   const s = r.pick(STATUSES);
   const staff = new MStaff(2000 + seed, { name: fakeName(r), phone: fakePhone(r) });
-  return new MVehicle(100 + seed, {
+  return new MVehicle({
+    id: 100 + seed,
     vehicleId: `XE${String(seed).padStart(3, '0')}`,
     vehicleName: `Xe số ${seed}`,
     plateNumber: `51B-${r.digits(3)}.${r.digits(2)}`,
@@ -109,7 +110,7 @@ export function fakeVehicle(seed = 1): MVehicle {
     statusColor: s.color,
     heading: r.int(0, 359) + 0.25,
     staffUser: staff,
-    vehicleDriver: new MVehicleDriver(7000 + seed, fakeName(r), fakePhone(r)),
+    vehicleDriver: new MVehicleDriver({ id: 7000 + seed, name: fakeName(r), phone: fakePhone(r) }),
   });
 }
 
@@ -217,7 +218,7 @@ export function fakeStudent(seed = 1): MStudent {
           }),
         ]
       : [],
-    vehicleData: new MStudentVehicle(vehicle, vehicle),
+    vehicleData: new MStudentVehicle({ vehicleForward: vehicle, vehicleBackward: vehicle }),
     stageLevel: classroom.division?.stageLevel,
     parentNewMedicalNotification: MParentNewMedicalNotification.fromJson({
       isNewVaccinationNotification: r.chance(0.2),

@@ -9,3 +9,6 @@ export {
   fakeVehicle,
 } from './fake_people';
 export { fakeNotification, fakeSchool } from './fake_school';
+export { fakeProduct, fakeProductJson } from './allocation';
+export { fakeBooking, fakeBookingJson } from './booking';
+export { fakeVehicleEvent, fakeVehicleEventJson, fakeVehicleJson } from './vehicle';
