@@ -1,18 +1,25 @@
-// Runs every benchmark under bench/ in turn: each *.bench.ts exports `run()`.
+// Runs every bench/*.bench.ts in turn, each in its own process so one cannot warm up another.
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import path from 'node:path';
 
-async function main() {
-  const only = process.argv[2];
-  const names = readdirSync(__dirname)
-    .filter((f) => f.endsWith('.bench.ts'))
-    .filter((f) => !only || f.includes(only))
-    .sort();
-  for (const name of names) {
-    console.log(`\n# ${name}`);
-    const mod = (await import(join(__dirname, name))) as { run: () => Promise<void> };
-    await mod.run();
-  }
+const dir = __dirname;
+const files = readdirSync(dir)
+  .filter((f) => f.endsWith('.bench.ts'))
+  .sort();
+// The app is compiled by Babel, which leaves class fields without an initialiser to the
+// constructor; the benchmarks are compiled the same way (see bench/tsconfig.json).
+const env = { ...process.env, TSX_TSCONFIG_PATH: path.join(dir, 'tsconfig.json') };
+let failed = 0;
+for (const file of files) {
+  console.log(`\n== ${file}`);
+  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(dir, file)], {
+    stdio: 'inherit',
+    env,
+  });
+  if (result.status !== 0) failed++;
 }
-
-void main();
+if (failed > 0) {
+  console.error(`${failed} benchmark(s) failed`);
+  process.exit(1);
+}

@@ -1,7 +1,7 @@
 // The web build's size and its cold start: from navigation to the splash page drawn, and to the
 // first page shown (which includes the splash page's fixed 2500 ms).
 import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -19,13 +19,13 @@ function files(dir: string): string[] {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
-export async function run(): Promise<void> {
-  if (!existsSync('dist/index.html')) {
-    execSync('npx expo export --platform web --output-dir dist', {
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '/api' },
-    });
-  }
+async function run(): Promise<void> {
+  // The app as users get it: a fresh export, without the test-only gallery.
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([key]) => key !== 'EXPO_PUBLIC_GALLERY'),
+  ) as NodeJS.ProcessEnv;
+  env.EXPO_PUBLIC_API_BASE_URL = '/api';
+  execSync('npx expo export --platform web --output-dir dist', { stdio: 'ignore', env });
   const scripts = files('dist').filter((f) => f.endsWith('.js'));
   const raw = scripts.reduce((n, f) => n + statSync(f).size, 0);
   const gzip = scripts.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
@@ -53,3 +53,8 @@ export async function run(): Promise<void> {
     `cold start, median of ${LOADS}: splash drawn ${s.toFixed(0)} ms, first page ${f.toFixed(0)} ms (${(f - s - 2500).toFixed(0)} ms beyond the 2500 ms splash wait)`,
   );
 }
+
+run().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

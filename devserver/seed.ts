@@ -1,4 +1,5 @@
 // The demo school: believable data for every role, the same on every start.
+import { fakeSchool } from '../src/test_utils/fakes/fake_school';
 
 export interface DemoAccount {
   token: string;
@@ -21,35 +22,5 @@ export const demoAccounts: DemoAccount[] = [
   },
 ];
 
-export const demoSchool = {
-  id: 12,
-  name: 'Trường Liên cấp Nerin Sarvex',
-  colorPrimary: '#1D6FA3',
-  colorAccent: '#DAA650',
-  showPolicy: true,
-  website: 'https://nerinsarvex.edu.vn',
-  parentPolicyLink: 'https://nerinsarvex.edu.vn/chinh-sach/phu-huynh',
-  staffPolicyLink: 'https://nerinsarvex.edu.vn/chinh-sach/nhan-vien',
-  teacherPolicyLink: 'https://nerinsarvex.edu.vn/chinh-sach/giao-vien',
-  listFeature: [
-    'VEHICLE',
-    'CHECK_IN',
-    'DAY_OFF_REQUEST',
-    'MEDICAL',
-    'EVENT',
-    'CLASS_NOTIFICATION',
-    'TUITION_FEE',
-    'TIME_TABLE',
-    'MARK_TABLE',
-    'FEEDBACK',
-  ],
-  agencies: [
-    {
-      id: 1,
-      name: 'Cơ sở Thủ Đức',
-      address: '12 Võ Văn Ngân, Thủ Đức, TP. Hồ Chí Minh',
-      lat: 10.8506,
-      lng: 106.7719,
-    },
-  ],
-};
+/** The school profile in the form the app reads it. */
+export const demoSchool = fakeSchool().toJson();

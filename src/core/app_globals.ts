@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { BuildContext } from './navigation/build_context';
-import type { ClientVersion } from '../models/client_version';
+import type { ClientVersion } from '../models/o_client_version';
 import type { MUser } from '../models/m_user';
 
 /**

@@ -15,7 +15,11 @@ export class _SharedPrefKey {
   /** A secret: kept in secure storage, never in the plain store. */
   readonly userToken = '_user_token';
   readonly userInfo = '_user_info';
+  /** A secret: the token of the record under "_user_info", kept in secure storage. */
+  readonly userInfoSecret = '_user_info_secret';
   readonly studentListInfo = '_student_list_info';
+  /** A secret: the students' secret keys of "_student_list_info", kept in secure storage. */
+  readonly studentListInfoSecret = '_student_list_info_secret';
   readonly appApiDomain = '_app_api_domain';
   readonly staffInfo = '_staff_info';
   readonly lastNotificationId = '_last_notification_id';

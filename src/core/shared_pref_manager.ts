@@ -9,7 +9,11 @@ type PrefValueOf = { int: number; bool: boolean; real: number; text: string; tex
 export type PrefValue = number | boolean | string | string[];
 
 // Keys whose values are secrets: they live in secure storage, not in the plain store.
-const SECRET_KEYS: ReadonlySet<string> = new Set([sharedPrefKey.userToken]);
+const SECRET_KEYS: ReadonlySet<string> = new Set([
+  sharedPrefKey.userToken,
+  sharedPrefKey.userInfoSecret,
+  sharedPrefKey.studentListInfoSecret,
+]);
 
 // Each value is stored as a text tagged with its kind, so a read gives back the kind written.
 type Tag = 'i' | 'b' | 'd' | 's' | 'l';

@@ -159,7 +159,7 @@ describe('after a sign-in', () => {
     await freshProcess({ _selected_language_first_time: true, _app_language: 'vi', _app_role: 0, ...stored });
     await start();
     globals.appRoleIndex = AppRole.PARENT;
-    R.schoolInfo.parentPolicyLink = 'https://school.example/policy';
+    R.schoolInfo.policyUrlParent = 'https://school.example/policy';
   }
 
   it.each([
@@ -184,7 +184,7 @@ describe('after a sign-in', () => {
 
   it('no terms page without a policy link', async () => {
     await onRolePage();
-    R.schoolInfo.parentPolicyLink = '';
+    R.schoolInfo.policyUrlParent = '';
     await showTermsOfUsePage(navigatorContext);
     await advance(400);
     expect(page('TermsAndConditionsPage')).toBeNull();

@@ -72,7 +72,7 @@ export async function initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo(
 /** After a sign-in: the school's terms of use, when it has them and they were not accepted yet. */
 export async function showTermsOfUsePage(context: BuildContext): Promise<void> {
   const accepted = SharedPrefManager.getData(R.sharedPrefKey.hasShownTermsOfUsePages, 'bool');
-  const link = R.schoolInfo.getPolicyLink();
+  const link = R.schoolInfo.getPolicyLink() ?? '';
   const showPolicy = R.schoolInfo.showPolicy;
   if ((showPolicy === true || showPolicy === undefined) && link !== '' && accepted !== true) {
     await pushPage(context, <TermsAndConditionsPage policyLink={link} />);

@@ -16,7 +16,7 @@ export class MFormField {
   unit = '';
   price: number | null = null;
   /** Any JSON value, kept as it came. */
-  value: unknown | null = null;
+  value: unknown = null;
 
   constructor(init: Init<MFormField> = {}) {
     assignDefined(this, init);

@@ -1,19 +1,77 @@
-import { readInt, readText, type JsonObject } from './json/json_reader';
-import { required } from './json/record_fields';
-import { MUser } from './m_user';
+import { type JsonObject, readIntTrunc, readList, writeList } from './json/json_reader';
+import { MRelativeUser } from './m_relative_user';
+import {
+  MUser,
+  type PersonBaseInit,
+  applyPatch,
+  assignPersonBase,
+  readPersonBase,
+  readPersonFlags,
+  readPersonId,
+  readStoredPersonBase,
+  readStoredPersonId,
+  readStoredPersonTail,
+} from './m_user';
 
-/** A parent (minimal form: the fields the operational records carry). */
+export interface MParentInit extends PersonBaseInit {
+  userType?: number;
+  parentRelatives?: MRelativeUser[];
+}
+
+export type MParentPatch = PersonBaseInit & { id?: number; parentRelatives?: MRelativeUser[] };
+
+/** A parent account with the relatives registered on it. */
 export class MParent extends MUser {
-  static override fromJson(json: JsonObject): MParent {
-    const p = new MParent();
-    p.id = required(readInt(json, 'id'), 'id');
-    p.userType = readInt(json, 'userType');
-    p.name = readText(json, 'name', '');
-    p.avatar = readText(json, 'avatar', '');
-    return p;
+  parentRelatives: MRelativeUser[];
+
+  constructor(id: number, init: MParentInit = {}) {
+    super();
+    assignPersonBase(this, id, init);
+    this.userType = init.userType;
+    this.parentRelatives = init.parentRelatives ?? [];
   }
 
-  override toJson(): JsonObject {
-    return { id: this.id, userType: this.userType ?? null, name: this.name, avatar: this.avatar };
+  static fromJson(json: JsonObject): MParent {
+    const parent = new MParent(readPersonId(json));
+    readPersonBase(parent, json);
+    parent.userType = readIntTrunc(json, 'userType');
+    parent.parentRelatives = readList(json, 'parentRelatives', MRelativeUser.fromJson);
+    readPersonFlags(parent, json, false);
+    return parent;
+  }
+
+  /** Reads the parent kept on the device under "_user_info" by this or an older build. */
+  static mParentFromJsonToOldVersion(json: JsonObject): MParent {
+    const parent = new MParent(readStoredPersonId(json));
+    readStoredPersonBase(parent, json);
+    parent.parentRelatives = readList(json, 'parentRelatives', MRelativeUser.fromJson);
+    readStoredPersonTail(parent, json);
+    return parent;
+  }
+
+  toJson(): JsonObject {
+    const json = super.toJson();
+    json.parentRelatives = writeList(this.parentRelatives);
+    return json;
+  }
+
+  /**
+   * A new parent from this one's constructor values (the relatives list is shared); the flags and
+   * the token are not carried. A key present in `patch` replaces its value.
+   */
+  override copyWith(patch: MParentPatch = {}): MParent {
+    const copy = new MParent(this.id, {
+      avatar: this.avatar,
+      email: this.email,
+      name: this.name,
+      userType: this.userType,
+      phone: this.phone,
+      gender: this.gender,
+      birthday: this.birthday,
+      address: this.address,
+      parentRelatives: this.parentRelatives,
+    });
+    applyPatch(copy, patch);
+    return copy;
   }
 }

@@ -1,18 +1,54 @@
-import { readInt, readText, type JsonObject } from './json/json_reader';
-import { required } from './json/record_fields';
+import {
+  type JsonObject,
+  readBool,
+  readIntTrunc,
+  readList,
+  readRequiredInt,
+  readText,
+  writeList,
+} from './json/json_reader';
+import { MClassroom } from './m_classroom';
 
-/** A school year (minimal form: the fields the operational records carry). */
+/** A school year. `startAt` and `endAt` are carried as the server's integers, never as dates. */
 export class MSchoolYear {
-  constructor(
-    public id: number,
-    public name?: string,
-  ) {}
+  id: number;
+  name: string | undefined;
+  code: string | undefined;
+  startAt: number | undefined;
+  endAt: number | undefined;
+  active: boolean | undefined;
+  classrooms: MClassroom[];
+
+  constructor(id: number, init: Partial<Omit<MSchoolYear, 'id' | 'toJson'>> = {}) {
+    this.id = id;
+    this.name = init.name;
+    this.code = init.code;
+    this.startAt = init.startAt;
+    this.endAt = init.endAt;
+    this.active = init.active;
+    this.classrooms = init.classrooms ?? [];
+  }
 
   static fromJson(json: JsonObject): MSchoolYear {
-    return new MSchoolYear(required(readInt(json, 'id'), 'id'), readText(json, 'name'));
+    return new MSchoolYear(readRequiredInt(json, 'id'), {
+      name: readText(json, 'name'),
+      code: readText(json, 'code'),
+      startAt: readIntTrunc(json, 'startAt'),
+      endAt: readIntTrunc(json, 'endAt'),
+      active: readBool(json, 'active'),
+      classrooms: readList(json, 'classrooms', MClassroom.fromJson),
+    });
   }
 
   toJson(): JsonObject {
-    return { id: this.id, name: this.name ?? null };
+    return {
+      id: this.id,
+      name: this.name ?? null,
+      code: this.code ?? null,
+      startAt: this.startAt ?? null,
+      endAt: this.endAt ?? null,
+      active: this.active ?? null,
+      classrooms: writeList(this.classrooms),
+    };
   }
 }

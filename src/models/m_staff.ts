@@ -1,31 +1,108 @@
-import { readBool, readInt, readText, type JsonObject } from './json/json_reader';
-import { required } from './json/record_fields';
-import { MUser } from './m_user';
+import { type JsonObject, readBool, readInt, readIntTrunc, readLenientFlag } from './json/json_reader';
+import {
+  MUser,
+  type PersonBaseInit,
+  applyPatch,
+  assignPersonBase,
+  readPersonBase,
+  readPersonFlags,
+  readPersonId,
+  readStoredPersonBase,
+  readStoredPersonId,
+  readStoredPersonTail,
+} from './m_user';
 
-/** A staff member (minimal form: the fields the operational records carry). */
+export interface MStaffInit extends PersonBaseInit {
+  canUpdateLocation?: boolean;
+  isSuperStaff?: boolean;
+  type?: number;
+  staffType?: number;
+  typeFood?: number;
+  staffTypeFood?: number;
+}
+
+export type MStaffPatch = Omit<MStaffInit, 'typeFood'> & { id?: number };
+
+/** A staff member, with the values that shape the staff home. */
 export class MStaff extends MUser {
-  phone: string | undefined = undefined;
-  isSuperStaff = false;
+  canUpdateLocation: boolean;
+  isSuperStaff: boolean;
+  /** Kind of staff member; 1 unless the answer says otherwise. */
+  type: number;
+  staffType: number | undefined;
+  typeFood: number;
+  /** The member's role in the kitchen: 1 manages it. */
+  staffTypeFood: number | undefined;
 
-  static override fromJson(json: JsonObject): MStaff {
-    const s = new MStaff();
-    s.id = required(readInt(json, 'id'), 'id');
-    s.userType = readInt(json, 'userType');
-    s.name = readText(json, 'name', '');
-    s.avatar = readText(json, 'avatar', '');
-    s.phone = readText(json, 'phone');
-    s.isSuperStaff = readBool(json, 'isSuperStaff', false);
-    return s;
+  constructor(id: number, init: MStaffInit = {}) {
+    super();
+    assignPersonBase(this, id, init);
+    this.userType = undefined;
+    this.canUpdateLocation = init.canUpdateLocation ?? false;
+    this.isSuperStaff = init.isSuperStaff ?? false;
+    this.type = init.type ?? 1;
+    this.staffType = init.staffType;
+    this.typeFood = init.typeFood ?? -1;
+    this.staffTypeFood = init.staffTypeFood;
   }
 
-  override toJson(): JsonObject {
-    return {
-      id: this.id,
-      userType: this.userType ?? null,
-      name: this.name,
+  static fromJson(json: JsonObject): MStaff {
+    const staff = new MStaff(readPersonId(json));
+    readPersonBase(staff, json);
+    staff.canUpdateLocation = readBool(json, 'canUpdateLocation', false);
+    staff.type = readIntTrunc(json, 'type', 1);
+    staff.staffType = readIntTrunc(json, 'staffType');
+    staff.typeFood = readIntTrunc(json, 'typeFood', -1);
+    staff.staffTypeFood = readIntTrunc(json, 'staffTypeFood');
+    staff.isSuperStaff = readBool(json, 'isSuperStaff', false);
+    readPersonFlags(staff, json, true);
+    return staff;
+  }
+
+  /** Reads the staff member kept on the device under "_user_info" by this or an older build. */
+  static mStaffFromJsonToOldVersion(json: JsonObject): MStaff {
+    const staff = new MStaff(readStoredPersonId(json));
+    readStoredPersonBase(staff, json);
+    staff.canUpdateLocation = readLenientFlag(json, 'canUpdateLocation');
+    staff.type = readInt(json, 'type', 1);
+    staff.typeFood = readInt(json, 'typeFood', -1);
+    staff.isSuperStaff = readLenientFlag(json, 'isSuperStaff');
+    readStoredPersonTail(staff, json);
+    return staff;
+  }
+
+  toJson(): JsonObject {
+    const json = super.toJson();
+    json.canUpdateLocation = this.canUpdateLocation;
+    json.isSuperStaff = this.isSuperStaff;
+    json.type = this.type;
+    json.staffType = this.staffType ?? null;
+    json.typeFood = this.typeFood;
+    json.staffTypeFood = this.staffTypeFood ?? null;
+    return json;
+  }
+
+  /**
+   * A new staff member from this one's constructor values (`typeFood` always copied); the flags,
+   * `userType` and the token are not carried. A key present in `patch` replaces its value.
+   */
+  override copyWith(patch: MStaffPatch = {}): MStaff {
+    const copy = new MStaff(this.id, {
       avatar: this.avatar,
-      phone: this.phone ?? null,
+      email: this.email,
+      name: this.name,
+      phone: this.phone,
+      gender: this.gender,
+      birthday: this.birthday,
+      address: this.address,
+      canUpdateLocation: this.canUpdateLocation,
       isSuperStaff: this.isSuperStaff,
-    };
+      type: this.type,
+      staffType: this.staffType,
+      typeFood: this.typeFood,
+      staffTypeFood: this.staffTypeFood,
+    });
+    applyPatch(copy, patch);
+    return copy;
   }
 }

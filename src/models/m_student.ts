@@ -1,41 +1,339 @@
-import { readInt, readList, readText, type JsonObject } from './json/json_reader';
-import { objectOrNull, required, writeObject, writeObjects } from './json/record_fields';
-import { MUser } from './m_user';
+import {
+  type JsonObject,
+  readBool,
+  readInt,
+  readIntTrunc,
+  readLenientFlag,
+  readList,
+  readObject,
+  readReal,
+  readText,
+  writeList,
+} from './json/json_reader';
+import { MClassroom } from './m_classroom';
+import { FaceDataItem } from './m_face_data';
+import { MNoteItem } from './m_note';
+import { MNoteOffRequest } from './m_note_off_request';
+import { MParent } from './m_parent';
+import { MParentNewMedicalNotification } from './m_parent_new_medical_notification';
+import { MParentNewNotification } from './m_parent_new_notification';
+import { MStudentNewNotification } from './m_student_new_notification';
+import {
+  MUser,
+  type PersonBaseInit,
+  assignPersonBase,
+  readPersonBase,
+  readPersonFlags,
+  readPersonId,
+  readStoredPersonBase,
+  readStoredPersonId,
+  readStoredPersonTail,
+} from './m_user';
 import { MNoteBus, MStudentVehicle, MVehicle } from './m_vehicle';
 
-/** A student (minimal form: the fields the operational records carry, with the bus data). */
-export class MStudent extends MUser {
-  uid: string | undefined = undefined;
-  status: number | undefined = undefined;
-  vehicle: MVehicle | null = null;
-  vehicleData: MStudentVehicle | null = null;
-  noteBus: MNoteBus[] = [];
+/** The student's own values; each one left out takes its default. */
+export interface MStudentInit extends PersonBaseInit {
+  cardId?: string;
+  parentUserID?: number;
+  vehicleID?: number;
+  classroomID?: number;
+  absentForward?: boolean;
+  absentBackward?: boolean;
+  status?: number;
+  statusMessage?: string;
+  statusMessage2?: string;
+  statusColor?: string;
+  vehicle?: MVehicle;
+  classroom?: MClassroom;
+  parentUser?: MParent;
+  lat?: number;
+  lng?: number;
+  notes?: MNoteItem[];
+  numberNewNote?: number;
+  teacherPhone?: string;
+  teacher2Phone?: string;
+  uid?: string;
+  identificationCode?: string;
+  householdAddress?: string;
+  nation?: string;
+  hotline?: string;
+  currentSchoolYear?: string;
+  transportType?: number;
+  accountingCode?: string;
+  insuranceCode?: string;
+  studentCode?: string;
+  faces?: FaceDataItem[];
+  isPrimaryStudent?: boolean;
+  secretKey?: string;
+  isF0?: boolean;
+  isF1?: boolean;
+  noteBus?: MNoteBus[];
+  noteOffRequest?: MNoteOffRequest[];
+  vehicleData?: MStudentVehicle;
+  lostCard?: boolean;
+  stageLevel?: number;
+  parentNewMedicalNotification?: MParentNewMedicalNotification;
+  studentNewNotification?: MStudentNewNotification;
+  parentNewNotification?: MParentNewNotification;
+}
 
-  static override fromJson(json: JsonObject): MStudent {
-    const s = new MStudent();
-    s.id = required(readInt(json, 'id'), 'id');
-    s.userType = readInt(json, 'userType');
-    s.name = readText(json, 'name', '');
-    s.avatar = readText(json, 'avatar', '');
-    s.uid = readText(json, 'uid');
-    s.status = readInt(json, 'status');
-    s.vehicle = objectOrNull(json, 'vehicle', MVehicle.fromJson);
-    s.vehicleData = objectOrNull(json, 'vehicleData', MStudentVehicle.fromJson);
-    s.noteBus = readList(json, 'noteBus', MNoteBus.fromJson);
-    return s;
+/** The student record, passed around by most features. */
+export class MStudent extends MUser {
+  cardId: string | undefined;
+  parentUserID: number | undefined;
+  vehicleID: number | undefined;
+  classroomID: number | undefined;
+  absentForward: boolean;
+  absentBackward: boolean;
+  status: number;
+  statusMessage: string | undefined;
+  statusMessage2: string;
+  statusColor: string | undefined;
+  vehicle: MVehicle | undefined;
+  classroom: MClassroom | undefined;
+  parentUser: MParent | undefined;
+  lat: number | undefined;
+  lng: number | undefined;
+  notes: MNoteItem[];
+  numberNewNote: number;
+  teacherPhone: string;
+  teacher2Phone: string;
+  /** The code a scanned barcode must equal to select this student. */
+  uid: string | undefined;
+  identificationCode: string;
+  householdAddress: string;
+  nation: string;
+  hotline: string;
+  currentSchoolYear: string;
+  /** 0 both trips by bus, 1 only home to school, 2 only school to home. */
+  transportType: number;
+  accountingCode: string | undefined;
+  insuranceCode: string | undefined;
+  studentCode: string | undefined;
+  faces: FaceDataItem[];
+  isPrimaryStudent: boolean;
+  /** A secret: kept out of the plain settings store (see the stored user records). */
+  secretKey: string | undefined;
+  isF0: boolean;
+  isF1: boolean;
+  noteBus: MNoteBus[];
+  noteOffRequest: MNoteOffRequest[];
+  vehicleData: MStudentVehicle | undefined;
+  lostCard: boolean;
+  /** The school stage; 0 is preschool, none counts as not 0. */
+  stageLevel: number | undefined;
+  parentNewMedicalNotification: MParentNewMedicalNotification | undefined;
+  studentNewNotification: MStudentNewNotification | undefined;
+  parentNewNotification: MParentNewNotification | undefined;
+
+  constructor(id: number, init: MStudentInit = {}) {
+    super();
+    assignPersonBase(this, id, init);
+    this.cardId = init.cardId;
+    this.parentUserID = init.parentUserID;
+    this.vehicleID = init.vehicleID;
+    this.classroomID = init.classroomID;
+    this.absentForward = init.absentForward ?? false;
+    this.absentBackward = init.absentBackward ?? false;
+    this.status = init.status ?? 0;
+    this.statusMessage = init.statusMessage;
+    this.statusMessage2 = init.statusMessage2 ?? '';
+    this.statusColor = init.statusColor;
+    this.vehicle = init.vehicle;
+    this.classroom = init.classroom;
+    this.parentUser = init.parentUser;
+    this.lat = init.lat;
+    this.lng = init.lng;
+    this.notes = init.notes ?? [];
+    this.numberNewNote = init.numberNewNote ?? 0;
+    this.teacherPhone = init.teacherPhone ?? '';
+    this.teacher2Phone = init.teacher2Phone ?? '';
+    this.uid = init.uid;
+    this.identificationCode = init.identificationCode ?? '';
+    this.householdAddress = init.householdAddress ?? '';
+    this.nation = init.nation ?? '';
+    this.hotline = init.hotline ?? '';
+    this.currentSchoolYear = init.currentSchoolYear ?? '';
+    this.transportType = init.transportType ?? 0;
+    this.accountingCode = init.accountingCode;
+    this.insuranceCode = init.insuranceCode;
+    this.studentCode = init.studentCode;
+    this.faces = init.faces ?? [];
+    this.isPrimaryStudent = init.isPrimaryStudent ?? false;
+    this.secretKey = init.secretKey;
+    this.isF0 = init.isF0 ?? false;
+    this.isF1 = init.isF1 ?? false;
+    this.noteBus = init.noteBus ?? [];
+    this.noteOffRequest = init.noteOffRequest ?? [];
+    this.vehicleData = init.vehicleData;
+    this.lostCard = init.lostCard ?? false;
+    this.stageLevel = init.stageLevel;
+    this.parentNewMedicalNotification = init.parentNewMedicalNotification;
+    this.studentNewNotification = init.studentNewNotification;
+    this.parentNewNotification = init.parentNewNotification;
   }
 
-  override toJson(): JsonObject {
-    return {
-      id: this.id,
-      userType: this.userType ?? null,
-      name: this.name,
-      avatar: this.avatar,
-      uid: this.uid ?? null,
-      status: this.status ?? null,
-      vehicle: writeObject(this.vehicle),
-      vehicleData: writeObject(this.vehicleData),
-      noteBus: writeObjects(this.noteBus),
-    };
+  static fromJson(json: JsonObject): MStudent {
+    const student = new MStudent(readPersonId(json));
+    readPersonBase(student, json);
+    student.cardId = readText(json, 'cardId');
+    student.parentUserID = readIntTrunc(json, 'parentUserID');
+    student.vehicleID = readIntTrunc(json, 'vehicleID');
+    student.classroomID = readIntTrunc(json, 'classroomID');
+    student.absentForward = readBool(json, 'absentForward', false);
+    student.absentBackward = readBool(json, 'absentBackward', false);
+    student.status = readIntTrunc(json, 'status', 0);
+    student.statusMessage = readText(json, 'statusMessage');
+    student.statusMessage2 = readText(json, 'statusMessage2', '');
+    student.statusColor = readText(json, 'statusColor');
+    student.vehicle = readObject(json, 'vehicle', MVehicle.fromJson);
+    student.classroom = readObject(json, 'classroom', MClassroom.fromJson);
+    student.parentUser = readObject(json, 'parentUser', MParent.fromJson);
+    student.lat = readReal(json, 'lat');
+    student.lng = readReal(json, 'lng');
+    student.notes = readList(json, 'notes', MNoteItem.fromJson);
+    student.numberNewNote = readIntTrunc(json, 'numberNewNote', 0);
+    student.teacherPhone = readText(json, 'teacherPhone', '');
+    student.teacher2Phone = readText(json, 'teacher2Phone', '');
+    student.uid = readText(json, 'uid');
+    student.identificationCode = readText(json, 'identificationCode', '');
+    student.householdAddress = readText(json, 'householdAddress', '');
+    student.nation = readText(json, 'nation', '');
+    student.hotline = readText(json, 'hotline', '');
+    student.currentSchoolYear = readText(json, 'currentSchoolYear', '');
+    student.transportType = readIntTrunc(json, 'transportType', 0);
+    student.accountingCode = readText(json, 'accountingCode');
+    student.insuranceCode = readText(json, 'insuranceCode');
+    student.studentCode = readText(json, 'studentCode');
+    student.faces = readList(json, 'faces', FaceDataItem.fromJson);
+    student.isPrimaryStudent = readBool(json, 'isPrimaryStudent', false);
+    student.secretKey = readText(json, 'secretKey');
+    student.isF0 = readBool(json, 'isF0', false);
+    student.isF1 = readBool(json, 'isF1', false);
+    student.noteBus = readList(json, 'noteBus', MNoteBus.fromJson);
+    student.noteOffRequest = readList(json, 'noteOffRequest', MNoteOffRequest.fromJson);
+    student.vehicleData = readObject(json, 'vehicleData', MStudentVehicle.fromJson);
+    student.lostCard = readBool(json, 'lostCard', false);
+    student.stageLevel = readIntTrunc(json, 'stageLevel');
+    student.parentNewMedicalNotification = readObject(
+      json,
+      'parentNewMedicalNotification',
+      MParentNewMedicalNotification.fromJson,
+    );
+    student.studentNewNotification = readObject(
+      json,
+      'studentNewNotification',
+      MStudentNewNotification.fromJson,
+    );
+    student.parentNewNotification = readObject(
+      json,
+      'parentNewNotification',
+      MParentNewNotification.fromJson,
+    );
+    readPersonFlags(student, json, true);
+    return student;
+  }
+
+  /**
+   * Reads a student kept on the device ("_student_list_info", or "_user_info" of the student role)
+   * by this or an older build: whole numbers only, flags also as numbers, and a smaller key set
+   * than the writer writes; the keys not read keep their defaults.
+   */
+  static mStudentFromJsonToOldVersion(json: JsonObject): MStudent {
+    const student = new MStudent(readStoredPersonId(json));
+    readStoredPersonBase(student, json);
+    student.cardId = readText(json, 'cardId');
+    student.parentUserID = readInt(json, 'parentUserID');
+    student.vehicleID = readInt(json, 'vehicleID');
+    student.classroomID = readInt(json, 'classroomID');
+    student.absentForward = readLenientFlag(json, 'absentForward');
+    student.absentBackward = readLenientFlag(json, 'absentBackward');
+    student.status = readInt(json, 'status', 0);
+    student.statusMessage = readText(json, 'statusMessage');
+    student.statusMessage2 = readText(json, 'statusMessage2', '');
+    student.statusColor = readText(json, 'statusColor');
+    student.vehicle = readObject(json, 'vehicle', MVehicle.fromJson);
+    student.classroom = readObject(json, 'classroom', MClassroom.fromJson);
+    student.parentNewMedicalNotification = readObject(
+      json,
+      'parentNewMedicalNotification',
+      MParentNewMedicalNotification.fromJson,
+    );
+    student.studentNewNotification = readObject(
+      json,
+      'studentNewNotification',
+      MStudentNewNotification.fromJson,
+    );
+    student.parentNewNotification = readObject(
+      json,
+      'parentNewNotification',
+      MParentNewNotification.fromJson,
+    );
+    student.parentUser = readObject(json, 'parentUser', MParent.fromJson);
+    student.lat = readReal(json, 'lat');
+    student.lng = readReal(json, 'lng');
+    student.notes = readList(json, 'notes', MNoteItem.fromJson);
+    student.numberNewNote = readInt(json, 'numberNewNote', 0);
+    student.teacherPhone = readText(json, 'teacherPhone', '');
+    student.teacher2Phone = readText(json, 'teacher2Phone', '');
+    student.transportType = readInt(json, 'transportType', 0);
+    student.faces = readList(json, 'faces', FaceDataItem.fromJson);
+    student.accountingCode = readText(json, 'accountingCode');
+    student.insuranceCode = readText(json, 'insuranceCode');
+    student.studentCode = readText(json, 'studentCode');
+    student.isPrimaryStudent = readBool(json, 'isPrimaryStudent', false);
+    student.uid = readText(json, 'uid');
+    student.secretKey = readText(json, 'secretKey');
+    student.isF0 = readLenientFlag(json, 'isF0');
+    student.isF1 = readLenientFlag(json, 'isF1');
+    readStoredPersonTail(student, json);
+    return student;
+  }
+
+  toJson(): JsonObject {
+    const json = super.toJson();
+    json.cardId = this.cardId ?? null;
+    json.parentUserID = this.parentUserID ?? null;
+    json.vehicleID = this.vehicleID ?? null;
+    json.classroomID = this.classroomID ?? null;
+    json.absentForward = this.absentForward;
+    json.absentBackward = this.absentBackward;
+    json.status = this.status;
+    json.statusMessage = this.statusMessage ?? null;
+    json.statusMessage2 = this.statusMessage2;
+    json.statusColor = this.statusColor ?? null;
+    json.vehicle = this.vehicle?.toJson() ?? null;
+    json.classroom = this.classroom?.toJson() ?? null;
+    json.parentUser = this.parentUser?.toJson() ?? null;
+    json.lat = this.lat ?? null;
+    json.lng = this.lng ?? null;
+    json.notes = writeList(this.notes);
+    json.numberNewNote = this.numberNewNote;
+    json.teacherPhone = this.teacherPhone;
+    json.teacher2Phone = this.teacher2Phone;
+    json.uid = this.uid ?? null;
+    json.identificationCode = this.identificationCode;
+    json.householdAddress = this.householdAddress;
+    json.nation = this.nation;
+    json.hotline = this.hotline;
+    json.currentSchoolYear = this.currentSchoolYear;
+    json.transportType = this.transportType;
+    json.accountingCode = this.accountingCode ?? null;
+    json.insuranceCode = this.insuranceCode ?? null;
+    json.studentCode = this.studentCode ?? null;
+    json.faces = writeList(this.faces);
+    json.isPrimaryStudent = this.isPrimaryStudent;
+    json.secretKey = this.secretKey ?? null;
+    json.isF0 = this.isF0;
+    json.isF1 = this.isF1;
+    json.noteBus = writeList(this.noteBus);
+    json.noteOffRequest = writeList(this.noteOffRequest);
+    json.vehicleData = this.vehicleData?.toJson() ?? null;
+    json.lostCard = this.lostCard;
+    json.stageLevel = this.stageLevel ?? null;
+    json.parentNewMedicalNotification = this.parentNewMedicalNotification?.toJson() ?? null;
+    json.studentNewNotification = this.studentNewNotification?.toJson() ?? null;
+    json.parentNewNotification = this.parentNewNotification?.toJson() ?? null;
+    return json;
   }
 }

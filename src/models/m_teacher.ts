@@ -1,19 +1,60 @@
-import { readInt, readText, type JsonObject } from './json/json_reader';
-import { required } from './json/record_fields';
-import { MUser } from './m_user';
+import { type JsonObject, readIntTrunc, readObject, readText } from './json/json_reader';
+import { MTeacherSubject } from './m_teacher_subject';
+import {
+  MUser,
+  type PersonBaseInit,
+  assignPersonBase,
+  readPersonBase,
+  readPersonFlags,
+  readPersonId,
+} from './m_user';
 
-/** A teacher (minimal form: the fields the operational records carry). */
+export interface MTeacherInit extends PersonBaseInit {
+  cardId?: string;
+  teacherType?: number;
+  teacherCode?: string;
+  teacherSubjectId?: number;
+  teacherSubject?: MTeacherSubject;
+}
+
+/** A teacher with codes and a subject. */
 export class MTeacher extends MUser {
-  static override fromJson(json: JsonObject): MTeacher {
-    const t = new MTeacher();
-    t.id = required(readInt(json, 'id'), 'id');
-    t.userType = readInt(json, 'userType');
-    t.name = readText(json, 'name', '');
-    t.avatar = readText(json, 'avatar', '');
-    return t;
+  cardId: string | undefined;
+  /** 0 adds the timetable tile to the teacher home. */
+  teacherType: number | undefined;
+  teacherCode: string | undefined;
+  teacherSubjectId: number | undefined;
+  teacherSubject: MTeacherSubject | undefined;
+
+  constructor(id: number, init: MTeacherInit = {}) {
+    super();
+    assignPersonBase(this, id, init);
+    this.cardId = init.cardId;
+    this.teacherType = init.teacherType;
+    this.teacherCode = init.teacherCode;
+    this.teacherSubjectId = init.teacherSubjectId;
+    this.teacherSubject = init.teacherSubject;
   }
 
-  override toJson(): JsonObject {
-    return { id: this.id, userType: this.userType ?? null, name: this.name, avatar: this.avatar };
+  static fromJson(json: JsonObject): MTeacher {
+    const teacher = new MTeacher(readPersonId(json));
+    readPersonBase(teacher, json);
+    teacher.cardId = readText(json, 'cardId');
+    teacher.teacherType = readIntTrunc(json, 'teacherType');
+    teacher.teacherCode = readText(json, 'teacherCode');
+    teacher.teacherSubjectId = readIntTrunc(json, 'teacherSubjectId');
+    teacher.teacherSubject = readObject(json, 'teacherSubject', MTeacherSubject.fromJson);
+    readPersonFlags(teacher, json, true);
+    return teacher;
+  }
+
+  toJson(): JsonObject {
+    const json = super.toJson();
+    json.cardId = this.cardId ?? null;
+    json.teacherType = this.teacherType ?? null;
+    json.teacherCode = this.teacherCode ?? null;
+    json.teacherSubjectId = this.teacherSubjectId ?? null;
+    json.teacherSubject = this.teacherSubject?.toJson() ?? null;
+    return json;
   }
 }

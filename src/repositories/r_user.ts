@@ -3,14 +3,21 @@ import { R } from '../core/r';
 import { SharedPrefManager } from '../core/shared_pref_manager';
 import { NotificationUtils } from '../core/notification_utils';
 import { AppRole } from '../models/app_role';
+import { parseObject } from '../models/json/json_reader';
+import { MParent } from '../models/m_parent';
+import { MStaff } from '../models/m_staff';
+import { MStudent } from '../models/m_student';
 import { MUser } from '../models/m_user';
 import { MUserToken } from '../models/m_user_token';
+import { readStoredUserInfo, writeStoredUserInfo } from './stored_user_records';
 
 // Keys of the signed-in user, removed at sign-out in this order.
 const SIGN_OUT_KEYS = [
   R.sharedPrefKey.userToken,
   R.sharedPrefKey.userInfo,
+  R.sharedPrefKey.userInfoSecret,
   R.sharedPrefKey.studentListInfo,
+  R.sharedPrefKey.studentListInfoSecret,
   R.sharedPrefKey.verificationId,
   R.sharedPrefKey.phoneNumber,
   R.sharedPrefKey.startTimeCountdown,
@@ -26,47 +33,61 @@ const SIGN_OUT_KEYS = [
   R.sharedPrefKey.appBadgeCount,
 ];
 
-function parseObject(text: string | undefined): Record<string, unknown> | undefined {
-  if (!text) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The signed-in user: token and record, kept on the device, and the sign-out. */
 export class RUser {
   static currentUserToken: MUserToken = new MUserToken();
 
   static saveSharedPrefUserToken(token: MUserToken): void {
-    RUser.currentUserToken = token.copy();
+    RUser.currentUserToken = token.copyWith();
     SharedPrefManager.setData(R.sharedPrefKey.userToken, JSON.stringify(token.toJson()));
   }
 
+  /** The current user becomes a person copy of the record; the record's full JSON is stored. */
   static saveSharedPrefUserInfo(user: MUser | undefined): void {
     if (!user) return;
-    globals.currentUser = user.copy();
-    SharedPrefManager.setData(R.sharedPrefKey.userInfo, JSON.stringify(user.toJson()));
+    globals.currentUser = user.copyAsUser();
+    writeStoredUserInfo(user.toJson());
   }
 
-  /** Restores the token and the user stored by the last run. */
+  /**
+   * Restores the token and the user stored by the last run. A stored text this build cannot read
+   * is left alone (and restores nothing), so a damaged store never stops the start-up.
+   */
   static initializeSharedPrefUser(): void {
-    const token = parseObject(SharedPrefManager.getData(R.sharedPrefKey.userToken, 'text'));
-    if (token) RUser.currentUserToken = MUserToken.fromJson(token).copy();
-    const user = RUser.getUserInfoOffline();
-    if (user) globals.currentUser = user.copy();
+    try {
+      const text = SharedPrefManager.getData(R.sharedPrefKey.userToken, 'text');
+      if (text) RUser.currentUserToken = MUserToken.fromJson(parseObject(text)).copyWith();
+    } catch (e) {
+      if (!(e instanceof TypeError)) throw e;
+      R.logger.log('warning', 'the stored sign-in token is unreadable');
+    }
+    let user: MUser | undefined;
+    try {
+      user = RUser.getUserInfoOffline();
+    } catch (e) {
+      if (!(e instanceof TypeError)) throw e;
+      R.logger.log('warning', 'the stored user is unreadable');
+    }
+    if (user) globals.currentUser = user.copyWith();
   }
 
-  /** The stored user for the current role; teachers keep none on the device. */
+  /**
+   * The stored user, read by the current role's stored-form reader: parent 0, staff 1 (and 4),
+   * student 3. Teachers keep none on the device. A malformed text raises a TypeError.
+   */
   static getUserInfoOffline(): MUser | undefined {
-    const json = parseObject(SharedPrefManager.getData(R.sharedPrefKey.userInfo, 'text'));
     const role = globals.appRoleIndex;
-    if (!json || role === undefined || role === AppRole.TEACHER || role < 0 || role > 4) return undefined;
-    return Object.assign(new MUser(), json);
+    const read =
+      role === AppRole.PARENT
+        ? MParent.mParentFromJsonToOldVersion
+        : role === AppRole.STAFF || role === 4
+          ? MStaff.mStaffFromJsonToOldVersion
+          : role === AppRole.STUDENT
+            ? MStudent.mStudentFromJsonToOldVersion
+            : undefined;
+    if (!read) return undefined;
+    const json = readStoredUserInfo();
+    return json ? read(json) : undefined;
   }
 
   static clearAllSharedPref(): void {

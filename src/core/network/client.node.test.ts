@@ -7,7 +7,7 @@ import { createServer } from 'node:http';
 import { Client } from './client';
 import { Response } from './response';
 import { startTestServer, type TestServer } from '../../test_utils/http_test_server';
-import { ClientVersion } from '../../models/client_version';
+import { ClientVersion } from '../../models/o_client_version';
 import { performanceMonitor } from '../../platform/http_metric';
 import { imageCompressor } from '../../platform/image_compressor';
 import { RUser } from '../../repositories/r_user';

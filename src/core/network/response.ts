@@ -47,4 +47,22 @@ export class Response {
     }
     return response.data;
   }
+
+  /** A text for logs; objects print as "{key: value}" and absent values as "null". */
+  toString(): string {
+    return (
+      `{success: ${this.success}, data: ${valueText(this.data)}, ` +
+      `systemCode: ${valueText(this.systemCode)}, systemMessage: ${valueText(this.systemMessage)}}`
+    );
+  }
+}
+
+function valueText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>);
+    return `{${entries.map(([k, v]) => `${k}: ${valueText(v)}`).join(', ')}}`;
+  }
+  return String(value);
 }

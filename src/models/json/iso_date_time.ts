@@ -12,8 +12,13 @@ const MAX_MS = 8.64e15;
 
 export class IsoDateTime {
   private constructor(
-    /** Microseconds since 1970-01-01 00:00 UTC. */
-    readonly epochMicros: number,
+    /** Milliseconds since 1970-01-01 00:00 UTC. */
+    readonly epochMs: number,
+    /**
+     * Microseconds past the millisecond, 0 to 999; kept apart because microseconds since 1970
+     * would pass the integers a JS number holds exactly.
+     */
+    readonly micros: number,
     /** True when the value was given with a zone: it is written in UTC with a final "Z". */
     readonly isUtc: boolean,
   ) {}
@@ -52,21 +57,21 @@ export class IsoDateTime {
     }
     if (!Number.isFinite(epochMs) || Math.abs(epochMs) > MAX_MS)
       throw new TypeError(`"${text}" is beyond the range of dates`);
-    return new IsoDateTime(epochMs * 1000 + micros, zone !== undefined);
+    return new IsoDateTime(epochMs, micros, zone !== undefined);
   }
 
   static fromDate(date: Date, isUtc = false): IsoDateTime {
-    return new IsoDateTime(date.getTime() * 1000, isUtc);
+    return new IsoDateTime(date.getTime(), 0, isUtc);
   }
 
   toDate(): Date {
-    return new Date(Math.floor(this.epochMicros / 1000));
+    return new Date(this.epochMs);
   }
 
   /** The ISO-8601 text: to the millisecond, microseconds added when not zero, "Z" for UTC. */
   toIsoString(): string {
     const d = this.toDate();
-    const micros = ((this.epochMicros % 1000) + 1000) % 1000;
+    const micros = this.micros;
     const u = this.isUtc;
     const year = u ? d.getUTCFullYear() : d.getFullYear();
     const p2 = (n: number) => String(n).padStart(2, '0');

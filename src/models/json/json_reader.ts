@@ -41,6 +41,43 @@ export function readInt(json: JsonObject, key: string, fallback?: number): numbe
   return v;
 }
 
+/** A whole number from any number, its fraction dropped toward zero (12.7 gives 12, -12.7 gives -12). */
+export function readIntTrunc(json: JsonObject, key: string, fallback: number): number;
+export function readIntTrunc(json: JsonObject, key: string, fallback?: number): number | undefined;
+export function readIntTrunc(json: JsonObject, key: string, fallback?: number): number | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw kindError(key, 'a number', v);
+  // `|| 0` keeps -0.5 from reading as -0, which would not equal the 0 written back.
+  return Math.trunc(v) || 0;
+}
+
+/** A whole number that must be present; `truncate` takes any number and drops its fraction. */
+export function readRequiredInt(json: JsonObject, key: string, truncate = true): number {
+  const v = json[key];
+  if (v === undefined || v === null) throw new TypeError(`"${key}" is required`);
+  return truncate ? readIntTrunc(json, key, 0) : readInt(json, key, 0);
+}
+
+/** A truth value that must be present. */
+export function readRequiredBool(json: JsonObject, key: string): boolean {
+  const v = json[key];
+  if (v === undefined || v === null) throw new TypeError(`"${key}" is required`);
+  return readBool(json, key, false);
+}
+
+/**
+ * A flag kept on the device by older builds as a number or a truth value: a whole number is true
+ * unless 0; missing or null is false.
+ */
+export function readLenientFlag(json: JsonObject, key: string): boolean {
+  const v = json[key];
+  if (v === undefined || v === null) return false;
+  if (typeof v === 'number' && Number.isInteger(v)) return v !== 0;
+  if (typeof v !== 'boolean') throw kindError(key, 'a truth value or a whole number', v);
+  return v;
+}
+
 export function readReal(json: JsonObject, key: string, fallback: number): number;
 export function readReal(json: JsonObject, key: string, fallback?: number): number | undefined;
 export function readReal(json: JsonObject, key: string, fallback?: number): number | undefined {
@@ -59,17 +96,35 @@ export function readBool(json: JsonObject, key: string, fallback?: boolean): boo
   return v;
 }
 
-/** A date-time given as Unix seconds; 0, a negative or a missing value is no date. Local time applies. */
+// The largest Unix seconds a Date can hold; anything later is read as no date.
+const MAX_DATE_SECONDS = 8_640_000_000_000;
+
+/**
+ * A date-time given as Unix seconds, in local time. Only a whole number above 0 is a date; any
+ * other value (null, 0, a negative or fractional number, a text, an object) is no date. It never
+ * raises: a malformed date must not cost the whole record.
+ */
 export function readDate(json: JsonObject, key: string): Date | undefined {
   const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw kindError(key, 'Unix seconds', v);
-  return v > 0 ? new Date(v * 1000) : undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v <= 0 || v > MAX_DATE_SECONDS) return undefined;
+  return new Date(v * 1000);
 }
 
-/** Unix seconds of a date, or null for no date (the writer's form). */
+/** Unix seconds of a date, or null for no date (the writer's form); a fraction of a second is dropped. */
 export function writeDate(date: Date | undefined | null): number | null {
   return date ? Math.trunc(date.getTime() / 1000) : null;
+}
+
+/** Unix seconds of a date cut toward zero (1,500 ms before the epoch gives -1), or 0 for no date. */
+export function dtToUnix(date: Date | undefined | null): number {
+  return date ? Math.trunc(date.getTime() / 1000) || 0 : 0;
+}
+
+/** Writes each record of a list through its own writer. */
+export function writeList<T extends { toJson(): JsonObject }>(list: readonly T[]): JsonObject[] {
+  const out = new Array<JsonObject>(list.length);
+  for (let i = 0; i < list.length; i++) out[i] = list[i].toJson();
+  return out;
 }
 
 /** A list of records; a missing key or null gives the fallback (an empty list unless given). */
@@ -84,14 +139,28 @@ export function readList<T>(
   json: JsonObject,
   key: string,
   fromJson: (item: JsonObject) => T,
-  fallback: T[] | undefined = [],
+  ...rest: [fallback?: T[] | undefined]
 ): T[] | undefined {
   const v = json[key];
+  // An explicit undefined fallback means "none"; only a left-out one gives the empty list.
+  const fallback = rest.length > 0 ? rest[0] : [];
   if (v === undefined || v === null) return fallback;
   if (!Array.isArray(v)) throw kindError(key, 'an array', v);
   const out = new Array<T>(v.length);
-  for (let i = 0; i < v.length; i++) out[i] = fromJson(asObject(v[i], `${key}[${i}]`));
+  for (let i = 0; i < v.length; i++) {
+    const item = v[i];
+    // The element's name is made only for the error: it would cost a text per element.
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) asObject(item, `${key}[${i}]`);
+    out[i] = fromJson(item as JsonObject);
+  }
   return out;
+}
+
+/** A list of records that must be present (an empty array is accepted). */
+export function readRequiredList<T>(json: JsonObject, key: string, fromJson: (item: JsonObject) => T): T[] {
+  const v = json[key];
+  if (v === undefined || v === null) throw new TypeError(`"${key}" is required`);
+  return readList(json, key, fromJson);
 }
 
 /** A list of plain values of one kind (texts, whole numbers, numbers, truth values). */
@@ -99,9 +168,10 @@ export function readValueList<T extends string | number | boolean>(
   json: JsonObject,
   key: string,
   kind: 'text' | 'int' | 'real' | 'bool',
-  fallback: T[] | undefined = [],
+  ...rest: [fallback?: T[] | undefined]
 ): T[] | undefined {
   const v = json[key];
+  const fallback = rest.length > 0 ? rest[0] : [];
   if (v === undefined || v === null) return fallback;
   if (!Array.isArray(v)) throw kindError(key, 'an array', v);
   for (let i = 0; i < v.length; i++) {

@@ -6,6 +6,8 @@ import {
   asArray,
   asObject,
   readBool,
+  readDate,
+  readIntTrunc,
   readList,
   readObject,
   readReal,
@@ -24,11 +26,13 @@ export type Init<T, Req extends keyof Fields<T> = never> = Partial<Fields<T>> & 
 
 /** Copies the given fields onto a record, leaving its defaults where a field is not given. */
 export function assignDefined<T extends object>(target: T, init: object): void {
-  for (const [k, v] of Object.entries(init)) if (v !== undefined) (target as Record<string, unknown>)[k] = v;
-}
-
-function kindOf(v: unknown): string {
-  return v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v;
+  const src = init as Record<string, unknown>;
+  const dst = target as Record<string, unknown>;
+  // for-in over a plain object literal: no array of entries is built per record.
+  for (const k in src) {
+    const v = src[k];
+    if (v !== undefined) dst[k] = v;
+  }
 }
 
 function missing(key: string): TypeError {
@@ -43,11 +47,7 @@ export function required<T>(value: T | null | undefined, key: string): T {
 
 /** A whole-number field: any number, cut toward zero (2.9 gives 2, -12.7 gives -12). */
 export function intOrNull(json: JsonObject, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v))
-    throw new TypeError(`"${key}" must be a number, not ${kindOf(v)}`);
-  return Math.trunc(v) + 0; // + 0 turns -0 into 0
+  return readIntTrunc(json, key) ?? null;
 }
 
 export function intOr(json: JsonObject, key: string, fallback: number): number {
@@ -79,11 +79,12 @@ export function objectOrNull<T>(json: JsonObject, key: string, fromJson: (item: 
 }
 
 export function listOrNull<T>(json: JsonObject, key: string, fromJson: (item: JsonObject) => T): T[] | null {
-  return readList(json, key, fromJson, undefined) ?? null;
+  const v = json[key];
+  return v === undefined || v === null ? null : readList(json, key, fromJson);
 }
 
 export function listRequired<T>(json: JsonObject, key: string, fromJson: (item: JsonObject) => T): T[] {
-  return required(readList(json, key, fromJson, undefined), key);
+  return required(listOrNull(json, key, fromJson), key);
 }
 
 /** A list of texts; a missing key gives an empty list. */
@@ -100,8 +101,8 @@ export function intListOrNull(json: JsonObject, key: string): number[] | null {
   for (let i = 0; i < list.length; i++) {
     const x = list[i];
     if (typeof x !== 'number' || !Number.isFinite(x))
-      throw new TypeError(`"${key}[${i}]" must be a number, not ${kindOf(x)}`);
-    out[i] = Math.trunc(x) + 0;
+      throw new TypeError(`"${key}[${i}]" must be a number, not ${x === null ? 'null' : typeof x}`);
+    out[i] = Math.trunc(x) || 0;
   }
   return out;
 }
@@ -112,18 +113,13 @@ export function anyOrNull(json: JsonObject, key: string): unknown {
   return v === undefined ? null : v;
 }
 
-/** The largest Unix seconds a date can hold (100,000,000 days after 1970). */
-const MAX_UNIX_SECONDS = 8_640_000_000_000;
-
 /**
  * A date-time stored as Unix seconds. Only a whole number of 1 or more is a date (local time);
  * 0, a negative or fractional number, a text, a number beyond the range of dates or any other kind
  * gives no date. It never fails: one malformed date must not cost the whole record.
  */
 export function unixDateOrNull(json: JsonObject, key: string): Date | null {
-  const v = json[key];
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > MAX_UNIX_SECONDS) return null;
-  return new Date(v * 1000);
+  return readDate(json, key) ?? null;
 }
 
 /** The writer's form of a nested record: its object, or null. */

@@ -1,0 +1,16 @@
+import { type JsonObject, writeList } from './json/json_reader';
+import type { MStudent } from './m_student';
+
+/** Holds a class's students for the student pickers; never read from JSON. */
+export class MAttendanceStudents {
+  // Nothing sets it; it is written as null.
+  readonly attendanceReport: unknown = undefined;
+  result: MStudent[] | undefined = [];
+
+  toJson(): JsonObject {
+    return {
+      attendanceReport: this.attendanceReport ?? null,
+      result: this.result ? writeList(this.result) : null,
+    };
+  }
+}

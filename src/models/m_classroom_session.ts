@@ -1,0 +1,37 @@
+import { type JsonObject, readBool, readIntTrunc, readRequiredInt, readText } from './json/json_reader';
+
+/** A part of the school day; the absence-request form ticks `enabled` in place. */
+export class MClassroomSession {
+  id: number;
+  name: string;
+  startTime: number | undefined;
+  endTime: number | undefined;
+  enabled: boolean;
+
+  constructor(id: number, init: Partial<Omit<MClassroomSession, 'id' | 'toJson'>> = {}) {
+    this.id = id;
+    this.name = init.name ?? '';
+    this.startTime = init.startTime;
+    this.endTime = init.endTime;
+    this.enabled = init.enabled ?? false;
+  }
+
+  static fromJson(json: JsonObject): MClassroomSession {
+    return new MClassroomSession(readRequiredInt(json, 'id'), {
+      name: readText(json, 'name', ''),
+      startTime: readIntTrunc(json, 'startTime'),
+      endTime: readIntTrunc(json, 'endTime'),
+      enabled: readBool(json, 'enabled', false),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      startTime: this.startTime ?? null,
+      endTime: this.endTime ?? null,
+      enabled: this.enabled,
+    };
+  }
+}

@@ -1,0 +1,23 @@
+import { type JsonObject, readList, readRequiredInt, readText, writeList } from './json/json_reader';
+import { MClassroom } from './m_classroom';
+
+/** A year group. */
+export class MGrade {
+  constructor(
+    public id: number,
+    public name?: string,
+    public classrooms: MClassroom[] = [],
+  ) {}
+
+  static fromJson(json: JsonObject): MGrade {
+    return new MGrade(
+      readRequiredInt(json, 'id'),
+      readText(json, 'name'),
+      readList(json, 'classrooms', MClassroom.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, name: this.name ?? null, classrooms: writeList(this.classrooms) };
+  }
+}

@@ -1,0 +1,29 @@
+import { type JsonObject, readDate, readIntTrunc, readText, writeDate } from './json/json_reader';
+
+/** A note written by staff on a student during the day. */
+export class MNoteItem {
+  constructor(
+    public id?: number,
+    public content?: string,
+    public createdAt?: Date,
+    public staffUserName?: string,
+  ) {}
+
+  static fromJson(json: JsonObject): MNoteItem {
+    return new MNoteItem(
+      readIntTrunc(json, 'id'),
+      readText(json, 'content'),
+      readDate(json, 'createdAt'),
+      readText(json, 'staffUserName'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id ?? null,
+      content: this.content ?? null,
+      createdAt: writeDate(this.createdAt),
+      staffUserName: this.staffUserName ?? null,
+    };
+  }
+}

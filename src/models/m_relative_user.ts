@@ -1,0 +1,26 @@
+import { type JsonObject, readIntTrunc } from './json/json_reader';
+import {
+  MUser,
+  type PersonBaseInit,
+  assignPersonBase,
+  readPersonBase,
+  readPersonFlags,
+  readPersonId,
+} from './m_user';
+
+/** A relative registered on a parent's account. */
+export class MRelativeUser extends MUser {
+  constructor(id: number, init: PersonBaseInit & { userType?: number } = {}) {
+    super();
+    assignPersonBase(this, id, init);
+    this.userType = init.userType;
+  }
+
+  static fromJson(json: JsonObject): MRelativeUser {
+    const user = new MRelativeUser(readPersonId(json));
+    readPersonBase(user, json);
+    user.userType = readIntTrunc(json, 'userType');
+    readPersonFlags(user, json, false);
+    return user;
+  }
+}
