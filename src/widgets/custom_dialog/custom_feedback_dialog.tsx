@@ -17,14 +17,9 @@ import { showToastDefault } from './dialog_support';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
+import { FeedbackModel } from '../../models/o_feedback';
 
-/** A feedback's subject (`title`) and content, both exactly as typed. */
-export interface FeedbackValues {
-  title: string;
-  content: string;
-}
-
-function CustomFeedbackDialog({ callback }: { callback: (feedback: FeedbackValues) => void }) {
+function CustomFeedbackDialog({ callback }: { callback: (feedback: FeedbackModel) => void }) {
   const context = useBuildContext();
   const [subject, setSubject] = useState('');
   const [content, setContent] = useState('');
@@ -33,7 +28,7 @@ function CustomFeedbackDialog({ callback }: { callback: (feedback: FeedbackValue
   const submit = () => {
     removeFocus(subjectInput, contentInput);
     if (subject !== '' && content !== '') {
-      callback({ title: subject, content });
+      callback(new FeedbackModel(subject, content));
       return;
     }
     showToastDefault(R.strings.feedbackSubjectOrContentIsEmpty, { gravity: 'CENTER' });
@@ -71,7 +66,7 @@ function CustomFeedbackDialog({ callback }: { callback: (feedback: FeedbackValue
 /** A parent's feedback to the school; stays open after `callback`, the caller closes it. */
 export function showCustomFeedbackDialog(
   context: BuildContext,
-  callback: (feedback: FeedbackValues) => void,
+  callback: (feedback: FeedbackModel) => void,
 ): Promise<void> {
   return showGeneralDialog<never>(context, <CustomFeedbackDialog callback={callback} />, FORM_DIALOG).then(
     () => undefined,

@@ -15,26 +15,20 @@ import {
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
+import { GenderType, genderEnum2String, genderTypeOf } from '../../models/o_enum_definition';
 import { accentColor } from '../widget_support';
 
-/** A gender by its number: 0 unknown, 1 male, 2 female (the order of `GenderType`). */
-export type GenderNumber = 0 | 1 | 2;
-
 /** Row n selects: 1 male, 2 female, anything else (outside 0 to 2 too) unknown. */
-export function genderOfRow(n: number): GenderNumber {
-  return n === 1 ? 1 : n === 2 ? 2 : 0;
-}
-
-function genderText(n: number): string {
-  return n === 1 ? R.strings.male : n === 2 ? R.strings.female : R.strings.unknown;
+export function genderOfRow(n: number): GenderType {
+  return genderTypeOf(n);
 }
 
 function CustomGenderDialog({
   gender,
   callback,
 }: {
-  gender: GenderNumber | undefined;
-  callback: (gender: GenderNumber | undefined) => void;
+  gender: GenderType | undefined;
+  callback: (gender: GenderType | undefined) => void;
 }) {
   const context = useBuildContext();
   const [selected, setSelected] = useState(gender);
@@ -51,7 +45,7 @@ function CustomGenderDialog({
           <View key={n}>
             {n > 0 && <RowDivider />}
             <CheckRow
-              text={genderText(n)}
+              text={genderEnum2String(n)}
               selected={selected === n}
               onPress={() => setSelected(genderOfRow(n))}
               markColor={accentColor()}
@@ -79,8 +73,8 @@ function CustomGenderDialog({
  */
 export function showCustomGenderDialog(
   context: BuildContext,
-  gender: GenderNumber | undefined,
-  callback: (gender: GenderNumber | undefined) => void,
+  gender: GenderType | undefined,
+  callback: (gender: GenderType | undefined) => void,
 ): Promise<void> {
   return showGeneralDialog<never>(context, <CustomGenderDialog gender={gender} callback={callback} />, {
     transition: 'scale',

@@ -23,6 +23,7 @@ import { keyboardHeightNow } from '../../core/navigation/dialog_transition';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
+import { ObjectFilter } from '../../models/o_object_filter';
 import { majorColor } from '../widget_support';
 
 /** What the off-bus form hands back. */
@@ -172,9 +173,9 @@ export function showCustomStudentOffBusDialog<T = OffBusResult>(
   title: string,
   { mOffBus = null }: { mOffBus?: OffBusRequest | null } = {},
 ): Promise<T | undefined> {
-  const options: DialogOption<number>[] = [
-    { value: 1, name: R.strings.offBusForward },
-    { value: 2, name: R.strings.offBusBackward },
+  const options = [
+    new ObjectFilter<number>({ value: 1, name: R.strings.offBusForward }),
+    new ObjectFilter<number>({ value: 2, name: R.strings.offBusBackward }),
   ];
   return showGeneralDialog<T>(
     context,

@@ -8,6 +8,7 @@ import { OffRequestModel, getSessionId, showCustomOffRequestDialog } from './cus
 import { showCustomTuitionFeeExplanationDialog } from './custom_tuition_fee_explanation_dialog';
 import { dialogRequests } from './dialog_requests';
 import { R } from '../../core/r';
+import { FeedbackModel } from '../../models/o_feedback';
 import { ObjectStatus } from '../../models/o_object_status';
 import { advance } from '../../test_utils/app_harness';
 import { appWithTexts, context, open } from '../../test_utils/dialog_harness';
@@ -196,7 +197,7 @@ describe('feedback and tuition notice', () => {
     type('dialog.feedback.subject', '  ');
     type('dialog.feedback.content', 'Bus late');
     await tap('dialog.feedback.confirm');
-    expect(callback).toHaveBeenCalledWith({ title: '  ', content: 'Bus late' });
+    expect(callback.mock.calls[0][0]).toStrictEqual(new FeedbackModel('  ', 'Bus late'));
     expect(screen.getByTestId('dialog.feedback')).toBeTruthy();
   });
 
