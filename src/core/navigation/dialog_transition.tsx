@@ -68,6 +68,7 @@ export function DialogTransitionView({ transition, duration, placement, children
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
   return (
     <View
+      testID="dialog.placement"
       pointerEvents="box-none"
       style={[
         StyleSheet.absoluteFill,

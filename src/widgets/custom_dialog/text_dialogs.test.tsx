@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Text, TextInput } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet, Text, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { showCustomAbsenceConfirmationDialog } from './custom_absence_confirmation_dialog';
@@ -79,6 +79,21 @@ it('draws every text of a dialog at a fixed scale, whatever the system font size
   ];
   expect(texts.length).toBeGreaterThan(3);
   for (const t of texts) expect(t.props.allowFontScaling).toBe(false);
+});
+
+it('keeps a form above the keyboard and moves it back down when the keyboard closes', async () => {
+  await open(() => showCustomNoteDialog(context, jest.fn()));
+  const inset = () =>
+    StyleSheet.flatten(screen.getByTestId('dialog.placement').props.style).paddingBottom ?? 0;
+  expect(inset()).toBe(0);
+  act(() => {
+    DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } });
+  });
+  expect(inset()).toBe(300);
+  act(() => {
+    DeviceEventEmitter.emit('keyboardWillHide', { endCoordinates: { height: 0 } });
+  });
+  expect(inset()).toBe(0);
 });
 
 describe('reason dialog', () => {
