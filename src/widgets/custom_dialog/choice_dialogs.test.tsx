@@ -9,6 +9,7 @@ import { showCustomStudentCheckInDialog } from './custom_student_check_in_dialog
 import { R } from '../../core/r';
 import { advance } from '../../test_utils/app_harness';
 import { appWithTexts, context, open } from '../../test_utils/dialog_harness';
+import { fakeStudent } from '../../test_utils/fakes';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -114,6 +115,29 @@ describe('check-in and pick-up dialogs', () => {
     expect(screen.getByTestId('dialog.pickup.relative.1')).toHaveTextContent('Uncle');
     await tap('dialog.pickup.row.0', 'dialog.pickup.confirm');
     await expect(result).resolves.toBe(0);
+  });
+
+  it('pick-up takes the records as the pages hold them', async () => {
+    const record = fakeStudent(3);
+    const parentUser = record.parentUser!;
+    await open(() =>
+      showCustomPickUpStudentSelectionDialog(
+        context,
+        opts('Out', 'Not out'),
+        [record],
+        [],
+        0,
+        'Handed over',
+        parentUser,
+        'Pick up',
+      ),
+    );
+    expect(screen.getByTestId('dialog.pickup.student.0')).toHaveTextContent(
+      `${record.name} ${R.strings.className}: ${record.classroom?.name}`,
+    );
+    expect(screen.getByTestId('dialog.pickup.relative.0')).toHaveTextContent(
+      parentUser.parentRelatives[0].name ?? '',
+    );
   });
 
   it('pick-up without students: no rows nor description; confirm gives nothing', async () => {
