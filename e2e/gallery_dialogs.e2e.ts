@@ -29,6 +29,22 @@ const DIALOGS: [name: string, card: string, key: string][] = [
   ['maintenance', 'dialog.maintenance', 'maintenanceConfirm'],
 ];
 
+test('a long list scrolls inside its card, at most 450 high, under the buttons that stay in view', async () => {
+  const page = await phonePage(journey);
+  await page.goto(`${journey.baseUrl}#gallery=dialogs-selection_long-en`);
+  await page.waitForSelector(byTestId('dialog.selection'), { state: 'visible', timeout: 15000 });
+  const card = await page.locator(byTestId('dialog.selection')).boundingBox();
+  const confirm = await page.locator(byTestId('dialog.selection.confirm')).boundingBox();
+  assert.ok(card && card.height <= 450, `card ${card?.height} high`);
+  assert.ok(confirm && confirm.y + confirm.height <= card.y + card.height + 1, 'confirm inside the card');
+  // The last row comes into view by scrolling the card's content, and can be chosen.
+  await page.locator(byTestId('dialog.selection.row.19')).scrollIntoViewIfNeeded();
+  await page.locator(byTestId('dialog.selection.row.19')).click();
+  await page.waitForSelector(byTestId('dialog.selection.row.19.mark'), { state: 'visible' });
+  await page.screenshot({ path: `${SHOTS}/dialog-selection_long-en.png` });
+  await page.context().close();
+});
+
 for (const code of ['vi', 'en']) {
   test(`the dialogs in ${code}: each card over the barrier, in the language's own words`, async () => {
     const page = await phonePage(journey);

@@ -61,6 +61,13 @@ const DIALOGS: Record<string, () => ReactElement> = {
       description={R.strings.studentRollCallDialogDescription.replace('@@@', () => 'Nguyễn Văn An')}
     />
   ),
+  selection_long: () => (
+    <CustomSelectionDialog
+      options={Array.from({ length: 20 }, (_, i) => ({ name: `${R.strings.vehicle} ${i + 1}`, value: i }))}
+      initialIndex={-1}
+      title={R.strings.selectOne}
+    />
+  ),
   language: () => <CustomLanguageDialog />,
   off_bus: () => (
     <CustomStudentOffBusDialog

@@ -86,5 +86,6 @@ export function DialogTransitionView({ transition, duration, placement, children
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { alignItems: 'center', justifyContent: 'flex-end' },
-  box: { maxWidth: '100%', alignItems: 'center' },
+  // As tall as the screen at most, so a tall card shrinks and its content scrolls inside it.
+  box: { maxWidth: '100%', maxHeight: '100%', alignItems: 'center' },
 });

@@ -562,7 +562,7 @@ export function CardScroll({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden', flexShrink: 1 },
   titleStrip: { backgroundColor: TITLE_GREY, padding: DIALOG.padding, alignSelf: 'stretch' },
   title: { color: '#000000', fontSize: 18, fontWeight: '700' },
   description: {
@@ -628,7 +628,7 @@ const styles = StyleSheet.create({
   dropDownList: { borderWidth: 1, borderColor: OUTLINE_GREY, borderRadius: 5, marginTop: 2 },
   dropDownItem: { height: 36, justifyContent: 'center', paddingHorizontal: 10 },
   scrollingBody: { flexShrink: 1 },
-  scrollFlex: { flexGrow: 0 },
+  scrollFlex: { flexGrow: 0, flexShrink: 1 },
   scrollFlexShrink: { flexGrow: 0, flexShrink: 1 },
   pinned: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
