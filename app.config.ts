@@ -9,10 +9,14 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/app_logo/logo.png',
-  ios: { bundleIdentifier: 'vn.ombrix.sarvex.nerin', buildNumber: '1', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'vn.ombrix.sarvex.nerin',
+    buildNumber: '1',
+    supportsTablet: false,
+    infoPlist: { CFBundleDevelopmentRegion: 'vi', CFBundleLocalizations: ['vi', 'en'] },
+  },
   android: { package: 'vn.ombrix.sarvex.nerin', versionCode: 1 },
   web: { bundler: 'metro', output: 'single', name: 'Nerin Sarvex' },
-  locales: {},
   plugins: ['expo-secure-store', 'expo-sqlite', 'expo-screen-orientation'],
 };
 

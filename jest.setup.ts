@@ -37,3 +37,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: box(100, 40),
   };
 });
+jest.mock('./src/platform/image_compressor', () => ({
+  imageCompressor: { compressToJpeg: jest.fn(async () => undefined) },
+}));
+jest.mock('./src/platform/upload_files', () => ({
+  uploadFiles: { byteLength: jest.fn(async () => undefined), appendFile: jest.fn(async () => false) },
+}));

@@ -1,10 +1,19 @@
 import type { IncomingMessage } from 'node:http';
 
 import { demoAccounts, demoSchool, type DemoAccount } from './seed';
+import { ENDPOINT_PATHS, ROLE_SEGMENTS } from '../src/core/network/server_endpoint';
 
 export interface ApiAnswer {
   status: number;
   body: unknown;
+}
+
+/** One file of a multipart request. */
+export interface UploadedFile {
+  field: string;
+  fileName: string;
+  contentType: string;
+  bytes: Buffer;
 }
 
 export interface ApiRequest {
@@ -12,29 +21,70 @@ export interface ApiRequest {
   path: string;
   query: URLSearchParams;
   account: DemoAccount | undefined;
+  /** The JSON body, or the text fields of a multipart body. */
   body: unknown;
+  files?: UploadedFile[];
 }
 
 type Handler = (req: ApiRequest) => ApiAnswer;
 
-export const envelope = (code: string, data?: unknown): ApiAnswer => ({ status: 200, body: { code, data } });
-const ok = (data: unknown) => envelope('SUCCESS', data);
+/** Every answer of the school API is this envelope. */
+export const envelope = (code: string, data?: unknown, status = 200): ApiAnswer => ({
+  status,
+  body: data === undefined ? { code } : { code, data },
+});
+const ok = (data?: unknown) => envelope('SUCCESS', data);
 
-/** Routes by "METHOD path"; a path may name the role segment as {role}. */
-const routes: Record<string, { handler: Handler; signedIn: boolean }> = {
-  'GET /get-school-info': { signedIn: true, handler: () => ok(demoSchool) },
-};
+/** Files uploaded since the server started, served back under /api/media/. */
+export const uploadedMedia = new Map<string, UploadedFile>();
+const MAX_MEDIA = 200;
+
+function storeUpload(req: ApiRequest): ApiAnswer {
+  const file = req.files?.find((f) => f.field === 'media');
+  if (!file) return envelope('INVALID_FILE');
+  const extension = file.fileName.includes('.')
+    ? file.fileName.slice(file.fileName.lastIndexOf('.') + 1)
+    : 'bin';
+  const name = `${uploadedMedia.size + 1}-${Date.now().toString(36)}.${extension.replace(/[^a-z0-9]/gi, '')}`;
+  uploadedMedia.set(name, file);
+  if (uploadedMedia.size > MAX_MEDIA) uploadedMedia.delete(uploadedMedia.keys().next().value as string);
+  return ok({ mediaUrl: `/api/media/${name}` });
+}
+
+interface Route {
+  method: string;
+  /** A path of the app's endpoint table; "{role}" matches the caller's own role segment. */
+  path: string;
+  signedIn: boolean;
+  handler: Handler;
+}
+
+export const routes: Route[] = [
+  { method: 'GET', path: ENDPOINT_PATHS.getSchoolInfo, signedIn: true, handler: () => ok(demoSchool) },
+  { method: 'POST', path: ENDPOINT_PATHS.userUploadFile, signedIn: true, handler: storeUpload },
+];
 
 export function accountOf(req: IncomingMessage): DemoAccount | undefined {
   const auth = req.headers.authorization ?? '';
   const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
-  return demoAccounts.find((a) => a.token === token);
+  return token === '' ? undefined : demoAccounts.find((a) => a.token === token);
 }
 
+function matches(route: Route, req: ApiRequest): boolean {
+  if (route.method !== req.method) return false;
+  if (!route.path.includes('{role}')) return route.path === req.path;
+  return req.account !== undefined && route.path.replace('{role}', req.account.role) === req.path;
+}
+
+/** The answer of the demo school to one API request; every answer is an envelope. */
 export function answerApi(req: ApiRequest): ApiAnswer {
-  const rolePath = req.account ? req.path.replace(`/${req.account.role}/`, '/{role}/') : req.path;
-  const route = routes[`${req.method} ${req.path}`] ?? routes[`${req.method} ${rolePath}`];
-  if (!route) return { status: 404, body: { code: 'NOT_FOUND' } };
-  if (route.signedIn && !req.account) return { status: 401, body: { code: 'UNAUTHORIZED' } };
+  const route = routes.find((r) => matches(r, req));
+  if (!route) {
+    // A role path asked without a valid sign-in is refused before anything else.
+    const rolePath = Object.values(ROLE_SEGMENTS).some((segment) => req.path.startsWith(`/${segment}/`));
+    if (rolePath && !req.account) return envelope('UNAUTHORIZED', undefined, 401);
+    return envelope('NOT_FOUND', undefined, 404);
+  }
+  if (route.signedIn && !req.account) return envelope('UNAUTHORIZED', undefined, 401);
   return route.handler(req);
 }

@@ -1,8 +1,9 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { accountOf, answerApi } from './api';
+import { accountOf, answerApi, envelope, uploadedMedia, type ApiRequest } from './api';
+import { parseMultipart } from './multipart';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,6 +17,18 @@ const TYPES: Record<string, string> = {
 };
 
 export const API_PREFIX = '/api';
+const MEDIA_PREFIX = '/media/';
+const MEDIA_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+};
+
+// The headers the app sends; a browser asks before sending them to another origin.
+const ALLOWED_HEADERS = 'Content-Type, client-version, language, sid, Authorization';
+const MAX_BODY = 20 * 1024 * 1024;
 
 function send(res: ServerResponse, status: number, body: unknown) {
   const text = JSON.stringify(body);
@@ -26,24 +39,82 @@ function send(res: ServerResponse, status: number, body: unknown) {
   res.end(text);
 }
 
-function readBody(req: import('node:http').IncomingMessage): Promise<unknown> {
+/** The request body, or undefined when it is larger than the demo server takes. */
+function readBytes(req: IncomingMessage): Promise<Buffer | undefined> {
   return new Promise((done) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size <= 20 * 1024 * 1024) chunks.push(c);
+      if (size <= MAX_BODY) chunks.push(c);
     });
-    req.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      try {
-        done(text ? JSON.parse(text) : undefined);
-      } catch {
-        done(text);
-      }
-    });
+    req.on('end', () => done(size <= MAX_BODY ? Buffer.concat(chunks) : undefined));
     req.on('error', () => done(undefined));
   });
+}
+
+/** Reads the body as the app sends it: JSON, or a multipart form with files. */
+async function readRequest(req: IncomingMessage): Promise<Pick<ApiRequest, 'body' | 'files'> | undefined> {
+  const bytes = await readBytes(req);
+  if (bytes === undefined) return undefined;
+  const type = req.headers['content-type'] ?? '';
+  if (type.toLowerCase().startsWith('multipart/form-data')) {
+    const form = parseMultipart(bytes, type);
+    return form && { body: form.fields, files: form.files };
+  }
+  if (bytes.length === 0) return { body: undefined };
+  try {
+    return { body: JSON.parse(bytes.toString('utf8')) as unknown };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Lets a web build served from another origin (a development server) call the API. */
+function allowOrigin(req: IncomingMessage, res: ServerResponse) {
+  const origin = req.headers.origin;
+  if (!origin) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+}
+
+async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL) {
+  allowOrigin(req, res);
+  // The Cross-Origin-Embedder-Policy of the page also covers API answers read from another origin.
+  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, {
+      'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+      'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+      'Access-Control-Max-Age': '600',
+    });
+    res.end();
+    return;
+  }
+  const path = url.pathname.slice(API_PREFIX.length) || '/';
+  if (req.method === 'GET' && path.startsWith(MEDIA_PREFIX)) {
+    const file = uploadedMedia.get(path.slice(MEDIA_PREFIX.length));
+    if (!file) return send(res, 404, envelope('NOT_FOUND').body);
+    // Served as a picture only when its name says so, never as a page of this origin.
+    const extension = extname(file.fileName).toLowerCase();
+    res.writeHead(200, {
+      'content-type': MEDIA_TYPES[extension] ?? 'application/octet-stream',
+      'content-length': file.bytes.length,
+      'x-content-type-options': 'nosniff',
+    });
+    res.end(file.bytes);
+    return;
+  }
+  const read = req.method === 'GET' || req.method === 'HEAD' ? { body: undefined } : await readRequest(req);
+  if (!read) return send(res, 200, envelope('INVALID_REQUEST').body);
+  const answer = answerApi({
+    method: req.method ?? 'GET',
+    path,
+    query: url.searchParams,
+    account: accountOf(req),
+    ...read,
+  });
+  send(res, answer.status, answer.body);
 }
 
 /** The demo school server: the school API under /api and the exported web app everywhere else. */
@@ -55,15 +126,7 @@ export function createDemoServer(options: { distDir: string }): Server {
     res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
     res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
     if (url.pathname === API_PREFIX || url.pathname.startsWith(API_PREFIX + '/')) {
-      const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req);
-      const answer = answerApi({
-        method: req.method ?? 'GET',
-        path: url.pathname.slice(API_PREFIX.length) || '/',
-        query: url.searchParams,
-        account: accountOf(req),
-        body,
-      });
-      send(res, answer.status, answer.body);
+      await serveApi(req, res, url);
       return;
     }
     let path = normalize(join(root, decodeURIComponent(url.pathname)));

@@ -10,7 +10,7 @@ import { StandInPage } from '../pages/stand_in_page';
 import { appExit } from '../platform/app_exit';
 import { RSchool } from '../repositories/r_school';
 import { RUser } from '../repositories/r_user';
-import { advance, freshProcess, renderApp } from '../test_utils/app_harness';
+import { advance, freshProcess, inAct, renderApp } from '../test_utils/app_harness';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -24,25 +24,12 @@ afterEach(() => {
 const page = (name: string) => screen.queryByTestId(`page.${name}`);
 const stand = (name: string) => <StandInPage name={name} />;
 
-function setTexts() {
-  R.strings.caution = 'Caution';
-  R.strings.ok = 'Ok';
-  R.strings.errorOccurred = 'Something went wrong';
-  R.strings.errorMessages = {
-    MAINTENANCE: 'Under maintenance',
-    ACCESS_DENY: 'Access denied',
-    FORCE_UPDATE: 'Update',
-  };
-}
-
 /** The app on the role page (signed out, language chosen). */
 async function onRolePage() {
-  await freshProcess({ _selected_language_first_time: true, _app_language: 'vi' });
+  await freshProcess({ _selected_language_first_time: true, _app_language: 'en' });
   renderApp();
   await advance(2600);
   expect(page('SelectRolePage')).toBeTruthy();
-  // Texts of our own, in place of the loaded language's.
-  setTexts();
 }
 
 it('shows the splash page for 2500 ms after its configuration, then the language page', async () => {
@@ -67,18 +54,18 @@ describe('restart reasons', () => {
   });
 
   it('a burst of one reason restarts once, and signs out once', () => {
-    restartApp('LOG_OUT');
-    restartApp('LOG_OUT');
-    restartApp('LOG_OUT');
+    inAct(() => restartApp('LOG_OUT'));
+    inAct(() => restartApp('LOG_OUT'));
+    inAct(() => restartApp('LOG_OUT'));
     expect(rebuild).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
   it('the empty reason always restarts, and lets the same reason count again', () => {
-    restartApp('LOG_OUT');
-    restartApp('');
-    restartApp('');
-    restartApp('LOG_OUT');
+    inAct(() => restartApp('LOG_OUT'));
+    inAct(() => restartApp(''));
+    inAct(() => restartApp(''));
+    inAct(() => restartApp('LOG_OUT'));
     expect(rebuild).toHaveBeenCalledTimes(4);
     expect(logout).toHaveBeenCalledTimes(2);
   });
@@ -91,14 +78,14 @@ describe('restart reasons', () => {
     ['MAINTENANCE', false],
   ])('%p rebuilds, signing out first: %p', (reason, signsOut) => {
     globals.lastSystemStatus = 'other';
-    restartApp(reason);
+    inAct(() => restartApp(reason));
     expect(rebuild).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledTimes(signsOut ? 1 : 0);
     expect(globals.lastSystemStatus).toBe(reason);
   });
 
   it('an unknown reason is recorded but does nothing', () => {
-    restartApp('SOMETHING');
+    inAct(() => restartApp('SOMETHING'));
     expect(globals.lastSystemStatus).toBe('SOMETHING');
     expect(rebuild).not.toHaveBeenCalled();
   });
@@ -116,11 +103,11 @@ describe('restart reasons', () => {
 describe('the rebuild', () => {
   it('starts again from the splash page, while process-wide values survive', async () => {
     await onRolePage();
-    void pushPage(navigatorContext, stand('Covered'));
+    void inAct(() => pushPage(navigatorContext, stand('Covered')));
     await advance(400);
     R.schoolInfo.name = 'Kept school';
     globals.deviceModel = 'Kept model';
-    restartApp('');
+    inAct(() => restartApp(''));
     await advance(50);
     expect(page('SplashPage')).toBeTruthy();
     expect(page('Covered')).toBeNull();
@@ -132,9 +119,9 @@ describe('the rebuild', () => {
 
   it('gives no result to a page that was open', async () => {
     await onRolePage();
-    const result = pushPage(navigatorContext, stand('Open'));
+    const result = inAct(() => pushPage(navigatorContext, stand('Open')));
     await advance(400);
-    restartApp('');
+    inAct(() => restartApp(''));
     await advance(50);
     await expect(result).resolves.toBeUndefined();
   });
@@ -143,10 +130,10 @@ describe('the rebuild', () => {
 describe('page changes', () => {
   it('a pushed page gives back what it is closed with', async () => {
     await onRolePage();
-    const result = pushPage<string>(navigatorContext, stand('Child'));
+    const result = inAct(() => pushPage<string>(navigatorContext, stand('Child')));
     await advance(400);
     expect(page('Child')).toBeTruthy();
-    pop(navigatorContext, { object: 'chosen' });
+    inAct(() => pop(navigatorContext, { object: 'chosen' }));
     await expect(result).resolves.toBe('chosen');
     await advance(400);
     expect(page('Child')).toBeNull();
@@ -154,12 +141,12 @@ describe('page changes', () => {
 
   it('popAndPush on the first route does nothing; on a later one it replaces it', async () => {
     await onRolePage();
-    popAndPush(navigatorContext, stand('Nowhere'));
+    inAct(() => popAndPush(navigatorContext, stand('Nowhere')));
     await advance(400);
     expect(page('Nowhere')).toBeNull();
-    void pushPage(navigatorContext, stand('Second'));
+    void inAct(() => pushPage(navigatorContext, stand('Second')));
     await advance(400);
-    popAndPush(navigatorContext, stand('Third'));
+    inAct(() => popAndPush(navigatorContext, stand('Third')));
     await advance(400);
     expect(page('Second')).toBeNull();
     expect(page('Third')).toBeTruthy();
@@ -167,7 +154,7 @@ describe('page changes', () => {
 
   it('pop on the first route does nothing', async () => {
     await onRolePage();
-    pop(navigatorContext);
+    inAct(() => pop(navigatorContext));
     await advance(400);
     expect(page('SelectRolePage')).toBeTruthy();
   });
@@ -175,25 +162,25 @@ describe('page changes', () => {
 
 describe('the system-status gate', () => {
   it.each([
-    ['MAINTENANCE', 'Under maintenance'],
-    ['ACCESS_DENY', 'Access denied'],
-    ['FORCE_UPDATE', 'Update'],
+    ['MAINTENANCE', 'The system is under maintenance'],
+    ['ACCESS_DENY', 'Your account has been denied access'],
+    ['FORCE_UPDATE', 'This version of the app is no longer supported'],
     ['SOMETHING', 'Something went wrong'],
   ])('after %p a gated change is refused with the caution %p', async (reason, text) => {
     await onRolePage();
     globals.lastSystemStatus = reason;
-    await expect(pushPage(navigatorContext, stand('Refused'))).resolves.toBeUndefined();
+    await expect(inAct(() => pushPage(navigatorContext, stand('Refused')))).resolves.toBeUndefined();
     await advance(400);
     expect(page('Refused')).toBeNull();
     expect(screen.getByTestId('dialog.alert.title')).toHaveTextContent('Caution');
-    expect(screen.getByTestId('dialog.alert.message')).toHaveTextContent(text);
+    expect(screen.getByTestId('dialog.alert.message')).toHaveTextContent(text, { exact: false });
     expect(screen.getByTestId('dialog.alert.first')).toHaveTextContent('OK');
   });
 
   it.each(['', 'LOG_OUT'])('after %p page changes go ahead', async (reason) => {
     await onRolePage();
     globals.lastSystemStatus = reason;
-    void showPage(navigatorContext, stand('Allowed'));
+    void inAct(() => showPage(navigatorContext, stand('Allowed')));
     await advance(400);
     expect(page('Allowed')).toBeTruthy();
     expect(screen.queryByTestId('dialog.alert')).toBeNull();
@@ -202,7 +189,7 @@ describe('the system-status gate', () => {
   it('after maintenance the button closes the caution and ends the app 300 ms later', async () => {
     await onRolePage();
     globals.lastSystemStatus = 'MAINTENANCE';
-    void showPage(navigatorContext, stand('Refused'));
+    void inAct(() => showPage(navigatorContext, stand('Refused')));
     await advance(400);
     fireEvent.press(screen.getByTestId('dialog.alert.first'));
     await advance(299);
@@ -217,13 +204,13 @@ describe('the system-status gate', () => {
     await onRolePage();
     (appExit.exitApp as jest.Mock).mockClear();
     globals.lastSystemStatus = 'MAINTENANCE';
-    void pushPage(navigatorContext, stand('Refused'));
+    void inAct(() => pushPage(navigatorContext, stand('Refused')));
     await advance(400);
     fireEvent.press(screen.getByTestId('dialog.barrier'));
     await advance(1000);
     expect(screen.queryByTestId('dialog.alert')).toBeNull();
     globals.lastSystemStatus = 'ACCESS_DENY';
-    void pushPage(navigatorContext, stand('Refused'));
+    void inAct(() => pushPage(navigatorContext, stand('Refused')));
     await advance(400);
     fireEvent.press(screen.getByTestId('dialog.alert.first'));
     await advance(1000);
@@ -234,14 +221,14 @@ describe('the system-status gate', () => {
   it('the helpers that are not gated still work while it blocks', async () => {
     await onRolePage();
     globals.lastSystemStatus = 'FORCE_UPDATE';
-    const pushed = pushPageWithNavState<number>(stand('FromPush'));
+    const pushed = inAct(() => pushPageWithNavState<number>(stand('FromPush')));
     await advance(400);
     expect(page('FromPush')).toBeTruthy();
-    popAndPush(navigatorContext, stand('Replaced'));
+    inAct(() => popAndPush(navigatorContext, stand('Replaced')));
     await advance(400);
     expect(page('Replaced')).toBeTruthy();
     await expect(pushed).resolves.toBeUndefined();
-    pop(navigatorContext);
+    inAct(() => pop(navigatorContext));
     await advance(400);
     expect(page('Replaced')).toBeNull();
     expect(screen.queryByTestId('dialog.alert')).toBeNull();
@@ -249,16 +236,19 @@ describe('the system-status gate', () => {
 
   it('after access denial the signed-out start stays on the splash page with the caution', async () => {
     await onRolePage();
-    restartApp('ACCESS_DENY');
+    inAct(() => restartApp('ACCESS_DENY'));
     await advance(50);
     await advance(2700);
     // Beneath the caution, so hidden from accessibility.
     expect(screen.queryByTestId('page.SplashPage', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('page.SelectRolePage', { includeHiddenElements: true })).toBeNull();
     // The restarted splash page loaded the stored language again: the caution is in its words.
-    const text = R.strings.errorMessages.ACCESS_DENY;
-    expect(text).toBeTruthy();
-    expect(screen.getByTestId('dialog.alert.message')).toHaveTextContent(text);
+    expect(screen.getByTestId('dialog.alert.message')).toHaveTextContent(
+      'Your account has been denied access',
+      {
+        exact: false,
+      },
+    );
   });
 });
 

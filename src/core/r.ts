@@ -123,6 +123,7 @@ const MARKER_FILES: readonly [string, BitmapMarkerIcon][] = [
  * are replaced in place by the school's.
  */
 export class R {
+  /** The text table of the current language; the empty table until a file is loaded. */
   static strings: MString = new MString();
   static schoolInfo: MSchool = new MSchool();
   static readonly colors = new _Colors();
@@ -140,6 +141,29 @@ export class R {
   static readonly bitmapMarkerIcons = new Map<BitmapMarkerIcon, Uint8Array>();
   static readonly _modelMapper = MODEL_MAPPER;
   static readonly deviceInfoPlugin = deviceInfoSource;
+
+  /** The current language code; "vi" until a language file is loaded. */
+  static get language(): string {
+    return globals.appLanguage;
+  }
+
+  static set language(code: string) {
+    globals.appLanguage = code;
+  }
+
+  /**
+   * Makes `code` the current language with the table read from `fileText`. The code is taken
+   * first; the table is replaced only once the new one is complete, so a refused file leaves
+   * the old table in use (and raises).
+   */
+  static initLocalization(code: string, fileText: string): void {
+    R.language = code;
+    const json: unknown = JSON.parse(fileText);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError('Language file: the top level must be an object.');
+    }
+    R.strings = MString.fromJson(json as Record<string, unknown>);
+  }
 
   /** Measures the screen into `R.appRatio`. */
   static initAppRatio(_context: BuildContext | undefined): void {

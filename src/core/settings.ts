@@ -7,7 +7,10 @@ function setting(value: string | undefined, fallback: string): string {
 export const Settings = {
   /** Base address of the school API. A path (starting with "/") is taken relative to the page on the web build. */
   apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, '/api'),
-  /** Host whose name look-up tells that the device is online. */
+  /**
+   * Host (or full http(s) address) whose answer tells a phone that it is online; any answer counts.
+   * The browser build trusts the browser's own online flag instead.
+   */
   reachabilityHost: setting(process.env.EXPO_PUBLIC_REACHABILITY_HOST, 'nerinsarvex.edu.vn'),
   /** Scheme and host of the school portal, without a trailing "/"; server HTML links its pictures there. */
   portalBaseUrl: setting(process.env.EXPO_PUBLIC_PORTAL_BASE_URL, 'https://portal.nerinsarvex.edu.vn'),

@@ -4,14 +4,17 @@ import { globals } from './app_globals';
 import { pop } from './navigation/page_helpers';
 import { navigatorContext } from './navigation/build_context';
 import { ServerEndpoint } from './network/server_endpoint';
+import { R } from './r';
 import { SharedPrefManager } from './shared_pref_manager';
+import { showOnboardingPagesOrHomePage, showTermsOfUsePage } from './start_up';
 import { SystemFeatureUtils } from './system/system_feature_utils';
 import { AppRole } from '../models/app_role';
+import { OnBoardingScreenV2 } from '../pages/onboarding/on_boarding_screen_v2';
 import { StandInPage } from '../pages/stand_in_page';
 import { reachability } from '../platform/reachability';
 import { RSchool } from '../repositories/r_school';
 import { RUser } from '../repositories/r_user';
-import { advance, freshProcess, renderApp } from '../test_utils/app_harness';
+import { advance, freshProcess, inAct, renderApp } from '../test_utils/app_harness';
 
 const TOKEN = JSON.stringify({ id: 5, name: 'Mai', phone: '0912', token: 'tk', changedPasswordCount: 3 });
 const signedIn = (role: number, extra: Record<string, number | boolean | string> = {}) => ({
@@ -100,7 +103,7 @@ describe('the first page', () => {
     expect(page('Home')).toBeNull();
     // The change was asked for with the role's paths and the session in place.
     expect(ServerEndpoint.instance.role).toBe(AppRole.STAFF);
-    pop(navigatorContext);
+    inAct(() => pop(navigatorContext));
     await advance(400);
     expect(page('ChangePasswordPage')).toBeNull();
     expect(page('Home')).toBeTruthy();
@@ -130,7 +133,7 @@ describe('a page asked for during start-up', () => {
     expect(page('Pending')).toBeTruthy();
     // The slot is cleared once the page it asked for is closed.
     expect(globals.pendingPage).toBeDefined();
-    pop(navigatorContext);
+    inAct(() => pop(navigatorContext));
     await advance(400);
     expect(globals.pendingPage).toBeUndefined();
     expect(page('Home')).toBeTruthy();
@@ -148,5 +151,59 @@ describe('a page asked for during start-up', () => {
     expect(page('Pending')).toBeNull();
     expect(globals.pendingPopup).toBeUndefined();
     expect(globals.pendingPage).toBeUndefined();
+  });
+});
+
+describe('after a sign-in', () => {
+  async function onRolePage(stored: Record<string, boolean | number | string> = {}) {
+    await freshProcess({ _selected_language_first_time: true, _app_language: 'vi', _app_role: 0, ...stored });
+    await start();
+    globals.appRoleIndex = AppRole.PARENT;
+    R.schoolInfo.parentPolicyLink = 'https://school.example/policy';
+  }
+
+  it.each([
+    ['the school shows its policy', true, undefined, true],
+    ['the school says nothing of showing it', undefined, undefined, true],
+    ['the school hides its policy', false, undefined, false],
+    ['it was accepted before', true, true, false],
+  ])('terms of use when %s', async (_name, showPolicy, accepted, shown) => {
+    await onRolePage(accepted ? { _has_shown_terms_of_use_pages: true } : {});
+    R.schoolInfo.showPolicy = showPolicy;
+    let done = false;
+    void inAct(() => showTermsOfUsePage(navigatorContext).then(() => (done = true)));
+    await advance(400);
+    expect(!!page('TermsAndConditionsPage')).toBe(shown);
+    expect(done).toBe(!shown);
+    if (shown) {
+      inAct(() => pop(navigatorContext));
+      await advance(400);
+      expect(done).toBe(true);
+    }
+  });
+
+  it('no terms page without a policy link', async () => {
+    await onRolePage();
+    R.schoolInfo.parentPolicyLink = '';
+    await showTermsOfUsePage(navigatorContext);
+    await advance(400);
+    expect(page('TermsAndConditionsPage')).toBeNull();
+  });
+
+  it('onboarding comes once, then the home shell alone on the stack', async () => {
+    await onRolePage();
+    inAct(() => showOnboardingPagesOrHomePage(navigatorContext));
+    await advance(400);
+    const onboarding = screen.UNSAFE_getByType(OnBoardingScreenV2);
+    inAct(() => onboarding.props.onFinish());
+    await advance(400);
+    expect(page('Home')).toBeTruthy();
+    expect(page('OnBoardingScreenV2')).toBeNull();
+    expect(SharedPrefManager.getData('_has_shown_onboarding_pages', 'bool')).toBe(true);
+    // A later sign-in goes straight home.
+    inAct(() => showOnboardingPagesOrHomePage(navigatorContext));
+    await advance(400);
+    expect(page('OnBoardingScreenV2')).toBeNull();
+    expect(page('Home')).toBeTruthy();
   });
 });

@@ -31,7 +31,7 @@ export async function initializeConfigs(context: BuildContext): Promise<void> {
 
 /** Asks the reachability test and keeps the answer. */
 export async function checkIsOnline(): Promise<boolean> {
-  globals.isAppOnline = await NetworkDetector.checkConnection();
+  globals.isAppOnline = await NetworkDetector.isNetworkConnected();
   return globals.isAppOnline;
 }
 

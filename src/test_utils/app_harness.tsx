@@ -21,6 +21,15 @@ export async function advance(ms: number): Promise<void> {
   });
 }
 
+/** Runs a navigation or restart call as the user's action would: inside act, so React applies it. */
+export function inAct<T>(fn: () => T): T {
+  let out: T | undefined;
+  act(() => {
+    out = fn();
+  });
+  return out as T;
+}
+
 /** Puts every process-wide value back as at process start, with an empty device store. */
 export async function freshProcess(
   stored: Record<string, PrefValue> = {},

@@ -8,6 +8,7 @@ import { appExit } from '../../platform/app_exit';
 import { showCustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';
 import { globals } from '../app_globals';
 import { R } from '../r';
+import { errorTextOf } from '../utils/ui_texts';
 
 // Reasons after which page changes are refused until another restart is accepted.
 const BLOCKING_TEXTS = ['MAINTENANCE', 'ACCESS_DENY', 'FORCE_UPDATE'];
@@ -19,9 +20,7 @@ const BLOCKING_TEXTS = ['MAINTENANCE', 'ACCESS_DENY', 'FORCE_UPDATE'];
 export function _checkSystemStatus(): boolean {
   const status = globals.lastSystemStatus;
   if (status === '' || status === 'LOG_OUT') return true;
-  const message = BLOCKING_TEXTS.includes(status)
-    ? (R.strings.errorMessages[status] ?? R.strings.errorOccurred)
-    : R.strings.errorOccurred;
+  const message = BLOCKING_TEXTS.includes(status) ? errorTextOf(status) : R.strings.errorOccurred;
   if (!isNavigatorReady()) return false;
   void showCustomAlertDialog(
     navigatorContext,

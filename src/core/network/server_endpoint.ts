@@ -1,33 +1,428 @@
 import { AppRole } from '../../models/app_role';
 
-const SEGMENTS: Record<AppRole, string> = {
+/** The path segment of each role. */
+export const ROLE_SEGMENTS: Readonly<Record<AppRole, string>> = {
   [AppRole.PARENT]: 'parent-user',
   [AppRole.STAFF]: 'staff-user',
   [AppRole.TEACHER]: 'teacher-user',
   [AppRole.STUDENT]: 'student-user',
 };
 
-/** Every API path for the current role; filled again whenever the role is set. */
-export class ServerEndpoint {
-  private static _instance: ServerEndpoint | undefined;
+/**
+ * Every path of the school API the app calls or hands to its modules. "{role}" stands for the
+ * signed-in role's segment (after the first "/", after "/auth/" or after "/sse/"); a path with a
+ * fixed segment ("/staff-user/...") or none is the same for every role.
+ *
+ * A field is named by its path: the words of the path without the role segment, in camel case
+ * ("/{role}/user/get-info" is `userGetInfo`, "/auth/{role}/login-phone" `authLoginPhone`,
+ * "/staff-user/student/update-status" `staffUserStudentUpdateStatus`); a trailing "/" adds "Slash".
+ */
+export const ENDPOINT_PATHS = {
+  // Sign-in, account and contacts
+  authLoginPhone: '/auth/{role}/login-phone',
+  authLoginBasicAuth: '/auth/{role}/login-basic-auth',
+  authLoginGmail: '/auth/{role}/login-gmail',
+  authLoginApple: '/auth/{role}/login-apple',
+  userUpdateToken: '/{role}/user/update-token',
+  userUpdateInfo: '/{role}/user/update-info',
+  userUpdateLanguage: '/{role}/user/update-language',
+  userUpdateAvatar: '/{role}/user/update-avatar',
+  getAvailableSwitchUsers: '/{role}/get-available-switch-users',
+  changePassword: '/{role}/change-password',
+  users: '/{role}/users',
+  userContactParents: '/{role}/user-contact/parents',
+  userContactTeachers: '/{role}/user-contact/teachers',
+  userContactStaffs: '/{role}/user-contact/staffs',
+  userGetInfo: '/{role}/user/get-info',
+  // School, app version, banners and files
+  infoGetAppVersion: '/{role}/info/get-app-version',
+  getSchoolYearData: '/get-school-year-data',
+  getSchoolInfo: '/get-school-info',
+  adGetBanners: '/{role}/ad/get-banners',
+  infoGetContacts: '/{role}/info/get-contacts',
+  checkPhone: '/check-phone',
+  fileListFile: '/{role}/file/list-file',
+  // Students
+  studentGetStudents: '/{role}/student/get-students',
+  studentSchoolFeeGetPaymentHistoryV3: '/{role}/student/school-fee/get-payment-history-v3',
+  studentSchoolFeeGetFeeMonth: '/{role}/student/school-fee/get-fee-month',
+  studentEventGetEvents: '/{role}/student/event/get-events',
+  studentEventGetEvent: '/{role}/student/event/get-event',
+  studentOffRequestCreateRequest: '/{role}/student/off-request/create-request',
+  studentOffRequestGetRequests: '/{role}/student/off-request/get-requests',
+  studentOffRequestGetRequest: '/{role}/student/off-request/get-request',
+  studentOffRequestDeleteRequest: '/{role}/student/off-request/delete-request',
+  boardingSchoolListRequest: '/{role}/boarding-school/list-request',
+  boardingSchoolSendRequest: '/{role}/boarding-school/send-request',
+  sseStudentGetStudents: '/sse/{role}/student/get-students',
+  sseStudentGetStudent: '/sse/{role}/student/get-student',
+  studentGetStudentsV2: '/{role}/student/get-students-v2',
+  staffUserStudentOnProcessingV2: '/staff-user/student/on-processing-v2',
+  staffUserStudentAtHomeGetReminders: '/staff-user/student/at-home/get-reminders',
+  studentGetStudent: '/{role}/student/get-student',
+  parentUserStudentAtHomeConfirm: '/parent-user/student/at-home/confirm',
+  parentUserStudentOnProcessing: '/parent-user/student/on-processing',
+  // School bus
+  staffUserStudentGetNextStatus: '/staff-user/student/get-next-status',
+  vehicleRequestAbsent: '/{role}/vehicle/request-absent',
+  studentCreateEventOnVehicle: '/{role}/student/create-event-on-vehicle',
+  vehicleGetVehicles: '/{role}/vehicle/get-vehicles',
+  staffUserStudentSetAbsentOnForward: '/staff-user/student/set-absent-on-forward',
+  staffUserStudentUnsetAbsentOnForward: '/staff-user/student/unset-absent-on-forward',
+  staffUserStudentSetAbsentOnBackward: '/staff-user/student/set-absent-on-backward',
+  staffUserStudentUnsetAbsentOnBackward: '/staff-user/student/unset-absent-on-backward',
+  staffUserStudentDeleteOnGoingBus: '/staff-user/student/delete-on-going-bus',
+  staffUserStudentManuallyUpdateStatus: '/staff-user/student/manually-update-status',
+  staffUserStudentUpdateStatus: '/staff-user/student/update-status',
+  staffUserStudentUpdateStatuses: '/staff-user/student/update-statuses',
+  staffUserStudentGetOptionsNoti: '/staff-user/student/get-options-noti',
+  staffUserStudentNotify: '/staff-user/student/notify',
+  staffUserVehicleEventGetEvents: '/staff-user/vehicle/event/get-events',
+  staffUserVehicleEventGetEvent: '/staff-user/vehicle/event/get-event',
+  staffUserStudentNoteAdd: '/staff-user/student/note/add',
+  vehicleGetVehicle: '/{role}/vehicle/get-vehicle',
+  vehicleGetVehicleLocationV2: '/{role}/vehicle/get-vehicle-location-v2',
+  staffUserVehicleGetStatuses: '/staff-user/vehicle/get-statuses',
+  staffUserVehicleUpdateStatus: '/staff-user/vehicle/update-status',
+  staffUserVehicleChecklistGetItems: '/staff-user/vehicle/checklist/get-items',
+  staffUserVehicleChecklistHistoryList: '/staff-user/vehicle/checklist/history-list',
+  staffUserVehicleChecklistHistoryDetail: '/staff-user/vehicle/checklist/history-detail',
+  staffUserVehicleChecklistCreate: '/staff-user/vehicle/checklist/create',
+  stationRegistrationGetList: '/{role}/station-registration/get-list',
+  stationRegistrationGetDetail: '/{role}/station-registration/get-detail',
+  stationRegistrationCreate: '/{role}/station-registration/create',
+  stationRegistrationApprove: '/{role}/station-registration/approve',
+  stationRegistrationReject: '/{role}/station-registration/reject',
+  regionsFilterProvinces: '/regions/filter-provinces',
+  regionsFilterDistricts: '/regions/filter-districts',
+  regionsFilterWards: '/regions/filter-wards',
+  regionsFilterRoutes: '/regions/filter-routes',
+  regionsFilterStations: '/regions/filter-stations',
+  stationRegistrationLatest: '/{role}/station-registration/latest',
+  stationRegistrationEventCheckExpired: '/{role}/station-registration-event/check-expired',
+  vehicleRequestAbsentSlash: '/{role}/vehicle/request-absent/',
+  staffUserUserUpdateLocationV2: '/staff-user/user/update-location-v2',
+  staffUserUserUpdateLocationList: '/staff-user/user/update-location-list',
+  // Attendance
+  classroomsSessions: '/classrooms/sessions',
+  staffUserStudentGetStatusList: '/staff-user/student/get-status-list',
+  teacherUserStudentGetStatusList: '/teacher-user/student/get-status-list',
+  staffUserStudentGetStatusListAsTeacher: '/staff-user/student/get-status-list-as-teacher',
+  rollCallNewSession: '/{role}/roll-call/new-session',
+  rollCallGetInfo: '/{role}/roll-call/get-info',
+  rollCallChecked: '/{role}/roll-call/checked',
+  rollCallUnchecked: '/{role}/roll-call/unchecked',
+  rollCallDone: '/{role}/roll-call/done',
+  staffUserClassroomList: '/staff-user/classroom/list',
+  teacherUserClassroomOwners: '/teacher-user/classroom/owners',
+  teacherUserClassroomCheckin: '/teacher-user/classroom/checkin',
+  teacherUserClassroomCheckinList: '/teacher-user/classroom/checkin-list',
+  teacherUserClassroomUndoCheckinList: '/teacher-user/classroom/undo-checkin-list',
+  classroomCheckinTime: '/{role}/classroom/checkin-time',
+  teacherUserPickupGetGroups: '/teacher-user/pickup/get-groups',
+  teacherUserPickupGetStudents: '/teacher-user/pickup/get-students',
+  teacherUserPickupUpdateStudents: '/teacher-user/pickup/update-students',
+  teacherUserPickupGetParentInfo: '/teacher-user/pickup/get-parent-info',
+  teacherUserPickupGetStudentsBriefly: '/teacher-user/pickup/get-students-briefly',
+  classroomGetAttendanceNote: '/{role}/classroom/get-attendance-note',
+  teacherUserClassroomCreateStudentOffRequest: '/teacher-user/classroom/create-student-off-request',
+  teacherUserClassroomRemoveAttendanceNote: '/teacher-user/classroom/remove-attendance-note',
+  teacherUserClassroomCreateAttendanceNote: '/teacher-user/classroom/create-attendance-note',
+  classroomDetail: '/{role}/classroom/detail',
+  studentCovidCheck: '/{role}/student/covid/check',
+  studentCovidUncheck: '/{role}/student/covid/uncheck',
+  classroomAttendanceHistories: '/{role}/classroom/attendance-histories',
+  teacherUserClassroomCheckinSchoolStudentForgotCard:
+    '/teacher-user/classroom/checkin-school-student-forgot-card',
+  teacherUserStudentUpdateLostCard: '/teacher-user/student/update-lost-card',
+  studentStudentOffRequests: '/{role}/student/student-off-requests',
+  studentStudentOffRequest: '/{role}/student/student-off-request',
+  classroomStudents: '/{role}/classroom/students',
+  // Embedded reports
+  rootGetEmbedReport: '/root/get-embed-report',
+  rootGetEmbedAttendanceReport: '/root/get-embed-attendance-report',
+  rootGetEmbedSchoolAttendanceReport: '/root/get-embed-school-attendance-report',
+  rootGetEmbedGeneralStatisticsReport: '/root/get-embed-general-statistics-report',
+  // Notifications, feedback and urgent reports
+  notificationGetNotifications: '/{role}/notification/get-notifications',
+  notificationGetUnreadCount: '/{role}/notification/get-unread-count',
+  notificationGetNotification: '/{role}/notification/get-notification',
+  notificationReadNotification: '/{role}/notification/read-notification',
+  notificationMedicalGetNotifications: '/{role}/notification/medical/get-notifications',
+  notificationMedicalGetNotification: '/{role}/notification/medical/get-notification',
+  classroomNotify: '/{role}/classroom/notify',
+  classroomDeleteNotification: '/{role}/classroom/delete-notification',
+  classroomGetNotifications: '/{role}/classroom/get-notifications',
+  classroomDetailNotification: '/{role}/classroom/detail-notification',
+  classroomDetailNotificationReaderList: '/{role}/classroom/detail-notification/reader-list',
+  classroomDetailNotificationSearchReader: '/{role}/classroom/detail-notification/search-reader',
+  classroomDetailNotificationRead: '/{role}/classroom/detail-notification/read',
+  userUploadFile: '/{role}/user/upload-file',
+  formNotificationDetail: '/{role}/form/notification/detail',
+  formNotificationDetailResponse: '/{role}/form/notification/detail-response',
+  formNotificationListResponse: '/{role}/form/notification/list-response',
+  formNotificationCreateResponse: '/{role}/form/notification/create-response',
+  formNotificationUpdateResponse: '/{role}/form/notification/update-response',
+  studentUpdateNewNotification: '/{role}/student/update-new-notification',
+  updateNewNotification: '/{role}/update-new-notification',
+  parentUserFeedbackList: '/parent-user/feedback/list',
+  parentUserFeedbackDetail: '/parent-user/feedback/detail',
+  parentUserFeedbackSend: '/parent-user/feedback/send',
+  notificationMedicalUpdateStatusNotification: '/{role}/notification/medical/update-status-notification',
+  notificationSentNotification: '/{role}/notification/sent-notification',
+  urgentReportCreate: '/{role}/urgent-report/create',
+  urgentReportGetList: '/{role}/urgent-report/get-list',
+  urgentReportGetDetail: '/{role}/urgent-report/get-detail',
+  urgentReportResolve: '/{role}/urgent-report/resolve',
+  // Events, forms and tasks
+  eventListMonthlyQuantity: '/{role}/event/list/monthly-quantity',
+  eventListDate: '/{role}/event/list/date',
+  eventDetail: '/{role}/event/detail',
+  eventConfirm: '/{role}/event/confirm',
+  eventListStudent: '/{role}/event/list-student',
+  eventListInYear: '/{role}/event/list/in-year',
+  taskGetTasks: '/{role}/task/get-tasks',
+  taskGetTaskDetail: '/{role}/task/get-task-detail',
+  taskCreateTask: '/{role}/task/create-task',
+  taskUpdateTask: '/{role}/task/update-task',
+  taskGetTeachers: '/{role}/task/get-teachers',
+  taskGetStaffs: '/{role}/task/get-staffs',
+  taskCreateTaskComment: '/{role}/task/create-task-comment',
+  taskGetTaskComment: '/{role}/task/get-task-comment',
+  formEventDetail: '/{role}/form/event/detail',
+  formEventDetailResponse: '/{role}/form/event/detail-response',
+  formEventListResponse: '/{role}/form/event/list-response',
+  formEventCreateResponse: '/{role}/form/event/create-response',
+  formEventUpdateResponse: '/{role}/form/event/update-response',
+  classroomEventList: '/{role}/classroom/event/list',
+  classroomEventListConfirmEvent: '/{role}/classroom/event/list-confirm-event',
+  classroomEventListFormResponse: '/{role}/classroom/event/list-form-response',
+  classroomEventDetailFormResponse: '/{role}/classroom/event/detail-form-response',
+  // Academics
+  studentReview: '/{role}/student/review',
+  preschoolReview: '/{role}/preschool/review',
+  transcriptGetSubjects: '/{role}/transcript/get-subjects',
+  transcriptGetYearsAndTerms: '/{role}/transcript/get-years-and-terms',
+  transcriptGetTrainingCategoriesAndTypes: '/{role}/transcript/get-training-categories-and-types',
+  transcriptMiddleHighSchoolOverallGrade: '/{role}/transcript/middle-high-school/overall-grade',
+  transcriptMiddleHighSchoolSubjectGrade: '/{role}/transcript/middle-high-school/subject-grade',
+  transcriptPrimarySchoolOverallGrade: '/{role}/transcript/primary-school/overall-grade',
+  transcriptPrimarySchoolSubjectGrade: '/{role}/transcript/primary-school/subject-grade',
+  transcriptPrimarySchoolOverallEvaluation: '/{role}/transcript/primary-school/overall-evaluation',
+  transcriptPrimarySchoolCategoryEvaluation: '/{role}/transcript/primary-school/category-evaluation',
+  transcriptMiddleHighSchoolOverallGradeAllTerm:
+    '/{role}/transcript/middle-high-school/overall-grade-all-term',
+  // Medical
+  medicalListExaminationEvent: '/{role}/medical/list-examination-event',
+  medicalListQuickExamination: '/{role}/medical/list-quick-examination',
+  medicalDetailExaminationGeneral: '/{role}/medical/detail-examination/general',
+  medicalDetailExaminationSpecialized: '/{role}/medical/detail-examination/specialized',
+  medicalDetailExaminationEvent: '/{role}/medical/detail-examination-event',
+  studentHealthRecord: '/{role}/student/health/record',
+  medicalBmis: '/{role}/medical/bmis',
+  studentHealthCoachMedicines: '/{role}/student/health/coach-medicines',
+  studentHealthCoachMedicinesDetail: '/{role}/student/health/coach-medicines/detail',
+  parentUserMedicalDetailExaminationService: '/parent-user/medical/detail-examination/service',
+  studentVaccinations: '/{role}/student/vaccinations',
+  studentVaccinationsDetail: '/{role}/student/vaccinations/detail',
+  // Rooms and timetable
+  roomOwnBookings: '/{role}/room/own-bookings',
+  roomDetailBooking: '/{role}/room/detail-booking',
+  roomPushPriorityBooking: '/{role}/room/push-priority-booking',
+  roomBookingStatistics: '/{role}/room/booking/statistics',
+  staffUserRoomRespondBooking: '/staff-user/room/respond-booking',
+  timetableInfo: '/{role}/timetable/info',
+  teacherUserTimetableCalendar: '/teacher-user/timetable/calendar',
+  parentUserTimetableDownload: '/parent-user/timetable/download',
+  roomBooking: '/{role}/room/booking',
+  roomList: '/{role}/room/list',
+  roomGetBookings: '/{role}/room/get-bookings',
+  roomUpdateBooking: '/{role}/room/update-booking',
+  roomDeleteBooking: '/{role}/room/delete-booking',
+  generalListSubject: '/general/list-subject',
+  generalListTeacher: '/general/list-teacher',
+  generalListStaff: '/general/list-staff',
+  roomMonthlyQuantity: '/{role}/room/monthly-quantity',
+  departments: '/{role}/departments',
+  staffUserRoomBookingStatus: '/staff-user/room/booking/status',
+  // Assets
+  teacherUserToolToolGroups: '/teacher-user/tool/tool-groups',
+  teacherUserToolToolItemsBorrows: '/teacher-user/tool/tool-items/borrows',
+  toolGetInfoByToolCode: '/{role}/tool/get-info-by-tool-code',
+  teacherUserToolTools: '/teacher-user/tool/tools',
+  teacherUserToolSearchToolItems: '/teacher-user/tool/search-tool-items',
+  toolToolItemsReceive: '/{role}/tool/tool-items/receive',
+  toolToolItemsBorrowRequest: '/{role}/tool/tool-items/borrow-request',
+  toolToolItemStatus: '/{role}/tool/tool-item-status',
+  toolBorrow: '/{role}/tool/borrow',
+  toolToolItemsUpdate: '/{role}/tool/tool-items/update',
+  possessionStaffGetPossessionCondition: '/{role}/possession/staff-get-possession-condition',
+  possessionPossessionItemsStaffUpdate: '/{role}/possession/possession-items/staff-update',
+  possessionStaffGetInfoPossessionByCode: '/{role}/possession/staff-get-info-possession-by-code',
+  possessionStaffListMaintainRequest: '/{role}/possession/staff-list-maintain-request',
+  possessionStaffDetailMaintainRequest: '/{role}/possession/staff-detail-maintain-request',
+  possessionStaffUpdateMaintainRequest: '/{role}/possession/staff-update-maintain-request',
+  allocationListEvent: '/{role}/allocation/list-event',
+  allocationListStudentAllocated: '/{role}/allocation/list-student-allocated',
+  allocationListClassroom: '/{role}/allocation/list-classroom',
+  allocationCreateAllocation: '/{role}/allocation/create-allocation',
+  allocationDetailProduct: '/{role}/allocation/detail-product',
+  allocationStoreListStudent: '/{role}/allocation/store/list-student',
+  allocationStoreCreateAllocation: '/{role}/allocation/store/create-allocation',
+  possessionGetInfoByPossessionCode: '/{role}/possession/get-info-by-possession-code',
+  possessionPossessionItemsBorrowRequest: '/{role}/possession/possession-items/borrow-request',
+  possessionPossessionItemsBorrows: '/{role}/possession/possession-items/borrows',
+  possessionPossessionItemsReportLost: '/{role}/possession/possession-items/report-lost',
+  possessionPossessionItemsMaintainRequest: '/{role}/possession/possession-items/maintain-request',
+  allocationDetailStudentAllocated: '/{role}/allocation/detail-student-allocated',
+  allocationGetFeedback: '/{role}/allocation/get-feedback',
+  allocationCreateFeedback: '/{role}/allocation/create-feedback',
+  allocationListProductForRegister: '/{role}/allocation/list-product-for-register',
+  allocationRegisterProduct: '/{role}/allocation/register-product',
+  allocationUpdateRegisteredProduct: '/{role}/allocation/update-registered-product',
+  parentUserAllocationDetailProductForRegister: '/parent-user/allocation/detail-product-for-register',
+  // Food requests
+  foodRequestCheckStatusCancel: '/{role}/food/request/check-status/cancel',
+  foodRequestCreate: '/{role}/food/request/create',
+  // Chat module configuration
+  chatGetChatRooms: '/{role}/chat/get-chat-rooms',
+  chatSearchUser: '/{role}/chat/search-user',
+  chatGetChatMessages: '/{role}/chat/get-chat-messages',
+  chatGetSearchFilterObjects: '/{role}/chat/get-search-filter-objects',
+  chatGetPinnedMessages: '/{role}/chat/get-pinned-messages',
+  chatPinMessage: '/{role}/chat/pin-message',
+  chatUnpinMessage: '/{role}/chat/unpin-message',
+  chatDeleteMessage: '/{role}/chat/delete-message',
+  chatUploadFileForChatSocket: '/{role}/chat/upload-file-for-chat-socket',
+  chatGetChatGroupMessages: '/{role}/chat/get-chat-group-messages',
+  chatSearchGroup: '/{role}/chat/search-group',
+  chatGetChatRoomGroupMembers: '/{role}/chat/get-chat-room-group-members',
+  chatGetChatRoomGroups: '/{role}/chat/get-chat-room-groups',
+  chatGroupAddMember: '/{role}/chat/group-add-member',
+  chatCreateChatRoomGroup: '/{role}/chat/create-chat-room-group',
+  chatGroupRemoveMember: '/{role}/chat/group-remove-member',
+  chatGroupNameEdit: '/{role}/chat/group-name-edit',
+  chatGetPinnedMessageGroup: '/{role}/chat/get-pinned-message-group',
+  chatPinMessageGroup: '/{role}/chat/pin-message-group',
+  chatUnpinMessageGroup: '/{role}/chat/unpin-message-group',
+  chatCreateChatPollGroup: '/{role}/chat/create-chat-poll-group',
+  chatCreateChatPollGroupOptions: '/{role}/chat/create-chat-poll-group-options',
+  chatSelectChatPollGroupOptions: '/{role}/chat/select-chat-poll-group-options',
+  chatLockChatPollGroup: '/{role}/chat/lock-chat-poll-group',
+  chatGetChatPollGroupOptionDetails: '/{role}/chat/get-chat-poll-group-option-details',
+  chatGetChatPollGroups: '/{role}/chat/get-chat-poll-groups',
+  chatGetOneChatPollGroup: '/{role}/chat/get-one-chat-poll-group',
+  chatDeleteMessageGroup: '/{role}/chat/delete-message-group',
+  chatGroupUploadFileForChatSocket: '/{role}/chat/group/upload-file-for-chat-socket',
+  // Kitchen module configuration
+  foodGetFoodSections: '/{role}/food/get-food-sections',
+  foodFeedbackList: '/{role}/food/feedback/list',
+  parentUserStudentFoodFeedbackSend: '/parent-user/student/food/feedback/send',
+  staffUserFoodFeedbackSend: '/staff-user/food/feedback/send',
+  foodFeedbackDetail: '/{role}/food/feedback/detail',
+  staffUserFoodGetManagedClassrooms: '/staff-user/food/get-managed-classrooms',
+  staffUserFoodGetAllClassrooms: '/staff-user/food/get-all-classrooms',
+  staffUserFoodRollCallViewSession: '/staff-user/food/roll-call/view-session',
+  foodGetFoodMeals: '/{role}/food/get-food-meals',
+  staffUserFoodRollCallGetInfo: '/staff-user/food/roll-call/get-info',
+  staffUserFoodRollCallNewSession: '/staff-user/food/roll-call/new-session',
+  staffUserFoodRollCallUpdateStudentsStatus: '/staff-user/food/roll-call/update-students-status',
+  foodFoodMealRequest: '/{role}/food/food-meal-request',
+  foodFoodMealRequestCancelRequest: '/{role}/food/food-meal-request/cancel-request',
+  staffUserFoodFoodMealRequestUpdateStatus: '/staff-user/food/food-meal-request/update-status',
+  foodFoodMealRequestGetRule: '/{role}/food/food-meal-request/get-rule',
+  foodFoodMealRequestGetCurrentType: '/{role}/food/food-meal-request/get-current-type',
+  foodFoodMealRequestDetail: '/{role}/food/food-meal-request/detail',
+  foodGetFoodSectionsV2: '/{role}/food/get-food-sections-v2',
+  foodGetFoodQuantification: '/{role}/food/get-food-quantification',
+  foodGetFoodSectionsWithSelection: '/{role}/food/get-food-sections-with-selection',
+  foodFoodMenuSelectionGetFromNfc: '/{role}/food/food-menu-selection/get-from-nfc',
+  foodFoodMenuSelectionCreate: '/{role}/food/food-menu-selection/create',
+  // Conduct module configuration
+  conductGetRules: '/{role}/conduct/get-rules',
+  conductGetPolicyV2: '/{role}/conduct/get-policy-v2',
+  conductGetInfoByMonth: '/{role}/conduct/get-info-by-month',
+  conductGetInfoByWeek: '/{role}/conduct/get-info-by-week',
+  schoolYearList: '/{role}/school-year/list',
+  conductCreateViolation: '/{role}/conduct/create-violation',
+  conductCreateViolationByMultiStudent: '/{role}/conduct/create-violation-by-multi-student',
+  schoolYearListMonth: '/{role}/school-year/list-month',
+  conductViolationHistory: '/{role}/conduct/violation-history',
+  teacherUserConductDeleteViolation: '/teacher-user/conduct/delete-violation',
+  teacherUserConductEditViolation: '/teacher-user/conduct/edit-violation',
+  // Library module
+  apiV1UsersToken: '/api/v1/users/token',
+  apiV1BooksFields: '/api/v1/books/fields',
+  apiV1BooksFieldsCategories: '/api/v1/books/fields/categories',
+  apiV1BooksCategoriesSubjects: '/api/v1/books/categories/subjects',
+  apiV1BooksTitles: '/api/v1/books/titles',
+  apiV1BooksTitlesSearch: '/api/v1/books/titles/search',
+  apiV1BooksTitlesHeads: '/api/v1/books/titles/heads',
+  apiV1BooksHeads: '/api/v1/books/heads',
+  apiV1Books: '/api/v1/books',
+  apiV1BooksTitlesRecommend: '/api/v1/books/titles/recommend',
+  apiV1UsersCards: '/api/v1/users/cards',
+  apiV1UsersCardsDetail: '/api/v1/users/cards/detail',
+  apiV1BooksHeadsStored: '/api/v1/books/heads/stored',
+  apiV1BorrowingsRegistrationsDetail: '/api/v1/borrowings/registrations/detail',
+  apiV1BorrowingsRegistrations: '/api/v1/borrowings/registrations',
+  apiV1BorrowingsRegistrationsSearch: '/api/v1/borrowings/registrations/search',
+  apiV1BorrowingsDetail: '/api/v1/borrowings/detail',
+  apiV1Borrowings: '/api/v1/borrowings',
+  apiV1BorrowingsSearch: '/api/v1/borrowings/search',
+  apiV1Notifications: '/api/v1/notifications',
+  apiV1NotificationsDetail: '/api/v1/notifications/detail',
+  apiV1NotificationsUnread: '/api/v1/notifications/unread',
+  apiV1NotificationsLatest: '/api/v1/notifications/latest',
+  apiV1BorrowingsStatus: '/api/v1/borrowings/status',
+  apiV1BooksScanned: '/api/v1/books/scanned',
+  apiV1UsersCardsSearch: '/api/v1/users/cards/search',
+  apiV1BorrowingsScan: '/api/v1/borrowings/scan',
+  apiV1BorrowingsExtends: '/api/v1/borrowings/extends',
+  apiV1BorrowingsDisable: '/api/v1/borrowings/disable',
+  apiV1BooksHeadsSubscribe: '/api/v1/books/heads/subscribe',
+  apiV1BooksHeadsUnsubscribe: '/api/v1/books/heads/unsubscribe',
+  libraryCheck: '/{role}/library/check',
+  // Time-keeping module
+  mobileStaffProfileToken: '/mobile/staff/profile/token',
+  checkinCheck: '/{role}/checkin/check',
+} as const;
 
+export type EndpointName = keyof typeof ENDPOINT_PATHS;
+
+/** The paths of one role: every field holds its path with the role's segment put in. */
+export type ServerEndpointTable = { [K in EndpointName]: string } & {
+  /** The role the table was last filled for; none before the first filling. */
   role: AppRole | undefined;
-  roleSegment = '';
-  getSchoolInfo = '/get-school-info';
+  roleSegment: string;
+};
 
-  private constructor() {}
-
-  static get instance(): ServerEndpoint {
-    return (this._instance ??= new ServerEndpoint());
-  }
-
-  /** Fills the single table for a role and gives it. */
-  static forRole(role: AppRole): ServerEndpoint {
-    const segment = SEGMENTS[role];
-    if (segment === undefined) throw new Error('Please pass the role of app appropriately');
-    const ep = this.instance;
-    ep.role = role;
-    ep.roleSegment = segment;
-    return ep;
-  }
+function emptyTable(): ServerEndpointTable {
+  const table = { role: undefined, roleSegment: '' } as Record<string, unknown>;
+  for (const key of Object.keys(ENDPOINT_PATHS)) table[key] = '';
+  // The school profile has no role segment, so it is known before any role is set.
+  table.getSchoolInfo = ENDPOINT_PATHS.getSchoolInfo;
+  return table as ServerEndpointTable;
 }
+
+/**
+ * The one table of API paths of the process. It is filled in place whenever a role is set, so a
+ * repository reads its path from `ServerEndpoint.instance` when it runs (never a copy taken
+ * earlier) and a new role applies to the next request. Sign-out leaves it as it is.
+ */
+export const ServerEndpoint = {
+  instance: emptyTable(),
+
+  /** Fills every path of the table for a role and gives the table. */
+  forRole(role: AppRole): ServerEndpointTable {
+    const segment = (ROLE_SEGMENTS as Partial<Record<number, string>>)[role];
+    if (segment === undefined) throw new Error('Please pass the role of app appropriately');
+    const table = ServerEndpoint.instance as unknown as Record<string, unknown>;
+    for (const [key, template] of Object.entries(ENDPOINT_PATHS)) {
+      table[key] = template.replace('{role}', segment);
+    }
+    table.role = role;
+    table.roleSegment = segment;
+    return ServerEndpoint.instance;
+  },
+};

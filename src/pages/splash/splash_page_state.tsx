@@ -11,6 +11,7 @@ import {
   initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo,
   initializeConfigs,
 } from '../../core/start_up';
+import { crashReporter } from '../../platform/crash';
 import { RUser } from '../../repositories/r_user';
 import { Home } from '../home/home';
 import { HomeOffline } from '../home/home_offline';
@@ -26,6 +27,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 export class SplashPageState extends ChangeNotifier {
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  /** The stored language's file could not be read; the page says so and the start stops. */
+  languageLoadFailed = false;
   // The navigator this splash page stands on; a restart replaces it, and the start-up then stops.
   private readonly _navigator = navigatorKey.state;
 
@@ -39,7 +42,19 @@ export class SplashPageState extends ChangeNotifier {
 
   async _initPage(): Promise<void> {
     await initializeConfigs(this.context);
-    if (hasSelectedLanguageFirstTime()) await loadCurrentLanguage();
+    if (hasSelectedLanguageFirstTime()) {
+      try {
+        await loadCurrentLanguage();
+      } catch (error) {
+        // The language files ship with the app, so this is a broken install: no page can show
+        // its texts, and the start stops here with a message of its own.
+        crashReporter.recordError({ error, stack: (error as Error)?.stack, fromToolkit: false });
+        if (this._stale) return;
+        this.languageLoadFailed = true;
+        this.notifyListeners();
+        return;
+      }
+    }
     if (this._stale) return;
     this._timer = setTimeout(() => void this.openStartPage(), SPLASH_WAIT_MS);
   }

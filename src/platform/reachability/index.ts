@@ -1,9 +1,12 @@
 import type { Reachability } from './types';
 
-// Phones and tests start online; the network issue gives phones a real test of the settings host.
-export const reachability: Reachability & { online: boolean } = {
-  online: true,
-  async isOnline() {
-    return this.online;
+// Phones have no name look-up for the app, so a short request to the configured host decides.
+export const reachability: Reachability = {
+  async isOnline(probe) {
+    try {
+      return await probe();
+    } catch {
+      return false;
+    }
   },
 };

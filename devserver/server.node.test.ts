@@ -1,0 +1,124 @@
+import { mkdtempSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { routes } from './api';
+import { demoSchool } from './seed';
+import { createDemoServer } from './server';
+import { ENDPOINT_PATHS } from '../src/core/network/server_endpoint';
+
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  server = createDemoServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((done) => server.close(() => done()));
+});
+
+const parent = { Authorization: 'Bearer demo-parent-token' };
+
+async function call(path: string, init: RequestInit = {}) {
+  const res = await fetch(base + path, init);
+  const text = await res.text();
+  return { status: res.status, body: text ? (JSON.parse(text) as unknown) : undefined, headers: res.headers };
+}
+
+describe('demo school API', () => {
+  it('serves only paths of the app endpoint table', () => {
+    const known = new Set<string>(Object.values(ENDPOINT_PATHS));
+    expect(routes.filter((r) => !known.has(r.path)).map((r) => r.path)).toEqual([]);
+  });
+
+  it.each<[string, string, RequestInit, number, unknown]>([
+    [
+      'the school profile for a signed-in user',
+      '/get-school-info',
+      { headers: parent },
+      200,
+      { code: 'SUCCESS', data: demoSchool },
+    ],
+    ['the school profile without a sign-in', '/get-school-info', {}, 401, { code: 'UNAUTHORIZED' }],
+    [
+      'the school profile with an unknown token',
+      '/get-school-info',
+      { headers: { Authorization: 'Bearer nope' } },
+      401,
+      { code: 'UNAUTHORIZED' },
+    ],
+    ['a role path without a sign-in', '/parent-user/user/get-info', {}, 401, { code: 'UNAUTHORIZED' }],
+    ['an unknown path', '/no-such-path', { headers: parent }, 404, { code: 'NOT_FOUND' }],
+    [
+      "another role's path",
+      '/staff-user/user/upload-file',
+      { method: 'POST', headers: parent },
+      404,
+      { code: 'NOT_FOUND' },
+    ],
+    [
+      'a body that is not JSON',
+      '/parent-user/user/update-info',
+      { method: 'POST', headers: { ...parent, 'Content-Type': 'application/json' }, body: '{"a":' },
+      200,
+      { code: 'INVALID_REQUEST' },
+    ],
+  ])('answers %s in the envelope', async (_label, path, init, status, body) => {
+    const answer = await call(path, init);
+    expect([answer.status, answer.body]).toEqual([status, body]);
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  });
+
+  it('allows the app headers in a preflight from another origin', async () => {
+    const res = await fetch(`${base}/get-school-info`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'client-version,language,sid,authorization',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(
+      expect.arrayContaining(['content-type', 'client-version', 'language', 'sid', 'authorization']),
+    );
+  });
+
+  it('keeps an uploaded file and serves it back as a picture', async () => {
+    const form = new FormData();
+    form.append('kind', 'avatar');
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    form.append('media', new Blob([bytes], { type: 'media/png' }), 'test.png');
+    const answer = await call('/parent-user/user/upload-file', {
+      method: 'POST',
+      headers: parent,
+      body: form,
+    });
+    expect(answer.status).toBe(200);
+    const { code, data } = answer.body as { code: string; data: { mediaUrl: string } };
+    expect(code).toBe('SUCCESS');
+    expect(data.mediaUrl).toMatch(/^\/api\/media\/.+\.png$/);
+    const media = await fetch(base + data.mediaUrl.slice('/api'.length));
+    expect(media.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await media.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('refuses an upload without a file', async () => {
+    const form = new FormData();
+    form.append('kind', 'avatar');
+    const answer = await call('/parent-user/user/upload-file', {
+      method: 'POST',
+      headers: parent,
+      body: form,
+    });
+    expect(answer.body).toEqual({ code: 'INVALID_FILE' });
+  });
+});
