@@ -1,6 +1,9 @@
+import { readInt, readText, type JsonObject } from './json/json_reader';
+
 /** The signed-in person, whatever the role. */
 export class MUser {
   id = 0;
+  userType: number | undefined = undefined;
   avatar = '';
   name = '';
   isAssignTask = false;
@@ -11,6 +14,15 @@ export class MUser {
   isLabRoomManager = false;
   isLeader = false;
   isDeputyLeader = false;
+
+  static fromJson(json: JsonObject): MUser {
+    const u = new MUser();
+    u.id = readInt(json, 'id', 0);
+    u.userType = readInt(json, 'userType');
+    u.avatar = readText(json, 'avatar', '');
+    u.name = readText(json, 'name', '');
+    return u;
+  }
 
   static empty(): MUser {
     return new MUser();

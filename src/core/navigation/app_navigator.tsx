@@ -3,7 +3,15 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BuildContextReact } from './build_context';
-import { type StackParams, popTop, routeEntry, routeRemoved } from './navigator';
+import { DialogTransitionView } from './dialog_transition';
+import {
+  type StackParams,
+  isClosingByApp,
+  markClosingByApp,
+  popTop,
+  routeEntry,
+  routeRemoved,
+} from './navigator';
 import { EmptyOnError } from '../empty_on_error';
 import { SplashPage } from '../../pages/splash/splash_page';
 
@@ -36,11 +44,26 @@ function PageScreen({ route }: NativeStackScreenProps<StackParams, 'Page'>) {
   );
 }
 
-function DialogScreen({ route }: NativeStackScreenProps<StackParams, 'Dialog'>) {
+function DialogScreen({ route, navigation }: NativeStackScreenProps<StackParams, 'Dialog'>) {
   const { id } = route.params;
   useRouteLifetime(id);
-  const context = useMemo(() => ({ routeKey: route.key }), [route.key]);
+  const context = useMemo(() => ({ routeKey: route.key, routeId: id }), [route.key, id]);
   const entry = routeEntry(id);
+  const onBack = entry?.kind === 'dialog' ? entry.onBack : undefined;
+  // The system back action asks the dialog first; the app's own pops always go through.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (!onBack || isClosingByApp(id)) return;
+        e.preventDefault();
+        void Promise.resolve(onBack()).then((close) => {
+          if (!close) return;
+          markClosingByApp(id);
+          navigation.dispatch(e.data.action);
+        });
+      }),
+    [navigation, onBack, id],
+  );
   if (entry?.kind !== 'dialog') return null;
   return (
     <BuildContextReact.Provider value={context}>
@@ -51,7 +74,13 @@ function DialogScreen({ route }: NativeStackScreenProps<StackParams, 'Dialog'>) 
           testID="dialog.barrier"
           accessible={false}
         />
-        <EmptyOnError>{entry.dialog}</EmptyOnError>
+        <DialogTransitionView
+          transition={entry.transition}
+          duration={entry.transitionDuration}
+          placement={entry.placement}
+        >
+          <EmptyOnError>{entry.dialog}</EmptyOnError>
+        </DialogTransitionView>
       </View>
     </BuildContextReact.Provider>
   );
@@ -74,15 +103,20 @@ export function AppNavigator() {
       <Stack.Screen
         name="Dialog"
         component={DialogScreen}
-        options={{
+        options={({ route }) => ({
           presentation: 'transparentModal',
           animation: 'fade',
-          animationDuration: 300,
+          animationDuration: dialogDuration(route.params.id),
           contentStyle: { backgroundColor: 'transparent' },
-        }}
+        })}
       />
     </Stack.Navigator>
   );
+}
+
+function dialogDuration(id: string): number {
+  const entry = routeEntry(id);
+  return entry?.kind === 'dialog' ? entry.transitionDuration : 300;
 }
 
 function isSlide(id: string): boolean {
@@ -91,5 +125,5 @@ function isSlide(id: string): boolean {
 }
 
 const styles = StyleSheet.create({
-  dialogRoot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dialogRoot: { flex: 1 },
 });

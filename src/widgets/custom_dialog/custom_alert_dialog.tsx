@@ -1,15 +1,18 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { ButtonRow, DialogCard, DialogDivider, TitleStrip, showGeneralDialog } from './dialog_frame';
 import type { BuildContext } from '../../core/navigation/build_context';
-import { dispatchRoute } from '../../core/navigation/navigator';
-import { DialogRoute } from '../../core/navigation/page_routes';
+import { FixedText } from '../fixed_text';
+import { accentColor } from '../widget_support';
+
+export type DialogTextAlign = 'left' | 'center' | 'right' | 'justify';
 
 export interface AlertDialogOptions {
   barrierDismissible?: boolean;
-  contentAlign?: 'left' | 'center' | 'right';
+  contentAlign?: DialogTextAlign;
   secondButtonFunction?: () => void;
   secondButtonText?: string;
-  titleAlign?: 'left' | 'center' | 'right';
+  titleAlign?: DialogTextAlign;
 }
 
 interface AlertDialogProps extends AlertDialogOptions {
@@ -19,91 +22,77 @@ interface AlertDialogProps extends AlertDialogOptions {
   firstButtonFunction: () => void;
 }
 
+/**
+ * The plain alert: title, message and one or two buttons. Neither button closes the dialog by
+ * itself; the caller's function does.
+ */
 export function CustomAlertDialog(props: AlertDialogProps) {
-  const { secondButtonText = '' } = props;
+  const { secondButtonText = '', secondButtonFunction = () => {} } = props;
+  const main = {
+    text: props.firstButtonText,
+    onPress: props.firstButtonFunction,
+    testID: 'dialog.alert.first',
+    color: accentColor(),
+    fontSize: 15,
+  };
+  const buttons =
+    secondButtonText !== ''
+      ? [
+          {
+            text: secondButtonText,
+            onPress: secondButtonFunction,
+            testID: 'dialog.alert.second',
+            fontSize: 15,
+          },
+          main,
+        ]
+      : [main];
   return (
-    <View style={styles.card} testID="dialog.alert">
-      <Text style={[styles.title, { textAlign: props.titleAlign ?? 'center' }]} testID="dialog.alert.title">
-        {props.title}
-      </Text>
-      <Text
-        style={[styles.message, { textAlign: props.contentAlign ?? 'center' }]}
+    <DialogCard testID="dialog.alert" maxWidth={300} sideMargin={false}>
+      <TitleStrip
+        title={props.title}
+        align={props.titleAlign ?? 'center'}
+        maxLines={2}
+        testID="dialog.alert.title"
+      />
+      <FixedText
         testID="dialog.alert.message"
+        numberOfLines={100}
+        style={[styles.message, { textAlign: props.contentAlign ?? 'center' }]}
       >
         {props.message}
-      </Text>
-      <View style={styles.buttons}>
-        {secondButtonText !== '' && (
-          <Pressable
-            style={[styles.button, styles.secondButton]}
-            onPress={props.secondButtonFunction}
-            testID="dialog.alert.second"
-            accessibilityRole="button"
-          >
-            <Text style={styles.secondButtonText}>{secondButtonText}</Text>
-          </Pressable>
-        )}
-        <Pressable
-          style={styles.button}
-          onPress={props.firstButtonFunction}
-          testID="dialog.alert.first"
-          accessibilityRole="button"
-        >
-          <Text style={styles.buttonText}>{props.firstButtonText}</Text>
-        </Pressable>
-      </View>
-    </View>
+      </FixedText>
+      <DialogDivider />
+      <ButtonRow buttons={buttons} />
+    </DialogCard>
   );
 }
 
 /**
  * A modal alert with a title, a message and one or two buttons. A button runs its function and
- * the function closes the dialog with `pop`; the promise completes when the dialog closes.
+ * the function closes the dialog with `pop`; the promise gives what the dialog is closed with.
  */
-export async function showCustomAlertDialog(
-  _context: BuildContext,
+export function showCustomAlertDialog<T = unknown>(
+  context: BuildContext,
   message: string,
   firstButtonFunction: () => void,
   firstButtonText: string,
   title: string,
   options: AlertDialogOptions = {},
-): Promise<void> {
-  await dispatchRoute(
-    DialogRoute(
-      <CustomAlertDialog
-        {...options}
-        message={message}
-        title={title}
-        firstButtonText={firstButtonText}
-        firstButtonFunction={firstButtonFunction}
-      />,
-      { barrierDismissible: options.barrierDismissible ?? true },
-    ),
-    false,
+): Promise<T | undefined> {
+  return showGeneralDialog<T>(
+    context,
+    <CustomAlertDialog
+      {...options}
+      message={message}
+      title={title}
+      firstButtonText={firstButtonText}
+      firstButtonFunction={firstButtonFunction}
+    />,
+    { barrierDismissible: options.barrierDismissible ?? true, transition: 'scale' },
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 16,
-    width: '84%',
-    maxWidth: 360,
-  },
-  title: { fontSize: 17, fontWeight: '700', color: '#1F2933', marginBottom: 10 },
-  message: { fontSize: 15, color: '#3E4C59', lineHeight: 21, marginBottom: 18 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
-  button: {
-    flex: 1,
-    backgroundColor: '#DAA650',
-    borderRadius: 8,
-    paddingVertical: 11,
-    alignItems: 'center',
-  },
-  secondButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DAA650' },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  secondButtonText: { color: '#DAA650', fontSize: 15, fontWeight: '600' },
+  message: { marginHorizontal: 20, marginVertical: 15, color: '#000000', fontSize: 15, fontWeight: '400' },
 });

@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ButtonRow, DIALOG, DialogCard, showGeneralDialog } from './dialog_frame';
+import { startOfDay } from './dialog_support';
+import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
+import { pop } from '../../core/navigation/page_helpers';
+import { R } from '../../core/r';
+import { FixedText } from '../fixed_text';
+import { majorColor } from '../widget_support';
+
+// The picker's primary swatch: every form dialog that asks for a day uses it.
+export const DATE_PICKER_PRIMARY = '#213970';
+
+export interface DatePickerBounds {
+  firstDate: Date;
+  initialDate: Date;
+  lastDate: Date;
+}
+
+function clampDay(day: Date, first: Date, last: Date): Date {
+  if (day < first) return first;
+  if (day > last) return last;
+  return day;
+}
+
+const WEEK = 7;
+
+function DatePickerDialog({ firstDate, initialDate, lastDate }: DatePickerBounds) {
+  const context = useBuildContext();
+  const first = startOfDay(firstDate);
+  const last = startOfDay(lastDate);
+  // An initial day outside the bounds opens the picker on the nearest allowed day.
+  const [selected, setSelected] = useState(() => clampDay(startOfDay(initialDate), first, last));
+  const [month, setMonth] = useState(() => new Date(selected.getFullYear(), selected.getMonth(), 1));
+  const daysInMonth = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+  const lead = (month.getDay() + 6) % WEEK;
+  const cells: (Date | null)[] = [];
+  for (let i = 0; i < lead; i++) cells.push(null);
+  for (let d = 1; d <= daysInMonth; d++) cells.push(new Date(month.getFullYear(), month.getMonth(), d));
+  const prev = new Date(month.getFullYear(), month.getMonth() - 1, 1);
+  const next = new Date(month.getFullYear(), month.getMonth() + 1, 1);
+  const canPrev = new Date(month.getFullYear(), month.getMonth(), 0) >= first;
+  const canNext = next <= last;
+  const label = `${String(month.getMonth() + 1).padStart(2, '0')}/${month.getFullYear()}`;
+  return (
+    <DialogCard testID="dialog.date_picker" maxWidth={320}>
+      <View style={[styles.header, { backgroundColor: DATE_PICKER_PRIMARY }]}>
+        <FixedText style={styles.headerText}>
+          {`${String(selected.getDate()).padStart(2, '0')}/${String(selected.getMonth() + 1).padStart(2, '0')}/${selected.getFullYear()}`}
+        </FixedText>
+      </View>
+      <View style={styles.monthRow}>
+        <Pressable testID="dialog.date_picker.prev" disabled={!canPrev} onPress={() => setMonth(prev)}>
+          <FixedText style={[styles.arrow, !canPrev && styles.disabled]}>{'\u2039'}</FixedText>
+        </Pressable>
+        <FixedText testID="dialog.date_picker.month" style={styles.monthText}>
+          {label}
+        </FixedText>
+        <Pressable testID="dialog.date_picker.next" disabled={!canNext} onPress={() => setMonth(next)}>
+          <FixedText style={[styles.arrow, !canNext && styles.disabled]}>{'\u203A'}</FixedText>
+        </Pressable>
+      </View>
+      <View style={styles.grid}>
+        {cells.map((day, i) => {
+          if (!day) return <View key={`e${i}`} style={styles.cell} />;
+          const allowed = day >= first && day <= last;
+          const isSelected = day.getTime() === selected.getTime();
+          return (
+            <Pressable
+              key={day.getDate()}
+              testID={`dialog.date_picker.day.${day.getDate()}`}
+              accessibilityState={{ disabled: !allowed, selected: isSelected }}
+              disabled={!allowed}
+              onPress={() => setSelected(day)}
+              style={({ pressed }) => [
+                styles.cell,
+                isSelected ? { backgroundColor: DATE_PICKER_PRIMARY, borderRadius: 18 } : null,
+                pressed ? { backgroundColor: majorColor(0.1) } : null,
+              ]}
+            >
+              <FixedText
+                style={[styles.dayText, isSelected && styles.dayTextSelected, !allowed && styles.disabled]}
+              >
+                {day.getDate()}
+              </FixedText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ButtonRow
+        buttons={[
+          {
+            text: R.strings.cancel.toUpperCase(),
+            onPress: () => pop(context),
+            testID: 'dialog.date_picker.cancel',
+            color: DATE_PICKER_PRIMARY,
+          },
+          {
+            text: R.strings.ok.toUpperCase(),
+            onPress: () => pop(context, { object: selected }),
+            testID: 'dialog.date_picker.ok',
+            color: DATE_PICKER_PRIMARY,
+          },
+        ]}
+      />
+    </DialogCard>
+  );
+}
+
+/**
+ * The modal date picker of the form dialogs: only days from `firstDate` to `lastDate` can be
+ * chosen. Gives the chosen day at 00:00 local time, or nothing when dismissed.
+ */
+export function showDatePicker(context: BuildContext, bounds: DatePickerBounds): Promise<Date | undefined> {
+  return showGeneralDialog<Date>(context, <DatePickerDialog {...bounds} />);
+}
+
+const styles = StyleSheet.create({
+  header: { padding: DIALOG.padding },
+  headerText: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 10 },
+  monthText: { fontSize: 15, fontWeight: '700', color: '#000000' },
+  arrow: { fontSize: 26, paddingHorizontal: 12, color: '#000000' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6, paddingBottom: 8 },
+  cell: { width: `${100 / WEEK}%`, height: 36, alignItems: 'center', justifyContent: 'center' },
+  dayText: { fontSize: 14, color: '#000000' },
+  dayTextSelected: { color: '#FFFFFF', fontWeight: '700' },
+  disabled: { color: '#C0C0C0' },
+});
