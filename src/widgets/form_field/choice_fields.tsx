@@ -89,7 +89,7 @@ export function DropDownField(props: DropDownFieldProps) {
   );
 }
 
-export interface SelectRadioFieldProps extends DropDownFieldProps {}
+export type SelectRadioFieldProps = DropDownFieldProps;
 
 /** One option from radio buttons; pressing the chosen option again clears the choice. */
 export function SelectRadioField(props: SelectRadioFieldProps) {
