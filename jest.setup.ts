@@ -43,3 +43,7 @@ jest.mock('./src/platform/image_compressor', () => ({
 jest.mock('./src/platform/upload_files', () => ({
   uploadFiles: { byteLength: jest.fn(async () => undefined), appendFile: jest.fn(async () => false) },
 }));
+// Scanner pages read codes from the fake camera, which tests feed with deliverFakeCode.
+jest.mock('./src/platform/camera', () => ({
+  camera: require('./src/platform/fakes/fake_camera').fakeCamera,
+}));
