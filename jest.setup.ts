@@ -47,3 +47,10 @@ jest.mock('./src/platform/upload_files', () => ({
 jest.mock('./src/platform/camera', () => ({
   camera: require('./src/platform/fakes/fake_camera').fakeCamera,
 }));
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});
+jest.mock('./src/platform/web_view', () => ({
+  webView: require('./src/platform/fakes/fake_web_view').fakeWebViewService,
+}));
