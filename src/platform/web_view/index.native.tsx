@@ -6,12 +6,12 @@ import type { InAppWebViewProps, WebViewController, WebViewService } from './typ
 // JavaScript allowed, media only after a user action and never inline, zoom on, no swipe history.
 function InAppWebView({ url, onReady, onLoadStart, onLoadStop, style, testID }: InAppWebViewProps) {
   const ref = useRef<WebView>(null);
-  const [history] = useState(() => ({ back: false, forward: false }));
+  const history = useRef({ back: false, forward: false });
   const [controller] = useState<WebViewController>(() => ({
     reload: () => ref.current?.reload(),
     scrollTo: (x, y) => ref.current?.injectJavaScript(`window.scrollTo(${Number(x)}, ${Number(y)}); true;`),
-    canGoBack: async () => history.back,
-    canGoForward: async () => history.forward,
+    canGoBack: async () => history.current.back,
+    canGoForward: async () => history.current.forward,
     goBack: () => ref.current?.goBack(),
     goForward: () => ref.current?.goForward(),
   }));
@@ -34,8 +34,7 @@ function InAppWebView({ url, onReady, onLoadStart, onLoadStop, style, testID }: 
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadStop}
       onNavigationStateChange={(s) => {
-        history.back = s.canGoBack;
-        history.forward = s.canGoForward;
+        history.current = { back: s.canGoBack, forward: s.canGoForward };
       }}
     />
   );
