@@ -54,3 +54,17 @@ jest.mock('react-native-webview', () => {
 jest.mock('./src/platform/web_view', () => ({
   webView: require('./src/platform/fakes/fake_web_view').fakeWebViewService,
 }));
+jest.mock('./src/platform/pdf_view', () => {
+  const { View } = require('react-native');
+  return { pdfView: { PdfView: View } };
+});
+jest.mock('./src/platform/documents', () => ({
+  documentStore: {
+    exists: jest.fn(async () => true),
+    storageDirectory: jest.fn(async () => '/storage/Documents'),
+    copy: jest.fn(async (_from: string, folder: string, name: string) => `${folder}/${name}`),
+  },
+}));
+jest.mock('./src/platform/photo_gallery', () => ({
+  photoGallery: { saveImageFromUrl: jest.fn(async (url: string) => url) },
+}));
