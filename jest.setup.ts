@@ -68,3 +68,4 @@ jest.mock('./src/platform/documents', () => ({
 jest.mock('./src/platform/photo_gallery', () => ({
   photoGallery: { saveImageFromUrl: jest.fn(async (url: string) => url) },
 }));
+jest.mock('./src/platform/asset_bytes', () => ({ assetBytes: { read: jest.fn(async () => undefined) } }));

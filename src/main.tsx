@@ -4,12 +4,24 @@ import { useEffect, useState } from 'react';
 import { initializeCrashlytics } from './core/crashlytics';
 import { NerinSarvexApp } from './core/nerin_sarvex_app';
 import { NotificationUtils } from './core/notification_utils';
+import { galleryEntry } from './dev_gallery/gallery_switch';
+import { IS_WEB } from './platform/env';
 import { lockPortraitUp } from './platform/orientation';
 
 let entry: Promise<void> | undefined;
 
 /** The process entry: crash reporting, local notifications, portrait, then the root app. */
 export function main(): void {
+  // Test-only: a browser build exported with EXPO_PUBLIC_GALLERY=1 shows a gallery page instead of
+  // the app when the address ends in "#gallery=<name>". Other builds hold no gallery at all.
+  if (galleryEntry !== undefined && IS_WEB) {
+    const match = /^#gallery=(.+)$/.exec(globalThis.location?.hash ?? '');
+    if (match) {
+      const page = galleryEntry(decodeURIComponent(match[1]));
+      registerRootComponent(() => page);
+      return;
+    }
+  }
   entry = (async () => {
     await initializeCrashlytics();
     await NotificationUtils.initializeLocalNotification();

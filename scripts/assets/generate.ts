@@ -415,7 +415,8 @@ function drawFrame(kind: string, f: number, n: number): void {
     x.stroke();
   } else if (kind === 'success' || kind === 'fail') {
     const color = kind === 'success' ? '#32C55B' : '#FA4D48';
-    const grow = Math.min(1, p * 2);
+    // The circle stands from the first frame, so a still picture of the file is never blank.
+    const grow = 0.7 + 0.3 * Math.min(1, p * 3);
     x.fillStyle = color;
     x.globalAlpha = 0.15;
     x.beginPath();
@@ -425,7 +426,7 @@ function drawFrame(kind: string, f: number, n: number): void {
     x.beginPath();
     x.arc(mid, mid, 60 * grow, 0, Math.PI * 2);
     x.fill();
-    const draw = Math.max(0, Math.min(1, (p - 0.4) / 0.4));
+    const draw = Math.max(0, Math.min(1, (p - 0.15) / 0.45));
     x.strokeStyle = '#fff';
     x.lineWidth = 12;
     x.beginPath();
@@ -474,7 +475,7 @@ function drawFrame(kind: string, f: number, n: number): void {
     x.fillStyle = '#F5F8FF';
     x.fillRect(mid - 32, mid - 58, 64, 110);
     const slide = Math.min(1, p * 2.2);
-    const cx = mid + 80 - 70 * slide;
+    const cx = mid + 58 - 48 * slide;
     x.fillStyle = '#0984E3';
     x.beginPath();
     x.roundRect(cx - 30, mid - 22, 60, 40, 6);

@@ -8,7 +8,6 @@ import { defaultBrandColor } from './resources/r_colors';
 import { SVG_ICONS } from './resources/svg_icons';
 import { assetBytes } from '../platform/asset_bytes';
 
-jest.mock('../platform/asset_bytes', () => ({ assetBytes: { read: jest.fn() } }));
 const readBytes = assetBytes.read as jest.Mock;
 
 const ROOT = join(__dirname, '..', '..');

@@ -55,14 +55,14 @@ function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
-/** Screen metrics, measured at every start-up before any page reads them. */
+/** Screen metrics, measured at every start-up before any page reads them (0 until then). */
 export class _AppRatio {
-  deviceWidth: number | undefined;
-  deviceHeight: number | undefined;
-  devicePixelRatio: number | undefined;
-  textScaleFactor: number | undefined;
-  statusBarHeight: number | undefined;
-  appBarHeight: number | undefined;
+  deviceWidth = 0;
+  deviceHeight = 0;
+  devicePixelRatio = 0;
+  textScaleFactor = 0;
+  statusBarHeight = 0;
+  appBarHeight = 0;
 
   /** Stores the five measures rounded to whole numbers, and the standard app bar's height. */
   setUpAppRatio(

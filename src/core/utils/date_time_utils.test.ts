@@ -110,9 +110,14 @@ describe('display formats', () => {
   it('writes month and weekday names in the current formatting locale', () => {
     const d = local('2024-03-05T09:07:00');
     expect(formatDateTime(d, { formatDisplay: 'EEEE dd/MM' })).toBe('Thứ Ba 05/03');
+    expect(formatDateTime(d, { formatDisplay: 'EEE, d MMMM yyyy' })).toBe('Th 3, 5 tháng 3 2024');
+    expect(formatDateTime(d, { formatDisplay: 'LLLL' })).toBe('Tháng 3');
+    expect(formatDateTime(d, { formatDisplay: 'MMM' })).toBe('thg 3');
+    expect(formatDateTime(local('2024-03-03T15:00:00'), { formatDisplay: 'EEE h:mm a' })).toBe('CN 3:00 CH');
     mockLocale = 'en_US';
     expect(formatDateTime(d, { formatDisplay: 'EEEE dd/MM' })).toBe('Tuesday 05/03');
     expect(formatDateTime(d, { formatDisplay: 'MMMM yyyy' })).toBe('March 2024');
+    expect(formatDateTime(d, { formatDisplay: 'EEE h:mm a' })).toBe('Tue 9:07 AM');
   });
 
   it.each([

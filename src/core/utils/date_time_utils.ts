@@ -1,4 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
+import { type Locale, format, isValid, parse } from 'date-fns';
 import { enUS, vi } from 'date-fns/locale';
 
 import { defaultLocale } from '../language';
@@ -8,8 +8,32 @@ import { uiText } from './ui_text';
 // Dates travel as Unix seconds; inside the app they are local date-times (a JS Date is an
 // instant, shown in the device's zone). 0, a negative value or nothing means no date.
 
-function formattingLocale() {
-  return defaultLocale === 'en_US' ? enUS : vi;
+// Vietnamese names as the Unicode locale data writes them ("tháng 3", "Th 3", "SA"/"CH"), where
+// date-fns' own Vietnamese table differs.
+const viVN: Locale = {
+  ...vi,
+  localize: {
+    ...vi.localize,
+    month: (index, options) => {
+      const n = index + 1;
+      const standalone = options?.context === 'standalone';
+      if (options?.width === 'narrow') return String(n);
+      if (options?.width === 'abbreviated') return `${standalone ? 'Thg' : 'thg'} ${n}`;
+      return `${standalone ? 'Tháng' : 'tháng'} ${n}`;
+    },
+    day: (index, options) =>
+      options?.width === 'abbreviated'
+        ? index === 0
+          ? 'CN'
+          : `Th ${index + 1}`
+        : vi.localize.day(index, options),
+    dayPeriod: (period, options) =>
+      period === 'am' ? 'SA' : period === 'pm' ? 'CH' : vi.localize.dayPeriod(period, options),
+  },
+};
+
+function formattingLocale(): Locale {
+  return defaultLocale === 'en_US' ? enUS : viVN;
 }
 
 /** Whole Unix seconds of the instant, truncated toward zero; nothing gives 0. */
