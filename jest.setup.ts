@@ -43,4 +43,29 @@ jest.mock('./src/platform/image_compressor', () => ({
 jest.mock('./src/platform/upload_files', () => ({
   uploadFiles: { byteLength: jest.fn(async () => undefined), appendFile: jest.fn(async () => false) },
 }));
+// Scanner pages read codes from the fake camera, which tests feed with deliverFakeCode.
+jest.mock('./src/platform/camera', () => ({
+  camera: require('./src/platform/fakes/fake_camera').fakeCamera,
+}));
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});
+jest.mock('./src/platform/web_view', () => ({
+  webView: require('./src/platform/fakes/fake_web_view').fakeWebViewService,
+}));
+jest.mock('./src/platform/pdf_view', () => {
+  const { View } = require('react-native');
+  return { pdfView: { PdfView: View } };
+});
+jest.mock('./src/platform/documents', () => ({
+  documentStore: {
+    exists: jest.fn(async () => true),
+    storageDirectory: jest.fn(async () => '/storage/Documents'),
+    copy: jest.fn(async (_from: string, folder: string, name: string) => `${folder}/${name}`),
+  },
+}));
+jest.mock('./src/platform/photo_gallery', () => ({
+  photoGallery: { saveImageFromUrl: jest.fn(async (url: string) => url) },
+}));
 jest.mock('./src/platform/asset_bytes', () => ({ assetBytes: { read: jest.fn(async () => undefined) } }));

@@ -48,7 +48,7 @@ describe('CustomTextCell', () => {
       expect(screen.getByText('plain text')).toBeTruthy();
     } else {
       expect(screen.getByText('Tiêu đề ')).toBeTruthy();
-      expect(StyleSheet.flatten(screen.getByText('12').props.style).color).toBe('rgba(218, 166, 80, 1)');
+      expect(StyleSheet.flatten(screen.getByText('12').props.style).color).toBe('rgba(218,166,80,1)');
     }
   });
 
@@ -122,7 +122,7 @@ describe('info rows', () => {
     const saved = R.colors.accentColor;
     (R.colors as { accentColor: number }).accentColor = 0xff112233;
     render(<ActiveDot size={8} />);
-    expect(flat('active_dot')).toMatchObject({ width: 8, height: 8, backgroundColor: 'rgba(17, 34, 51, 1)' });
+    expect(flat('active_dot')).toMatchObject({ width: 8, height: 8, backgroundColor: 'rgba(17,34,51,1)' });
     (R.colors as { accentColor: number }).accentColor = saved;
   });
 });

@@ -31,7 +31,7 @@ export function CustomAppBar({ title, actions, leading, onBack }: CustomAppBarPr
             onPress={() => (onBack ? onBack() : pop(context))}
             style={({ pressed }) => [styles.back, pressed ? { backgroundColor: majorColor(0.1) } : null]}
           >
-            <Glyph name="circle-arrow-left" size={20} color="#FFFFFF" cutColor={accentColor()} />
+            <Glyph name="circle-arrow-left" size={20} color="#FFFFFF" />
           </Pressable>
         )}
       </View>

@@ -3,37 +3,33 @@
  * `R` at render time, so a school profile loaded later recolours every widget drawn after it.
  */
 import type { ReactNode } from 'react';
-import { Image, type ImageResizeMode, type ImageStyle, type StyleProp, View } from 'react-native';
+import { Image, type ImageResizeMode, View } from 'react-native';
 
 import { R } from '../core/r';
+import { AssetImage } from '../core/resources/asset_image';
+import { withOpacity } from '../core/resources/r_colors';
+import { argbToCss } from '../core/utils/color_css';
+import { hexaStringColorToInt } from '../core/utils/helpers';
+import { uiText } from '../core/utils/ui_text';
 
 /** A colour as the app holds it (an ARGB number) or any CSS colour text. */
 export type Colour = number | string;
 
-/** The CSS form of an ARGB number; `opacity` multiplies the colour's own alpha. */
-export function argbToCss(argb: number, opacity = 1): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  const alpha = Math.round(a * opacity * 1000) / 1000;
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}
-
-export function toCss(colour: Colour, opacity = 1): string {
-  return typeof colour === 'number' ? argbToCss(colour, opacity) : colour;
+export function toCss(colour: Colour): string {
+  return typeof colour === 'number' ? argbToCss(colour) : colour;
 }
 
 /** The school's primary colour, optionally at an opacity. */
 export function majorColor(opacity = 1): string {
-  return argbToCss(R.colors.majorColor(), opacity);
+  return argbToCss(R.colors.majorColor({ opacity }));
 }
 
 /** The school's accent colour (app bars, confirm texts, check boxes, default dots). */
 export function accentColor(opacity = 1): string {
-  return argbToCss(R.colors.accentColor, opacity);
+  return argbToCss(withOpacity(R.colors.accentColor, opacity));
 }
 
+export const OPAQUE_BLACK = argbToCss(0xff000000);
 const SIX_HEX = /^#[0-9a-fA-F]{6}$/;
 
 /**
@@ -42,15 +38,12 @@ const SIX_HEX = /^#[0-9a-fA-F]{6}$/;
  * nor turns a label invisible.
  */
 export function statusTextColor(text: string | null | undefined): string {
-  if (text == null || !SIX_HEX.test(text)) return '#000000';
-  return `#${text.slice(1).toUpperCase()}`;
+  if (text == null || !SIX_HEX.test(text)) return OPAQUE_BLACK;
+  return argbToCss(hexaStringColorToInt(text));
 }
 
 /** A UI text by its key; an absent key reads as the empty text. */
-export function str(key: string): string {
-  const v = (R.strings as unknown as Record<string, unknown>)[key];
-  return typeof v === 'string' ? v : '';
-}
+export const str = uiText;
 
 export interface GetImageOptions {
   color?: Colour;
@@ -65,21 +58,21 @@ export function isAssetImage(path: string | null | undefined): boolean {
 }
 
 /**
- * The picture of a path: an address is loaded from the network; an asset path or nothing draws
- * the neutral placeholder box in the requested size.
+ * The picture of a path: an asset is drawn from the bundle, an address is loaded from the
+ * network, and nothing (or an unknown asset) draws the default image.
  */
 export function getImage(path: string | null | undefined, options: GetImageOptions = {}): ReactNode {
   const { color, fit = 'cover', height, width, testID } = options;
-  const size: StyleProp<ImageStyle> = { width: width ?? height, height: height ?? width };
+  const tint = color != null ? { tintColor: toCss(color) } : null;
   if (path && !isAssetImage(path)) {
     return (
-      <Image
-        testID={testID}
-        source={{ uri: path }}
-        resizeMode={fit}
-        style={[size, color != null ? { tintColor: toCss(color) } : null]}
-      />
+      <Image testID={testID} source={{ uri: path }} resizeMode={fit} style={[{ width, height }, tint]} />
     );
   }
-  return <View testID={testID} style={[size, { backgroundColor: '#E4E7EB', borderRadius: 2 }]} />;
+  const asset = path || R.images.defaultImage;
+  return (
+    <View testID={testID} style={{ width, height }}>
+      <AssetImage path={asset} width={width} height={height} fit={fit} style={tint} />
+    </View>
+  );
 }

@@ -46,14 +46,14 @@ describe('UIButton', () => {
   ])('draws %s', (_name, extra, shadow) => {
     render(<UIButton color={0xff00ff00} onPressed={null} text="x" {...extra} />);
     expect(flat('ui_button').boxShadow).toBe(shadow);
-    expect(flat('ui_button').backgroundColor).toBe('rgba(0, 255, 0, 1)');
+    expect(flat('ui_button').backgroundColor).toBe('rgba(0,255,0,1)');
     expect(() => fireEvent.press(screen.getByTestId('ui_button.tap'))).not.toThrow();
   });
 });
 
 describe('VButton', () => {
   it.each([
-    [true, 'rgba(218, 166, 80, 1)', 1],
+    [true, 'rgba(218,166,80,1)', 1],
     [false, V_BUTTON_DISABLED, 0],
   ])('enabled %s: fill %s, runs %i time(s)', (enabled, fill, runs) => {
     const onPressed = jest.fn();
@@ -89,7 +89,7 @@ describe('renderBackButton', () => {
 describe('CustomAppBar', () => {
   it('is 50 high on the accent colour, its back pops without onBack', () => {
     render(<CustomAppBar title="Đổi mật khẩu" />);
-    expect(flat('app_bar')).toMatchObject({ height: 50, backgroundColor: 'rgba(218, 166, 80, 1)' });
+    expect(flat('app_bar')).toMatchObject({ height: 50, backgroundColor: 'rgba(218,166,80,1)' });
     expect(screen.getByTestId('app_bar.title').props.numberOfLines).toBe(1);
     fireEvent.press(screen.getByTestId('app_bar.back'));
     expect(pop).toHaveBeenCalledTimes(1);

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
+import { R } from '../../core/r';
 import { FixedText } from '../fixed_text';
-import { Glyph } from '../glyph';
-import { majorColor, str } from '../widget_support';
+import { getImage, majorColor, str } from '../widget_support';
 
 /** The back row (arrow and the word for back) of the start pages, or a spacer of its height. */
 export function renderBackButton(context: BuildContext, showBackButton: boolean): ReactElement {
@@ -13,7 +13,7 @@ export function renderBackButton(context: BuildContext, showBackButton: boolean)
     <View style={styles.wrap}>
       {showBackButton ? (
         <Pressable testID="back_button" style={styles.row} onPress={() => pop(context)}>
-          <Glyph name="arrow-back" size={14} color={majorColor()} />
+          {getImage(R.myIcons.iconArrowBack, { height: 14, width: 14, color: majorColor() })}
           <FixedText style={[styles.text, { color: majorColor() }]}>{str('back')}</FixedText>
         </Pressable>
       ) : (

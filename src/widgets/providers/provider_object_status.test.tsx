@@ -33,12 +33,12 @@ describe('ProviderObjectStatus', () => {
     const fetch = jest.fn(async () => status(`Trên xe ${++n}`));
     mount(fetch);
     expect(screen.getByText('Đang cập nhật')).toBeTruthy();
-    expect(colour()).toBe('#000000');
+    expect(colour()).toBe('rgba(0,0,0,1)');
     await tick(999);
     expect(fetch).not.toHaveBeenCalled();
     await tick(1);
     expect(screen.getByText('Trên xe 1')).toBeTruthy();
-    expect(colour()).toBe('#1E88E5');
+    expect(colour()).toBe('rgba(30,136,229,1)');
     await tick();
     expect(screen.getByText('Trên xe 2')).toBeTruthy();
   });
@@ -46,7 +46,7 @@ describe('ProviderObjectStatus', () => {
   it.each(['', '#FFF', 'red', '#GG0000', '1E88E5'])('a colour text %p draws opaque black', async (hex) => {
     mount(async () => status('Đã xuống xe', hex));
     await tick();
-    expect(colour()).toBe('#000000');
+    expect(colour()).toBe('rgba(0,0,0,1)');
   });
 
   it('an empty message hides the label until a message arrives', async () => {

@@ -1,0 +1,1 @@
+export { documentStore } from './index';

@@ -1,0 +1,1 @@
+export { pdfView } from './index';

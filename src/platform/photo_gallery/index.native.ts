@@ -1,0 +1,15 @@
+import { File, Paths } from 'expo-file-system';
+import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
+
+import type { PhotoGallery } from './types';
+
+export const photoGallery: PhotoGallery = {
+  async saveImageFromUrl(url) {
+    if (!/^https?:\/\//.test(url)) throw new Error(`Not a web address: ${url}`);
+    const permission = await requestPermissionsAsync(true);
+    if (!permission.granted) throw new Error('Permission to the photo gallery was refused.');
+    const file = await File.downloadFileAsync(url, Paths.cache, { idempotent: true });
+    await saveToLibraryAsync(file.uri);
+    return file.uri;
+  },
+};

@@ -1,0 +1,1 @@
+export { photoGallery } from './index';

@@ -1,0 +1,1 @@
+export { webView } from './index';

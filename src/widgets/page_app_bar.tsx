@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FixedText } from './fixed_text';
+import { Glyph } from './glyph';
+import { majorColor } from './widget_support';
+
+/**
+ * The header of the app's own full-screen pages (scanner, web page, PDF, gallery): a centred
+ * white title, the circled back arrow and the page's actions.
+ */
+export function PageAppBar({
+  title,
+  onBack,
+  actions,
+  background = majorColor(),
+  testID = 'page_app_bar',
+}: {
+  title: string;
+  onBack: () => void;
+  actions?: ReactNode;
+  background?: string;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={[styles.bar, { backgroundColor: background }]}>
+      <Pressable
+        testID={`${testID}.back`}
+        accessibilityRole="button"
+        onPress={onBack}
+        style={({ pressed }) => [styles.lead, pressed ? { backgroundColor: majorColor(0.1) } : null]}
+      >
+        <Glyph name="circle-arrow-left" size={20} color="#FFFFFF" />
+      </Pressable>
+      <FixedText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+        {title}
+      </FixedText>
+      <View style={styles.actions}>{actions}</View>
+    </View>
+  );
+}
+
+/** A borderless white action of a page header. */
+export function BarAction({
+  children,
+  onPress,
+  width = 40,
+  testID,
+}: {
+  children: ReactNode;
+  onPress: () => void;
+  width?: number;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.action,
+        { width },
+        pressed ? { backgroundColor: majorColor(0.1) } : null,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  lead: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  actions: { minWidth: 56, height: '100%', flexDirection: 'row', justifyContent: 'flex-end' },
+  action: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,149 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { R } from '../../core/r';
+import {
+  PossessionBorrowHistoryLine,
+  StaffToolBorrowedLine,
+  type ToolBorrowRowData,
+  ToolBorrowedHistoryLine,
+} from './borrow_lines';
+import { VehicleCheckListLine, VehicleLine } from './object_lines';
+
+jest.mock('../../core/navigation/page_helpers', () => ({
+  pushPageWithRoute: jest.fn(async () => undefined),
+}));
+
+const iso = (d: Date) => ({ epochMs: d.getTime() });
+const borrow = (extra: Partial<ToolBorrowRowData> = {}): ToolBorrowRowData => ({
+  id: 41,
+  createdAt: new Date(2026, 0, 5),
+  estimateBorrowTime: iso(new Date(2026, 0, 6, 8, 0)),
+  estimateReturnTime: iso(new Date(2026, 0, 6, 10, 30)),
+  realBorrowTime: { epochMs: 0 },
+  realReturnTime: { epochMs: 0 },
+  status: 0,
+  statusMessage: 'Chờ duyệt',
+  statusColor: '#E67E22',
+  teacherTool: { id: 3, name: 'Máy chiếu', toolCode: 'MC' },
+  teacherToolItem: { id: 0, name: 'Máy chiếu số 2', toolCode: 'MC-02' },
+  teacher: { name: 'Cô Lan' },
+  ...extra,
+});
+
+beforeEach(() =>
+  Object.assign(R.strings as unknown as Record<string, string>, {
+    numberPlate: 'Biển số',
+    driver: 'Tài xế',
+    vehicleStaff: 'Phụ xe',
+    historyDetailPhoneNumberTitle: 'Số điện thoại',
+    toolBorrowDate: 'Ngày mượn',
+    toolReturnDate: 'Ngày trả',
+    toolCode: 'Mã',
+    response: 'Phản hồi',
+    toolBorrower: 'Người mượn',
+    vehicleCheckListItemsCount: 'Số mục',
+  }),
+);
+
+describe('VehicleLine', () => {
+  it('shows an empty driver value, no driver phone, and the staff line without a blank phone', () => {
+    render(
+      <VehicleLine
+        vehicle={{ vehicleName: 'Xe 1', plateNumber: '29B', staffUser: { name: 'Cô Hạnh', phone: ' ' } }}
+        showDivider={false}
+        canUpdateLocation={false}
+      />,
+    );
+    expect(screen.getByText('Tài xế: ')).toBeTruthy();
+    expect(screen.getByText('Phụ xe: Cô Hạnh')).toBeTruthy();
+    expect(screen.queryByText(/Số điện thoại/)).toBeNull();
+  });
+});
+
+describe('borrow rows', () => {
+  it('a real time at the epoch shows the estimated time', () => {
+    render(<ToolBorrowedHistoryLine toolBorrow={borrow()} showDivider={false} displayType={0} />);
+    expect(screen.getByTestId('borrow.from')).toHaveTextContent('Ngày mượn: 08:00 06/01/2026');
+  });
+
+  it.each([
+    ['kind', 0, 'Máy chiếu'],
+    ['item whose id is 0 names the kind', null, 'Máy chiếu'],
+  ])('displayType: %s', (_n, displayType, title) => {
+    render(<ToolBorrowedHistoryLine toolBorrow={borrow()} showDivider={false} displayType={displayType} />);
+    expect(screen.getByTestId('borrow.title')).toHaveTextContent(title);
+  });
+
+  it('an absent item gives an empty title and no code line; no createdAt empties the title', () => {
+    const view = render(
+      <ToolBorrowedHistoryLine toolBorrow={borrow({ teacherToolItem: null })} showDivider={false} />,
+    );
+    expect(screen.getByTestId('borrow.title')).toHaveTextContent('');
+    expect(screen.queryByTestId('borrow.code')).toBeNull();
+    view.rerender(
+      <ToolBorrowedHistoryLine
+        toolBorrow={borrow({ createdAt: null })}
+        showDivider={false}
+        displayType={0}
+      />,
+    );
+    expect(screen.getByTestId('borrow.title')).toHaveTextContent('');
+  });
+
+  it.each([
+    [0, true],
+    [1, false],
+    [null, false],
+  ])('status %p: answer button %s, passing the id', (status, shown) => {
+    const onResponse = jest.fn();
+    render(
+      <StaffToolBorrowedLine
+        toolBorrow={borrow({ status })}
+        showDivider
+        onResponse={onResponse}
+        onTap={jest.fn()}
+      />,
+    );
+    expect(!!screen.queryByText('Phản hồi')).toBe(shown);
+    if (shown) {
+      fireEvent.press(screen.getByTestId('staff_tool_borrowed_line.response.tap'));
+      expect(onResponse).toHaveBeenCalledWith(41);
+    }
+  });
+
+  it('a status colour without "#" draws the chip in black', () => {
+    render(<ToolBorrowedHistoryLine toolBorrow={borrow({ statusColor: 'E67E22' })} showDivider={false} />);
+    expect(screen.getByTestId('status_chip')).toHaveStyle({ borderColor: 'rgba(0,0,0,1)' });
+  });
+
+  it('a possession borrow uses the real time only when present, positive and estimated too', () => {
+    const est = new Date(2026, 1, 1, 7, 0).getTime() / 1000;
+    render(
+      <PossessionBorrowHistoryLine
+        borrowRequest={{
+          id: 1,
+          createdAt: 1,
+          estimateBorrowTime: est,
+          realBorrowTime: est + 3600,
+          statusMessage: 'Đang mượn',
+          statusColor: '#2ECC71',
+          possession: { id: 2, name: 'Loa' },
+        }}
+        displayType={0}
+      />,
+    );
+    expect(screen.getByText('Ngày mượn: 08:00 01/02/2026')).toBeTruthy();
+  });
+});
+
+describe('VehicleCheckListLine', () => {
+  it('a tap passes the id; an entry without id does nothing', () => {
+    const onTap = jest.fn();
+    const view = render(<VehicleCheckListLine checkList={{ id: 9, checkedCount: 12 }} onTap={onTap} />);
+    expect(screen.getByText('Số mục: 12')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('check_list_line'));
+    view.rerender(<VehicleCheckListLine checkList={{ id: null }} onTap={onTap} />);
+    fireEvent.press(screen.getByTestId('check_list_line'));
+    expect(onTap.mock.calls).toEqual([[9]]);
+  });
+});

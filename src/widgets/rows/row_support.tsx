@@ -1,0 +1,86 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, type TextStyle, View } from 'react-native';
+
+import { R } from '../../core/r';
+import { boxShadowStyle } from '../../core/resources/r_styles';
+import { formatDateTime } from '../../core/utils/date_time_utils';
+import { FixedText } from '../fixed_text';
+import { statusTextColor } from '../widget_support';
+
+/**
+ * The pages the rows open themselves. The feature pages register them at start-up; until then a
+ * row's tap runs its callback and opens nothing.
+ */
+export const rowPages: {
+  vehicleInfo: ((vehicle: unknown, canUpdateLocation: boolean) => ReactElement) | null;
+  classInfo: ((classroom: unknown) => ReactElement) | null;
+} = { vehicleInfo: null, classInfo: null };
+
+export const CARD_SHADOW = () => boxShadowStyle(R.styles.shadowBelow);
+export const CARD_SHADOW_AROUND = () => boxShadowStyle(R.styles.shadowAround);
+
+export const notBlank = (t: string | null | undefined): t is string => t != null && t.trim() !== '';
+
+export function fmt(date: Date | null | undefined, pattern: string) {
+  return formatDateTime(date ?? null, { formatDisplay: pattern });
+}
+
+/** The user kinds' names: 1 parent, 2 staff, 3 teacher, 4 student (and 5 manager where asked). */
+export function roleName(userType: number | null | undefined, withManager = false): string {
+  const keys: Record<number, string> = { 1: 'parent', 2: 'staff', 3: 'teacher', 4: 'student' };
+  if (withManager) keys[5] = 'manager';
+  const key = userType == null ? undefined : keys[userType];
+  return key ? ((R.strings as unknown as Record<string, string>)[key] ?? '') : '';
+}
+
+/** The white chip of a record's status message, drawn in the status colour. */
+export function StatusChip({
+  message,
+  color,
+  width = 100,
+  height = 25,
+  fontSize = 13,
+  fallbackText = statusTextColor(null),
+  style,
+  testID = 'status_chip',
+}: {
+  message: string | null | undefined;
+  color: string | null | undefined;
+  width?: number;
+  height?: number;
+  fontSize?: number;
+  fallbackText?: string;
+  style?: object;
+  testID?: string;
+}) {
+  const c = color == null ? null : statusTextColor(color);
+  return (
+    <View
+      testID={testID}
+      style={[styles.chip, { width, height, borderColor: c ?? statusTextColor(null) }, style]}
+    >
+      <FixedText
+        numberOfLines={1}
+        style={{ color: c ?? fallbackText, fontSize, textAlign: 'center' } as TextStyle}
+      >
+        {message ?? ''}
+      </FixedText>
+    </View>
+  );
+}
+
+export function Divider({ marginTop = 0 }: { marginTop?: number }) {
+  return <View testID="row.divider" style={[styles.divider, { marginTop }]} />;
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 5,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 5,
+  },
+  divider: { height: 0.4, backgroundColor: '#ABABAB' },
+});

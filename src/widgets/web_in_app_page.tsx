@@ -1,0 +1,192 @@
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useBuildContext } from '../core/navigation/build_context';
+import { pop } from '../core/navigation/page_helpers';
+import { R } from '../core/r';
+import { argbToCss } from '../core/utils/color_css';
+import { webView } from '../platform/web_view';
+import type { WebViewController } from '../platform/web_view/types';
+import { Glyph } from './glyph';
+import { BarAction, PageAppBar } from './page_app_bar';
+import { majorColor } from './widget_support';
+
+export interface WebInAppPageProps {
+  url: string;
+  appBarTitle?: string;
+  enableAppBar?: boolean;
+  scaffoldBackgroundColor?: string;
+  webBodyColor?: string | null;
+  webBodyPadding?: ViewStyle;
+  webBodyBoxShadow?: string;
+}
+
+// The bar steps through fixed values, timed from the start and from the end of a load.
+const START_STEPS: [number, number][] = [
+  [50, 0.25],
+  [120, 0.45],
+  [180, 0.65],
+];
+
+/**
+ * One web address inside the app. The system back first goes back in the web history and closes
+ * the page (with the result true) only when there is none left.
+ */
+export function WebInAppPage(props: WebInAppPageProps) {
+  const { url, appBarTitle = '', enableAppBar = true, scaffoldBackgroundColor = '#FFFFFF' } = props;
+  const context = useBuildContext();
+  const [loading, setLoading] = useState(false);
+  const [value, setValue] = useState(0);
+  const [canBack, setCanBack] = useState(false);
+  const [canForward, setCanForward] = useState(false);
+  const controller = useRef<WebViewController | null>(null);
+  const state = useRef({ mounted: true, loading: false, timers: [] as ReturnType<typeof setTimeout>[] });
+
+  useEffect(() => {
+    const s = state.current;
+    s.mounted = true;
+    return () => {
+      s.mounted = false;
+      s.timers.forEach(clearTimeout);
+    };
+  }, []);
+
+  const later = (ms: number, step: () => void) => {
+    state.current.timers.push(
+      setTimeout(() => {
+        if (state.current.mounted) step();
+      }, ms),
+    );
+  };
+
+  const _updateLoading = (next: boolean) => {
+    const s = state.current;
+    if (next === s.loading || !s.mounted) return;
+    if (next) {
+      s.loading = true;
+      setLoading(true);
+      START_STEPS.forEach(([ms, v]) => later(ms, () => setValue(v)));
+    } else {
+      // The flag stays set until the bar has shown its end.
+      later(250, () => setValue(1));
+      later(500, () => {
+        s.loading = false;
+        setLoading(false);
+        setValue(0);
+      });
+    }
+  };
+
+  const canGoBack = async () =>
+    controller.current ? await controller.current.canGoBack().catch(() => false) : false;
+  const canGoForward = async () =>
+    controller.current ? await controller.current.canGoForward().catch(() => false) : false;
+  const _checkCanGoBackOrForward = async () => {
+    const b = await canGoBack();
+    if (state.current.mounted) setCanBack(b);
+    const f = await canGoForward();
+    if (state.current.mounted) setCanForward(f);
+  };
+
+  const onSystemBack = async () => {
+    if (await canGoBack()) controller.current?.goBack();
+    else pop(context, { object: true });
+  };
+  const backRef = useRef(onSystemBack);
+  useEffect(() => {
+    backRef.current = onSystemBack;
+  });
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      void backRef.current();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+
+  const light = argbToCss(R.colors.greyCCCCCC);
+  return (
+    <View testID="web_in_app" style={[styles.page, { backgroundColor: scaffoldBackgroundColor }]}>
+      {enableAppBar && (
+        <PageAppBar
+          title={appBarTitle}
+          onBack={() => pop(context)}
+          actions={
+            <>
+              <BarAction
+                testID="web_in_app.back"
+                onPress={() => {
+                  controller.current?.goBack();
+                  void _checkCanGoBackOrForward();
+                }}
+              >
+                <Glyph
+                  testID={canBack ? 'web_in_app.back.on' : 'web_in_app.back.off'}
+                  name="chevron-left"
+                  size={20}
+                  color={canBack ? '#FFFFFF' : light}
+                />
+              </BarAction>
+              <BarAction
+                testID="web_in_app.forward"
+                onPress={() => {
+                  controller.current?.goForward();
+                  void _checkCanGoBackOrForward();
+                }}
+              >
+                <Glyph name="chevron-right" size={20} color={canForward ? '#FFFFFF' : light} />
+              </BarAction>
+              <BarAction
+                testID="web_in_app.reload"
+                onPress={() => {
+                  controller.current?.reload();
+                  controller.current?.scrollTo(0, 0);
+                }}
+              >
+                <Glyph name="redo" size={17} color="#FFFFFF" />
+              </BarAction>
+            </>
+          }
+        />
+      )}
+      <View
+        style={[
+          styles.body,
+          props.webBodyPadding,
+          { backgroundColor: props.webBodyColor ?? undefined, boxShadow: props.webBodyBoxShadow },
+        ]}
+      >
+        <webView.InAppWebView
+          testID="web_in_app.view"
+          url={url}
+          style={styles.view}
+          onReady={(c) => {
+            _updateLoading(true);
+            controller.current = c;
+          }}
+          onLoadStart={() => _updateLoading(true)}
+          onLoadStop={() => {
+            _updateLoading(false);
+            void _checkCanGoBackOrForward();
+          }}
+        />
+        {loading && (
+          <View testID="web_in_app.progress" style={[styles.track, { backgroundColor: majorColor(0.25) }]}>
+            <View
+              testID="web_in_app.progress.bar"
+              style={[styles.bar, { width: `${value * 100}%`, backgroundColor: majorColor(0.9) }]}
+            />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  view: { flex: 1 },
+  track: { position: 'absolute', top: 0, left: 0, right: 0, height: 4 },
+  bar: { height: 4 },
+});
