@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { showDatePicker } from './date_picker_dialog';
 import {
   CheckRow,
-  DateBox,
+  DIVIDER_GREY,
   DialogCard,
   DialogDescription,
   DialogLabel,
@@ -13,17 +12,19 @@ import {
   ScrollingCardBody,
   TitleStrip,
   cancelConfirm,
+  fontStack,
   removeFocus,
   showGeneralDialog,
   useInputRef,
 } from './dialog_frame';
-import { checkStringNullOrEmpty, dtToUnix, formatDateTime, unixToDateTime } from './dialog_support';
+import { checkStringNullOrEmpty, dtToUnix, unixToDateTime } from './dialog_support';
 import type { DialogOption } from './dialog_types';
 import { keyboardHeightNow } from '../../core/navigation/dialog_transition';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { ObjectFilter } from '../../models/o_object_filter';
+import { TimePickerField } from '../form_field/time_picker_field';
 import { majorColor } from '../widget_support';
 
 /** What the off-bus form hands back. */
@@ -58,6 +59,7 @@ export function _setDirectionValue(ticked: number[], options: DialogOption<numbe
 }
 
 const FONT = 'SanFrancisco';
+const DATE_TEXT = { color: '#000000', fontSize: 15, fontWeight: '400', fontFamily: fontStack(FONT) } as const;
 
 export function CustomStudentOffBusDialog({
   title,
@@ -83,16 +85,6 @@ export function CustomStudentOffBusDialog({
   // Lifted by the keyboard's height as it is when the dialog opens, and no more.
   const [lift] = useState(keyboardHeightNow);
   const toggle = (i: number) => setTicked((t) => (t.includes(i) ? t.filter((x) => x !== i) : [...t, i]));
-  const pickDay = async () => {
-    removeFocus(input);
-    const now = new Date();
-    const day = await showDatePicker(context, {
-      firstDate: now,
-      initialDate: date ?? now,
-      lastDate: new Date(2100, 0, 1),
-    });
-    if (day) setDate(day);
-  };
   const confirm = () => {
     const direction = _setDirectionValue(ticked, options);
     const trimmed = reason.trim();
@@ -137,12 +129,21 @@ export function CustomStudentOffBusDialog({
             <View style={{ height: 8 }} />
             <View style={styles.line} />
             <View style={[styles.inset, { marginTop: 8 }]}>
-              <DialogLabel text={R.strings.selectedTimeOffBus} />
-              <DateBox
-                text={formatDateTime(date)}
-                hint={R.strings.dateHint}
-                onPress={() => void pickDay()}
+              <TimePickerField
                 testID="dialog.off_bus.date"
+                label={R.strings.selectedTimeOffBus}
+                isRequired={false}
+                initialDate={date}
+                isShowDatePicker
+                firstDate={new Date()}
+                lastDate={new Date(2100, 0, 1)}
+                borderColor={DIVIDER_GREY}
+                iconCalendarColor={majorColor(0.8)}
+                titleTextStyle={DATE_TEXT}
+                dateTextStyle={DATE_TEXT}
+                onChanged={(day) => {
+                  if (day instanceof Date) setDate(day);
+                }}
               />
             </View>
             <View style={[styles.inset, { marginTop: 12 }]}>

@@ -489,7 +489,7 @@ function CalendarMark({ size }: { size: number }) {
 }
 
 // A named font the web build does not bundle falls back to the browser's sans-serif, not serif.
-function fontStack(family: string): string {
+export function fontStack(family: string): string {
   return IS_WEB ? `${family}, system-ui, sans-serif` : family;
 }
 

@@ -178,7 +178,7 @@ describe('off-bus dialog', () => {
     );
     await tap('dialog.barrier', 'dialog.off_bus.confirm');
     expect(settled()).toBe(false);
-    await tap('dialog.off_bus.date.tap');
+    await tap('dialog.off_bus.date.open');
     expect(screen.getByTestId('dialog.date_picker.day.9')).toBeDisabled();
     await tap('dialog.date_picker.day.12', 'dialog.date_picker.ok', 'dialog.off_bus.confirm');
     await expect(result).resolves.toEqual({
