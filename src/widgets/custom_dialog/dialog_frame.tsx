@@ -16,10 +16,9 @@ import { type BuildContext, useBuildContext } from '../../core/navigation/build_
 import { closeRoute, dispatchRoute, isRouteOpen } from '../../core/navigation/navigator';
 import { DialogRoute, type DialogRouteOptions } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
-import { SvgXml } from 'react-native-svg';
-
 import { IS_WEB } from '../../platform/env';
 import { FixedText } from '../fixed_text';
+import { Glyph } from '../glyph';
 import { EditorView } from '../text_inputs';
 import { accentColor, majorColor } from '../widget_support';
 
@@ -474,23 +473,21 @@ export function DropDownBox<V>({
   );
 }
 
-/** A solid calendar mark in the icon grey. */
+/** The solid calendar mark of the icon font, in the icon grey. */
 function CalendarMark({ size }: { size: number }) {
-  const xml =
-    `<svg viewBox="0 0 16 16" xmlns="http://www.w3.org/2000/svg" fill="${ICON_GREY}">` +
-    '<rect x="3.5" y="0.5" width="2" height="3" rx="1"/><rect x="10.5" y="0.5" width="2" height="3" rx="1"/>' +
-    '<path d="M1 4.5a2 2 0 0 1 2-2h10a2 2 0 0 1 2 2v1.5H1z"/>' +
-    '<path d="M1 7h14v6.5a2 2 0 0 1-2 2H3a2 2 0 0 1-2-2z"/></svg>';
   return (
     <View style={{ marginRight: 8 }}>
-      <SvgXml xml={xml} width={size} height={size} />
+      <Glyph name="calendar" size={size} color={ICON_GREY} />
     </View>
   );
 }
 
+// The browser's own stack for the app's default text.
+const WEB_SANS = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 // A named font the web build does not bundle falls back to the browser's sans-serif, not serif.
 export function fontStack(family: string): string {
-  return IS_WEB ? `${family}, system-ui, sans-serif` : family;
+  return IS_WEB ? `${family}, ${WEB_SANS}` : family;
 }
 
 /**
