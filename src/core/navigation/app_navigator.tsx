@@ -17,6 +17,9 @@ import { SplashPage } from '../../pages/splash/splash_page';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
+// The actions by which the back key, a back gesture or the browser's back closes the top route.
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
+
 function useRouteLifetime(id: string) {
   useEffect(() => () => routeRemoved(id), [id]);
 }
@@ -54,7 +57,8 @@ function DialogScreen({ route, navigation }: NativeStackScreenProps<StackParams,
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
-        if (!onBack || isClosingByApp(id)) return;
+        // Only a back action is asked; the app's own pops, resets and page changes go through.
+        if (!onBack || isClosingByApp(id) || !BACK_ACTIONS.has(e.data.action.type)) return;
         e.preventDefault();
         void Promise.resolve(onBack()).then((close) => {
           if (!close) return;

@@ -10,7 +10,8 @@ import {
   showNfcSuccessAnnouncement,
 } from './nfc_announcement_dialog/nfc_success_announcement';
 import { showNfcFailAnnouncement } from './nfc_announcement_dialog/nfc_fail_announcement';
-import { pop } from '../../core/navigation/page_helpers';
+import { pop, showPage } from '../../core/navigation/page_helpers';
+import { StandInPage } from '../../pages/stand_in_page';
 import { R } from '../../core/r';
 import { advance, inAct } from '../../test_utils/app_harness';
 import { appWithTexts, context, open, pressBack } from '../../test_utils/dialog_harness';
@@ -199,4 +200,12 @@ describe('loading and exit', () => {
     await tap(id);
     await expect(result).resolves.toBe(answer);
   });
+});
+
+it('a page change that clears the stack is not held up by a dialog that refuses the back action', async () => {
+  await open(() => showCustomLoadingDialog(context));
+  inAct(() => void showPage(context, <StandInPage name="HomePage" />, { popUntilFirstRoutes: true }));
+  await advance(600);
+  expect(screen.queryByTestId('dialog.loading')).toBeNull();
+  expect(screen.getByTestId('page.HomePage')).toBeTruthy();
 });
