@@ -1,5 +1,8 @@
 // Every gallery page registers itself when imported here.
 import './assets_gallery';
+import './widgets_gallery_basic';
+import './widgets_gallery_pages';
+import './widgets_gallery_rows';
 
 export { GalleryRoot } from './gallery_root';
 export { registerGallery } from './registry';
