@@ -86,7 +86,9 @@ function Interactive() {
       </Sample>
       <Sample title={`CustomSmartRefresh · ${shown} of ${ROWS.length} rows`}>
         <Pressable testID="gallery.refresh.fail" onPress={() => setFailNext(true)}>
-          <Text style={{ color: '#1E88E5', marginBottom: 6 }}>Next load fails</Text>
+          <Text style={{ color: '#1E88E5', marginBottom: 6 }}>
+            {failNext ? 'The next load fails' : 'Make the next load fail'}
+          </Text>
         </Pressable>
         <View
           testID="gallery.refresh.box"

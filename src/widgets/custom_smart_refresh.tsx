@@ -41,17 +41,19 @@ export function CustomSmartRefresh<T>(props: CustomSmartRefreshProps<T>) {
     controller._set({ isRefresh: true });
     latest.current.onRefresh(controller);
   };
-  const load = () => {
+  // Reaching the end again after a failed load does not retry by itself: the footer's tap does.
+  const load = (retry = false) => {
     if (!(latest.current.enablePullUp ?? false) || controller.isRefresh) return;
-    if (controller.loadStatus === 'loading' || controller.loadStatus === 'noMore') return;
+    const status = controller.loadStatus;
+    if (status === 'loading' || status === 'noMore' || (status === 'failed' && !retry)) return;
     controller._set({ loadStatus: 'loading' });
     latest.current.onLoading?.(controller);
   };
   useEffect(() => {
-    controller._attach({ refresh, load });
+    controller._attach({ refresh, load: () => load() });
   });
 
-  const footer = <LoadFooter controller={controller} onRetry={load} testID={testID} />;
+  const footer = <LoadFooter controller={controller} onRetry={() => load(true)} testID={testID} />;
   return (
     <FlashList
       testID={testID}
@@ -59,7 +61,7 @@ export function CustomSmartRefresh<T>(props: CustomSmartRefreshProps<T>) {
       renderItem={props.renderItem}
       keyExtractor={props.keyExtractor}
       bounces
-      onEndReached={load}
+      onEndReached={() => load()}
       onEndReachedThreshold={0.2}
       ListHeaderComponent={props.ListHeaderComponent}
       ListEmptyComponent={props.ListEmptyComponent}
