@@ -54,7 +54,14 @@ export function CustomPopupMenu<T>(props: CustomPopupMenuProps<T>) {
           onPress={() => setAnchor(null)}
         />
         {anchor && (
-          <View testID={`${testID}.list`} style={[styles.list, { top: anchor.y, left: anchor.x }]}>
+          <View
+            testID={`${testID}.list`}
+            style={[
+              styles.list,
+              { top: anchor.y, left: anchor.x },
+              fullPopupWidth ? { right: 8, maxWidth: undefined } : null,
+            ]}
+          >
             <ScrollView>
               {items.map((item, i) => {
                 const box = item.iconSize > 2 ? item.iconSize : 15;

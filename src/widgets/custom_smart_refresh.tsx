@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { type ReactElement, useEffect, useReducer, useState } from 'react';
+import { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { FixedText } from './fixed_text';
@@ -27,26 +27,33 @@ export interface CustomSmartRefreshProps<T> {
  * page ends each refresh or load through the controller it is handed.
  */
 export function CustomSmartRefresh<T>(props: CustomSmartRefreshProps<T>) {
-  const { enablePullUp = false, testID = 'smart_refresh' } = props;
+  const { testID = 'smart_refresh' } = props;
   const [controller] = useState(() => props.controller ?? new RefreshController());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.addListener(redraw), [controller]);
 
+  // The list may keep the first callbacks it was given: they read the page's latest ones here.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
   const refresh = () => {
     controller._set({ isRefresh: true });
-    props.onRefresh(controller);
+    latest.current.onRefresh(controller);
   };
-  const load = () => {
-    if (!enablePullUp || controller.isRefresh) return;
-    if (controller.loadStatus === 'loading' || controller.loadStatus === 'noMore') return;
+  // Reaching the end again after a failed load does not retry by itself: the footer's tap does.
+  const load = (retry = false) => {
+    if (!(latest.current.enablePullUp ?? false) || controller.isRefresh) return;
+    const status = controller.loadStatus;
+    if (status === 'loading' || status === 'noMore' || (status === 'failed' && !retry)) return;
     controller._set({ loadStatus: 'loading' });
-    props.onLoading?.(controller);
+    latest.current.onLoading?.(controller);
   };
   useEffect(() => {
-    controller._attach({ refresh, load });
+    controller._attach({ refresh, load: () => load() });
   });
 
-  const footer = <LoadFooter controller={controller} onRetry={load} testID={testID} />;
+  const footer = <LoadFooter controller={controller} onRetry={() => load(true)} testID={testID} />;
   return (
     <FlashList
       testID={testID}
@@ -54,7 +61,7 @@ export function CustomSmartRefresh<T>(props: CustomSmartRefreshProps<T>) {
       renderItem={props.renderItem}
       keyExtractor={props.keyExtractor}
       bounces
-      onEndReached={load}
+      onEndReached={() => load()}
       onEndReachedThreshold={0.2}
       ListHeaderComponent={props.ListHeaderComponent}
       ListEmptyComponent={props.ListEmptyComponent}

@@ -18,7 +18,7 @@ export function CustomListTile({
   return (
     <View style={styles.tile} testID="list_tile">
       {value ? (
-        <FixedText style={[text, styles.flex]}>{`${title}: ${value}`}</FixedText>
+        <FixedText style={text}>{`${title}: ${value}`}</FixedText>
       ) : (
         <View style={styles.row}>
           <View style={{ width: 10 }} />

@@ -95,6 +95,9 @@ describe('CustomSmartRefresh', () => {
     await endReached();
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     const before = onLoading.mock.calls.length;
+    // Reaching the end again does not retry by itself.
+    await endReached();
+    expect(onLoading).toHaveBeenCalledTimes(before);
     await act(async () => fireEvent.press(screen.getByText(LOAD_FAILED_TEXT)));
     expect(onLoading).toHaveBeenCalledTimes(before + 1);
   });

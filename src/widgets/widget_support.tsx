@@ -6,7 +6,10 @@ import type { ReactNode } from 'react';
 import { Image, type ImageResizeMode, View } from 'react-native';
 
 import { R } from '../core/r';
+import { SvgXml } from 'react-native-svg';
+
 import { AssetImage } from '../core/resources/asset_image';
+import { SVG_ICONS } from '../core/resources/svg_icons';
 import { withOpacity } from '../core/resources/r_colors';
 import { argbToCss } from '../core/utils/color_css';
 import { hexaStringColorToInt } from '../core/utils/helpers';
@@ -70,6 +73,12 @@ export function getImage(path: string | null | undefined, options: GetImageOptio
     );
   }
   const asset = path || R.images.defaultImage;
+  const xml = SVG_ICONS[asset];
+  if (xml !== undefined && color != null) {
+    // A vector asset is tinted by drawing its lines and fills in the colour.
+    const tinted = xml.replace(/(stroke|fill)="#[0-9A-Fa-f]{3,8}"/g, `$1="${toCss(color)}"`);
+    return <SvgXml testID={testID} xml={tinted} width={width ?? 24} height={height ?? 24} />;
+  }
   return (
     <View testID={testID} style={{ width, height }}>
       <AssetImage path={asset} width={width} height={height} fit={fit} style={tint} />

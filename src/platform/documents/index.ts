@@ -1,14 +1,1 @@
-import type { DocumentStore } from './types';
-
-// The browser has no storage folder of its own for documents.
-export const documentStore: DocumentStore = {
-  async exists(path) {
-    return path !== '';
-  },
-  async storageDirectory() {
-    return null;
-  },
-  async copy() {
-    throw new Error('No storage folder on this system.');
-  },
-};
+export * from './browser';

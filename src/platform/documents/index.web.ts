@@ -1,1 +1,1 @@
-export { documentStore } from './index';
+export * from './browser';

@@ -1,1 +1,1 @@
-export { pdfView } from './index';
+export * from './browser';

@@ -1,1 +1,1 @@
-export { photoGallery } from './index';
+export * from './browser';

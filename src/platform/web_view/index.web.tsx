@@ -1,1 +1,1 @@
-export { webView } from './index';
+export * from './browser';

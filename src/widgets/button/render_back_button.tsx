@@ -14,7 +14,7 @@ export function renderBackButton(context: BuildContext, showBackButton: boolean)
       {showBackButton ? (
         <Pressable testID="back_button" style={styles.row} onPress={() => pop(context)}>
           {getImage(R.myIcons.iconArrowBack, { height: 14, width: 14, color: majorColor() })}
-          <FixedText style={[styles.text, { color: majorColor() }]}>{str('back')}</FixedText>
+          <FixedText style={[R.textStyles.footnote, { color: majorColor() }]}>{str('back')}</FixedText>
         </Pressable>
       ) : (
         <View testID="back_button.spacer" style={styles.spacer} />
@@ -27,5 +27,4 @@ const styles = StyleSheet.create({
   wrap: { marginTop: 16, alignItems: 'flex-start', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, backgroundColor: 'transparent' },
   spacer: { height: 14 },
-  text: { fontFamily: 'SanFrancisco', fontSize: 14, letterSpacing: -0.08, lineHeight: 18 },
 });

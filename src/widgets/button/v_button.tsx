@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { R } from '../../core/r';
 import { FixedText } from '../fixed_text';
 import { accentColor } from '../widget_support';
 
@@ -35,7 +36,7 @@ export function VButton({ onPressed, text, child, height, enabled, testID = 'v_b
         pressed && enabled ? styles.pressed : null,
       ]}
     >
-      {child ?? <FixedText style={styles.label}>{text ?? ''}</FixedText>}
+      {child ?? <FixedText style={[R.textStyles.body, styles.label]}>{text ?? ''}</FixedText>}
     </Pressable>
   );
 }
@@ -43,12 +44,5 @@ export function VButton({ onPressed, text, child, height, enabled, testID = 'v_b
 const styles = StyleSheet.create({
   button: { borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { opacity: 0.9 },
-  label: {
-    fontFamily: 'SanFrancisco',
-    fontSize: 16,
-    letterSpacing: -0.41,
-    lineHeight: 16,
-    color: '#F2F2F7',
-    fontWeight: '700',
-  },
+  label: { lineHeight: 16, color: '#F2F2F7', fontWeight: '700' },
 });
