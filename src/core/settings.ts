@@ -4,6 +4,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function numberSetting(value: string | undefined, fallback: number): number {
+  const n = value !== undefined && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
 export const Settings = {
   /** Base address of the school API. A path (starting with "/") is taken relative to the page on the web build. */
   apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, '/api'),
@@ -16,6 +21,9 @@ export const Settings = {
   portalBaseUrl: setting(process.env.EXPO_PUBLIC_PORTAL_BASE_URL, 'https://portal.nerinsarvex.edu.vn'),
   /** The brand colour ("#" and six hexadecimal digits) until a school profile gives its own. */
   defaultBrandColor: setting(process.env.EXPO_PUBLIC_DEFAULT_BRAND_COLOR, '#DAA650'),
+  /** The school's position (degrees) until its profile gives the first campus's own. */
+  defaultSchoolLat: numberSetting(process.env.EXPO_PUBLIC_DEFAULT_SCHOOL_LAT, 21.0489491),
+  defaultSchoolLng: numberSetting(process.env.EXPO_PUBLIC_DEFAULT_SCHOOL_LNG, 105.7300546),
   /** The app's store identifiers, for the update page. */
   androidApplicationId: setting(process.env.EXPO_PUBLIC_ANDROID_APPLICATION_ID, 'vn.ombrix.sarvex.nerin'),
   appStoreId: setting(process.env.EXPO_PUBLIC_APP_STORE_ID, ''),

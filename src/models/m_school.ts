@@ -10,12 +10,13 @@ import {
 } from './json/json_reader';
 import { MSchoolAgency } from './m_school_agency';
 import { globals } from '../core/app_globals';
+import { Settings } from '../core/settings';
 
 /** The campus picture shown when the school gives no background of its own. */
 export const SCHOOL_BACKGROUND_PICTURE = 'assets/images/khuonvientruong.png';
 
-export const DEFAULT_SCHOOL_LAT = 21.0489491;
-export const DEFAULT_SCHOOL_LNG = 105.7300546;
+export const DEFAULT_SCHOOL_LAT = Settings.defaultSchoolLat;
+export const DEFAULT_SCHOOL_LNG = Settings.defaultSchoolLng;
 
 function isBlank(text: string | undefined): boolean {
   return text === undefined || text.trim() === '';

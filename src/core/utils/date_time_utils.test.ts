@@ -1,3 +1,4 @@
+import { initDefaultLocale } from '../language';
 import { MString } from '../../models/m_string';
 import { R } from '../r';
 import {
@@ -14,12 +15,7 @@ import {
 } from './date_time_utils';
 import { DateTimeConverter } from './datetime_converter';
 
-let mockLocale = 'vi_VN';
-jest.mock('../language', () => ({
-  get defaultLocale() {
-    return mockLocale;
-  },
-}));
+beforeEach(() => initDefaultLocale('vi'));
 
 // Reading failures are logged; keep the test output quiet.
 beforeAll(() => {
@@ -41,7 +37,7 @@ describe('Unix seconds', () => {
     expect(dtToUnix(date)).toBe(expected);
   });
 
-  it.each([undefined, null, 0, -1, -86400])('unixToDateTime(%p) gives no date', (seconds) => {
+  it.each([undefined, null, 0, -1, -86400, 8.64e12 + 1, 1e15, Infinity])('unixToDateTime(%p) gives no date', (seconds) => {
     expect(unixToDateTime(seconds)).toBeUndefined();
     expect(unixToDateTimeUTC(seconds)).toBeUndefined();
     expect(unixToFormattedDateString(seconds)).toBeUndefined();
@@ -93,7 +89,7 @@ describe('DateTimeConverter', () => {
 
 describe('display formats', () => {
   afterEach(() => {
-    mockLocale = 'vi_VN';
+    initDefaultLocale('vi');
   });
 
   it.each([
@@ -114,7 +110,7 @@ describe('display formats', () => {
     expect(formatDateTime(d, { formatDisplay: 'LLLL' })).toBe('Tháng 3');
     expect(formatDateTime(d, { formatDisplay: 'MMM' })).toBe('thg 3');
     expect(formatDateTime(local('2024-03-03T15:00:00'), { formatDisplay: 'EEE h:mm a' })).toBe('CN 3:00 CH');
-    mockLocale = 'en_US';
+    initDefaultLocale('en');
     expect(formatDateTime(d, { formatDisplay: 'EEEE dd/MM' })).toBe('Tuesday 05/03');
     expect(formatDateTime(d, { formatDisplay: 'MMMM yyyy' })).toBe('March 2024');
     expect(formatDateTime(d, { formatDisplay: 'EEE h:mm a' })).toBe('Tue 9:07 AM');

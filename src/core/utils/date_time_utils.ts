@@ -1,7 +1,7 @@
 import { type Locale, format, isValid, parse } from 'date-fns';
 import { enUS, vi } from 'date-fns/locale';
 
-import { defaultLocale } from '../language';
+import { currentDateLocale } from '../language';
 import { showLog } from '../show_log';
 import { uiText } from './ui_text';
 
@@ -33,7 +33,7 @@ const viVN: Locale = {
 };
 
 function formattingLocale(): Locale {
-  return defaultLocale === 'en_US' ? enUS : viVN;
+  return currentDateLocale() === 'en_US' ? enUS : viVN;
 }
 
 /** Whole Unix seconds of the instant, truncated toward zero; nothing gives 0. */
@@ -42,8 +42,11 @@ export function dtToUnix(date: Date | null | undefined): number {
   return Math.trunc(date.getTime() / 1000);
 }
 
+// Dates beyond what a Date can hold (about 275,000 years) count as no date, like 0.
+const MAX_DATE_SECONDS = 8.64e12;
+
 function validSeconds(seconds: number | null | undefined): seconds is number {
-  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 && seconds <= MAX_DATE_SECONDS;
 }
 
 /** The local date-time of Unix seconds; 0, negative or nothing gives nothing. */
@@ -108,10 +111,7 @@ export function formatTimeToDateTime(text: string | null | undefined): Date | un
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(parts[0]), Number(parts[1]), 0, 0);
 }
 
-/** Hours and minutes, each at least two digits, joined by ":" (9, 5 gives "09:05"). */
-export function formatTime(hours: number, minutes: number): string {
-  return `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
-}
+export { formatTime } from './format_time';
 
 /** True when both fall on the same calendar day (local fields, time of day ignored). */
 export function isSameDate(a: Date, b: Date): boolean {

@@ -1,16 +1,12 @@
+import { _resetDefaultLocaleForTests, initDefaultLocale } from '../language';
 import { formatCurrency } from './currency_utils';
 import { FormatterUtils } from './formatter_utils';
 
-let mockLocale = 'vi_VN';
-jest.mock('../language', () => ({
-  get defaultLocale() {
-    return mockLocale;
-  },
-}));
+beforeEach(() => initDefaultLocale('vi'));
 
 describe('FormatterUtils.formatMoney', () => {
   afterEach(() => {
-    mockLocale = 'vi_VN';
+    initDefaultLocale('vi');
   });
 
   it.each([
@@ -24,8 +20,13 @@ describe('FormatterUtils.formatMoney', () => {
     [1e21, '1.000.000.000.000.000.000.000', '1,000,000,000,000,000,000,000'],
   ])('%p is %j in Vietnamese and %j in English', (value, vi, en) => {
     expect(FormatterUtils.formatMoney(value)).toBe(vi);
-    mockLocale = 'en_US';
+    initDefaultLocale('en');
     expect(FormatterUtils.formatMoney(value)).toBe(en);
+  });
+
+  it('groups the English way before any language is loaded', () => {
+    _resetDefaultLocaleForTests();
+    expect(FormatterUtils.formatMoney(1500000)).toBe('1,500,000');
   });
 });
 
@@ -44,8 +45,8 @@ describe('formatCurrency', () => {
   });
 
   it('keeps Vietnamese grouping in English', () => {
-    mockLocale = 'en_US';
+    initDefaultLocale('en');
     expect(formatCurrency(1500000)).toBe('1.500.000đ');
-    mockLocale = 'vi_VN';
+    initDefaultLocale('vi');
   });
 });

@@ -1,4 +1,4 @@
-import { defaultLocale } from '../language';
+import { currentDateLocale } from '../language';
 
 // Digits are grouped by hand: the phone's Intl data for Vietnamese cannot be relied on.
 
@@ -14,6 +14,6 @@ export function groupDigits(value: number, separator: string): string {
 export const FormatterUtils = {
   /** A whole number in groups of three: "." between groups in Vietnamese, "," in English. */
   formatMoney(value: number): string {
-    return groupDigits(value, defaultLocale === 'en_US' ? ',' : '.');
+    return groupDigits(value, currentDateLocale() === 'en_US' ? ',' : '.');
   },
 };

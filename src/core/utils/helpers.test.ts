@@ -20,7 +20,7 @@ describe('hexaStringColorToInt', () => {
     expect(hexaStringColorToInt(text)).toBe(expected);
   });
 
-  it.each(['#GGHHII', '#12 456', '#-12345'])('%j fails for the caller', (text) => {
+  it.each(['#GGHHII', '#12 456', '#-12345', '#FFF', '#', '#1D27240'])('%j fails for the caller', (text) => {
     expect(() => hexaStringColorToInt(text)).toThrow();
   });
 });

@@ -8,9 +8,9 @@ import { sharedPrefKey } from '../shared_pref_key';
 export function hexaStringColorToInt(text: string): number {
   if (!text.startsWith('#')) return 0xff000000;
   const rest = text.slice(1);
-  if (!/^[0-9a-fA-F]*$/.test(rest)) throw new Error(`Invalid colour text: ${text}`);
-  // "0xFF" + rest read as one number: for six digits this is the colour with full alpha.
-  return Number(BigInt(`0xff${rest}`) & 0xffffffffn);
+  // Only six digits make an opaque colour: "#FFF" would read as a fully transparent one.
+  if (!/^[0-9a-fA-F]{6}$/.test(rest)) throw new Error(`Invalid colour text: ${text}`);
+  return (0xff000000 + parseInt(rest, 16)) >>> 0;
 }
 
 /** The bare value name of an enumeration value's text form: the part after the last ".". */
