@@ -3,11 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import {
   DialogCard,
-  DialogLabel,
-  DialogTextArea,
   FORM_DIALOG,
   FormFooter,
   Inset,
+  TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
@@ -60,20 +59,18 @@ function CustomAllocationDialog({
           {`${R.strings.allocationDescription}: \n${product?.name ?? ''}`}
         </FixedText>
       </Inset>
-      <Inset top={15}>
-        <DialogLabel text={R.strings.allocationInputNumberHint} />
-        <DialogTextArea
-          value={quantity}
-          // Digits only: anything else typed or pasted is dropped.
-          onChangeText={(t) => setQuantity(t.replace(/[^0-9]/g, ''))}
-          hint={R.strings.allocationInputNumberHint}
-          inputRef={input}
-          height={0}
-          multiline={false}
-          keyboardType="number-pad"
-          testID="dialog.allocation.quantity"
-        />
-      </Inset>
+      <TextAreaBlock
+        label={R.strings.allocationInputNumberHint}
+        value={quantity}
+        // Digits only: anything else typed or pasted is dropped.
+        onChangeText={(t) => setQuantity(t.replace(/[^0-9]/g, ''))}
+        hint={R.strings.allocationInputNumberHint}
+        inputRef={input}
+        height={0}
+        multiline={false}
+        keyboardType="number-pad"
+        testID="dialog.allocation.quantity"
+      />
       <FormFooter buttons={cancelConfirm('dialog.allocation', () => pop(context), R.strings.yes, submit)} />
     </DialogCard>
   );

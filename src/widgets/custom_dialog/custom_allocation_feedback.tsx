@@ -4,12 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import {
   ButtonRow,
   DialogCard,
-  DialogLabel,
-  DialogTextArea,
   DropDownBox,
   FORM_DIALOG,
   FormFooter,
   Inset,
+  TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
@@ -81,17 +80,15 @@ function CustomAllocationFeedback({
           />
         </Inset>
       )}
-      <Inset top={15}>
-        <DialogLabel text={R.strings.feedback} />
-        <DialogTextArea
-          value={note}
-          onChangeText={setNote}
-          hint={R.strings.feedbackContentHint}
-          inputRef={input}
-          editable={!hasSent}
-          testID="dialog.allocation_feedback.note"
-        />
-      </Inset>
+      <TextAreaBlock
+        label={R.strings.feedback}
+        value={note}
+        onChangeText={setNote}
+        hint={R.strings.feedbackContentHint}
+        inputRef={input}
+        editable={!hasSent}
+        testID="dialog.allocation_feedback.note"
+      />
       {hasSent ? (
         <>
           <View style={{ height: 15 }} />

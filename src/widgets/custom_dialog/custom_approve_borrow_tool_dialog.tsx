@@ -5,11 +5,10 @@ import { AgreeDenyBlock } from './custom_approve_off_request_dialog';
 import {
   CardScroll,
   DialogCard,
-  DialogLabel,
-  DialogTextArea,
   FORM_DIALOG,
   FormFooter,
   Inset,
+  TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
@@ -55,16 +54,14 @@ function CustomApproveBorrowToolDialog({
             prefix="dialog.approve_borrow"
           />
         </Inset>
-        <Inset top={15}>
-          <DialogLabel text={R.strings.response} />
-          <DialogTextArea
-            value={response}
-            onChangeText={setResponse}
-            hint={R.strings.responseHint}
-            inputRef={input}
-            testID="dialog.approve_borrow.response"
-          />
-        </Inset>
+        <TextAreaBlock
+          label={R.strings.response}
+          value={response}
+          onChangeText={setResponse}
+          hint={R.strings.responseHint}
+          inputRef={input}
+          testID="dialog.approve_borrow.response"
+        />
         <FormFooter
           buttons={cancelConfirm('dialog.approve_borrow', () => pop(context), R.strings.ok, submit)}
         />

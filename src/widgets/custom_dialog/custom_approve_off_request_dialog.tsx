@@ -5,12 +5,11 @@ import { AgreeDeny } from './agree_deny';
 import {
   CardScroll,
   DialogCard,
-  DialogLabel,
-  DialogTextArea,
   FORM_DIALOG,
   FormFooter,
   Inset,
   RadioRow,
+  TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
@@ -128,16 +127,14 @@ function CustomApproveOffRequestDialog({
             prefix="dialog.approve_off_request"
           />
         </Inset>
-        <Inset top={15}>
-          <DialogLabel text={R.strings.response} />
-          <DialogTextArea
-            value={response}
-            onChangeText={setResponse}
-            hint={R.strings.responseHint}
-            inputRef={input}
-            testID="dialog.approve_off_request.response"
-          />
-        </Inset>
+        <TextAreaBlock
+          label={R.strings.response}
+          value={response}
+          onChangeText={setResponse}
+          hint={R.strings.responseHint}
+          inputRef={input}
+          testID="dialog.approve_off_request.response"
+        />
         <FormFooter
           buttons={cancelConfirm('dialog.approve_off_request', () => pop(context), R.strings.ok, submit)}
         />

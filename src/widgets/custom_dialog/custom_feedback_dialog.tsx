@@ -2,11 +2,9 @@ import { useState } from 'react';
 
 import {
   DialogCard,
-  DialogLabel,
-  DialogTextArea,
   FORM_DIALOG,
   FormFooter,
-  Inset,
+  TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
@@ -36,28 +34,24 @@ function CustomFeedbackDialog({ callback }: { callback: (feedback: FeedbackModel
   return (
     <DialogCard testID="dialog.feedback">
       <TitleStrip title={R.strings.feedback} testID="dialog.feedback.title" />
-      <Inset top={15}>
-        <DialogLabel text={R.strings.feedbackSubject} />
-        <DialogTextArea
-          value={subject}
-          onChangeText={setSubject}
-          hint={R.strings.feedbackSubjectHint}
-          inputRef={subjectInput}
-          height={40}
-          multiline={false}
-          testID="dialog.feedback.subject"
-        />
-      </Inset>
-      <Inset top={15}>
-        <DialogLabel text={R.strings.feedbackContent} />
-        <DialogTextArea
-          value={content}
-          onChangeText={setContent}
-          hint={R.strings.feedbackContentHint}
-          inputRef={contentInput}
-          testID="dialog.feedback.content"
-        />
-      </Inset>
+      <TextAreaBlock
+        label={R.strings.feedbackSubject}
+        value={subject}
+        onChangeText={setSubject}
+        hint={R.strings.feedbackSubjectHint}
+        inputRef={subjectInput}
+        height={40}
+        multiline={false}
+        testID="dialog.feedback.subject"
+      />
+      <TextAreaBlock
+        label={R.strings.feedbackContent}
+        value={content}
+        onChangeText={setContent}
+        hint={R.strings.feedbackContentHint}
+        inputRef={contentInput}
+        testID="dialog.feedback.content"
+      />
       <FormFooter buttons={cancelConfirm('dialog.feedback', () => pop(context), R.strings.yes, submit)} />
     </DialogCard>
   );

@@ -2,10 +2,9 @@ import { useState } from 'react';
 
 import {
   DialogCard,
-  DialogTextArea,
   FORM_DIALOG,
   FormFooter,
-  Inset,
+  TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
@@ -54,15 +53,13 @@ function CustomNoteDialog({
   return (
     <DialogCard testID="dialog.note">
       <TitleStrip title={title ?? R.strings.note} maxLines={maxLines} testID="dialog.note.title" />
-      <Inset top={15}>
-        <DialogTextArea
-          value={text}
-          onChangeText={setText}
-          hint={hint ?? R.strings.noteHint}
-          inputRef={input}
-          testID="dialog.note.text"
-        />
-      </Inset>
+      <TextAreaBlock
+        value={text}
+        onChangeText={setText}
+        hint={hint ?? R.strings.noteHint}
+        inputRef={input}
+        testID="dialog.note.text"
+      />
       <FormFooter buttons={cancelConfirm('dialog.note', () => pop(context), confirmText, confirm)} />
     </DialogCard>
   );

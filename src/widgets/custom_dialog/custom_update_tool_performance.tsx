@@ -2,12 +2,11 @@ import { useState } from 'react';
 
 import {
   DialogCard,
-  DialogLabel,
-  DialogTextArea,
   DropDownBox,
   FORM_DIALOG,
   FormFooter,
   Inset,
+  TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
@@ -60,16 +59,14 @@ function CustomUpdateToolPerformance({
           />
         </Inset>
       )}
-      <Inset top={15}>
-        <DialogLabel text={R.strings.note} />
-        <DialogTextArea
-          value={note}
-          onChangeText={setNote}
-          hint={R.strings.noteHint}
-          inputRef={input}
-          testID="dialog.tool_performance.note"
-        />
-      </Inset>
+      <TextAreaBlock
+        label={R.strings.note}
+        value={note}
+        onChangeText={setNote}
+        hint={R.strings.noteHint}
+        inputRef={input}
+        testID="dialog.tool_performance.note"
+      />
       <FormFooter
         buttons={cancelConfirm('dialog.tool_performance', () => pop(context), R.strings.yes, submit)}
       />
