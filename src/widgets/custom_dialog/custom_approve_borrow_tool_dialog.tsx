@@ -1,23 +1,18 @@
 import { useState } from 'react';
 
 import { AgreeDeny } from './agree_deny';
-import { AgreeDenyBlock } from './custom_approve_off_request_dialog';
+import { AgreeDenyResponse } from './answer_blocks';
 import {
   CardScroll,
   DialogCard,
   FORM_DIALOG,
-  FormFooter,
-  Inset,
-  TextAreaBlock,
   TitleStrip,
-  cancelConfirm,
   removeFocus,
   showGeneralDialog,
   useInputRef,
 } from './dialog_frame';
 import { showToastDefault } from './dialog_support';
-import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
-import { pop } from '../../core/navigation/page_helpers';
+import type { BuildContext } from '../../core/navigation/build_context';
 import { R } from '../../core/r';
 
 export type ApproveBorrowCallback = (response: string, agreed: boolean, borrowId: number) => void;
@@ -29,7 +24,6 @@ function CustomApproveBorrowToolDialog({
   borrowId: number;
   callback: ApproveBorrowCallback | null;
 }) {
-  const context = useBuildContext();
   const [choice, setChoice] = useState(AgreeDeny.AGREE);
   const [response, setResponse] = useState('');
   const input = useInputRef();
@@ -46,24 +40,15 @@ function CustomApproveBorrowToolDialog({
     <DialogCard testID="dialog.approve_borrow" maxHeight={500}>
       <CardScroll>
         <TitleStrip title={R.strings.response} testID="dialog.approve_borrow.title" />
-        <Inset top={15}>
-          <AgreeDenyBlock
-            heading={R.strings.borrowToolAskDesc}
-            value={choice}
-            onChanged={setChoice}
-            prefix="dialog.approve_borrow"
-          />
-        </Inset>
-        <TextAreaBlock
-          label={R.strings.response}
-          value={response}
-          onChangeText={setResponse}
-          hint={R.strings.responseHint}
+        <AgreeDenyResponse
+          heading={R.strings.borrowToolAskDesc}
+          prefix="dialog.approve_borrow"
+          choice={choice}
+          onChoice={setChoice}
+          response={response}
+          onResponse={setResponse}
           inputRef={input}
-          testID="dialog.approve_borrow.response"
-        />
-        <FormFooter
-          buttons={cancelConfirm('dialog.approve_borrow', () => pop(context), R.strings.ok, submit)}
+          onConfirm={submit}
         />
       </CardScroll>
     </DialogCard>

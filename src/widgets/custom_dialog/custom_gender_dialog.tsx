@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { CheckListCard } from './check_list_card';
 import { showGeneralDialog } from './dialog_frame';
-import { type BuildContext } from '../../core/navigation/build_context';
+import type { BuildContext } from '../../core/navigation/build_context';
 import { R } from '../../core/r';
 import { GenderType, genderEnum2String, genderTypeOf } from '../../models/o_enum_definition';
 
