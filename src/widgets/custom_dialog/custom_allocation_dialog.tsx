@@ -3,14 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import {
   DialogCard,
-  FORM_DIALOG,
   FormFooter,
   Inset,
   TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
-  showGeneralDialog,
+  showFormDialog,
   useInputRef,
 } from './dialog_frame';
 import { showToastDefault } from './dialog_support';
@@ -82,11 +81,7 @@ export function showCustomAllocationDialog(
   scannedProduct: DialogAllocationProduct | null,
   callback: (code: string, quantity: string) => void,
 ): Promise<void> {
-  return showGeneralDialog<never>(
-    context,
-    <CustomAllocationDialog product={scannedProduct} callback={callback} />,
-    FORM_DIALOG,
-  ).then(() => undefined);
+  return showFormDialog(context, <CustomAllocationDialog product={scannedProduct} callback={callback} />);
 }
 
 const styles = StyleSheet.create({

@@ -5,14 +5,13 @@ import {
   ButtonRow,
   DialogCard,
   DropDownBox,
-  FORM_DIALOG,
   FormFooter,
   Inset,
   TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
-  showGeneralDialog,
+  showFormDialog,
   useInputRef,
 } from './dialog_frame';
 import { showToastDefault } from './dialog_support';
@@ -122,11 +121,7 @@ export function showCustomAllocationFeedback(
   sentFeedback: DialogAllocationFeedback | null,
   callback: (status: number, note: string) => void,
 ): Promise<void> {
-  return showGeneralDialog<never>(
-    context,
-    <CustomAllocationFeedback sent={sentFeedback} callback={callback} />,
-    FORM_DIALOG,
-  ).then(() => undefined);
+  return showFormDialog(context, <CustomAllocationFeedback sent={sentFeedback} callback={callback} />);
 }
 
 const styles = StyleSheet.create({

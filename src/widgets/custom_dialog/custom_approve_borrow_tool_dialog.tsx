@@ -2,15 +2,7 @@ import { useState } from 'react';
 
 import { AgreeDeny } from './agree_deny';
 import { AgreeDenyResponse } from './answer_blocks';
-import {
-  CardScroll,
-  DialogCard,
-  FORM_DIALOG,
-  TitleStrip,
-  removeFocus,
-  showGeneralDialog,
-  useInputRef,
-} from './dialog_frame';
+import { CardScroll, DialogCard, TitleStrip, removeFocus, showFormDialog, useInputRef } from './dialog_frame';
 import { showToastDefault } from './dialog_support';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { R } from '../../core/r';
@@ -61,9 +53,5 @@ export function showCustomApproveBorrowToolDialog(
   borrowId: number,
   callback: ApproveBorrowCallback | null,
 ): Promise<void> {
-  return showGeneralDialog<never>(
-    context,
-    <CustomApproveBorrowToolDialog borrowId={borrowId} callback={callback} />,
-    FORM_DIALOG,
-  ).then(() => undefined);
+  return showFormDialog(context, <CustomApproveBorrowToolDialog borrowId={borrowId} callback={callback} />);
 }

@@ -6,11 +6,10 @@ import { AccentHeading, AgreeDenyResponse } from './answer_blocks';
 import {
   CardScroll,
   DialogCard,
-  FORM_DIALOG,
   Inset,
   TitleStrip,
   removeFocus,
-  showGeneralDialog,
+  showFormDialog,
   useInputRef,
 } from './dialog_frame';
 import { formatDateTime, showToastDefault } from './dialog_support';
@@ -101,11 +100,7 @@ export function showCustomApproveOffRequestDialog(
   request: DialogOffRequest,
   callback: (response: string, agreed: boolean) => void,
 ): Promise<void> {
-  return showGeneralDialog<never>(
-    context,
-    <CustomApproveOffRequestDialog request={request} callback={callback} />,
-    FORM_DIALOG,
-  ).then(() => undefined);
+  return showFormDialog(context, <CustomApproveOffRequestDialog request={request} callback={callback} />);
 }
 
 const styles = StyleSheet.create({

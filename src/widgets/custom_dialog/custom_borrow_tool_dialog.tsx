@@ -5,13 +5,12 @@ import { showDatePicker } from './date_picker_dialog';
 import {
   DateRangeRow,
   DialogCard,
-  FORM_DIALOG,
   FormFooter,
   TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
-  showGeneralDialog,
+  showFormDialog,
   useInputRef,
 } from './dialog_frame';
 import { addDays, formatDateTime, showToastDefault, startOfDay } from './dialog_support';
@@ -96,9 +95,7 @@ export function showCustomBorrowToolDialog(
   context: BuildContext,
   callback: BorrowToolCallback | null,
 ): Promise<void> {
-  return showGeneralDialog<never>(context, <CustomBorrowToolDialog callback={callback} />, FORM_DIALOG).then(
-    () => undefined,
-  );
+  return showFormDialog(context, <CustomBorrowToolDialog callback={callback} />);
 }
 
 const styles = StyleSheet.create({

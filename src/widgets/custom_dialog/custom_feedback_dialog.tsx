@@ -2,13 +2,12 @@ import { useState } from 'react';
 
 import {
   DialogCard,
-  FORM_DIALOG,
   FormFooter,
   TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
-  showGeneralDialog,
+  showFormDialog,
   useInputRef,
 } from './dialog_frame';
 import { showToastDefault } from './dialog_support';
@@ -62,7 +61,5 @@ export function showCustomFeedbackDialog(
   context: BuildContext,
   callback: (feedback: FeedbackModel) => void,
 ): Promise<void> {
-  return showGeneralDialog<never>(context, <CustomFeedbackDialog callback={callback} />, FORM_DIALOG).then(
-    () => undefined,
-  );
+  return showFormDialog(context, <CustomFeedbackDialog callback={callback} />);
 }

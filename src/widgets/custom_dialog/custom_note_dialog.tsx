@@ -2,13 +2,12 @@ import { useState } from 'react';
 
 import {
   DialogCard,
-  FORM_DIALOG,
   FormFooter,
   TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
-  showGeneralDialog,
+  showFormDialog,
   useInputRef,
 } from './dialog_frame';
 import { checkStringNullOrEmpty, showToastDefault } from './dialog_support';
@@ -74,8 +73,7 @@ export function showCustomNoteDialog(
   callback: (text: string) => void,
   options: NoteDialogOptions = {},
 ): Promise<void> {
-  return showGeneralDialog<never>(context, <CustomNoteDialog {...options} callback={callback} />, {
-    ...FORM_DIALOG,
+  return showFormDialog(context, <CustomNoteDialog {...options} callback={callback} />, {
     barrierDismissible: options.barrierDismissible ?? true,
-  }).then(() => undefined);
+  });
 }

@@ -9,14 +9,13 @@ import {
   DialogCard,
   DialogCheckBox,
   DialogLabel,
-  FORM_DIALOG,
   FormFooter,
   Inset,
   TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
-  showGeneralDialog,
+  showFormDialog,
   useInputRef,
 } from './dialog_frame';
 import { dialogRequests, type DialogClassroomSession } from './dialog_requests';
@@ -187,9 +186,7 @@ export function showCustomOffRequestDialog(
   context: BuildContext,
   callback: ((request: OffRequestModel) => void) | null,
 ): Promise<void> {
-  return showGeneralDialog<never>(context, <CustomOffRequestDialog callback={callback} />, FORM_DIALOG).then(
-    () => undefined,
-  );
+  return showFormDialog(context, <CustomOffRequestDialog callback={callback} />);
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,6 @@ import {
   DateRangeRow,
   DialogCard,
   DialogLabel,
-  FORM_DIALOG,
   FormFooter,
   Inset,
   OUTLINE_GREY,
@@ -15,7 +14,7 @@ import {
   TitleStrip,
   cancelConfirm,
   removeFocus,
-  showGeneralDialog,
+  showFormDialog,
   useInputRef,
 } from './dialog_frame';
 import {
@@ -195,11 +194,7 @@ export function showCustomCreateTaskDialog(
   callback: CreateTaskCallback,
   options: CreateTaskOptions = {},
 ): Promise<void> {
-  return showGeneralDialog<never>(
-    context,
-    <CustomCreateTaskDialog {...options} callback={callback} />,
-    FORM_DIALOG,
-  ).then(() => undefined);
+  return showFormDialog(context, <CustomCreateTaskDialog {...options} callback={callback} />);
 }
 
 // The caller's sub-task is changed in place, as its owner expects.
@@ -260,11 +255,7 @@ export function showCustomCreateSubTaskDialog(
   callback: (subTask: MSubTask) => void,
   { subTask = null }: { subTask?: MSubTask | null } = {},
 ): Promise<void> {
-  return showGeneralDialog<never>(
-    context,
-    <CustomCreateSubTaskDialog callback={callback} subTask={subTask} />,
-    FORM_DIALOG,
-  ).then(() => undefined);
+  return showFormDialog(context, <CustomCreateSubTaskDialog callback={callback} subTask={subTask} />);
 }
 
 function CustomCreateTaskCommentDialog({ callback }: { callback: (text: string) => void }) {
@@ -301,11 +292,7 @@ export function showCustomCreateTaskCommentDialog(
   context: BuildContext,
   callback: (text: string) => void,
 ): Promise<void> {
-  return showGeneralDialog<never>(
-    context,
-    <CustomCreateTaskCommentDialog callback={callback} />,
-    FORM_DIALOG,
-  ).then(() => undefined);
+  return showFormDialog(context, <CustomCreateTaskCommentDialog callback={callback} />);
 }
 
 const styles = StyleSheet.create({

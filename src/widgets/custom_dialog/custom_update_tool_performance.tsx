@@ -3,14 +3,13 @@ import { useState } from 'react';
 import {
   DialogCard,
   DropDownBox,
-  FORM_DIALOG,
   FormFooter,
   Inset,
   TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
-  showGeneralDialog,
+  showFormDialog,
   useInputRef,
 } from './dialog_frame';
 import { showToastDefault } from './dialog_support';
@@ -80,9 +79,5 @@ export function showCustomUpdateToolPerformance(
   statuses: DialogToolStatus[],
   callback: (statusId: number, note: string) => void,
 ): Promise<void> {
-  return showGeneralDialog<never>(
-    context,
-    <CustomUpdateToolPerformance statuses={statuses} callback={callback} />,
-    FORM_DIALOG,
-  ).then(() => undefined);
+  return showFormDialog(context, <CustomUpdateToolPerformance statuses={statuses} callback={callback} />);
 }

@@ -677,6 +677,18 @@ const styles = StyleSheet.create({
 /** The options of a form dialog's route: slides up, stays above the keyboard. */
 export const FORM_DIALOG = { transition: 'slide', placement: 'keyboard' } as const;
 
+/**
+ * Presents a form dialog (`FORM_DIALOG`, with `options` on top) whose caller waits only for it to
+ * go: the promise gives nothing, whatever the dialog was closed with.
+ */
+export function showFormDialog(
+  context: BuildContext,
+  dialog: ReactElement,
+  options: DialogRouteOptions = {},
+): Promise<void> {
+  return showGeneralDialog<never>(context, dialog, { ...FORM_DIALOG, ...options }).then(() => undefined);
+}
+
 /** A block with 15 of room left and right (and, with `top`, above). */
 export function Inset({ children, top = 0 }: { children: ReactNode; top?: number }) {
   return <View style={{ marginHorizontal: DIALOG.padding, marginTop: top }}>{children}</View>;
