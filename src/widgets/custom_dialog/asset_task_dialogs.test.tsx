@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { showCustomAllocationDialog } from './custom_allocation_dialog';
 import { showCustomAllocationFeedback } from './custom_allocation_feedback';
@@ -19,29 +18,17 @@ import { R } from '../../core/r';
 import { MSubTask } from '../../models/m_task';
 import { MUser } from '../../models/m_user';
 import { advance, inAct, topRouteName } from '../../test_utils/app_harness';
-import { appWithTexts, context, open } from '../../test_utils/dialog_harness';
+import { context, open } from '../../test_utils/dialog_harness';
+import {
+  boxText,
+  setUpDialogTests,
+  tap,
+  toastSpy,
+  toastTexts,
+  typeInto,
+} from '../../test_utils/dialog_steps';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2026, 2, 10, 9, 30));
-  await appWithTexts('en');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const tap = async (...ids: string[]) => {
-  for (const id of ids) {
-    fireEvent.press(screen.getByTestId(id));
-    await advance(50);
-  }
-  await advance(400);
-};
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-const toastSpy = () => jest.spyOn(Toast, 'show');
-const toastTexts = (spy: jest.SpyInstance) => spy.mock.calls.map((c) => c[0].props.message);
-const boxText = (id: string) => screen.getByTestId(`${id}.input`).props.value;
+setUpDialogTests(new Date(2026, 2, 10, 9, 30));
 const pickDay = async (box: string, day: number) =>
   tap(`${box}.tap`, `dialog.date_picker.day.${day}`, 'dialog.date_picker.ok');
 
@@ -58,7 +45,7 @@ describe('tool borrowing and answers', () => {
   it('borrow: no last day gives null; a first day after the last one moves it; closes after the callback', async () => {
     const callback = jest.fn();
     const { result } = await open(() => showCustomBorrowToolDialog(context, callback));
-    type('dialog.borrow_tool.note', 'for class');
+    typeInto('dialog.borrow_tool.note', 'for class');
     await pickDay('dialog.borrow_tool.last', 12);
     await pickDay('dialog.borrow_tool.first', 15);
     expect(boxText('dialog.borrow_tool.last')).toBe('15/03/2026');
@@ -73,7 +60,7 @@ describe('tool borrowing and answers', () => {
     await open(() => showCustomBorrowToolDialog(context, callback));
     await tap('dialog.borrow_tool.confirm');
     expect(toastTexts(spy)).toEqual([R.strings.noteIsEmpty]);
-    type('dialog.borrow_tool.note', 'x');
+    typeInto('dialog.borrow_tool.note', 'x');
     await tap('dialog.borrow_tool.confirm');
     expect(callback).toHaveBeenCalledWith(new Date(2026, 2, 10, 9, 30, 3), null, 'x');
   });
@@ -102,7 +89,7 @@ describe('tool borrowing and answers', () => {
     await tap('dialog.tool_performance.confirm');
     expect(toastTexts(spy)).toEqual([R.strings.noteIsEmpty]);
     await tap('dialog.tool_performance.status', 'dialog.tool_performance.status.item.1');
-    type('dialog.tool_performance.note', ' ');
+    typeInto('dialog.tool_performance.note', ' ');
     await tap('dialog.tool_performance.confirm');
     expect(callback).toHaveBeenCalledWith(6, ' ');
     await expect(result).resolves.toBeUndefined();
@@ -114,10 +101,10 @@ describe('tool borrowing and answers', () => {
     expect(screen.queryByTestId('dialog.respond_booking.reason_block')).toBeNull();
     await tap('dialog.respond_booking.deny.radio');
     expect(screen.getByTestId('dialog.respond_booking.reason_block')).toBeTruthy();
-    type('dialog.respond_booking.reason', '  ');
+    typeInto('dialog.respond_booking.reason', '  ');
     await tap('dialog.respond_booking.confirm');
     expect(callback).not.toHaveBeenCalled();
-    type('dialog.respond_booking.reason', 'busy');
+    typeInto('dialog.respond_booking.reason', 'busy');
     await tap('dialog.respond_booking.agree');
     expect(screen.queryByTestId('dialog.respond_booking.reason_block')).toBeNull();
     await tap('dialog.respond_booking.confirm');
@@ -135,7 +122,7 @@ describe('task dialogs', () => {
     expect(boxText('dialog.create_task.start')).toBe('10/03/2026');
     expect(screen.getByTestId('dialog.create_task.user.name')).toHaveTextContent(R.strings.taskSelect);
     await tap('dialog.create_task.confirm');
-    type('dialog.create_task.task_title', '  ');
+    typeInto('dialog.create_task.task_title', '  ');
     await tap('dialog.create_task.confirm');
     await pickDay('dialog.create_task.end', 20);
     await tap('dialog.create_task.confirm');
@@ -193,7 +180,7 @@ describe('task dialogs', () => {
     await open(() => showCustomCreateSubTaskDialog(context, callback));
     await tap('dialog.sub_task.confirm');
     expect(toastTexts(spy)).toEqual([R.strings.taskSubTaskError]);
-    type('dialog.sub_task.text', 'Call');
+    typeInto('dialog.sub_task.text', 'Call');
     await tap('dialog.sub_task.confirm');
     expect(callback.mock.calls[0][0]).toMatchObject({ id: null, title: 'Call', completed: false });
   });
@@ -205,7 +192,7 @@ describe('task dialogs', () => {
         openWhenCalled = topRouteName() === 'Dialog';
       }),
     );
-    type('dialog.task_comment.text', 'done');
+    typeInto('dialog.task_comment.text', 'done');
     fireEvent.press(screen.getByTestId('dialog.task_comment.confirm'));
     await advance(400);
     expect(openWhenCalled).toBe(false);
@@ -218,9 +205,9 @@ describe('allocation and maintenance dialogs', () => {
     const callback = jest.fn();
     await open(() => showCustomAllocationDialog(context, null, callback));
     expect(screen.getByTestId('dialog.allocation.quantity').props.value).toBe('1');
-    type('dialog.allocation.quantity', '');
+    typeInto('dialog.allocation.quantity', '');
     await tap('dialog.allocation.confirm');
-    type('dialog.allocation.quantity', '1a-2');
+    typeInto('dialog.allocation.quantity', '1a-2');
     expect(screen.getByTestId('dialog.allocation.quantity').props.value).toBe('12');
     await tap('dialog.allocation.confirm');
     expect(toastTexts(spy)).toEqual([R.strings.allocationInputEmptyMsg, R.strings.dataNotFound]);
@@ -233,7 +220,7 @@ describe('allocation and maintenance dialogs', () => {
     const { result } = await open(() =>
       showCustomAllocationDialog(context, { name: 'Shirt', code: 'P-1' }, callback),
     );
-    type('dialog.allocation.quantity', '0');
+    typeInto('dialog.allocation.quantity', '0');
     await tap('dialog.allocation.confirm');
     expect(callback).toHaveBeenCalledWith('P-1', '0');
     await expect(result).resolves.toBeUndefined();
@@ -249,7 +236,7 @@ describe('allocation and maintenance dialogs', () => {
     await tap('dialog.allocation_feedback.status', 'dialog.allocation_feedback.status.item.1');
     await tap('dialog.allocation_feedback.confirm');
     expect(toastTexts(spy)).toEqual([R.strings.noteIsEmpty]);
-    type('dialog.allocation_feedback.note', 'torn');
+    typeInto('dialog.allocation_feedback.note', 'torn');
     await tap('dialog.allocation_feedback.confirm');
     expect(callback).toHaveBeenCalledWith(1, 'torn');
   });
@@ -298,12 +285,12 @@ describe('allocation and maintenance dialogs', () => {
       R.strings.maintenanceConfirm,
     );
     expect(screen.queryByTestId('dialog.maintenance.reason')).toBeNull();
-    type('dialog.maintenance.result', 'replaced part');
+    typeInto('dialog.maintenance.result', 'replaced part');
     await tap('dialog.maintenance.confirm');
     expect(callback).not.toHaveBeenCalled();
     await tap('dialog.maintenance.status', 'dialog.maintenance.status.item.0');
     expect(screen.queryByTestId('dialog.maintenance.result')).toBeNull();
-    type('dialog.maintenance.reason', 'no budget');
+    typeInto('dialog.maintenance.reason', 'no budget');
     await pickDay('dialog.maintenance.date', 25);
     await tap('dialog.maintenance.confirm');
     expect(callback).toHaveBeenCalledWith(1, 'no budget', 'replaced part', new Date(2026, 2, 25));

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { showCustomGenderDialog } from './custom_gender_dialog';
 import { showCustomLanguageDialog } from './custom_language_dialog';
@@ -7,20 +7,13 @@ import { showCustomPickUpStudentSelectionDialog } from './custom_pickup_student_
 import { showCustomSelectionDialog } from './custom_selection_dialog';
 import { showCustomStudentCheckInDialog } from './custom_student_check_in_dialog';
 import { R } from '../../core/r';
-import { advance } from '../../test_utils/app_harness';
 import { appWithTexts, context, open } from '../../test_utils/dialog_harness';
+import { tap } from '../../test_utils/dialog_steps';
 import { fakeStudent } from '../../test_utils/fakes';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const tap = async (...ids: string[]) => {
-  for (const id of ids) {
-    fireEvent.press(screen.getByTestId(id));
-    await advance(50);
-  }
-  await advance(400);
-};
 const opts = (...names: string[]) => names.map((name, value) => ({ name, value }));
 const marked = (prefix: string) =>
   [0, 1, 2, 3].filter((i) => screen.queryByTestId(`${prefix}.row.${i}.mark`) !== null);

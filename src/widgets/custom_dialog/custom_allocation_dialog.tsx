@@ -3,15 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import {
   DialogCard,
-  DialogLabel,
-  DialogTextArea,
-  FORM_DIALOG,
   FormFooter,
   Inset,
+  TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
-  showGeneralDialog,
+  showFormDialog,
   useInputRef,
 } from './dialog_frame';
 import { showToastDefault } from './dialog_support';
@@ -60,20 +58,18 @@ function CustomAllocationDialog({
           {`${R.strings.allocationDescription}: \n${product?.name ?? ''}`}
         </FixedText>
       </Inset>
-      <Inset top={15}>
-        <DialogLabel text={R.strings.allocationInputNumberHint} />
-        <DialogTextArea
-          value={quantity}
-          // Digits only: anything else typed or pasted is dropped.
-          onChangeText={(t) => setQuantity(t.replace(/[^0-9]/g, ''))}
-          hint={R.strings.allocationInputNumberHint}
-          inputRef={input}
-          height={0}
-          multiline={false}
-          keyboardType="number-pad"
-          testID="dialog.allocation.quantity"
-        />
-      </Inset>
+      <TextAreaBlock
+        label={R.strings.allocationInputNumberHint}
+        value={quantity}
+        // Digits only: anything else typed or pasted is dropped.
+        onChangeText={(t) => setQuantity(t.replace(/[^0-9]/g, ''))}
+        hint={R.strings.allocationInputNumberHint}
+        inputRef={input}
+        height={0}
+        multiline={false}
+        keyboardType="number-pad"
+        testID="dialog.allocation.quantity"
+      />
       <FormFooter buttons={cancelConfirm('dialog.allocation', () => pop(context), R.strings.yes, submit)} />
     </DialogCard>
   );
@@ -85,11 +81,7 @@ export function showCustomAllocationDialog(
   scannedProduct: DialogAllocationProduct | null,
   callback: (code: string, quantity: string) => void,
 ): Promise<void> {
-  return showGeneralDialog<never>(
-    context,
-    <CustomAllocationDialog product={scannedProduct} callback={callback} />,
-    FORM_DIALOG,
-  ).then(() => undefined);
+  return showFormDialog(context, <CustomAllocationDialog product={scannedProduct} callback={callback} />);
 }
 
 const styles = StyleSheet.create({

@@ -4,16 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import {
   ButtonRow,
   DialogCard,
-  DialogLabel,
-  DialogTextArea,
   DropDownBox,
-  FORM_DIALOG,
   FormFooter,
   Inset,
+  TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
-  showGeneralDialog,
+  showFormDialog,
   useInputRef,
 } from './dialog_frame';
 import { showToastDefault } from './dialog_support';
@@ -81,17 +79,15 @@ function CustomAllocationFeedback({
           />
         </Inset>
       )}
-      <Inset top={15}>
-        <DialogLabel text={R.strings.feedback} />
-        <DialogTextArea
-          value={note}
-          onChangeText={setNote}
-          hint={R.strings.feedbackContentHint}
-          inputRef={input}
-          editable={!hasSent}
-          testID="dialog.allocation_feedback.note"
-        />
-      </Inset>
+      <TextAreaBlock
+        label={R.strings.feedback}
+        value={note}
+        onChangeText={setNote}
+        hint={R.strings.feedbackContentHint}
+        inputRef={input}
+        editable={!hasSent}
+        testID="dialog.allocation_feedback.note"
+      />
       {hasSent ? (
         <>
           <View style={{ height: 15 }} />
@@ -125,11 +121,7 @@ export function showCustomAllocationFeedback(
   sentFeedback: DialogAllocationFeedback | null,
   callback: (status: number, note: string) => void,
 ): Promise<void> {
-  return showGeneralDialog<never>(
-    context,
-    <CustomAllocationFeedback sent={sentFeedback} callback={callback} />,
-    FORM_DIALOG,
-  ).then(() => undefined);
+  return showFormDialog(context, <CustomAllocationFeedback sent={sentFeedback} callback={callback} />);
 }
 
 const styles = StyleSheet.create({

@@ -1,24 +1,10 @@
 import { useState } from 'react';
 
 import { AgreeDeny } from './agree_deny';
-import { AgreeDenyBlock } from './custom_approve_off_request_dialog';
-import {
-  CardScroll,
-  DialogCard,
-  DialogLabel,
-  DialogTextArea,
-  FORM_DIALOG,
-  FormFooter,
-  Inset,
-  TitleStrip,
-  cancelConfirm,
-  removeFocus,
-  showGeneralDialog,
-  useInputRef,
-} from './dialog_frame';
+import { AgreeDenyResponse } from './answer_blocks';
+import { CardScroll, DialogCard, TitleStrip, removeFocus, showFormDialog, useInputRef } from './dialog_frame';
 import { showToastDefault } from './dialog_support';
-import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
-import { pop } from '../../core/navigation/page_helpers';
+import type { BuildContext } from '../../core/navigation/build_context';
 import { R } from '../../core/r';
 
 export type ApproveBorrowCallback = (response: string, agreed: boolean, borrowId: number) => void;
@@ -30,7 +16,6 @@ function CustomApproveBorrowToolDialog({
   borrowId: number;
   callback: ApproveBorrowCallback | null;
 }) {
-  const context = useBuildContext();
   const [choice, setChoice] = useState(AgreeDeny.AGREE);
   const [response, setResponse] = useState('');
   const input = useInputRef();
@@ -47,26 +32,15 @@ function CustomApproveBorrowToolDialog({
     <DialogCard testID="dialog.approve_borrow" maxHeight={500}>
       <CardScroll>
         <TitleStrip title={R.strings.response} testID="dialog.approve_borrow.title" />
-        <Inset top={15}>
-          <AgreeDenyBlock
-            heading={R.strings.borrowToolAskDesc}
-            value={choice}
-            onChanged={setChoice}
-            prefix="dialog.approve_borrow"
-          />
-        </Inset>
-        <Inset top={15}>
-          <DialogLabel text={R.strings.response} />
-          <DialogTextArea
-            value={response}
-            onChangeText={setResponse}
-            hint={R.strings.responseHint}
-            inputRef={input}
-            testID="dialog.approve_borrow.response"
-          />
-        </Inset>
-        <FormFooter
-          buttons={cancelConfirm('dialog.approve_borrow', () => pop(context), R.strings.ok, submit)}
+        <AgreeDenyResponse
+          heading={R.strings.borrowToolAskDesc}
+          prefix="dialog.approve_borrow"
+          choice={choice}
+          onChoice={setChoice}
+          response={response}
+          onResponse={setResponse}
+          inputRef={input}
+          onConfirm={submit}
         />
       </CardScroll>
     </DialogCard>
@@ -79,9 +53,5 @@ export function showCustomApproveBorrowToolDialog(
   borrowId: number,
   callback: ApproveBorrowCallback | null,
 ): Promise<void> {
-  return showGeneralDialog<never>(
-    context,
-    <CustomApproveBorrowToolDialog borrowId={borrowId} callback={callback} />,
-    FORM_DIALOG,
-  ).then(() => undefined);
+  return showFormDialog(context, <CustomApproveBorrowToolDialog borrowId={borrowId} callback={callback} />);
 }

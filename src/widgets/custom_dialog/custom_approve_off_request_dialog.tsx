@@ -1,29 +1,22 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AgreeDeny } from './agree_deny';
+import { AccentHeading, AgreeDenyResponse } from './answer_blocks';
 import {
   CardScroll,
   DialogCard,
-  DialogLabel,
-  DialogTextArea,
-  FORM_DIALOG,
-  FormFooter,
   Inset,
-  RadioRow,
   TitleStrip,
-  cancelConfirm,
   removeFocus,
-  showGeneralDialog,
+  showFormDialog,
   useInputRef,
 } from './dialog_frame';
 import { formatDateTime, showToastDefault } from './dialog_support';
 import type { DialogStudent } from './dialog_types';
-import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
-import { pop } from '../../core/navigation/page_helpers';
+import type { BuildContext } from '../../core/navigation/build_context';
 import { R } from '../../core/r';
 import { FixedText } from '../fixed_text';
-import { accentColor } from '../widget_support';
 
 /** The fields of a day-off request that the answer form shows. */
 export interface DialogOffRequest {
@@ -41,40 +34,6 @@ export function offRequestClassLine(student: DialogStudent | null | undefined): 
   return `${R.strings.className}: ${student?.classroom?.name ?? '...'} ${card}`;
 }
 
-/** The agree and deny rows under their heading, shared by the answer dialogs. */
-export function AgreeDenyBlock({
-  heading,
-  value,
-  onChanged,
-  prefix,
-}: {
-  heading: string;
-  value: AgreeDeny;
-  onChanged: (value: AgreeDeny) => void;
-  prefix: string;
-}) {
-  return (
-    <View>
-      <FixedText numberOfLines={1} style={[styles.heading, { color: accentColor() }]}>
-        {heading}
-      </FixedText>
-      <View style={{ height: 2 }} />
-      <RadioRow
-        label={R.strings.agree}
-        selected={value === AgreeDeny.AGREE}
-        onSelect={() => onChanged(AgreeDeny.AGREE)}
-        testID={`${prefix}.agree`}
-      />
-      <RadioRow
-        label={R.strings.deny}
-        selected={value === AgreeDeny.DENY}
-        onSelect={() => onChanged(AgreeDeny.DENY)}
-        testID={`${prefix}.deny`}
-      />
-    </View>
-  );
-}
-
 function CustomApproveOffRequestDialog({
   request,
   callback,
@@ -82,7 +41,6 @@ function CustomApproveOffRequestDialog({
   request: DialogOffRequest;
   callback: (response: string, agreed: boolean) => void;
 }) {
-  const context = useBuildContext();
   const [choice, setChoice] = useState(AgreeDeny.AGREE);
   const [response, setResponse] = useState('');
   const input = useInputRef();
@@ -101,9 +59,7 @@ function CustomApproveOffRequestDialog({
       <CardScroll>
         <TitleStrip title={R.strings.approveDayOffRequest} testID="dialog.approve_off_request.title" />
         <Inset top={15}>
-          <FixedText numberOfLines={1} style={[styles.heading, { color: accentColor() }]}>
-            {R.strings.dayOffInfo.toUpperCase()}
-          </FixedText>
+          <AccentHeading text={R.strings.dayOffInfo.toUpperCase()} />
           <FixedText testID="dialog.approve_off_request.name" numberOfLines={1} style={styles.name}>
             {student?.name ?? ''}
           </FixedText>
@@ -120,26 +76,15 @@ function CustomApproveOffRequestDialog({
             {`+ ${R.strings.reason}: ${request.reason ?? ''}`}
           </FixedText>
         </Inset>
-        <Inset top={15}>
-          <AgreeDenyBlock
-            heading={R.strings.approvalInfo.toUpperCase()}
-            value={choice}
-            onChanged={setChoice}
-            prefix="dialog.approve_off_request"
-          />
-        </Inset>
-        <Inset top={15}>
-          <DialogLabel text={R.strings.response} />
-          <DialogTextArea
-            value={response}
-            onChangeText={setResponse}
-            hint={R.strings.responseHint}
-            inputRef={input}
-            testID="dialog.approve_off_request.response"
-          />
-        </Inset>
-        <FormFooter
-          buttons={cancelConfirm('dialog.approve_off_request', () => pop(context), R.strings.ok, submit)}
+        <AgreeDenyResponse
+          heading={R.strings.approvalInfo.toUpperCase()}
+          prefix="dialog.approve_off_request"
+          choice={choice}
+          onChoice={setChoice}
+          response={response}
+          onResponse={setResponse}
+          inputRef={input}
+          onConfirm={submit}
         />
       </CardScroll>
     </DialogCard>
@@ -155,15 +100,10 @@ export function showCustomApproveOffRequestDialog(
   request: DialogOffRequest,
   callback: (response: string, agreed: boolean) => void,
 ): Promise<void> {
-  return showGeneralDialog<never>(
-    context,
-    <CustomApproveOffRequestDialog request={request} callback={callback} />,
-    FORM_DIALOG,
-  ).then(() => undefined);
+  return showFormDialog(context, <CustomApproveOffRequestDialog request={request} callback={callback} />);
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 16, fontWeight: '700' },
   name: { color: '#000000', fontSize: 15, fontWeight: '700' },
   line: { color: '#000000', fontSize: 14 },
 });

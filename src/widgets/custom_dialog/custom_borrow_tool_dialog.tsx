@@ -1,19 +1,16 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { showDatePicker } from './date_picker_dialog';
 import {
-  DateBox,
+  DateRangeRow,
   DialogCard,
-  DialogLabel,
-  DialogTextArea,
-  FORM_DIALOG,
   FormFooter,
-  Inset,
+  TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
-  showGeneralDialog,
+  showFormDialog,
   useInputRef,
 } from './dialog_frame';
 import { addDays, formatDateTime, showToastDefault, startOfDay } from './dialog_support';
@@ -68,39 +65,26 @@ function CustomBorrowToolDialog({ callback }: { callback: BorrowToolCallback | n
       <FixedText numberOfLines={2} style={styles.description}>
         {R.strings.borrowToolHint}
       </FixedText>
-      <Inset top={15}>
-        <View style={styles.dates}>
-          <View style={styles.half}>
-            <DialogLabel text={R.strings.fromDate} />
-            <DateBox
-              text={formatDateTime(firstDay)}
-              hint={R.strings.dateHint}
-              onPress={() => void pickFirst()}
-              testID="dialog.borrow_tool.first"
-            />
-          </View>
-          <View style={{ width: 10 }} />
-          <View style={styles.half}>
-            <DialogLabel text={R.strings.toDate} />
-            <DateBox
-              text={formatDateTime(lastDay)}
-              hint={R.strings.dateHint}
-              onPress={() => void pickLast()}
-              testID="dialog.borrow_tool.last"
-            />
-          </View>
-        </View>
-      </Inset>
-      <Inset top={15}>
-        <DialogLabel text={R.strings.note} />
-        <DialogTextArea
-          value={note}
-          onChangeText={setNote}
-          hint={R.strings.noteHint}
-          inputRef={input}
-          testID="dialog.borrow_tool.note"
-        />
-      </Inset>
+      <DateRangeRow
+        from={{
+          text: formatDateTime(firstDay),
+          onPress: () => void pickFirst(),
+          testID: 'dialog.borrow_tool.first',
+        }}
+        to={{
+          text: formatDateTime(lastDay),
+          onPress: () => void pickLast(),
+          testID: 'dialog.borrow_tool.last',
+        }}
+      />
+      <TextAreaBlock
+        label={R.strings.note}
+        value={note}
+        onChangeText={setNote}
+        hint={R.strings.noteHint}
+        inputRef={input}
+        testID="dialog.borrow_tool.note"
+      />
       <FormFooter buttons={cancelConfirm('dialog.borrow_tool', () => pop(context), R.strings.yes, submit)} />
     </DialogCard>
   );
@@ -111,13 +95,9 @@ export function showCustomBorrowToolDialog(
   context: BuildContext,
   callback: BorrowToolCallback | null,
 ): Promise<void> {
-  return showGeneralDialog<never>(context, <CustomBorrowToolDialog callback={callback} />, FORM_DIALOG).then(
-    () => undefined,
-  );
+  return showFormDialog(context, <CustomBorrowToolDialog callback={callback} />);
 }
 
 const styles = StyleSheet.create({
   description: { paddingHorizontal: 15, paddingTop: 15, color: '#000000', fontSize: 15 },
-  dates: { flexDirection: 'row' },
-  half: { flex: 1 },
 });

@@ -2,15 +2,12 @@ import { useState } from 'react';
 
 import {
   DialogCard,
-  DialogLabel,
-  DialogTextArea,
-  FORM_DIALOG,
   FormFooter,
-  Inset,
+  TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
-  showGeneralDialog,
+  showFormDialog,
   useInputRef,
 } from './dialog_frame';
 import { showToastDefault } from './dialog_support';
@@ -36,28 +33,24 @@ function CustomFeedbackDialog({ callback }: { callback: (feedback: FeedbackModel
   return (
     <DialogCard testID="dialog.feedback">
       <TitleStrip title={R.strings.feedback} testID="dialog.feedback.title" />
-      <Inset top={15}>
-        <DialogLabel text={R.strings.feedbackSubject} />
-        <DialogTextArea
-          value={subject}
-          onChangeText={setSubject}
-          hint={R.strings.feedbackSubjectHint}
-          inputRef={subjectInput}
-          height={40}
-          multiline={false}
-          testID="dialog.feedback.subject"
-        />
-      </Inset>
-      <Inset top={15}>
-        <DialogLabel text={R.strings.feedbackContent} />
-        <DialogTextArea
-          value={content}
-          onChangeText={setContent}
-          hint={R.strings.feedbackContentHint}
-          inputRef={contentInput}
-          testID="dialog.feedback.content"
-        />
-      </Inset>
+      <TextAreaBlock
+        label={R.strings.feedbackSubject}
+        value={subject}
+        onChangeText={setSubject}
+        hint={R.strings.feedbackSubjectHint}
+        inputRef={subjectInput}
+        height={40}
+        multiline={false}
+        testID="dialog.feedback.subject"
+      />
+      <TextAreaBlock
+        label={R.strings.feedbackContent}
+        value={content}
+        onChangeText={setContent}
+        hint={R.strings.feedbackContentHint}
+        inputRef={contentInput}
+        testID="dialog.feedback.content"
+      />
       <FormFooter buttons={cancelConfirm('dialog.feedback', () => pop(context), R.strings.yes, submit)} />
     </DialogCard>
   );
@@ -68,7 +61,5 @@ export function showCustomFeedbackDialog(
   context: BuildContext,
   callback: (feedback: FeedbackModel) => void,
 ): Promise<void> {
-  return showGeneralDialog<never>(context, <CustomFeedbackDialog callback={callback} />, FORM_DIALOG).then(
-    () => undefined,
-  );
+  return showFormDialog(context, <CustomFeedbackDialog callback={callback} />);
 }

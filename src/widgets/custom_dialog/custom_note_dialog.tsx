@@ -2,14 +2,12 @@ import { useState } from 'react';
 
 import {
   DialogCard,
-  DialogTextArea,
-  FORM_DIALOG,
   FormFooter,
-  Inset,
+  TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
-  showGeneralDialog,
+  showFormDialog,
   useInputRef,
 } from './dialog_frame';
 import { checkStringNullOrEmpty, showToastDefault } from './dialog_support';
@@ -54,15 +52,13 @@ function CustomNoteDialog({
   return (
     <DialogCard testID="dialog.note">
       <TitleStrip title={title ?? R.strings.note} maxLines={maxLines} testID="dialog.note.title" />
-      <Inset top={15}>
-        <DialogTextArea
-          value={text}
-          onChangeText={setText}
-          hint={hint ?? R.strings.noteHint}
-          inputRef={input}
-          testID="dialog.note.text"
-        />
-      </Inset>
+      <TextAreaBlock
+        value={text}
+        onChangeText={setText}
+        hint={hint ?? R.strings.noteHint}
+        inputRef={input}
+        testID="dialog.note.text"
+      />
       <FormFooter buttons={cancelConfirm('dialog.note', () => pop(context), confirmText, confirm)} />
     </DialogCard>
   );
@@ -77,8 +73,7 @@ export function showCustomNoteDialog(
   callback: (text: string) => void,
   options: NoteDialogOptions = {},
 ): Promise<void> {
-  return showGeneralDialog<never>(context, <CustomNoteDialog {...options} callback={callback} />, {
-    ...FORM_DIALOG,
+  return showFormDialog(context, <CustomNoteDialog {...options} callback={callback} />, {
     barrierDismissible: options.barrierDismissible ?? true,
-  }).then(() => undefined);
+  });
 }

@@ -5,18 +5,17 @@ import { openLoadingDialog } from './custom_loading_dialog';
 import { showDatePicker } from './date_picker_dialog';
 import {
   CardScroll,
-  DateBox,
+  DateRangeRow,
   DialogCard,
   DialogCheckBox,
   DialogLabel,
-  DialogTextArea,
-  FORM_DIALOG,
   FormFooter,
   Inset,
+  TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
-  showGeneralDialog,
+  showFormDialog,
   useInputRef,
 } from './dialog_frame';
 import { dialogRequests, type DialogClassroomSession } from './dialog_requests';
@@ -136,29 +135,18 @@ export function CustomOffRequestDialog({
     <DialogCard testID="dialog.off_request">
       <CardScroll>
         <TitleStrip title={R.strings.dayOffRequest} testID="dialog.off_request.title" />
-        <Inset top={15}>
-          <View style={styles.dates}>
-            <View style={styles.half}>
-              <DialogLabel text={R.strings.fromDate} />
-              <DateBox
-                text={formatDateTime(startDate)}
-                hint={R.strings.dateHint}
-                onPress={() => void pickStart()}
-                testID="dialog.off_request.start"
-              />
-            </View>
-            <View style={{ width: 10 }} />
-            <View style={styles.half}>
-              <DialogLabel text={R.strings.toDate} />
-              <DateBox
-                text={formatDateTime(endDate)}
-                hint={R.strings.dateHint}
-                onPress={() => void pickEnd()}
-                testID="dialog.off_request.end"
-              />
-            </View>
-          </View>
-        </Inset>
+        <DateRangeRow
+          from={{
+            text: formatDateTime(startDate),
+            onPress: () => void pickStart(),
+            testID: 'dialog.off_request.start',
+          }}
+          to={{
+            text: formatDateTime(endDate),
+            onPress: () => void pickEnd(),
+            testID: 'dialog.off_request.end',
+          }}
+        />
         <Inset top={15}>
           <DialogLabel text={R.strings.offShift} />
           {sessions.map((s, i) => (
@@ -174,16 +162,14 @@ export function CustomOffRequestDialog({
             </View>
           ))}
         </Inset>
-        <Inset top={15}>
-          <DialogLabel text={R.strings.reason} />
-          <DialogTextArea
-            value={reason}
-            onChangeText={setReason}
-            hint={R.strings.reasonHint}
-            inputRef={input}
-            testID="dialog.off_request.reason"
-          />
-        </Inset>
+        <TextAreaBlock
+          label={R.strings.reason}
+          value={reason}
+          onChangeText={setReason}
+          hint={R.strings.reasonHint}
+          inputRef={input}
+          testID="dialog.off_request.reason"
+        />
         <FormFooter
           buttons={cancelConfirm('dialog.off_request', () => pop(context), R.strings.submit, submit)}
         />
@@ -200,14 +186,10 @@ export function showCustomOffRequestDialog(
   context: BuildContext,
   callback: ((request: OffRequestModel) => void) | null,
 ): Promise<void> {
-  return showGeneralDialog<never>(context, <CustomOffRequestDialog callback={callback} />, FORM_DIALOG).then(
-    () => undefined,
-  );
+  return showFormDialog(context, <CustomOffRequestDialog callback={callback} />);
 }
 
 const styles = StyleSheet.create({
-  dates: { flexDirection: 'row' },
-  half: { flex: 1 },
   session: { height: 25, flexDirection: 'row', alignItems: 'center' },
   sessionName: { flex: 1, color: '#000000', fontSize: 15 },
 });

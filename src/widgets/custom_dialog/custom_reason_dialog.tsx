@@ -3,10 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import {
   DialogCard,
-  DialogTextArea,
   FORM_DIALOG,
   FormFooter,
-  Inset,
+  TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   showGeneralDialog,
@@ -59,16 +58,14 @@ function CustomReasonDialog({ title, hint, description, submitFunction }: Reason
           {description}
         </FixedText>
       )}
-      <Inset top={15}>
-        <DialogTextArea
-          value={text}
-          onChangeText={setText}
-          hint={hint ?? R.strings.schoolRoomPriorityReasonHint}
-          inputRef={input}
-          height={100}
-          testID="dialog.reason.text"
-        />
-      </Inset>
+      <TextAreaBlock
+        value={text}
+        onChangeText={setText}
+        hint={hint ?? R.strings.schoolRoomPriorityReasonHint}
+        inputRef={input}
+        height={100}
+        testID="dialog.reason.text"
+      />
       <FormFooter
         buttons={cancelConfirm('dialog.reason', cancel, R.strings.send, send, {
           confirmColor: canSend ? accentColor() : DISABLED_GREY,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AgreeDeny } from './agree_deny';
-import { AgreeDenyBlock } from './custom_approve_off_request_dialog';
+import { AgreeDenyBlock } from './answer_blocks';
 import {
   CardScroll,
   DialogCard,

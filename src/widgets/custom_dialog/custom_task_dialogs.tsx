@@ -4,18 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { showDatePicker } from './date_picker_dialog';
 import {
   CardScroll,
-  DateBox,
+  DateRangeRow,
   DialogCard,
   DialogLabel,
-  DialogTextArea,
-  FORM_DIALOG,
   FormFooter,
   Inset,
   OUTLINE_GREY,
+  TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
-  showGeneralDialog,
+  showFormDialog,
   useInputRef,
 } from './dialog_frame';
 import {
@@ -152,54 +151,35 @@ export function CustomCreateTaskDialog({
           title={creating ? R.strings.taskCreateTitle : R.strings.taskEditTitle}
           testID="dialog.create_task.title"
         />
-        <Inset top={15}>
-          <View style={styles.dates}>
-            <View style={styles.half}>
-              <DialogLabel text={R.strings.fromDate} />
-              <DateBox
-                text={formatDateTime(start)}
-                hint={R.strings.dateHint}
-                onPress={() => void pickStart()}
-                testID="dialog.create_task.start"
-              />
-            </View>
-            <View style={{ width: 10 }} />
-            <View style={styles.half}>
-              <DialogLabel text={R.strings.toDate} />
-              <DateBox
-                text={formatDateTime(end)}
-                hint={R.strings.dateHint}
-                onPress={() => void pickEnd()}
-                testID="dialog.create_task.end"
-              />
-            </View>
-          </View>
-        </Inset>
+        <DateRangeRow
+          from={{
+            text: formatDateTime(start),
+            onPress: () => void pickStart(),
+            testID: 'dialog.create_task.start',
+          }}
+          to={{ text: formatDateTime(end), onPress: () => void pickEnd(), testID: 'dialog.create_task.end' }}
+        />
         <Inset top={15}>
           <AssigneeRow user={user} onPress={() => void pickUser()} testID="dialog.create_task.user" />
         </Inset>
-        <Inset top={15}>
-          <DialogLabel text={R.strings.taskTitle} />
-          <DialogTextArea
-            value={taskTitle}
-            onChangeText={setTaskTitle}
-            hint={R.strings.taskDescription}
-            inputRef={titleInput}
-            height={0}
-            maxLines={2}
-            testID="dialog.create_task.task_title"
-          />
-        </Inset>
-        <Inset top={15}>
-          <DialogLabel text={R.strings.taskDescription} />
-          <DialogTextArea
-            value={taskDescription}
-            onChangeText={setTaskDescription}
-            hint={R.strings.taskDescription}
-            inputRef={descriptionInput}
-            testID="dialog.create_task.description"
-          />
-        </Inset>
+        <TextAreaBlock
+          label={R.strings.taskTitle}
+          value={taskTitle}
+          onChangeText={setTaskTitle}
+          hint={R.strings.taskDescription}
+          inputRef={titleInput}
+          height={0}
+          maxLines={2}
+          testID="dialog.create_task.task_title"
+        />
+        <TextAreaBlock
+          label={R.strings.taskDescription}
+          value={taskDescription}
+          onChangeText={setTaskDescription}
+          hint={R.strings.taskDescription}
+          inputRef={descriptionInput}
+          testID="dialog.create_task.description"
+        />
         <FormFooter
           buttons={cancelConfirm('dialog.create_task', () => pop(context), R.strings.yes, submit)}
         />
@@ -214,11 +194,7 @@ export function showCustomCreateTaskDialog(
   callback: CreateTaskCallback,
   options: CreateTaskOptions = {},
 ): Promise<void> {
-  return showGeneralDialog<never>(
-    context,
-    <CustomCreateTaskDialog {...options} callback={callback} />,
-    FORM_DIALOG,
-  ).then(() => undefined);
+  return showFormDialog(context, <CustomCreateTaskDialog {...options} callback={callback} />);
 }
 
 // The caller's sub-task is changed in place, as its owner expects.
@@ -261,15 +237,13 @@ function CustomCreateSubTaskDialog({
       <Inset top={15}>
         <AssigneeRow user={user} onPress={() => void pickUser()} testID="dialog.sub_task.user" />
       </Inset>
-      <Inset top={15}>
-        <DialogTextArea
-          value={text}
-          onChangeText={setText}
-          hint={R.strings.taskSubTaskHint}
-          inputRef={input}
-          testID="dialog.sub_task.text"
-        />
-      </Inset>
+      <TextAreaBlock
+        value={text}
+        onChangeText={setText}
+        hint={R.strings.taskSubTaskHint}
+        inputRef={input}
+        testID="dialog.sub_task.text"
+      />
       <FormFooter buttons={cancelConfirm('dialog.sub_task', () => pop(context), R.strings.yes, submit)} />
     </DialogCard>
   );
@@ -281,11 +255,7 @@ export function showCustomCreateSubTaskDialog(
   callback: (subTask: MSubTask) => void,
   { subTask = null }: { subTask?: MSubTask | null } = {},
 ): Promise<void> {
-  return showGeneralDialog<never>(
-    context,
-    <CustomCreateSubTaskDialog callback={callback} subTask={subTask} />,
-    FORM_DIALOG,
-  ).then(() => undefined);
+  return showFormDialog(context, <CustomCreateSubTaskDialog callback={callback} subTask={subTask} />);
 }
 
 function CustomCreateTaskCommentDialog({ callback }: { callback: (text: string) => void }) {
@@ -305,15 +275,13 @@ function CustomCreateTaskCommentDialog({ callback }: { callback: (text: string) 
   return (
     <DialogCard testID="dialog.task_comment">
       <TitleStrip title={R.strings.addTaskComment} testID="dialog.task_comment.title" />
-      <Inset top={15}>
-        <DialogTextArea
-          value={text}
-          onChangeText={setText}
-          hint={R.strings.addTaskCommentHint}
-          inputRef={input}
-          testID="dialog.task_comment.text"
-        />
-      </Inset>
+      <TextAreaBlock
+        value={text}
+        onChangeText={setText}
+        hint={R.strings.addTaskCommentHint}
+        inputRef={input}
+        testID="dialog.task_comment.text"
+      />
       <FormFooter buttons={cancelConfirm('dialog.task_comment', () => pop(context), R.strings.yes, submit)} />
     </DialogCard>
   );
@@ -324,16 +292,10 @@ export function showCustomCreateTaskCommentDialog(
   context: BuildContext,
   callback: (text: string) => void,
 ): Promise<void> {
-  return showGeneralDialog<never>(
-    context,
-    <CustomCreateTaskCommentDialog callback={callback} />,
-    FORM_DIALOG,
-  ).then(() => undefined);
+  return showFormDialog(context, <CustomCreateTaskCommentDialog callback={callback} />);
 }
 
 const styles = StyleSheet.create({
-  dates: { flexDirection: 'row' },
-  half: { flex: 1 },
   outlined: { borderWidth: 1, borderColor: OUTLINE_GREY, borderRadius: 5, padding: 10 },
   assignee: { fontSize: 14, color: '#000000' },
 });

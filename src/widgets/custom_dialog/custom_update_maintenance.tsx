@@ -4,11 +4,11 @@ import { showDatePicker } from './date_picker_dialog';
 import {
   DateBox,
   DialogCard,
-  DialogTextArea,
   DropDownBox,
   FORM_DIALOG,
   FormFooter,
   Inset,
+  TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
@@ -97,26 +97,22 @@ export function CustomUpdateMaintenance({
         />
       </Inset>
       {(status === 1 || status === 4) && (
-        <Inset top={15}>
-          <DialogTextArea
-            value={reason}
-            onChangeText={setReason}
-            hint={`${R.strings.possessionFixedReason}...`}
-            inputRef={reasonInput}
-            testID="dialog.maintenance.reason"
-          />
-        </Inset>
+        <TextAreaBlock
+          value={reason}
+          onChangeText={setReason}
+          hint={`${R.strings.possessionFixedReason}...`}
+          inputRef={reasonInput}
+          testID="dialog.maintenance.reason"
+        />
       )}
       {(status === 2 || status === 3) && (
-        <Inset top={15}>
-          <DialogTextArea
-            value={result}
-            onChangeText={setResult}
-            hint={`${R.strings.possessionFixedResult}...`}
-            inputRef={resultInput}
-            testID="dialog.maintenance.result"
-          />
-        </Inset>
+        <TextAreaBlock
+          value={result}
+          onChangeText={setResult}
+          hint={`${R.strings.possessionFixedResult}...`}
+          inputRef={resultInput}
+          testID="dialog.maintenance.result"
+        />
       )}
       <FormFooter buttons={cancelConfirm('dialog.maintenance', () => pop(context), R.strings.yes, submit)} />
     </DialogCard>

@@ -1,14 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  DialogCard,
-  FORM_DIALOG,
-  FormFooter,
-  TitleStrip,
-  cancelConfirm,
-  showGeneralDialog,
-} from './dialog_frame';
+import { DialogCard, FormFooter, TitleStrip, cancelConfirm, showFormDialog } from './dialog_frame';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
@@ -63,11 +56,7 @@ export function showCustomUpdateProductCount(
   registeredCount: number,
   callback: (count: number) => void,
 ): Promise<void> {
-  return showGeneralDialog<never>(
-    context,
-    <CustomUpdateProductCount count={registeredCount} callback={callback} />,
-    FORM_DIALOG,
-  ).then(() => undefined);
+  return showFormDialog(context, <CustomUpdateProductCount count={registeredCount} callback={callback} />);
 }
 
 const styles = StyleSheet.create({

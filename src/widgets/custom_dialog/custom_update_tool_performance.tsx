@@ -2,16 +2,14 @@ import { useState } from 'react';
 
 import {
   DialogCard,
-  DialogLabel,
-  DialogTextArea,
   DropDownBox,
-  FORM_DIALOG,
   FormFooter,
   Inset,
+  TextAreaBlock,
   TitleStrip,
   cancelConfirm,
   removeFocus,
-  showGeneralDialog,
+  showFormDialog,
   useInputRef,
 } from './dialog_frame';
 import { showToastDefault } from './dialog_support';
@@ -60,16 +58,14 @@ function CustomUpdateToolPerformance({
           />
         </Inset>
       )}
-      <Inset top={15}>
-        <DialogLabel text={R.strings.note} />
-        <DialogTextArea
-          value={note}
-          onChangeText={setNote}
-          hint={R.strings.noteHint}
-          inputRef={input}
-          testID="dialog.tool_performance.note"
-        />
-      </Inset>
+      <TextAreaBlock
+        label={R.strings.note}
+        value={note}
+        onChangeText={setNote}
+        hint={R.strings.noteHint}
+        inputRef={input}
+        testID="dialog.tool_performance.note"
+      />
       <FormFooter
         buttons={cancelConfirm('dialog.tool_performance', () => pop(context), R.strings.yes, submit)}
       />
@@ -83,9 +79,5 @@ export function showCustomUpdateToolPerformance(
   statuses: DialogToolStatus[],
   callback: (statusId: number, note: string) => void,
 ): Promise<void> {
-  return showGeneralDialog<never>(
-    context,
-    <CustomUpdateToolPerformance statuses={statuses} callback={callback} />,
-    FORM_DIALOG,
-  ).then(() => undefined);
+  return showFormDialog(context, <CustomUpdateToolPerformance statuses={statuses} callback={callback} />);
 }

@@ -312,6 +312,48 @@ export function DialogTextArea({
   );
 }
 
+/**
+ * A text area in its own block, 15 below what stands above it, under its label when there is
+ * one.
+ */
+export function TextAreaBlock({ label, ...area }: TextAreaProps & { label?: string }) {
+  return (
+    <Inset top={15}>
+      {label !== undefined && <DialogLabel text={label} />}
+      <DialogTextArea {...area} />
+    </Inset>
+  );
+}
+
+/** One end of a date range: the date's text, what a press does, the box's test id. */
+export interface DateRangeEnd {
+  text: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function DateRangeHalf({ label, end }: { label: string; end: DateRangeEnd }) {
+  return (
+    <View style={styles.half}>
+      <DialogLabel text={label} />
+      <DateBox text={end.text} hint={R.strings.dateHint} onPress={end.onPress} testID={end.testID} />
+    </View>
+  );
+}
+
+/** The "from" and "to" date boxes side by side, each under its label, 10 apart. */
+export function DateRangeRow({ from, to }: { from: DateRangeEnd; to: DateRangeEnd }) {
+  return (
+    <Inset top={15}>
+      <View style={styles.dates}>
+        <DateRangeHalf label={R.strings.fromDate} end={from} />
+        <View style={{ width: 10 }} />
+        <DateRangeHalf label={R.strings.toDate} end={to} />
+      </View>
+    </Inset>
+  );
+}
+
 /** One choice row: a text and, when selected, a check mark at the right end. */
 export function CheckRow({
   text,
@@ -587,6 +629,8 @@ const styles = StyleSheet.create({
   },
   textInput: { color: '#000000', fontSize: 14, padding: 0, margin: 0 },
   textInputMulti: { flex: 1, textAlignVertical: 'top' },
+  dates: { flexDirection: 'row' },
+  half: { flex: 1 },
   checkRow: { flexDirection: 'row', alignItems: 'center', padding: 0 },
   rowText: { flex: 1, color: '#000000', fontSize: 15, fontWeight: '400' },
   rowDividerBox: { height: 2, justifyContent: 'center' },
@@ -632,6 +676,18 @@ const styles = StyleSheet.create({
 
 /** The options of a form dialog's route: slides up, stays above the keyboard. */
 export const FORM_DIALOG = { transition: 'slide', placement: 'keyboard' } as const;
+
+/**
+ * Presents a form dialog (`FORM_DIALOG`, with `options` on top) whose caller waits only for it to
+ * go: the promise gives nothing, whatever the dialog was closed with.
+ */
+export function showFormDialog(
+  context: BuildContext,
+  dialog: ReactElement,
+  options: DialogRouteOptions = {},
+): Promise<void> {
+  return showGeneralDialog<never>(context, dialog, { ...FORM_DIALOG, ...options }).then(() => undefined);
+}
 
 /** A block with 15 of room left and right (and, with `top`, above). */
 export function Inset({ children, top = 0 }: { children: ReactNode; top?: number }) {

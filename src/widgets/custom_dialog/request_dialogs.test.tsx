@@ -1,5 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { screen } from '@testing-library/react-native';
 
 import { showCustomApproveOffRequestDialog } from './custom_approve_off_request_dialog';
 import { scanClassLine, showCustomBarcodeScanResultDialog } from './custom_barcode_scan_result_dialog';
@@ -11,29 +10,17 @@ import { R } from '../../core/r';
 import { FeedbackModel } from '../../models/o_feedback';
 import { ObjectStatus } from '../../models/o_object_status';
 import { advance } from '../../test_utils/app_harness';
-import { appWithTexts, context, open } from '../../test_utils/dialog_harness';
+import { context, open } from '../../test_utils/dialog_harness';
+import {
+  boxText,
+  setUpDialogTests,
+  tap,
+  toastSpy,
+  toastTexts,
+  typeInto,
+} from '../../test_utils/dialog_steps';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2026, 2, 10, 9, 30));
-  await appWithTexts('en');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const tap = async (...ids: string[]) => {
-  for (const id of ids) {
-    fireEvent.press(screen.getByTestId(id));
-    await advance(50);
-  }
-  await advance(400);
-};
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-const toastSpy = () => jest.spyOn(Toast, 'show');
-const toastTexts = (spy: jest.SpyInstance) => spy.mock.calls.map((c) => c[0].props.message);
-const boxText = (id: string) => screen.getByTestId(`${id}.input`).props.value;
+setUpDialogTests(new Date(2026, 2, 10, 9, 30));
 
 describe('day-off request form', () => {
   const sessions = (ticks: boolean[]) => ticks.map((enabled, i) => ({ id: 10 + i, name: `S${i}`, enabled }));
@@ -61,7 +48,7 @@ describe('day-off request form', () => {
     expect(boxText('dialog.off_request.start')).toBe('10/03/2026');
     expect(boxText('dialog.off_request.end')).toBe('10/03/2026');
     await tap('dialog.off_request.session.2');
-    type('dialog.off_request.reason', ' ');
+    typeInto('dialog.off_request.reason', ' ');
     await tap('dialog.off_request.confirm');
     const model: OffRequestModel = callback.mock.calls[0][0];
     expect(model.toJson()).toEqual({
@@ -95,7 +82,7 @@ describe('day-off request form', () => {
     await tap('dialog.off_request.end.tap');
     expect(screen.getByTestId('dialog.date_picker.day.13')).toBeDisabled();
     await tap('dialog.date_picker.day.20', 'dialog.date_picker.ok');
-    type('dialog.off_request.reason', 'trip');
+    typeInto('dialog.off_request.reason', 'trip');
     await tap('dialog.off_request.confirm');
     const model: OffRequestModel = callback.mock.calls[0][0];
     expect([model.startDate, model.endDate]).toEqual([
@@ -126,7 +113,7 @@ describe('day-off answer form', () => {
     );
     await tap(...taps, 'dialog.approve_off_request.confirm');
     expect(toastTexts(spy)).toEqual([R.strings.responseIsEmpty]);
-    type('dialog.approve_off_request.response', 'ok ');
+    typeInto('dialog.approve_off_request.response', 'ok ');
     await tap('dialog.approve_off_request.confirm');
     expect(callback).toHaveBeenCalledWith('ok ', agreed);
     expect(screen.getByTestId('dialog.approve_off_request')).toBeTruthy();
@@ -183,8 +170,8 @@ describe('feedback and tuition notice', () => {
     const spy = toastSpy();
     const callback = jest.fn();
     await open(() => showCustomFeedbackDialog(context, callback));
-    type('dialog.feedback.subject', subject);
-    type('dialog.feedback.content', content);
+    typeInto('dialog.feedback.subject', subject);
+    typeInto('dialog.feedback.content', content);
     await tap('dialog.feedback.confirm');
     expect(toastTexts(spy)).toEqual([R.strings.feedbackSubjectOrContentIsEmpty]);
     expect(callback).not.toHaveBeenCalled();
@@ -194,8 +181,8 @@ describe('feedback and tuition notice', () => {
   it('hands a subject of spaces on unchanged and stays open', async () => {
     const callback = jest.fn();
     await open(() => showCustomFeedbackDialog(context, callback));
-    type('dialog.feedback.subject', '  ');
-    type('dialog.feedback.content', 'Bus late');
+    typeInto('dialog.feedback.subject', '  ');
+    typeInto('dialog.feedback.content', 'Bus late');
     await tap('dialog.feedback.confirm');
     expect(callback.mock.calls[0][0]).toStrictEqual(new FeedbackModel('  ', 'Bus late'));
     expect(screen.getByTestId('dialog.feedback')).toBeTruthy();

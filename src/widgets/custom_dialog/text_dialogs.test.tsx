@@ -9,26 +9,11 @@ import { showCustomStudentOffBusDialog } from './custom_student_off_bus_dialog';
 import { dtToUnix } from './dialog_support';
 import { R } from '../../core/r';
 import { advance } from '../../test_utils/app_harness';
-import { appWithTexts, context, open, pressBack } from '../../test_utils/dialog_harness';
+import { context, open, pressBack } from '../../test_utils/dialog_harness';
+import { setUpDialogTests, tap, typeInto } from '../../test_utils/dialog_steps';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2026, 2, 10, 9, 30, 15));
-  await appWithTexts('en');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpDialogTests(new Date(2026, 2, 10, 9, 30, 15));
 
-const tap = async (...ids: string[]) => {
-  for (const id of ids) {
-    fireEvent.press(screen.getByTestId(id));
-    await advance(50);
-  }
-  await advance(400);
-};
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 const toasts = () => jest.spyOn(Toast, 'show');
 const toastTexts = (spy: jest.SpyInstance) =>
@@ -39,7 +24,7 @@ describe('note dialog', () => {
     const callback = jest.fn();
     await open(() => showCustomNoteDialog(context, callback));
     expect(screen.getByTestId('dialog.note.confirm')).toHaveTextContent(R.strings.yes.toUpperCase());
-    type('dialog.note.text', '   ');
+    typeInto('dialog.note.text', '   ');
     await tap('dialog.note.confirm');
     expect(callback).toHaveBeenCalledWith('   ');
     expect(screen.getByTestId('dialog.note')).toBeTruthy();
@@ -103,10 +88,10 @@ describe('reason dialog', () => {
     expect(screen.getByTestId('dialog.reason.title')).toHaveTextContent(R.strings.reason);
     expect(screen.queryByTestId('dialog.reason.description')).toBeNull();
     await tap('dialog.reason.confirm');
-    type('dialog.reason.text', '   ');
+    typeInto('dialog.reason.text', '   ');
     await tap('dialog.reason.confirm');
     expect(settled()).toBe(false);
-    type('dialog.reason.text', '  late bus ');
+    typeInto('dialog.reason.text', '  late bus ');
     await tap('dialog.reason.confirm');
     expect(submit).toHaveBeenCalledWith('  late bus ');
     await expect(result).resolves.toBe('  late bus ');
@@ -147,7 +132,7 @@ describe('off-bus dialog', () => {
     );
     expect(screen.queryByTestId('dialog.off_bus.description')).toBeNull();
     expect(rows()).toEqual([]);
-    type('dialog.off_bus.reason', '  sick  ');
+    typeInto('dialog.off_bus.reason', '  sick  ');
     await tap('dialog.off_bus.confirm');
     expect(settled()).toBe(false);
     await tap('dialog.off_bus.row.1', 'dialog.off_bus.confirm');
