@@ -12,7 +12,7 @@ function CustomLoadingDialog({ text }: { text: string }) {
   return (
     <View testID="dialog.loading" style={styles.card}>
       <View style={{ height: 10 }} />
-      <DialogImage path="assets/images/loading.gif" size={30} testID="dialog.loading.image" />
+      <DialogImage path="assets/images/loading.gif" size={30} width={120} testID="dialog.loading.image" />
       <View style={{ height: 20 }} />
       <FixedText testID="dialog.loading.text" numberOfLines={1} style={styles.text}>
         {text}

@@ -8,15 +8,18 @@ const DEFAULT_IMAGE = 'assets/images/default-image.png';
 export function DialogImage({
   path,
   size,
+  width = size,
   testID,
 }: {
   path: string | null | undefined;
+  /** The height, and the width unless `width` is given. */
   size: number;
+  width?: number;
   testID: string;
 }) {
   return (
     <View testID={testID}>
-      <AssetImage path={path || DEFAULT_IMAGE} width={size} height={size} fit="contain" />
+      <AssetImage path={path || DEFAULT_IMAGE} width={width} height={size} fit="contain" />
     </View>
   );
 }
