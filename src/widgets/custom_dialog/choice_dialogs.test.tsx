@@ -7,6 +7,8 @@ import { showCustomPickUpStudentSelectionDialog } from './custom_pickup_student_
 import { showCustomSelectionDialog } from './custom_selection_dialog';
 import { showCustomStudentCheckInDialog } from './custom_student_check_in_dialog';
 import { R } from '../../core/r';
+import { MClassroom } from '../../models/m_classroom';
+import { MPickupStudent } from '../../models/m_pickup_student';
 import { appWithTexts, context, open } from '../../test_utils/dialog_harness';
 import { tap } from '../../test_utils/dialog_steps';
 import { fakeStudent } from '../../test_utils/fakes';
@@ -130,6 +132,23 @@ describe('check-in and pick-up dialogs', () => {
     );
     expect(screen.getByTestId('dialog.pickup.relative.0')).toHaveTextContent(
       parentUser.parentRelatives[0].name ?? '',
+    );
+  });
+
+  it('pick-up lists children already picked up under their own heading, each with its class', async () => {
+    const picked = [
+      new MPickupStudent(8, 'Binh', '', new MClassroom(2, { name: '3B' })),
+      new MPickupStudent(9, 'Chi'),
+    ];
+    await open(() =>
+      showCustomPickUpStudentSelectionDialog(context, opts('Out'), [], picked, 0, '', null, 'Pick up'),
+    );
+    expect(screen.getByText(`${R.strings.pickupStudents}:`)).toBeTruthy();
+    expect(screen.getByTestId('dialog.pickup.pickup_student.0')).toHaveTextContent(
+      `Binh ${R.strings.className}: 3B`,
+    );
+    expect(screen.getByTestId('dialog.pickup.pickup_student.1')).toHaveTextContent(
+      `Chi ${R.strings.className}:`,
     );
   });
 

@@ -14,6 +14,9 @@ import { majorColor } from '../widget_support';
 
 const DEFAULT_AVATAR = 'assets/images/default-avatar.png';
 
+/** A child shown with its class: a student, or a child already picked up. */
+type DialogChild = DialogPerson & { classroom?: { name?: string | null } | null };
+
 function PersonRow({
   person,
   extraTitle,
@@ -37,6 +40,11 @@ function PersonRow({
   );
 }
 
+/** The second line of a child's row: the class it is in (empty when none). */
+function classLine(child: DialogChild): string {
+  return `${R.strings.className}: ${child.classroom?.name ?? ''}`;
+}
+
 function Heading({ text }: { text: string }) {
   return <FixedText style={styles.heading}>{`${text}:`}</FixedText>;
 }
@@ -44,7 +52,7 @@ function Heading({ text }: { text: string }) {
 function CustomPickupStudentSelectionDialog(props: {
   options: DialogOption[];
   students: DialogStudent[] | null | undefined;
-  pickupStudents: unknown[] | null | undefined;
+  pickupStudents: DialogChild[] | null | undefined;
   initialIndex: number;
   description: string | null | undefined;
   parent: DialogParent | null | undefined;
@@ -53,6 +61,7 @@ function CustomPickupStudentSelectionDialog(props: {
   const context = useBuildContext();
   const [selected, setSelected] = useState(props.initialIndex);
   const students = props.students ?? [];
+  const pickupStudents = props.pickupStudents ?? [];
   const hasStudents = students.length > 0;
   const relatives = props.parent?.parentRelatives ?? [];
   const confirm = () =>
@@ -72,11 +81,19 @@ function CustomPickupStudentSelectionDialog(props: {
             <PersonRow
               key={i}
               person={s}
-              extraTitle={`${R.strings.className}: ${s.classroom?.name ?? ''}`}
+              extraTitle={classLine(s)}
               testID={`dialog.pickup.student.${i}`}
             />
           ))}
-          {(props.pickupStudents?.length ?? 0) > 0 && <Heading text={R.strings.pickupStudents} />}
+          {pickupStudents.length > 0 && <Heading text={R.strings.pickupStudents} />}
+          {pickupStudents.map((s, i) => (
+            <PersonRow
+              key={i}
+              person={s}
+              extraTitle={classLine(s)}
+              testID={`dialog.pickup.pickup_student.${i}`}
+            />
+          ))}
           <Heading text={R.strings.profileParentInfo} />
           <PersonRow person={props.parent} testID="dialog.pickup.parent" />
           {relatives.map((r, i) => (
@@ -112,7 +129,7 @@ export function showCustomPickUpStudentSelectionDialog(
   context: BuildContext,
   options: DialogOption[],
   students: DialogStudent[] | null | undefined,
-  pickupStudents: unknown[] | null | undefined,
+  pickupStudents: DialogChild[] | null | undefined,
   initialIndex: number,
   description: string | null | undefined,
   parent: DialogParent | null | undefined,
