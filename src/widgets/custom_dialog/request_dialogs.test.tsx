@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { showCustomAlertDialog } from './custom_alert_dialog';
 import { showCustomApproveOffRequestDialog } from './custom_approve_off_request_dialog';
 import { scanClassLine, showCustomBarcodeScanResultDialog } from './custom_barcode_scan_result_dialog';
 import { showCustomFeedbackDialog } from './custom_feedback_dialog';
@@ -9,7 +10,7 @@ import { dialogRequests } from './dialog_requests';
 import { R } from '../../core/r';
 import { FeedbackModel } from '../../models/o_feedback';
 import { ObjectStatus } from '../../models/o_object_status';
-import { advance } from '../../test_utils/app_harness';
+import { advance, inAct } from '../../test_utils/app_harness';
 import { context, open } from '../../test_utils/dialog_harness';
 import {
   boxText,
@@ -59,6 +60,30 @@ describe('day-off request form', () => {
     });
     // It stays open for its caller to close.
     expect(screen.getByTestId('dialog.off_request')).toBeTruthy();
+  });
+
+  it('its busy card comes after 300 ms and goes by itself, even under a dialog opened over it meanwhile', async () => {
+    let answer!: (s: ReturnType<typeof sessions>) => void;
+    jest
+      .spyOn(dialogRequests, 'getClassroomSessions')
+      .mockReturnValue(new Promise((r) => (answer = r)));
+    // Cards beneath the top one are still mounted, only hidden from the reader.
+    const mounted = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
+    inAct(() => void showCustomOffRequestDialog(context, jest.fn()));
+    await advance(250);
+    expect(mounted('dialog.loading')).toBe(false);
+    await advance(100);
+    expect(mounted('dialog.loading')).toBe(true);
+    const { settled } = await open(() => showCustomAlertDialog(context, 'Notice', () => {}, 'OK', 'Info'));
+    answer(sessions([false, true]));
+    await advance(400);
+    expect(mounted('dialog.loading')).toBe(true);
+    await advance(200);
+    // Only the busy card has gone: the alert above it and the form beneath it stay.
+    expect(mounted('dialog.loading')).toBe(false);
+    expect(screen.getByTestId('dialog.alert')).toBeTruthy();
+    expect(settled()).toBe(false);
+    expect(mounted('dialog.off_request.session.1')).toBe(true);
   });
 
   it('an empty reason shows the toast and keeps the form; a failed load leaves no sessions', async () => {
