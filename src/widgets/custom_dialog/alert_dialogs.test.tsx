@@ -149,6 +149,23 @@ describe('NFC announcements', () => {
     expect(screen.queryByTestId('dialog.nfc_success')).toBeNull();
   });
 
+  it.each([0, -2])('with %s seconds it closes at the first step, one second after it opened', async (seconds) => {
+    inAct(() => void showNfcSuccessAnnouncement(context, 'm', seconds, 't'));
+    await advance(900);
+    expect(screen.getByTestId('dialog.nfc_success')).toBeTruthy();
+    await advance(200);
+    expect(screen.queryByTestId('dialog.nfc_success')).toBeNull();
+  });
+
+  it('a barrier tap closes only the card; the countdown that would have closed it closes nothing else', async () => {
+    await open(() => showCustomAlertDialog(context, 'below', () => {}, 'OK', 'Below'));
+    const { result } = await open(() => showNfcSuccessAnnouncement(context, 'm', 1, 't'));
+    await tap('dialog.barrier');
+    await expect(result).resolves.toBeUndefined();
+    await advance(3000);
+    expect(screen.getByTestId('dialog.alert')).toBeTruthy();
+  });
+
   it('closed by the cross early, its countdown later closes nothing beneath it', async () => {
     const { result } = await open(() => showCustomAlertDialog(context, 'below', () => {}, 'OK', 'Below'));
     void result;
