@@ -10,7 +10,7 @@ import {
   showCustomCreateTaskCommentDialog,
   showCustomCreateTaskDialog,
 } from './custom_task_dialogs';
-import { showCustomUpdateMaintenance } from './custom_update_maintenance';
+import { initialMaintenanceStatus, showCustomUpdateMaintenance } from './custom_update_maintenance';
 import { showCustomUpdateProductCount } from './custom_update_product_count';
 import { showCustomUpdateToolPerformance } from './custom_update_tool_performance';
 import { pop } from '../../core/navigation/page_helpers';
@@ -93,6 +93,16 @@ describe('tool borrowing and answers', () => {
     await tap('dialog.tool_performance.confirm');
     expect(callback).toHaveBeenCalledWith(6, ' ');
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('tool condition without statuses: no drop-down, and a confirmed note closes it without a callback', async () => {
+    const callback = jest.fn();
+    const { result } = await open(() => showCustomUpdateToolPerformance(context, [], callback));
+    expect(screen.queryByTestId('dialog.tool_performance.status')).toBeNull();
+    typeInto('dialog.tool_performance.note', 'scratched');
+    await tap('dialog.tool_performance.confirm');
+    await expect(result).resolves.toBeUndefined();
+    expect(callback).not.toHaveBeenCalled();
   });
 
   it('room booking: deny shows the reason and greys OK until a visible character; a hidden reason still goes', async () => {
@@ -296,6 +306,22 @@ describe('allocation and maintenance dialogs', () => {
     expect(callback).toHaveBeenCalledWith(1, 'no budget', 'replaced part', new Date(2026, 2, 25));
     // The caller closes it.
     expect(screen.getByTestId('dialog.maintenance')).toBeTruthy();
+  });
+
+  it.each<[string, { id: number; name: string }[], number | undefined]>([
+    ['four statuses', maintenanceStatuses(), 2],
+    ['one status', [{ id: 3, name: 'Fixed' }], 3],
+    ['none', [], undefined],
+  ])('maintenance with %s opens on %s', (_n, statuses, expected) => {
+    expect(initialMaintenanceStatus(statuses)).toBe(expected);
+  });
+
+  it('maintenance: the picker reopens on the day picked before', async () => {
+    await open(() => showCustomUpdateMaintenance(context, maintenanceStatuses(), jest.fn()));
+    await pickDay('dialog.maintenance.date', 25);
+    await tap('dialog.maintenance.date.tap');
+    expect(screen.getByTestId('dialog.date_picker.day.25')).toBeSelected();
+    expect(screen.getByTestId('dialog.date_picker.month')).toHaveTextContent('03/2026');
   });
 
   it('maintenance with no statuses never calls back', async () => {
