@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { showCustomAlertDialog } from './custom_alert_dialog';
 import { showCustomAbsenceConfirmationDialog } from './custom_absence_confirmation_dialog';
 import { showCustomNoteDialog } from './custom_note_dialog';
 import { showCustomReasonDialog } from './custom_reason_dialog';
@@ -105,6 +106,16 @@ describe('reason dialog', () => {
     await advance(100);
     await expect(result).resolves.toBeUndefined();
   });
+
+  it('a cancel whose dialog was closed meanwhile closes nothing else 300 ms later', async () => {
+    await open(() => showCustomAlertDialog(context, 'below', () => {}, 'OK', 'Below'));
+    const { result } = await open(() => showCustomReasonDialog(context));
+    fireEvent.press(screen.getByTestId('dialog.reason.cancel'));
+    fireEvent.press(screen.getByTestId('dialog.barrier'));
+    await advance(1000);
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.getByTestId('dialog.alert')).toBeTruthy();
+  });
 });
 
 describe('absence confirmation', () => {
@@ -171,6 +182,20 @@ describe('off-bus dialog', () => {
       absentOnDate: dtToUnix(new Date(2026, 2, 12)),
       reason: 'x',
     });
+  });
+
+  it('a request without a direction opens like a new one: no row, the present moment, no reason', async () => {
+    const openedAt = dtToUnix(new Date());
+    const { result } = await open(() =>
+      showCustomStudentOffBusDialog(context, 'An', 'Off bus', {
+        mOffBus: { direction: null, absentOnDate: 1773100800, reason: 'trip' },
+      }),
+    );
+    expect(rows()).toEqual([]);
+    expect(screen.getByTestId('dialog.off_bus.reason').props.value).toBe('');
+    typeInto('dialog.off_bus.reason', 'ill');
+    await tap('dialog.off_bus.row.0', 'dialog.off_bus.confirm');
+    await expect(result).resolves.toEqual({ direction: 1, absentOnDate: openedAt, reason: 'ill' });
   });
 
   it('the back action closes it with nothing', async () => {
