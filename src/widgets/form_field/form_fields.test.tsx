@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { R } from '../../core/r';
 import { showDatePicker } from '../custom_dialog/date_picker_dialog';
+import { CheckBoxItem } from '../../models/o_check_box_item';
 import { DropDownField, SelectCheckBoxField, SelectRadioField } from './choice_fields';
 import { CustomTextAreaField } from './custom_text_area_field';
 import { SubtaskCheckBox } from './subtask_check_box';
@@ -65,7 +66,7 @@ describe('choice fields', () => {
   });
 
   it("check boxes report every ticked value in order and tick the caller's items in place", () => {
-    const items = ['Toán', 'Văn', 'Anh'].map((value) => ({ checked: false, value }));
+    const items = ['Toán', 'Văn', 'Anh'].map((value) => new CheckBoxItem({ value }));
     const onChanged = jest.fn();
     render(<SelectCheckBoxField {...frame} options={items} initialValue={null} onChanged={onChanged} />);
     fireEvent.press(screen.getByTestId('check_box.option.2'));
