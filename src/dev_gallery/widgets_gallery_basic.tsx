@@ -10,7 +10,7 @@ import { UIButton } from '../widgets/button/ui_button';
 import { VButton } from '../widgets/button/v_button';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { CustomCellSuffixActions, CustomTextCell, CustomWidgetCell } from '../widgets/custom_cell';
-import { CustomCellTextItem } from '../widgets/custom_cell_text_item';
+import { CustomCellTextItem } from '../models/o_custom_cell_text_item';
 import { FeatureGridView } from '../widgets/feature_grid_view';
 import { Glyph } from '../widgets/glyph';
 import { ActiveDot, CustomListTile, InfoView } from '../widgets/info_rows';

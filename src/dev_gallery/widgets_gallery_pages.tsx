@@ -4,6 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { R } from '../core/r';
 import { CustomPopupMenu } from '../widgets/custom_popup_menu';
 import { CustomSmartRefresh } from '../widgets/custom_smart_refresh';
+import { CheckBoxItem } from '../models/o_check_box_item';
+import { PopupItem } from '../models/o_popup_item';
 import { DropDownField, SelectCheckBoxField, SelectRadioField } from '../widgets/form_field/choice_fields';
 import { CustomTextAreaField } from '../widgets/form_field/custom_text_area_field';
 import { SubtaskCheckBox } from '../widgets/form_field/subtask_check_box';
@@ -45,14 +47,19 @@ function Interactive() {
           <CustomPopupMenu
             testID="gallery.popup"
             items={[
-              { icon: '', iconSize: 15, title: 'Tất cả', value: 'Tất cả' },
-              { icon: R.myIcons.iconBusColor, iconSize: 18, title: 'Đã lên xe', value: 'Đã lên xe' },
-              {
+              new PopupItem({ title: 'Tất cả', value: 'Tất cả' }),
+              new PopupItem({
+                icon: R.myIcons.iconBusColor,
+                iconSize: 18,
+                title: 'Đã lên xe',
+                value: 'Đã lên xe',
+              }),
+              new PopupItem({
                 icon: R.myIcons.iconCheckinColor,
                 iconSize: 1,
                 title: 'Đã đến trường',
                 value: 'Đã đến trường',
-              },
+              }),
             ]}
             initialValue={picked}
             onSelected={setPicked}
@@ -143,7 +150,7 @@ function Form() {
     setAnswers((a) => ({ ...a, [k]: Array.isArray(v) ? v.join(', ') : String(v) }));
   const pad = { left: 16, right: 16 };
   const [subjects] = useState(() =>
-    ['Toán', 'Tiếng Việt', 'Tiếng Anh'].map((value, i) => ({ checked: i === 1, value })),
+    ['Toán', 'Tiếng Việt', 'Tiếng Anh'].map((value, i) => new CheckBoxItem({ value, checked: i === 1 })),
   );
   const me = { id: 5, userType: 2, name: 'Cô Lan' };
   return (

@@ -254,7 +254,7 @@ function ObjectRows() {
       </Sample>
       <Sample title="VehicleCheckListLine" pad={false}>
         <VehicleCheckListLine
-          checkList={{ id: 5, checkedCount: 12, createdAt: day(21, 6, 45) }}
+          checkList={{ id: 5, checkedCount: 12, createdAt: unix(day(21, 6, 45)) }}
           onTap={() => {}}
         />
       </Sample>
