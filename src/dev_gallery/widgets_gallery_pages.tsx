@@ -19,8 +19,7 @@ import { ProviderVehicleSearch } from '../widgets/providers/provider_object_sear
 import { QrScannerPage } from '../widgets/qr_scanner_page';
 import { RefreshController } from '../widgets/refresh_controller';
 import { WebInAppPage } from '../widgets/web_in_app_page';
-import { registerGallery } from './registry';
-import { Ground, loadGalleryTexts, Sample } from './widgets_gallery_support';
+import { Ground, loadGalleryTexts, registerWidgetGallery, Sample } from './widgets_gallery_support';
 
 const ROWS = Array.from({ length: 3000 }, (_v, i) => i);
 const PAGE = 40;
@@ -367,10 +366,10 @@ function Images() {
   );
 }
 
-registerGallery('widgets-interactive', () => <Interactive />);
-registerGallery('widgets-form', () => <Form />);
-registerGallery('widgets-search', () => <Search />);
-registerGallery('widgets-scanner', () => <Scanner />);
-registerGallery('widgets-web', () => <Web />);
-registerGallery('widgets-pdf', () => <Pdf />);
-registerGallery('widgets-images', () => <Images />);
+registerWidgetGallery('widgets-interactive', () => <Interactive />);
+registerWidgetGallery('widgets-form', () => <Form />);
+registerWidgetGallery('widgets-search', () => <Search />);
+registerWidgetGallery('widgets-scanner', () => <Scanner />);
+registerWidgetGallery('widgets-web', () => <Web />);
+registerWidgetGallery('widgets-pdf', () => <Pdf />);
+registerWidgetGallery('widgets-images', () => <Images />);
