@@ -19,6 +19,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+      // The preset reads build settings (EXPO_PUBLIC_*) through a small ES module of expo's.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

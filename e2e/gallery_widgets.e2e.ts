@@ -54,6 +54,15 @@ for (const name of STILL) {
   });
 }
 
+// The families with most texts of the app's own, once more in English.
+for (const name of ['cells', 'inputs', 'grid', 'form', 'rows-requests', 'rows-objects']) {
+  test(`the ${name} widgets draw in English`, async () => {
+    const page = await open(`widgets-${name}-en`);
+    await shoot(page, `widgets-${name}-en`, `${name}-en`);
+    await page.context().close();
+  });
+}
+
 test('buttons: a tap on an enabled button counts, a disabled one does not', async () => {
   const page = await open('widgets-buttons');
   const buttons = page.locator(byTestId('ui_button.tap'));

@@ -10,7 +10,7 @@ import { UIButton } from '../widgets/button/ui_button';
 import { VButton } from '../widgets/button/v_button';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { CustomCellSuffixActions, CustomTextCell, CustomWidgetCell } from '../widgets/custom_cell';
-import { CustomCellTextItem } from '../widgets/custom_cell_text_item';
+import { CustomCellTextItem } from '../models/o_custom_cell_text_item';
 import { FeatureGridView } from '../widgets/feature_grid_view';
 import { Glyph } from '../widgets/glyph';
 import { ActiveDot, CustomListTile, InfoView } from '../widgets/info_rows';
@@ -21,8 +21,7 @@ import {
 } from '../widgets/providers/provider_object_status';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { CustomTextFormField, EditorView, MixedView } from '../widgets/text_inputs';
-import { registerGallery } from './registry';
-import { Ground, loadGalleryTexts, Sample } from './widgets_gallery_support';
+import { Ground, loadGalleryTexts, registerWidgetGallery, Sample } from './widgets_gallery_support';
 
 function Buttons() {
   loadGalleryTexts();
@@ -319,8 +318,8 @@ function Status() {
   );
 }
 
-registerGallery('widgets-buttons', () => <Buttons />);
-registerGallery('widgets-cells', () => <Cells />);
-registerGallery('widgets-inputs', () => <Inputs />);
-registerGallery('widgets-grid', () => <Grid />);
-registerGallery('widgets-status', () => <Status />);
+registerWidgetGallery('widgets-buttons', () => <Buttons />);
+registerWidgetGallery('widgets-cells', () => <Cells />);
+registerWidgetGallery('widgets-inputs', () => <Inputs />);
+registerWidgetGallery('widgets-grid', () => <Grid />);
+registerWidgetGallery('widgets-status', () => <Status />);

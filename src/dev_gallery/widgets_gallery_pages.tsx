@@ -4,6 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { R } from '../core/r';
 import { CustomPopupMenu } from '../widgets/custom_popup_menu';
 import { CustomSmartRefresh } from '../widgets/custom_smart_refresh';
+import { CheckBoxItem } from '../models/o_check_box_item';
+import { PopupItem } from '../models/o_popup_item';
 import { DropDownField, SelectCheckBoxField, SelectRadioField } from '../widgets/form_field/choice_fields';
 import { CustomTextAreaField } from '../widgets/form_field/custom_text_area_field';
 import { SubtaskCheckBox } from '../widgets/form_field/subtask_check_box';
@@ -17,8 +19,7 @@ import { ProviderVehicleSearch } from '../widgets/providers/provider_object_sear
 import { QrScannerPage } from '../widgets/qr_scanner_page';
 import { RefreshController } from '../widgets/refresh_controller';
 import { WebInAppPage } from '../widgets/web_in_app_page';
-import { registerGallery } from './registry';
-import { Ground, loadGalleryTexts, Sample } from './widgets_gallery_support';
+import { Ground, loadGalleryTexts, registerWidgetGallery, Sample } from './widgets_gallery_support';
 
 const ROWS = Array.from({ length: 3000 }, (_v, i) => i);
 const PAGE = 40;
@@ -45,14 +46,19 @@ function Interactive() {
           <CustomPopupMenu
             testID="gallery.popup"
             items={[
-              { icon: '', iconSize: 15, title: 'Tất cả', value: 'Tất cả' },
-              { icon: R.myIcons.iconBusColor, iconSize: 18, title: 'Đã lên xe', value: 'Đã lên xe' },
-              {
+              new PopupItem({ title: 'Tất cả', value: 'Tất cả' }),
+              new PopupItem({
+                icon: R.myIcons.iconBusColor,
+                iconSize: 18,
+                title: 'Đã lên xe',
+                value: 'Đã lên xe',
+              }),
+              new PopupItem({
                 icon: R.myIcons.iconCheckinColor,
                 iconSize: 1,
                 title: 'Đã đến trường',
                 value: 'Đã đến trường',
-              },
+              }),
             ]}
             initialValue={picked}
             onSelected={setPicked}
@@ -143,7 +149,7 @@ function Form() {
     setAnswers((a) => ({ ...a, [k]: Array.isArray(v) ? v.join(', ') : String(v) }));
   const pad = { left: 16, right: 16 };
   const [subjects] = useState(() =>
-    ['Toán', 'Tiếng Việt', 'Tiếng Anh'].map((value, i) => ({ checked: i === 1, value })),
+    ['Toán', 'Tiếng Việt', 'Tiếng Anh'].map((value, i) => new CheckBoxItem({ value, checked: i === 1 })),
   );
   const me = { id: 5, userType: 2, name: 'Cô Lan' };
   return (
@@ -360,10 +366,10 @@ function Images() {
   );
 }
 
-registerGallery('widgets-interactive', () => <Interactive />);
-registerGallery('widgets-form', () => <Form />);
-registerGallery('widgets-search', () => <Search />);
-registerGallery('widgets-scanner', () => <Scanner />);
-registerGallery('widgets-web', () => <Web />);
-registerGallery('widgets-pdf', () => <Pdf />);
-registerGallery('widgets-images', () => <Images />);
+registerWidgetGallery('widgets-interactive', () => <Interactive />);
+registerWidgetGallery('widgets-form', () => <Form />);
+registerWidgetGallery('widgets-search', () => <Search />);
+registerWidgetGallery('widgets-scanner', () => <Scanner />);
+registerWidgetGallery('widgets-web', () => <Web />);
+registerWidgetGallery('widgets-pdf', () => <Pdf />);
+registerWidgetGallery('widgets-images', () => <Images />);

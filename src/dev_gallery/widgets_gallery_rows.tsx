@@ -24,8 +24,7 @@ import {
   UrgentReportLine,
 } from '../widgets/rows/request_lines';
 import { majorColor } from '../widgets/widget_support';
-import { registerGallery } from './registry';
-import { Ground, loadGalleryTexts, Sample } from './widgets_gallery_support';
+import { Ground, loadGalleryTexts, registerWidgetGallery, Sample } from './widgets_gallery_support';
 
 function Onboarding() {
   loadGalleryTexts();
@@ -254,7 +253,7 @@ function ObjectRows() {
       </Sample>
       <Sample title="VehicleCheckListLine" pad={false}>
         <VehicleCheckListLine
-          checkList={{ id: 5, checkedCount: 12, createdAt: day(21, 6, 45) }}
+          checkList={{ id: 5, checkedCount: 12, createdAt: unix(day(21, 6, 45)) }}
           onTap={() => {}}
         />
       </Sample>
@@ -295,6 +294,6 @@ function ObjectRows() {
   );
 }
 
-registerGallery('widgets-onboarding', () => <Onboarding />);
-registerGallery('widgets-rows-requests', () => <RequestRows />);
-registerGallery('widgets-rows-objects', () => <ObjectRows />);
+registerWidgetGallery('widgets-onboarding', () => <Onboarding />);
+registerWidgetGallery('widgets-rows-requests', () => <RequestRows />);
+registerWidgetGallery('widgets-rows-objects', () => <ObjectRows />);

@@ -1,15 +1,28 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { R } from '../core/r';
+import { registerGallery } from './registry';
+import enTexts from '../../assets/localization/en.json';
 import viTexts from '../../assets/localization/vi.json';
 
-// The gallery opens without the app's start-up: the Vietnamese texts are loaded here once.
+// The gallery opens without the app's start-up: the texts are loaded here once, Vietnamese
+// unless the page was opened in English.
 let textsLoaded = false;
 export function loadGalleryTexts() {
   if (textsLoaded) return;
   textsLoaded = true;
   R.initLocalization('vi', JSON.stringify(viTexts));
+}
+
+/** A widget gallery page: "<name>" shows it in Vietnamese, "<name>-en" in English. */
+export function registerWidgetGallery(name: string, build: () => ReactElement): void {
+  registerGallery(name, build);
+  registerGallery(`${name}-en`, () => {
+    textsLoaded = true;
+    R.initLocalization('en', JSON.stringify(enTexts));
+    return build();
+  });
 }
 
 /** One labelled example of a widget family page. */

@@ -14,19 +14,19 @@ export class CustomCellTextItem {
 
   constructor(
     style: TextStyle,
-    text?: string,
+    text?: string | null,
     options: {
       maxLines?: number;
       padding?: EdgeInsets;
       shouldUseRichText?: boolean;
-      textContent?: string;
-      textTitle?: string;
+      textContent?: string | null;
+      textTitle?: string | null;
     } = {},
   ) {
     this.style = style;
     this.text = text ?? '';
-    this.textTitle = options.textTitle;
-    this.textContent = options.textContent;
+    this.textTitle = options.textTitle ?? undefined;
+    this.textContent = options.textContent ?? undefined;
     this.maxLines = options.maxLines ?? 2;
     this.padding = options.padding ?? ZERO_INSETS;
     this.shouldUseRichText = options.shouldUseRichText ?? false;

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { R } from '../core/r';
 import { AvatarView } from './avatar_view';
 import { CustomCellSuffixActions, CustomTextCell, CustomWidgetCell } from './custom_cell';
-import { CustomCellTextItem } from './custom_cell_text_item';
+import { CustomCellTextItem } from '../models/o_custom_cell_text_item';
 import { ActiveDot, CustomListTile, InfoView } from './info_rows';
 
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
@@ -21,7 +21,7 @@ describe('CustomTextCell', () => {
         onPressed={onPressed}
       />,
     );
-    expect(screen.getByText('Xe 29B').props.numberOfLines).toBe(2);
+    expect(screen.getByText('Xe 29B').props.numberOfLines).toBe(1);
     expect(screen.getByText('see')).toBeTruthy();
     expect(flat('cell.divider')).toMatchObject({ height: 0.4, backgroundColor: '#ABABAB' });
     fireEvent.press(screen.getByTestId('cell'));
@@ -50,6 +50,36 @@ describe('CustomTextCell', () => {
       expect(screen.getByText('Tiêu đề ')).toBeTruthy();
       expect(StyleSheet.flatten(screen.getByText('12').props.style).color).toBe('rgba(218,166,80,1)');
     }
+  });
+
+  it.each([
+    [
+      'a long line stays one line, even with two allowed',
+      'Một dòng rất dài không có chỗ xuống dòng',
+      2,
+      ['Một dòng rất dài không có chỗ xuống dòng'],
+    ],
+    ['it breaks only at line breaks', 'Dòng 1\nDòng 2', 2, ['Dòng 1', 'Dòng 2']],
+    ['lines past maxLines are left out', 'a\nb\nc', 2, ['a', 'b']],
+  ])('a plain line does not wrap: %s', (_n, text, maxLines, shown) => {
+    render(
+      <CustomTextCell
+        textItems={[
+          new CustomCellTextItem(style, text, {
+            maxLines,
+            padding: { left: 4, top: 1, right: 2, bottom: 3 },
+          }),
+        ]}
+      />,
+    );
+    const lines = screen.getAllByTestId('cell.line');
+    expect(lines.map((l) => l.props.children)).toEqual(shown);
+    expect(lines.every((l) => l.props.numberOfLines === 1 && l.props.ellipsizeMode === 'tail')).toBe(true);
+    // The item's insets pad the line, never move it.
+    expect(StyleSheet.flatten(screen.getByTestId('cell.line_box').props.style)).toMatchObject({
+      paddingLeft: 4,
+      paddingBottom: 3,
+    });
   });
 
   it('without avatar or actions shows only the text column', () => {

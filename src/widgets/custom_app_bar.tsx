@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +11,7 @@ import { accentColor, majorColor } from './widget_support';
 export interface CustomAppBarProps {
   title: string;
   actions?: ReactNode[] | null;
+  /** The status bar's content: 'light' icons or 'dark' ones; absent leaves it as it is. */
   systemOverlayStyle?: 'light' | 'dark' | null;
   /** Replaces the back button; `onBack` is then never used. */
   leading?: ReactNode;
@@ -19,10 +21,11 @@ export interface CustomAppBarProps {
 export const CUSTOM_APP_BAR_HEIGHT = 50;
 
 /** The standard page header: accent background, centred white title, back button at the left. */
-export function CustomAppBar({ title, actions, leading, onBack }: CustomAppBarProps) {
+export function CustomAppBar({ title, actions, systemOverlayStyle, leading, onBack }: CustomAppBarProps) {
   const context = useBuildContext();
   return (
     <View testID="app_bar" style={[styles.bar, { backgroundColor: accentColor() }]}>
+      {systemOverlayStyle ? <StatusBar style={systemOverlayStyle} /> : null}
       <View style={styles.side}>
         {leading ?? (
           <Pressable

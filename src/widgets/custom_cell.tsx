@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type FlexAlignType, type ViewStyle } from 'react-native';
 
-import type { CustomCellTextItem } from './custom_cell_text_item';
+import type { CustomCellTextItem } from '../models/o_custom_cell_text_item';
+import type { EdgeInsets } from '../models/o_popup_item';
 import { FixedText } from './fixed_text';
 import { accentColor, majorColor } from './widget_support';
 
@@ -43,8 +44,8 @@ export interface CustomWidgetCellProps extends CellFrameProps {
 
 export const DIVIDER_GREY = '#ABABAB';
 
-function isBlank(text: string | null | undefined) {
-  return text == null || text.trim() === '';
+function insets(p: EdgeInsets): ViewStyle {
+  return { paddingLeft: p.left, paddingTop: p.top, paddingRight: p.right, paddingBottom: p.bottom };
 }
 
 function CellFrame(props: CellFrameProps & { avatarSlot: ReactNode; body: ReactNode }) {
@@ -87,9 +88,9 @@ function CellFrame(props: CellFrameProps & { avatarSlot: ReactNode; body: ReactN
 }
 
 function TextLine({ item }: { item: CustomCellTextItem }) {
-  if (item.shouldUseRichText && !isBlank(item.textContent)) {
+  if (item.showsRichText) {
     return (
-      <View style={[styles.richRow, item.padding]}>
+      <View style={[styles.richRow, insets(item.padding)]}>
         <FixedText style={[item.style, styles.flex]} numberOfLines={item.maxLines} ellipsizeMode="tail">
           {`${item.textTitle ?? ''} `}
         </FixedText>
@@ -103,11 +104,22 @@ function TextLine({ item }: { item: CustomCellTextItem }) {
       </View>
     );
   }
+  // A plain line does not wrap: it breaks only where the text has a line break, and each of its
+  // (at most maxLines) lines is cut with an ellipsis.
+  const lines = item.text.split('\n').slice(0, Math.max(1, item.maxLines));
   return (
-    <View style={item.padding}>
-      <FixedText style={[item.style, styles.left]} numberOfLines={item.maxLines} ellipsizeMode="tail">
-        {item.text}
-      </FixedText>
+    <View testID="cell.line_box" style={insets(item.padding)}>
+      {lines.map((text, i) => (
+        <FixedText
+          key={i}
+          testID="cell.line"
+          style={[item.style, styles.left]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {text}
+        </FixedText>
+      ))}
     </View>
   );
 }

@@ -1,17 +1,9 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { PopupItem } from '../models/o_popup_item';
 import { FixedText } from './fixed_text';
 import { getImage, majorColor } from './widget_support';
-
-/** An entry of a pop-up menu. */
-export interface PopupItem<T> {
-  icon: string;
-  iconSize: number;
-  title: string;
-  textStyle?: TextStyle | null;
-  value: T;
-}
 
 export interface CustomPopupMenuProps<T> {
   items: PopupItem<T>[];
@@ -64,7 +56,7 @@ export function CustomPopupMenu<T>(props: CustomPopupMenuProps<T>) {
           >
             <ScrollView>
               {items.map((item, i) => {
-                const box = item.iconSize > 2 ? item.iconSize : 15;
+                const box = item.drawnIconSize;
                 const current = initialValue != null && item.value === initialValue;
                 return (
                   <Pressable
@@ -89,7 +81,7 @@ export function CustomPopupMenu<T>(props: CustomPopupMenuProps<T>) {
                         {getImage(item.icon, { width: box, height: box, fit: 'contain' })}
                       </View>
                     )}
-                    <FixedText numberOfLines={1} ellipsizeMode="tail" style={item.textStyle ?? styles.title}>
+                    <FixedText numberOfLines={1} ellipsizeMode="tail" style={item.style ?? styles.title}>
                       {item.title}
                     </FixedText>
                   </Pressable>

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { pushPageWithRoute } from '../core/navigation/page_helpers';
 import { R } from '../core/r';
+import { SharedPrefManager } from '../core/shared_pref_manager';
 import { AppRole } from '../models/app_role';
 import { FeatureGridView } from './feature_grid_view';
 import {
@@ -78,6 +79,36 @@ describe('FeatureGridView dots', () => {
   it('an empty list gives an empty grid', () => {
     render(<FeatureGridView features={[]} />);
     expect(screen.getByTestId('feature_grid').props.children).toBeUndefined();
+  });
+});
+
+describe('FeatureGridView start', () => {
+  it('loads the stored counts once and then announces them on the badge stream', async () => {
+    await SharedPrefManager.initialize();
+    SharedPrefManager.setData(
+      R.sharedPrefKey.newNotificationListForFeatures,
+      JSON.stringify({ 'Sự kiện': -1 }),
+    );
+    FeatureGridViewController.initialize();
+    const seen: boolean[] = [];
+    FeatureGridViewController.streamUpdateNotificationBadge.stream.listen((v) => seen.push(v));
+    render(<FeatureGridView features={[tile('Sự kiện', 'EVENT')]} />);
+    await act(async () => {
+      await new Promise((done) => requestAnimationFrame(() => done(null)));
+    });
+    await act(async () => {});
+    expect(FeatureGridViewController.notificationStatuses).toEqual({ 'Sự kiện': -1 });
+    expect(seen).toEqual([true]);
+  });
+
+  it('a grid that starts after the home page has ended raises no error', async () => {
+    FeatureGridViewController.initialize();
+    FeatureGridViewController.dispose();
+    render(<FeatureGridView features={[tile('Sự kiện', 'EVENT')]} />);
+    await act(async () => {
+      await new Promise((done) => requestAnimationFrame(() => done(null)));
+    });
+    expect(screen.getByTestId('feature_grid')).toBeTruthy();
   });
 });
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { R } from '../core/r';
 import { SharedPrefManager } from '../core/shared_pref_manager';
-import { MyStreamController } from './providers/my_stream_controller';
+import { MyStreamController } from '../core/utils/my_stream_controller';
 
 /** One tile of a feature grid. */
 export interface FeatureItem {
@@ -68,7 +68,7 @@ export class FeatureGridViewController {
   }
 
   static dispose() {
-    FeatureGridViewController.streamUpdateNotificationBadge.close();
+    void FeatureGridViewController.streamUpdateNotificationBadge.close();
   }
 }
 

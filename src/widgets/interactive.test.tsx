@@ -1,17 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CustomPopupMenu, type PopupItem } from './custom_popup_menu';
+import { PopupItem } from '../models/o_popup_item';
+import { CustomPopupMenu } from './custom_popup_menu';
 import { CustomSmartRefresh, LOAD_FAILED_TEXT } from './custom_smart_refresh';
 import { SmallLiteRollingSwitch } from './lite_rolling_switch/small_lite_rolling_switch';
 import { RefreshController } from './refresh_controller';
 
-const item = (title: string, value: number, icon = '', iconSize = 15): PopupItem<number> => ({
-  icon,
-  iconSize,
-  title,
-  value,
-});
+const item = (title: string, value: number, icon = '', iconSize = 15) =>
+  new PopupItem({ icon, iconSize, title, value });
 
 describe('CustomPopupMenu', () => {
   it('opens its list, runs onSelected with the value and closes', () => {

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -24,6 +25,8 @@ export function PageAppBar({
 }) {
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor: background }]}>
+      {/* A dark bar behind the status bar: its content is drawn light. */}
+      <StatusBar style="light" />
       <Pressable
         testID={`${testID}.back`}
         accessibilityRole="button"

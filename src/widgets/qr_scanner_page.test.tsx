@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { pop } from '../core/navigation/page_helpers';
-import { deliverFakeCode, fakeCameraLog } from '../platform/fakes/fake_camera';
+import {
+  deliverFakeCode,
+  fakeCameraLog,
+  holdFakeCameraReady,
+  releaseFakeCameras,
+} from '../platform/fakes/fake_camera';
 import { QrScannerPage } from './qr_scanner_page';
 
 jest.mock('../core/navigation/page_helpers', () => ({ pop: jest.fn() }));
@@ -41,6 +46,20 @@ describe('QrScannerPage', () => {
     fireEvent.press(screen.getByTestId('qr_scanner.flash'));
     expect(screen.getByTestId('qr_scanner.flash.off')).toBeTruthy();
     expect(fakeCameraLog).toEqual(['torch', 'torch']);
+  });
+
+  it('a flash switched on before the camera is ready changes the icon only, then lights the camera', () => {
+    holdFakeCameraReady(true);
+    try {
+      render(<QrScannerPage title="Quét mã" onCodeScanned={jest.fn()} />);
+      fireEvent.press(screen.getByTestId('qr_scanner.flash'));
+      expect(screen.getByTestId('qr_scanner.flash.on')).toBeTruthy();
+      expect(fakeCameraLog).toEqual([]);
+      act(() => releaseFakeCameras());
+      expect(fakeCameraLog).toEqual(['torch']);
+    } finally {
+      holdFakeCameraReady(false);
+    }
   });
 
   it('the back button closes the page with no result; no flip-camera control is shown', () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { TextEditingController } from './text_editing_controller';
@@ -70,6 +70,16 @@ describe('CustomTextFormField', () => {
     expect(controller.text).toBe('');
     expect(onChanged).toHaveBeenLastCalledWith('');
     expect(screen.queryByText('\u2715')).toBeNull();
+  });
+
+  it('shows the clear button for text the page puts into the controller', () => {
+    const controller = new TextEditingController('65 kg');
+    render(<CustomTextFormField enabled hintText="" controller={controller} />);
+    expect(screen.getByText('\u2715')).toBeTruthy();
+    act(() => controller.clear());
+    expect(screen.queryByText('\u2715')).toBeNull();
+    act(() => controller.setText('70'));
+    expect(screen.getByText('\u2715')).toBeTruthy();
   });
 
   it('without a controller never shows the icon, yet clearing still reports ""', () => {

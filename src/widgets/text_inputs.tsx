@@ -231,10 +231,10 @@ export interface CustomTextFormFieldProps {
 export function CustomTextFormField(props: CustomTextFormFieldProps) {
   const { enabled, hintText, controller, testID = 'text_form_field' } = props;
   const [focused, setFocused] = useState(false);
-  const [hasText, setHasText] = useState(() => controller != null && controller.text !== '');
   const [own] = useState(() => new TextEditingController());
   const ctl = useController(controller ?? own);
-  const shown = hasText && controller != null;
+  // Worked out at every render from the page's controller, so text the page sets shows the button.
+  const shown = controller != null && controller.text !== '';
   return (
     <View
       testID={testID}
@@ -257,7 +257,6 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
         onBlur={() => setFocused(false)}
         onChangeText={(t) => {
           ctl.setText(t);
-          setHasText(t !== '');
           props.onChanged?.(t);
         }}
         style={[styles.input, styles.formInput, props.textStyle]}
@@ -265,7 +264,6 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
       <Pressable
         testID={`${testID}.clear`}
         onPress={() => {
-          setHasText(false);
           controller?.clear();
           props.onChanged?.('');
         }}

@@ -15,6 +15,22 @@ export function deliverFakeCode(text: string | null) {
   live.forEach((s) => s.emit(result));
 }
 
+const held = { on: false, waiting: new Set<() => void>() };
+
+/**
+ * While held, a fake camera placed on screen does not report ready until `releaseFakeCameras`,
+ * as a real camera that is still starting.
+ */
+export function holdFakeCameraReady(on: boolean) {
+  held.on = on;
+}
+
+export function releaseFakeCameras() {
+  const waiting = [...held.waiting];
+  held.waiting.clear();
+  waiting.forEach((ready) => ready());
+}
+
 function FakeCodeScannerView({ onReady, style, testID }: CodeScannerViewProps) {
   const [stream] = useState(() => new ScanStream());
   useEffect(() => {
@@ -25,8 +41,11 @@ function FakeCodeScannerView({ onReady, style, testID }: CodeScannerViewProps) {
       flipCamera: async () => void fakeCameraLog.push('flip'),
       dispose: () => stream.close(),
     };
-    onReady(controller);
+    const ready = () => onReady(controller);
+    if (held.on) held.waiting.add(ready);
+    else ready();
     return () => {
+      held.waiting.delete(ready);
       live.delete(stream);
       stream.close();
     };

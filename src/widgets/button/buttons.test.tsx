@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 
 import { pop } from '../../core/navigation/page_helpers';
@@ -93,6 +94,15 @@ describe('CustomAppBar', () => {
     expect(screen.getByTestId('app_bar.title').props.numberOfLines).toBe(1);
     fireEvent.press(screen.getByTestId('app_bar.back'));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['dark', 'dark'],
+    [null, undefined],
+  ])('with the status-bar style %s sets the status bar to %s', (given, set) => {
+    render(<CustomAppBar title="t" systemOverlayStyle={given as 'dark' | null} />);
+    const bars = screen.UNSAFE_queryAllByType(StatusBar);
+    expect(bars.map((b) => b.props.style)).toEqual(set ? [set] : []);
   });
 
   it('runs onBack instead of popping', () => {

@@ -16,6 +16,8 @@ export interface DatePickerBounds {
   firstDate: Date;
   initialDate: Date;
   lastDate: Date;
+  /** The picker's header, selected day and buttons; the form dialogs' navy when absent. */
+  primaryColor?: string | null;
 }
 
 function clampDay(day: Date, first: Date, last: Date): Date {
@@ -26,7 +28,8 @@ function clampDay(day: Date, first: Date, last: Date): Date {
 
 const WEEK = 7;
 
-function DatePickerDialog({ firstDate, initialDate, lastDate }: DatePickerBounds) {
+function DatePickerDialog({ firstDate, initialDate, lastDate, primaryColor }: DatePickerBounds) {
+  const primary = primaryColor ?? DATE_PICKER_PRIMARY;
   const context = useBuildContext();
   const first = startOfDay(firstDate);
   const last = startOfDay(lastDate);
@@ -45,7 +48,7 @@ function DatePickerDialog({ firstDate, initialDate, lastDate }: DatePickerBounds
   const label = `${String(month.getMonth() + 1).padStart(2, '0')}/${month.getFullYear()}`;
   return (
     <DialogCard testID="dialog.date_picker" maxWidth={320}>
-      <View style={[styles.header, { backgroundColor: DATE_PICKER_PRIMARY }]}>
+      <View testID="dialog.date_picker.header" style={[styles.header, { backgroundColor: primary }]}>
         <FixedText style={styles.headerText}>
           {`${String(selected.getDate()).padStart(2, '0')}/${String(selected.getMonth() + 1).padStart(2, '0')}/${selected.getFullYear()}`}
         </FixedText>
@@ -75,7 +78,7 @@ function DatePickerDialog({ firstDate, initialDate, lastDate }: DatePickerBounds
               onPress={() => setSelected(day)}
               style={({ pressed }) => [
                 styles.cell,
-                isSelected ? { backgroundColor: DATE_PICKER_PRIMARY, borderRadius: 18 } : null,
+                isSelected ? { backgroundColor: primary, borderRadius: 18 } : null,
                 pressed ? { backgroundColor: majorColor(0.1) } : null,
               ]}
             >
@@ -94,13 +97,13 @@ function DatePickerDialog({ firstDate, initialDate, lastDate }: DatePickerBounds
             text: R.strings.cancel.toUpperCase(),
             onPress: () => pop(context),
             testID: 'dialog.date_picker.cancel',
-            color: DATE_PICKER_PRIMARY,
+            color: primary,
           },
           {
             text: R.strings.ok.toUpperCase(),
             onPress: () => pop(context, { object: selected }),
             testID: 'dialog.date_picker.ok',
-            color: DATE_PICKER_PRIMARY,
+            color: primary,
           },
         ]}
       />

@@ -1,15 +1,10 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { CheckBoxItem } from '../../models/o_check_box_item';
 import { FixedText } from '../fixed_text';
 import { str } from '../widget_support';
 import { buildFormLabelText, buildFormSmallDescription } from './form_labels';
-
-/** A check-box option: its tick flag and value. */
-export interface CheckBoxOption<T> {
-  checked: boolean;
-  value: T;
-}
 
 interface FieldFrameProps {
   label: string;
@@ -137,8 +132,8 @@ export function CheckMark({ checked, testID }: { checked: boolean; testID?: stri
 }
 
 export interface SelectCheckBoxFieldProps<T> extends FieldFrameProps {
-  options: CheckBoxOption<T>[];
-  initialValue: CheckBoxOption<T>[] | null | undefined;
+  options: CheckBoxItem<T>[];
+  initialValue: CheckBoxItem<T>[] | null | undefined;
   onChanged: (values: T[]) => void;
 }
 

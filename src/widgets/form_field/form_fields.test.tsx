@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { R } from '../../core/r';
 import { showDatePicker } from '../custom_dialog/date_picker_dialog';
+import { CheckBoxItem } from '../../models/o_check_box_item';
 import { DropDownField, SelectCheckBoxField, SelectRadioField } from './choice_fields';
 import { CustomTextAreaField } from './custom_text_area_field';
 import { SubtaskCheckBox } from './subtask_check_box';
@@ -65,7 +66,7 @@ describe('choice fields', () => {
   });
 
   it("check boxes report every ticked value in order and tick the caller's items in place", () => {
-    const items = ['Toán', 'Văn', 'Anh'].map((value) => ({ checked: false, value }));
+    const items = ['Toán', 'Văn', 'Anh'].map((value) => new CheckBoxItem({ value }));
     const onChanged = jest.fn();
     render(<SelectCheckBoxField {...frame} options={items} initialValue={null} onChanged={onChanged} />);
     fireEvent.press(screen.getByTestId('check_box.option.2'));
@@ -158,13 +159,56 @@ describe('TimePickerField', () => {
     jest.mocked(showDatePicker).mockResolvedValue(undefined);
     const onChanged = jest.fn();
     const before = Date.now();
-    render(<TimePickerField {...base} initialDate={null} onChanged={onChanged} />);
+    const view = render(<TimePickerField {...base} initialDate={null} onChanged={onChanged} />);
     await act(async () => fireEvent.press(screen.getByTestId('time_picker.open')));
     const bounds = jest.mocked(showDatePicker).mock.calls[0][1];
     expect(bounds.initialDate.getTime() - before).toBeGreaterThanOrEqual(15 * 60 * 1000 - 50);
     expect(bounds.lastDate.getTime() - bounds.firstDate.getTime()).toBeCloseTo(365 * 24 * 3600 * 1000, -4);
     expect(screen.getByText('Chọn ngày')).toBeTruthy();
+    expect(bounds.primaryColor).toBe('rgba(33,57,112,1)');
+    // A later redraw still shows no date, and the next opening again offers 15 minutes ahead.
+    view.rerender(<TimePickerField {...base} initialDate={null} onChanged={onChanged} />);
+    expect(screen.getByText('Chọn ngày')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('time_picker.open')));
+    const again = jest.mocked(showDatePicker).mock.calls[1][1];
+    expect(again.initialDate.getTime()).toBeGreaterThan(bounds.initialDate.getTime() - 1);
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('passes its own bounds and primary colour to the picker', async () => {
+    jest.mocked(showDatePicker).mockResolvedValue(undefined);
+    const firstDate = new Date(2026, 0, 1);
+    const lastDate = new Date(2026, 11, 31);
+    render(
+      <TimePickerField
+        {...base}
+        initialDate={new Date(2026, 5, 1)}
+        firstDate={firstDate}
+        lastDate={lastDate}
+        calendarPrimaryColor={0xff1e88e5}
+        onChanged={jest.fn()}
+      />,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('time_picker.open')));
+    expect(jest.mocked(showDatePicker).mock.calls[0][1]).toEqual({
+      firstDate,
+      initialDate: new Date(2026, 5, 1),
+      lastDate,
+      primaryColor: 'rgba(30,136,229,1)',
+    });
+  });
+
+  it('a new initial date from the page replaces a picked one; the same moment again keeps it', async () => {
+    jest.mocked(showDatePicker).mockResolvedValue(new Date(2026, 4, 20));
+    const view = render(
+      <TimePickerField {...base} initialDate={new Date(2026, 0, 2)} onChanged={jest.fn()} />,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('time_picker.open')));
+    expect(screen.getByText('20/05/2026')).toBeTruthy();
+    view.rerender(<TimePickerField {...base} initialDate={new Date(2026, 0, 2)} onChanged={jest.fn()} />);
+    expect(screen.getByText('20/05/2026')).toBeTruthy();
+    view.rerender(<TimePickerField {...base} initialDate={new Date(2026, 2, 9)} onChanged={jest.fn()} />);
+    expect(screen.getByText('09/03/2026')).toBeTruthy();
   });
 
   it('a chosen day is reported at 00:00 local time and shown', async () => {

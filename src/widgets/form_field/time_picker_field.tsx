@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { useBuildContext } from '../../core/navigation/build_context';
+import { argbToCss } from '../../core/utils/color_css';
 import { showDatePicker } from '../custom_dialog/date_picker_dialog';
 import { FixedText } from '../fixed_text';
 import { Glyph } from '../glyph';
@@ -30,6 +31,8 @@ export interface TimePickerFieldProps {
   titleTextStyle?: TextStyle | null;
   dateTextStyle?: TextStyle | null;
   dateMargin?: ViewStyle | null;
+  /** The picker's primary colour as an ARGB value; 0xFF213970 when absent. */
+  calendarPrimaryColor?: number | null;
   testID?: string;
 }
 
@@ -66,6 +69,7 @@ export function TimePickerField(props: TimePickerFieldProps) {
       firstDate: props.firstDate ?? now,
       initialDate: held ?? new Date(now.getTime() + 15 * 60 * 1000),
       lastDate: props.lastDate ?? new Date(now.getTime() + 365 * DAY_MS),
+      primaryColor: argbToCss(props.calendarPrimaryColor ?? 0xff213970),
     });
     if (!picked) return;
     const day = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());

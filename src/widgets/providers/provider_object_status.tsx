@@ -2,16 +2,12 @@ import { createContext, type ReactNode, useContext, useEffect, useState, useSync
 import type { TextStyle } from 'react-native';
 
 import { ChangeNotifier } from '../../core/change_notifier';
+import type { ObjectStatus } from '../../models/o_object_status';
 import { FixedText } from '../fixed_text';
 import { statusTextColor, str } from '../widget_support';
 
-/** The fields of a server-formatted status that the label reads. */
-export interface StatusValue {
-  status: number;
-  statusMessage: string;
-  statusHexaColor: string;
-  statusColor: string;
-}
+/** The fields of a server-formatted status (`ObjectStatus`) that the label carries. */
+export type StatusValue = Pick<ObjectStatus, 'status' | 'statusMessage' | 'statusHexaColor' | 'statusColor'>;
 
 /** Carries the current status from the label's timer to its text; one per label. */
 export class ProviderObjectStatusNotifier extends ChangeNotifier {

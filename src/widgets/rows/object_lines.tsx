@@ -7,10 +7,10 @@ import { R } from '../../core/r';
 import { AvatarView } from '../avatar_view';
 import { UIButton } from '../button/ui_button';
 import { CustomCellSuffixActions, CustomTextCell } from '../custom_cell';
-import { CustomCellTextItem } from '../custom_cell_text_item';
+import { CustomCellTextItem } from '../../models/o_custom_cell_text_item';
 import { FixedText } from '../fixed_text';
 import { accentColor, getImage, str } from '../widget_support';
-import { CARD_SHADOW, CARD_SHADOW_AROUND, fmt, notBlank, rowPages } from './row_support';
+import { CARD_SHADOW, CARD_SHADOW_AROUND, fmt, fromUnix, notBlank, rowPages } from './row_support';
 
 interface Person {
   name?: string | null;
@@ -145,7 +145,8 @@ export function ClassroomLine({
 export interface VehicleCheckListRowData {
   id?: number | null;
   checkedCount?: number | null;
-  createdAt?: Date | null;
+  /** Unix seconds, as the check-list record holds it. */
+  createdAt?: number | null;
 }
 
 /** An entry of a vehicle's check-list history. */
@@ -185,10 +186,10 @@ export function VehicleCheckListLine({
         <FixedText style={styles.count}>
           {`${str('vehicleCheckListItemsCount')}: ${checkList.checkedCount ?? ''}`}
         </FixedText>
-        {checkList.createdAt && (
+        {checkList.createdAt != null && (
           <FixedText
             style={styles.time}
-          >{`${str('createDate')}: ${fmt(checkList.createdAt, 'HH:mm dd/MM/yyyy')}`}</FixedText>
+          >{`${str('createDate')}: ${fmt(fromUnix(checkList.createdAt), 'HH:mm dd/MM/yyyy')}`}</FixedText>
         )}
       </View>
       {getImage(R.myIcons.iconNextBlack, { width: 14, height: 14, color: '#ABABAB' })}

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { R } from '../../core/r';
+import { MVehicle } from '../../models/m_vehicle';
+import { MVehicleCheckList } from '../../models/m_vehicle_check_list';
 import {
   PossessionBorrowHistoryLine,
   StaffToolBorrowedLine,
@@ -145,5 +147,32 @@ describe('VehicleCheckListLine', () => {
     view.rerender(<VehicleCheckListLine checkList={{ id: null }} onTap={onTap} />);
     fireEvent.press(screen.getByTestId('check_list_line'));
     expect(onTap.mock.calls).toEqual([[9]]);
+  });
+
+  it('shows the creation time of a record read from the server, which holds Unix seconds', () => {
+    (R.strings as unknown as Record<string, string>).createDate = 'Ngày tạo';
+    // 1767225600 is 00:00 on 1 January 2026 in UTC, 07:00 in the app's zone.
+    const entry = MVehicleCheckList.fromJson({ id: 3, checkedCount: 4, createdAt: 1767225600 });
+    render(<VehicleCheckListLine checkList={entry} onTap={jest.fn()} />);
+    expect(screen.getByText('Ngày tạo: 07:00 01/01/2026')).toBeTruthy();
+  });
+});
+
+describe('rows built from the records the server sends', () => {
+  it('a vehicle read from JSON shows its driver and staff lines', () => {
+    const vehicle = MVehicle.fromJson({
+      id: 5,
+      vehicleName: 'Xe 05',
+      plateNumber: '30A-123.45',
+      vehicleDriver: { id: 8, name: 'Bác Hùng', phone: '0912000111' },
+      staffUser: { id: 9, name: 'Cô Mai', phone: ' ' },
+    });
+    render(<VehicleLine vehicle={vehicle} showDivider={false} canUpdateLocation={false} />);
+    expect(screen.getByText('Biển số: 30A-123.45')).toBeTruthy();
+    expect(screen.getByText('Tài xế: Bác Hùng')).toBeTruthy();
+    expect(screen.getAllByText(/^Số điện thoại: /).map((t) => t.props.children)).toEqual([
+      'Số điện thoại: 0912000111',
+    ]);
+    expect(screen.getByText('Phụ xe: Cô Mai')).toBeTruthy();
   });
 });

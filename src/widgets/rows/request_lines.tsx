@@ -9,7 +9,7 @@ import { CustomWidgetCell } from '../custom_cell';
 import { FixedText } from '../fixed_text';
 import { ActiveDot } from '../info_rows';
 import { majorColor, str } from '../widget_support';
-import { CARD_SHADOW, Divider, fmt, roleName, StatusChip } from './row_support';
+import { CARD_SHADOW, Divider, fmt, fromUnix, roleName, StatusChip } from './row_support';
 
 export interface OffRequestRowData {
   startDate?: Date | null;
@@ -47,7 +47,6 @@ export interface NotificationReaderRowData {
 }
 
 const DAY = 'dd/MM/yyyy';
-const fromUnix = (s: number | null | undefined) => (s != null && s > 0 ? new Date(s * 1000) : null);
 const sessionName = (r: OffRequestRowData) =>
   r.classroomSession?.name ? r.classroomSession.name : str('allDay');
 

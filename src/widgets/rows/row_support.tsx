@@ -21,6 +21,10 @@ export const CARD_SHADOW_AROUND = () => boxShadowStyle(R.styles.shadowAround);
 
 export const notBlank = (t: string | null | undefined): t is string => t != null && t.trim() !== '';
 
+/** Unix seconds as a local date-time; only a whole number above 0 names a moment. */
+export const fromUnix = (s: number | null | undefined) =>
+  s != null && Number.isInteger(s) && s > 0 ? new Date(s * 1000) : null;
+
 export function fmt(date: Date | null | undefined, pattern: string) {
   return formatDateTime(date ?? null, { formatDisplay: pattern });
 }
