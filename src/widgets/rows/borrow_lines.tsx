@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { R } from '../../core/r';
+import { unixToDateTime } from '../../core/utils/date_time_utils';
 import { UIButton } from '../button/ui_button';
 import { FixedText } from '../fixed_text';
 import { ActiveDot } from '../info_rows';
@@ -65,7 +66,8 @@ function pickIso(real: IsoTime | null | undefined, estimate: IsoTime | null | un
 
 function pickUnix(real: number | null | undefined, estimate: number | null | undefined): string {
   const seconds = real != null && real > 0 && estimate != null ? real : estimate;
-  return seconds != null && seconds > 0 ? fmt(new Date(seconds * 1000), PATTERN) : '';
+  const date = unixToDateTime(seconds);
+  return date ? fmt(date, PATTERN) : '';
 }
 
 /** The item itself, or its kind when the item has no id of its own. */

@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { R } from '../../core/r';
 import { boxShadowStyle } from '../../core/resources/r_styles';
-import { formatDateTime } from '../../core/utils/date_time_utils';
+import { formatDateTime, unixToDateTime } from '../../core/utils/date_time_utils';
 import { FixedText } from '../fixed_text';
 import { statusTextColor } from '../widget_support';
 
@@ -23,7 +23,7 @@ export const notBlank = (t: string | null | undefined): t is string => t != null
 
 /** Unix seconds as a local date-time; only a whole number above 0 names a moment. */
 export const fromUnix = (s: number | null | undefined) =>
-  s != null && Number.isInteger(s) && s > 0 ? new Date(s * 1000) : null;
+  Number.isInteger(s) ? (unixToDateTime(s) ?? null) : null;
 
 export function fmt(date: Date | null | undefined, pattern: string) {
   return formatDateTime(date ?? null, { formatDisplay: pattern });
