@@ -1,4 +1,4 @@
-import { type JsonObject, readIntTrunc, readList, writeList } from './json/json_reader';
+import { type JsonObject, readInt, readIntTrunc, readList, writeList } from './json/json_reader';
 import { MRelativeUser } from './m_relative_user';
 import {
   MUser,
@@ -8,7 +8,6 @@ import {
   readPersonBase,
   readPersonFlags,
   readPersonId,
-  readStoredPersonBase,
   readStoredPersonId,
   readStoredPersonTail,
 } from './m_user';
@@ -43,7 +42,7 @@ export class MParent extends MUser {
   /** Reads the parent kept on the device under "_user_info" by this or an older build. */
   static mParentFromJsonToOldVersion(json: JsonObject): MParent {
     const parent = new MParent(readStoredPersonId(json));
-    readStoredPersonBase(parent, json);
+    readPersonBase(parent, json, readInt);
     parent.parentRelatives = readList(json, 'parentRelatives', MRelativeUser.fromJson);
     readStoredPersonTail(parent, json);
     return parent;

@@ -25,7 +25,6 @@ import {
   readPersonBase,
   readPersonFlags,
   readPersonId,
-  readStoredPersonBase,
   readStoredPersonId,
   readStoredPersonTail,
 } from './m_user';
@@ -241,7 +240,7 @@ export class MStudent extends MUser {
    */
   static mStudentFromJsonToOldVersion(json: JsonObject): MStudent {
     const student = new MStudent(readStoredPersonId(json));
-    readStoredPersonBase(student, json);
+    readPersonBase(student, json, readInt);
     student.cardId = readText(json, 'cardId');
     student.parentUserID = readInt(json, 'parentUserID');
     student.vehicleID = readInt(json, 'vehicleID');
