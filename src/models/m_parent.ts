@@ -1,4 +1,5 @@
-import { type JsonObject, readInt, readIntTrunc, readList, writeList } from './json/json_reader';
+import { type JsonObject, readInt, readIntTrunc, readList } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 import { MRelativeUser } from './m_relative_user';
 import {
   MUser,
@@ -50,7 +51,7 @@ export class MParent extends MUser {
 
   toJson(): JsonObject {
     const json = super.toJson();
-    json.parentRelatives = writeList(this.parentRelatives);
+    json.parentRelatives = writeObjects(this.parentRelatives);
     return json;
   }
 

@@ -8,8 +8,8 @@ import {
   readObject,
   readReal,
   readText,
-  writeList,
 } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 import { MClassroom } from './m_classroom';
 import { FaceDataItem } from './m_face_data';
 import { MNoteItem } from './m_note';
@@ -306,7 +306,7 @@ export class MStudent extends MUser {
     json.parentUser = this.parentUser?.toJson() ?? null;
     json.lat = this.lat ?? null;
     json.lng = this.lng ?? null;
-    json.notes = writeList(this.notes);
+    json.notes = writeObjects(this.notes);
     json.numberNewNote = this.numberNewNote;
     json.teacherPhone = this.teacherPhone;
     json.teacher2Phone = this.teacher2Phone;
@@ -320,13 +320,13 @@ export class MStudent extends MUser {
     json.accountingCode = this.accountingCode ?? null;
     json.insuranceCode = this.insuranceCode ?? null;
     json.studentCode = this.studentCode ?? null;
-    json.faces = writeList(this.faces);
+    json.faces = writeObjects(this.faces);
     json.isPrimaryStudent = this.isPrimaryStudent;
     json.secretKey = this.secretKey ?? null;
     json.isF0 = this.isF0;
     json.isF1 = this.isF1;
-    json.noteBus = writeList(this.noteBus);
-    json.noteOffRequest = writeList(this.noteOffRequest);
+    json.noteBus = writeObjects(this.noteBus);
+    json.noteOffRequest = writeObjects(this.noteOffRequest);
     json.vehicleData = this.vehicleData?.toJson() ?? null;
     json.lostCard = this.lostCard;
     json.stageLevel = this.stageLevel ?? null;
