@@ -76,6 +76,21 @@ export interface MStudentInit extends PersonBaseInit {
   parentNewNotification?: MParentNewNotification;
 }
 
+/** The three notices of new items, read alike by the answer's and the stored form's readers. */
+function readNewNotifications(student: MStudent, json: JsonObject): void {
+  student.parentNewMedicalNotification = readObject(
+    json,
+    'parentNewMedicalNotification',
+    MParentNewMedicalNotification.fromJson,
+  );
+  student.studentNewNotification = readObject(
+    json,
+    'studentNewNotification',
+    MStudentNewNotification.fromJson,
+  );
+  student.parentNewNotification = readObject(json, 'parentNewNotification', MParentNewNotification.fromJson);
+}
+
 /** The student record, passed around by most features. */
 export class MStudent extends MUser {
   cardId: string | undefined;
@@ -214,21 +229,7 @@ export class MStudent extends MUser {
     student.vehicleData = readObject(json, 'vehicleData', MStudentVehicle.fromJson);
     student.lostCard = readBool(json, 'lostCard', false);
     student.stageLevel = readIntTrunc(json, 'stageLevel');
-    student.parentNewMedicalNotification = readObject(
-      json,
-      'parentNewMedicalNotification',
-      MParentNewMedicalNotification.fromJson,
-    );
-    student.studentNewNotification = readObject(
-      json,
-      'studentNewNotification',
-      MStudentNewNotification.fromJson,
-    );
-    student.parentNewNotification = readObject(
-      json,
-      'parentNewNotification',
-      MParentNewNotification.fromJson,
-    );
+    readNewNotifications(student, json);
     readPersonFlags(student, json, true);
     return student;
   }
@@ -253,21 +254,7 @@ export class MStudent extends MUser {
     student.statusColor = readText(json, 'statusColor');
     student.vehicle = readObject(json, 'vehicle', MVehicle.fromJson);
     student.classroom = readObject(json, 'classroom', MClassroom.fromJson);
-    student.parentNewMedicalNotification = readObject(
-      json,
-      'parentNewMedicalNotification',
-      MParentNewMedicalNotification.fromJson,
-    );
-    student.studentNewNotification = readObject(
-      json,
-      'studentNewNotification',
-      MStudentNewNotification.fromJson,
-    );
-    student.parentNewNotification = readObject(
-      json,
-      'parentNewNotification',
-      MParentNewNotification.fromJson,
-    );
+    readNewNotifications(student, json);
     student.parentUser = readObject(json, 'parentUser', MParent.fromJson);
     student.lat = readReal(json, 'lat');
     student.lng = readReal(json, 'lng');
