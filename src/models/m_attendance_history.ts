@@ -11,7 +11,7 @@ export class MAttendanceStudents {
   toJson(): JsonObject {
     return {
       attendanceReport: this.attendanceReport ?? null,
-      result: this.result ? writeObjects(this.result) : null,
+      result: writeObjects(this.result),
     };
   }
 }

@@ -141,7 +141,7 @@ export class MSchool {
       policyUrlParent: this.policyUrlParent ?? null,
       policyUrlStaff: this.policyUrlStaff ?? null,
       policyUrlTeacher: this.policyUrlTeacher ?? null,
-      agencies: this.agencies ? writeObjects(this.agencies) : null,
+      agencies: writeObjects(this.agencies),
       listFeature: [...this.listFeature],
       schoolLogoUrl: this.schoolLogoUrl ?? null,
     };

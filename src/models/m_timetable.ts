@@ -115,7 +115,7 @@ export class MTimetableItem {
       teacherSubject2: this.teacherSubject2?.toJson() ?? null,
       teacher: this.teacher?.toJson() ?? null,
       teacher2: this.teacher2?.toJson() ?? null,
-      teachers: this.teachers ? writeObjects(this.teachers) : null,
+      teachers: writeObjects(this.teachers),
       classroom: this.classroom?.toJson() ?? null,
     };
   }
