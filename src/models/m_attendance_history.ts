@@ -1,4 +1,5 @@
-import { type JsonObject, writeList } from './json/json_reader';
+import { type JsonObject } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 import type { MStudent } from './m_student';
 
 /** Holds a class's students for the student pickers; never read from JSON. */
@@ -10,7 +11,7 @@ export class MAttendanceStudents {
   toJson(): JsonObject {
     return {
       attendanceReport: this.attendanceReport ?? null,
-      result: this.result ? writeList(this.result) : null,
+      result: writeObjects(this.result),
     };
   }
 }

@@ -1,4 +1,5 @@
-import { type JsonObject, readBool, readIntTrunc, readList, readText, writeList } from './json/json_reader';
+import { type JsonObject, readBool, readIntTrunc, readList, readText } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 
 /** One check-in time range of the day; ranges without an id are not offered. */
 export class RangeTime {
@@ -46,6 +47,6 @@ export class MCheckInTime {
   }
 
   toJson(): JsonObject {
-    return { canCheckInNow: this.canCheckInNow, rangeTime: writeList(this.rangeTime) };
+    return { canCheckInNow: this.canCheckInNow, rangeTime: writeObjects(this.rangeTime) };
   }
 }

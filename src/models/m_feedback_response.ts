@@ -6,8 +6,8 @@ import {
   readRequiredInt,
   readText,
   writeDate,
-  writeList,
 } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 import { MFeedbackAdminResponse } from './m_feedback_admin_response';
 
 /** A parent's feedback with the school's replies, in the server's order. */
@@ -53,7 +53,7 @@ export class MFeedbackResponse {
       status: this.status ?? null,
       statusMessage: this.statusMessage ?? null,
       statusColor: this.statusColor ?? null,
-      replies: writeList(this.replies),
+      replies: writeObjects(this.replies),
     };
   }
 }

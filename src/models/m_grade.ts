@@ -1,4 +1,5 @@
-import { type JsonObject, readList, readRequiredInt, readText, writeList } from './json/json_reader';
+import { type JsonObject, readList, readRequiredInt, readText } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 import { MClassroom } from './m_classroom';
 
 /** A year group. */
@@ -18,6 +19,6 @@ export class MGrade {
   }
 
   toJson(): JsonObject {
-    return { id: this.id, name: this.name ?? null, classrooms: writeList(this.classrooms) };
+    return { id: this.id, name: this.name ?? null, classrooms: writeObjects(this.classrooms) };
   }
 }

@@ -10,8 +10,8 @@ import {
   readRequiredList,
   readText,
   readValueList,
-  writeList,
 } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 import { MClassroom } from './m_classroom';
 import { MUser } from './m_user';
 
@@ -96,7 +96,7 @@ export class MMarkSchoolYear {
       code: this.code ?? null,
       startAt: this.startAt ?? null,
       endAt: this.endAt ?? null,
-      terms: writeList(this.terms),
+      terms: writeObjects(this.terms),
     };
   }
 }
@@ -140,7 +140,7 @@ export class MMarkTrainingCategory {
   }
 
   toJson(): JsonObject {
-    return { id: this.id, code: this.code ?? null, name: this.name, types: writeList(this.types) };
+    return { id: this.id, code: this.code ?? null, name: this.name, types: writeObjects(this.types) };
   }
 }
 
@@ -331,7 +331,7 @@ export class MMarkPrimaryOverallGrade implements ResultHead {
     return {
       id: this.id ?? null,
       ...writeResultHead(this),
-      transcriptSubjects: writeList(this.transcriptSubjects),
+      transcriptSubjects: writeObjects(this.transcriptSubjects),
       transcriptReview: this.transcriptReview?.toJson() ?? null,
     };
   }
@@ -381,7 +381,7 @@ export class MMarkPrimaryTranscriptCategory {
       categoryId: this.categoryId ?? null,
       categoryName: this.categoryName ?? null,
       order: this.order ?? null,
-      transcriptTypes: writeList(this.transcriptTypes),
+      transcriptTypes: writeObjects(this.transcriptTypes),
     };
   }
 }
@@ -428,7 +428,7 @@ export class MMarkPrimaryOverallEvaluation implements ResultHead {
     return {
       id: this.id ?? null,
       ...writeResultHead(this),
-      transcriptCategories: writeList(this.transcriptCategories),
+      transcriptCategories: writeObjects(this.transcriptCategories),
     };
   }
 }
@@ -638,8 +638,8 @@ export class MMarkMiddleOverallGrade implements ResultHead {
       trainingScore2658: this.trainingScore2658 ?? null,
       appellation: this.appellation ?? null,
       dayOffQuantity: this.dayOffQuantity ?? null,
-      transcriptSubjects: writeList(this.transcriptSubjects),
-      transcriptSubjectMapping: writeList(this.transcriptSubjectMapping),
+      transcriptSubjects: writeObjects(this.transcriptSubjects),
+      transcriptSubjectMapping: writeObjects(this.transcriptSubjectMapping),
       transcriptReview: this.transcriptReview?.toJson() ?? null,
       isBilingual: this.isBilingual,
     };

@@ -106,6 +106,7 @@ describe('MParent', () => {
       ['a text userType', { id: 7, userType: '1' }],
       ['a fractional userType', { id: 7, userType: 1.5 }],
       ['a fractional id', { id: 7.5 }],
+      ['a fractional gender', { id: 7, gender: 1.5 }],
       ['a flag given as a text', { id: 7, isAssignTask: 'x' }],
     ])('fails on %s', (_name, json) => {
       expect(() => MParent.mParentFromJsonToOldVersion(json)).toThrow(TypeError);

@@ -1,4 +1,5 @@
-import { type JsonObject, readIntTrunc, readList, writeList } from './json/json_reader';
+import { type JsonObject, readInt, readIntTrunc, readList } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 import { MRelativeUser } from './m_relative_user';
 import {
   MUser,
@@ -8,7 +9,6 @@ import {
   readPersonBase,
   readPersonFlags,
   readPersonId,
-  readStoredPersonBase,
   readStoredPersonId,
   readStoredPersonTail,
 } from './m_user';
@@ -43,7 +43,7 @@ export class MParent extends MUser {
   /** Reads the parent kept on the device under "_user_info" by this or an older build. */
   static mParentFromJsonToOldVersion(json: JsonObject): MParent {
     const parent = new MParent(readStoredPersonId(json));
-    readStoredPersonBase(parent, json);
+    readPersonBase(parent, json, readInt);
     parent.parentRelatives = readList(json, 'parentRelatives', MRelativeUser.fromJson);
     readStoredPersonTail(parent, json);
     return parent;
@@ -51,7 +51,7 @@ export class MParent extends MUser {
 
   toJson(): JsonObject {
     const json = super.toJson();
-    json.parentRelatives = writeList(this.parentRelatives);
+    json.parentRelatives = writeObjects(this.parentRelatives);
     return json;
   }
 

@@ -1,4 +1,5 @@
-import { type JsonObject, readIntTrunc, readList, writeList } from './json/json_reader';
+import { type JsonObject, readIntTrunc, readList } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 import { MPickUpDetail } from './m_pickup_detail';
 
 /** A pick-up group with one line per student, in the server's order. */
@@ -26,7 +27,7 @@ export class MPickUpFull {
       total: this.total,
       numberVisible: this.numberVisible,
       numberInvisible: this.numberInvisible,
-      pickupStudents: writeList(this.pickupStudents),
+      pickupStudents: writeObjects(this.pickupStudents),
     };
   }
 }

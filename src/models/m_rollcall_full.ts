@@ -1,4 +1,5 @@
-import { type JsonObject, readIntTrunc, readList, readObject, writeList } from './json/json_reader';
+import { type JsonObject, readIntTrunc, readList, readObject } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 import { MRollCallDetail } from './m_rollcall_detail';
 import { MRollCallInfo } from './m_rollcall_info';
 
@@ -28,7 +29,7 @@ export class MRollCallFull {
       numberChecked: this.numberChecked,
       numberUnchecked: this.numberUnchecked,
       rollCall: this.rollCall?.toJson() ?? null,
-      rollCallDetail: writeList(this.rollCallDetail),
+      rollCallDetail: writeObjects(this.rollCallDetail),
     };
   }
 }

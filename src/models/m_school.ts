@@ -6,8 +6,8 @@ import {
   readReal,
   readText,
   readValueList,
-  writeList,
 } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 import { MSchoolAgency } from './m_school_agency';
 import { globals } from '../core/app_globals';
 import { Settings } from '../core/settings';
@@ -141,7 +141,7 @@ export class MSchool {
       policyUrlParent: this.policyUrlParent ?? null,
       policyUrlStaff: this.policyUrlStaff ?? null,
       policyUrlTeacher: this.policyUrlTeacher ?? null,
-      agencies: this.agencies ? writeList(this.agencies) : null,
+      agencies: writeObjects(this.agencies),
       listFeature: [...this.listFeature],
       schoolLogoUrl: this.schoolLogoUrl ?? null,
     };

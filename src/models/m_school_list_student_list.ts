@@ -1,4 +1,5 @@
-import { type JsonObject, readRequiredList, writeList } from './json/json_reader';
+import { type JsonObject, readRequiredList } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 import { MSchoolAgency } from './m_school_agency';
 import { MStudent } from './m_student';
 
@@ -16,6 +17,6 @@ export class MSchoolListStudentList {
   }
 
   toJson(): JsonObject {
-    return { students: writeList(this.students), agencies: writeList(this.agencies) };
+    return { students: writeObjects(this.students), agencies: writeObjects(this.agencies) };
   }
 }

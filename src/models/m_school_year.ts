@@ -5,8 +5,8 @@ import {
   readList,
   readRequiredInt,
   readText,
-  writeList,
 } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 import { MClassroom } from './m_classroom';
 
 /** A school year. `startAt` and `endAt` are carried as the server's integers, never as dates. */
@@ -48,7 +48,7 @@ export class MSchoolYear {
       startAt: this.startAt ?? null,
       endAt: this.endAt ?? null,
       active: this.active ?? null,
-      classrooms: writeList(this.classrooms),
+      classrooms: writeObjects(this.classrooms),
     };
   }
 }

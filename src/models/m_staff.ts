@@ -7,7 +7,6 @@ import {
   readPersonBase,
   readPersonFlags,
   readPersonId,
-  readStoredPersonBase,
   readStoredPersonId,
   readStoredPersonTail,
 } from './m_user';
@@ -62,7 +61,7 @@ export class MStaff extends MUser {
   /** Reads the staff member kept on the device under "_user_info" by this or an older build. */
   static mStaffFromJsonToOldVersion(json: JsonObject): MStaff {
     const staff = new MStaff(readStoredPersonId(json));
-    readStoredPersonBase(staff, json);
+    readPersonBase(staff, json, readInt);
     staff.canUpdateLocation = readLenientFlag(json, 'canUpdateLocation');
     staff.type = readInt(json, 'type', 1);
     staff.typeFood = readInt(json, 'typeFood', -1);

@@ -8,8 +8,8 @@ import {
   readObject,
   readReal,
   readText,
-  writeList,
 } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 import { MClassroom } from './m_classroom';
 import { FaceDataItem } from './m_face_data';
 import { MNoteItem } from './m_note';
@@ -25,7 +25,6 @@ import {
   readPersonBase,
   readPersonFlags,
   readPersonId,
-  readStoredPersonBase,
   readStoredPersonId,
   readStoredPersonTail,
 } from './m_user';
@@ -75,6 +74,21 @@ export interface MStudentInit extends PersonBaseInit {
   parentNewMedicalNotification?: MParentNewMedicalNotification;
   studentNewNotification?: MStudentNewNotification;
   parentNewNotification?: MParentNewNotification;
+}
+
+/** The three notices of new items, read alike by the answer's and the stored form's readers. */
+function readNewNotifications(student: MStudent, json: JsonObject): void {
+  student.parentNewMedicalNotification = readObject(
+    json,
+    'parentNewMedicalNotification',
+    MParentNewMedicalNotification.fromJson,
+  );
+  student.studentNewNotification = readObject(
+    json,
+    'studentNewNotification',
+    MStudentNewNotification.fromJson,
+  );
+  student.parentNewNotification = readObject(json, 'parentNewNotification', MParentNewNotification.fromJson);
 }
 
 /** The student record, passed around by most features. */
@@ -215,21 +229,7 @@ export class MStudent extends MUser {
     student.vehicleData = readObject(json, 'vehicleData', MStudentVehicle.fromJson);
     student.lostCard = readBool(json, 'lostCard', false);
     student.stageLevel = readIntTrunc(json, 'stageLevel');
-    student.parentNewMedicalNotification = readObject(
-      json,
-      'parentNewMedicalNotification',
-      MParentNewMedicalNotification.fromJson,
-    );
-    student.studentNewNotification = readObject(
-      json,
-      'studentNewNotification',
-      MStudentNewNotification.fromJson,
-    );
-    student.parentNewNotification = readObject(
-      json,
-      'parentNewNotification',
-      MParentNewNotification.fromJson,
-    );
+    readNewNotifications(student, json);
     readPersonFlags(student, json, true);
     return student;
   }
@@ -241,7 +241,7 @@ export class MStudent extends MUser {
    */
   static mStudentFromJsonToOldVersion(json: JsonObject): MStudent {
     const student = new MStudent(readStoredPersonId(json));
-    readStoredPersonBase(student, json);
+    readPersonBase(student, json, readInt);
     student.cardId = readText(json, 'cardId');
     student.parentUserID = readInt(json, 'parentUserID');
     student.vehicleID = readInt(json, 'vehicleID');
@@ -254,21 +254,7 @@ export class MStudent extends MUser {
     student.statusColor = readText(json, 'statusColor');
     student.vehicle = readObject(json, 'vehicle', MVehicle.fromJson);
     student.classroom = readObject(json, 'classroom', MClassroom.fromJson);
-    student.parentNewMedicalNotification = readObject(
-      json,
-      'parentNewMedicalNotification',
-      MParentNewMedicalNotification.fromJson,
-    );
-    student.studentNewNotification = readObject(
-      json,
-      'studentNewNotification',
-      MStudentNewNotification.fromJson,
-    );
-    student.parentNewNotification = readObject(
-      json,
-      'parentNewNotification',
-      MParentNewNotification.fromJson,
-    );
+    readNewNotifications(student, json);
     student.parentUser = readObject(json, 'parentUser', MParent.fromJson);
     student.lat = readReal(json, 'lat');
     student.lng = readReal(json, 'lng');
@@ -307,7 +293,7 @@ export class MStudent extends MUser {
     json.parentUser = this.parentUser?.toJson() ?? null;
     json.lat = this.lat ?? null;
     json.lng = this.lng ?? null;
-    json.notes = writeList(this.notes);
+    json.notes = writeObjects(this.notes);
     json.numberNewNote = this.numberNewNote;
     json.teacherPhone = this.teacherPhone;
     json.teacher2Phone = this.teacher2Phone;
@@ -321,13 +307,13 @@ export class MStudent extends MUser {
     json.accountingCode = this.accountingCode ?? null;
     json.insuranceCode = this.insuranceCode ?? null;
     json.studentCode = this.studentCode ?? null;
-    json.faces = writeList(this.faces);
+    json.faces = writeObjects(this.faces);
     json.isPrimaryStudent = this.isPrimaryStudent;
     json.secretKey = this.secretKey ?? null;
     json.isF0 = this.isF0;
     json.isF1 = this.isF1;
-    json.noteBus = writeList(this.noteBus);
-    json.noteOffRequest = writeList(this.noteOffRequest);
+    json.noteBus = writeObjects(this.noteBus);
+    json.noteOffRequest = writeObjects(this.noteOffRequest);
     json.vehicleData = this.vehicleData?.toJson() ?? null;
     json.lostCard = this.lostCard;
     json.stageLevel = this.stageLevel ?? null;

@@ -1,4 +1,5 @@
-import { type JsonObject, readIntTrunc, readRequiredList, writeList } from './json/json_reader';
+import { type JsonObject, readIntTrunc, readRequiredList } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 import { MStudent } from './m_student';
 
 /** The students of one bus with the server's counters, carried as received. */
@@ -35,7 +36,7 @@ export class MStudentList {
       countOnline: this.countOnline,
       countAbsentForward: this.countAbsentForward,
       countAbsentBackward: this.countAbsentBackward,
-      students: writeList(this.students),
+      students: writeObjects(this.students),
     };
   }
 }

@@ -1,14 +1,7 @@
 // The weekly assessment of a preschool child: a month of up to five weeks, each with a care
 // section and an education section, each a tree of named points ticked or not.
-import {
-  type JsonObject,
-  readBool,
-  readIntTrunc,
-  readList,
-  readObject,
-  readText,
-  writeList,
-} from './json/json_reader';
+import { type JsonObject, readBool, readIntTrunc, readList, readObject, readText } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 import { MClassroom } from './m_classroom';
 import { MTeacher } from './m_teacher';
 
@@ -45,7 +38,7 @@ export class Item {
   }
 
   toJson(): JsonObject {
-    return { name: this.name, details: writeList(this.details), note: this.note };
+    return { name: this.name, details: writeObjects(this.details), note: this.note };
   }
 }
 
@@ -72,7 +65,7 @@ export class Care {
       name: this.name ?? null,
       image: this.image ?? null,
       enabled: this.enabled ?? null,
-      items: writeList(this.items),
+      items: writeObjects(this.items),
     };
   }
 }
@@ -89,7 +82,7 @@ export class TentacledDetail {
   }
 
   toJson(): JsonObject {
-    return { name: this.name ?? null, details: writeList(this.details) };
+    return { name: this.name ?? null, details: writeObjects(this.details) };
   }
 }
 
@@ -110,7 +103,7 @@ export class FluffyDetail {
   }
 
   toJson(): JsonObject {
-    return { name: this.name ?? null, details: writeList(this.details), note: this.note ?? null };
+    return { name: this.name ?? null, details: writeObjects(this.details), note: this.note ?? null };
   }
 }
 
@@ -126,7 +119,7 @@ export class EducationItem {
   }
 
   toJson(): JsonObject {
-    return { name: this.name ?? null, details: writeList(this.details) };
+    return { name: this.name ?? null, details: writeObjects(this.details) };
   }
 }
 
@@ -147,7 +140,7 @@ export class Education {
   }
 
   toJson(): JsonObject {
-    return { name: this.name ?? null, enabled: this.enabled, items: writeList(this.items) };
+    return { name: this.name ?? null, enabled: this.enabled, items: writeObjects(this.items) };
   }
 }
 

@@ -1,4 +1,5 @@
-import { type JsonObject, readIntTrunc, readList, readText, writeList } from './json/json_reader';
+import { type JsonObject, readIntTrunc, readList, readText } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 import { MTeacher } from './m_teacher';
 
 /** The subject a teacher teaches, and the subject of a timetable lesson. */
@@ -40,7 +41,7 @@ export class MTeacherSubject {
       nameEn: this.nameEn ?? null,
       code: this.code ?? null,
       position: this.position ?? null,
-      teachers: writeList(this.teachers),
+      teachers: writeObjects(this.teachers),
     };
   }
 }

@@ -1,5 +1,6 @@
 // The class timetable: the lessons of a class or a student for each weekday.
-import { type JsonObject, readIntTrunc, readList, readObject, readText, writeList } from './json/json_reader';
+import { type JsonObject, readIntTrunc, readList, readObject, readText } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 import { MClassroom } from './m_classroom';
 import { MTeacher } from './m_teacher';
 import { MTeacherSubject } from './m_teacher_subject';
@@ -114,7 +115,7 @@ export class MTimetableItem {
       teacherSubject2: this.teacherSubject2?.toJson() ?? null,
       teacher: this.teacher?.toJson() ?? null,
       teacher2: this.teacher2?.toJson() ?? null,
-      teachers: this.teachers ? writeList(this.teachers) : null,
+      teachers: writeObjects(this.teachers),
       classroom: this.classroom?.toJson() ?? null,
     };
   }
@@ -135,7 +136,7 @@ export class MTimetableData {
   }
 
   toJson(): JsonObject {
-    return { morning: writeList(this.morning), afternoon: writeList(this.afternoon) };
+    return { morning: writeObjects(this.morning), afternoon: writeObjects(this.afternoon) };
   }
 }
 

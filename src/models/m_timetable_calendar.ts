@@ -6,8 +6,8 @@ import {
   readObject,
   readRequiredInt,
   readText,
-  writeList,
 } from './json/json_reader';
+import { writeObjects } from './json/record_fields';
 
 /** A period of the calendar; its id is the calendar row it stands in. */
 export class MTimeTableCalendarSession {
@@ -79,7 +79,7 @@ export class MTimetableCalendarItem {
   toJson(): JsonObject {
     return {
       timeTableSession: this.timeTableSession?.toJson() ?? null,
-      sessionDetail: writeList(this.sessionDetail),
+      sessionDetail: writeObjects(this.sessionDetail),
     };
   }
 }
@@ -99,6 +99,6 @@ export class MTimetableCalendar {
   }
 
   toJson(): JsonObject {
-    return { dayType: this.dayType, data: writeList(this.data) };
+    return { dayType: this.dayType, data: writeObjects(this.data) };
   }
 }

@@ -205,13 +205,21 @@ export function applyPatch<T extends object>(target: T, patch: object): void {
   }
 }
 
-/** Reads the base constructor values of a role record into it, by the server-answer rules. */
-export function readPersonBase(user: MUser, json: JsonObject): void {
+/**
+ * Reads the base constructor values of a role record into it. `readWhole` reads the gender: the
+ * server's answers may send any number (its fraction dropped); the stored form, kept by older
+ * builds, holds only whole numbers (`readInt`).
+ */
+export function readPersonBase(
+  user: MUser,
+  json: JsonObject,
+  readWhole: (json: JsonObject, key: string) => number | undefined = readIntTrunc,
+): void {
   user.avatar = readText(json, 'avatar');
   user.email = readText(json, 'email');
   user.name = readText(json, 'name');
   user.phone = readText(json, 'phone');
-  user.gender = readIntTrunc(json, 'gender');
+  user.gender = readWhole(json, 'gender');
   user.birthday = readDate(json, 'birthday');
   user.address = readText(json, 'address');
 }
@@ -236,17 +244,6 @@ export function readPersonFlags(user: MUser, json: JsonObject, withUserType: boo
 /** The id every role reader requires: any number, its fraction dropped. */
 export function readPersonId(json: JsonObject): number {
   return readRequiredInt(json, 'id');
-}
-
-/** Reads the stored-form base values (older builds' texts) into a role record: no number conversion. */
-export function readStoredPersonBase(user: MUser, json: JsonObject): void {
-  user.avatar = readText(json, 'avatar');
-  user.email = readText(json, 'email');
-  user.name = readText(json, 'name');
-  user.phone = readText(json, 'phone');
-  user.gender = readInt(json, 'gender');
-  user.birthday = readDate(json, 'birthday');
-  user.address = readText(json, 'address');
 }
 
 /**

@@ -81,6 +81,17 @@ describe('secrets of the stored user records', () => {
     expect(plainStoreText()).toBe('');
   });
 
+  it.each([
+    ['a text that is not JSON', '[{"id": 1}'],
+    ['an object instead of a list', '{"id": 1}'],
+    ['an entry that is not an object', '[5]'],
+    ['an entry without an id', '[{"name": "A"}]'],
+    ['an entry with a text id', '[{"id": "1"}]'],
+  ])('raises a TypeError for a stored list with %s', (_name, text) => {
+    SharedPrefManager.setData(sharedPrefKey.studentListInfo, text);
+    expect(() => getStoredStudentList()).toThrow(TypeError);
+  });
+
   it('still reads a list stored in full by an older build', () => {
     SharedPrefManager.setData(sharedPrefKey.studentListInfo, JSON.stringify([written(fakeStudent(5))]));
     expect(getStoredStudentList()![0].secretKey).toBe(fakeStudent(5).secretKey);

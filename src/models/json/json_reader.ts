@@ -120,13 +120,6 @@ export function dtToUnix(date: Date | undefined | null): number {
   return date ? Math.trunc(date.getTime() / 1000) || 0 : 0;
 }
 
-/** Writes each record of a list through its own writer. */
-export function writeList<T extends { toJson(): JsonObject }>(list: readonly T[]): JsonObject[] {
-  const out = new Array<JsonObject>(list.length);
-  for (let i = 0; i < list.length; i++) out[i] = list[i].toJson();
-  return out;
-}
-
 /** A list of records; a missing key or null gives the fallback (an empty list unless given). */
 export function readList<T>(json: JsonObject, key: string, fromJson: (item: JsonObject) => T): T[];
 export function readList<T>(
