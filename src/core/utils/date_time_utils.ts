@@ -4,6 +4,7 @@ import { enUS, vi } from 'date-fns/locale';
 import { currentDateLocale } from '../language';
 import { showLog } from '../show_log';
 import { uiText } from './ui_text';
+import { dateOfUnixSeconds } from './unix_seconds';
 
 // Dates travel as Unix seconds; inside the app they are local date-times (a JS Date is an
 // instant, shown in the device's zone). 0, a negative value or nothing means no date.
@@ -36,22 +37,11 @@ function formattingLocale(): Locale {
   return currentDateLocale() === 'en_US' ? enUS : viVN;
 }
 
-/** Whole Unix seconds of the instant, truncated toward zero; nothing gives 0. */
-export function dtToUnix(date: Date | null | undefined): number {
-  if (!date) return 0;
-  return Math.trunc(date.getTime() / 1000);
-}
-
-// Dates beyond what a Date can hold (about 275,000 years) count as no date, like 0.
-const MAX_DATE_SECONDS = 8.64e12;
-
-function validSeconds(seconds: number | null | undefined): seconds is number {
-  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 && seconds <= MAX_DATE_SECONDS;
-}
+export { dtToUnix } from './unix_seconds';
 
 /** The local date-time of Unix seconds; 0, negative or nothing gives nothing. */
 export function unixToDateTime(seconds: number | null | undefined): Date | undefined {
-  return validSeconds(seconds) ? new Date(seconds * 1000) : undefined;
+  return dateOfUnixSeconds(seconds);
 }
 
 /**
@@ -59,7 +49,7 @@ export function unixToDateTime(seconds: number | null | undefined): Date | undef
  * getters). 0, negative or nothing gives nothing.
  */
 export function unixToDateTimeUTC(seconds: number | null | undefined): Date | undefined {
-  return validSeconds(seconds) ? new Date(seconds * 1000) : undefined;
+  return dateOfUnixSeconds(seconds);
 }
 
 /** The local time of day "HH:mm" of Unix seconds; 0, negative or nothing gives nothing. */

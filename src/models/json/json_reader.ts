@@ -2,6 +2,8 @@
 // value of the wrong kind raises a TypeError, which the repository turns into its failure result.
 // Numbers are read by value: 7 and 7.0 are the same whole number.
 
+import { dateOfUnixSeconds } from '../../core/utils/unix_seconds';
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = Record<string, unknown>;
 
@@ -96,9 +98,6 @@ export function readBool(json: JsonObject, key: string, fallback?: boolean): boo
   return v;
 }
 
-// The largest Unix seconds a Date can hold; anything later is read as no date.
-const MAX_DATE_SECONDS = 8_640_000_000_000;
-
 /**
  * A date-time given as Unix seconds, in local time. Only a whole number above 0 is a date; any
  * other value (null, 0, a negative or fractional number, a text, an object) is no date. It never
@@ -106,8 +105,7 @@ const MAX_DATE_SECONDS = 8_640_000_000_000;
  */
 export function readDate(json: JsonObject, key: string): Date | undefined {
   const v = json[key];
-  if (typeof v !== 'number' || !Number.isInteger(v) || v <= 0 || v > MAX_DATE_SECONDS) return undefined;
-  return new Date(v * 1000);
+  return Number.isInteger(v) ? dateOfUnixSeconds(v as number) : undefined;
 }
 
 /** Unix seconds of a date, or null for no date (the writer's form); a fraction of a second is dropped. */
@@ -115,10 +113,7 @@ export function writeDate(date: Date | undefined | null): number | null {
   return date ? Math.trunc(date.getTime() / 1000) : null;
 }
 
-/** Unix seconds of a date cut toward zero (1,500 ms before the epoch gives -1), or 0 for no date. */
-export function dtToUnix(date: Date | undefined | null): number {
-  return date ? Math.trunc(date.getTime() / 1000) || 0 : 0;
-}
+export { dtToUnix } from '../../core/utils/unix_seconds';
 
 /** A list of records; a missing key or null gives the fallback (an empty list unless given). */
 export function readList<T>(json: JsonObject, key: string, fromJson: (item: JsonObject) => T): T[];

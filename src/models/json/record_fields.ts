@@ -11,6 +11,8 @@ import {
   readList,
   readObject,
   readReal,
+  readRequiredInt,
+  readRequiredList,
   readText,
   readValueList,
   type JsonObject,
@@ -55,7 +57,7 @@ export function intOr(json: JsonObject, key: string, fallback: number): number {
 }
 
 export function intRequired(json: JsonObject, key: string): number {
-  return required(intOrNull(json, key), key);
+  return readRequiredInt(json, key);
 }
 
 export function realOrNull(json: JsonObject, key: string): number | null {
@@ -83,9 +85,7 @@ export function listOrNull<T>(json: JsonObject, key: string, fromJson: (item: Js
   return v === undefined || v === null ? null : readList(json, key, fromJson);
 }
 
-export function listRequired<T>(json: JsonObject, key: string, fromJson: (item: JsonObject) => T): T[] {
-  return required(listOrNull(json, key, fromJson), key);
-}
+export const listRequired = readRequiredList;
 
 /** A list of texts; a missing key gives an empty list. */
 export function textList(json: JsonObject, key: string): string[] {
