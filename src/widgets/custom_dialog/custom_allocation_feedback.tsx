@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  ButtonRow,
   DialogCard,
   DropDownBox,
   FormFooter,
@@ -88,26 +87,20 @@ function CustomAllocationFeedback({
         editable={!hasSent}
         testID="dialog.allocation_feedback.note"
       />
-      {hasSent ? (
-        <>
-          <View style={{ height: 15 }} />
-          <View style={styles.divider} />
-          <ButtonRow
-            buttons={[
-              {
-                text: R.strings.close.toUpperCase(),
-                onPress: () => pop(context),
-                testID: 'dialog.allocation_feedback.close',
-                color: accentColor(),
-              },
-            ]}
-          />
-        </>
-      ) : (
-        <FormFooter
-          buttons={cancelConfirm('dialog.allocation_feedback', () => pop(context), R.strings.confirm, submit)}
-        />
-      )}
+      <FormFooter
+        buttons={
+          hasSent
+            ? [
+                {
+                  text: R.strings.close.toUpperCase(),
+                  onPress: () => pop(context),
+                  testID: 'dialog.allocation_feedback.close',
+                  color: accentColor(),
+                },
+              ]
+            : cancelConfirm('dialog.allocation_feedback', () => pop(context), R.strings.confirm, submit)
+        }
+      />
     </DialogCard>
   );
 }
@@ -126,5 +119,4 @@ export function showCustomAllocationFeedback(
 
 const styles = StyleSheet.create({
   text: { color: '#000000', fontSize: 14 },
-  divider: { height: 1, backgroundColor: '#ABABAB' },
 });
