@@ -43,9 +43,10 @@ function CustomAllocationFeedback({
 }) {
   const context = useBuildContext();
   const hasSent = sent != null;
-  const [statuses] = useState(() => (sent?.status != null ? [sent.status] : [2, 1]));
+  // A feedback sent with a status offers only that one.
+  const statuses = sent?.status != null ? [sent.status] : [RECEIVED, 1];
   const [status, setStatus] = useState(() => sent?.status ?? RECEIVED);
-  const [note, setNote] = useState(() => (sent ? (sent.note ?? '') : ''));
+  const [note, setNote] = useState(sent?.note ?? '');
   const input = useInputRef();
   const submit = () => {
     removeFocus(input);
@@ -68,16 +69,14 @@ function CustomAllocationFeedback({
           </FixedText>
         </Inset>
       )}
-      {statuses.length > 0 && (
-        <Inset top={15}>
-          <DropDownBox
-            items={statuses.map((s) => ({ value: s, label: statusLabel(s) }))}
-            value={status}
-            onChanged={setStatus}
-            testID="dialog.allocation_feedback.status"
-          />
-        </Inset>
-      )}
+      <Inset top={15}>
+        <DropDownBox
+          items={statuses.map((s) => ({ value: s, label: statusLabel(s) }))}
+          value={status}
+          onChanged={setStatus}
+          testID="dialog.allocation_feedback.status"
+        />
+      </Inset>
       <TextAreaBlock
         label={R.strings.feedback}
         value={note}
