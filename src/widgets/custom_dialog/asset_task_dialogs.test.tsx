@@ -74,6 +74,9 @@ describe('tool borrowing and answers', () => {
     await tap('dialog.approve_borrow.deny', 'dialog.approve_borrow.confirm');
     expect(toastTexts(spy)).toEqual([R.strings.responseIsEmpty]);
     expect(callback).toHaveBeenCalledTimes(1);
+    typeInto('dialog.approve_borrow.response', 'broken');
+    await tap('dialog.approve_borrow.confirm');
+    expect(callback).toHaveBeenLastCalledWith('broken', false, 31);
     expect(screen.getByTestId('dialog.approve_borrow')).toBeTruthy();
   });
 
@@ -193,6 +196,16 @@ describe('task dialogs', () => {
     typeInto('dialog.sub_task.text', 'Call');
     await tap('dialog.sub_task.confirm');
     expect(callback.mock.calls[0][0]).toMatchObject({ id: null, title: 'Call', completed: false });
+  });
+
+  it('an empty comment is refused with the toast and the dialog stays', async () => {
+    const spy = toastSpy();
+    const callback = jest.fn();
+    await open(() => showCustomCreateTaskCommentDialog(context, callback));
+    await tap('dialog.task_comment.confirm');
+    expect(toastTexts(spy)).toEqual([R.strings.taskCommentMustNotBeEmpty]);
+    expect(callback).not.toHaveBeenCalled();
+    expect(screen.getByTestId('dialog.task_comment')).toBeTruthy();
   });
 
   it('the comment dialog is closed before its callback runs', async () => {

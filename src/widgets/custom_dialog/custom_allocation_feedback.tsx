@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  ButtonRow,
   DialogCard,
   DropDownBox,
   FormFooter,
@@ -44,9 +43,10 @@ function CustomAllocationFeedback({
 }) {
   const context = useBuildContext();
   const hasSent = sent != null;
-  const [statuses] = useState(() => (sent?.status != null ? [sent.status] : [2, 1]));
+  // A feedback sent with a status offers only that one.
+  const statuses = sent?.status != null ? [sent.status] : [RECEIVED, 1];
   const [status, setStatus] = useState(() => sent?.status ?? RECEIVED);
-  const [note, setNote] = useState(() => (sent ? (sent.note ?? '') : ''));
+  const [note, setNote] = useState(sent?.note ?? '');
   const input = useInputRef();
   const submit = () => {
     removeFocus(input);
@@ -69,16 +69,14 @@ function CustomAllocationFeedback({
           </FixedText>
         </Inset>
       )}
-      {statuses.length > 0 && (
-        <Inset top={15}>
-          <DropDownBox
-            items={statuses.map((s) => ({ value: s, label: statusLabel(s) }))}
-            value={status}
-            onChanged={setStatus}
-            testID="dialog.allocation_feedback.status"
-          />
-        </Inset>
-      )}
+      <Inset top={15}>
+        <DropDownBox
+          items={statuses.map((s) => ({ value: s, label: statusLabel(s) }))}
+          value={status}
+          onChanged={setStatus}
+          testID="dialog.allocation_feedback.status"
+        />
+      </Inset>
       <TextAreaBlock
         label={R.strings.feedback}
         value={note}
@@ -88,26 +86,20 @@ function CustomAllocationFeedback({
         editable={!hasSent}
         testID="dialog.allocation_feedback.note"
       />
-      {hasSent ? (
-        <>
-          <View style={{ height: 15 }} />
-          <View style={styles.divider} />
-          <ButtonRow
-            buttons={[
-              {
-                text: R.strings.close.toUpperCase(),
-                onPress: () => pop(context),
-                testID: 'dialog.allocation_feedback.close',
-                color: accentColor(),
-              },
-            ]}
-          />
-        </>
-      ) : (
-        <FormFooter
-          buttons={cancelConfirm('dialog.allocation_feedback', () => pop(context), R.strings.confirm, submit)}
-        />
-      )}
+      <FormFooter
+        buttons={
+          hasSent
+            ? [
+                {
+                  text: R.strings.close.toUpperCase(),
+                  onPress: () => pop(context),
+                  testID: 'dialog.allocation_feedback.close',
+                  color: accentColor(),
+                },
+              ]
+            : cancelConfirm('dialog.allocation_feedback', () => pop(context), R.strings.confirm, submit)
+        }
+      />
     </DialogCard>
   );
 }
@@ -126,5 +118,4 @@ export function showCustomAllocationFeedback(
 
 const styles = StyleSheet.create({
   text: { color: '#000000', fontSize: 14 },
-  divider: { height: 1, backgroundColor: '#ABABAB' },
 });

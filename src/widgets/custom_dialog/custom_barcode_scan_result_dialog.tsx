@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { dialogRequests } from './dialog_requests';
 import {
-  ButtonRow,
   CardScroll,
   DialogCard,
-  DialogDivider,
   DropDownBox,
   FORM_DIALOG,
+  FormFooter,
   Inset,
   cancelConfirm,
   showGeneralDialog,
@@ -105,9 +104,7 @@ function CustomBarcodeScanResultDialog({
           )}
         </Inset>
         <FixedText style={styles.ask}>{`*${R.strings.confirmStudentAsk}`}</FixedText>
-        <View style={{ height: 15 }} />
-        <DialogDivider />
-        <ButtonRow
+        <FormFooter
           buttons={cancelConfirm('dialog.scan_result', () => pop(context), R.strings.yes, confirm)}
         />
       </CardScroll>

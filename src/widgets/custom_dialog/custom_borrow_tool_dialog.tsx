@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { showDatePicker } from './date_picker_dialog';
+import { dateRangeEnds } from './date_picker_dialog';
 import {
   DateRangeRow,
   DialogCard,
@@ -13,7 +13,7 @@ import {
   showFormDialog,
   useInputRef,
 } from './dialog_frame';
-import { addDays, formatDateTime, showToastDefault, startOfDay } from './dialog_support';
+import { showToastDefault } from './dialog_support';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
@@ -28,28 +28,6 @@ function CustomBorrowToolDialog({ callback }: { callback: BorrowToolCallback | n
   const [lastDay, setLastDay] = useState<Date | null>(null);
   const [note, setNote] = useState('');
   const input = useInputRef();
-  const pickFirst = async () => {
-    removeFocus(input);
-    const now = new Date();
-    const day = await showDatePicker(context, {
-      firstDate: now,
-      initialDate: firstDay,
-      lastDate: addDays(now, 365),
-    });
-    if (!day) return;
-    setFirstDay(day);
-    if (lastDay && day > lastDay) setLastDay(day);
-  };
-  const pickLast = async () => {
-    removeFocus(input);
-    const now = new Date();
-    const day = await showDatePicker(context, {
-      firstDate: startOfDay(firstDay),
-      initialDate: lastDay ?? now,
-      lastDate: addDays(now, 365),
-    });
-    if (day) setLastDay(day);
-  };
   const submit = () => {
     removeFocus(input);
     if (note === '') {
@@ -66,16 +44,14 @@ function CustomBorrowToolDialog({ callback }: { callback: BorrowToolCallback | n
         {R.strings.borrowToolHint}
       </FixedText>
       <DateRangeRow
-        from={{
-          text: formatDateTime(firstDay),
-          onPress: () => void pickFirst(),
-          testID: 'dialog.borrow_tool.first',
-        }}
-        to={{
-          text: formatDateTime(lastDay),
-          onPress: () => void pickLast(),
-          testID: 'dialog.borrow_tool.last',
-        }}
+        {...dateRangeEnds(context, {
+          start: firstDay,
+          end: lastDay,
+          setStart: setFirstDay,
+          setEnd: setLastDay,
+          testIDs: ['dialog.borrow_tool.first', 'dialog.borrow_tool.last'],
+          inputs: [input],
+        })}
       />
       <TextAreaBlock
         label={R.strings.note}

@@ -6,11 +6,6 @@ import type { BuildContext } from '../../core/navigation/build_context';
 import { R } from '../../core/r';
 import { GenderType, genderEnum2String, genderTypeOf } from '../../models/o_enum_definition';
 
-/** Row n selects: 1 male, 2 female, anything else (outside 0 to 2 too) unknown. */
-export function genderOfRow(n: number): GenderType {
-  return genderTypeOf(n);
-}
-
 function CustomGenderDialog({
   gender,
   callback,
@@ -26,7 +21,8 @@ function CustomGenderDialog({
       description={R.strings.chooseGenderDescription}
       rows={[0, 1, 2].map((n) => genderEnum2String(n))}
       selectedIndex={selected}
-      onSelect={(n) => setSelected(genderOfRow(n))}
+      // Row n selects: 1 male, 2 female, anything else unknown.
+      onSelect={(n) => setSelected(genderTypeOf(n))}
       onConfirm={() => callback(selected)}
     />
   );

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openLoadingDialog } from './custom_loading_dialog';
-import { showDatePicker } from './date_picker_dialog';
+import { dateRangeEnds } from './date_picker_dialog';
 import {
   CardScroll,
   DateRangeRow,
@@ -19,7 +19,7 @@ import {
   useInputRef,
 } from './dialog_frame';
 import { dialogRequests, type DialogClassroomSession } from './dialog_requests';
-import { addDays, dtToUnix, endOfDay, formatDateTime, showToastDefault, startOfDay } from './dialog_support';
+import { dtToUnix, endOfDay, showToastDefault, startOfDay } from './dialog_support';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { closeRoute } from '../../core/navigation/navigator';
 import { pop } from '../../core/navigation/page_helpers';
@@ -95,27 +95,6 @@ export function CustomOffRequestDialog({
     };
   }, []);
 
-  const pickStart = async () => {
-    removeFocus(input);
-    const now = new Date();
-    const day = await showDatePicker(context, {
-      firstDate: now,
-      initialDate: startDate,
-      lastDate: addDays(now, 365),
-    });
-    if (!day) return;
-    setStartDate(startOfDay(day));
-    if (startOfDay(day) > endDate) setEndDate(endOfDay(day));
-  };
-  const pickEnd = async () => {
-    removeFocus(input);
-    const day = await showDatePicker(context, {
-      firstDate: startDate,
-      initialDate: endDate,
-      lastDate: addDays(new Date(), 365),
-    });
-    if (day) setEndDate(endOfDay(day));
-  };
   const tick = (index: number, value: boolean | undefined) => {
     // The tick is kept on the loaded session itself.
     tickSession(sessions[index], value);
@@ -135,17 +114,18 @@ export function CustomOffRequestDialog({
     <DialogCard testID="dialog.off_request">
       <CardScroll>
         <TitleStrip title={R.strings.dayOffRequest} testID="dialog.off_request.title" />
+        {/* Picked days are stored as their first and last second. */}
         <DateRangeRow
-          from={{
-            text: formatDateTime(startDate),
-            onPress: () => void pickStart(),
-            testID: 'dialog.off_request.start',
-          }}
-          to={{
-            text: formatDateTime(endDate),
-            onPress: () => void pickEnd(),
-            testID: 'dialog.off_request.end',
-          }}
+          {...dateRangeEnds(context, {
+            start: startDate,
+            end: endDate,
+            setStart: setStartDate,
+            setEnd: setEndDate,
+            testIDs: ['dialog.off_request.start', 'dialog.off_request.end'],
+            inputs: [input],
+            toStart: startOfDay,
+            toEnd: endOfDay,
+          })}
         />
         <Inset top={15}>
           <DialogLabel text={R.strings.offShift} />

@@ -1,7 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { showDatePicker } from './date_picker_dialog';
+import { dateRangeEnds } from './date_picker_dialog';
 import {
   CardScroll,
   DateRangeRow,
@@ -17,14 +17,7 @@ import {
   showFormDialog,
   useInputRef,
 } from './dialog_frame';
-import {
-  addDays,
-  checkStringNullOrEmpty,
-  endOfDay,
-  formatDateTime,
-  showToastDefault,
-  startOfDay,
-} from './dialog_support';
+import { checkStringNullOrEmpty, endOfDay, showToastDefault } from './dialog_support';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { pop, pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
@@ -99,28 +92,6 @@ export function CustomCreateTaskDialog({
   const [user, setUser] = useState<MUser | null>(null);
   const titleInput = useInputRef();
   const descriptionInput = useInputRef();
-  const pickStart = async () => {
-    removeFocus(titleInput, descriptionInput);
-    const now = new Date();
-    const day = await showDatePicker(context, {
-      firstDate: now,
-      initialDate: start,
-      lastDate: addDays(now, 365),
-    });
-    if (!day) return;
-    setStart(day);
-    if (end && day > end) setEnd(day);
-  };
-  const pickEnd = async () => {
-    removeFocus(titleInput, descriptionInput);
-    const now = new Date();
-    const day = await showDatePicker(context, {
-      firstDate: startOfDay(start),
-      initialDate: end ?? endOfDay(now),
-      lastDate: addDays(now, 365),
-    });
-    if (day) setEnd(day);
-  };
   const pickUser = async () => {
     const chosen = await chooseAssignee(context);
     if (chosen) setUser(chosen);
@@ -152,12 +123,15 @@ export function CustomCreateTaskDialog({
           testID="dialog.create_task.title"
         />
         <DateRangeRow
-          from={{
-            text: formatDateTime(start),
-            onPress: () => void pickStart(),
-            testID: 'dialog.create_task.start',
-          }}
-          to={{ text: formatDateTime(end), onPress: () => void pickEnd(), testID: 'dialog.create_task.end' }}
+          {...dateRangeEnds(context, {
+            start,
+            end,
+            setStart,
+            setEnd,
+            testIDs: ['dialog.create_task.start', 'dialog.create_task.end'],
+            inputs: [titleInput, descriptionInput],
+            endHint: endOfDay,
+          })}
         />
         <Inset top={15}>
           <AssigneeRow user={user} onPress={() => void pickUser()} testID="dialog.create_task.user" />

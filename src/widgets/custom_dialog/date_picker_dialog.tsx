@@ -1,8 +1,15 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type RefObject, useState } from 'react';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
-import { ButtonRow, DIALOG, DialogCard, showGeneralDialog } from './dialog_frame';
-import { startOfDay } from './dialog_support';
+import {
+  ButtonRow,
+  DIALOG,
+  DialogCard,
+  type DateRangeEnd,
+  removeFocus,
+  showGeneralDialog,
+} from './dialog_frame';
+import { addDays, formatDateTime, startOfDay } from './dialog_support';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
@@ -117,6 +124,74 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, primaryColor }: Da
  */
 export function showDatePicker(context: BuildContext, bounds: DatePickerBounds): Promise<Date | undefined> {
   return showGeneralDialog<Date>(context, <DatePickerDialog {...bounds} />);
+}
+
+/** A form's first and last day, as `dateRangeEnds` reads and sets them. */
+export interface DateRangeSpec {
+  start: Date;
+  end: Date | null;
+  setStart: (day: Date) => void;
+  setEnd: (day: Date) => void;
+  /** The test ids of the first and the last day's box. */
+  testIDs: [start: string, end: string];
+  /** The inputs that lose the focus, and the keyboard with it, before a picker opens. */
+  inputs: RefObject<TextInput | null>[];
+  /** The stored first day of a picked one; the day itself when absent. */
+  toStart?: (day: Date) => Date;
+  /** The stored last day of a picked one; the day itself when absent. */
+  toEnd?: (day: Date) => Date;
+  /** The day the last-day picker opens on while there is no last day; now when absent. */
+  endHint?: (now: Date) => Date;
+}
+
+const asPicked = (day: Date) => day;
+
+/**
+ * The two boxes of a date range (for `DateRangeRow`). Both pickers offer days up to a year from
+ * now: the first from today, the last from the first day on. A first day after the last one
+ * moves the last day along.
+ */
+export function dateRangeEnds(
+  context: BuildContext,
+  {
+    start,
+    end,
+    setStart,
+    setEnd,
+    testIDs,
+    inputs,
+    toStart = asPicked,
+    toEnd = asPicked,
+    endHint = asPicked,
+  }: DateRangeSpec,
+): { from: DateRangeEnd; to: DateRangeEnd } {
+  const pickStart = async () => {
+    removeFocus(...inputs);
+    const now = new Date();
+    const day = await showDatePicker(context, {
+      firstDate: now,
+      initialDate: start,
+      lastDate: addDays(now, 365),
+    });
+    if (!day) return;
+    const first = toStart(day);
+    setStart(first);
+    if (end && first > end) setEnd(toEnd(day));
+  };
+  const pickEnd = async () => {
+    removeFocus(...inputs);
+    const now = new Date();
+    const day = await showDatePicker(context, {
+      firstDate: startOfDay(start),
+      initialDate: end ?? endHint(now),
+      lastDate: addDays(now, 365),
+    });
+    if (day) setEnd(toEnd(day));
+  };
+  return {
+    from: { text: formatDateTime(start), onPress: () => void pickStart(), testID: testIDs[0] },
+    to: { text: formatDateTime(end), onPress: () => void pickEnd(), testID: testIDs[1] },
+  };
 }
 
 const styles = StyleSheet.create({

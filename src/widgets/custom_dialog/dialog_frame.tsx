@@ -594,7 +594,7 @@ export function ScrollingCardBody({
 /** Content that scrolls inside its card when it is taller than the screen. */
 export function CardScroll({ children }: { children: ReactNode }) {
   return (
-    <ScrollView overScrollMode="never" bounces={false} style={styles.scrollFlexShrink}>
+    <ScrollView overScrollMode="never" bounces={false} style={styles.scrollFlex}>
       {children}
     </ScrollView>
   );
@@ -670,7 +670,6 @@ const styles = StyleSheet.create({
   dropDownItem: { height: 36, justifyContent: 'center', paddingHorizontal: 10 },
   scrollingBody: { flexShrink: 1 },
   scrollFlex: { flexGrow: 0, flexShrink: 1 },
-  scrollFlexShrink: { flexGrow: 0, flexShrink: 1 },
   pinned: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
 

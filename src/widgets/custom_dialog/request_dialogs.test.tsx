@@ -221,4 +221,12 @@ describe('feedback and tuition notice', () => {
     await tap('dialog.barrier');
     expect(screen.queryByTestId('dialog.tuition')).toBeNull();
   });
+
+  it('the tuition notice closes by its OK button with nothing', async () => {
+    const { result } = await open(() => showCustomTuitionFeeExplanationDialog(context));
+    expect(screen.getByTestId('dialog.tuition.ok')).toHaveTextContent(R.strings.ok.toUpperCase());
+    await tap('dialog.tuition.ok');
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('dialog.tuition')).toBeNull();
+  });
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text, TextInput } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { showCustomAlertDialog } from './custom_alert_dialog';
 import { showCustomAbsenceConfirmationDialog } from './custom_absence_confirmation_dialog';
@@ -11,12 +10,12 @@ import { dtToUnix } from './dialog_support';
 import { R } from '../../core/r';
 import { advance } from '../../test_utils/app_harness';
 import { context, open, pressBack } from '../../test_utils/dialog_harness';
-import { setUpDialogTests, tap, typeInto } from '../../test_utils/dialog_steps';
+import { setUpDialogTests, tap, toastSpy, typeInto } from '../../test_utils/dialog_steps';
 
 setUpDialogTests(new Date(2026, 2, 10, 9, 30, 15));
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
-const toasts = () => jest.spyOn(Toast, 'show');
+// The text and the lift of each toast.
 const toastTexts = (spy: jest.SpyInstance) =>
   spy.mock.calls.map((c) => ({ text: c[0].props.message, bottomOffset: c[0].bottomOffset }));
 
@@ -35,7 +34,7 @@ describe('note dialog', () => {
     ['with a title', 'Check-out', () => `Check-out ${R.strings.doNotEmpty}`],
     ['without a title', undefined, () => R.strings.feedbackSubjectOrContentIsEmpty],
   ])('an empty note %s shows a centred toast and keeps the dialog', async (_n, title, text) => {
-    const spy = toasts();
+    const spy = toastSpy();
     const callback = jest.fn();
     await open(() => showCustomNoteDialog(context, callback, { title, positiveText: 'save' }));
     expect(screen.getByTestId('dialog.note.confirm')).toHaveTextContent('SAVE');
