@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { registerGallery } from './registry';
+import { loadGalleryLanguage } from './widgets_gallery_support';
 import { R } from '../core/r';
 import { CustomAlertDialog } from '../widgets/custom_dialog/custom_alert_dialog';
 import { CustomLanguageDialog } from '../widgets/custom_dialog/custom_language_dialog';
@@ -14,11 +15,6 @@ import { CustomTuitionFeeExplanationDialog } from '../widgets/custom_dialog/cust
 import { CustomUpdateMaintenance } from '../widgets/custom_dialog/custom_update_maintenance';
 import { dialogRequests } from '../widgets/custom_dialog/dialog_requests';
 import { NfcSuccessAnnouncement } from '../widgets/custom_dialog/nfc_announcement_dialog/nfc_success_announcement';
-
-const FILES: Record<'vi' | 'en', () => unknown> = {
-  vi: () => require('../../assets/localization/vi.json'),
-  en: () => require('../../assets/localization/en.json'),
-};
 
 /** A dialog as the app shows it: over the half-black barrier, centred on a phone-sized screen. */
 function OverBarrier({ children }: { children: ReactElement }) {
@@ -107,8 +103,7 @@ const DIALOGS: Record<string, () => ReactElement> = {
 for (const code of ['vi', 'en'] as const) {
   for (const [name, build] of Object.entries(DIALOGS)) {
     registerGallery(`dialogs-${name}-${code}`, () => {
-      const file = FILES[code]();
-      R.initLocalization(code, typeof file === 'string' ? file : JSON.stringify(file));
+      loadGalleryLanguage(code);
       return <OverBarrier>{build()}</OverBarrier>;
     });
   }

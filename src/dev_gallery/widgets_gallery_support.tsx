@@ -10,17 +10,20 @@ import viTexts from '../../assets/localization/vi.json';
 // unless the page was opened in English.
 let textsLoaded = false;
 export function loadGalleryTexts() {
-  if (textsLoaded) return;
+  if (!textsLoaded) loadGalleryLanguage('vi');
+}
+
+/** Makes the app's texts those of one language, as the start-up would. */
+export function loadGalleryLanguage(code: 'vi' | 'en') {
   textsLoaded = true;
-  R.initLocalization('vi', JSON.stringify(viTexts));
+  R.initLocalization(code, JSON.stringify(code === 'en' ? enTexts : viTexts));
 }
 
 /** A widget gallery page: "<name>" shows it in Vietnamese, "<name>-en" in English. */
 export function registerWidgetGallery(name: string, build: () => ReactElement): void {
   registerGallery(name, build);
   registerGallery(`${name}-en`, () => {
-    textsLoaded = true;
-    R.initLocalization('en', JSON.stringify(enTexts));
+    loadGalleryLanguage('en');
     return build();
   });
 }
