@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { pushPageWithRoute } from '../core/navigation/page_helpers';
@@ -93,12 +93,9 @@ describe('FeatureGridView start', () => {
     const seen: boolean[] = [];
     FeatureGridViewController.streamUpdateNotificationBadge.stream.listen((v) => seen.push(v));
     render(<FeatureGridView features={[tile('Sự kiện', 'EVENT')]} />);
-    await act(async () => {
-      await new Promise((done) => requestAnimationFrame(() => done(null)));
-    });
-    await act(async () => {});
+    // The announcement comes on the frame after the stored counts are read.
+    await waitFor(() => expect(seen).toEqual([true]));
     expect(FeatureGridViewController.notificationStatuses).toEqual({ 'Sự kiện': -1 });
-    expect(seen).toEqual([true]);
   });
 
   it('a grid that starts after the home page has ended raises no error', async () => {
