@@ -1,39 +1,20 @@
 import type { IncomingMessage } from 'node:http';
 
-import { demoAccounts, demoSchool, type DemoAccount } from './seed';
+import {
+  BadRequest,
+  envelope,
+  invalid,
+  ok,
+  type ApiAnswer,
+  type ApiRequest,
+  type Route,
+  type UploadedFile,
+} from './route';
+import { areaRoutes } from './routes';
+import { demoAccounts, type DemoAccount } from './seed';
 import { ENDPOINT_PATHS, ROLE_SEGMENTS } from '../src/core/network/server_endpoint';
 
-export interface ApiAnswer {
-  status: number;
-  body: unknown;
-}
-
-/** One file of a multipart request. */
-export interface UploadedFile {
-  field: string;
-  fileName: string;
-  contentType: string;
-  bytes: Buffer;
-}
-
-export interface ApiRequest {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  account: DemoAccount | undefined;
-  /** The JSON body, or the text fields of a multipart body. */
-  body: unknown;
-  files?: UploadedFile[];
-}
-
-type Handler = (req: ApiRequest) => ApiAnswer;
-
-/** Every answer of the school API is this envelope. */
-export const envelope = (code: string, data?: unknown, status = 200): ApiAnswer => ({
-  status,
-  body: data === undefined ? { code } : { code, data },
-});
-const ok = (data?: unknown) => envelope('SUCCESS', data);
+export { envelope, type ApiAnswer, type ApiRequest, type UploadedFile } from './route';
 
 /** Files uploaded since the server started, served back under /api/media/. */
 export const uploadedMedia = new Map<string, UploadedFile>();
@@ -51,17 +32,9 @@ function storeUpload(req: ApiRequest): ApiAnswer {
   return ok({ mediaUrl: `/api/media/${name}` });
 }
 
-interface Route {
-  method: string;
-  /** A path of the app's endpoint table; "{role}" matches the caller's own role segment. */
-  path: string;
-  signedIn: boolean;
-  handler: Handler;
-}
-
 export const routes: Route[] = [
-  { method: 'GET', path: ENDPOINT_PATHS.getSchoolInfo, signedIn: true, handler: () => ok(demoSchool) },
   { method: 'POST', path: ENDPOINT_PATHS.userUploadFile, signedIn: true, handler: storeUpload },
+  ...areaRoutes,
 ];
 
 export function accountOf(req: IncomingMessage): DemoAccount | undefined {
@@ -86,5 +59,11 @@ export function answerApi(req: ApiRequest): ApiAnswer {
     return envelope('NOT_FOUND', undefined, 404);
   }
   if (route.signedIn && !req.account) return envelope('UNAUTHORIZED', undefined, 401);
-  return route.handler(req);
+  try {
+    return route.handler(req);
+  } catch (error) {
+    // Values the demo school cannot take get the envelope the app expects, never a crash.
+    if (error instanceof BadRequest || error instanceof TypeError) return invalid();
+    throw error;
+  }
 }

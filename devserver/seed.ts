@@ -1,26 +1,192 @@
-// The demo school: believable data for every role, the same on every start.
+// The demo school: believable data for every role, the same on every start. The people are
+// linked: a parent with two children (one of them the student account), a homeroom teacher of
+// the elder child's class, and a bus monitor whose bus carries both children.
+import { MClassroom } from '../src/models/m_classroom';
+import { MParent } from '../src/models/m_parent';
+import { MStaff } from '../src/models/m_staff';
+import { MStudent } from '../src/models/m_student';
+import { MTeacher } from '../src/models/m_teacher';
+import type { MVehicle } from '../src/models/m_vehicle';
+import { fakeClassroom, fakeStudent, fakeVehicle } from '../src/test_utils/fakes';
 import { fakeSchool } from '../src/test_utils/fakes/fake_school';
+
+export type DemoRole = 'parent-user' | 'staff-user' | 'teacher-user' | 'student-user';
 
 export interface DemoAccount {
   token: string;
-  role: 'parent-user' | 'staff-user' | 'teacher-user' | 'student-user';
+  role: DemoRole;
   id: number;
   name: string;
   phone: string;
+  /** The account sign-in ("/auth/{role}/login-basic-auth") of the demo. */
+  username: string;
+  password: string;
 }
 
 export const demoAccounts: DemoAccount[] = [
-  { token: 'demo-parent-token', role: 'parent-user', id: 101, name: 'Trần Thị Mai', phone: '0912345678' },
-  { token: 'demo-staff-token', role: 'staff-user', id: 201, name: 'Lê Văn Hùng', phone: '0987654321' },
-  { token: 'demo-teacher-token', role: 'teacher-user', id: 301, name: 'Phạm Thu Hà', phone: '0903111222' },
+  {
+    token: 'demo-parent-token',
+    role: 'parent-user',
+    id: 101,
+    name: 'Trần Thị Mai',
+    phone: '0912345678',
+    username: 'phuhuynh',
+    password: 'demo1234',
+  },
+  {
+    token: 'demo-staff-token',
+    role: 'staff-user',
+    id: 201,
+    name: 'Lê Văn Hùng',
+    phone: '0987654321',
+    username: 'nhanvien',
+    password: 'demo1234',
+  },
+  {
+    token: 'demo-teacher-token',
+    role: 'teacher-user',
+    id: 301,
+    name: 'Phạm Thu Hà',
+    phone: '0903111222',
+    username: 'giaovien',
+    password: 'demo1234',
+  },
   {
     token: 'demo-student-token',
     role: 'student-user',
     id: 401,
     name: 'Nguyễn Minh Khang',
     phone: '0938777666',
+    username: 'hocsinh',
+    password: 'demo1234',
   },
 ];
 
+const account = (role: DemoRole) => demoAccounts.find((a) => a.role === role)!;
+
 /** The school profile in the form the app reads it. */
 export const demoSchool = fakeSchool().toJson();
+
+export const demoParent = new MParent(101, {
+  name: account('parent-user').name,
+  phone: account('parent-user').phone,
+  email: 'tranthimai@gmail.com',
+  gender: 2,
+  userType: 1,
+  address: '12 Võ Văn Ngân, Thủ Đức, TP. Hồ Chí Minh',
+});
+
+export const demoTeacher = (() => {
+  const teacher = new MTeacher(301, {
+    name: account('teacher-user').name,
+    phone: account('teacher-user').phone,
+    email: 'phamthuha@nerinsarvex.edu.vn',
+    gender: 2,
+    teacherCode: 'GV301',
+  });
+  teacher.userType = 3;
+  return teacher;
+})();
+
+export const demoStaff = (() => {
+  const staff = new MStaff(201, {
+    name: account('staff-user').name,
+    phone: account('staff-user').phone,
+    email: 'levanhung@nerinsarvex.edu.vn',
+    gender: 1,
+    canUpdateLocation: true,
+    type: 1,
+    staffType: 1,
+  });
+  staff.userType = 2;
+  return staff;
+})();
+
+function classroom(id: number, name: string, seed: number, teacher?: MTeacher): MClassroom {
+  const c = fakeClassroom(seed);
+  c.id = id;
+  c.name = name;
+  c.teacher = teacher ?? c.teacher;
+  return c;
+}
+
+/** The homeroom class of the demo teacher, and the younger child's class. */
+export const demoClassrooms: MClassroom[] = [
+  classroom(11, 'Lớp 10A1', 3, demoTeacher),
+  classroom(12, 'Lớp 3A2', 4),
+];
+
+/** The bus the demo staff member rides, carrying both children. */
+export const demoVehicle: MVehicle = (() => {
+  const v = fakeVehicle(1);
+  v.id = 51;
+  v.vehicleName = 'Xe số 1';
+  v.staffUser = demoStaff;
+  return v;
+})();
+
+const CLASSMATES = [
+  'Lê Gia Bảo',
+  'Phạm Ngọc Anh',
+  'Võ Thành Đạt',
+  'Đỗ Khánh Linh',
+  'Hoàng Minh Quân',
+  'Bùi Thu Trang',
+];
+
+function student(
+  id: number,
+  name: string,
+  room: MClassroom,
+  parent: MParent | undefined,
+  onBus: boolean,
+): MStudent {
+  const s = fakeStudent(id);
+  s.id = id;
+  s.name = name;
+  s.classroomID = room.id;
+  s.classroom = room;
+  if (parent) {
+    s.parentUserID = parent.id;
+    s.parentUser = parent;
+  }
+  s.vehicleID = onBus ? demoVehicle.id : undefined;
+  s.vehicle = onBus ? demoVehicle : undefined;
+  s.avatar = '';
+  return s;
+}
+
+/** Every student of the demo school: the two children first, then the elder child's classmates. */
+export const demoStudents: MStudent[] = [
+  student(401, account('student-user').name, demoClassrooms[0], demoParent, true),
+  student(402, 'Nguyễn Minh An', demoClassrooms[1], demoParent, true),
+  ...CLASSMATES.map((name, i) => student(403 + i, name, demoClassrooms[0], undefined, i < 2)),
+];
+
+/** The students a signed-in account sees as its own. */
+export function studentsOf(acc: DemoAccount): MStudent[] {
+  switch (acc.role) {
+    case 'parent-user':
+      return demoStudents.filter((s) => s.parentUserID === acc.id);
+    case 'student-user':
+      return demoStudents.filter((s) => s.id === acc.id);
+    case 'teacher-user':
+      return demoStudents.filter((s) => s.classroom?.teacher?.id === acc.id);
+    case 'staff-user':
+      return demoStudents.filter((s) => s.vehicleID === demoVehicle.id);
+  }
+}
+
+/** The record of the signed-in person, as its role reads it. */
+export function personOf(acc: DemoAccount): MParent | MTeacher | MStaff | MStudent {
+  switch (acc.role) {
+    case 'parent-user':
+      return demoParent;
+    case 'teacher-user':
+      return demoTeacher;
+    case 'staff-user':
+      return demoStaff;
+    case 'student-user':
+      return demoStudents[0];
+  }
+}

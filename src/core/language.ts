@@ -1,5 +1,5 @@
 import { rootBundle } from './asset_bundle';
-import { restartApp } from './nerin_sarvex_app';
+import { restartApp } from './app_signals';
 import { R } from './r';
 import { SharedPrefManager } from './shared_pref_manager';
 

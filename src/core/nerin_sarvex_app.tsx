@@ -4,10 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { globals } from './app_globals';
+import { setRestartListener } from './app_signals';
 import { AppNavigator } from './navigation/app_navigator';
 import { navigatorKey } from './navigation/navigator';
 import { toastConfig } from './utils/toast_host';
 import { RUser } from '../repositories/r_user';
+
+export { restartApp } from './app_signals';
 
 // Transparent, so the page beneath a dialog stays visible; pages paint their own background.
 const theme: Theme = {
@@ -76,12 +79,5 @@ NerinSarvexApp._restart = function _restart(): void {
   _appGlobalKey.current?.restart();
 };
 
-/**
- * Asks for a soft restart. A non-empty reason equal to the last accepted one is ignored, so a
- * burst of failing requests restarts once; the empty reason always restarts.
- */
-export function restartApp(reason: string): void {
-  if (reason !== '' && reason === globals.lastSystemStatus) return;
-  globals.lastSystemStatus = reason;
-  void NerinSarvexApp.restartApp(reason);
-}
+// The lower layers ask for restarts through the signals module; the root performs them.
+setRestartListener((reason) => void NerinSarvexApp.restartApp(reason));

@@ -1,6 +1,6 @@
 import { globals } from './app_globals';
+import { restartApp } from './app_signals';
 import { DbManager } from './db_manager';
-import { restartApp } from './nerin_sarvex_app';
 import type { BuildContext } from './navigation/build_context';
 import { pushPage, showPage } from './navigation/page_helpers';
 import { NetworkDetector } from './network/network_detector';

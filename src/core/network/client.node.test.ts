@@ -12,7 +12,7 @@ import { performanceMonitor } from '../../platform/http_metric';
 import { imageCompressor } from '../../platform/image_compressor';
 import { RUser } from '../../repositories/r_user';
 import { globals } from '../app_globals';
-import { NerinSarvexApp, _appGlobalKey } from '../nerin_sarvex_app';
+import { setRestartListener } from '../app_signals';
 import { R } from '../r';
 import { Settings } from '../settings';
 import { showToast } from '../utils/toast_host';
@@ -46,23 +46,16 @@ jest.mock('../r', () => ({
 jest.mock('../settings', () => ({ Settings: { apiBaseUrl: '', reachabilityHost: '' } }));
 jest.mock('../utils/toast_host', () => ({ showToast: jest.fn(), toastConfig: {} }));
 jest.mock('../../repositories/r_user', () => ({
-  RUser: { currentUserToken: { token: undefined }, logout: jest.fn(async () => undefined) },
+  RUser: { currentUserToken: { token: undefined } },
 }));
-jest.mock('@react-navigation/native', () => ({
-  DefaultTheme: { colors: {} },
-  NavigationContainer: () => null,
-}));
-jest.mock('react-native-safe-area-context', () => ({ SafeAreaProvider: () => null }));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: () => null }));
-jest.mock('../navigation/app_navigator', () => ({ AppNavigator: () => null }));
-jest.mock('../navigation/navigator', () => ({ navigatorKey: { state: {}, renew: () => ({}) } }));
 jest.mock('../../platform/upload_files', () => ({
   uploadFiles: jest.requireActual('../../platform/fakes/node_upload_files').nodeUploadFiles,
 }));
 jest.mock('../../platform/image_compressor', () => ({ imageCompressor: { compressToJpeg: jest.fn() } }));
 
-const restartSpy = jest.spyOn(NerinSarvexApp, 'restartApp');
-const rootRestart = jest.fn();
+// The app shell's part of a restart is its own; here only the requests are seen.
+const restartSpy = jest.fn();
+setRestartListener(restartSpy);
 const compress = imageCompressor.compressToJpeg as jest.Mock;
 const toast = showToast as jest.Mock;
 const token = RUser.currentUserToken as { token: string | undefined };
@@ -120,7 +113,6 @@ beforeEach(() => {
   globals.clientVersion = new ClientVersion(1, '57', '1.4.0');
   token.token = undefined;
   school.id = -1;
-  _appGlobalKey.current = { restart: rootRestart };
   server.seen.length = 0;
   jest.clearAllMocks();
 });
@@ -398,6 +390,24 @@ describe('requests', () => {
     expect(appHeaders().map(([k]) => k)).toEqual(['client-version', 'language', 'sid']);
   });
 
+  it.each([
+    ['another host', (base: string) => base.replace('127.0.0.1', 'localhost')],
+    ['another scheme', (base: string) => base.replace('http://', 'https://')],
+    ['another port', (base: string) => base.replace(/:(\d+)/, (_m, p) => `:${Number(p) + 1}`)],
+  ])('keeps the token from an absolute address on %s', (_name, elsewhere) => {
+    token.token = 'tok-x';
+    const own = Client._headers({ json: false, sid: false, url: `${server.baseUrl}/api/x` });
+    expect(own).toContainEqual(['Authorization', 'Bearer tok-x']);
+    const other = Client._headers({ json: false, sid: false, url: `${elsewhere(server.baseUrl)}/api/x` });
+    expect(other.map(([k]) => k)).not.toContain('Authorization');
+  });
+
+  it('sends no token to an absolute address of another host', async () => {
+    token.token = 'tok-x';
+    await Client.get(server.baseUrl.replace('127.0.0.1', 'localhost') + '/media/1');
+    expect(appHeaders().map(([k]) => k)).toEqual(['client-version', 'language', 'sid']);
+  });
+
   it('reads the headers anew for each request', async () => {
     token.token = 'tok-a';
     await Client.get('/h');
@@ -598,8 +608,6 @@ describe('bursts', () => {
       fontSize: 16,
     });
     expect(restartSpy.mock.calls).toEqual([['LOG_OUT']]);
-    expect(RUser.logout).toHaveBeenCalledTimes(1);
-    expect(rootRestart).toHaveBeenCalledTimes(1);
   });
 
   it('401 and 403 answers sign out through the check as well', async () => {
@@ -622,8 +630,6 @@ describe('bursts', () => {
     ]);
     responses.forEach((r) => expect(plain(r)).toEqual(SERVER_ERROR));
     expect(restartSpy.mock.calls).toEqual([['MAINTENANCE']]);
-    expect(rootRestart).toHaveBeenCalledTimes(1);
-    expect(RUser.logout).not.toHaveBeenCalled();
   });
 
   it('the check leaves other answers alone and gives their data', async () => {

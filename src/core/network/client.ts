@@ -8,7 +8,7 @@ import { imageCompressor } from '../../platform/image_compressor';
 import { uploadFiles } from '../../platform/upload_files';
 import { RUser } from '../../repositories/r_user';
 import { globals } from '../app_globals';
-import { restartApp } from '../nerin_sarvex_app';
+import { restartApp } from '../app_signals';
 import { R } from '../r';
 import { showLog } from '../show_log';
 
@@ -46,6 +46,17 @@ export function buildQuery(queries: Queries | undefined): string {
     return `${encodeQueryComponent(key)}=${text}`;
   });
   return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
+}
+
+/** The scheme, host and port of an absolute address, in lower case; undefined for any other text. */
+export function originOf(url: string): string | undefined {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
+  return match ? match[1].toLowerCase() : undefined;
+}
+
+function isApiOrigin(url: string): boolean {
+  const own = originOf(API.getApiUrl(''));
+  return own !== undefined && originOf(url) === own;
 }
 
 function causeCode(error: unknown): string | undefined {
@@ -124,7 +135,7 @@ export class Client {
     try {
       const { maxFileSize, params } = options;
       const url = API.getApiUrl(path);
-      const headers = Client._headers({ json: false, sid: false });
+      const headers = Client._headers({ json: false, sid: false, url });
       const form = new FormData();
       for (const [key, value] of Object.entries(params ?? {})) form.append(key, value);
 
@@ -169,7 +180,7 @@ export class Client {
   ): Promise<Response> {
     try {
       const { url, body } = build();
-      const headers = Client._headers({ json: method !== 'GET', sid: true });
+      const headers = Client._headers({ json: method !== 'GET', sid: true, url });
       const metric = performanceMonitor.newHttpMetric(url, method);
       metric.start();
       return await Client._send({ method, url, headers, body, timeoutMs: Client.headTimeoutMs, metric });
@@ -179,15 +190,21 @@ export class Client {
     }
   }
 
-  /** The app's headers, in the order they are sent; every value is read anew for each request. */
-  static _headers(options: { json: boolean; sid: boolean }): [string, string][] {
+  /**
+   * The app's headers, in the order they are sent; every value is read anew for each request.
+   * The sign-in token goes only to the API's own origin: an absolute address taken from server
+   * data (another host, or plain http) never receives it.
+   */
+  static _headers(options: { json: boolean; sid: boolean; url: string }): [string, string][] {
     const headers: [string, string][] = [];
     if (options.json) headers.push(['Content-Type', 'application/json']);
     headers.push(['client-version', globals.clientVersion?.getClientVersion() ?? '']);
     headers.push(['language', globals.appLanguage]);
     if (options.sid) headers.push(['sid', String(R.schoolInfo.id)]);
     const token = RUser.currentUserToken.token;
-    if (typeof token === 'string' && token !== '') headers.push(['Authorization', `Bearer ${token}`]);
+    if (typeof token === 'string' && token !== '' && isApiOrigin(options.url)) {
+      headers.push(['Authorization', `Bearer ${token}`]);
+    }
     return headers;
   }
 

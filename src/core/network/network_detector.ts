@@ -1,8 +1,4 @@
-import { R } from '../r';
 import { reachability } from '../../platform/reachability';
-import { showCustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';
-import type { BuildContext } from '../navigation/build_context';
-import { pop } from '../navigation/page_helpers';
 import { Settings } from '../settings';
 
 /** The address the reachability request goes to: the setting as a full address, or its host over HTTPS. */
@@ -37,27 +33,5 @@ export class NetworkDetector {
     } finally {
       clearTimeout(timer);
     }
-  }
-
-  /** Tells the user that this needs the network; completes when the alert closes. */
-  static async alertNoNetwork(context: BuildContext): Promise<void> {
-    await showCustomAlertDialog(
-      context,
-      R.strings.networkRequiredText,
-      () => pop(context),
-      R.strings.close,
-      R.strings.warning,
-    );
-  }
-
-  /** Tells the user that reconnecting failed; completes when the alert closes. */
-  static async alertReconnectFailure(context: BuildContext): Promise<void> {
-    await showCustomAlertDialog(
-      context,
-      R.strings.reconnectError,
-      () => pop(context),
-      R.strings.close,
-      R.strings.error,
-    );
   }
 }

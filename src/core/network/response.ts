@@ -1,4 +1,4 @@
-import { restartApp } from '../nerin_sarvex_app';
+import { restartApp } from '../app_signals';
 import { R } from '../r';
 import { showToast } from '../utils/toast_host';
 

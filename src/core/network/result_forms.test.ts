@@ -10,11 +10,11 @@ import {
   successFlag,
 } from './result_forms';
 import { MString } from '../../models/m_string';
-import { restartApp } from '../nerin_sarvex_app';
+import { restartApp } from '../app_signals';
 import { R } from '../r';
 import { showToast } from '../utils/toast_host';
 
-jest.mock('../nerin_sarvex_app', () => ({ restartApp: jest.fn() }));
+jest.mock('../app_signals', () => ({ restartApp: jest.fn() }));
 jest.mock('../utils/toast_host', () => ({ showToast: jest.fn() }));
 
 class MThing {

@@ -1,0 +1,99 @@
+// The shape of a demo server route and the small helpers every route file shares.
+import type { DemoAccount } from './seed';
+
+export interface ApiAnswer {
+  status: number;
+  body: unknown;
+}
+
+/** One file of a multipart request. */
+export interface UploadedFile {
+  field: string;
+  fileName: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+export interface ApiRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  account: DemoAccount | undefined;
+  /** The JSON body, or the text fields of a multipart body. */
+  body: unknown;
+  files?: UploadedFile[];
+}
+
+export type Handler = (req: ApiRequest) => ApiAnswer;
+
+export interface Route {
+  method: string;
+  /** A path of the app's endpoint table; "{role}" matches the caller's own role segment. */
+  path: string;
+  signedIn: boolean;
+  handler: Handler;
+}
+
+/** Every answer of the school API is this envelope. */
+export const envelope = (code: string, data?: unknown, status = 200): ApiAnswer => ({
+  status,
+  body: data === undefined ? { code } : { code, data },
+});
+export const ok = (data?: unknown): ApiAnswer => envelope('SUCCESS', data);
+/** A request whose values the server cannot take. */
+export const invalid = (): ApiAnswer => envelope('INVALID_REQUEST');
+export const notFound = (): ApiAnswer => envelope('NOT_FOUND');
+
+/** Thrown by the readers below; the server answers it with the "INVALID_REQUEST" envelope. */
+export class BadRequest extends Error {}
+
+/** A whole number from the query; `fallback` when absent, a `BadRequest` when not a number. */
+export function queryInt(req: ApiRequest, key: string, fallback?: number): number {
+  const text = req.query.get(key);
+  if (text === null || text === '' || text === 'null') {
+    if (fallback === undefined) throw new BadRequest(`missing ${key}`);
+    return fallback;
+  }
+  const value = Number(text);
+  if (!Number.isInteger(value)) throw new BadRequest(`bad ${key}`);
+  return value;
+}
+
+/** A text from the query, "" when absent. */
+export const queryText = (req: ApiRequest, key: string): string => req.query.get(key) ?? '';
+
+/** The JSON body as an object; a `BadRequest` for anything else. */
+export function bodyObject(req: ApiRequest): Record<string, unknown> {
+  const body = req.body;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new BadRequest('body');
+  return body as Record<string, unknown>;
+}
+
+/** A whole number of the body; `fallback` when absent, a `BadRequest` when of another kind. */
+export function bodyInt(req: ApiRequest, key: string, fallback?: number): number {
+  const value = bodyObject(req)[key];
+  if (value === undefined || value === null) {
+    if (fallback === undefined) throw new BadRequest(`missing ${key}`);
+    return fallback;
+  }
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
+  throw new BadRequest(`bad ${key}`);
+}
+
+/** A text of the body; `fallback` when absent, a `BadRequest` when not a text. */
+export function bodyText(req: ApiRequest, key: string, fallback?: string): string {
+  const value = bodyObject(req)[key];
+  if (value === undefined || value === null) {
+    if (fallback === undefined) throw new BadRequest(`missing ${key}`);
+    return fallback;
+  }
+  if (typeof value !== 'string') throw new BadRequest(`bad ${key}`);
+  return value;
+}
+
+/** One page of a list: `page` counts from 1. */
+export function pageOf<T>(items: readonly T[], page: number, size = 10): T[] {
+  const start = (Math.max(page, 1) - 1) * size;
+  return items.slice(start, start + size);
+}

@@ -1,0 +1,31 @@
+// Every route of the demo school API, one file per area of the app.
+import type { Route } from '../route';
+import { bookingRoutes } from './booking';
+import { formRoutes } from './form';
+import { marksRoutes } from './marks';
+import { moduleUsersRoutes } from './module_users';
+import { notificationRoutes } from './notification';
+import { parentRoutes } from './parent';
+import { reportsRoutes } from './reports';
+import { schoolRoutes } from './school';
+import { staffRoutes } from './staff';
+import { studentRoutes } from './student';
+import { teacherRoutes } from './teacher';
+import { userRoutes } from './user';
+import { vehicleRoutes } from './vehicle';
+
+export const areaRoutes: Route[] = [
+  ...userRoutes,
+  ...schoolRoutes,
+  ...studentRoutes,
+  ...notificationRoutes,
+  ...formRoutes,
+  ...staffRoutes,
+  ...vehicleRoutes,
+  ...moduleUsersRoutes,
+  ...reportsRoutes,
+  ...teacherRoutes,
+  ...parentRoutes,
+  ...marksRoutes,
+  ...bookingRoutes,
+];
