@@ -19,6 +19,8 @@ export interface ApiRequest {
   path: string;
   query: URLSearchParams;
   account: DemoAccount | undefined;
+  /** The request headers, names in lower case. */
+  headers?: Readonly<Record<string, string | string[] | undefined>>;
   /** The JSON body, or the text fields of a multipart body. */
   body: unknown;
   files?: UploadedFile[];

@@ -27,7 +27,8 @@ const MEDIA_TYPES: Record<string, string> = {
 };
 
 // The headers the app sends; a browser asks before sending them to another origin.
-const ALLOWED_HEADERS = 'Content-Type, client-version, language, sid, Authorization';
+const ALLOWED_HEADERS =
+  'Content-Type, client-version, language, sid, Authorization, Custom-Secret-Key, schoolID';
 const MAX_BODY = 20 * 1024 * 1024;
 
 function send(res: ServerResponse, status: number, body: unknown) {
@@ -112,6 +113,7 @@ async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL) {
     path,
     query: url.searchParams,
     account: accountOf(req),
+    headers: req.headers,
     ...read,
   });
   send(res, answer.status, answer.body);

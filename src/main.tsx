@@ -7,6 +7,7 @@ import { NotificationUtils } from './core/notification_utils';
 import { galleryEntry } from './dev_gallery/gallery_switch';
 import { IS_WEB } from './platform/env';
 import { lockPortraitUp } from './platform/orientation';
+import './widgets/code_scanner_host';
 
 let entry: Promise<void> | undefined;
 

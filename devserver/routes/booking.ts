@@ -1,3 +1,376 @@
-import type { Route } from '../route';
+// Room booking at the demo school, for teachers and staff: the rooms, the bookings of a day and
+// the counts of a month, booking, changing and cancelling, and the staff's answer. Kept in
+// memory until the server stops.
+import {
+  BadRequest,
+  bodyInt,
+  bodyObject,
+  envelope,
+  notFound,
+  ok,
+  queryInt,
+  type ApiAnswer,
+  type ApiRequest,
+  type Route,
+} from '../route';
+import type { DemoAccount } from '../seed';
+import {
+  BOOKING_STATUS,
+  bookingClassrooms,
+  bookingSeeds,
+  bookingStaff,
+  bookingSubjects,
+  bookingTeachers,
+  demoDepartments,
+  demoRooms,
+  type BookingSeed,
+} from '../seed_booking';
+import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
-export const bookingRoutes: Route[] = [];
+type Booking = Record<string, unknown> & {
+  id: number;
+  roomId: number;
+  startTime: number;
+  endTime: number;
+  status: number;
+  teacherId: number | null;
+  staffUserId: number | null;
+};
+
+const DAY = 86400;
+// The school keeps Vietnam's time, seven hours ahead of UTC all year.
+const ZONE_OFFSET = 7 * 3600;
+/** The school's local midnight of a moment, in Unix seconds. */
+export const dayStart = (seconds: number): number =>
+  Math.floor((seconds + ZONE_OFFSET) / DAY) * DAY - ZONE_OFFSET;
+/** A booking must be made at least this long before it starts. */
+const NOTICE = 3600;
+
+const state = {
+  clock: Date.now as () => number,
+  bookings: [] as Booking[],
+  nextId: 1,
+};
+
+const now = (): number => Math.floor(state.clock() / 1000);
+
+const clock = (day: number, time: string): number => {
+  const [h, m] = time.split(':').map(Number);
+  return day + h * 3600 + m * 60;
+};
+
+function person(userId: number, userType: number) {
+  return userType === 3
+    ? bookingTeachers.find((t) => t.id === userId)
+    : bookingStaff.find((s) => s.id === userId);
+}
+
+function participantsOf(list: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(list)) throw new BadRequest('listParticipant');
+  return list.map((p) => {
+    const userId = (p as Record<string, unknown>)?.userId;
+    const userType = (p as Record<string, unknown>)?.userType;
+    if (typeof userId !== 'number' || typeof userType !== 'number') throw new BadRequest('listParticipant');
+    const who = person(userId, userType);
+    if (!who) throw new BadRequest('listParticipant');
+    return { userId, userName: who.name ?? '', userType, hide: false };
+  });
+}
+
+function departmentsOf(ids: unknown): Record<string, unknown>[] {
+  if (ids === undefined || ids === null) return [];
+  if (!Array.isArray(ids)) throw new BadRequest('departments');
+  return ids.map((id) => {
+    const d = demoDepartments.find((x) => x.id === id);
+    if (!d) throw new BadRequest('departments');
+    return d;
+  });
+}
+
+function classroomJson(id: unknown) {
+  const c = bookingClassrooms.find((x) => x.id === id);
+  return c ? { id: c.id, name: c.name } : null;
+}
+
+/** Writes a status with its message and colour. */
+function setStatus(b: Booking, status: number): void {
+  b.status = status;
+  Object.assign(b, BOOKING_STATUS[status]);
+}
+
+function fromSeed(seed: BookingSeed, id: number, firstDay: number): Booking {
+  const day = firstDay + seed.day * DAY;
+  const booking: Booking = {
+    id,
+    roomId: seed.roomId,
+    teacherId: seed.teacherId ?? null,
+    staffUserId: seed.staffUserId ?? null,
+    startTime: clock(day, seed.from),
+    endTime: clock(day, seed.to),
+    startDate: day,
+    endDate: day,
+    status: 0,
+    isRecurrence: false,
+    subject: bookingSubjects.find((s) => s.id === seed.subjectId)?.name ?? null,
+    classroomId: seed.classroomId ?? null,
+    classroom: classroomJson(seed.classroomId),
+    lessonName: seed.lessonName ?? null,
+    totalGroup: seed.totalGroup ?? null,
+    materialNeeded: seed.materialNeeded ?? null,
+    materialFeedback: null,
+    description: seed.description ?? null,
+    reason: seed.reason ?? null,
+    note: seed.note ?? null,
+    createdAt: day - 3 * DAY,
+    listParticipant: seed.participants
+      ? participantsOf(seed.participants.map(([userId, userType]) => ({ userId, userType })))
+      : [],
+    registerDepartments: departmentsOf(seed.registerDepartmentIds),
+    participantsDepartments: departmentsOf(seed.participantDepartmentIds),
+    remindBefore: seed.remindBefore ?? null,
+  };
+  setStatus(booking, seed.status);
+  return booking;
+}
+
+/** Puts the bookings back as the demo starts, around the clock's day. */
+export function resetBookingDemo(demoClock: () => number = Date.now): void {
+  state.clock = demoClock;
+  const firstDay = dayStart(now());
+  state.bookings = bookingSeeds.map((seed, i) => fromSeed(seed, i + 1, firstDay));
+  state.nextId = state.bookings.length + 1;
+}
+resetBookingDemo();
+
+/** The booking as the app reads it, with its people, room and texts filled in. */
+export function bookingJson(b: Booking): Record<string, unknown> {
+  const teacher = bookingTeachers.find((t) => t.id === b.teacherId);
+  const staff = bookingStaff.find((s) => s.id === b.staffUserId);
+  const room = demoRooms.find((r) => r.id === b.roomId) ?? null;
+  const { listParticipant, ...rest } = b;
+  return {
+    ...rest,
+    teacher: teacher?.toJson() ?? null,
+    staffUser: staff?.toJson() ?? null,
+    room,
+    participants: (listParticipant as { userName: string }[]).map((p) => p.userName).join(', ') || null,
+    registerUnit: (b.registerDepartments as { name: string }[])[0]?.name ?? null,
+    listParticipant,
+  };
+}
+
+const mayBook = (acc: DemoAccount) => acc.role === 'teacher-user' || acc.role === 'staff-user';
+const ownerOf = (acc: DemoAccount, b: Booking) =>
+  acc.role === 'teacher-user'
+    ? b.teacherId === acc.id
+    : acc.role === 'staff-user' && b.staffUserId === acc.id;
+
+/** Room booking belongs to teachers and staff. */
+const bookers = (handler: (req: ApiRequest) => ApiAnswer) => (req: ApiRequest) =>
+  mayBook(req.account!) ? handler(req) : envelope('DONT_HAVE_PERMISSION');
+
+/** The booking named by the id after the route's own path ("…/booking/12"). */
+export function bookingOfPath(req: ApiRequest): Booking | undefined {
+  const match = /\/(\d+)$/.exec(req.path);
+  if (!match) throw new BadRequest('booking id');
+  return state.bookings.find((b) => b.id === Number(match[1]));
+}
+
+function dayBookings(req: ApiRequest): ApiAnswer {
+  // No room ("null") lists every room; status -1 every status.
+  const roomId = queryInt(req, 'room-id', 0);
+  const status = queryInt(req, 'status', -1);
+  const from = dayStart(queryInt(req, 'selectedDate'));
+  const list = state.bookings
+    .filter(
+      (b) =>
+        (roomId <= 0 || b.roomId === roomId) &&
+        (status === -1 || b.status === status) &&
+        b.startTime >= from &&
+        b.startTime < from + DAY,
+    )
+    .sort((a, b) => a.startTime - b.startTime);
+  return ok(list.map(bookingJson));
+}
+
+/** The bookings of each day of a month that are not rejected, keyed by the day's Unix seconds. */
+function monthlyQuantity(req: ApiRequest): ApiAnswer {
+  const month = queryInt(req, 'month');
+  const year = queryInt(req, 'year');
+  const roomId = queryInt(req, 'roomId', -1);
+  if (month < 1 || month > 12) throw new BadRequest('month');
+  const from = Date.UTC(year, month - 1, 1) / 1000 - ZONE_OFFSET;
+  const to = Date.UTC(year, month, 1) / 1000 - ZONE_OFFSET;
+  const counts: Record<string, number> = {};
+  for (const b of state.bookings) {
+    if (b.status === 2 || b.startTime < from || b.startTime >= to) continue;
+    if (roomId > 0 && b.roomId !== roomId) continue;
+    const key = String(dayStart(b.startTime));
+    counts[key] = (counts[key] ?? 0) + 1;
+  }
+  return ok(counts);
+}
+
+function detail(req: ApiRequest): ApiAnswer {
+  const b = bookingOfPath(req);
+  return b ? ok(bookingJson(b)) : notFound();
+}
+
+/** The times of a new or changed booking, or the code that refuses them. */
+function checkTimes(startTime: number, endTime: number): string | undefined {
+  if (endTime <= startTime) return 'CODE_BOOKING_START_MUST_BE_BEFORE_END';
+  if (startTime < now()) return 'CODE_BOOKING_ROOM_IN_PAST';
+  if (startTime < now() + NOTICE) return 'CODE_BOOKING_ROOM_TOO_SOON';
+  return undefined;
+}
+
+const optionalText = (body: Record<string, unknown>, key: string): string | null => {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new BadRequest(key);
+  return value;
+};
+
+/** The fields of a body that a booking keeps: the class lesson's or the meeting's. */
+function bookingFields(req: ApiRequest, meeting: boolean): Record<string, unknown> {
+  const body = bodyObject(req);
+  const fields: Record<string, unknown> = {};
+  if ('note' in body) fields.note = optionalText(body, 'note');
+  if (meeting) {
+    if ('description' in body) fields.description = optionalText(body, 'description');
+    if ('listParticipant' in body) fields.listParticipant = participantsOf(body.listParticipant);
+    if ('registerDepartmentIds' in body)
+      fields.registerDepartments = departmentsOf(body.registerDepartmentIds);
+    if ('participantDepartmentIds' in body)
+      fields.participantsDepartments = departmentsOf(body.participantDepartmentIds);
+    if ('remindBefore' in body) fields.remindBefore = bodyInt(req, 'remindBefore', 0);
+    return fields;
+  }
+  if ('lessonName' in body) fields.lessonName = optionalText(body, 'lessonName');
+  if ('materialNeeded' in body) fields.materialNeeded = optionalText(body, 'materialNeeded');
+  if ('totalGroup' in body) fields.totalGroup = bodyInt(req, 'totalGroup', 0);
+  if ('teacherSubjectId' in body) {
+    fields.subject = bookingSubjects.find((s) => s.id === body.teacherSubjectId)?.name ?? null;
+  }
+  if ('classroomId' in body) {
+    fields.classroomId = body.classroomId ?? null;
+    fields.classroom = classroomJson(body.classroomId);
+  }
+  return fields;
+}
+
+function create(req: ApiRequest): ApiAnswer {
+  const acc = req.account!;
+  const room = demoRooms.find((r) => r.id === bodyInt(req, 'roomId'));
+  if (!room) return notFound();
+  const startTime = bodyInt(req, 'startTime');
+  const endTime = bodyInt(req, 'endTime');
+  const refused = checkTimes(startTime, endTime);
+  if (refused) return envelope(refused);
+  const booking: Booking = {
+    id: state.nextId++,
+    roomId: room.id,
+    teacherId: acc.role === 'teacher-user' ? acc.id : null,
+    staffUserId: acc.role === 'staff-user' ? acc.id : null,
+    startTime,
+    endTime,
+    startDate: bodyInt(req, 'startDate', dayStart(startTime)),
+    endDate: bodyInt(req, 'endDate', dayStart(endTime)),
+    status: 0,
+    isRecurrence: false,
+    subject: null,
+    classroomId: null,
+    classroom: null,
+    lessonName: null,
+    totalGroup: null,
+    materialNeeded: null,
+    materialFeedback: null,
+    description: null,
+    reason: null,
+    note: null,
+    createdAt: now(),
+    listParticipant: [],
+    registerDepartments: [],
+    participantsDepartments: [],
+    remindBefore: null,
+    ...bookingFields(req, room.roomType === 2),
+  };
+  setStatus(booking, 0);
+  state.bookings.push(booking);
+  return ok({ id: booking.id });
+}
+
+/** Only the booker changes a booking, while it waits for its answer and has not begun. */
+function update(req: ApiRequest): ApiAnswer {
+  const b = bookingOfPath(req);
+  if (!b) return notFound();
+  if (!ownerOf(req.account!, b)) return envelope('DONT_HAVE_PERMISSION');
+  if (b.status !== 0) return envelope('CODE_BOOKING_ROOM_UPDATE_FROM_INVALID_STATUS');
+  if (b.startTime < now()) return envelope('CODE_DELETE_BOOKING_TOO_LATE');
+  const body = bodyObject(req);
+  const meeting = demoRooms.find((r) => r.id === b.roomId)?.roomType === 2;
+  const startTime = meeting ? bodyInt(req, 'startTime', b.startTime) : b.startTime;
+  const endTime = meeting ? bodyInt(req, 'endTime', b.endTime) : b.endTime;
+  if (startTime !== b.startTime || endTime !== b.endTime) {
+    const refused = checkTimes(startTime, endTime);
+    if (refused) return envelope(refused);
+  }
+  const fields = bookingFields(req, meeting);
+  // The invitations change only when the page says it changed them.
+  if (meeting && body.isUpdateParticipant !== true) delete fields.listParticipant;
+  Object.assign(b, fields, {
+    startTime,
+    endTime,
+    startDate: meeting ? bodyInt(req, 'startDate', dayStart(startTime)) : b.startDate,
+    endDate: meeting ? bodyInt(req, 'endDate', dayStart(endTime)) : b.endDate,
+  });
+  return ok();
+}
+
+function cancel(req: ApiRequest): ApiAnswer {
+  const b = bookingOfPath(req);
+  if (!b) return notFound();
+  if (!ownerOf(req.account!, b)) return envelope('DONT_HAVE_PERMISSION');
+  if (b.status === 1) return envelope('CODE_BOOKING_ROOM_DELETE_FROM_INVALID_STATUS');
+  if (b.startTime < now()) return envelope('CODE_DELETE_BOOKING_TOO_LATE');
+  state.bookings = state.bookings.filter((x) => x !== b);
+  return ok();
+}
+
+/** The staff's answer: 1 approves, 2 rejects, with a reason that may be empty. */
+function answer(req: ApiRequest): ApiAnswer {
+  if (req.account!.role !== 'staff-user') return envelope('DONT_HAVE_PERMISSION');
+  const b = state.bookings.find((x) => x.id === bodyInt(req, 'bookingRoomId'));
+  if (!b) return notFound();
+  const status = bodyInt(req, 'status');
+  if (status !== 1 && status !== 2) throw new BadRequest('status');
+  setStatus(b, status);
+  b.reason = optionalText(bodyObject(req), 'reason') ?? '';
+  return ok();
+}
+
+export const bookingRoutes: Route[] = [
+  { method: 'GET', path: P.roomList, signedIn: true, handler: bookers(() => ok(demoRooms)) },
+  { method: 'GET', path: P.roomGetBookings, signedIn: true, handler: bookers(dayBookings) },
+  { method: 'GET', path: P.roomMonthlyQuantity, signedIn: true, handler: bookers(monthlyQuantity) },
+  // The three below carry the booking id after their path.
+  { method: 'GET', path: P.roomBooking, signedIn: true, handler: bookers(detail) },
+  { method: 'POST', path: P.roomUpdateBooking, signedIn: true, handler: bookers(update) },
+  { method: 'DELETE', path: P.roomDeleteBooking, signedIn: true, handler: bookers(cancel) },
+  { method: 'POST', path: P.roomBooking, signedIn: true, handler: bookers(create) },
+  { method: 'POST', path: P.staffUserRoomBookingStatus, signedIn: true, handler: answer },
+  {
+    method: 'GET',
+    path: P.generalListTeacher,
+    signedIn: true,
+    handler: () => ok(bookingTeachers.map((t) => t.toJson())),
+  },
+  {
+    method: 'GET',
+    path: P.generalListStaff,
+    signedIn: true,
+    handler: () => ok(bookingStaff.map((s) => s.toJson())),
+  },
+  { method: 'GET', path: P.generalListSubject, signedIn: true, handler: () => ok(bookingSubjects) },
+  { method: 'GET', path: P.departments, signedIn: true, handler: bookers(() => ok(demoDepartments)) },
+];

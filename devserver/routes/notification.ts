@@ -1,3 +1,305 @@
-import type { Route } from '../route';
+// The inbox, the medical news and the class notifications of the demo school. Reading marks,
+// sent class notifications and deletions are kept in memory until the server stops.
+import {
+  BadRequest,
+  bodyInt,
+  bodyObject,
+  bodyText,
+  envelope,
+  notFound,
+  ok,
+  pageOf,
+  queryInt,
+  queryText,
+  type ApiRequest,
+  type Route,
+} from '../route';
+import { demoClassrooms, demoStudents, studentsOf, type DemoAccount, type DemoRole } from '../seed';
+import {
+  CURRENT_SCHOOL_YEAR,
+  MEDICAL_ROLES,
+  demoClassNotifications,
+  demoInbox,
+  demoMedicalNews,
+  inboxRead,
+  visibleClasses,
+  type ClassNotification,
+  type ClassReader,
+  type InboxItem,
+} from '../seed_notification';
+import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
+import { SearchUtils } from '../../src/core/utils/search_utils';
+import { MNotifications } from '../../src/models/m_notifications';
 
-export const notificationRoutes: Route[] = [];
+const USER_TYPE: Record<DemoRole, number> = {
+  'parent-user': 1,
+  'staff-user': 2,
+  'teacher-user': 3,
+  'student-user': 4,
+};
+const MAX_FILES = 10;
+const IMAGE = /\.(png|jpe?g|gif|webp)$/i;
+
+const denied = () => envelope('DONT_HAVE_PERMISSION');
+const now = () => Math.floor(Date.now() / 1000);
+/** Every route here is signed in, so the account is always there. */
+const accountOf = (req: ApiRequest): DemoAccount => req.account!;
+const newestFirst = <T extends { createdAt: number }>(items: readonly T[]) =>
+  [...items].sort((a, b) => b.createdAt - a.createdAt);
+
+function inboxJson(item: InboxItem, read: boolean) {
+  return new MNotifications({
+    id: item.id,
+    createdAt: new Date(item.createdAt * 1000),
+    title: item.title,
+    message: item.message,
+    action: item.action,
+    payload: item.payload,
+    actionTitle: item.actionTitle,
+    readStatus: read,
+    enabled: true,
+    picture: item.picture,
+    formSetID: item.formSetID,
+  }).toJson();
+}
+
+const inboxOf = (account: DemoAccount) => demoInbox.get(account.role) ?? [];
+const readSetOf = (account: DemoAccount) => {
+  let set = inboxRead.get(account.id);
+  if (!set) inboxRead.set(account.id, (set = new Set()));
+  return set;
+};
+
+function schoolYearOf(req: ApiRequest): number | undefined {
+  const text = req.query.get('schoolYearId');
+  return text === null || text === '' || text === 'null' ? undefined : queryInt(req, 'schoolYearId');
+}
+
+// Inbox
+
+function inboxPage(req: ApiRequest) {
+  const account = accountOf(req);
+  const year = schoolYearOf(req) ?? CURRENT_SCHOOL_YEAR;
+  const read = readSetOf(account);
+  const items = newestFirst(inboxOf(account).filter((i) => i.schoolYearId === year));
+  return ok(pageOf(items, queryInt(req, 'page', 1)).map((i) => inboxJson(i, read.has(i.id))));
+}
+
+function inboxOne(req: ApiRequest) {
+  const account = accountOf(req);
+  const id = queryInt(req, 'id');
+  const year = schoolYearOf(req);
+  const item = inboxOf(account).find((i) => i.id === id && (year === undefined || i.schoolYearId === year));
+  return item ? ok(inboxJson(item, readSetOf(account).has(item.id))) : notFound();
+}
+
+function markInboxRead(req: ApiRequest) {
+  const account = accountOf(req);
+  const id = bodyInt(req, 'id');
+  if (!inboxOf(account).some((i) => i.id === id)) return notFound();
+  readSetOf(account).add(id);
+  return ok();
+}
+
+function unreadCount(req: ApiRequest) {
+  const account = accountOf(req);
+  const lastId = queryInt(req, 'lastId', 0);
+  const read = readSetOf(account);
+  return ok({ count: inboxOf(account).filter((i) => i.id > lastId && !read.has(i.id)).length });
+}
+
+// Medical news: their read marks travel on a path of another area, so here the newest two stay unread.
+
+const medicalOf = (account: DemoAccount) => (MEDICAL_ROLES.includes(account.role) ? demoMedicalNews : []);
+const medicalRead = (item: InboxItem) => item.id < demoMedicalNews[demoMedicalNews.length - 2].id;
+
+function medicalPage(req: ApiRequest) {
+  const items = newestFirst(medicalOf(accountOf(req)));
+  return ok(pageOf(items, queryInt(req, 'page', 1)).map((i) => inboxJson(i, medicalRead(i))));
+}
+
+function medicalOne(req: ApiRequest) {
+  const id = queryInt(req, 'id');
+  const item = medicalOf(accountOf(req)).find((i) => i.id === id);
+  return item ? ok(inboxJson(item, medicalRead(item))) : notFound();
+}
+
+// Class notifications
+
+const isReader = (n: ClassNotification, account: DemoAccount) =>
+  n.readers.some((r) => r.userId === account.id && r.userType === USER_TYPE[account.role]);
+
+function classJson(n: ClassNotification, account: DemoAccount) {
+  const json = new MNotifications({
+    id: n.id,
+    createdAt: new Date(n.createdAt * 1000),
+    title: n.title,
+    message: n.message,
+    readStatus: n.senderId === account.id || isReader(n, account),
+    enabled: true,
+    picture: n.files.find((f) => IMAGE.test(f)) ?? '',
+  }).toJson();
+  return { ...json, files: n.files };
+}
+
+/** The notification when it belongs to a class the account follows. */
+function visibleClassNotification(req: ApiRequest, id: number): ClassNotification | undefined {
+  const n = demoClassNotifications.find((c) => c.id === id);
+  return n && visibleClasses(accountOf(req)).includes(n.classroomId) ? n : undefined;
+}
+
+const studentClass = new Map(demoStudents.map((s) => [s.id, s.classroomID] as const));
+
+/** The class of a student whose notifications the account may follow: a family only its own children's. */
+function classOfStudent(account: DemoAccount, studentId: number): number | undefined {
+  const room = studentClass.get(studentId);
+  if (room === undefined) return undefined;
+  const family = account.role === 'parent-user' || account.role === 'student-user';
+  return !family || studentsOf(account).some((s) => s.id === studentId) ? room : undefined;
+}
+
+function classPage(req: ApiRequest) {
+  const account = accountOf(req);
+  let classes = visibleClasses(account);
+  const classId = queryInt(req, 'id', 0);
+  if (classId > 0) {
+    if (!classes.includes(classId)) return denied();
+    classes = [classId];
+  }
+  const studentId = queryInt(req, 'studentId', 0);
+  if (studentId > 0) {
+    const room = classOfStudent(account, studentId);
+    if (room === undefined) return denied();
+    classes = classes.filter((c) => c === room);
+  }
+  const teacherId = queryInt(req, 'teacherId', 0);
+  const items = newestFirst(
+    demoClassNotifications.filter(
+      (n) => classes.includes(n.classroomId) && (teacherId <= 0 || n.senderId === teacherId),
+    ),
+  );
+  return ok(pageOf(items, queryInt(req, 'page', 1)).map((n) => classJson(n, account)));
+}
+
+function classOne(req: ApiRequest) {
+  const studentId = queryInt(req, 'studentId', 0);
+  if (studentId > 0 && classOfStudent(accountOf(req), studentId) === undefined) return denied();
+  const n = visibleClassNotification(req, queryInt(req, 'id'));
+  return n ? ok(classJson(n, accountOf(req))) : notFound();
+}
+
+// One reading per person: the id is built from who read it, so it stays put across pages.
+const readerJson = (r: ClassReader) => ({
+  id: r.userType * 1_000_000 + r.userId,
+  readAt: r.readAt,
+  userId: r.userId,
+  userType: r.userType,
+  name: r.name,
+  avatar: '',
+});
+
+const latestReaders = (n: ClassNotification) => [...n.readers].sort((a, b) => b.readAt - a.readAt);
+
+function readerPage(req: ApiRequest) {
+  const n = visibleClassNotification(req, queryInt(req, 'id'));
+  if (!n) return notFound();
+  const size = Math.min(Math.max(queryInt(req, 'pageSize', 10), 1), 50);
+  const page = queryInt(req, 'page', 1);
+  const readers = latestReaders(n).map(readerJson);
+  return ok({ count: readers.length, readerArray: pageOf(readers, page, size) });
+}
+
+function readerSearch(req: ApiRequest) {
+  const n = visibleClassNotification(req, queryInt(req, 'id'));
+  if (!n) return notFound();
+  const fold = (text: string) => SearchUtils._cleanAccents(text.toLowerCase()).trim();
+  const search = fold(queryText(req, 'search'));
+  return ok(
+    latestReaders(n)
+      .map(readerJson)
+      .filter((r) => fold(r.name).includes(search)),
+  );
+}
+
+function markClassRead(req: ApiRequest) {
+  const account = accountOf(req);
+  const n = visibleClassNotification(req, bodyInt(req, 'id'));
+  if (!n) return notFound();
+  if (n.senderId !== account.id && !isReader(n, account)) {
+    n.readers.push({
+      userId: account.id,
+      userType: USER_TYPE[account.role],
+      name: account.name,
+      readAt: now(),
+    });
+  }
+  return ok();
+}
+
+const maySend = (account: DemoAccount) => account.role === 'teacher-user' || account.role === 'staff-user';
+
+function removeClassNotification(req: ApiRequest) {
+  const account = accountOf(req);
+  const id = bodyInt(req, 'notificationId');
+  const index = demoClassNotifications.findIndex((n) => n.id === id);
+  if (index < 0 || !visibleClasses(account).includes(demoClassNotifications[index].classroomId)) {
+    return notFound();
+  }
+  if (!maySend(account) || demoClassNotifications[index].senderId !== account.id) return denied();
+  demoClassNotifications.splice(index, 1);
+  return ok();
+}
+
+function sendClassNotification(req: ApiRequest) {
+  const account = accountOf(req);
+  if (!maySend(account)) return denied();
+  const classroomId = bodyInt(req, 'classroomId');
+  if (!demoClassrooms.some((c) => c.id === classroomId)) throw new BadRequest('classroomId');
+  const title = bodyText(req, 'title').trim();
+  const message = bodyText(req, 'body').trim();
+  if (title === '' || message === '') throw new BadRequest('empty');
+  const files = bodyObject(req).files ?? [];
+  if (
+    !Array.isArray(files) ||
+    files.length > MAX_FILES ||
+    !files.every((f) => typeof f === 'string' && f !== '')
+  ) {
+    throw new BadRequest('files');
+  }
+  const sent: ClassNotification = {
+    id: Math.max(6000, ...demoClassNotifications.map((n) => n.id)) + 1,
+    classroomId,
+    senderId: account.id,
+    createdAt: now(),
+    title,
+    message,
+    files: files as string[],
+    readers: [],
+  };
+  demoClassNotifications.push(sent);
+  return ok(classJson(sent, account));
+}
+
+const P = ENDPOINT_PATHS;
+const route = (method: string, path: string, handler: Route['handler']): Route => ({
+  method,
+  path,
+  signedIn: true,
+  handler,
+});
+
+export const notificationRoutes: Route[] = [
+  route('GET', P.notificationGetNotifications, inboxPage),
+  route('GET', P.notificationGetNotification, inboxOne),
+  route('POST', P.notificationReadNotification, markInboxRead),
+  route('GET', P.notificationGetUnreadCount, unreadCount),
+  route('GET', P.notificationMedicalGetNotifications, medicalPage),
+  route('GET', P.notificationMedicalGetNotification, medicalOne),
+  route('GET', P.classroomGetNotifications, classPage),
+  route('GET', P.classroomDetailNotification, classOne),
+  route('GET', P.classroomDetailNotificationReaderList, readerPage),
+  route('GET', P.classroomDetailNotificationSearchReader, readerSearch),
+  route('POST', P.classroomDetailNotificationRead, markClassRead),
+  route('POST', P.classroomDeleteNotification, removeClassNotification),
+  route('POST', P.classroomNotify, sendClassNotification),
+];

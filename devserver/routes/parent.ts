@@ -1,3 +1,295 @@
-import type { Route } from '../route';
+// The parent's area of the demo school: the "opened" marks of notifications, the come-home
+// answer, product orders in the allocation events with their feedback, the parent's feedback to
+// the school and the trip data of the bus map; the medical data has a file of its own. Writes
+// stay in memory until the server stops.
+import {
+  BadRequest,
+  bodyInt,
+  bodyObject,
+  bodyText,
+  invalid,
+  notFound,
+  ok,
+  pageOf,
+  queryInt,
+  type ApiAnswer,
+  type ApiRequest,
+  type Route,
+} from '../route';
+import { demoParent, demoVehicle } from '../seed';
+import {
+  allocationFeedbackStatuses,
+  feedbackStatuses,
+  registerProducts,
+  type FeedbackRow,
+  type OrderRow,
+  type RegisterProduct,
+  type VariantNode,
+} from '../seed_parent';
+import { parentMedicalRoutes } from './parent_medical';
+import { accountOf, nowSeconds, ownChild, parentState, route } from './parent_state';
+import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
-export const parentRoutes: Route[] = [];
+/** The stop where both demo children board the bus. */
+const PICKUP_STATION = {
+  id: 1,
+  name: 'Trạm Võ Văn Ngân',
+  address: '12 Võ Văn Ngân, Thủ Đức',
+  lat: 10.8702,
+  lng: 106.7781,
+};
+
+const variantJson = (v: VariantNode): Record<string, unknown> => ({
+  id: v.id,
+  image: null,
+  groupName: v.groupName,
+  value: v.value,
+  groupId: v.groupId,
+  variants: v.variants.map(variantJson),
+});
+
+const productJson = (p: RegisterProduct) => ({
+  id: p.id,
+  name: p.name,
+  code: p.code,
+  image: '',
+  allocationEventId: p.allocationEventId,
+  price: p.price,
+  variants: p.variants.map(variantJson),
+  count: 1,
+});
+
+function variantPath(nodes: VariantNode[], ids: number[]): VariantNode[] | undefined {
+  if (ids.length === 0) return [];
+  const node = nodes.find((n) => n.id === ids[0]);
+  const rest = node && variantPath(node.variants, ids.slice(1));
+  return node && rest ? [node, ...rest] : undefined;
+}
+
+function orderLineJson(o: OrderRow) {
+  const product = registerProducts.find((p) => p.id === o.productId)!;
+  const values = (variantPath(product.variants, o.variantIds) ?? []).map((v) => v.value);
+  const received = o.histories.reduce((sum, h) => sum + h.quantity, 0);
+  return {
+    productId: product.id,
+    products: {
+      id: product.id,
+      name: values.length > 0 ? `${product.name} (${values.join(', ')})` : product.name,
+      quantity: o.expectedQuantity,
+      code: product.code,
+      allocationEventId: o.allocationEventId,
+    },
+    expectedQuantity: o.expectedQuantity,
+    actualQuantity: received,
+    price: product.price,
+    id: o.id,
+    histories: o.histories.map((h) => ({ ...h, allocateByUserId: 201, allocateByUserType: 2 })),
+  };
+}
+
+/** The child and the event named by the query, the child one of the account's own. */
+function childAndEvent(req: ApiRequest, read: (key: string) => number) {
+  const child = ownChild(req, read('studentId'));
+  const eventId = read('allocationEventId');
+  return child && registerProducts.some((p) => p.allocationEventId === eventId)
+    ? { child, eventId }
+    : undefined;
+}
+
+const studentAllocation = (req: ApiRequest): ApiAnswer => {
+  const found = childAndEvent(req, (key) => queryInt(req, key));
+  if (!found) return notFound();
+  const lines = parentState().orders.filter(
+    (o) => o.studentId === found.child.id && o.allocationEventId === found.eventId,
+  );
+  return ok({ student: found.child.toJson(), products: lines.map(orderLineJson) });
+};
+
+const registerOrder = (req: ApiRequest): ApiAnswer => {
+  const found = childAndEvent(req, (key) => bodyInt(req, key));
+  const list = bodyObject(req).listOrder;
+  if (!Array.isArray(list) || list.length === 0) throw new BadRequest('listOrder');
+  if (!found) return notFound();
+  const lines = list.map((item: Record<string, unknown>) => {
+    const product = registerProducts.find(
+      (p) => p.id === item.allocationProductGroupId && p.allocationEventId === found.eventId,
+    );
+    const ids = item.variantsId ?? [];
+    const quantity = item.quantity;
+    if (!Array.isArray(ids) || typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
+      throw new BadRequest('order');
+    }
+    if (!product || !variantPath(product.variants, ids as number[])) return undefined;
+    return { product, variantIds: ids as number[], quantity };
+  });
+  if (lines.some((l) => !l)) return notFound();
+  const s = parentState();
+  for (const line of lines as { product: RegisterProduct; variantIds: number[]; quantity: number }[]) {
+    const same = s.orders.find(
+      (o) =>
+        o.studentId === found.child.id &&
+        o.productId === line.product.id &&
+        o.variantIds.join() === line.variantIds.join(),
+    );
+    if (same) same.expectedQuantity += line.quantity;
+    else
+      s.orders.push({
+        id: s.nextOrderId++,
+        studentId: found.child.id,
+        allocationEventId: found.eventId,
+        productId: line.product.id,
+        variantIds: line.variantIds,
+        expectedQuantity: line.quantity,
+        histories: [],
+      });
+  }
+  return ok();
+};
+
+const updateOrder = (req: ApiRequest): ApiAnswer => {
+  const id = bodyInt(req, 'allocationDetailId');
+  const quantity = bodyInt(req, 'quantity');
+  const s = parentState();
+  const row = s.orders.find((o) => o.id === id && ownChild(req, o.studentId));
+  if (!row) return notFound();
+  const received = row.histories.reduce((sum, h) => sum + h.quantity, 0);
+  // A line cannot go below what the child has already received.
+  if (quantity < received || quantity < 0) return invalid();
+  if (quantity === 0) s.orders = s.orders.filter((o) => o !== row);
+  else row.expectedQuantity = quantity;
+  return ok();
+};
+
+const allocationFeedback = (req: ApiRequest): ApiAnswer => {
+  const found = childAndEvent(req, (key) => queryInt(req, key));
+  if (!found) return notFound();
+  const row = parentState().allocationFeedback.get(`${found.child.id}:${found.eventId}`);
+  return ok(
+    row && {
+      allocationEventId: found.eventId,
+      studentId: found.child.id,
+      parentUserId: demoParent.id,
+      status: row.status,
+      statusMessage: allocationFeedbackStatuses[row.status],
+      note: row.note,
+    },
+  );
+};
+
+const createAllocationFeedback = (req: ApiRequest): ApiAnswer => {
+  const found = childAndEvent(req, (key) => bodyInt(req, key));
+  const status = bodyInt(req, 'status');
+  const note = bodyText(req, 'note', '');
+  if (!(status in allocationFeedbackStatuses)) throw new BadRequest('status');
+  if (!found) return notFound();
+  parentState().allocationFeedback.set(`${found.child.id}:${found.eventId}`, { status, note });
+  return ok();
+};
+
+function feedbackJson(f: FeedbackRow) {
+  return {
+    id: f.id,
+    createdAt: f.createdAt,
+    title: f.title,
+    content: f.content,
+    status: f.status,
+    statusMessage: feedbackStatuses[f.status].message,
+    statusColor: feedbackStatuses[f.status].color,
+    replies: f.replies,
+  };
+}
+
+const ownFeedback = (req: ApiRequest) =>
+  parentState().feedback.filter((f) => f.parentId === accountOf(req).id);
+
+const sendFeedback = (req: ApiRequest): ApiAnswer => {
+  const title = bodyText(req, 'title').trim();
+  const content = bodyText(req, 'content').trim();
+  // The app reads anything but "ok" as not sent.
+  if (title === '' || content === '') return ok({ status: 'failed' });
+  const s = parentState();
+  const id = s.nextFeedbackId++;
+  s.feedback.push({
+    id,
+    parentId: accountOf(req).id,
+    createdAt: nowSeconds(),
+    title,
+    content,
+    status: 0,
+    replies: [],
+  });
+  return ok({ status: 'ok', id });
+};
+
+/** Records that the parent opened one kind of a child's notifications. */
+const markOpened =
+  (withStudent: boolean) =>
+  (req: ApiRequest): ApiAnswer => {
+    const kind = bodyInt(req, 'notificationType');
+    const studentId = withStudent ? bodyInt(req, 'studentId') : 0;
+    if (withStudent && !ownChild(req, studentId)) return notFound();
+    parentState().openedMarks.add(`${studentId}:${kind}`);
+    return ok();
+  };
+
+const parentsOnly =
+  (handler: (req: ApiRequest) => ApiAnswer) =>
+  (req: ApiRequest): ApiAnswer =>
+    accountOf(req).role === 'parent-user' ? handler(req) : notFound();
+
+export const parentRoutes: Route[] = [
+  route('PUT', P.studentUpdateNewNotification, markOpened(true)),
+  route('PUT', P.updateNewNotification, markOpened(false)),
+  route('PUT', P.notificationMedicalUpdateStatusNotification, markOpened(true)),
+  route(
+    'POST',
+    P.parentUserStudentAtHomeConfirm,
+    parentsOnly((req) => {
+      const status = bodyInt(req, 'status');
+      if (status !== 1 && status !== 2) throw new BadRequest('status');
+      parentState().atHomeAnswers.set(bodyInt(req, 'transConfirmId'), status);
+      return ok();
+    }),
+  ),
+  route('GET', P.allocationListProductForRegister, (req) => {
+    const eventId = queryInt(req, 'allocationEventId');
+    return ok(registerProducts.filter((p) => p.allocationEventId === eventId).map(productJson));
+  }),
+  route('GET', P.parentUserAllocationDetailProductForRegister, (req) => {
+    const product = registerProducts.find((p) => p.id === queryInt(req, 'id'));
+    return product ? ok(productJson(product)) : notFound();
+  }),
+  route('POST', P.allocationRegisterProduct, registerOrder),
+  route('GET', P.allocationDetailStudentAllocated, studentAllocation),
+  route('POST', P.allocationUpdateRegisteredProduct, updateOrder),
+  route('GET', P.allocationGetFeedback, allocationFeedback),
+  route('POST', P.allocationCreateFeedback, createAllocationFeedback),
+  route(
+    'GET',
+    P.parentUserFeedbackList,
+    parentsOnly((req) => {
+      const rows = [...ownFeedback(req)].sort((a, b) => b.createdAt - a.createdAt);
+      return ok(pageOf(rows, queryInt(req, 'page', 1), queryInt(req, 'page-size', 10)).map(feedbackJson));
+    }),
+  ),
+  route(
+    'GET',
+    P.parentUserFeedbackDetail,
+    parentsOnly((req) => {
+      const row = ownFeedback(req).find((f) => f.id === queryInt(req, 'id'));
+      return row ? ok(feedbackJson(row)) : notFound();
+    }),
+  ),
+  route('POST', P.parentUserFeedbackSend, parentsOnly(sendFeedback)),
+  route(
+    'GET',
+    P.parentUserStudentOnProcessing,
+    parentsOnly((req) => {
+      const child = ownChild(req, queryInt(req, 'studentId'));
+      const vehicleId = queryInt(req, 'vehicleId');
+      if (!child || child.vehicleID !== vehicleId) return notFound();
+      return ok({ student: child.toJson(), vehicle: demoVehicle.toJson(), pickupStation: PICKUP_STATION });
+    }),
+  ),
+  ...parentMedicalRoutes,
+];

@@ -1,3 +1,203 @@
-import type { Route } from '../route';
+// The staff's school-gate roll call and the server's ready-made HTML reports.
+import { bodyInt, bodyText, envelope, notFound, ok, type ApiRequest, type Route } from '../route';
+import { demoClassrooms, demoStudents, demoVehicle, type DemoAccount } from '../seed';
+import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
+import type { MStudent } from '../../src/models/m_student';
 
-export const reportsRoutes: Route[] = [];
+const P = ENDPOINT_PATHS;
+
+const STAFF_USER_TYPE = 2;
+
+interface RollCallSession {
+  id: number;
+  sessionId: string;
+  objectId: number;
+  byUserId: number;
+  /** Whether each student of the school has passed the gate, by student id. */
+  checked: Map<number, boolean>;
+}
+
+/** The open session of each staff member, by account id; closed sessions are dropped. */
+const openSessions = new Map<number, RollCallSession>();
+let sessionCount = 0;
+
+/** Closes every session (for tests). */
+export function resetRollCalls(): void {
+  openSessions.clear();
+  sessionCount = 0;
+}
+
+const isStaff = (req: ApiRequest): boolean => req.account?.role === 'staff-user';
+const staffOnly =
+  (handler: (req: ApiRequest, staff: DemoAccount) => ReturnType<typeof ok>) => (req: ApiRequest) =>
+    isStaff(req) ? handler(req, req.account!) : envelope('DONT_HAVE_PERMISSION');
+
+function sessionInfo(session: RollCallSession) {
+  return {
+    id: session.id,
+    sessionId: session.sessionId,
+    type: 1,
+    objectId: session.objectId,
+    byUserId: session.byUserId,
+    byUserType: STAFF_USER_TYPE,
+    total: session.checked.size,
+  };
+}
+
+function fullSession(session: RollCallSession) {
+  const lines = demoStudents.map((student, i) => ({
+    id: session.id * 100 + i + 1,
+    rollCallId: session.id,
+    studentId: student.id,
+    student: student.toJson(),
+    checked: session.checked.get(student.id) ?? false,
+  }));
+  const numberChecked = lines.filter((l) => l.checked).length;
+  return {
+    total: lines.length,
+    numberChecked,
+    numberUnchecked: lines.length - numberChecked,
+    rollCall: sessionInfo(session),
+    rollCallDetail: lines,
+  };
+}
+
+function newSession(req: ApiRequest, staff: DemoAccount) {
+  const type = bodyInt(req, 'type');
+  const objectId = bodyInt(req, 'objectId');
+  if (type !== 1) return envelope('INVALID_REQUEST');
+  let session = openSessions.get(staff.id);
+  if (!session) {
+    sessionCount += 1;
+    session = {
+      id: sessionCount,
+      sessionId: `rc-${staff.id}-${sessionCount}`,
+      objectId,
+      byUserId: staff.id,
+      checked: new Map(demoStudents.map((s) => [s.id, false])),
+    };
+    openSessions.set(staff.id, session);
+  }
+  return ok(sessionInfo(session));
+}
+
+function currentSession(_req: ApiRequest, staff: DemoAccount) {
+  const session = openSessions.get(staff.id);
+  return session ? ok(fullSession(session)) : envelope('ROLL_CALL_NOT_FOUND');
+}
+
+/** The student of a card (its code or uid) or of a list choice (its id). */
+function studentOf(studentId: number, code: string, uid: string): MStudent | undefined {
+  if (studentId > 0) return demoStudents.find((s) => s.id === studentId);
+  return demoStudents.find(
+    (s) =>
+      (code !== '' && (s.studentCode === code || s.cardId === code)) ||
+      (uid !== '' && (s.uid === uid || s.cardId === uid)),
+  );
+}
+
+const mark = (checked: boolean) => (req: ApiRequest, staff: DemoAccount) => {
+  const sessionId = bodyText(req, 'sessionId');
+  const studentId = bodyInt(req, 'studentId', 0);
+  const code = bodyText(req, 'studentCode', '');
+  const uid = bodyText(req, 'uid', '');
+  const session = openSessions.get(staff.id);
+  if (!session || session.sessionId !== sessionId) return envelope('ROLL_CALL_NOT_FOUND');
+  const student = studentOf(studentId, code, uid);
+  if (!student) return notFound();
+  session.checked.set(student.id, checked);
+  return ok(student.toJson());
+};
+
+function doneSession(req: ApiRequest, staff: DemoAccount) {
+  const sessionId = bodyText(req, 'sessionId');
+  const session = openSessions.get(staff.id);
+  if (!session || session.sessionId !== sessionId) return envelope('ROLL_CALL_NOT_FOUND');
+  openSessions.delete(staff.id);
+  return ok();
+}
+
+// --- Ready-made reports: one small Vietnamese HTML page each ---
+
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function page(title: string, rows: [string, string][], note: string): string {
+  const body = rows.map(([k, v]) => `<tr><td>${escapeHtml(k)}</td><td>${escapeHtml(v)}</td></tr>`).join('');
+  return (
+    '<!DOCTYPE html><html lang="vi"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<style>body{font-family:sans-serif;margin:16px;color:#3d4b5e}table{width:100%;border-collapse:collapse}' +
+    'td{border-bottom:1px solid #e5e5ea;padding:8px 4px}td:last-child{text-align:right;font-weight:bold}</style>' +
+    `</head><body><h2>${escapeHtml(title)}</h2><table>${body}</table><p>${escapeHtml(note)}</p></body></html>`
+  );
+}
+
+const onBus = demoStudents.filter((s) => s.vehicleID === demoVehicle.id);
+
+function gateReport(staff: DemoAccount): string {
+  const session = openSessions.get(staff.id);
+  const passed = session ? [...session.checked.values()].filter(Boolean).length : 0;
+  return page(
+    'Báo cáo điểm danh cổng trường',
+    [
+      ['Tổng số học sinh', String(demoStudents.length)],
+      ['Đã qua cổng', String(passed)],
+      ['Chưa qua cổng', String(demoStudents.length - passed)],
+    ],
+    session ? 'Phiên điểm danh đang mở.' : 'Chưa có phiên điểm danh nào đang mở.',
+  );
+}
+
+const REPORTS: Record<string, (staff: DemoAccount) => string> = {
+  [P.rootGetEmbedReport]: () =>
+    page(
+      `Báo cáo xe đưa đón - ${demoVehicle.vehicleName ?? ''}`,
+      [
+        ['Học sinh đi xe', String(onBus.length)],
+        ['Chuyến sáng đúng giờ', '18/20'],
+        ['Chuyến chiều đúng giờ', '19/20'],
+      ],
+      'Số liệu 20 ngày học gần nhất.',
+    ),
+  [P.rootGetEmbedAttendanceReport]: () =>
+    page(
+      'Báo cáo điểm danh theo lớp',
+      demoClassrooms.map((c) => {
+        const size = demoStudents.filter((s) => s.classroomID === c.id).length;
+        return [c.name ?? '', `${size}/${size} có mặt`];
+      }),
+      'Điểm danh đầu giờ sáng nay.',
+    ),
+  [P.rootGetEmbedSchoolAttendanceReport]: gateReport,
+  [P.rootGetEmbedGeneralStatisticsReport]: () =>
+    page(
+      'Thống kê tổng hợp',
+      [
+        ['Số lớp', String(demoClassrooms.length)],
+        ['Số học sinh', String(demoStudents.length)],
+        ['Tỉ lệ chuyên cần tháng 9', '97,5%'],
+      ],
+      'Năm học 2025 - 2026.',
+    ),
+};
+
+/**
+ * The reports answer the signed-in staff only: the demo checks the user's sign-in, and the
+ * school comes from that account rather than from a header the app sets.
+ */
+const reportRoutes: Route[] = Object.entries(REPORTS).map(([path, render]) => ({
+  method: 'GET',
+  path,
+  signedIn: true,
+  handler: (req) =>
+    isStaff(req) ? ok({ embed_code: render(req.account!) }) : envelope('FORBIDDEN', undefined, 403),
+}));
+
+export const reportsRoutes: Route[] = [
+  { method: 'POST', path: P.rollCallNewSession, signedIn: true, handler: staffOnly(newSession) },
+  { method: 'GET', path: P.rollCallGetInfo, signedIn: true, handler: staffOnly(currentSession) },
+  { method: 'POST', path: P.rollCallChecked, signedIn: true, handler: staffOnly(mark(true)) },
+  { method: 'POST', path: P.rollCallUnchecked, signedIn: true, handler: staffOnly(mark(false)) },
+  { method: 'POST', path: P.rollCallDone, signedIn: true, handler: staffOnly(doneSession) },
+  ...reportRoutes,
+];

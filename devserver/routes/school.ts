@@ -1,7 +1,197 @@
-import { ok, type Route } from '../route';
-import { demoSchool } from '../seed';
+import {
+  BadRequest,
+  bodyInt,
+  envelope,
+  notFound,
+  ok,
+  pageOf,
+  queryInt,
+  queryText,
+  type ApiRequest,
+  type Route,
+} from '../route';
+import { demoAccounts, demoClassrooms, demoSchool, personOf, studentsOf, type DemoAccount } from '../seed';
+import {
+  bannersOf,
+  demoAppVersion,
+  demoContacts,
+  demoFiles,
+  demoSchoolYears,
+  demoUrgentReportSeed,
+  homeroomContact,
+  teacherCalendar,
+  timetableFileOf,
+  timetableOf,
+  type DemoUrgentReport,
+} from '../seed_school';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 
+const P = ENDPOINT_PATHS;
+
+/** The account of a signed-in route (the server refuses these routes without one). */
+const accountOf = (req: ApiRequest): DemoAccount => req.account!;
+
+const USER_TYPES: Record<DemoAccount['role'], number> = {
+  'parent-user': 1,
+  'staff-user': 2,
+  'teacher-user': 3,
+  'student-user': 4,
+};
+
+/** A student the account may ask about; a `BadRequest` for an id that is not a number. */
+function ownStudent(req: ApiRequest, key = 'studentId') {
+  const id = queryInt(req, key, 0);
+  return studentsOf(accountOf(req)).find((s) => s.id === id);
+}
+
+function contacts(req: ApiRequest) {
+  const extra = req.query.has('studentId') ? homeroomContact(ownStudent(req)?.classroomID) : undefined;
+  return ok(extra ? [...demoContacts, extra] : demoContacts);
+}
+
+/** The class whose timetable an account asks for: its own student's, or the class it names. */
+function timetableClass(req: ApiRequest): number | undefined {
+  const account = accountOf(req);
+  const named = req.query.has('classroomId') ? queryInt(req, 'classroomId') : undefined;
+  if (account.role === 'parent-user' || account.role === 'student-user') {
+    const student = ownStudent(req) ?? (account.role === 'student-user' ? studentsOf(account)[0] : undefined);
+    return student?.classroomID;
+  }
+  if (named === undefined) return demoClassrooms[0].id;
+  return demoClassrooms.some((c) => c.id === named) ? named : undefined;
+}
+
+function timetable(req: ApiRequest) {
+  const selected = queryInt(req, 'selectedDate');
+  const room = timetableClass(req);
+  return room === undefined ? notFound() : ok(timetableOf(room, selected));
+}
+
+function downloadTimetable(req: ApiRequest) {
+  if (accountOf(req).role !== 'parent-user') return envelope('DONT_HAVE_PERMISSION');
+  queryInt(req, 'selectedDate');
+  const room = queryInt(req, 'classroomId');
+  const student = ownStudent(req);
+  if (!student || student.classroomID !== room) return notFound();
+  return ok(timetableFileOf(room));
+}
+
+/** "+84…" (or a local "0…") to the local form the accounts keep. */
+function localPhone(phone: string): string {
+  return phone.startsWith('+84') ? `0${phone.slice(3)}` : phone;
+}
+
+function checkPhone(req: ApiRequest) {
+  const role = queryText(req, 'role');
+  if (!['parent', 'staff', 'teacher', 'student'].includes(role)) throw new BadRequest('role');
+  const phone = localPhone(queryText(req, 'phone').trim());
+  const known = demoAccounts.some((a) => a.role === `${role}-user` && a.phone === phone);
+  return known ? ok() : envelope('PHONE_IS_NOT_IN_SYSTEM');
+}
+
+function files(req: ApiRequest) {
+  queryInt(req, 'studentId', 0);
+  const parent = req.query.has('parentDirectoryId') ? queryInt(req, 'parentDirectoryId') : null;
+  if (parent !== null && !demoFiles.some((f) => f.id === parent && f.isDir === true)) return notFound();
+  return ok(demoFiles.filter((f) => f.parentDirectoryId === parent));
+}
+
+// --- Urgent reports: raised by anyone, seen by their author, resolved by the staff ---
+
+let urgentReports: DemoUrgentReport[] = demoUrgentReportSeed.map((r) => ({ ...r }));
+
+/** Starts the reports again from the seed (for tests). */
+export function resetUrgentReports(): void {
+  urgentReports = demoUrgentReportSeed.map((r) => ({ ...r }));
+}
+
+function visibleReports(account: DemoAccount): DemoUrgentReport[] {
+  if (account.role === 'staff-user') return urgentReports;
+  return urgentReports.filter((r) => r.userId === account.id && r.userType === USER_TYPES[account.role]);
+}
+
+const listItem = ({ staff: _staff, ...item }: DemoUrgentReport) => item;
+
+function reportList(req: ApiRequest) {
+  const page = queryInt(req, 'page', 1);
+  const size = queryInt(req, 'pageSize', 10);
+  const status = queryInt(req, 'status', -1);
+  if (size < 1) throw new BadRequest('pageSize');
+  const shown = visibleReports(accountOf(req)).filter((r) => status === -1 || r.status === status);
+  return ok(pageOf(shown, page, size).map(listItem));
+}
+
+function reportDetail(req: ApiRequest) {
+  const id = queryInt(req, 'id');
+  const report = visibleReports(accountOf(req)).find((r) => r.id === id);
+  return report ? ok(report) : notFound();
+}
+
+const PICTURE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
+
+function createReport(req: ApiRequest) {
+  const account = accountOf(req);
+  const fields = (req.body ?? {}) as Record<string, unknown>;
+  const content = typeof fields.content === 'string' ? fields.content.trim() : '';
+  const picture = req.files?.find((f) => f.field === 'media');
+  if (content === '' || !picture) return envelope('INVALID_REQUEST');
+  const extension = picture.fileName.slice(picture.fileName.lastIndexOf('.') + 1).toLowerCase();
+  const type = PICTURE_TYPES[extension];
+  if (!type) return envelope('INVALID_FILE');
+  const person = personOf(account);
+  urgentReports.unshift({
+    id: Math.max(0, ...urgentReports.map((r) => r.id)) + 1,
+    createdAt: Math.floor(Date.now() / 1000),
+    content,
+    // The demo keeps the picture inside the report, so a later read shows it.
+    image: `data:${type};base64,${picture.bytes.toString('base64')}`,
+    status: 0,
+    userId: account.id,
+    userType: USER_TYPES[account.role],
+    userInfo: person.name ?? '',
+    staff: null,
+  });
+  return ok();
+}
+
+function resolveReport(req: ApiRequest) {
+  const account = accountOf(req);
+  if (account.role !== 'staff-user') return envelope('DONT_HAVE_PERMISSION');
+  const id = bodyInt(req, 'id');
+  const report = urgentReports.find((r) => r.id === id);
+  if (!report) return notFound();
+  report.status = 2;
+  report.staff = personOf(account).toJson();
+  return ok();
+}
+
 export const schoolRoutes: Route[] = [
-  { method: 'GET', path: ENDPOINT_PATHS.getSchoolInfo, signedIn: true, handler: () => ok(demoSchool) },
+  { method: 'GET', path: P.getSchoolInfo, signedIn: true, handler: () => ok(demoSchool) },
+  { method: 'GET', path: P.infoGetContacts, signedIn: true, handler: contacts },
+  { method: 'GET', path: P.infoGetAppVersion, signedIn: true, handler: () => ok(demoAppVersion) },
+  { method: 'GET', path: P.getSchoolYearData, signedIn: true, handler: () => ok(demoSchoolYears) },
+  {
+    method: 'GET',
+    path: P.teacherUserTimetableCalendar,
+    signedIn: true,
+    handler: (req) =>
+      accountOf(req).role === 'teacher-user'
+        ? ok(teacherCalendar())
+        : envelope('TEACHER_DONT_HAVE_PERMISSION'),
+  },
+  { method: 'GET', path: P.timetableInfo, signedIn: true, handler: timetable },
+  { method: 'GET', path: P.parentUserTimetableDownload, signedIn: true, handler: downloadTimetable },
+  // Asked before sign-in, by the phone sign-in.
+  { method: 'GET', path: P.checkPhone, signedIn: false, handler: checkPhone },
+  {
+    method: 'GET',
+    path: P.adGetBanners,
+    signedIn: true,
+    handler: (req) => ok(bannersOf(accountOf(req).role)),
+  },
+  { method: 'GET', path: P.fileListFile, signedIn: true, handler: files },
+  { method: 'GET', path: P.urgentReportGetList, signedIn: true, handler: reportList },
+  { method: 'GET', path: P.urgentReportGetDetail, signedIn: true, handler: reportDetail },
+  { method: 'POST', path: P.urgentReportCreate, signedIn: true, handler: createReport },
+  { method: 'POST', path: P.urgentReportResolve, signedIn: true, handler: resolveReport },
 ];

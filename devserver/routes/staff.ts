@@ -1,3 +1,351 @@
-import type { Route } from '../route';
+// The staff area of the demo school: the bus monitor's riders with their trip statuses, notes,
+// absences and parent alerts; the buses' event history, off-bus requests and at-home reminders;
+// the staff profile, the classes and their events, the meal cancellation and room booking answers.
+// The asset routes live beside it. Writes are kept in memory until the server stops.
+import { staffAssetRoutes } from './staff_assets';
+import { staffSchoolRoutes } from './staff_school';
+import { idList, nowSeconds, staffOnly, staffState } from './staff_state';
+import {
+  BadRequest,
+  bodyInt,
+  bodyObject,
+  bodyText,
+  envelope,
+  invalid,
+  notFound,
+  ok,
+  pageOf,
+  queryInt,
+  queryText,
+  type ApiAnswer,
+  type ApiRequest,
+  type Route,
+} from '../route';
+import { demoStaff, demoStudents, demoVehicle } from '../seed';
+import {
+  busAlertOptions,
+  busStudentStatuses,
+  riderIds,
+  riderStops,
+  schoolCampuses,
+  riderStatus,
+  schoolDay,
+  type RiderState,
+} from '../seed_staff';
+import { demoVehicles } from '../seed_vehicle';
+import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
-export const staffRoutes: Route[] = [];
+// --- Riders of the bus ---
+
+/** The statuses a scan moves a rider through: to school, into class, onto the bus home, home. */
+const NEXT_STATUS: Record<number, number> = { 0: 1, 1: 2, 2: 3, 3: 4, 4: 5 };
+/** The statuses staff may set on a trip. */
+const TRIP_STATUSES = [0, 1, 2, 3, 4, 5];
+
+const isOwnBus = (vehicleId: number): boolean => vehicleId === demoVehicle.id;
+
+function riderOf(studentId: number): RiderState | undefined {
+  return staffState().riders.get(studentId);
+}
+
+/** A rider as the bus list reads it, with the day's trip status, notes and absences. */
+function riderJson(studentId: number, includeFaces = true): Record<string, unknown> {
+  const student = demoStudents.find((s) => s.id === studentId)!;
+  const rider = riderOf(studentId)!;
+  const status = busStudentStatuses[riderStatus(rider)];
+  const stop = riderStops[studentId];
+  const json = student.toJson();
+  return {
+    ...json,
+    status: riderStatus(rider),
+    statusMessage: status.message,
+    statusColor: status.color,
+    absentForward: rider.absentForward,
+    absentBackward: rider.absentBackward,
+    notes: rider.notes.map((n) => ({ ...n })),
+    numberNewNote: rider.numberNewNote,
+    lat: stop?.lat ?? json.lat,
+    lng: stop?.lng ?? json.lng,
+    faces: includeFaces ? json.faces : [],
+  };
+}
+
+/**
+ * Sets a rider's trip status and records it in the bus's history. A rider seen on a trip is no
+ * longer absent from it.
+ */
+function setRiderStatus(studentId: number, status: number): void {
+  const state = staffState();
+  const rider = riderOf(studentId)!;
+  rider.tripStatus = status;
+  if (status >= 1 && status <= 3) rider.absentForward = false;
+  if (status >= 4) rider.absentBackward = false;
+  const name = demoStudents.find((s) => s.id === studentId)!.name;
+  const stop = riderStops[studentId] ?? schoolCampuses[0];
+  state.vehicleEvents.push({
+    id: state.nextVehicleEventId++,
+    vehicleId: demoVehicle.id,
+    statusMessage: `${name}: ${busStudentStatuses[status].message.toLowerCase()}`,
+    checkCode: '',
+    lat: stop.lat,
+    lng: stop.lng,
+    createdAt: nowSeconds(),
+  });
+}
+
+function getStudents(req: ApiRequest): ApiAnswer {
+  const vehicleId = queryInt(req, 'vehicleId');
+  if (!demoVehicles.some((v) => v.id === vehicleId)) return notFound();
+  const status = queryInt(req, 'status', -1);
+  const search = queryText(req, 'search').trim().toLowerCase();
+  const includeFaces = queryText(req, 'includeFaces') === '1';
+  const all = isOwnBus(vehicleId) ? riderIds() : [];
+  const riders = all.map((id) => [id, riderOf(id)!] as const);
+  const shown = riders.filter(
+    ([id, r]) =>
+      (status === -1 || riderStatus(r) === status) &&
+      (search === '' || (demoStudents.find((s) => s.id === id)!.name ?? '').toLowerCase().includes(search)),
+  );
+  const onBus = riders.filter(([, r]) => r.tripStatus === 1 || r.tripStatus === 4).length;
+  return ok({
+    countTotal: riders.length,
+    countOffline: riders.length - onBus,
+    countOnline: onBus,
+    countAbsentForward: riders.filter(([, r]) => r.absentForward).length,
+    countAbsentBackward: riders.filter(([, r]) => r.absentBackward).length,
+    students: shown.map(([id]) => riderJson(id, includeFaces)),
+  });
+}
+
+/** The rider whose card or QR code was read: by student code, card number or tag id. */
+function riderByCard(req: ApiRequest): number | undefined {
+  const code = bodyText(req, 'studentCode', '');
+  const uid = bodyText(req, 'uid', '');
+  const student = demoStudents.find(
+    (s) =>
+      (code !== '' && (s.studentCode === code || s.cardId === code || s.uid === code)) ||
+      (uid !== '' && s.uid === uid),
+  );
+  return student && riderOf(student.id) ? student.id : undefined;
+}
+
+/** A scan with no status chosen: the server moves the rider to the next status of the trip. */
+function quickScan(req: ApiRequest): ApiAnswer {
+  if (!isOwnBus(bodyInt(req, 'vehicleId'))) return envelope('DONT_HAVE_PERMISSION');
+  const id = riderByCard(req);
+  if (id === undefined) return notFound();
+  const next = NEXT_STATUS[riderStatus(riderOf(id)!)];
+  if (next === undefined) return invalid();
+  setRiderStatus(id, next);
+  return ok(riderJson(id));
+}
+
+function scanWithStatus(req: ApiRequest): ApiAnswer {
+  if (!isOwnBus(bodyInt(req, 'vehicleId'))) return envelope('DONT_HAVE_PERMISSION');
+  const status = bodyInt(req, 'status');
+  if (!TRIP_STATUSES.includes(status)) throw new BadRequest('status');
+  const id = riderByCard(req);
+  if (id === undefined) return notFound();
+  setRiderStatus(id, status);
+  return ok(riderJson(id));
+}
+
+function updateStatuses(req: ApiRequest): ApiAnswer {
+  if (!isOwnBus(bodyInt(req, 'vehicleId'))) return envelope('DONT_HAVE_PERMISSION');
+  const status = bodyInt(req, 'status');
+  const ids = idList(bodyObject(req).listStudentId);
+  if (!TRIP_STATUSES.includes(status) || !ids || ids.length === 0) throw new BadRequest('listStudentId');
+  if (ids.some((id) => !riderOf(id))) return notFound();
+  ids.forEach((id) => setRiderStatus(id, status));
+  return ok();
+}
+
+function createEventOnVehicle(req: ApiRequest): ApiAnswer {
+  if (!isOwnBus(bodyInt(req, 'vehicleId'))) return envelope('DONT_HAVE_PERMISSION');
+  const studentId = bodyInt(req, 'studentId');
+  const statusType = bodyInt(req, 'statusType');
+  if (!TRIP_STATUSES.includes(statusType)) throw new BadRequest('statusType');
+  if (!riderOf(studentId)) return notFound();
+  setRiderStatus(studentId, statusType);
+  return ok({ status: 'ok', studentId, statusType });
+}
+
+/** Takes back a check-in on the bus: 1 for the way to school, 2 for the way home. */
+function cancelCheckIn(req: ApiRequest): ApiAnswer {
+  const direction = bodyInt(req, 'direction_type');
+  const studentId = bodyInt(req, 'studentId');
+  const rider = riderOf(studentId);
+  if (!rider) return notFound();
+  const [from, back] = direction === 1 ? [[1, 2, 3], 0] : direction === 2 ? [[4, 5], 3] : [[], -1];
+  if (!(from as number[]).includes(rider.tripStatus)) return invalid();
+  setRiderStatus(studentId, back as number);
+  return ok({ status: 'ok' });
+}
+
+function nextStatus(req: ApiRequest): ApiAnswer {
+  if (!isOwnBus(queryInt(req, 'vehicle-id'))) return envelope('DONT_HAVE_PERMISSION');
+  const rider = riderOf(queryInt(req, 'student-id'));
+  if (!rider) return notFound();
+  const next = NEXT_STATUS[riderStatus(rider)];
+  if (next === undefined) return ok();
+  const { message, color } = busStudentStatuses[next];
+  return ok({ status: next, statusMessage: message, statusHexaColor: color, statusColor: color });
+}
+
+function addNote(req: ApiRequest): ApiAnswer {
+  const content = bodyText(req, 'content').trim();
+  const ids = idList(bodyObject(req).listStudentId);
+  if (content === '' || !ids || ids.length === 0) throw new BadRequest('note');
+  if (ids.some((id) => !riderOf(id))) return notFound();
+  const state = staffState();
+  for (const id of ids) {
+    const rider = riderOf(id)!;
+    rider.notes.unshift({
+      id: state.nextNoteId++,
+      content,
+      createdAt: nowSeconds(),
+      staffUserName: demoStaff.name ?? '',
+    });
+    rider.numberNewNote += 1;
+  }
+  return ok({ status: 'ok' });
+}
+
+function notifyParents(req: ApiRequest): ApiAnswer {
+  const optionId = bodyInt(req, 'optionId');
+  const ids = idList(bodyObject(req).listStudentId);
+  if (!busAlertOptions.some((o) => o.id === optionId) || !ids || ids.length === 0)
+    throw new BadRequest('optionId');
+  if (ids.some((id) => !riderOf(id))) return notFound();
+  staffState().sentAlerts.push({ optionId, studentIds: ids, sentAt: nowSeconds() });
+  return ok();
+}
+
+/**
+ * Marks a rider absent from one trip, or takes the absence back. Only a trip that has not begun
+ * for the rider can be missed.
+ */
+function absence(forward: boolean, absent: boolean) {
+  return (req: ApiRequest): ApiAnswer => {
+    const rider = riderOf(bodyInt(req, 'studentID'));
+    if (!rider) return notFound();
+    const begun = forward ? rider.tripStatus > 0 : rider.tripStatus > 3;
+    if (absent && begun) return envelope('STUDENTS_ON_THE_VEHICLE');
+    if (forward) rider.absentForward = absent;
+    else rider.absentBackward = absent;
+    return ok();
+  };
+}
+
+function busMap(req: ApiRequest): ApiAnswer {
+  const vehicleId = queryInt(req, 'vehicleId');
+  if (!demoVehicles.some((v) => v.id === vehicleId)) return notFound();
+  const riders = isOwnBus(vehicleId) ? riderIds() : [];
+  return ok({ agencies: schoolCampuses, students: riders.map((id) => riderJson(id, false)) });
+}
+
+// --- Buses, off-bus requests and reminders ---
+
+const VEHICLE_EVENT_PAGE = 10;
+
+function vehicleEventJson(row: ReturnType<typeof staffState>['vehicleEvents'][number]) {
+  const vehicle = demoVehicles.find((v) => v.id === row.vehicleId);
+  return {
+    id: row.id,
+    statusMessage: row.statusMessage,
+    checkCode: row.checkCode,
+    lat: row.lat,
+    lng: row.lng,
+    createdAt: row.createdAt,
+    vehicle: vehicle?.toJson() ?? null,
+    staffUser: vehicle?.staffUser?.toJson() ?? null,
+    isHeader: false,
+  };
+}
+
+function vehicleEvents(req: ApiRequest): ApiAnswer {
+  const vehicleId = queryInt(req, 'vehicleId');
+  const from = queryInt(req, 'fromDate', 0);
+  const to = queryInt(req, 'toDate', Number.MAX_SAFE_INTEGER);
+  const rows = staffState()
+    .vehicleEvents.filter((e) => e.vehicleId === vehicleId && e.createdAt >= from && e.createdAt <= to)
+    .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+  return ok(pageOf(rows, queryInt(req, 'page', 1), VEHICLE_EVENT_PAGE).map(vehicleEventJson));
+}
+
+function vehicleEvent(req: ApiRequest): ApiAnswer {
+  const row = staffState().vehicleEvents.find((e) => e.id === queryInt(req, 'id'));
+  return row ? ok(vehicleEventJson(row)) : notFound();
+}
+
+function offBusRequests(req: ApiRequest): ApiAnswer {
+  const has = (key: string) => req.query.has(key);
+  const keyword = queryText(req, 'keyword').trim().toLowerCase();
+  const rows = staffState().offBus.filter((row) => {
+    const student = demoStudents.find((s) => s.id === row.studentId)!;
+    if (has('vehicleId') && student.vehicleID !== queryInt(req, 'vehicleId')) return false;
+    if (has('classroomId') && student.classroomID !== queryInt(req, 'classroomId')) return false;
+    if (has('studentId') && row.studentId !== queryInt(req, 'studentId')) return false;
+    // A date range covers whole days.
+    if (has('fromDate') && row.absentOnDate < schoolDay(queryInt(req, 'fromDate'))) return false;
+    if (has('toDate') && row.absentOnDate > queryInt(req, 'toDate')) return false;
+    if (has('status') && row.status !== queryInt(req, 'status')) return false;
+    const text = `${student.name ?? ''} ${row.reason}`.toLowerCase();
+    return keyword === '' || text.includes(keyword);
+  });
+  return ok(
+    [...rows]
+      .sort((a, b) => b.absentOnDate - a.absentOnDate)
+      .map((row) => ({
+        ...row,
+        student: demoStudents.find((s) => s.id === row.studentId)!.toJson(),
+      })),
+  );
+}
+
+function reminders(): ApiAnswer {
+  return ok(
+    staffState().reminders.map((r) => ({
+      ...r,
+      body: '',
+      parentUserId: null,
+      actionTitle: '',
+      readStatus: false,
+      directAction: false,
+      enabled: true,
+      picture: '',
+      formSetID: 0,
+    })),
+  );
+}
+
+const route = (method: string, path: string, handler: (req: ApiRequest) => ApiAnswer): Route => ({
+  method,
+  path,
+  signedIn: true,
+  handler: staffOnly(handler),
+});
+
+export const staffRoutes: Route[] = [
+  route('GET', P.studentGetStudentsV2, getStudents),
+  route('POST', P.staffUserStudentUpdateStatus, quickScan),
+  route('POST', P.staffUserStudentManuallyUpdateStatus, scanWithStatus),
+  route('POST', P.staffUserStudentUpdateStatuses, updateStatuses),
+  route('POST', P.studentCreateEventOnVehicle, createEventOnVehicle),
+  route('PUT', P.staffUserStudentDeleteOnGoingBus, cancelCheckIn),
+  route('GET', P.staffUserStudentGetNextStatus, nextStatus),
+  route('POST', P.staffUserStudentNoteAdd, addNote),
+  route('GET', P.staffUserStudentGetOptionsNoti, () => ok(busAlertOptions)),
+  route('POST', P.staffUserStudentNotify, notifyParents),
+  route('POST', P.staffUserStudentSetAbsentOnForward, absence(true, true)),
+  route('POST', P.staffUserStudentUnsetAbsentOnForward, absence(true, false)),
+  route('POST', P.staffUserStudentSetAbsentOnBackward, absence(false, true)),
+  route('POST', P.staffUserStudentUnsetAbsentOnBackward, absence(false, false)),
+  route('GET', P.staffUserStudentOnProcessingV2, busMap),
+  route('GET', P.vehicleGetVehicles, () => ok(demoVehicles.map((v) => v.toJson()))),
+  route('GET', P.staffUserVehicleEventGetEvents, vehicleEvents),
+  route('GET', P.staffUserVehicleEventGetEvent, vehicleEvent),
+  route('GET', P.vehicleRequestAbsent, offBusRequests),
+  route('GET', P.staffUserStudentAtHomeGetReminders, reminders),
+  ...[...staffSchoolRoutes, ...staffAssetRoutes].map((r) => ({ ...r, handler: staffOnly(r.handler) })),
+];

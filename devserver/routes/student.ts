@@ -1,3 +1,305 @@
-import type { Route } from '../route';
+// One student or the signed-in account's students: the student list and details, the statuses
+// offered on the bus and in class, the card, bus and class events, absence requests, the weekly
+// reviews, tuition, the class sessions and boarding registration. Every account sees its own
+// students only (`studentsOf`). Writes stay in memory until the server stops.
+import {
+  BadRequest,
+  bodyInt,
+  bodyText,
+  envelope,
+  invalid,
+  notFound,
+  ok,
+  pageOf,
+  queryInt,
+  queryText,
+  type ApiAnswer,
+  type ApiRequest,
+  type Handler,
+  type Route,
+} from '../route';
+import { demoStaff, demoVehicle, studentsOf, type DemoAccount, type DemoRole } from '../seed';
+import {
+  busStatusOptions,
+  classSessions,
+  classStatusOptions,
+  feeMonths,
+  offRequestStatuses,
+  schoolYearJson,
+  statementOf,
+  studentById,
+  studentSeed,
+  type OffRequestRow,
+  type StudentState,
+} from '../seed_student';
+import { studentEventById, studentEvents } from '../seed_student_events';
+import { monthReview } from '../seed_student_review';
+import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+import type { MStudent } from '../../src/models/m_student';
 
-export const studentRoutes: Route[] = [];
+/** Where the demo clock stands, in milliseconds. */
+export type StudentClock = () => number;
+
+let clock: StudentClock = Date.now;
+let state: StudentState = studentSeed(Math.floor(clock() / 1000));
+const nowSeconds = (): number => Math.floor(clock() / 1000);
+
+/** Puts every write of this area back as the demo starts, on the given clock. */
+export function resetStudentDemo(newClock: StudentClock = Date.now): void {
+  clock = newClock;
+  state = studentSeed(nowSeconds());
+}
+
+/** The in-memory lists stop growing here; the oldest entries go first. */
+const MAX_ROWS = 200;
+
+const denied = (): ApiAnswer => envelope('DONT_HAVE_PERMISSION');
+
+/** Every route here is signed in, so the account is always there. */
+const accountOf = (req: ApiRequest): DemoAccount => req.account!;
+
+/** A handler for the given roles only; the role-free paths of another role are refused. */
+const onlyFor =
+  (roles: DemoRole[], handler: Handler): Handler =>
+  (req) =>
+    roles.includes(accountOf(req).role) ? handler(req) : denied();
+
+/** The account's own student of the query or body id. */
+const ownStudent = (req: ApiRequest, id: number): MStudent | undefined =>
+  studentsOf(accountOf(req)).find((s) => s.id === id);
+
+/** A whole number of Unix seconds from the query, or undefined for the empty text. */
+function queryDate(req: ApiRequest, key: string): number | undefined {
+  return queryText(req, key) === '' ? undefined : queryInt(req, key);
+}
+
+// --- Students ---
+
+const studentList = (req: ApiRequest): ApiAnswer => ok(studentsOf(accountOf(req)).map((s) => s.toJson()));
+
+const student = (req: ApiRequest): ApiAnswer => {
+  const s = ownStudent(req, queryInt(req, 'id'));
+  if (!s) return notFound();
+  const json = s.toJson();
+  // Face data is heavy; the app asks for it only where it matches faces.
+  if (queryText(req, 'includeFaces') !== '1') json.faces = [];
+  return ok(json);
+};
+
+const busStatusList = (req: ApiRequest): ApiAnswer => {
+  if (queryInt(req, 'vehicle-id') !== demoVehicle.id) return notFound();
+  const studentText = queryText(req, 'student-id');
+  if (studentText !== '') {
+    const rider = studentById(queryInt(req, 'student-id'));
+    if (rider?.vehicleID !== demoVehicle.id) return notFound();
+  }
+  return ok(busStatusOptions);
+};
+
+const classStatusList = (): ApiAnswer => ok(classStatusOptions);
+
+// --- Events ---
+
+const events = (req: ApiRequest): ApiAnswer => {
+  const s = ownStudent(req, queryInt(req, 'studentId'));
+  if (!s) return notFound();
+  const page = queryInt(req, 'page', 1);
+  const from = queryDate(req, 'fromDate');
+  const to = queryDate(req, 'toDate');
+  const rows = studentEvents(s, nowSeconds(), state.offRequests).filter(
+    (e) => (from === undefined || e.createdAt >= from) && (to === undefined || e.createdAt <= to),
+  );
+  return ok(pageOf(rows, page));
+};
+
+const event = (req: ApiRequest): ApiAnswer => {
+  const found = studentEventById(
+    queryInt(req, 'id'),
+    studentsOf(accountOf(req)),
+    nowSeconds(),
+    state.offRequests,
+  );
+  return found ? ok(found) : notFound();
+};
+
+// --- Absence requests ---
+
+function offRequestJson(r: OffRequestRow) {
+  const session = classSessions.find((c) => c.id === r.classroomSessionId);
+  return {
+    id: r.id,
+    createdAt: r.createdAt,
+    startDate: r.startDate,
+    endDate: r.endDate,
+    reason: r.reason,
+    status: r.status,
+    statusMessage: offRequestStatuses[r.status].message,
+    statusColor: offRequestStatuses[r.status].color,
+    classroomSession: session ? { ...session, enabled: true } : null,
+    classroomSessionId: r.classroomSessionId,
+    responseMessage: r.responseMessage,
+    student: studentById(r.studentId)?.toJson() ?? null,
+  };
+}
+
+/** The absence request of an id, when it is of one of the account's students. */
+function ownOffRequest(req: ApiRequest): OffRequestRow | undefined {
+  const id = queryInt(req, 'id');
+  const mine = new Set(studentsOf(accountOf(req)).map((s) => s.id));
+  return state.offRequests.find((r) => r.id === id && mine.has(r.studentId));
+}
+
+const createOffRequest = (req: ApiRequest): ApiAnswer => {
+  const s = ownStudent(req, bodyInt(req, 'studentId'));
+  const startDate = bodyInt(req, 'startDate');
+  const endDate = bodyInt(req, 'endDate');
+  const reason = bodyText(req, 'reason').trim();
+  // 0: the whole day, no single session.
+  const session = bodyInt(req, 'classroomSessionId', 0);
+  if (!s) return denied();
+  if (reason === '' || startDate <= 0 || endDate < startDate) return invalid();
+  if (session !== 0 && !classSessions.some((c) => c.id === session)) return invalid();
+  state.offRequests.push({
+    id: state.nextOffRequestId++,
+    studentId: s.id,
+    createdAt: nowSeconds(),
+    startDate,
+    endDate,
+    reason,
+    status: 0,
+    responseMessage: '',
+    classroomSessionId: session === 0 ? null : session,
+  });
+  if (state.offRequests.length > MAX_ROWS) state.offRequests.shift();
+  return ok();
+};
+
+const offRequests = (req: ApiRequest): ApiAnswer => {
+  const s = ownStudent(req, queryInt(req, 'studentId'));
+  if (!s) return notFound();
+  const rows = state.offRequests
+    .filter((r) => r.studentId === s.id)
+    .sort((a, b) => b.createdAt - a.createdAt);
+  return ok(pageOf(rows, queryInt(req, 'page', 1)).map(offRequestJson));
+};
+
+const offRequest = (req: ApiRequest): ApiAnswer => {
+  const row = ownOffRequest(req);
+  return row ? ok(offRequestJson(row)) : notFound();
+};
+
+const deleteOffRequest = (req: ApiRequest): ApiAnswer => {
+  const row = ownOffRequest(req);
+  if (!row) return notFound();
+  // An answered request is the teacher's record and stays.
+  if (row.status !== 0) return denied();
+  state.offRequests.splice(state.offRequests.indexOf(row), 1);
+  return ok({ status: 'ok' });
+};
+
+// --- Reviews and tuition ---
+
+const review = (req: ApiRequest): ApiAnswer => {
+  const s = ownStudent(req, queryInt(req, 'studentId'));
+  const month = queryInt(req, 'month');
+  if (month < 0) throw new BadRequest('month');
+  return s ? ok(monthReview(s, month, nowSeconds())) : notFound();
+};
+
+const feeMonthList = (req: ApiRequest): ApiAnswer => {
+  const s = ownStudent(req, queryInt(req, 'studentId'));
+  if (!s) return notFound();
+  const schoolYear = schoolYearJson(nowSeconds());
+  return ok(
+    feeMonths(nowSeconds()).map((m) => ({
+      id: m.id,
+      name: m.name,
+      month: m.month,
+      schoolYearId: m.schoolYearId,
+      schoolYear,
+    })),
+  );
+};
+
+const paymentHistory = (req: ApiRequest): ApiAnswer => {
+  const s = ownStudent(req, queryInt(req, 'studentId'));
+  const months = feeMonths(nowSeconds());
+  const month = months.find((m) => m.id === queryInt(req, 'feeMonthId'));
+  return s && month ? ok(statementOf(s, month, months, nowSeconds())) : notFound();
+};
+
+const sessions = (): ApiAnswer => ok(classSessions.map((c) => ({ ...c, enabled: false })));
+
+// --- Boarding ---
+
+const boardingList = (req: ApiRequest): ApiAnswer => {
+  const s = ownStudent(req, queryInt(req, 'studentId'));
+  if (!s) return notFound();
+  const rows = state.boardingRequests
+    .filter((r) => r.studentId === s.id)
+    .sort((a, b) => b.createdAt - a.createdAt);
+  return ok({
+    isResidentStudent: state.boarders.has(s.id),
+    listRequest: rows.map((r) => ({
+      id: r.id,
+      parentUserId: r.parentUserId,
+      studentId: r.studentId,
+      student: null,
+      type: r.type,
+      status: r.status,
+      staffUserId: r.staffUserId,
+      createdAt: r.createdAt,
+    })),
+  });
+};
+
+/** The demo school's boarding office accepts a request at once. */
+const boardingRequest = (req: ApiRequest): ApiAnswer => {
+  const s = ownStudent(req, bodyInt(req, 'studentId'));
+  const type = bodyInt(req, 'type');
+  if (type !== 1 && type !== 2) throw new BadRequest('type');
+  if (!s) return notFound();
+  const boarder = state.boarders.has(s.id);
+  if ((type === 1) === boarder) return invalid();
+  if (type === 1) state.boarders.add(s.id);
+  else state.boarders.delete(s.id);
+  const id = state.nextBoardingRequestId++;
+  state.boardingRequests.push({
+    id,
+    studentId: s.id,
+    type,
+    status: 1,
+    parentUserId: accountOf(req).id,
+    staffUserId: demoStaff.id,
+    createdAt: nowSeconds(),
+  });
+  if (state.boardingRequests.length > MAX_ROWS) state.boardingRequests.shift();
+  return ok({ id });
+};
+
+const route = (method: string, path: string, handler: Handler): Route => ({
+  method,
+  path,
+  signedIn: true,
+  handler,
+});
+
+export const studentRoutes: Route[] = [
+  route('GET', P.studentGetStudents, studentList),
+  route('GET', P.studentGetStudent, student),
+  route('GET', P.staffUserStudentGetStatusList, onlyFor(['staff-user'], busStatusList)),
+  route('GET', P.staffUserStudentGetStatusListAsTeacher, onlyFor(['staff-user'], classStatusList)),
+  route('GET', P.teacherUserStudentGetStatusList, onlyFor(['teacher-user'], classStatusList)),
+  route('GET', P.studentEventGetEvents, events),
+  route('GET', P.studentEventGetEvent, event),
+  route('POST', P.studentOffRequestCreateRequest, createOffRequest),
+  route('GET', P.studentOffRequestGetRequests, offRequests),
+  route('GET', P.studentOffRequestGetRequest, offRequest),
+  route('GET', P.studentOffRequestDeleteRequest, deleteOffRequest),
+  route('GET', P.studentReview, review),
+  route('GET', P.studentSchoolFeeGetFeeMonth, feeMonthList),
+  route('GET', P.studentSchoolFeeGetPaymentHistoryV3, paymentHistory),
+  route('GET', P.classroomsSessions, sessions),
+  route('GET', P.boardingSchoolListRequest, boardingList),
+  route('POST', P.boardingSchoolSendRequest, onlyFor(['parent-user'], boardingRequest)),
+];

@@ -1,3 +1,394 @@
-import type { Route } from '../route';
+// The homeroom teacher's area of the demo school: classes and their check-in, attendance notes,
+// cards, absence requests, forwarded notifications, meal cancellations and the profile; the
+// pick-up and bus off-requests and the tools and rooms have files of their own. Writes stay in memory until the server stops.
+import {
+  BadRequest,
+  bodyInt,
+  bodyObject,
+  bodyText,
+  invalid,
+  notFound,
+  ok,
+  queryInt,
+  type ApiAnswer,
+  type ApiRequest,
+  type Route,
+} from '../route';
+import { demoStudents } from '../seed';
+import {
+  DAY,
+  attendanceStatuses,
+  classSessions,
+  offRequestStatuses,
+  schoolDayStart,
+  type OffRequestRow,
+} from '../seed_teacher';
+import { profileOf } from '../seed_user';
+import {
+  accountOf,
+  classStudentsOf,
+  classesOf,
+  denied,
+  idList,
+  nowSeconds,
+  route,
+  schoolSide,
+  teacherState,
+  teachersOnly,
+} from './teacher_state';
+import { teacherPickupRoutes } from './teacher_pickup';
+import { teacherToolRoutes } from './teacher_tools';
+import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+import type { MClassroom } from '../../src/models/m_classroom';
+import type { MStudent } from '../../src/models/m_student';
 
-export const teacherRoutes: Route[] = [];
+const today = () => schoolDayStart(nowSeconds());
+const studentById = (id: number) => demoStudents.find((s) => s.id === id);
+
+/** The attendance status of a student on the day starting at `day`. */
+function attendanceOf(studentId: number, day: number): number {
+  const s = teacherState();
+  const excused = s.offRequests.some(
+    (r) => r.studentId === studentId && r.status === 1 && r.startDate < day + DAY && r.endDate >= day,
+  );
+  if (excused) return 3;
+  const checkIn = s.checkIns.get(`${day}:${studentId}`);
+  if (checkIn) return checkIn.at > day + classSessions[0].endTime ? 2 : 1;
+  if (day >= today()) return 0;
+  // Past days the demo did not record: mostly present, now and then late or absent.
+  const roll = (studentId * 7 + Math.floor(day / DAY)) % 12;
+  return roll === 11 ? 4 : roll === 10 ? 2 : 1;
+}
+
+/** A class with the day's figures as the server counts them. */
+function classroomJson(room: MClassroom) {
+  const day = today();
+  const statuses = demoStudents.filter((s) => s.classroomID === room.id).map((s) => attendanceOf(s.id, day));
+  const count = (status: number) => statuses.filter((x) => x === status).length;
+  const present = count(1) + count(2);
+  return {
+    ...room.toJson(),
+    statusMessage: `Có mặt ${present}/${statuses.length}`,
+    numberStudentOfClassroom: statuses.length,
+    numberStudentHasCheckedin: present,
+    numberStudentOffPermission: count(3),
+    numberStudentOffWithoutPermission: count(4),
+    numberStudentCheckinLate: count(2),
+    numberStudentCheckoutEarly: 0,
+    studentOff: count(3) + count(4),
+  };
+}
+
+/** A student of a class with the day's attendance, card and health marks. */
+function classStudentJson(student: MStudent) {
+  const s = teacherState();
+  const status = attendanceOf(student.id, today());
+  const covid = s.covid.get(student.id);
+  return {
+    ...student.toJson(),
+    status,
+    statusMessage: attendanceStatuses[status].text,
+    statusColor: attendanceStatuses[status].color,
+    lostCard: s.lostCards.has(student.id),
+    isF0: covid === 0,
+    isF1: covid === 1,
+  };
+}
+
+function offRequestJson(r: OffRequestRow) {
+  const session = classSessions.find((c) => c.id === r.classroomSessionId);
+  return {
+    id: r.id,
+    createdAt: r.createdAt,
+    startDate: r.startDate,
+    endDate: r.endDate,
+    reason: r.reason,
+    status: r.status,
+    statusMessage: offRequestStatuses[r.status].message,
+    statusColor: offRequestStatuses[r.status].color,
+    classroomSession: session ? { ...session, enabled: true } : null,
+    classroomSessionId: r.classroomSessionId,
+    responseMessage: r.responseMessage,
+    student: studentById(r.studentId)?.toJson() ?? null,
+  };
+}
+
+/** The class of the query, when the account works with it. */
+function ownClass(req: ApiRequest): MClassroom | undefined {
+  const id = queryInt(req, 'classroomId');
+  return classesOf(accountOf(req)).find((c) => c.id === id);
+}
+
+/** The student ids of the body key, all of them students of the account's classes. */
+function ownStudentIds(req: ApiRequest, key: string): number[] | undefined {
+  const ids = idList(bodyObject(req)[key]);
+  if (!ids || ids.length === 0) throw new BadRequest(key);
+  const mine = new Set(classStudentsOf(accountOf(req)).map((s) => s.id));
+  return ids.every((id) => mine.has(id)) ? ids : undefined;
+}
+
+function checkIn(ids: number[], online: boolean, forgotCard = false): void {
+  const at = nowSeconds();
+  for (const id of ids) teacherState().checkIns.set(`${today()}:${id}`, { at, online, forgotCard });
+}
+
+const checkInList = (req: ApiRequest): ApiAnswer => {
+  const ids = ownStudentIds(req, 'listStudentId');
+  const online = bodyObject(req).isOnlineCheckin;
+  if (typeof online !== 'boolean') throw new BadRequest('isOnlineCheckin');
+  if (!ids) return denied();
+  // A staff member names the class; it must be the class of every student.
+  if (accountOf(req).role === 'staff-user') {
+    const room = bodyInt(req, 'classroomID');
+    if (ids.some((id) => studentById(id)?.classroomID !== room)) return invalid();
+  }
+  checkIn(ids, online);
+  return ok();
+};
+
+const undoCheckIn = (req: ApiRequest): ApiAnswer => {
+  const ids = ownStudentIds(req, 'listStudentId');
+  if (!ids) return denied();
+  for (const id of ids) teacherState().checkIns.delete(`${today()}:${id}`);
+  return ok();
+};
+
+/** One student of the account's classes, named by "studentId" of the body. */
+function ownStudent(req: ApiRequest): MStudent | undefined {
+  const id = bodyInt(req, 'studentId');
+  return classStudentsOf(accountOf(req)).find((s) => s.id === id);
+}
+
+const checkInOne = (req: ApiRequest): ApiAnswer => {
+  const student = ownStudent(req);
+  if (!student) return denied();
+  checkIn([student.id], false);
+  return ok();
+};
+
+const forgotCard = (req: ApiRequest): ApiAnswer => {
+  const student = ownStudent(req);
+  if (!student) return denied();
+  checkIn([student.id], false, true);
+  return ok({ status: 'ok' });
+};
+
+const lostCard = (req: ApiRequest): ApiAnswer => {
+  const student = ownStudent(req);
+  const lost = bodyObject(req).lostCard;
+  if (typeof lost !== 'boolean') throw new BadRequest('lostCard');
+  if (!student) return denied();
+  if (lost) teacherState().lostCards.set(student.id, bodyText(req, 'reason', ''));
+  else teacherState().lostCards.delete(student.id);
+  return ok({ status: 'ok' });
+};
+
+const attendanceHistory = (req: ApiRequest): ApiAnswer => {
+  const room = ownClass(req);
+  const day = schoolDayStart(queryInt(req, 'selectedDate'));
+  queryInt(req, 'classroomSessionId', 0);
+  if (!room) return denied();
+  const weekday = new Date((day + 7 * 3600) * 1000).getUTCDay();
+  if (day > today() || weekday === 0 || weekday === 6) return ok([]);
+  const wanted = queryInt(req, 'status', -1);
+  const rows = demoStudents
+    .filter((s) => s.classroomID === room.id)
+    .map((s) => ({ s, status: attendanceOf(s.id, day) }))
+    .filter((r) => wanted === -1 || r.status === wanted)
+    .map(({ s, status }) => ({
+      studentName: s.name ?? '',
+      studentAvatar: s.avatar ?? '',
+      studentCode: s.studentCode ?? `HS${s.id}`,
+      classroomName: room.name,
+      status,
+      statusText: attendanceStatuses[status].text,
+    }));
+  return ok(rows);
+};
+
+function noteOf(studentId: number, type: number) {
+  const note = teacherState().notes.get(`${today()}:${studentId}:${type}`);
+  return { studentId, type, note: note ?? '', active: note !== undefined };
+}
+
+const attendanceNote = (req: ApiRequest): ApiAnswer => {
+  const id = queryInt(req, 'studentId');
+  if (!classStudentsOf(accountOf(req)).some((s) => s.id === id)) return denied();
+  return ok({ checkinLate: noteOf(id, 1), checkoutEarly: noteOf(id, 2) });
+};
+
+function noteType(req: ApiRequest): number {
+  const type = bodyInt(req, 'type');
+  if (type !== 1 && type !== 2) throw new BadRequest('type');
+  return type;
+}
+
+const createNote = (req: ApiRequest): ApiAnswer => {
+  const student = ownStudent(req);
+  const type = noteType(req);
+  const note = bodyText(req, 'note').trim();
+  if (!student) return denied();
+  if (note === '') return invalid();
+  teacherState().notes.set(`${today()}:${student.id}:${type}`, note);
+  return ok();
+};
+
+const removeNote = (req: ApiRequest): ApiAnswer => {
+  const student = ownStudent(req);
+  const type = noteType(req);
+  if (!student) return denied();
+  teacherState().notes.delete(`${today()}:${student.id}:${type}`);
+  return ok();
+};
+
+const covidCheck = (req: ApiRequest): ApiAnswer => {
+  const ids = ownStudentIds(req, 'listStudentId');
+  const status = bodyInt(req, 'status');
+  if (status !== 0 && status !== 1) throw new BadRequest('status');
+  if (!ids) return denied();
+  for (const id of ids) teacherState().covid.set(id, status);
+  return ok();
+};
+
+const covidUncheck = (req: ApiRequest): ApiAnswer => {
+  const ids = ownStudentIds(req, 'listStudentId');
+  if (!ids) return denied();
+  for (const id of ids) teacherState().covid.delete(id);
+  return ok();
+};
+
+const offRequests = (req: ApiRequest): ApiAnswer => {
+  const room = ownClass(req);
+  if (!room) return denied();
+  const inClass = new Set(demoStudents.filter((s) => s.classroomID === room.id).map((s) => s.id));
+  const rows = teacherState().offRequests.filter((r) => inClass.has(r.studentId));
+  return ok([...rows].sort((a, b) => b.createdAt - a.createdAt).map(offRequestJson));
+};
+
+/** The absence request of an id, when it is of a student of the account's classes. */
+function ownOffRequest(req: ApiRequest, id: number): OffRequestRow | undefined {
+  const mine = new Set(classStudentsOf(accountOf(req)).map((s) => s.id));
+  return teacherState().offRequests.find((r) => r.id === id && mine.has(r.studentId));
+}
+
+const offRequest = (req: ApiRequest): ApiAnswer => {
+  const row = ownOffRequest(req, queryInt(req, 'studentOffRequestId'));
+  return row ? ok(offRequestJson(row)) : notFound();
+};
+
+const answerOffRequest = (req: ApiRequest): ApiAnswer => {
+  const status = bodyInt(req, 'status');
+  const response = bodyText(req, 'response', '');
+  if (status !== 1 && status !== 2) throw new BadRequest('status');
+  const row = ownOffRequest(req, bodyInt(req, 'studentOffRequestId'));
+  if (!row) return notFound();
+  row.status = status;
+  row.responseMessage = response;
+  return ok();
+};
+
+const createOffRequest = (req: ApiRequest): ApiAnswer => {
+  const student = ownStudent(req);
+  const startDate = bodyInt(req, 'startDate');
+  const endDate = bodyInt(req, 'endDate');
+  const reason = bodyText(req, 'reason').trim();
+  const session = bodyInt(req, 'classroomSessionId', 0);
+  if (!student) return denied();
+  if (reason === '' || startDate <= 0 || endDate < startDate) return invalid();
+  const s = teacherState();
+  s.offRequests.push({
+    id: s.nextOffRequestId++,
+    studentId: student.id,
+    createdAt: nowSeconds(),
+    startDate,
+    endDate,
+    reason,
+    // The teacher files it, so it needs no approval of its own.
+    status: 1,
+    responseMessage: '',
+    classroomSessionId: classSessions.some((c) => c.id === session) ? session : null,
+  });
+  return ok();
+};
+
+const forwardNotification = (req: ApiRequest): ApiAnswer => {
+  const notificationId = bodyInt(req, 'notificationId');
+  const ids = ownStudentIds(req, 'studentIds');
+  if (!ids) return denied();
+  teacherState().forwarded.push({ notificationId, studentIds: ids, at: nowSeconds() });
+  return ok();
+};
+
+/** Whether the account's meal is cancelled today, as the text the app compares. */
+const mealStatus = (req: ApiRequest): ApiAnswer => {
+  const days = teacherState().mealCancellations.get(accountOf(req).token) ?? [];
+  return ok({ status: days.some((d) => d.day === today()) ? 'true' : 'false' });
+};
+
+const cancelMeal = (req: ApiRequest): ApiAnswer => {
+  const note = bodyText(req, 'note').trim();
+  const date = bodyInt(req, 'date');
+  const type = bodyInt(req, 'type');
+  if (note === '' || date <= 0 || type !== 1) return invalid();
+  if (schoolDayStart(date) < today()) return invalid();
+  const map = teacherState().mealCancellations;
+  const token = accountOf(req).token;
+  map.set(token, [...(map.get(token) ?? []), { day: schoolDayStart(date), note, type }]);
+  return ok();
+};
+
+export const teacherRoutes: Route[] = [
+  route(
+    'GET',
+    P.teacherUserClassroomOwners,
+    teachersOnly((req) => ok(classesOf(accountOf(req)).map(classroomJson))),
+  ),
+  route(
+    'GET',
+    P.classroomDetail,
+    schoolSide((req) => (ownClass(req) ? ok(classroomJson(ownClass(req)!)) : denied())),
+  ),
+  route(
+    'GET',
+    P.classroomStudents,
+    schoolSide((req) => {
+      const room = ownClass(req);
+      return room
+        ? ok(demoStudents.filter((s) => s.classroomID === room.id).map(classStudentJson))
+        : denied();
+    }),
+  ),
+  route(
+    'GET',
+    P.classroomCheckinTime,
+    schoolSide(() => {
+      const sinceMidnight = nowSeconds() - today();
+      const open = classSessions.some(
+        (c) => sinceMidnight >= c.startTime && sinceMidnight <= c.endTime + 3600,
+      );
+      return ok({ canCheckInNow: open, rangeTime: classSessions.map((c) => ({ ...c, enabled: true })) });
+    }),
+  ),
+  route('POST', P.teacherUserClassroomCheckinList, schoolSide(checkInList)),
+  route('POST', P.teacherUserClassroomUndoCheckinList, schoolSide(undoCheckIn)),
+  route('POST', P.teacherUserClassroomCheckin, schoolSide(checkInOne)),
+  route('POST', P.teacherUserClassroomCheckinSchoolStudentForgotCard, schoolSide(forgotCard)),
+  route('POST', P.teacherUserStudentUpdateLostCard, schoolSide(lostCard)),
+  route('GET', P.classroomAttendanceHistories, schoolSide(attendanceHistory)),
+  route('GET', P.classroomGetAttendanceNote, schoolSide(attendanceNote)),
+  route('POST', P.teacherUserClassroomCreateAttendanceNote, schoolSide(createNote)),
+  route('POST', P.teacherUserClassroomRemoveAttendanceNote, schoolSide(removeNote)),
+  route('POST', P.studentCovidCheck, schoolSide(covidCheck)),
+  route('POST', P.studentCovidUncheck, schoolSide(covidUncheck)),
+  route('GET', P.studentStudentOffRequests, schoolSide(offRequests)),
+  route('GET', P.studentStudentOffRequest, schoolSide(offRequest)),
+  route('POST', P.studentStudentOffRequest, schoolSide(answerOffRequest)),
+  route('POST', P.teacherUserClassroomCreateStudentOffRequest, teachersOnly(createOffRequest)),
+  route('POST', P.notificationSentNotification, schoolSide(forwardNotification)),
+  route('GET', P.foodRequestCheckStatusCancel, mealStatus),
+  route('POST', P.foodRequestCreate, cancelMeal),
+  // The profile of whoever is signed in, with the demo's edits: teachers and parents read it here.
+  route('GET', P.userGetInfo, (req) => ok(profileOf(accountOf(req)))),
+  ...teacherPickupRoutes,
+  ...teacherToolRoutes,
+];

@@ -27,4 +27,15 @@ export const Settings = {
   /** The app's store identifiers, for the update page. */
   androidApplicationId: setting(process.env.EXPO_PUBLIC_ANDROID_APPLICATION_ID, 'vn.ombrix.sarvex.nerin'),
   appStoreId: setting(process.env.EXPO_PUBLIC_APP_STORE_ID, ''),
+  /**
+   * The key the school's report service asks of the app in "Custom-Secret-Key" (12 ASCII letters,
+   * the same for every user). A secret: it goes into that header only, never into a log or a screen.
+   * A school's build sets its own value; the default is the demo school's.
+   */
+  reportAccessKey: setting(process.env.EXPO_PUBLIC_REPORT_ACCESS_KEY, 'NerinReports'),
+  /** The school's web site opened by the introduction tile when the school profile names none. */
+  defaultSchoolWebsite: setting(
+    process.env.EXPO_PUBLIC_DEFAULT_SCHOOL_WEBSITE,
+    'https://nerinsarvex.edu.vn/',
+  ),
 };

@@ -146,3 +146,63 @@ it('ignores device entries it did not write', async () => {
   await restartProcess();
   expect(SharedPrefManager.keys()).toEqual([]);
 });
+
+describe('a secret the keychain refuses to change', () => {
+  const TOKEN = '_user_token';
+  const STALE = '_stale_secret_keys';
+
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is tried again, and a removal that then succeeds leaves no trace', async () => {
+    SharedPrefManager.setData(TOKEN, 'a');
+    await SharedPrefManager.flush();
+    jest.spyOn(secure, 'deleteItem').mockRejectedValueOnce(new Error('locked'));
+    SharedPrefManager.removeData(TOKEN);
+    await restartProcess();
+    expect(secure.entries.has(TOKEN)).toBe(false);
+    expect(memoryKvStore.entries.has(STALE)).toBe(false);
+  });
+
+  it('is treated as gone by the next start when every try failed, and removed there', async () => {
+    SharedPrefManager.setData(TOKEN, 'a');
+    await SharedPrefManager.flush();
+    const remove = jest.spyOn(secure, 'deleteItem').mockRejectedValue(new Error('locked'));
+    SharedPrefManager.removeData(TOKEN);
+    await SharedPrefManager.flush();
+    expect(remove).toHaveBeenCalledTimes(3);
+    await restartProcess();
+    expect(secure.entries.get(TOKEN)).toBe('s:a');
+    expect(SharedPrefManager.getData(TOKEN, 'text')).toBeUndefined();
+    expect(SharedPrefManager.keys()).not.toContain(STALE);
+    // The start tried the removal again; once the keychain takes it, the list goes too.
+    remove.mockRestore();
+    await restartProcess();
+    expect(secure.entries.has(TOKEN)).toBe(false);
+    expect(memoryKvStore.entries.has(STALE)).toBe(false);
+  });
+
+  it('is believed again once a new value was written', async () => {
+    SharedPrefManager.setData(TOKEN, 'a');
+    await SharedPrefManager.flush();
+    const remove = jest.spyOn(secure, 'deleteItem').mockRejectedValue(new Error('locked'));
+    SharedPrefManager.removeData(TOKEN);
+    SharedPrefManager.setData(TOKEN, 'b');
+    await SharedPrefManager.flush();
+    expect(memoryKvStore.entries.has(STALE)).toBe(false);
+    remove.mockRestore();
+    await restartProcess();
+    expect(SharedPrefManager.getData(TOKEN, 'text')).toBe('b');
+  });
+
+  it('is listed when a write fails too, so an older value on the device is not restored', async () => {
+    SharedPrefManager.setData(TOKEN, 'old');
+    await SharedPrefManager.flush();
+    jest.spyOn(secure, 'setItem').mockRejectedValue(new Error('locked'));
+    SharedPrefManager.setData(TOKEN, 'new');
+    await restartProcess();
+    expect(SharedPrefManager.getData(TOKEN, 'text')).toBeUndefined();
+  });
+});

@@ -15,6 +15,14 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   sharedPrefKey.studentListInfoSecret,
 ]);
 
+// A plain-store entry (outside the settings) that lists the secret keys whose device value is
+// not the one the app last wrote or removed: a removal or write that failed even after retrying.
+// A start-up treats those secrets as gone, so a user who signed out is never restored from a
+// removal the keychain refused. A later successful write or removal of the key takes it off.
+const STALE_SECRETS_KEY = '_stale_secret_keys';
+// Tries of one secret write or removal before its key is listed as stale.
+const SECRET_WRITE_TRIES = 3;
+
 // Each value is stored as a text tagged with its kind, so a read gives back the kind written.
 type Tag = 'i' | 'b' | 'd' | 's' | 'l';
 interface Stored {
@@ -65,6 +73,18 @@ function tagOf(value: unknown): Tag | undefined {
   return undefined;
 }
 
+/** The secret keys a stored stale list names; an unreadable list names none. */
+function staleKeysOf(text: string): string[] {
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list)
+      ? list.filter((k): k is string => typeof k === 'string' && SECRET_KEYS.has(k))
+      : [];
+  } catch {
+    return [];
+  }
+}
+
 const READ_TAGS: Record<PrefKind, readonly Tag[]> = {
   int: ['i'],
   bool: ['b'],
@@ -80,6 +100,7 @@ const READ_TAGS: Record<PrefKind, readonly Tag[]> = {
 export class SharedPrefManager {
   private static _snapshot: Map<string, Stored> | undefined;
   private static _writes: Promise<void> = Promise.resolve();
+  private static _staleSecrets = new Set<string>();
 
   static async initialize(): Promise<void> {
     // The device store stays the same for the process: a second start-up keeps the snapshot,
@@ -90,17 +111,26 @@ export class SharedPrefManager {
     }
     const snapshot = new Map<string, Stored>();
     const entries = await kvStore.getAll();
+    const stale = new Set<string>();
     for (const [key, text] of entries) {
+      if (key === STALE_SECRETS_KEY) {
+        for (const k of staleKeysOf(text)) stale.add(k);
+        continue;
+      }
       if (SECRET_KEYS.has(key)) continue;
       const stored = decode(text);
       if (stored) snapshot.set(key, stored);
     }
     for (const key of SECRET_KEYS) {
+      if (stale.has(key)) continue;
       const text = await secureStore.getItem(key);
       const stored = text === null ? undefined : decode(text);
       if (stored) snapshot.set(key, stored);
     }
     this._snapshot = snapshot;
+    this._staleSecrets = stale;
+    // What the device still holds of a stale secret is removed again now.
+    for (const key of stale) this._writeSecret(key, () => secureStore.deleteItem(key));
   }
 
   /** Whether `initialize` has loaded the store. */
@@ -130,22 +160,26 @@ export class SharedPrefManager {
     const stored: Stored = { tag, value: tag === 'l' ? [...(value as string[])] : value };
     this._snapshot.set(key, stored);
     const text = encode(stored);
-    this._enqueue(() => (SECRET_KEYS.has(key) ? secureStore.setItem(key, text) : kvStore.setItem(key, text)));
+    if (SECRET_KEYS.has(key)) this._writeSecret(key, () => secureStore.setItem(key, text));
+    else this._enqueue(() => kvStore.setItem(key, text));
   }
 
   static removeData(key: string): void {
     if (!this._isSuitableGetKey(key)) return;
     this._snapshot!.delete(key);
-    this._enqueue(() => (SECRET_KEYS.has(key) ? secureStore.deleteItem(key) : kvStore.removeItem(key)));
+    if (SECRET_KEYS.has(key)) this._writeSecret(key, () => secureStore.deleteItem(key));
+    else this._enqueue(() => kvStore.removeItem(key));
   }
 
   static removeAllData(): void {
     if (!this._snapshot) return;
     this._snapshot.clear();
     this._enqueue(async () => {
+      // The clear takes the stale list with it; a secret whose removal fails below is listed again.
+      this._staleSecrets.clear();
       await kvStore.clear();
-      for (const key of SECRET_KEYS) await secureStore.deleteItem(key);
     });
+    for (const key of SECRET_KEYS) this._writeSecret(key, () => secureStore.deleteItem(key));
   }
 
   /** Every key held now. */
@@ -156,6 +190,36 @@ export class SharedPrefManager {
   /** Completes when every write asked for so far has reached the device. */
   static flush(): Promise<void> {
     return this._writes;
+  }
+
+  /**
+   * A write or removal of a secret, tried again when the keychain refuses it. When every try
+   * fails, the key is listed as stale, so the next start-up does not believe what the device kept.
+   */
+  private static _writeSecret(key: string, write: () => Promise<void>) {
+    this._enqueue(async () => {
+      for (let tries = 1; ; tries++) {
+        try {
+          await write();
+          break;
+        } catch (e) {
+          if (tries < SECRET_WRITE_TRIES) continue;
+          await this._setStale(key, true);
+          throw e;
+        }
+      }
+      if (this._staleSecrets.has(key)) await this._setStale(key, false);
+    });
+  }
+
+  private static async _setStale(key: string, stale: boolean) {
+    if (stale) this._staleSecrets.add(key);
+    else this._staleSecrets.delete(key);
+    if (this._staleSecrets.size > 0) {
+      await kvStore.setItem(STALE_SECRETS_KEY, JSON.stringify([...this._staleSecrets]));
+    } else {
+      await kvStore.removeItem(STALE_SECRETS_KEY);
+    }
   }
 
   private static _enqueue(write: () => Promise<void>) {
@@ -170,5 +234,6 @@ export class SharedPrefManager {
   static _resetForTests() {
     this._snapshot = undefined;
     this._writes = Promise.resolve();
+    this._staleSecrets = new Set();
   }
 }

@@ -13,8 +13,9 @@ import { CustomStudentOffBusDialog } from '../widgets/custom_dialog/custom_stude
 import { CustomCreateTaskDialog } from '../widgets/custom_dialog/custom_task_dialogs';
 import { CustomTuitionFeeExplanationDialog } from '../widgets/custom_dialog/custom_tuition_fee_explanation_dialog';
 import { CustomUpdateMaintenance } from '../widgets/custom_dialog/custom_update_maintenance';
-import { dialogRequests } from '../widgets/custom_dialog/dialog_requests';
 import { NfcSuccessAnnouncement } from '../widgets/custom_dialog/nfc_announcement_dialog/nfc_success_announcement';
+import { MClassroomSession } from '../models/m_classroom_session';
+import { RStudent } from '../repositories/r_student';
 
 /** A dialog as the app shows it: over the half-black barrier, centred on a phone-sized screen. */
 function OverBarrier({ children }: { children: ReactElement }) {
@@ -77,9 +78,9 @@ const DIALOGS: Record<string, () => ReactElement> = {
     />
   ),
   off_request: () => {
-    dialogRequests.getClassroomSessions = async () => [
-      { id: 1, name: R.language === 'en' ? 'Morning' : 'Buổi sáng', enabled: true },
-      { id: 2, name: R.language === 'en' ? 'Afternoon' : 'Buổi chiều', enabled: false },
+    RStudent.getClassroomSessions = async () => [
+      new MClassroomSession(1, { name: R.language === 'en' ? 'Morning' : 'Buổi sáng', enabled: true }),
+      new MClassroomSession(2, { name: R.language === 'en' ? 'Afternoon' : 'Buổi chiều', enabled: false }),
     ];
     return <CustomOffRequestDialog callback={noop} />;
   },

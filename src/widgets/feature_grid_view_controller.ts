@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { onSignOut } from '../core/app_signals';
 import { R } from '../core/r';
 import { SharedPrefManager } from '../core/shared_pref_manager';
 import { MyStreamController } from '../core/utils/my_stream_controller';
@@ -71,6 +72,12 @@ export class FeatureGridViewController {
     void FeatureGridViewController.streamUpdateNotificationBadge.close();
   }
 }
+
+// The badges belong to the signed-in user: a sign-out empties the map in memory (the stored one
+// goes with the sign-out's keys).
+onSignOut(() => {
+  FeatureGridViewController.notificationStatuses = {};
+});
 
 const KEY = () => R.sharedPrefKey.newNotificationListForFeatures;
 

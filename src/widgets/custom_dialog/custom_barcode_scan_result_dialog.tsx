@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dialogRequests } from './dialog_requests';
 import {
   CardScroll,
   DialogCard,
@@ -20,6 +19,7 @@ import { ObjectStatus } from '../../models/o_object_status';
 import { AvatarView } from '../avatar_view';
 import { FixedText } from '../fixed_text';
 import { statusTextColor } from '../widget_support';
+import { RStaff } from '../../repositories/r_staff';
 
 export interface ScanResult {
   status: number | null;
@@ -52,7 +52,7 @@ function CustomBarcodeScanResultDialog({
   useEffect(() => {
     if (!student) return;
     let alive = true;
-    void dialogRequests.getNextStatusOnVehicleOfOneStudent(student.id, vehicleId).then((answer) => {
+    void RStaff.getNextStatusOnVehicleOfOneStudent(student.id, vehicleId).then((answer) => {
       // An answer after the dialog has closed changes nothing.
       if (!alive || !answer) return;
       setNextStatus(answer);

@@ -18,13 +18,14 @@ import {
   showFormDialog,
   useInputRef,
 } from './dialog_frame';
-import { dialogRequests, type DialogClassroomSession } from './dialog_requests';
 import { dtToUnix, endOfDay, showToastDefault, startOfDay } from './dialog_support';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { closeRoute } from '../../core/navigation/navigator';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { FixedText } from '../fixed_text';
+import type { MClassroomSession } from '../../models/m_classroom_session';
+import { RStudent } from '../../repositories/r_student';
 
 /** A day-off request being made: first and last day, reason and class session (0: whole day). */
 export class OffRequestModel {
@@ -50,12 +51,12 @@ export class OffRequestModel {
  * none, or more than one, gives 0 (the whole day). A list of any length works, so a tick on a
  * third session is never lost and a list of one session is fine.
  */
-export function getSessionId(sessions: DialogClassroomSession[]): number {
+export function getSessionId(sessions: MClassroomSession[]): number {
   const ticked = sessions.filter((s) => s.enabled === true);
   return ticked.length === 1 ? ticked[0].id : 0;
 }
 
-function tickSession(session: DialogClassroomSession, value: boolean | undefined): void {
+function tickSession(session: MClassroomSession, value: boolean | undefined): void {
   session.enabled = value ?? false;
 }
 
@@ -68,7 +69,7 @@ export function CustomOffRequestDialog({
   const [startDate, setStartDate] = useState(() => startOfDay(new Date()));
   const [endDate, setEndDate] = useState(() => endOfDay(new Date()));
   const [reason, setReason] = useState('');
-  const [sessions, setSessions] = useState<DialogClassroomSession[]>([]);
+  const [sessions, setSessions] = useState<MClassroomSession[]>([]);
   const input = useInputRef();
 
   // The sessions load once: the busy card comes 300 ms after the form opened and goes 500 ms
@@ -78,8 +79,7 @@ export function CustomOffRequestDialog({
     const timer = setTimeout(() => {
       if (!alive) return;
       const loading = openLoadingDialog();
-      void dialogRequests
-        .getClassroomSessions()
+      void RStudent.getClassroomSessions()
         .catch(() => undefined)
         .then((answer) => {
           setTimeout(() => {

@@ -6,7 +6,6 @@ import { scanClassLine, showCustomBarcodeScanResultDialog } from './custom_barco
 import { showCustomFeedbackDialog } from './custom_feedback_dialog';
 import { OffRequestModel, getSessionId, showCustomOffRequestDialog } from './custom_off_request_dialog';
 import { showCustomTuitionFeeExplanationDialog } from './custom_tuition_fee_explanation_dialog';
-import { dialogRequests } from './dialog_requests';
 import { R } from '../../core/r';
 import { FeedbackModel } from '../../models/o_feedback';
 import { ObjectStatus } from '../../models/o_object_status';
@@ -20,11 +19,15 @@ import {
   toastTexts,
   typeInto,
 } from '../../test_utils/dialog_steps';
+import { MClassroomSession } from '../../models/m_classroom_session';
+import { RStaff } from '../../repositories/r_staff';
+import { RStudent } from '../../repositories/r_student';
 
 setUpDialogTests(new Date(2026, 2, 10, 9, 30));
 
 describe('day-off request form', () => {
-  const sessions = (ticks: boolean[]) => ticks.map((enabled, i) => ({ id: 10 + i, name: `S${i}`, enabled }));
+  const sessions = (ticks: boolean[]) =>
+    ticks.map((enabled, i) => new MClassroomSession(10 + i, { name: `S${i}`, enabled }));
 
   it.each<[boolean[], number]>([
     [[true, false], 10],
@@ -40,7 +43,7 @@ describe('day-off request form', () => {
   });
 
   it('loads the sessions behind a busy card, and hands today 00:00:00 to 23:59:59 with the ticked session', async () => {
-    jest.spyOn(dialogRequests, 'getClassroomSessions').mockResolvedValue(sessions([false, false, false]));
+    jest.spyOn(RStudent, 'getClassroomSessions').mockResolvedValue(sessions([false, false, false]));
     const callback = jest.fn();
     await open(() => showCustomOffRequestDialog(context, callback));
     expect(screen.getByTestId('dialog.loading')).toBeTruthy();
@@ -64,9 +67,7 @@ describe('day-off request form', () => {
 
   it('its busy card comes after 300 ms and goes by itself, even under a dialog opened over it meanwhile', async () => {
     let answer!: (s: ReturnType<typeof sessions>) => void;
-    jest
-      .spyOn(dialogRequests, 'getClassroomSessions')
-      .mockReturnValue(new Promise((r) => (answer = r)));
+    jest.spyOn(RStudent, 'getClassroomSessions').mockReturnValue(new Promise((r) => (answer = r)));
     // Cards beneath the top one are still mounted, only hidden from the reader.
     const mounted = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
     inAct(() => void showCustomOffRequestDialog(context, jest.fn()));
@@ -87,7 +88,7 @@ describe('day-off request form', () => {
   });
 
   it('an empty reason shows the toast and keeps the form; a failed load leaves no sessions', async () => {
-    jest.spyOn(dialogRequests, 'getClassroomSessions').mockResolvedValue(undefined);
+    jest.spyOn(RStudent, 'getClassroomSessions').mockResolvedValue(undefined);
     const spy = toastSpy();
     const callback = jest.fn();
     await open(() => showCustomOffRequestDialog(context, callback));
@@ -100,6 +101,7 @@ describe('day-off request form', () => {
 
   it('a first day after the last one moves the last day; the last-day picker offers nothing before the first', async () => {
     const callback = jest.fn();
+    jest.spyOn(RStudent, 'getClassroomSessions').mockResolvedValue(undefined);
     await open(() => showCustomOffRequestDialog(context, callback));
     await advance(1000);
     await tap('dialog.off_request.start.tap', 'dialog.date_picker.day.14', 'dialog.date_picker.ok');
@@ -155,7 +157,7 @@ describe('scan result', () => {
   it('preselects the current status, then the server’s next one; confirm gives status and student', async () => {
     let answer!: (s: ObjectStatus) => void;
     const spy = jest
-      .spyOn(dialogRequests, 'getNextStatusOnVehicleOfOneStudent')
+      .spyOn(RStaff, 'getNextStatusOnVehicleOfOneStudent')
       .mockReturnValue(new Promise((r) => (answer = r)));
     const { result } = await open(() => showCustomBarcodeScanResultDialog(context, options, student, 3));
     expect(spy).toHaveBeenCalledWith(7, 3);
@@ -169,7 +171,7 @@ describe('scan result', () => {
   });
 
   it('without a student: no request, the updating text, and nulls', async () => {
-    const spy = jest.spyOn(dialogRequests, 'getNextStatusOnVehicleOfOneStudent');
+    const spy = jest.spyOn(RStaff, 'getNextStatusOnVehicleOfOneStudent');
     const { result } = await open(() => showCustomBarcodeScanResultDialog(context, [], null, 3));
     expect(spy).not.toHaveBeenCalled();
     expect(screen.getByTestId('dialog.scan_result.status')).toHaveTextContent(R.strings.updating);

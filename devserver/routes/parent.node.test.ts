@@ -1,0 +1,205 @@
+import { parentRoutes } from './parent';
+import { resetParentDemo } from './parent_state';
+import { answerApi, type ApiAnswer } from '../api';
+import { BadRequest, invalid } from '../route';
+import { demoAccounts, type DemoRole } from '../seed';
+import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+
+// Monday 2026-01-05, 19:00 in the school's time zone.
+const NOW_S = 1767571200 + 12 * 3600;
+
+beforeEach(() => resetParentDemo(() => NOW_S * 1000));
+afterAll(() => resetParentDemo());
+
+const account = (role: DemoRole) => demoAccounts.find((a) => a.role === role);
+
+function call(
+  role: DemoRole,
+  method: string,
+  template: string,
+  { query = {}, body }: { query?: Record<string, string>; body?: unknown } = {},
+): ApiAnswer {
+  return answerApi({
+    method,
+    path: template.replace('{role}', role),
+    query: new URLSearchParams(query),
+    account: account(role),
+    body,
+  });
+}
+
+/**
+ * A route whose path ends in an identifier, answered by its handler directly, with the server's
+ * answer to a request it cannot take.
+ */
+function callWithId(method: string, template: string, id: string, body?: unknown): ApiAnswer {
+  const route = parentRoutes.find((r) => r.method === method && r.path === template)!;
+  try {
+    return route.handler({
+      method,
+      path: `${template.replace('{role}', 'parent-user')}/${id}`,
+      query: new URLSearchParams(),
+      account: account('parent-user'),
+      body,
+    });
+  } catch (error) {
+    if (error instanceof BadRequest || error instanceof TypeError) return invalid();
+    throw error;
+  }
+}
+
+const codeOf = (answer: ApiAnswer) => (answer.body as { code: string }).code;
+const dataOf = (answer: ApiAnswer) => (answer.body as { data?: unknown }).data;
+
+const MEDICINE = {
+  medicineName: 'Men vi sinh',
+  useAtTime: 'Sáng',
+  dosage: '1 gói',
+  usage: 'Uống',
+  startDate: NOW_S,
+  endDate: NOW_S + 86400,
+};
+
+describe('the parent area refuses what the demo school would', () => {
+  it.each<[string, DemoRole, string, string, { query?: Record<string, string>; body?: unknown }, string]>([
+    [
+      'a teacher reading parent feedback',
+      'teacher-user',
+      'GET',
+      P.parentUserFeedbackList,
+      { query: { page: '1' } },
+      'NOT_FOUND',
+    ],
+    [
+      'a come-home answer of status 3',
+      'parent-user',
+      'POST',
+      P.parentUserStudentAtHomeConfirm,
+      { body: { status: 3, transConfirmId: 1 } },
+      'INVALID_REQUEST',
+    ],
+    [
+      'an order without lines',
+      'parent-user',
+      'POST',
+      P.allocationRegisterProduct,
+      { body: { studentId: 401, allocationEventId: 9, listOrder: [] } },
+      'INVALID_REQUEST',
+    ],
+    [
+      'an order of no pieces',
+      'parent-user',
+      'POST',
+      P.allocationRegisterProduct,
+      {
+        body: {
+          studentId: 401,
+          allocationEventId: 10,
+          listOrder: [{ allocationProductGroupId: 1501, quantity: 0, variantsId: [] }],
+        },
+      },
+      'INVALID_REQUEST',
+    ],
+    [
+      'an order for a child of another family',
+      'parent-user',
+      'POST',
+      P.allocationRegisterProduct,
+      {
+        body: {
+          studentId: 403,
+          allocationEventId: 10,
+          listOrder: [{ allocationProductGroupId: 1501, quantity: 1, variantsId: [] }],
+        },
+      },
+      'NOT_FOUND',
+    ],
+    [
+      'feedback on an allocation of status 5',
+      'parent-user',
+      'POST',
+      P.allocationCreateFeedback,
+      { body: { studentId: 401, allocationEventId: 9, note: '', status: 5 } },
+      'INVALID_REQUEST',
+    ],
+    [
+      'a medicine ending before it starts',
+      'parent-user',
+      'POST',
+      P.studentHealthCoachMedicines,
+      { body: { studentId: 401, details: [{ ...MEDICINE, endDate: NOW_S - 1 }] } },
+      'INVALID_REQUEST',
+    ],
+    [
+      'a medicine without a name',
+      'parent-user',
+      'POST',
+      P.studentHealthCoachMedicines,
+      { body: { studentId: 401, details: [{ ...MEDICINE, medicineName: ' ' }] } },
+      'INVALID_REQUEST',
+    ],
+    [
+      'an examination without its school year',
+      'parent-user',
+      'GET',
+      P.medicalDetailExaminationGeneral,
+      { query: { eventId: '3', studentId: '401' } },
+      'INVALID_REQUEST',
+    ],
+  ])('%s', (_label, role, method, path, request, code) => {
+    expect(codeOf(call(role, method, path, request))).toBe(code);
+  });
+
+  it.each<[string, string, string, string, unknown, string]>([
+    ['a health record without an id', 'GET', P.studentHealthRecord, 'x', undefined, 'INVALID_REQUEST'],
+    [
+      'a record update naming another student',
+      'PUT',
+      P.studentHealthRecord,
+      '401',
+      { studentId: 402 },
+      'INVALID_REQUEST',
+    ],
+    [
+      'a record update of a child without a record',
+      'PUT',
+      P.studentHealthRecord,
+      '402',
+      { studentId: 402 },
+      'NOT_FOUND',
+    ],
+    [
+      'the medicines of a child of another family',
+      'PUT',
+      P.studentHealthCoachMedicines,
+      '403',
+      { studentId: 403, details: [MEDICINE] },
+      'NOT_FOUND',
+    ],
+    ['an unknown medicine', 'DELETE', P.studentHealthCoachMedicinesDetail, '1', undefined, 'NOT_FOUND'],
+  ])('%s', (_label, method, path, id, body, code) => {
+    expect(codeOf(callWithId(method, path, id, body))).toBe(code);
+  });
+});
+
+describe('the parent area through the whole demo server', () => {
+  it('gives the student account its own medical data only', () => {
+    expect(dataOf(call('student-user', 'GET', P.medicalBmis, { query: { studentId: '401' } }))).toHaveLength(
+      4,
+    );
+    expect(codeOf(call('student-user', 'GET', P.medicalBmis, { query: { studentId: '402' } }))).toBe(
+      'NOT_FOUND',
+    );
+  });
+
+  it('takes feedback and lists it first', () => {
+    const sent = call('parent-user', 'POST', P.parentUserFeedbackSend, {
+      body: { content: 'Xin cảm ơn cô', title: 'Lời cảm ơn' },
+    });
+    expect(dataOf(sent)).toMatchObject({ status: 'ok' });
+    const list = dataOf(
+      call('parent-user', 'GET', P.parentUserFeedbackList, { query: { page: '1', 'page-size': '10' } }),
+    );
+    expect((list as { title: string }[])[0].title).toBe('Lời cảm ơn');
+  });
+});

@@ -1,0 +1,187 @@
+// The school side of the staff area: the staff member's profile, the classes and their events
+// with the families' confirmations and form responses, the meal cancellation and the answers to
+// room bookings. The staff area registers these routes for staff members only.
+import { nowSeconds, staffState } from './staff_state';
+import {
+  BadRequest,
+  bodyInt,
+  bodyText,
+  invalid,
+  notFound,
+  ok,
+  queryInt,
+  queryText,
+  type ApiAnswer,
+  type ApiRequest,
+  type Route,
+} from '../route';
+import { demoClassrooms, demoStaff, demoStudents } from '../seed';
+import { demoFormResponses, demoForms } from '../seed_form';
+import { schoolDay } from '../seed_staff';
+import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+
+/** The profile of the demo staff member: a bus monitor who also manages rooms and possessions. */
+const staffProfile = () => ({
+  ...demoStaff.toJson(),
+  isPossessionManagement: true,
+  isRoomManager: true,
+  isEventManager: true,
+});
+
+function classEvents(req: ApiRequest): ApiAnswer {
+  const classroomId = queryInt(req, 'classroomId');
+  if (!demoClassrooms.some((c) => c.id === classroomId)) return notFound();
+  return ok(
+    staffState()
+      .classEvents.filter((e) => e.classroomId === classroomId)
+      .sort((a, b) => a.startDate - b.startDate)
+      .map((e) => ({
+        id: e.id,
+        title: e.title,
+        description: e.description,
+        startDate: e.startDate,
+        endDate: e.endDate,
+        participantType: e.participantType,
+        registrationMethod: e.registrationMethod,
+        formSetID: e.formSetID,
+        isRegister: false,
+      })),
+  );
+}
+
+function eventOf(req: ApiRequest) {
+  return staffState().classEvents.find((e) => e.id === queryInt(req, 'eventId'));
+}
+
+/** The class filter of an event's answers: the empty text means every class of the event. */
+function inClass(req: ApiRequest, studentId: number | null): boolean {
+  const text = queryText(req, 'classroomId');
+  if (text === '' || text === 'null') return true;
+  return demoStudents.find((s) => s.id === studentId)?.classroomID === queryInt(req, 'classroomId');
+}
+
+function confirmations(req: ApiRequest): ApiAnswer {
+  const event = eventOf(req);
+  if (!event) return notFound();
+  const rows = staffState().confirmations.filter((c) => c.eventId === event.id && inClass(req, c.studentId));
+  return ok(
+    rows.map((c) => ({
+      id: c.id,
+      eventId: c.eventId,
+      userType: c.userType,
+      userId: c.userId,
+      studentId: c.studentId,
+      student: demoStudents.find((s) => s.id === c.studentId)?.toJson() ?? null,
+      status: c.status,
+      responseMessage: c.responseMessage,
+      createdAt: c.createdAt,
+      updatedAt: c.createdAt,
+    })),
+  );
+}
+
+function formResponses(req: ApiRequest): ApiAnswer {
+  const event = eventOf(req);
+  if (!event) return notFound();
+  const rows = demoFormResponses.filter((r) => r.eventId === event.id && inClass(req, r.studentId));
+  return ok(
+    rows.map((r) => ({
+      id: r.id,
+      eventId: event.id,
+      userType: 1,
+      userId: r.accountId,
+      studentId: r.studentId,
+      student: demoStudents.find((s) => s.id === r.studentId)?.toJson() ?? null,
+      status: 1,
+      responseMessage: null,
+      createdAt: r.createdAt,
+      updatedAt: r.updatedAt,
+    })),
+  );
+}
+
+function formResponseDetail(req: ApiRequest): ApiAnswer {
+  const response = demoFormResponses.find((r) => r.id === queryInt(req, 'id') && r.eventId !== undefined);
+  const form = demoForms.find((f) => f.id === response?.formSetId);
+  if (!response || !form) return notFound();
+  return ok({
+    submittedFirstAt: response.createdAt,
+    lastEditedAt: response.updatedAt,
+    formSet: {
+      id: form.id,
+      name: form.name,
+      description: form.description,
+      limitToOneResponse: form.limitToOneResponse,
+      editAfterSubmit: form.editAfterSubmit,
+      createdAt: form.createdAt,
+      confirmText: form.confirmText,
+    },
+    formFields: form.fields.map((f, i) => ({
+      id: f.id,
+      name: f.name,
+      description: f.description ?? '',
+      order: i + 1,
+      required: f.required ?? false,
+      type: f.type,
+      dataSet: f.dataSet ?? [],
+      value: response.values[f.id] ?? null,
+      unit: f.unit ?? '',
+      price: null,
+    })),
+    responseID: response.id,
+  });
+}
+
+// --- Meals and rooms ---
+
+/** Whether the staff member has cancelled the meals of a day from today on; sent as a text. */
+function mealStatus(): ApiAnswer {
+  const today = schoolDay(nowSeconds());
+  return ok({ status: String(staffState().mealCancellations.some((c) => c.date >= today)) });
+}
+
+function cancelMeals(req: ApiRequest): ApiAnswer {
+  const date = bodyInt(req, 'date');
+  const type = bodyInt(req, 'type', 1);
+  const note = bodyText(req, 'note', '');
+  const day = schoolDay(date);
+  if (day < schoolDay(nowSeconds())) return invalid();
+  const list = staffState().mealCancellations;
+  const same = list.find((c) => c.date === day);
+  if (same) same.note = note;
+  else list.push({ date: day, note, type });
+  return ok();
+}
+
+/** The room manager's answer to a booking: 1 accepts, 2 refuses (with a reason). */
+function respondBooking(req: ApiRequest): ApiAnswer {
+  const bookingRoomId = bodyInt(req, 'bookingRoomId');
+  const status = bodyInt(req, 'status');
+  const reason = bodyText(req, 'reason', '');
+  if (status !== 1 && status !== 2) throw new BadRequest('status');
+  if (status === 2 && reason.trim() === '') return invalid();
+  staffState().bookingAnswers.set(bookingRoomId, { status, reason, answeredAt: nowSeconds() });
+  return ok({ bookingRoomId, status, reason });
+}
+
+/** The answers staff gave to room bookings, for the booking area to show. */
+export const staffBookingAnswer = (bookingId: number) => staffState().bookingAnswers.get(bookingId);
+
+const route = (method: string, path: string, handler: (req: ApiRequest) => ApiAnswer): Route => ({
+  method,
+  path,
+  signedIn: true,
+  handler,
+});
+
+export const staffSchoolRoutes: Route[] = [
+  route('GET', P.userGetInfo, () => ok(staffProfile())),
+  route('GET', P.staffUserClassroomList, () => ok(demoClassrooms.map((c) => c.toJson()))),
+  route('GET', P.classroomEventList, classEvents),
+  route('GET', P.classroomEventListConfirmEvent, confirmations),
+  route('GET', P.classroomEventListFormResponse, formResponses),
+  route('GET', P.classroomEventDetailFormResponse, formResponseDetail),
+  route('GET', P.foodRequestCheckStatusCancel, mealStatus),
+  route('POST', P.foodRequestCreate, cancelMeals),
+  route('POST', P.staffUserRoomRespondBooking, respondBooking),
+];

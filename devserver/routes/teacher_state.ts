@@ -1,0 +1,69 @@
+// The in-memory state of the teacher area of the demo school and the helpers its route files share.
+import { envelope, type ApiAnswer, type ApiRequest, type Route } from '../route';
+import { demoClassrooms, demoStudents, demoTeacher, type DemoAccount } from '../seed';
+import { teacherSeed, type TeacherState } from '../seed_teacher';
+import type { MClassroom } from '../../src/models/m_classroom';
+import type { MStudent } from '../../src/models/m_student';
+
+/** Where the demo clock stands, in milliseconds. */
+export type TeacherClock = () => number;
+
+let clock: TeacherClock = Date.now;
+let state: TeacherState = teacherSeed(Math.floor(clock() / 1000));
+
+export const nowSeconds = (): number => Math.floor(clock() / 1000);
+
+/** The teacher area's data as it stands after the writes so far. */
+export const teacherState = (): TeacherState => state;
+
+/** Puts every write of the teacher area back as the demo starts, on the given clock. */
+export function resetTeacherDemo(newClock: TeacherClock = Date.now): void {
+  clock = newClock;
+  state = teacherSeed(nowSeconds());
+}
+
+/** Every route here is signed in, so the account is always there. */
+export const accountOf = (req: ApiRequest): DemoAccount => req.account!;
+
+export const denied = (): ApiAnswer => envelope('DONT_HAVE_PERMISSION');
+
+/** A handler for teachers and staff; parents and students are refused. */
+export const schoolSide =
+  (handler: (req: ApiRequest) => ApiAnswer) =>
+  (req: ApiRequest): ApiAnswer =>
+    req.account?.role === 'teacher-user' || req.account?.role === 'staff-user' ? handler(req) : denied();
+
+/** A handler for teachers only. */
+export const teachersOnly =
+  (handler: (req: ApiRequest) => ApiAnswer) =>
+  (req: ApiRequest): ApiAnswer =>
+    req.account?.role === 'teacher-user' ? handler(req) : envelope('TEACHER_DONT_HAVE_PERMISSION');
+
+/** The classes an account works with: a teacher's homeroom classes, every class for staff. */
+export function classesOf(acc: DemoAccount): MClassroom[] {
+  return acc.role === 'staff-user' ? demoClassrooms : demoClassrooms.filter((c) => c.teacher?.id === acc.id);
+}
+
+/** The students of the account's classes. */
+export function classStudentsOf(acc: DemoAccount): MStudent[] {
+  const rooms = new Set(classesOf(acc).map((c) => c.id));
+  return demoStudents.filter((s) => s.classroomID !== undefined && rooms.has(s.classroomID));
+}
+
+/** A list of whole numbers, or undefined for anything else. */
+export function idList(value: unknown): number[] | undefined {
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'number' || !Number.isInteger(v)))
+    return undefined;
+  return value as number[];
+}
+
+/** The teacher's own record, the borrower and booker of the demo. */
+export const teacherJson = () => demoTeacher.toJson();
+
+/** A signed-in route of the teacher area. */
+export const route = (method: string, path: string, handler: (req: ApiRequest) => ApiAnswer): Route => ({
+  method,
+  path,
+  signedIn: true,
+  handler,
+});

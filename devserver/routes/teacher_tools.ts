@@ -1,0 +1,319 @@
+// The teaching tools (groups, items, borrowing and receipt by a scanned code) and the room
+// bookings of the demo teacher. Writes stay in memory until the server stops.
+import {
+  BadRequest,
+  bodyInt,
+  bodyObject,
+  bodyText,
+  envelope,
+  invalid,
+  notFound,
+  ok,
+  pageOf,
+  queryInt,
+  queryText,
+  type ApiAnswer,
+  type ApiRequest,
+  type Route,
+} from '../route';
+import { demoClassrooms } from '../seed';
+import {
+  bookingStatuses,
+  schoolDayStart,
+  toolBorrowStatuses,
+  toolGroups,
+  toolItems,
+  tools,
+  type BookingRow,
+  type ToolBorrowRow,
+  type ToolItemRow,
+} from '../seed_teacher';
+import {
+  accountOf,
+  idList,
+  nowSeconds,
+  route,
+  teacherJson,
+  teacherState,
+  teachersOnly,
+} from './teacher_state';
+import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+import { SearchUtils } from '../../src/core/utils/search_utils';
+
+/** How the server writes a time the borrow does not have yet. */
+const NO_TIME = '0001-01-01T00:00:00Z';
+const iso = (seconds: number | null) => (seconds ? new Date(seconds * 1000).toISOString() : NO_TIME);
+const ITEM_STATUSES = {
+  ready: { id: 1, name: 'Sẵn sàng', nameEn: 'Available' },
+  borrowed: { id: 2, name: 'Đang được mượn', nameEn: 'Borrowed' },
+};
+/** The invitations of the demo are all for the demo teacher. */
+const INVITEE = 301;
+const OTHER_TEACHERS: Record<number, string> = { 302: 'Ngô Văn Sơn', 303: 'Đặng Thị Lan' };
+
+const folded = (text: string) => SearchUtils._cleanAccents(text.toLowerCase());
+const teacherOf = (id: number) => (id === 301 ? teacherJson() : { id, name: OTHER_TEACHERS[id] ?? '' });
+/** The borrow that has the item out now, if any. */
+const activeBorrow = (itemId: number) =>
+  teacherState().borrows.find((b) => b.toolItemId === itemId && b.status === 3);
+
+const groupJson = (g: (typeof toolGroups)[number]) => ({
+  ...g,
+  image: '',
+  numberTool: tools.filter((t) => t.toolGroupId === g.id).length,
+});
+
+function toolJson(t: (typeof tools)[number]) {
+  const items = toolItems.filter((i) => i.toolId === t.id);
+  return {
+    ...t,
+    image: '',
+    numberToolItem: items.length,
+    teacherToolGroup: groupJson(toolGroups.find((g) => g.id === t.toolGroupId)!),
+    teacherToolItems: [],
+    inStock: items.filter((i) => !activeBorrow(i.id)).length,
+  };
+}
+
+function itemJson(item: ToolItemRow) {
+  const tool = tools.find((t) => t.id === item.toolId)!;
+  const borrow = activeBorrow(item.id);
+  return {
+    id: item.id,
+    name: tool.name,
+    toolCode: item.toolCode,
+    serialNumber: item.serialNumber,
+    image: '',
+    description: tool.description,
+    isBorrowing: borrow !== undefined,
+    toolId: tool.id,
+    teacherTool: toolJson(tool),
+    borrower: borrow ? teacherOf(borrow.teacherId) : null,
+    borrowTime: borrow?.realBorrowTime ?? null,
+    teacherToolItemStatus: borrow ? ITEM_STATUSES.borrowed : ITEM_STATUSES.ready,
+    note: null,
+  };
+}
+
+function borrowJson(b: ToolBorrowRow) {
+  const item = itemJson(toolItems.find((i) => i.id === b.toolItemId)!);
+  return {
+    id: b.id,
+    createdAt: b.createdAt,
+    note: b.note,
+    estimateBorrowTime: iso(b.estimateBorrowTime),
+    estimateReturnTime: iso(b.estimateReturnTime),
+    realBorrowTime: iso(b.realBorrowTime),
+    realReturnTime: iso(b.realReturnTime),
+    status: b.status,
+    statusMessage: toolBorrowStatuses[b.status].message,
+    statusColor: toolBorrowStatuses[b.status].color,
+    teacherID: b.teacherId,
+    teacherTool: item,
+    teacherToolItem: item,
+    teacher: teacherOf(b.teacherId),
+  };
+}
+
+const newestFirst = (rows: ToolBorrowRow[]) => [...rows].sort((a, b) => b.createdAt - a.createdAt);
+
+const searchItems = (req: ApiRequest): ApiAnswer => {
+  const words = folded(queryText(req, 'search').trim());
+  const page = queryInt(req, 'page', 1);
+  const size = queryInt(req, 'page_size', 10);
+  const found = toolItems.filter((i) => {
+    const tool = tools.find((t) => t.id === i.toolId)!;
+    return folded(tool.name).includes(words) || folded(i.toolCode).includes(words);
+  });
+  return ok(pageOf(found, page, size).map(itemJson));
+};
+
+const borrowing = (req: ApiRequest): ApiAnswer => {
+  const rows = teacherState().borrows.filter((b) => b.teacherId === accountOf(req).id && b.status === 3);
+  return ok(
+    pageOf(newestFirst(rows), queryInt(req, 'page', 1), queryInt(req, 'page-size', 10)).map(borrowJson),
+  );
+};
+
+/** A teacher's own requests; staff see everyone's. The search matches the tool, code and note. */
+const borrowRequests = (req: ApiRequest): ApiAnswer => {
+  const acc = accountOf(req);
+  const words = folded(queryText(req, 'search').trim());
+  const rows = teacherState().borrows.filter((b) => {
+    if (acc.role !== 'staff-user' && b.teacherId !== acc.id) return false;
+    const item = toolItems.find((i) => i.id === b.toolItemId)!;
+    const tool = tools.find((t) => t.id === item.toolId)!;
+    return [tool.name, item.toolCode, b.note].some((text) => folded(text).includes(words));
+  });
+  return ok(
+    pageOf(newestFirst(rows), queryInt(req, 'page', 1), queryInt(req, 'page_size', 10)).map(borrowJson),
+  );
+};
+
+/** A teacher asks for tool items: one request per item, waiting for the equipment staff. */
+const borrow = (req: ApiRequest): ApiAnswer => {
+  const acc = accountOf(req);
+  const s = teacherState();
+  const ids = idList(bodyObject(req).toolItemIds);
+  const start = bodyInt(req, 'startDate');
+  const end = bodyInt(req, 'endDate', 0);
+  const note = bodyText(req, 'note', '');
+  if (!ids || ids.length === 0 || start <= 0 || (end !== 0 && end < start)) throw new BadRequest('body');
+  if (ids.some((id) => !toolItems.some((i) => i.id === id))) return notFound();
+  for (const toolItemId of ids) {
+    s.borrows.push({
+      id: s.nextBorrowId++,
+      teacherId: acc.id,
+      toolItemId,
+      note,
+      status: 0,
+      createdAt: nowSeconds(),
+      estimateBorrowTime: start,
+      estimateReturnTime: end,
+      realBorrowTime: null,
+      realReturnTime: null,
+    });
+  }
+  return ok();
+};
+
+/** The teacher takes an approved item: its code was scanned from the label. */
+const receive = (req: ApiRequest): ApiAnswer => {
+  const item = toolItems.find((i) => i.toolCode === bodyText(req, 'toolItemCode').trim());
+  if (!item) return notFound();
+  const row = teacherState().borrows.find(
+    (b) => b.toolItemId === item.id && b.teacherId === accountOf(req).id && b.status === 1,
+  );
+  if (!row) return notFound();
+  row.status = 3;
+  row.realBorrowTime = nowSeconds();
+  return ok(borrowJson(row));
+};
+
+const itemByCode = (req: ApiRequest): ApiAnswer => {
+  const item = toolItems.find((i) => i.toolCode === queryText(req, 'toolCode').trim());
+  return item ? ok(itemJson(item)) : notFound();
+};
+
+function bookingJson(b: BookingRow) {
+  const room = demoClassrooms.find((c) => c.id === 11)!;
+  return {
+    id: b.id,
+    roomId: b.room.id,
+    teacherId: b.teacherId,
+    staffUserId: null,
+    startTime: b.startTime,
+    endTime: b.endTime,
+    startDate: b.startTime,
+    endDate: b.endTime,
+    status: b.status,
+    statusMessage: bookingStatuses[b.status].message,
+    statusColor: bookingStatuses[b.status].color,
+    teacher: teacherOf(b.teacherId),
+    staffUser: null,
+    room: { ...b.room, isAvailable: true, description: '', booker: b.teacherName, avatar: '' },
+    isRecurrence: false,
+    participants: b.invited ? 'Tổ Khoa học tự nhiên' : 'Lớp 10A1',
+    description: b.lessonName,
+    registerUnit: 'Tổ Khoa học tự nhiên',
+    subject: b.subject,
+    classroomId: b.invited ? null : room.id,
+    classroom: b.invited ? null : { id: room.id, name: room.name },
+    lessonName: b.lessonName,
+    totalGroup: b.invited ? null : 6,
+    materialNeeded: b.invited ? null : 'Kính hiển vi, lam kính',
+    materialFeedback: null,
+    reason: b.reason,
+    note: null,
+    createdAt: b.createdAt,
+  };
+}
+
+/** The account's bookings and invitations, of a period or a day when the query names one. */
+function bookingsInView(req: ApiRequest): BookingRow[] {
+  const start = queryInt(req, 'start-time', 0);
+  const end = queryInt(req, 'end-time', 0);
+  const day = queryInt(req, 'selectedDate', 0);
+  const id = accountOf(req).id;
+  return teacherState().bookings.filter(
+    (b) =>
+      (b.invited ? id === INVITEE : b.teacherId === id) &&
+      (start === 0 || b.startTime >= start) &&
+      (end === 0 || b.startTime <= end) &&
+      (day === 0 || schoolDayStart(b.startTime) === schoolDayStart(day)),
+  );
+}
+
+const ownBookings = (req: ApiRequest): ApiAnswer => {
+  queryInt(req, 'status');
+  queryInt(req, 'invited-status');
+  const rows = [...bookingsInView(req)].sort((a, b) => a.startTime - b.startTime);
+  const own = (status: number) => rows.filter((b) => !b.invited && b.status === status).map(bookingJson);
+  return ok({
+    pending: own(0),
+    accepted: own(1),
+    rejected: own(2),
+    invited: rows.filter((b) => b.invited).map(bookingJson),
+  });
+};
+
+const bookingStatistics = (req: ApiRequest): ApiAnswer => {
+  queryInt(req, 'start-time');
+  queryInt(req, 'end-time');
+  const rows = bookingsInView(req);
+  const own = (status: number) => rows.filter((b) => !b.invited && b.status === status).length;
+  return ok({
+    pending: own(0),
+    accepted: own(1),
+    rejected: own(2),
+    invited: rows.filter((b) => b.invited).length,
+  });
+};
+
+const bookingDetail = (req: ApiRequest): ApiAnswer => {
+  const id = queryInt(req, 'id');
+  const acc = accountOf(req);
+  const row = teacherState().bookings.find(
+    (b) => b.id === id && (b.invited ? acc.id === INVITEE : b.teacherId === acc.id),
+  );
+  return row ? ok(bookingJson(row)) : notFound();
+};
+
+const pushPriority = (req: ApiRequest): ApiAnswer => {
+  const id = bodyInt(req, 'bookingRoomId');
+  const reason = bodyText(req, 'reason').trim();
+  if (reason === '') return invalid();
+  const row = teacherState().bookings.find(
+    (b) => b.id === id && b.teacherId === accountOf(req).id && !b.invited,
+  );
+  if (!row) return notFound();
+  if (row.status !== 0) return envelope('CODE_BOOKING_ROOM_UPDATE_FROM_INVALID_STATUS');
+  row.reason = `Đề nghị ưu tiên: ${reason}`;
+  return ok({ status: 'ok' });
+};
+
+export const teacherToolRoutes: Route[] = [
+  route(
+    'GET',
+    P.teacherUserToolToolGroups,
+    teachersOnly(() => ok(toolGroups.map(groupJson))),
+  ),
+  route(
+    'GET',
+    P.teacherUserToolTools,
+    teachersOnly((req) => {
+      const group = queryInt(req, 'toolGroupId');
+      return ok(tools.filter((t) => t.toolGroupId === group).map(toolJson));
+    }),
+  ),
+  route('GET', P.teacherUserToolSearchToolItems, teachersOnly(searchItems)),
+  route('GET', P.teacherUserToolToolItemsBorrows, teachersOnly(borrowing)),
+  route('GET', P.toolToolItemsBorrowRequest, borrowRequests),
+  route('POST', P.toolToolItemsBorrowRequest, teachersOnly(borrow)),
+  route('POST', P.toolToolItemsReceive, receive),
+  route('GET', P.toolGetInfoByToolCode, itemByCode),
+  route('GET', P.roomOwnBookings, ownBookings),
+  route('GET', P.roomBookingStatistics, bookingStatistics),
+  route('GET', P.roomDetailBooking, bookingDetail),
+  route('POST', P.roomPushPriorityBooking, pushPriority),
+];

@@ -1,0 +1,132 @@
+// The school's possessions that staff and teachers look up by code, borrow, send to maintenance
+// or report lost.
+import {
+  bodyInt,
+  bodyObject,
+  bodyText,
+  envelope,
+  invalid,
+  notFound,
+  ok,
+  pageOf,
+  queryInt,
+  queryText,
+  type ApiAnswer,
+  type ApiRequest,
+  type Route,
+} from '../route';
+import type { DemoAccount } from '../seed';
+import { BORROW_STATUSES, USER_TYPES, demoPossessions, userState, type BorrowRequest } from '../seed_user';
+import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
+import { MPossessionBorrowRequest, MPossessionItem } from '../../src/models/m_possession';
+
+const PENDING = 1;
+const BORROWING = 2;
+
+const usesPossessions = (acc: DemoAccount) => acc.role === 'staff-user' || acc.role === 'teacher-user';
+
+function itemOf(id: number): MPossessionItem | undefined {
+  const item = demoPossessions.find((p) => p.id === id);
+  if (!item) return undefined;
+  const lent = userState.borrows.find((b) => b.itemId === id && b.status === BORROWING);
+  return new MPossessionItem({
+    ...item,
+    isBorrowing: lent !== undefined,
+    borrowTime: lent?.estimateBorrowTime ?? null,
+    estimateBorrowTime: lent?.estimateBorrowTime ?? null,
+    estimateReturnTime: lent?.estimateReturnTime ?? null,
+  });
+}
+
+function requestJson(b: BorrowRequest) {
+  const status = BORROW_STATUSES[b.status];
+  return new MPossessionBorrowRequest({
+    id: b.id,
+    userId: b.accountId,
+    userType: b.userType,
+    estimateBorrowTime: b.estimateBorrowTime,
+    estimateReturnTime: b.estimateReturnTime,
+    status: b.status,
+    statusMessage: status.message,
+    statusColor: status.color,
+    note: b.note,
+    createdAt: b.createdAt,
+    possessionItem: itemOf(b.itemId) ?? null,
+  }).toJson();
+}
+
+const mine = (acc: DemoAccount) => (b: BorrowRequest) =>
+  b.accountId === acc.id && b.userType === USER_TYPES[acc.role];
+
+/** A handler for staff and teachers only. */
+const forStaffAndTeachers =
+  (handler: Route['handler']) =>
+  (req: ApiRequest): ApiAnswer =>
+    usesPossessions(req.account!) ? handler(req) : envelope('DONT_HAVE_PERMISSION');
+
+function itemByCode(req: ApiRequest): ApiAnswer {
+  const code = queryText(req, 'possessionCode').trim();
+  if (code === '') return invalid();
+  const item = demoPossessions.find((p) => p.code === code || p.qrCode === code);
+  return item ? ok(itemOf(item.id!)!.toJson()) : notFound();
+}
+
+function borrowPage(req: ApiRequest, keep: (b: BorrowRequest) => boolean): ApiAnswer {
+  const page = queryInt(req, 'page', 1);
+  const size = queryInt(req, 'page_size', 10);
+  if (page < 1 || size < 1 || size > 100) return invalid();
+  const list = userState.borrows
+    .filter(mine(req.account!))
+    .filter(keep)
+    .sort((a, b) => b.createdAt - a.createdAt);
+  return ok(pageOf(list, page, size).map(requestJson));
+}
+
+function requestBorrow(req: ApiRequest): ApiAnswer {
+  const acc = req.account!;
+  const start = bodyInt(req, 'startDate');
+  const end = bodyObject(req).endDate == null ? null : bodyInt(req, 'endDate');
+  const note = bodyText(req, 'note', '');
+  const ids = bodyObject(req).possessionIds;
+  if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isInteger(id))) return invalid();
+  if (end !== null && end < start) return invalid();
+  if (!ids.every((id) => demoPossessions.some((p) => p.id === id))) return notFound();
+  const now = Math.floor(Date.now() / 1000);
+  for (const itemId of ids as number[]) {
+    userState.borrows.push({
+      id: userState.nextId++,
+      accountId: acc.id,
+      userType: USER_TYPES[acc.role],
+      itemId,
+      estimateBorrowTime: start,
+      estimateReturnTime: end,
+      status: PENDING,
+      note,
+      createdAt: now,
+    });
+  }
+  return ok();
+}
+
+/** A maintenance request or a loss report of an item, named by "?id=". */
+function reportItem(req: ApiRequest): ApiAnswer {
+  return itemOf(queryInt(req, 'id')) ? ok() : notFound();
+}
+
+const route = (method: string, path: string, handler: Route['handler']): Route => ({
+  method,
+  path,
+  signedIn: true,
+  handler: forStaffAndTeachers(handler),
+});
+
+export const userPossessionRoutes: Route[] = [
+  route('GET', ENDPOINT_PATHS.possessionGetInfoByPossessionCode, itemByCode),
+  route('GET', ENDPOINT_PATHS.possessionPossessionItemsBorrows, (req) =>
+    borrowPage(req, (b) => b.status === BORROWING),
+  ),
+  route('GET', ENDPOINT_PATHS.possessionPossessionItemsBorrowRequest, (req) => borrowPage(req, () => true)),
+  route('POST', ENDPOINT_PATHS.possessionPossessionItemsBorrowRequest, requestBorrow),
+  route('POST', ENDPOINT_PATHS.possessionPossessionItemsMaintainRequest, reportItem),
+  route('POST', ENDPOINT_PATHS.possessionPossessionItemsReportLost, reportItem),
+];

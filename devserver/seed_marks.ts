@@ -1,0 +1,199 @@
+// The demo school's transcripts: two school years with their terms, the subjects of primary and
+// of high school, the primary training categories, and marks and comments that are the same on
+// every start (worked out from the student, subject and term).
+import type { MStudent } from '../src/models/m_student';
+
+/** Local midnight (Vietnam, UTC+7) of a date, in Unix seconds. */
+const localDay = (year: number, month: number, day: number): number =>
+  Date.UTC(year, month - 1, day, -7) / 1000;
+
+export interface DemoTerm {
+  id: number;
+  name: string;
+  code: string;
+  startAt: number;
+  endAt: number;
+  schoolYearId: number;
+  /** A main term (a semester); the others are the mid-term reviews. */
+  isPrimaryTerm: boolean;
+}
+
+export interface DemoYear {
+  id: number;
+  name: string;
+  code: string;
+  startAt: number;
+  endAt: number;
+  terms: DemoTerm[];
+}
+
+function term(
+  id: number,
+  name: string,
+  code: string,
+  yearId: number,
+  from: number,
+  to: number,
+  main: boolean,
+) {
+  return { id, name, code, startAt: from, endAt: to, schoolYearId: yearId, isPrimaryTerm: main };
+}
+
+/** The years, newest first, each with its terms in their order. */
+export const demoYears: DemoYear[] = [
+  {
+    id: 3,
+    name: '2025 - 2026',
+    code: 'NH2526',
+    startAt: localDay(2025, 9, 5),
+    endAt: localDay(2026, 5, 31),
+    terms: [
+      term(71, 'Giữa học kỳ I', 'GK1', 3, localDay(2025, 9, 5), localDay(2025, 11, 1), false),
+      term(7, 'Học kỳ I', 'HK1', 3, localDay(2025, 9, 5), localDay(2026, 1, 17), true),
+      term(81, 'Giữa học kỳ II', 'GK2', 3, localDay(2026, 1, 19), localDay(2026, 3, 21), false),
+      term(8, 'Học kỳ II', 'HK2', 3, localDay(2026, 1, 19), localDay(2026, 5, 31), true),
+    ],
+  },
+  {
+    id: 2,
+    name: '2024 - 2025',
+    code: 'NH2425',
+    startAt: localDay(2024, 9, 5),
+    endAt: localDay(2025, 5, 31),
+    terms: [
+      term(5, 'Học kỳ I', 'HK1', 2, localDay(2024, 9, 5), localDay(2025, 1, 18), true),
+      term(6, 'Học kỳ II', 'HK2', 2, localDay(2025, 1, 20), localDay(2025, 5, 31), true),
+    ],
+  },
+];
+
+export interface DemoSubject {
+  id: number;
+  name: string;
+  /** Rated "Đ" (passed) or "CĐ" instead of a mark. */
+  ratedOnly?: boolean;
+}
+
+export const highSchoolSubjects: DemoSubject[] = [
+  { id: 1, name: 'Toán' },
+  { id: 2, name: 'Ngữ văn' },
+  { id: 3, name: 'Tiếng Anh' },
+  { id: 4, name: 'Vật lí' },
+  { id: 5, name: 'Hoá học' },
+  { id: 6, name: 'Sinh học' },
+  { id: 7, name: 'Lịch sử' },
+  { id: 8, name: 'Địa lí' },
+  { id: 9, name: 'Tin học' },
+  { id: 10, name: 'Giáo dục thể chất', ratedOnly: true },
+];
+
+export const primarySubjects: DemoSubject[] = [
+  { id: 21, name: 'Tiếng Việt' },
+  { id: 22, name: 'Toán' },
+  { id: 23, name: 'Tiếng Anh' },
+  { id: 24, name: 'Đạo đức', ratedOnly: true },
+  { id: 25, name: 'Tự nhiên và Xã hội', ratedOnly: true },
+  { id: 26, name: 'Giáo dục thể chất', ratedOnly: true },
+  { id: 27, name: 'Âm nhạc', ratedOnly: true },
+  { id: 28, name: 'Mỹ thuật', ratedOnly: true },
+];
+
+export const trainingCategories = [
+  {
+    id: 1,
+    code: 'NLC',
+    name: 'Năng lực chung',
+    types: [
+      { id: 11, code: 'TCTH', name: 'Tự chủ và tự học' },
+      { id: 12, code: 'GTHT', name: 'Giao tiếp và hợp tác' },
+      { id: 13, code: 'GQVD', name: 'Giải quyết vấn đề và sáng tạo' },
+    ],
+  },
+  {
+    id: 2,
+    code: 'NLĐT',
+    name: 'Năng lực đặc thù',
+    types: [
+      { id: 21, code: 'NN', name: 'Ngôn ngữ' },
+      { id: 22, code: 'TT', name: 'Tính toán' },
+      { id: 23, code: 'KH', name: 'Khoa học' },
+    ],
+  },
+  {
+    id: 3,
+    code: 'PC',
+    name: 'Phẩm chất',
+    types: [
+      { id: 31, code: 'YN', name: 'Yêu nước' },
+      { id: 32, code: 'NA', name: 'Nhân ái' },
+      { id: 33, code: 'CC', name: 'Chăm chỉ' },
+      { id: 34, code: 'TTH', name: 'Trung thực' },
+      { id: 35, code: 'TN', name: 'Trách nhiệm' },
+    ],
+  },
+];
+
+/** Primary-school students follow the primary transcript; the others the high-school one. */
+export const isPrimary = (student: MStudent): boolean => student.classroom?.id === 12;
+
+export const subjectsOf = (student: MStudent): DemoSubject[] =>
+  isPrimary(student) ? primarySubjects : highSchoolSubjects;
+
+/** A number from 0 to n - 1 that depends only on its seeds. */
+function pick(n: number, ...seeds: number[]): number {
+  let h = 17;
+  for (const s of seeds) h = (h * 31 + s) % 1_000_003;
+  return h % n;
+}
+
+/** A mark from 6.5 to 10 with one decimal, as the school writes it. */
+export function mark(...seeds: number[]): number {
+  return Math.min(10, 6.5 + pick(36, ...seeds) / 10);
+}
+
+export const markText = (value: number): string =>
+  Number.isInteger(value) ? String(value) : value.toFixed(1);
+
+const SUBJECT_COMMENTS = [
+  'Nắm vững kiến thức, vận dụng tốt.',
+  'Chăm chỉ, tiến bộ rõ trong học kỳ.',
+  'Cần cẩn thận hơn khi làm bài.',
+  'Tích cực phát biểu xây dựng bài.',
+  'Hoàn thành tốt các bài tập được giao.',
+];
+
+const HOMEROOM_COMMENTS = [
+  'Ngoan, lễ phép, hoà đồng với bạn bè.',
+  'Có ý thức tự giác trong học tập.',
+  'Tham gia tích cực các hoạt động của lớp.',
+];
+
+export const subjectComment = (...seeds: number[]): string =>
+  SUBJECT_COMMENTS[pick(SUBJECT_COMMENTS.length, ...seeds)];
+export const homeroomComment = (...seeds: number[]): string =>
+  HOMEROOM_COMMENTS[pick(HOMEROOM_COMMENTS.length, ...seeds)];
+
+/** The preschool-style review comments of a term, under the keys the app reads. */
+export function reviewTexts(studentId: number, termId: number, midTerm: boolean): Record<string, string> {
+  const good = pick(2, studentId, termId) === 0;
+  return {
+    comment: midTerm
+      ? 'Con mạnh dạn, tự tin khi giao tiếp; cần luyện thêm kỹ năng nghe.'
+      : 'Con hoàn thành tốt chương trình, tiến bộ đều ở các lĩnh vực.',
+    comment2: midTerm ? '' : 'Con đọc to, rõ ràng; vốn từ phong phú hơn đầu năm.',
+    movement: 'Con tham gia đầy đủ các giờ vận động, phối hợp tay chân khéo léo.',
+    language: good ? 'Con kể chuyện mạch lạc, dùng câu đầy đủ.' : 'Con diễn đạt rõ ý, cần mạnh dạn hơn.',
+    mathLogic: 'Con đếm, so sánh và phân loại đồ vật tốt.',
+    space: 'Con nhận biết phải, trái, trên, dưới chính xác.',
+    music: 'Con yêu thích hát và vận động theo nhạc.',
+    nature: 'Con tò mò, hay đặt câu hỏi về cây cối, con vật.',
+    communicate: 'Con biết chào hỏi, xin lỗi và cảm ơn đúng lúc.',
+    inner: 'Con biết nhường nhịn, chia sẻ đồ chơi với bạn.',
+    vocabulary: midTerm ? '' : good ? 'Tốt' : 'Khá',
+    pronounce: midTerm ? '' : 'Tốt',
+    structure: midTerm ? '' : good ? 'Tốt' : 'Đạt',
+    average_achievement: midTerm ? '' : good ? 'Hoàn thành tốt' : 'Hoàn thành',
+    urlPdf: '',
+    urlVideo: '',
+  };
+}

@@ -1,0 +1,297 @@
+// The demo school as the parent of children 401 and 402 sees it: products to order in the
+// allocation events, the children's medical data (examinations, body-mass index, vaccinations,
+// the health record and the medicine instructions), the parent's feedback to the school and the
+// at-home answers. `parentSeed(now)` gives a fresh copy, so a reset of the demo puts every write
+// back.
+
+export const DAY = 86400;
+/** The school years of the demo (the current one is 8). */
+export const CURRENT_YEAR = 8;
+export const LAST_YEAR = 7;
+
+export interface VariantNode {
+  id: number;
+  groupId: number;
+  groupName: string;
+  value: string;
+  variants: VariantNode[];
+}
+
+export interface RegisterProduct {
+  id: number;
+  allocationEventId: number;
+  name: string;
+  code: string;
+  price: number;
+  variants: VariantNode[];
+}
+
+const sizes = (base: number, groupId: number, values: string[]): VariantNode[] =>
+  values.map((value, i) => ({ id: base + i, groupId, groupName: 'Cỡ', value, variants: [] }));
+
+/** The products a parent may order, by event: 9 the uniforms, 10 the textbooks. */
+export const registerProducts: RegisterProduct[] = [
+  {
+    id: 1201,
+    allocationEventId: 9,
+    name: 'Áo sơ mi đồng phục',
+    code: 'DP-AO',
+    price: 180000,
+    variants: [
+      { id: 12011, groupId: 1, groupName: 'Màu', value: 'Trắng', variants: sizes(12021, 2, ['S', 'M', 'L']) },
+      {
+        id: 12012,
+        groupId: 1,
+        groupName: 'Màu',
+        value: 'Xanh nhạt',
+        variants: sizes(12031, 2, ['S', 'M', 'L']),
+      },
+    ],
+  },
+  {
+    id: 1301,
+    allocationEventId: 9,
+    name: 'Quần tây đồng phục',
+    code: 'DP-QUAN',
+    price: 210000,
+    variants: sizes(13021, 2, ['S', 'M', 'L', 'XL']),
+  },
+  {
+    id: 1401,
+    allocationEventId: 9,
+    name: 'Bộ đồ thể dục',
+    code: 'DP-TD',
+    price: 150000,
+    variants: sizes(14021, 2, ['M', 'L']),
+  },
+  {
+    id: 1501,
+    allocationEventId: 10,
+    name: 'Bộ sách giáo khoa lớp 10',
+    code: 'SGK-10',
+    price: 320000,
+    variants: [],
+  },
+  {
+    id: 1502,
+    allocationEventId: 10,
+    name: 'Bộ sách giáo khoa lớp 3',
+    code: 'SGK-03',
+    price: 185000,
+    variants: [],
+  },
+];
+
+export const medicalEvents = [
+  {
+    id: 3,
+    schoolYearId: CURRENT_YEAR,
+    name: 'Khám sức khỏe đầu năm học 2025 - 2026',
+    dayOffset: -110,
+    implementUnit: 'Trung tâm Y tế TP. Thủ Đức',
+    location: 'Phòng y tế trường',
+    examinationContent: 'Chiều cao, cân nặng, huyết áp, mắt, tai mũi họng, răng hàm mặt',
+  },
+  {
+    id: 4,
+    schoolYearId: CURRENT_YEAR,
+    name: 'Khám mắt và răng miệng học kỳ I',
+    dayOffset: -20,
+    implementUnit: 'Bệnh viện Mắt TP. Hồ Chí Minh',
+    location: 'Hội trường A',
+    examinationContent: 'Thị lực, tật khúc xạ, sâu răng',
+  },
+  {
+    id: 1,
+    schoolYearId: LAST_YEAR,
+    name: 'Khám sức khỏe đầu năm học 2024 - 2025',
+    dayOffset: -470,
+    implementUnit: 'Trung tâm Y tế TP. Thủ Đức',
+    location: 'Phòng y tế trường',
+    examinationContent: 'Chiều cao, cân nặng, huyết áp, mắt, răng',
+  },
+];
+
+/** Each child's measures: height in cm and weight in kg at the school year's first examination. */
+export const bodyMeasures: Record<number, { height: number; weight: number }> = {
+  401: { height: 168.5, weight: 56.2 },
+  402: { height: 128.0, weight: 26.4 },
+};
+
+export interface GuardianRow {
+  name: string;
+  phone: string;
+  job: string;
+  address: string;
+}
+
+export interface HealthRecordRow {
+  studentId: number;
+  guardianOne: GuardianRow;
+  guardianTwo: GuardianRow;
+  ordinalChild: number;
+  totalChildInFamily: number;
+  medicalHistory: string;
+  vaccination: string;
+  currentDisease: string;
+}
+
+export interface MedicineRow {
+  id: number;
+  studentId: number;
+  medicineName: string;
+  useAtTime: string;
+  dosage: string;
+  usage: string;
+  startDate: number;
+  endDate: number;
+}
+
+export interface OrderRow {
+  /** The "allocationDetailId" of the ordered line. */
+  id: number;
+  studentId: number;
+  allocationEventId: number;
+  productId: number;
+  variantIds: number[];
+  expectedQuantity: number;
+  histories: { quantity: number; allocateByUserName: string; createdAt: number }[];
+}
+
+export interface FeedbackRow {
+  id: number;
+  parentId: number;
+  createdAt: number;
+  title: string;
+  content: string;
+  status: number;
+  replies: { id: number; createdAt: number; content: string }[];
+}
+
+export const feedbackStatuses: Record<number, { message: string; color: string }> = {
+  0: { message: 'Đã gửi', color: '#EF6C00' },
+  1: { message: 'Đang xử lý', color: '#1D6FA3' },
+  2: { message: 'Đã phản hồi', color: '#2E7D32' },
+};
+
+export const allocationFeedbackStatuses: Record<number, string> = { 1: 'Hài lòng', 2: 'Chưa hài lòng' };
+
+const mother: GuardianRow = {
+  name: 'Trần Thị Mai',
+  phone: '0912345678',
+  job: 'Kế toán',
+  address: '12 Võ Văn Ngân, Thủ Đức, TP. Hồ Chí Minh',
+};
+const father: GuardianRow = {
+  name: 'Nguyễn Văn Nam',
+  phone: '0913000111',
+  job: 'Kỹ sư xây dựng',
+  address: '12 Võ Văn Ngân, Thủ Đức, TP. Hồ Chí Minh',
+};
+
+export function parentSeed(now: number) {
+  const day = Math.floor((now + 7 * 3600) / DAY) * DAY - 7 * 3600;
+  const at = (dayOffset: number, hour: number, minute = 0) =>
+    day + dayOffset * DAY + hour * 3600 + minute * 60;
+  const staffName = 'Lê Văn Hùng';
+
+  return {
+    today: day,
+    healthRecords: new Map<number, HealthRecordRow>([
+      [
+        401,
+        {
+          studentId: 401,
+          guardianOne: mother,
+          guardianTwo: father,
+          ordinalChild: 1,
+          totalChildInFamily: 2,
+          medicalHistory: 'Hen suyễn nhẹ khi còn nhỏ, hiện đã ổn định',
+          vaccination: 'Đã tiêm đủ các mũi theo chương trình tiêm chủng mở rộng',
+          currentDisease: 'Viêm mũi dị ứng theo mùa',
+        },
+      ],
+    ]),
+    medicines: [
+      {
+        id: 7001,
+        studentId: 402,
+        medicineName: 'Siro ho Prospan',
+        useAtTime: 'Sau ăn trưa',
+        dosage: '5 ml',
+        usage: 'Uống trực tiếp',
+        startDate: at(0, 0),
+        endDate: at(4, 23, 59),
+      },
+      {
+        id: 7002,
+        studentId: 402,
+        medicineName: 'Vitamin C 100 mg',
+        useAtTime: 'Giờ ăn xế',
+        dosage: '1 viên',
+        usage: 'Ngậm tan',
+        startDate: at(-2, 0),
+        endDate: at(12, 23, 59),
+      },
+    ] as MedicineRow[],
+    nextMedicineId: 7003,
+    orders: [
+      {
+        id: 801,
+        studentId: 401,
+        allocationEventId: 9,
+        productId: 1201,
+        variantIds: [12011, 12022],
+        expectedQuantity: 2,
+        histories: [{ quantity: 1, allocateByUserName: staffName, createdAt: at(-2, 9) }],
+      },
+      {
+        id: 802,
+        studentId: 402,
+        allocationEventId: 9,
+        productId: 1401,
+        variantIds: [14021],
+        expectedQuantity: 1,
+        histories: [],
+      },
+    ] as OrderRow[],
+    nextOrderId: 803,
+    /** The parents' feedback on an allocation, by student and event. */
+    allocationFeedback: new Map<string, { status: number; note: string }>(),
+    feedback: [
+      {
+        id: 21,
+        parentId: 101,
+        createdAt: at(-12, 20, 5),
+        title: 'Giờ xe đưa đón buổi chiều',
+        content:
+          'Xe tuyến 1 mấy hôm nay đến trạm Võ Văn Ngân trễ khoảng 15 phút, nhờ nhà trường xem lại lịch chạy.',
+        status: 2,
+        replies: [
+          {
+            id: 1,
+            createdAt: at(-11, 9, 30),
+            content:
+              'Nhà trường đã làm việc với đội xe, từ tuần sau xe sẽ xuất phát sớm hơn 10 phút. Cảm ơn chị đã phản ánh.',
+          },
+        ],
+      },
+      {
+        id: 22,
+        parentId: 101,
+        createdAt: at(-3, 21, 40),
+        title: 'Thực đơn bán trú',
+        content: 'Bé An không ăn được hải sản, nhờ nhà bếp lưu ý giúp gia đình.',
+        status: 1,
+        replies: [],
+      },
+    ] as FeedbackRow[],
+    nextFeedbackId: 23,
+    /** Answers to the come-home question, by confirmation id. */
+    atHomeAnswers: new Map<number, number>(),
+    /** The kinds of notification marked opened, as "studentId:kind" (0 for the feedback kinds). */
+    openedMarks: new Set<string>(),
+  };
+}
+
+export type ParentState = ReturnType<typeof parentSeed>;

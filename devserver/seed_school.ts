@@ -1,0 +1,246 @@
+// The demo school's own data: contacts, school years, timetables, banners, the file storage and
+// the urgent reports, in the form the app reads them.
+import { demoClassrooms, demoStaff, demoTeacher, type DemoRole } from './seed';
+import { MTeacher } from '../src/models/m_teacher';
+
+type Json = Record<string, unknown>;
+
+/** Seconds in the school's time zone (UTC+7), where every demo time is read. */
+const ZONE_OFFSET = 7 * 3600;
+const DAY = 86400;
+
+export const demoContacts: Json[] = [
+  {
+    id: 1,
+    name: 'Văn phòng nhà trường',
+    phone: '02837220000',
+    description: 'Thứ Hai đến Thứ Sáu, 7:00 - 17:00',
+  },
+  { id: 2, name: 'Phòng Giáo vụ', phone: '02837220002', description: 'Lịch học, thời khoá biểu, bảng điểm' },
+  { id: 3, name: 'Phòng Y tế', phone: '02837220003', description: 'Sức khoẻ học sinh, thuốc và tiêm chủng' },
+  { id: 4, name: 'Đội xe đưa đón', phone: '0987654321', description: 'Anh Lê Văn Hùng - điều phối xe buýt' },
+];
+
+/** The homeroom teacher's line, added to the contacts of a student of that class. */
+export function homeroomContact(classroomId: number | undefined): Json | undefined {
+  const room = demoClassrooms.find((c) => c.id === classroomId);
+  const teacher = room?.teacher;
+  if (!room || !teacher) return undefined;
+  return {
+    id: 100 + room.id,
+    name: `GVCN ${room.name} - ${teacher.name ?? ''}`,
+    phone: teacher.phone ?? '',
+    description: 'Giáo viên chủ nhiệm',
+  };
+}
+
+export const demoAppVersion: Json = { actionCode: '', newVersionAvailable: false };
+
+export const demoSchoolYears: Json[] = [
+  { id: 7, name: '2024 - 2025', isCurrentYear: false },
+  { id: 8, name: '2025 - 2026', isCurrentYear: true },
+];
+
+/** Periods of a school day: name, start and end as minutes after midnight. */
+const PERIODS: [string, number, number][] = [
+  ['Tiết 1', 7 * 60, 7 * 60 + 45],
+  ['Tiết 2', 7 * 60 + 50, 8 * 60 + 35],
+  ['Tiết 3', 8 * 60 + 50, 9 * 60 + 35],
+  ['Tiết 4', 9 * 60 + 40, 10 * 60 + 25],
+  ['Tiết 5', 13 * 60 + 30, 14 * 60 + 15],
+  ['Tiết 6', 14 * 60 + 20, 15 * 60 + 5],
+];
+const MORNING_PERIODS = 4;
+
+const SUBJECTS = [
+  'Toán',
+  'Ngữ văn',
+  'Tiếng Anh',
+  'Vật lý',
+  'Hoá học',
+  'Lịch sử',
+  'Sinh học',
+  'Thể dục',
+  'Tin học',
+];
+const TEACHERS = ['Nguyễn Văn Minh', 'Phạm Thu Hà', 'Trần Quốc Bảo', 'Lê Thị Hồng', 'Đặng Hữu Phước'];
+
+/** Midnight (school time) of the Monday of the week that holds `seconds`. */
+function mondayOf(seconds: number): number {
+  const local = seconds + ZONE_OFFSET;
+  const day = Math.floor(local / DAY);
+  // Day 0 of Unix time was a Thursday.
+  const weekday = (day + 3) % 7;
+  return (day - weekday) * DAY - ZONE_OFFSET;
+}
+
+function lesson(classroomId: number, day: number, period: number, weekStart: number): Json {
+  const [name, start, end] = PERIODS[period];
+  const subject = SUBJECTS[(classroomId + day * 3 + period) % SUBJECTS.length];
+  const teacherName = TEACHERS[(day + period) % TEACHERS.length];
+  const teacher =
+    teacherName === demoTeacher.name
+      ? demoTeacher
+      : new MTeacher(310 + TEACHERS.indexOf(teacherName), { name: teacherName });
+  const dayStart = weekStart + (day - 1) * DAY;
+  return {
+    id: classroomId * 1000 + day * 10 + period,
+    timeTableId: classroomId,
+    timeTableSession: { id: period + 1, startAt: dayStart + start * 60, endAt: dayStart + end * 60, name },
+    room: { id: classroomId, name: `Phòng ${100 + classroomId}`, code: `P${100 + classroomId}` },
+    teacherSubject: { id: 1 + SUBJECTS.indexOf(subject), name: subject },
+    teacher: teacher.toJson(),
+  };
+}
+
+/** The week of a class around a moment (Unix seconds): Monday (1) to Saturday (6). */
+export function timetableOf(classroomId: number, selectedDate: number): Json[] {
+  const weekStart = mondayOf(selectedDate);
+  return [1, 2, 3, 4, 5, 6].map((day) => {
+    // Saturday has morning lessons only.
+    const periods = day === 6 ? MORNING_PERIODS : PERIODS.length;
+    const lessons = Array.from({ length: periods }, (_, p) => lesson(classroomId, day, p, weekStart));
+    return {
+      dayType: day,
+      data: { morning: lessons.slice(0, MORNING_PERIODS), afternoon: lessons.slice(MORNING_PERIODS) },
+    };
+  });
+}
+
+/** The demo teacher's week: the periods the teacher teaches in, by weekday. */
+export function teacherCalendar(): Json[] {
+  const classes = demoClassrooms.map((c) => c.name ?? '');
+  return [1, 2, 3, 4, 5].map((day) => ({
+    dayType: day,
+    data: PERIODS.filter((_, p) => (day + p) % 2 === 0).map(([name, start, end]) => {
+      const id = PERIODS.findIndex((row) => row[0] === name) + 1;
+      return {
+        timeTableSession: { id, name, startAt: start * 60, endAt: end * 60 },
+        sessionDetail: [
+          { classroom: classes[(day + id) % classes.length], subject: 'Ngữ văn', subject2: '' },
+        ],
+      };
+    }),
+  }));
+}
+
+const CDN = 'https://cdn.nerinsarvex.edu.vn';
+
+export function timetableFileOf(classroomId: number): Json {
+  return { file: `${CDN}/thoi-khoa-bieu/lop-${classroomId}-hk1-2025-2026.pdf` };
+}
+
+const BANNERS: Json[] = [
+  {
+    id: 1,
+    image: `${CDN}/banner/khai-giang-2025.png`,
+    action: 'OPEN_URL',
+    payload: 'https://nerinsarvex.edu.vn/tin-tuc/khai-giang',
+  },
+  {
+    id: 2,
+    image: `${CDN}/banner/ngay-hoi-the-thao.png`,
+    action: 'OPEN_URL',
+    payload: 'https://nerinsarvex.edu.vn/su-kien/the-thao',
+  },
+  {
+    id: 3,
+    image: `${CDN}/banner/xe-dua-don.png`,
+    vehicleId: '51',
+    vehicleName: 'Xe số 1',
+    action: 'OPEN_VEHICLE',
+    payload: '51',
+  },
+];
+
+/** Every role sees the school's news; parents and bus staff also see the bus banner. */
+export function bannersOf(role: DemoRole): Json[] {
+  return role === 'parent-user' || role === 'staff-user' ? BANNERS : BANNERS.slice(0, 2);
+}
+
+const FILE_TIME = 1756684800; // 1 September 2025
+
+function dir(id: number, fileName: string, parent: number | null, days: number): Json {
+  return {
+    id,
+    isDir: true,
+    fileName,
+    file: null,
+    parentDirectoryId: parent,
+    createdAt: FILE_TIME + days * DAY,
+  };
+}
+function file(id: number, fileName: string, parent: number | null, days: number): Json {
+  const path = `${CDN}/tai-lieu/${id}.pdf`;
+  return {
+    id,
+    isDir: false,
+    fileName,
+    file: path,
+    parentDirectoryId: parent,
+    createdAt: FILE_TIME + days * DAY,
+  };
+}
+
+/** The school's file storage: a small tree of folders and files. */
+export const demoFiles: Json[] = [
+  dir(1, 'Thông báo chung', null, 0),
+  dir(2, 'Tài liệu học tập', null, 1),
+  file(3, 'Quy chế nhà trường 2025-2026.pdf', null, 2),
+  file(11, 'Lịch nghỉ lễ Quốc khánh 2-9.pdf', 1, 0),
+  file(12, 'Thực đơn bán trú tháng 9.pdf', 1, 3),
+  dir(21, 'Khối 10', 2, 4),
+  file(22, 'Hướng dẫn sử dụng ứng dụng.pdf', 2, 4),
+  file(211, 'Đề cương ôn tập Toán 10 - Học kỳ I.pdf', 21, 10),
+  file(212, 'Danh sách tác phẩm Ngữ văn 10.pdf', 21, 12),
+];
+
+/** The urgent reports of the demo school as the app reads them; `staff` resolved the report. */
+export interface DemoUrgentReport {
+  id: number;
+  createdAt: number;
+  content: string;
+  image: string | null;
+  /** 0 waiting, 2 resolved. */
+  status: number;
+  userId: number;
+  userType: number;
+  userInfo: string;
+  staff: Json | null;
+}
+
+export const demoUrgentReportSeed: readonly DemoUrgentReport[] = [
+  {
+    id: 3,
+    createdAt: FILE_TIME + 12 * DAY + 9 * 3600,
+    content: 'Đèn hành lang tầng 2 dãy B bị hỏng, buổi chiều rất tối.',
+    image: `${CDN}/bao-cao/3.jpg`,
+    status: 0,
+    userId: 301,
+    userType: 3,
+    userInfo: 'Phạm Thu Hà',
+    staff: null,
+  },
+  {
+    id: 2,
+    createdAt: FILE_TIME + 8 * DAY + 7 * 3600,
+    content: 'Xe số 1 đến điểm đón Võ Văn Ngân trễ 20 phút.',
+    image: null,
+    status: 0,
+    userId: 101,
+    userType: 1,
+    userInfo: 'Trần Thị Mai',
+    staff: null,
+  },
+  {
+    id: 1,
+    createdAt: FILE_TIME + 3 * DAY + 15 * 3600,
+    content: 'Cổng sau bị kẹt khoá giờ tan học.',
+    image: `${CDN}/bao-cao/1.jpg`,
+    status: 2,
+    userId: 401,
+    userType: 4,
+    userInfo: 'Nguyễn Minh Khang',
+    staff: demoStaff.toJson(),
+  },
+];

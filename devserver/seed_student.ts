@@ -1,0 +1,249 @@
+// The demo school as families see one student: the statuses offered on the bus and in class, the
+// class sessions, absence requests, boarding registration and the monthly tuition statements.
+// `studentSeed(now)` gives a fresh copy of what the requests may change, so a reset of the demo
+// puts every write back. The card, bus and class events are worked out from the clock
+// (seed_student_events.ts), the weekly reviews too (seed_student_review.ts).
+import { demoParent, demoStaff, demoStudents, demoVehicle } from './seed';
+import type { MStudent } from '../src/models/m_student';
+
+export const DAY = 86400;
+/** The school's time zone, UTC+7 all year. */
+export const ZONE = 7 * 3600;
+
+/** Midnight of the school day of `seconds`. */
+export const schoolDayStart = (seconds: number): number => Math.floor((seconds + ZONE) / DAY) * DAY - ZONE;
+
+/** 0 Sunday to 6 Saturday, of the school day that starts at `dayStart`. */
+export const weekdayOf = (dayStart: number): number => new Date((dayStart + ZONE) * 1000).getUTCDay();
+
+export const isSchoolDay = (dayStart: number): boolean => {
+  const weekday = weekdayOf(dayStart);
+  return weekday >= 1 && weekday <= 5;
+};
+
+/** The statuses a bus monitor sets for a rider, in trip order. */
+export const busStatusOptions = [
+  { value: 1, name: 'Đã lên xe đến trường' },
+  { value: 2, name: 'Đã xuống xe tại trường' },
+  { value: 4, name: 'Đã lên xe về nhà' },
+  { value: 5, name: 'Đã về đến nhà' },
+  { value: 1001, name: 'Nghỉ học' },
+];
+
+/** The attendance statuses of the class check-in. */
+export const classStatusOptions = [
+  { value: 1, name: 'Có mặt' },
+  { value: 2, name: 'Đi muộn' },
+  { value: 3, name: 'Nghỉ có phép' },
+  { value: 4, name: 'Nghỉ không phép' },
+];
+
+/** The sessions of a school day (seconds after midnight). */
+export const classSessions = [
+  { id: 1, name: 'Buổi sáng', startTime: 7 * 3600, endTime: 11 * 3600 + 30 * 60 },
+  { id: 2, name: 'Buổi chiều', startTime: 13 * 3600 + 30 * 60, endTime: 16 * 3600 + 30 * 60 },
+];
+
+/** Absence request states: waiting for the teacher, approved, refused. */
+export const offRequestStatuses: Record<number, { message: string; color: string }> = {
+  0: { message: 'Chờ duyệt', color: '#EF6C00' },
+  1: { message: 'Đã duyệt', color: '#2E7D32' },
+  2: { message: 'Từ chối', color: '#C62828' },
+};
+
+export interface OffRequestRow {
+  id: number;
+  studentId: number;
+  createdAt: number;
+  startDate: number;
+  endDate: number;
+  reason: string;
+  status: number;
+  responseMessage: string;
+  classroomSessionId: number | null;
+}
+
+export interface BoardingRequestRow {
+  id: number;
+  studentId: number;
+  /** 1 to register, 2 to cancel. */
+  type: number;
+  status: number;
+  parentUserId: number;
+  staffUserId: number | null;
+  createdAt: number;
+}
+
+export const studentById = (id: number): MStudent | undefined => demoStudents.find((s) => s.id === id);
+
+export const ridesBus = (student: MStudent): boolean => student.vehicleID === demoVehicle.id;
+
+/** The younger child learns in the primary class. */
+export const isPrimaryClass = (student: MStudent): boolean => student.classroomID === 12;
+
+export function studentSeed(now: number) {
+  const today = schoolDayStart(now);
+  const at = (dayOffset: number, hour: number, minute = 0) =>
+    today + dayOffset * DAY + hour * 3600 + minute * 60;
+  // The school day of last week's Wednesday and of next week's Tuesday.
+  const lastWednesday = 3 - weekdayOf(today) - 7;
+  const nextTuesday = 2 - weekdayOf(today) + 7;
+  return {
+    offRequests: [
+      {
+        id: 501,
+        studentId: 401,
+        createdAt: at(lastWednesday - 1, 20, 5),
+        startDate: at(lastWednesday, 0),
+        endDate: at(lastWednesday, 23, 59) + 59,
+        reason: 'Con bị sốt, gia đình xin cho con nghỉ một ngày',
+        status: 1,
+        responseMessage: 'Cô đã nhận, chúc con mau khỏe',
+        classroomSessionId: null,
+      },
+      {
+        id: 502,
+        studentId: 402,
+        createdAt: at(-1, 21, 30),
+        startDate: at(nextTuesday, 0),
+        endDate: at(nextTuesday, 23, 59) + 59,
+        reason: 'Gia đình đưa con đi khám răng định kỳ',
+        status: 0,
+        responseMessage: '',
+        classroomSessionId: 1,
+      },
+    ] as OffRequestRow[],
+    nextOffRequestId: 503,
+    /** Students who board at the school now. */
+    boarders: new Set<number>([401]),
+    boardingRequests: [
+      {
+        id: 31,
+        studentId: 401,
+        type: 1,
+        status: 1,
+        parentUserId: demoParent.id,
+        staffUserId: demoStaff.id,
+        createdAt: at(-60, 9, 15),
+      },
+    ] as BoardingRequestRow[],
+    nextBoardingRequestId: 32,
+  };
+}
+
+export type StudentState = ReturnType<typeof studentSeed>;
+
+// --- Tuition ---
+
+export interface FeeMonthRow {
+  id: number;
+  name: string;
+  month: number;
+  year: number;
+  schoolYearId: number;
+}
+
+function schoolYearStartOf(now: number): number {
+  const d = new Date((now + ZONE) * 1000);
+  return d.getUTCMonth() + 1 >= 8 ? d.getUTCFullYear() : d.getUTCFullYear() - 1;
+}
+
+/** Midnight in the school's time zone of the first day of a month. */
+const monthStart = (year: number, month: number): number => Date.UTC(year, month - 1, 1) / 1000 - ZONE;
+
+export function schoolYearJson(now: number) {
+  const start = schoolYearStartOf(now);
+  return {
+    id: start,
+    name: `${start} - ${start + 1}`,
+    code: `NH${start}-${start + 1}`,
+    startAt: monthStart(start, 8),
+    endAt: monthStart(start + 1, 6) - 1,
+    active: true,
+  };
+}
+
+/** The fee months of the school year so far, the newest first: August to the current month, at most to May. */
+export function feeMonths(now: number): FeeMonthRow[] {
+  const start = schoolYearStartOf(now);
+  const d = new Date((now + ZONE) * 1000);
+  const months: FeeMonthRow[] = [];
+  for (let i = 0; i < 10; i++) {
+    const year = i < 5 ? start : start + 1;
+    const month = ((7 + i) % 12) + 1;
+    if (year > d.getUTCFullYear() || (year === d.getUTCFullYear() && month > d.getUTCMonth() + 1)) break;
+    months.push({ id: year * 100 + month, name: `Tháng ${month}/${year}`, month, year, schoolYearId: start });
+  }
+  return months.reverse();
+}
+
+/** The school days (Monday to Friday) of a month. */
+export function schoolDaysOf(year: number, month: number): number {
+  let count = 0;
+  for (let day = monthStart(year, month); day < monthStart(year, month + 1); day += DAY) {
+    if (isSchoolDay(day)) count++;
+  }
+  return count;
+}
+
+const feeType = (code: string, name: string, type: number, description = '') => ({
+  code,
+  name,
+  description,
+  type,
+});
+
+const line = (type: ReturnType<typeof feeType>, amount: number, price: number) => ({
+  feeType: type,
+  amount,
+  price,
+  total: amount * price,
+});
+
+/** One month's statement: fees, reductions and what the family paid. */
+export function statementOf(student: MStudent, fee: FeeMonthRow, months: FeeMonthRow[], now: number) {
+  const tuition = isPrimaryClass(student) ? 3_500_000 : 4_200_000;
+  const income = [
+    line(feeType('HP', 'Học phí', 1, `Học phí ${fee.name.toLowerCase()}`), 1, tuition),
+    line(
+      feeType('BT', 'Tiền ăn bán trú', 1, '35.000 đồng mỗi ngày học'),
+      schoolDaysOf(fee.year, fee.month),
+      35_000,
+    ),
+  ];
+  if (ridesBus(student))
+    income.push(line(feeType('XE', 'Xe đưa đón', 1, demoVehicle.vehicleName ?? ''), 1, 1_200_000));
+  if (fee.month === 8) {
+    income.push(line(feeType('DP', 'Đồng phục', 1, 'Hai bộ đồng phục và một bộ thể dục'), 1, 650_000));
+  }
+  // The younger of two siblings at the school pays a tenth less tuition.
+  const reduced =
+    student.id === 402 ? [line(feeType('GA', 'Giảm học phí anh chị em', 2), 1, tuition / 10)] : [];
+  const totalFee = income.reduce((sum, l) => sum + l.total, 0);
+  const totalReducedFee = reduced.reduce((sum, l) => sum + l.total, 0);
+  const totalFeeToPay = totalFee - totalReducedFee;
+  const latest = months[0]?.id === fee.id;
+  // Families pay by the 10th; this month's payment is never later than now.
+  const paidOn = Math.min(monthStart(fee.year, fee.month) + 9 * DAY + 9 * 3600 + 30 * 60, now);
+  let paymentHistory: { paidAmount: number; remainAmount: number; createdAt: number; daySubmit: number }[];
+  if (!latest) {
+    paymentHistory = [{ paidAmount: totalFeeToPay, remainAmount: 0, createdAt: paidOn, daySubmit: paidOn }];
+  } else if (student.id === 401) {
+    const half = Math.round(totalFeeToPay / 2);
+    paymentHistory = [
+      { paidAmount: half, remainAmount: totalFeeToPay - half, createdAt: paidOn, daySubmit: paidOn },
+    ];
+  } else {
+    paymentHistory = [];
+  }
+  return {
+    student: student.toJson(),
+    listFeeIncome: income,
+    listFeeReduced: reduced,
+    totalFee,
+    totalReducedFee,
+    balanceLastMonth: 0,
+    totalFeeToPay,
+    paymentHistory,
+  };
+}

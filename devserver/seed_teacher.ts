@@ -1,0 +1,350 @@
+// The demo school as the homeroom teacher of class 11 sees it: the day's check-in, attendance
+// notes, absence requests, the pick-up groups at the gates, the teaching tools with their borrow
+// requests, the teacher's room bookings and meal cancellations. `teacherSeed(now)` gives a fresh
+// copy, so a reset of the demo puts every write back.
+import { demoStudents, demoTeacher } from './seed';
+
+export const DAY = 86400;
+/** The school's time zone, UTC+7 all year. */
+const ZONE = 7 * 3600;
+
+/** Midnight of the school day of `seconds`. */
+export const schoolDayStart = (seconds: number): number => Math.floor((seconds + ZONE) / DAY) * DAY - ZONE;
+
+/** The sessions of a school day, also the check-in ranges (seconds after midnight). */
+export const classSessions = [
+  { id: 1, name: 'Buổi sáng', startTime: 6 * 3600 + 30 * 60, endTime: 7 * 3600 + 30 * 60 },
+  { id: 2, name: 'Buổi chiều', startTime: 13 * 3600, endTime: 13 * 3600 + 30 * 60 },
+];
+
+/** Attendance statuses of a student for a day, as the server words them. */
+export const attendanceStatuses: Record<number, { text: string; color: string }> = {
+  0: { text: 'Chưa điểm danh', color: '#EF6C00' },
+  1: { text: 'Có mặt', color: '#2E7D32' },
+  2: { text: 'Đi muộn', color: '#F9A825' },
+  3: { text: 'Nghỉ có phép', color: '#1D6FA3' },
+  4: { text: 'Nghỉ không phép', color: '#C62828' },
+};
+
+/** Absence request states: waiting for the teacher, approved, refused. */
+export const offRequestStatuses: Record<number, { message: string; color: string }> = {
+  0: { message: 'Chờ duyệt', color: '#EF6C00' },
+  1: { message: 'Đã duyệt', color: '#2E7D32' },
+  2: { message: 'Từ chối', color: '#C62828' },
+};
+
+/** Tool borrow request states. */
+export const toolBorrowStatuses: Record<number, { message: string; color: string }> = {
+  0: { message: 'Chờ duyệt', color: '#EF6C00' },
+  1: { message: 'Đã duyệt, chờ nhận', color: '#00897B' },
+  2: { message: 'Từ chối', color: '#C62828' },
+  3: { message: 'Đang mượn', color: '#1D6FA3' },
+  4: { message: 'Đã trả', color: '#607D8B' },
+};
+
+/** Room booking states. */
+export const bookingStatuses: Record<number, { message: string; color: string }> = {
+  0: { message: 'Chờ duyệt', color: '#EF6C00' },
+  1: { message: 'Đã duyệt', color: '#2E7D32' },
+  2: { message: 'Từ chối', color: '#C62828' },
+};
+
+export const toolGroups = [
+  { id: 1, name: 'Thiết bị Sinh học', description: 'Kính hiển vi, tiêu bản và mô hình cơ thể' },
+  { id: 2, name: 'Thiết bị Vật lý', description: 'Bộ thí nghiệm cơ, điện và quang học' },
+  { id: 3, name: 'Thiết bị trình chiếu', description: 'Máy chiếu, loa và micro cho lớp học' },
+];
+
+export const tools = [
+  { id: 11, toolGroupId: 1, name: 'Kính hiển vi quang học', description: 'Độ phóng đại 40x - 1000x' },
+  { id: 12, toolGroupId: 1, name: 'Bộ tiêu bản tế bào thực vật', description: '25 tiêu bản có nhãn' },
+  { id: 21, toolGroupId: 2, name: 'Bộ thí nghiệm quang học', description: 'Thấu kính, lăng kính, đèn laser' },
+  { id: 22, toolGroupId: 2, name: 'Đồng hồ bấm giây điện tử', description: 'Độ chính xác 0,01 giây' },
+  { id: 31, toolGroupId: 3, name: 'Máy chiếu Epson EB-X06', description: '3600 lumen, cổng HDMI' },
+  { id: 32, toolGroupId: 3, name: 'Loa kéo di động', description: 'Kèm hai micro không dây' },
+];
+
+/** One physical tool item; the code is printed on its label as a QR code. */
+export interface ToolItemRow {
+  id: number;
+  toolId: number;
+  toolCode: string;
+  serialNumber: string;
+}
+
+/** Two or three items of every tool, labelled "TB-" and the item id. */
+export const toolItems: ToolItemRow[] = tools.flatMap((tool) =>
+  [1, 2, 3].slice(0, tool.id % 2 === 1 ? 3 : 2).map((n) => ({
+    id: tool.id * 10 + n,
+    toolId: tool.id,
+    toolCode: `TB-${String(tool.id * 10 + n).padStart(4, '0')}`,
+    serialNumber: `SN-2024-${tool.id}${n}`,
+  })),
+);
+
+export interface ToolBorrowRow {
+  id: number;
+  teacherId: number;
+  toolItemId: number;
+  note: string;
+  status: number;
+  createdAt: number;
+  estimateBorrowTime: number;
+  /** 0 when the teacher gave no end. */
+  estimateReturnTime: number;
+  realBorrowTime: number | null;
+  realReturnTime: number | null;
+}
+
+export interface OffRequestRow {
+  id: number;
+  studentId: number;
+  createdAt: number;
+  startDate: number;
+  endDate: number;
+  reason: string;
+  status: number;
+  responseMessage: string;
+  classroomSessionId: number | null;
+}
+
+export interface OffBusRow {
+  id: number;
+  studentId: number;
+  direction: number;
+  absentOnDate: number;
+  reason: string | null;
+  status: number;
+  requestUserId: number;
+}
+
+export interface PickupRow {
+  id: number;
+  groupId: number;
+  studentId: number;
+  /** True while the student waits to be picked up. */
+  visible: boolean;
+  lastUpdateVisible: number | null;
+}
+
+export interface BookingRow {
+  id: number;
+  /** The teacher who booked; another teacher's booking lists the demo teacher as invited. */
+  teacherId: number;
+  teacherName: string;
+  invited: boolean;
+  room: { id: number; name: string; code: string; roomType: number };
+  subject: string;
+  lessonName: string;
+  startTime: number;
+  endTime: number;
+  status: number;
+  reason: string | null;
+  createdAt: number;
+}
+
+export const pickupGroups = [
+  { id: 1, name: 'Cổng chính - Võ Văn Ngân', description: 'Đón học sinh trung học' },
+  { id: 2, name: 'Cổng phụ - Lê Văn Việt', description: 'Đón học sinh tiểu học' },
+];
+
+/** Parents' pick-up cards, by the card's id as the NFC reader gives it. */
+export const parentCards: Record<string, number> = { '04A1B2C3D4': 101 };
+
+export function teacherSeed(now: number) {
+  const today = schoolDayStart(now);
+  const at = (dayOffset: number, hour: number, minute = 0) =>
+    today + dayOffset * DAY + hour * 3600 + minute * 60;
+  const classmates = demoStudents.filter((s) => s.classroomID === 11).map((s) => s.id);
+  const teacherName = demoTeacher.name ?? '';
+  const room = (id: number, name: string, code: string, roomType: number) => ({ id, name, code, roomType });
+  const lab = room(1, 'Phòng thí nghiệm Sinh học', 'LAB-SH', 2);
+  const meeting = room(2, 'Phòng họp A', 'HOP-A', 3);
+
+  return {
+    /** Check-ins by day start and student id. */
+    checkIns: new Map<string, { at: number; online: boolean; forgotCard: boolean }>([
+      [`${today}:403`, { at: at(0, 6, 52), online: false, forgotCard: false }],
+      [`${today}:404`, { at: at(0, 7, 41), online: false, forgotCard: false }],
+    ]),
+    /** Attendance notes by day start, student id and type (1 late check-in, 2 early check-out). */
+    notes: new Map<string, string>([[`${today}:404:1`, 'Xe buýt kẹt đường trên Xa lộ Hà Nội']]),
+    lostCards: new Map<number, string>(),
+    /** 0 F0, 1 F1; absent: negative. */
+    covid: new Map<number, number>(),
+    offRequests: [
+      {
+        id: 71,
+        studentId: 405,
+        createdAt: at(-1, 20, 15),
+        startDate: at(1, 0),
+        endDate: at(1, 23, 59),
+        reason: 'Con đi khám mắt định kỳ tại bệnh viện',
+        status: 0,
+        responseMessage: '',
+        classroomSessionId: 1,
+      },
+      {
+        id: 72,
+        studentId: 406,
+        createdAt: at(-3, 19),
+        startDate: at(0, 0),
+        endDate: at(0, 23, 59),
+        reason: 'Gia đình có việc về quê',
+        status: 1,
+        responseMessage: 'Cô đã ghi nhận, em nhớ chép bài',
+        classroomSessionId: null,
+      },
+      {
+        id: 73,
+        studentId: 407,
+        createdAt: at(-6, 21),
+        startDate: at(-5, 0),
+        endDate: at(-5, 23, 59),
+        reason: 'Xin nghỉ đi chơi',
+        status: 2,
+        responseMessage: 'Ngày đó lớp kiểm tra giữa kỳ',
+        classroomSessionId: null,
+      },
+    ] as OffRequestRow[],
+    nextOffRequestId: 74,
+    offBus: [] as OffBusRow[],
+    nextOffBusId: 81,
+    pickups: [
+      ...classmates.map((studentId, i) => ({
+        id: 200 + i,
+        groupId: 1,
+        studentId,
+        visible: studentId !== 405,
+        lastUpdateVisible: studentId === 405 ? at(0, 16, 40) : null,
+      })),
+      { id: 220, groupId: 2, studentId: 402, visible: true, lastUpdateVisible: null },
+    ] as PickupRow[],
+    borrows: [
+      {
+        id: 41,
+        teacherId: 301,
+        toolItemId: 111,
+        note: 'Tiết thực hành quan sát tế bào lớp 10A1',
+        status: 3,
+        createdAt: at(-2, 15),
+        estimateBorrowTime: at(-1, 7),
+        estimateReturnTime: at(1, 11),
+        realBorrowTime: at(-1, 7, 5),
+        realReturnTime: null,
+      },
+      {
+        id: 42,
+        teacherId: 301,
+        toolItemId: 311,
+        note: 'Chiếu phim tư liệu tiết Lịch sử',
+        status: 0,
+        createdAt: at(0, 6, 30),
+        estimateBorrowTime: at(1, 13),
+        estimateReturnTime: at(1, 16),
+        realBorrowTime: null,
+        realReturnTime: null,
+      },
+      {
+        id: 43,
+        teacherId: 301,
+        toolItemId: 211,
+        note: 'Thí nghiệm khúc xạ ánh sáng',
+        status: 1,
+        createdAt: at(-1, 10),
+        estimateBorrowTime: at(0, 9),
+        estimateReturnTime: at(0, 11),
+        realBorrowTime: null,
+        realReturnTime: null,
+      },
+      {
+        id: 44,
+        teacherId: 301,
+        toolItemId: 221,
+        note: 'Đo thời gian rơi tự do',
+        status: 4,
+        createdAt: at(-9, 10),
+        estimateBorrowTime: at(-8, 7),
+        estimateReturnTime: at(-8, 11),
+        realBorrowTime: at(-8, 7, 5),
+        realReturnTime: at(-8, 10, 55),
+      },
+      {
+        id: 45,
+        teacherId: 302,
+        toolItemId: 112,
+        note: 'Tiết Sinh học lớp 11A2',
+        status: 3,
+        createdAt: at(-1, 9),
+        estimateBorrowTime: at(0, 7),
+        estimateReturnTime: at(0, 17),
+        realBorrowTime: at(0, 7, 2),
+        realReturnTime: null,
+      },
+    ] as ToolBorrowRow[],
+    nextBorrowId: 46,
+    bookings: [
+      {
+        id: 601,
+        teacherId: 301,
+        teacherName,
+        invited: false,
+        room: lab,
+        subject: 'Sinh học',
+        lessonName: 'Bài 7: Tế bào nhân thực',
+        startTime: at(1, 7),
+        endTime: at(1, 8, 30),
+        status: 0,
+        reason: null,
+        createdAt: at(-1, 16),
+      },
+      {
+        id: 602,
+        teacherId: 301,
+        teacherName,
+        invited: false,
+        room: lab,
+        subject: 'Sinh học',
+        lessonName: 'Bài 6: Tế bào nhân sơ',
+        startTime: at(-2, 9),
+        endTime: at(-2, 10, 30),
+        status: 1,
+        reason: null,
+        createdAt: at(-5, 10),
+      },
+      {
+        id: 603,
+        teacherId: 301,
+        teacherName,
+        invited: false,
+        room: meeting,
+        subject: 'Sinh hoạt chủ nhiệm',
+        lessonName: 'Họp ban cán sự lớp',
+        startTime: at(2, 15),
+        endTime: at(2, 16),
+        status: 2,
+        reason: 'Phòng họp A đã có lịch họp Ban giám hiệu',
+        createdAt: at(-1, 11),
+      },
+      {
+        id: 604,
+        teacherId: 302,
+        teacherName: 'Ngô Văn Sơn',
+        invited: true,
+        room: meeting,
+        subject: 'Sinh hoạt tổ',
+        lessonName: 'Họp tổ Khoa học tự nhiên',
+        startTime: at(3, 14),
+        endTime: at(3, 15, 30),
+        status: 1,
+        reason: null,
+        createdAt: at(-2, 8),
+      },
+    ] as BookingRow[],
+    forwarded: [] as { notificationId: number; studentIds: number[]; at: number }[],
+    /** Meal cancellations by account token: the day start, the note and the type. */
+    mealCancellations: new Map<string, { day: number; note: string; type: number }[]>(),
+  };
+}
+
+export type TeacherState = ReturnType<typeof teacherSeed>;
