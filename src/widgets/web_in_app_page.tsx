@@ -1,7 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import {
+  NavigationContext,
+  NavigationRouteContext,
+  useNavigation,
+  usePreventRemove,
+} from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useBuildContext } from '../core/navigation/build_context';
+import { closeRoute, isClosingByApp } from '../core/navigation/navigator';
 import { pop } from '../core/navigation/page_helpers';
 import { R } from '../core/r';
 import { argbToCss } from '../core/utils/color_css';
@@ -28,9 +35,43 @@ const START_STEPS: [number, number][] = [
   [180, 0.65],
 ];
 
+// The navigation actions by which a back (the back key, a back gesture, the browser's back)
+// asks to close the top route.
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
+
 /**
- * One web address inside the app. The system back first goes back in the web history and closes
- * the page (with the result true) only when there is none left.
+ * Sends every back that would close the route holding the web page to `onBack` instead: the back
+ * key while the route is on top, a back gesture (held back natively until the answer), the
+ * navigation's back action. The app's own closes, resets and page changes go through unchanged.
+ */
+function BackThroughHistory({ routeId, onBack }: { routeId: string; onBack: () => void }) {
+  const navigation = useNavigation();
+  usePreventRemove(true, ({ data }) => {
+    const isBack = BACK_ACTIONS.has(data.action.type) && !isClosingByApp(routeId);
+    if (isBack) onBack();
+    // The action remembers that this route has let it through, so it is not asked again.
+    else navigation.dispatch(data.action);
+  });
+  const onBackRef = useRef(onBack);
+  useEffect(() => {
+    onBackRef.current = onBack;
+  });
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A dialog or page above this one takes the key itself.
+      if (!navigation.isFocused()) return false;
+      onBackRef.current();
+      return true;
+    });
+    return () => sub.remove();
+  }, [navigation]);
+  return null;
+}
+
+/**
+ * One web address inside the app. Every back (the app bar's, the back key, a back gesture) first
+ * goes back in the web history, and closes the page with the result true only when there is none
+ * left.
  */
 export function WebInAppPage(props: WebInAppPageProps) {
   const { url, appBarTitle = '', enableAppBar = true, scaffoldBackgroundColor = '#FFFFFF' } = props;
@@ -88,29 +129,28 @@ export function WebInAppPage(props: WebInAppPageProps) {
     if (state.current.mounted) setCanForward(f);
   };
 
-  const onSystemBack = async () => {
+  // The route that holds the page (its own, or the page it is embedded in). Outside a navigator
+  // (the widget previewed alone) there is no route to hold back or close.
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const routeId = (route?.params as { id?: string } | undefined)?.id;
+  const goBackOrClose = async () => {
     if (await canGoBack()) controller.current?.goBack();
+    // Exactly this route closes, even if something opened over it while the web view answered.
+    else if (routeId) closeRoute(routeId, true);
     else pop(context, { object: true });
   };
-  const backRef = useRef(onSystemBack);
-  useEffect(() => {
-    backRef.current = onSystemBack;
-  });
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      void backRef.current();
-      return true;
-    });
-    return () => sub.remove();
-  }, []);
 
   const light = argbToCss(R.colors.greyCCCCCC);
   return (
     <View testID="web_in_app" style={[styles.page, { backgroundColor: scaffoldBackgroundColor }]}>
+      {navigation && routeId ? (
+        <BackThroughHistory routeId={routeId} onBack={() => void goBackOrClose()} />
+      ) : null}
       {enableAppBar && (
         <PageAppBar
           title={appBarTitle}
-          onBack={() => pop(context)}
+          onBack={() => void goBackOrClose()}
           actions={
             <>
               <BarAction

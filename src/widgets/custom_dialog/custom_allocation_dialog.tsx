@@ -10,6 +10,7 @@ import {
   cancelConfirm,
   removeFocus,
   showFormDialog,
+  useCloseSelf,
   useInputRef,
 } from './dialog_frame';
 import { showToastDefault } from './dialog_support';
@@ -32,6 +33,7 @@ function CustomAllocationDialog({
   callback: (code: string, quantity: string) => void;
 }) {
   const context = useBuildContext();
+  const { close } = useCloseSelf();
   const [quantity, setQuantity] = useState('1');
   const input = useInputRef();
   const submit = () => {
@@ -48,7 +50,8 @@ function CustomAllocationDialog({
       return;
     }
     callback(code, quantity);
-    pop(context);
+    // Whatever the callback opened over the form (a busy card) stays.
+    close();
   };
   return (
     <DialogCard testID="dialog.allocation">

@@ -11,6 +11,7 @@ import {
   cancelConfirm,
   removeFocus,
   showFormDialog,
+  useCloseSelf,
   useInputRef,
 } from './dialog_frame';
 import { showToastDefault } from './dialog_support';
@@ -23,6 +24,7 @@ export type BorrowToolCallback = (firstDay: Date, lastDay: Date | null, note: st
 
 function CustomBorrowToolDialog({ callback }: { callback: BorrowToolCallback | null }) {
   const context = useBuildContext();
+  const { close } = useCloseSelf();
   // The first day is the moment the form opened until a day is picked; picked days are midnight.
   const [firstDay, setFirstDay] = useState(() => new Date());
   const [lastDay, setLastDay] = useState<Date | null>(null);
@@ -35,7 +37,8 @@ function CustomBorrowToolDialog({ callback }: { callback: BorrowToolCallback | n
       return;
     }
     callback?.(firstDay, lastDay, note);
-    pop(context);
+    // Whatever the callback opened over the form (a busy card) stays.
+    close();
   };
   return (
     <DialogCard testID="dialog.borrow_tool">

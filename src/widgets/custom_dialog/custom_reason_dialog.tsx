@@ -13,8 +13,7 @@ import {
   useInputRef,
 } from './dialog_frame';
 import { checkStringNullOrEmpty } from './dialog_support';
-import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
-import { pop } from '../../core/navigation/page_helpers';
+import type { BuildContext } from '../../core/navigation/build_context';
 import { R } from '../../core/r';
 import { FixedText } from '../fixed_text';
 import { accentColor } from '../widget_support';
@@ -29,7 +28,6 @@ export interface ReasonDialogOptions {
 }
 
 function CustomReasonDialog({ title, hint, description, submitFunction }: ReasonDialogOptions) {
-  const context = useBuildContext();
   const { close, isOpen } = useCloseSelf();
   const [text, setText] = useState('');
   const input = useInputRef();
@@ -41,7 +39,8 @@ function CustomReasonDialog({ title, hint, description, submitFunction }: Reason
   const canSend = !checkStringNullOrEmpty(text);
   const send = () => {
     submitFunction?.(text);
-    pop(context, { object: text });
+    // Whatever the callback opened over the form (a busy card) stays.
+    close(text);
   };
   const cancel = () => {
     if (input.current?.isFocused()) input.current.blur();

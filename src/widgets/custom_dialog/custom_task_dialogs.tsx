@@ -15,6 +15,7 @@ import {
   cancelConfirm,
   removeFocus,
   showFormDialog,
+  useCloseSelf,
   useInputRef,
 } from './dialog_frame';
 import { checkStringNullOrEmpty, endOfDay, showToastDefault } from './dialog_support';
@@ -84,6 +85,7 @@ export function CustomCreateTaskDialog({
   to,
 }: CreateTaskOptions & { callback: CreateTaskCallback }) {
   const context = useBuildContext();
+  const { close } = useCloseSelf();
   const creating = title == null;
   const [start, setStart] = useState(() => from ?? new Date());
   const [end, setEnd] = useState<Date | null>(() => to ?? null);
@@ -113,7 +115,8 @@ export function CustomCreateTaskDialog({
       return;
     }
     callback(start, end, taskTitle, taskDescription, { user });
-    pop(context);
+    // Whatever the callback opened over the form (a busy card) stays.
+    close();
   };
   return (
     <DialogCard testID="dialog.create_task">
@@ -184,6 +187,7 @@ function CustomCreateSubTaskDialog({
   subTask: MSubTask | null;
 }) {
   const context = useBuildContext();
+  const { close } = useCloseSelf();
   // The caller's sub-task itself is worked on, so a chosen assignee stays on it even after cancel.
   const [working] = useState<MSubTask>(() => subTask ?? new MSubTask());
   const [user, setUser] = useState(working.user);
@@ -203,7 +207,8 @@ function CustomCreateSubTaskDialog({
     }
     assignSubTask(working, { title: text });
     callback(working);
-    pop(context);
+    // Whatever the callback opened over the form (a busy card) stays.
+    close();
   };
   return (
     <DialogCard testID="dialog.sub_task">

@@ -1,7 +1,14 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { DialogCard, FormFooter, TitleStrip, cancelConfirm, showFormDialog } from './dialog_frame';
+import {
+  DialogCard,
+  FormFooter,
+  TitleStrip,
+  cancelConfirm,
+  showFormDialog,
+  useCloseSelf,
+} from './dialog_frame';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
@@ -13,11 +20,13 @@ const BORDER = '#DEDEDE';
 
 function CustomUpdateProductCount({ count, callback }: { count: number; callback: (count: number) => void }) {
   const context = useBuildContext();
+  const { close } = useCloseSelf();
   const [current, setCurrent] = useState(count);
   const submit = () => {
     Keyboard.dismiss();
     callback(current);
-    pop(context);
+    // Whatever the callback opened over the form (a busy card) stays.
+    close();
   };
   return (
     <DialogCard testID="dialog.product_count">

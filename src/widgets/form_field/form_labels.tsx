@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, type TextStyle, useWindowDimensions, View } from 'react-native';
-import RenderHtml, { type CustomBlockRenderer } from 'react-native-render-html';
+import { Linking, Pressable, type TextStyle, useWindowDimensions, View } from 'react-native';
+import RenderHtml, { type CustomBlockRenderer, type RenderersProps } from 'react-native-render-html';
 
 import { useBuildContext } from '../../core/navigation/build_context';
 import { pushPageWithRoute } from '../../core/navigation/page_helpers';
@@ -54,9 +54,35 @@ const renderers: Record<string, CustomBlockRenderer> = {
   img: ({ tnode }) => <HtmlImage src={String(tnode.attributes.src ?? '')} />,
 };
 
+// The schemes a description link may open. Anything else (script, data and file addresses,
+// intents, other apps' schemes) would run or open something the school never meant to offer.
+const OPENABLE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
+
+/**
+ * The address a pressed description link opens, or null when it must not be opened. `href` is
+ * the link as the renderer resolved it against the portal. Tabs, line breaks and leading
+ * controls or spaces are dropped first, as browsers do, so they cannot hide a scheme.
+ */
+function openableLink(href: string): string | null {
+  const address = href.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1].toLowerCase();
+  return scheme !== undefined && OPENABLE_SCHEMES.has(scheme) ? address : null;
+}
+
+const renderersProps: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => {
+      const address = openableLink(href);
+      // A link the device cannot open is left as it is.
+      if (address !== null) Linking.openURL(address).catch(() => undefined);
+    },
+  },
+};
+
 /**
  * The description of a form field, drawn from the server's HTML by the HTML renderer (never
- * injected as markup): italic, small, dark grey, links resolved against the school portal.
+ * injected as markup): italic, small, dark grey, links resolved against the school portal; only
+ * web, mail and phone links open.
  */
 export function FormSmallDescription({
   text,
@@ -75,6 +101,7 @@ export function FormSmallDescription({
         source={{ html, baseUrl: Settings.portalBaseUrl }}
         baseStyle={{ fontStyle: 'italic', fontSize: 12, color: '#333333' }}
         renderers={renderers}
+        renderersProps={renderersProps}
         defaultTextProps={{ allowFontScaling: false }}
       />
     </View>

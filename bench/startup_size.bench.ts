@@ -1,0 +1,103 @@
+// The size of what a browser must download before the app can start: the script(s) that the web
+// export's index.html loads, gzipped, beside a blank app with the same navigation (one native
+// stack, one screen; bench/blank_app) exported in the same run with the same tools. Feature pages
+// load on demand, so their chunks are counted apart and are not part of the start-up.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+// What start-up should stay within, as a multiple of the blank app's initial script.
+const AIM_RATIO = 3;
+
+const root = join(__dirname, '..');
+const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+
+interface ScriptSizes {
+  files: number;
+  raw: number;
+  gzip: number;
+}
+
+interface ExportSizes {
+  initial: ScriptSizes;
+  onDemand: ScriptSizes;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+
+function allFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? allFiles(path) : [path];
+  });
+}
+
+function sizes(paths: string[]): ScriptSizes {
+  return paths.reduce<ScriptSizes>(
+    (sum, path) => {
+      const bytes = readFileSync(path);
+      return { files: sum.files + 1, raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes).length };
+    },
+    { files: 0, raw: 0, gzip: 0 },
+  );
+}
+
+/** The local scripts that index.html itself loads, as paths inside the export. */
+function initialScripts(indexHtml: string, outDir: string): string[] {
+  const sources = [...indexHtml.matchAll(/<script\b[^>]*\bsrc\s*=\s*["']([^"']+)["'][^>]*>/gi)].map(
+    (m) => m[1],
+  );
+  return sources
+    .filter((src) => !/^[a-z][a-z0-9+.-]*:|^\/\//i.test(src))
+    .map((src) => join(outDir, src.split(/[?#]/)[0].replace(/^\//, '')));
+}
+
+function exportWeb(projectRoot: string, outDir: string, env: NodeJS.ProcessEnv): ExportSizes {
+  // The CLI is run from this repository's node_modules: nothing is fetched, and the blank app
+  // resolves its packages from here too.
+  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, projectRoot];
+  try {
+    execFileSync(process.execPath, args, {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    });
+  } catch (e) {
+    const stderr = (e as { stderr?: Buffer }).stderr?.toString() ?? '';
+    throw new Error(`export of ${relative(root, projectRoot) || 'the app'} failed\n${stderr}`);
+  }
+  const initial = initialScripts(readFileSync(join(outDir, 'index.html'), 'utf8'), outDir);
+  if (initial.length === 0)
+    throw new Error(`${relative(root, projectRoot) || 'the app'}: index.html loads no script`);
+  const onDemand = allFiles(outDir).filter((f) => f.endsWith('.js') && !initial.includes(f));
+  return { initial: sizes(initial), onDemand: sizes(onDemand) };
+}
+
+function run(): void {
+  const out = mkdtempSync(join(tmpdir(), 'startup-size-'));
+  try {
+    // The app as users get it: without the test-only gallery.
+    const appEnv = Object.fromEntries(
+      Object.entries(process.env).filter(([key]) => key !== 'EXPO_PUBLIC_GALLERY'),
+    ) as NodeJS.ProcessEnv;
+    appEnv.EXPO_PUBLIC_API_BASE_URL = '/api';
+    const app = exportWeb(root, join(out, 'app'), appEnv);
+    const blank = exportWeb(join(__dirname, 'blank_app'), join(out, 'blank'), process.env);
+
+    const line = (name: string, s: ExportSizes) =>
+      `${name}: initial ${kb(s.initial.gzip)} gzip (${kb(s.initial.raw)} raw, ${s.initial.files} script(s)); ` +
+      `on demand ${kb(s.onDemand.gzip)} gzip in ${s.onDemand.files} chunk(s)`;
+    console.log(line('app  ', app));
+    console.log(line('blank', blank));
+    const ratio = app.initial.gzip / blank.initial.gzip;
+    console.log(
+      `initial script ratio app/blank (gzip): ${ratio.toFixed(2)}x; aim at most ${AIM_RATIO}x: ${ratio <= AIM_RATIO ? 'within' : 'over'}`,
+    );
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+run();
