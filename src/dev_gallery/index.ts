@@ -1,6 +1,7 @@
 // Every gallery page registers itself when imported here.
 import './assets_gallery';
 import './dialogs_gallery';
+import './core_dialogs_gallery';
 import './widgets_gallery_basic';
 import './widgets_gallery_pages';
 import './widgets_gallery_rows';

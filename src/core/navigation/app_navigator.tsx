@@ -74,7 +74,8 @@ function DialogScreen({ route, navigation }: NativeStackScreenProps<StackParams,
       <View style={styles.dialogRoot}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
-          onPress={entry.barrierDismissible ? () => popTop() : undefined}
+          // A tap outside is a back action: a dialog that guards its back action is asked first.
+          onPress={entry.barrierDismissible ? () => (onBack ? navigation.goBack() : popTop()) : undefined}
           testID="dialog.barrier"
           accessible={false}
         />

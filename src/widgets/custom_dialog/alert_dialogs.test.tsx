@@ -105,25 +105,31 @@ describe('alert with symbol', () => {
   it.each([
     ['refuses', false, true],
     ['allows', true, false],
-  ])('a back function that %s keeps or closes it', async (_n, answer, stays) => {
-    await open(() =>
-      showCustomAlertSymbolDialog(
-        context,
-        'Home?',
-        () => {},
-        'YES',
-        () => {},
-        'NO',
-        symbol,
-        'Confirm',
-        {
-          willPopScopeFunctionCallback: async () => answer,
-        },
-      ),
-    );
-    await pressBack();
-    expect(!!screen.queryByTestId('dialog.alert_symbol')).toBe(stays);
-  });
+  ])(
+    'a back function that %s keeps or closes it, for the back action and a tap outside',
+    async (_n, answer, stays) => {
+      await open(() =>
+        showCustomAlertSymbolDialog(
+          context,
+          'Home?',
+          () => {},
+          'YES',
+          () => {},
+          'NO',
+          symbol,
+          'Confirm',
+          {
+            willPopScopeFunctionCallback: async () => answer,
+          },
+        ),
+      );
+      await tap('dialog.barrier');
+      expect(!!screen.queryByTestId('dialog.alert_symbol')).toBe(stays);
+      if (!stays) return;
+      await pressBack();
+      expect(!!screen.queryByTestId('dialog.alert_symbol')).toBe(stays);
+    },
+  );
 });
 
 describe('NFC announcements', () => {
@@ -149,13 +155,16 @@ describe('NFC announcements', () => {
     expect(screen.queryByTestId('dialog.nfc_success')).toBeNull();
   });
 
-  it.each([0, -2])('with %s seconds it closes at the first step, one second after it opened', async (seconds) => {
-    inAct(() => void showNfcSuccessAnnouncement(context, 'm', seconds, 't'));
-    await advance(900);
-    expect(screen.getByTestId('dialog.nfc_success')).toBeTruthy();
-    await advance(200);
-    expect(screen.queryByTestId('dialog.nfc_success')).toBeNull();
-  });
+  it.each([0, -2])(
+    'with %s seconds it closes at the first step, one second after it opened',
+    async (seconds) => {
+      inAct(() => void showNfcSuccessAnnouncement(context, 'm', seconds, 't'));
+      await advance(900);
+      expect(screen.getByTestId('dialog.nfc_success')).toBeTruthy();
+      await advance(200);
+      expect(screen.queryByTestId('dialog.nfc_success')).toBeNull();
+    },
+  );
 
   it('a barrier tap closes only the card; the countdown that would have closed it closes nothing else', async () => {
     await open(() => showCustomAlertDialog(context, 'below', () => {}, 'OK', 'Below'));

@@ -1,0 +1,5 @@
+import type { AppStoreOpener } from './types';
+
+export const appStoreOpener: AppStoreOpener = {
+  async openStoreListing() {},
+};
