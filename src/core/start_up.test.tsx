@@ -7,7 +7,7 @@ import { ServerEndpoint } from './network/server_endpoint';
 import { R } from './r';
 import { SharedPrefManager } from './shared_pref_manager';
 import { showOnboardingPagesOrHomePage, showTermsOfUsePage } from './start_up';
-import { SystemFeatureUtils } from './system/system_feature_utils';
+import { SystemFeatureUtils } from './system/system_feature';
 import { AppRole } from '../models/app_role';
 import { OnBoardingScreenV2 } from '../pages/onboarding/on_boarding_screen_v2';
 import { StandInPage } from '../pages/stand_in_page';
@@ -68,7 +68,7 @@ describe('the first page', () => {
     expect(page('Home')).toBeTruthy();
     expect(globals.appRoleIndex).toBe(2);
     expect(ServerEndpoint.instance.role).toBe(AppRole.TEACHER);
-    expect(SystemFeatureUtils.current?.role).toBe(AppRole.TEACHER);
+    expect(SystemFeatureUtils.current?.appRole).toBe(AppRole.TEACHER);
     expect(schoolInfo).toHaveBeenCalledTimes(1);
     expect(RUser.currentUserToken.token).toBe('tk');
     expect(globals.isAppReady).toBe(true);

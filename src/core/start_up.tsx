@@ -8,7 +8,7 @@ import { ServerEndpoint } from './network/server_endpoint';
 import { NotificationUtils } from './notification_utils';
 import { R } from './r';
 import { SharedPrefManager } from './shared_pref_manager';
-import { SystemFeatureUtils } from './system/system_feature_utils';
+import { SystemFeatureUtils } from './system/system_feature';
 import { LocationDetector } from './utils/location_detector';
 import { AppRole, appRoleFromIndex } from '../models/app_role';
 import { Home } from '../pages/home/home';
@@ -66,7 +66,7 @@ export async function initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo(
     void NotificationUtils.initFirebaseToken();
     await RSchool.getSchoolInfo();
   }
-  new SystemFeatureUtils(role);
+  new SystemFeatureUtils({ appRole: role });
 }
 
 /** After a sign-in: the school's terms of use, when it has them and they were not accepted yet. */
