@@ -69,3 +69,8 @@ jest.mock('./src/platform/photo_gallery', () => ({
   photoGallery: { saveImageFromUrl: jest.fn(async (url: string) => url) },
 }));
 jest.mock('./src/platform/asset_bytes', () => ({ assetBytes: { read: jest.fn(async () => undefined) } }));
+// No test reaches a real server: a request made without a fake server (test_utils/fake_api)
+// fails as a broken connection does.
+globalThis.fetch = (async () => {
+  throw new TypeError('Network request failed');
+}) as unknown as typeof fetch;

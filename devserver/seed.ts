@@ -1,6 +1,7 @@
 // The demo school: believable data for every role, the same on every start. The people are
 // linked: a parent with two children (one of them the student account), a homeroom teacher of
 // the elder child's class, and a bus monitor whose bus carries both children.
+import { FEATURE_LOOKS } from '../src/core/system/feature_codes';
 import { MClassroom } from '../src/models/m_classroom';
 import { MParent } from '../src/models/m_parent';
 import { MStaff } from '../src/models/m_staff';
@@ -64,8 +65,11 @@ export const demoAccounts: DemoAccount[] = [
 
 const account = (role: DemoRole) => demoAccounts.find((a) => a.role === role)!;
 
-/** The school profile in the form the app reads it. */
-export const demoSchool = fakeSchool().toJson();
+/**
+ * The school profile in the form the app reads it. The demo school has every feature, so each
+ * role's tiles can all be walked.
+ */
+export const demoSchool = { ...fakeSchool().toJson(), listFeature: Object.keys(FEATURE_LOOKS) };
 
 export const demoParent = new MParent(101, {
   name: account('parent-user').name,

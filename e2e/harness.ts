@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { type Browser, type Page, chromium } from 'playwright-core';
 
+import { demoAccounts } from '../devserver/seed';
 import { createDemoServer } from '../devserver/server';
 
 export const SHOTS = 'e2e-output/screenshots';
@@ -68,3 +69,27 @@ export async function phonePage(journey: Journey, stored: Record<string, string>
 }
 
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+const ROLE_INDEX = { 'parent-user': 0, 'staff-user': 1, 'teacher-user': 2, 'student-user': 3 } as const;
+
+/** A phone page signed in as the demo account of the role, in the language given. */
+export async function signedInPage(
+  journey: Journey,
+  role: keyof typeof ROLE_INDEX,
+  language: 'vi' | 'en',
+): Promise<Page> {
+  const account = demoAccounts.find((a) => a.role === role)!;
+  const token = JSON.stringify({
+    id: account.id,
+    name: account.name,
+    phone: account.phone,
+    token: account.token,
+    changedPasswordCount: 2,
+  });
+  return phonePage(journey, {
+    _selected_language_first_time: 'b:true',
+    _app_language: `s:${language}`,
+    _app_role: `i:${ROLE_INDEX[role]}`,
+    'secure:_user_token': `s:${token}`,
+  });
+}

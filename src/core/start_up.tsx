@@ -8,6 +8,7 @@ import { ServerEndpoint } from './network/server_endpoint';
 import { NotificationUtils } from './notification_utils';
 import { R } from './r';
 import { SharedPrefManager } from './shared_pref_manager';
+import { connectFeatureGrid } from './system/feature_grid_services';
 import { SystemFeatureUtils } from './system/system_feature';
 import { LocationDetector } from './utils/location_detector';
 import { AppRole, appRoleFromIndex } from '../models/app_role';
@@ -27,6 +28,7 @@ export async function initializeConfigs(context: BuildContext): Promise<void> {
   NotificationUtils.initPushNotificationsStatus();
   await R.initAllBitmapMarkerIcon();
   RUser.initializeSharedPrefUser();
+  connectFeatureGrid();
 }
 
 /** Asks the reachability test and keeps the answer. */
