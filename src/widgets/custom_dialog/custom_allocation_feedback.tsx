@@ -12,6 +12,7 @@ import {
   removeFocus,
   showFormDialog,
   useInputRef,
+  useCloseSelf,
 } from './dialog_frame';
 import { showToastDefault } from './dialog_support';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
@@ -42,6 +43,7 @@ function CustomAllocationFeedback({
   callback: (status: number, note: string) => void;
 }) {
   const context = useBuildContext();
+  const { close } = useCloseSelf();
   const hasSent = sent != null;
   // A feedback sent with a status offers only that one.
   const statuses = sent?.status != null ? [sent.status] : [RECEIVED, 1];
@@ -52,7 +54,8 @@ function CustomAllocationFeedback({
     removeFocus(input);
     if (status === RECEIVED || note !== '') {
       callback(status, note);
-      pop(context);
+      // Whatever the callback opened over the form (a busy card) stays.
+      close();
       return;
     }
     showToastDefault(R.strings.noteIsEmpty, { gravity: 'CENTER' });

@@ -15,6 +15,7 @@ import {
   removeFocus,
   showGeneralDialog,
   useInputRef,
+  useCloseSelf,
 } from './dialog_frame';
 import { checkStringNullOrEmpty, showToastDefault } from './dialog_support';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
@@ -33,6 +34,7 @@ export function CustomRespondRoomBookingDialog({
   id: number;
 }) {
   const context = useBuildContext();
+  const { close } = useCloseSelf();
   const [choice, setChoice] = useState(AgreeDeny.AGREE);
   const [reason, setReason] = useState('');
   const input = useInputRef();
@@ -45,7 +47,8 @@ export function CustomRespondRoomBookingDialog({
     }
     // A reason typed under "deny" and then hidden by "agree" still goes along.
     callback(choice === AgreeDeny.AGREE, reason, id);
-    pop(context);
+    // Whatever the callback opened over the form (a busy card) stays.
+    close();
   };
   return (
     <DialogCard testID="dialog.respond_booking" maxHeight={500}>

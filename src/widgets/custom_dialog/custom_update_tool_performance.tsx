@@ -11,6 +11,7 @@ import {
   removeFocus,
   showFormDialog,
   useInputRef,
+  useCloseSelf,
 } from './dialog_frame';
 import { showToastDefault } from './dialog_support';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
@@ -32,6 +33,7 @@ function CustomUpdateToolPerformance({
   callback: (statusId: number, note: string) => void;
 }) {
   const context = useBuildContext();
+  const { close } = useCloseSelf();
   const [status, setStatus] = useState<number | null | undefined>(() => statuses[0]?.id);
   const [note, setNote] = useState('');
   const input = useInputRef();
@@ -42,7 +44,8 @@ function CustomUpdateToolPerformance({
       return;
     }
     if (status != null) callback(status, note);
-    pop(context);
+    // Whatever the callback opened over the form (a busy card) stays.
+    close();
   };
   const vi = R.language === 'vi';
   return (

@@ -2,11 +2,14 @@ import { screen } from '@testing-library/react-native';
 
 import { showCustomAlertDialog } from './custom_alert_dialog';
 import { showCustomAllocationDialog } from './custom_allocation_dialog';
+import { showCustomAllocationFeedback } from './custom_allocation_feedback';
 import { showCustomBorrowToolDialog } from './custom_borrow_tool_dialog';
 import { showCustomLoadingDialog } from './custom_loading_dialog';
 import { showCustomReasonDialog } from './custom_reason_dialog';
+import { showCustomRespondBookingRoomDialog } from './custom_respond_booking_room_dialog';
 import { showCustomCreateSubTaskDialog, showCustomCreateTaskDialog } from './custom_task_dialogs';
 import { showCustomUpdateProductCount } from './custom_update_product_count';
+import { showCustomUpdateToolPerformance } from './custom_update_tool_performance';
 import { stackDepth } from '../../core/navigation/navigator';
 import { pop } from '../../core/navigation/page_helpers';
 import { advance, inAct } from '../../test_utils/app_harness';
@@ -64,6 +67,27 @@ const forms: [string, string, (callback: () => void) => Promise<unknown>, () => 
     'dialog.allocation',
     (cb) => showCustomAllocationDialog(context, { name: 'Notebook', code: 'NB-1' }, cb),
     () => {},
+    undefined,
+  ],
+  [
+    'tool condition',
+    'dialog.tool_performance',
+    (cb) => showCustomUpdateToolPerformance(context, [{ id: 4, name: 'Tốt', nameEn: 'Good' }], cb),
+    () => typeInto('dialog.tool_performance.note', 'scratched'),
+    undefined,
+  ],
+  [
+    'room booking answer',
+    'dialog.respond_booking',
+    (cb) => showCustomRespondBookingRoomDialog(context, cb),
+    () => {},
+    undefined,
+  ],
+  [
+    'allocation feedback',
+    'dialog.allocation_feedback',
+    (cb) => showCustomAllocationFeedback(context, null, cb),
+    () => typeInto('dialog.allocation_feedback.note', 'torn'),
     undefined,
   ],
   [
