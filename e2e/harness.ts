@@ -30,7 +30,7 @@ export interface Journey {
 /** The demo server on a free port of 127.0.0.1 and a headless Chromium. */
 export async function startJourney(): Promise<Journey> {
   mkdirSync(SHOTS, { recursive: true });
-  const server = createDemoServer({ distDir: 'dist' });
+  const server = createDemoServer({ distDir: process.env.E2E_DIST ?? 'dist' });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
   const browser = await chromium.launch({
