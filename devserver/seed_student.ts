@@ -76,6 +76,31 @@ export interface BoardingRequestRow {
 
 export const studentById = (id: number): MStudent | undefined => demoStudents.find((s) => s.id === id);
 
+/** A session of a school day, as the areas list them. */
+export type ClassSession = (typeof classSessions)[number];
+
+/**
+ * The writer of absence requests as the app reads them, each with its session out of the area's
+ * own `sessions` and its student.
+ */
+export const offRequestJsonIn = (sessions: readonly ClassSession[]) => (r: OffRequestRow) => {
+  const session = sessions.find((c) => c.id === r.classroomSessionId);
+  return {
+    id: r.id,
+    createdAt: r.createdAt,
+    startDate: r.startDate,
+    endDate: r.endDate,
+    reason: r.reason,
+    status: r.status,
+    statusMessage: offRequestStatuses[r.status].message,
+    statusColor: offRequestStatuses[r.status].color,
+    classroomSession: session ? { ...session, enabled: true } : null,
+    classroomSessionId: r.classroomSessionId,
+    responseMessage: r.responseMessage,
+    student: studentById(r.studentId)?.toJson() ?? null,
+  };
+};
+
 export const ridesBus = (student: MStudent): boolean => student.vehicleID === demoVehicle.id;
 
 /** The younger child learns in the primary class. */

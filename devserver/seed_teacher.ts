@@ -3,6 +3,7 @@
 // requests, the teacher's room bookings and meal cancellations. `teacherSeed(now)` gives a fresh
 // copy, so a reset of the demo puts every write back.
 import { demoStudents, demoTeacher } from './seed';
+import type { OffRequestRow } from './seed_student';
 
 export const DAY = 86400;
 /** The school's time zone, UTC+7 all year. */
@@ -24,13 +25,6 @@ export const attendanceStatuses: Record<number, { text: string; color: string }>
   2: { text: 'Đi muộn', color: '#F9A825' },
   3: { text: 'Nghỉ có phép', color: '#1D6FA3' },
   4: { text: 'Nghỉ không phép', color: '#C62828' },
-};
-
-/** Absence request states: waiting for the teacher, approved, refused. */
-export const offRequestStatuses: Record<number, { message: string; color: string }> = {
-  0: { message: 'Chờ duyệt', color: '#EF6C00' },
-  1: { message: 'Đã duyệt', color: '#2E7D32' },
-  2: { message: 'Từ chối', color: '#C62828' },
 };
 
 /** Tool borrow request states. */
@@ -94,18 +88,6 @@ export interface ToolBorrowRow {
   estimateReturnTime: number;
   realBorrowTime: number | null;
   realReturnTime: number | null;
-}
-
-export interface OffRequestRow {
-  id: number;
-  studentId: number;
-  createdAt: number;
-  startDate: number;
-  endDate: number;
-  reason: string;
-  status: number;
-  responseMessage: string;
-  classroomSessionId: number | null;
 }
 
 export interface OffBusRow {

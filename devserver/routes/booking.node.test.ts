@@ -1,4 +1,4 @@
-import { askArea, type AreaAnswer, type AreaRole } from './area_requests';
+import { askArea, successData, type AreaAnswer, type AreaRole } from './area_requests';
 import { bookingRoutes, resetBookingDemo } from './booking';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { MBookingRoom } from '../../src/models/m_booking_room';
@@ -31,10 +31,8 @@ const ask = (role: Role, method: string, path: string, query: Record<string, str
 const askWithId = (role: Role, method: string, path: string, id: number, body?: unknown) =>
   askArea(bookingRoutes, role, method, `${path}/${id}`, {}, body);
 
-const data = (answer: Answer): unknown => {
-  expect(answer.code).toBe('SUCCESS');
-  return answer.data;
-};
+/** The data of a successful answer; fails the test for any other answer. */
+const data = successData;
 
 const readAll = <T>(answer: Answer, read: (json: Record<string, unknown>) => T): T[] =>
   (data(answer) as Record<string, unknown>[]).map(read);

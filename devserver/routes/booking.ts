@@ -1,6 +1,7 @@
 // Room booking at the demo school, for teachers and staff: the rooms, the bookings of a day and
 // the counts of a month, booking, changing and cancelling, and the staff's answer. Kept in
 // memory until the server stops.
+import { denied, pathId, route, schoolSide } from './route_helpers';
 import {
   BadRequest,
   bodyInt,
@@ -159,21 +160,15 @@ export function bookingJson(b: Booking): Record<string, unknown> {
   };
 }
 
-const mayBook = (acc: DemoAccount) => acc.role === 'teacher-user' || acc.role === 'staff-user';
 const ownerOf = (acc: DemoAccount, b: Booking) =>
   acc.role === 'teacher-user'
     ? b.teacherId === acc.id
     : acc.role === 'staff-user' && b.staffUserId === acc.id;
 
-/** Room booking belongs to teachers and staff. */
-const bookers = (handler: (req: ApiRequest) => ApiAnswer) => (req: ApiRequest) =>
-  mayBook(req.account!) ? handler(req) : envelope('DONT_HAVE_PERMISSION');
-
 /** The booking named by the id after the route's own path ("…/booking/12"). */
 export function bookingOfPath(req: ApiRequest): Booking | undefined {
-  const match = /\/(\d+)$/.exec(req.path);
-  if (!match) throw new BadRequest('booking id');
-  return state.bookings.find((b) => b.id === Number(match[1]));
+  const id = pathId(req, 'booking id');
+  return state.bookings.find((b) => b.id === id);
 }
 
 function dayBookings(req: ApiRequest): ApiAnswer {
@@ -304,7 +299,7 @@ function create(req: ApiRequest): ApiAnswer {
 function update(req: ApiRequest): ApiAnswer {
   const b = bookingOfPath(req);
   if (!b) return notFound();
-  if (!ownerOf(req.account!, b)) return envelope('DONT_HAVE_PERMISSION');
+  if (!ownerOf(req.account!, b)) return denied();
   if (b.status !== 0) return envelope('CODE_BOOKING_ROOM_UPDATE_FROM_INVALID_STATUS');
   if (b.startTime < now()) return envelope('CODE_DELETE_BOOKING_TOO_LATE');
   const body = bodyObject(req);
@@ -330,7 +325,7 @@ function update(req: ApiRequest): ApiAnswer {
 function cancel(req: ApiRequest): ApiAnswer {
   const b = bookingOfPath(req);
   if (!b) return notFound();
-  if (!ownerOf(req.account!, b)) return envelope('DONT_HAVE_PERMISSION');
+  if (!ownerOf(req.account!, b)) return denied();
   if (b.status === 1) return envelope('CODE_BOOKING_ROOM_DELETE_FROM_INVALID_STATUS');
   if (b.startTime < now()) return envelope('CODE_DELETE_BOOKING_TOO_LATE');
   state.bookings = state.bookings.filter((x) => x !== b);
@@ -339,7 +334,7 @@ function cancel(req: ApiRequest): ApiAnswer {
 
 /** The staff's answer: 1 approves, 2 rejects, with a reason that may be empty. */
 function answer(req: ApiRequest): ApiAnswer {
-  if (req.account!.role !== 'staff-user') return envelope('DONT_HAVE_PERMISSION');
+  if (req.account!.role !== 'staff-user') return denied();
   const b = state.bookings.find((x) => x.id === bodyInt(req, 'bookingRoomId'));
   if (!b) return notFound();
   const status = bodyInt(req, 'status');
@@ -349,28 +344,27 @@ function answer(req: ApiRequest): ApiAnswer {
   return ok();
 }
 
+// Room booking belongs to teachers and staff.
 export const bookingRoutes: Route[] = [
-  { method: 'GET', path: P.roomList, signedIn: true, handler: bookers(() => ok(demoRooms)) },
-  { method: 'GET', path: P.roomGetBookings, signedIn: true, handler: bookers(dayBookings) },
-  { method: 'GET', path: P.roomMonthlyQuantity, signedIn: true, handler: bookers(monthlyQuantity) },
+  route(
+    'GET',
+    P.roomList,
+    schoolSide(() => ok(demoRooms)),
+  ),
+  route('GET', P.roomGetBookings, schoolSide(dayBookings)),
+  route('GET', P.roomMonthlyQuantity, schoolSide(monthlyQuantity)),
   // The three below carry the booking id after their path.
-  { method: 'GET', path: P.roomBooking, signedIn: true, handler: bookers(detail) },
-  { method: 'POST', path: P.roomUpdateBooking, signedIn: true, handler: bookers(update) },
-  { method: 'DELETE', path: P.roomDeleteBooking, signedIn: true, handler: bookers(cancel) },
-  { method: 'POST', path: P.roomBooking, signedIn: true, handler: bookers(create) },
-  { method: 'POST', path: P.staffUserRoomBookingStatus, signedIn: true, handler: answer },
-  {
-    method: 'GET',
-    path: P.generalListTeacher,
-    signedIn: true,
-    handler: () => ok(bookingTeachers.map((t) => t.toJson())),
-  },
-  {
-    method: 'GET',
-    path: P.generalListStaff,
-    signedIn: true,
-    handler: () => ok(bookingStaff.map((s) => s.toJson())),
-  },
-  { method: 'GET', path: P.generalListSubject, signedIn: true, handler: () => ok(bookingSubjects) },
-  { method: 'GET', path: P.departments, signedIn: true, handler: bookers(() => ok(demoDepartments)) },
+  route('GET', P.roomBooking, schoolSide(detail)),
+  route('POST', P.roomUpdateBooking, schoolSide(update)),
+  route('DELETE', P.roomDeleteBooking, schoolSide(cancel)),
+  route('POST', P.roomBooking, schoolSide(create)),
+  route('POST', P.staffUserRoomBookingStatus, answer),
+  route('GET', P.generalListTeacher, () => ok(bookingTeachers.map((t) => t.toJson()))),
+  route('GET', P.generalListStaff, () => ok(bookingStaff.map((s) => s.toJson()))),
+  route('GET', P.generalListSubject, () => ok(bookingSubjects)),
+  route(
+    'GET',
+    P.departments,
+    schoolSide(() => ok(demoDepartments)),
+  ),
 ];

@@ -1,32 +1,13 @@
-import { answerApi, type ApiAnswer } from '../api';
-import { demoAccounts, type DemoRole } from '../seed';
+import { callDemo as call, codeOf, successDataOf } from './area_requests';
+import type { ApiAnswer } from '../api';
+import type { DemoRole } from '../seed';
 import { demoInbox } from '../seed_notification';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { MFormResponse, MFormSetValue } from '../../src/models/m_form_set';
 
 const P = ENDPOINT_PATHS;
 
-function call(
-  role: DemoRole,
-  method: string,
-  template: string,
-  { query = {}, body }: { query?: Record<string, string>; body?: unknown } = {},
-): ApiAnswer {
-  return answerApi({
-    method,
-    path: template.replace('{role}', role),
-    query: new URLSearchParams(query),
-    account: demoAccounts.find((a) => a.role === role),
-    body,
-  });
-}
-
-const envelopeOf = (answer: ApiAnswer) => answer.body as { code: string; data?: unknown };
-const codeOf = (answer: ApiAnswer) => envelopeOf(answer).code;
-function dataOf(answer: ApiAnswer): unknown {
-  expect(envelopeOf(answer).code).toBe('SUCCESS');
-  return envelopeOf(answer).data;
-}
+const dataOf = successDataOf;
 const formOf = (answer: ApiAnswer) => MFormSetValue.fromJson(dataOf(answer) as Record<string, unknown>);
 const responsesOf = (answer: ApiAnswer) =>
   (dataOf(answer) as Record<string, unknown>[]).map((json) => MFormResponse.fromJson(json));

@@ -1,5 +1,6 @@
 // The dynamic forms of the demo school: the forms of inbox notifications and of school events,
 // their responses, and new or changed responses kept in memory until the server stops.
+import { accountOf, denied, route } from './route_helpers';
 import {
   BadRequest,
   bodyInt,
@@ -28,10 +29,8 @@ import { MFormResponse, MFormSet, MFormSetValue } from '../../src/models/m_form_
 const MAX_TEXT = 2000;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
-const denied = () => envelope('DONT_HAVE_PERMISSION');
 const now = () => Math.floor(Date.now() / 1000);
 const dateOf = (seconds: number) => new Date(seconds * 1000);
-const accountOf = (req: ApiRequest): DemoAccount => req.account!;
 const formById = (id: number) => demoForms.find((f) => f.id === id);
 
 /** The form with the answers of a response, or blank for a new one. */
@@ -266,13 +265,6 @@ function eventCreate(req: ApiRequest) {
 }
 
 const P = ENDPOINT_PATHS;
-const route = (method: string, path: string, handler: Route['handler']): Route => ({
-  method,
-  path,
-  signedIn: true,
-  handler,
-});
-
 export const formRoutes: Route[] = [
   route('GET', P.formNotificationDetail, notificationDetail),
   route('GET', P.formNotificationDetailResponse, notificationResponseDetail),

@@ -1,6 +1,7 @@
 // The accounts of the partner modules that work against servers of their own: the staff
 // time-keeping module and the library module.
-import { envelope, ok, type ApiRequest, type Route } from '../route';
+import { denied, isSchoolSide } from './route_helpers';
+import { ok, type ApiRequest, type Route } from '../route';
 import type { DemoAccount } from '../seed';
 import { USER_TYPES, profileOf } from '../seed_user';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
@@ -13,7 +14,7 @@ const nameOf = (acc: DemoAccount) => {
 /** Time-keeping is for the school's own people: staff and teachers. */
 function checkInAccount(req: ApiRequest) {
   const acc = req.account!;
-  if (acc.role !== 'staff-user' && acc.role !== 'teacher-user') return envelope('DONT_HAVE_PERMISSION');
+  if (!isSchoolSide(acc)) return denied();
   return ok({
     token: `checkin-${acc.token}`,
     id: 9000 + acc.id,

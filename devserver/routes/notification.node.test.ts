@@ -1,5 +1,6 @@
-import { answerApi, type ApiAnswer } from '../api';
-import { demoAccounts, type DemoRole } from '../seed';
+import { callDemo as call, codeOf, successDataOf } from './area_requests';
+import type { ApiAnswer } from '../api';
+import type { DemoRole } from '../seed';
 import { CURRENT_SCHOOL_YEAR, PREVIOUS_SCHOOL_YEAR } from '../seed_notification';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { MNotificationReader } from '../../src/models/m_notification_reader';
@@ -7,30 +8,9 @@ import { MNotifications } from '../../src/models/m_notifications';
 
 const P = ENDPOINT_PATHS;
 
-function call(
-  role: DemoRole,
-  method: string,
-  template: string,
-  { query = {}, body }: { query?: Record<string, string>; body?: unknown } = {},
-): ApiAnswer {
-  return answerApi({
-    method,
-    path: template.replace('{role}', role),
-    query: new URLSearchParams(query),
-    account: demoAccounts.find((a) => a.role === role),
-    body,
-  });
-}
-
-const envelopeOf = (answer: ApiAnswer) => answer.body as { code: string; data?: unknown };
-/** The data of a successful answer; fails the test for any other answer. */
-function dataOf(answer: ApiAnswer): unknown {
-  expect(envelopeOf(answer).code).toBe('SUCCESS');
-  return envelopeOf(answer).data;
-}
+const dataOf = successDataOf;
 const notifications = (answer: ApiAnswer) =>
   (dataOf(answer) as Record<string, unknown>[]).map((json) => MNotifications.fromJson(json));
-const codeOf = (answer: ApiAnswer) => envelopeOf(answer).code;
 
 const CURRENT = String(CURRENT_SCHOOL_YEAR);
 const PREVIOUS = String(PREVIOUS_SCHOOL_YEAR);
@@ -224,11 +204,7 @@ describe('class notifications', () => {
   });
 
   it('sends a notification with an uploaded picture, shows it to the class, and deletes it', () => {
-    const upload = answerApi({
-      method: 'POST',
-      path: P.userUploadFile.replace('{role}', 'teacher-user'),
-      query: new URLSearchParams(),
-      account: demoAccounts.find((a) => a.role === 'teacher-user'),
+    const upload = call('teacher-user', 'POST', P.userUploadFile, {
       body: {},
       files: [
         {

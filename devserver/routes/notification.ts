@@ -1,11 +1,11 @@
 // The inbox, the medical news and the class notifications of the demo school. Reading marks,
 // sent class notifications and deletions are kept in memory until the server stops.
+import { accountOf, denied, isSchoolSide, pageAnswer, route } from './route_helpers';
 import {
   BadRequest,
   bodyInt,
   bodyObject,
   bodyText,
-  envelope,
   notFound,
   ok,
   pageOf,
@@ -40,10 +40,7 @@ const USER_TYPE: Record<DemoRole, number> = {
 const MAX_FILES = 10;
 const IMAGE = /\.(png|jpe?g|gif|webp)$/i;
 
-const denied = () => envelope('DONT_HAVE_PERMISSION');
 const now = () => Math.floor(Date.now() / 1000);
-/** Every route here is signed in, so the account is always there. */
-const accountOf = (req: ApiRequest): DemoAccount => req.account!;
 const newestFirst = <T extends { createdAt: number }>(items: readonly T[]) =>
   [...items].sort((a, b) => b.createdAt - a.createdAt);
 
@@ -82,7 +79,7 @@ function inboxPage(req: ApiRequest) {
   const year = schoolYearOf(req) ?? CURRENT_SCHOOL_YEAR;
   const read = readSetOf(account);
   const items = newestFirst(inboxOf(account).filter((i) => i.schoolYearId === year));
-  return ok(pageOf(items, queryInt(req, 'page', 1)).map((i) => inboxJson(i, read.has(i.id))));
+  return pageAnswer(req, items, (i) => inboxJson(i, read.has(i.id)));
 }
 
 function inboxOne(req: ApiRequest) {
@@ -115,7 +112,7 @@ const medicalRead = (item: InboxItem) => item.id < demoMedicalNews[demoMedicalNe
 
 function medicalPage(req: ApiRequest) {
   const items = newestFirst(medicalOf(accountOf(req)));
-  return ok(pageOf(items, queryInt(req, 'page', 1)).map((i) => inboxJson(i, medicalRead(i))));
+  return pageAnswer(req, items, (i) => inboxJson(i, medicalRead(i)));
 }
 
 function medicalOne(req: ApiRequest) {
@@ -178,7 +175,7 @@ function classPage(req: ApiRequest) {
       (n) => classes.includes(n.classroomId) && (teacherId <= 0 || n.senderId === teacherId),
     ),
   );
-  return ok(pageOf(items, queryInt(req, 'page', 1)).map((n) => classJson(n, account)));
+  return pageAnswer(req, items, (n) => classJson(n, account));
 }
 
 function classOne(req: ApiRequest) {
@@ -236,8 +233,6 @@ function markClassRead(req: ApiRequest) {
   return ok();
 }
 
-const maySend = (account: DemoAccount) => account.role === 'teacher-user' || account.role === 'staff-user';
-
 function removeClassNotification(req: ApiRequest) {
   const account = accountOf(req);
   const id = bodyInt(req, 'notificationId');
@@ -245,14 +240,14 @@ function removeClassNotification(req: ApiRequest) {
   if (index < 0 || !visibleClasses(account).includes(demoClassNotifications[index].classroomId)) {
     return notFound();
   }
-  if (!maySend(account) || demoClassNotifications[index].senderId !== account.id) return denied();
+  if (!isSchoolSide(account) || demoClassNotifications[index].senderId !== account.id) return denied();
   demoClassNotifications.splice(index, 1);
   return ok();
 }
 
 function sendClassNotification(req: ApiRequest) {
   const account = accountOf(req);
-  if (!maySend(account)) return denied();
+  if (!isSchoolSide(account)) return denied();
   const classroomId = bodyInt(req, 'classroomId');
   if (!demoClassrooms.some((c) => c.id === classroomId)) throw new BadRequest('classroomId');
   const title = bodyText(req, 'title').trim();
@@ -281,13 +276,6 @@ function sendClassNotification(req: ApiRequest) {
 }
 
 const P = ENDPOINT_PATHS;
-const route = (method: string, path: string, handler: Route['handler']): Route => ({
-  method,
-  path,
-  signedIn: true,
-  handler,
-});
-
 export const notificationRoutes: Route[] = [
   route('GET', P.notificationGetNotifications, inboxPage),
   route('GET', P.notificationGetNotification, inboxOne),

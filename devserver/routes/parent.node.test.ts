@@ -1,8 +1,8 @@
 import { parentRoutes } from './parent';
 import { resetParentDemo } from './parent_state';
-import { answerApi, type ApiAnswer } from '../api';
-import { BadRequest, invalid } from '../route';
-import { demoAccounts, type DemoRole } from '../seed';
+import { answerRoute, callDemo as call, codeOf } from './area_requests';
+import type { ApiAnswer } from '../api';
+import type { DemoRole } from '../seed';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
 // Monday 2026-01-05, 19:00 in the school's time zone.
@@ -11,44 +11,11 @@ const NOW_S = 1767571200 + 12 * 3600;
 beforeEach(() => resetParentDemo(() => NOW_S * 1000));
 afterAll(() => resetParentDemo());
 
-const account = (role: DemoRole) => demoAccounts.find((a) => a.role === role);
-
-function call(
-  role: DemoRole,
-  method: string,
-  template: string,
-  { query = {}, body }: { query?: Record<string, string>; body?: unknown } = {},
-): ApiAnswer {
-  return answerApi({
-    method,
-    path: template.replace('{role}', role),
-    query: new URLSearchParams(query),
-    account: account(role),
-    body,
-  });
-}
-
-/**
- * A route whose path ends in an identifier, answered by its handler directly, with the server's
- * answer to a request it cannot take.
- */
+/** A route whose path ends in an identifier (of any form), answered by its handler directly. */
 function callWithId(method: string, template: string, id: string, body?: unknown): ApiAnswer {
   const route = parentRoutes.find((r) => r.method === method && r.path === template)!;
-  try {
-    return route.handler({
-      method,
-      path: `${template.replace('{role}', 'parent-user')}/${id}`,
-      query: new URLSearchParams(),
-      account: account('parent-user'),
-      body,
-    });
-  } catch (error) {
-    if (error instanceof BadRequest || error instanceof TypeError) return invalid();
-    throw error;
-  }
+  return answerRoute(route, 'parent-user', method, `${template}/${id}`, { body });
 }
-
-const codeOf = (answer: ApiAnswer) => (answer.body as { code: string }).code;
 const dataOf = (answer: ApiAnswer) => (answer.body as { data?: unknown }).data;
 
 const MEDICINE = {

@@ -2,6 +2,7 @@
 // answer, product orders in the allocation events with their feedback, the parent's feedback to
 // the school and the trip data of the bus map; the medical data has a file of its own. Writes
 // stay in memory until the server stops.
+import { accountOf, pageAnswer, route } from './route_helpers';
 import {
   BadRequest,
   bodyInt,
@@ -10,7 +11,6 @@ import {
   invalid,
   notFound,
   ok,
-  pageOf,
   queryInt,
   type ApiAnswer,
   type ApiRequest,
@@ -27,7 +27,7 @@ import {
   type VariantNode,
 } from '../seed_parent';
 import { parentMedicalRoutes } from './parent_medical';
-import { accountOf, nowSeconds, ownChild, parentState, route } from './parent_state';
+import { nowSeconds, ownChild, parentState } from './parent_state';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
 /** The stop where both demo children board the bus. */
@@ -269,7 +269,7 @@ export const parentRoutes: Route[] = [
     P.parentUserFeedbackList,
     parentsOnly((req) => {
       const rows = [...ownFeedback(req)].sort((a, b) => b.createdAt - a.createdAt);
-      return ok(pageOf(rows, queryInt(req, 'page', 1), queryInt(req, 'page-size', 10)).map(feedbackJson));
+      return pageAnswer(req, rows, feedbackJson, 'page-size');
     }),
   ),
   route(

@@ -1,6 +1,6 @@
 // The parent's repository against the demo school: what the app reads from every path, and
 // writes that later reads show.
-import { demoAreaAnswerer } from './demo_area_api';
+import { demoAreaAnswerer } from './area_requests';
 import { parentRoutes } from './parent';
 import { resetParentDemo } from './parent_state';
 import { teacherRoutes } from './teacher';

@@ -1,6 +1,7 @@
 // A child's medical data in the demo school: examination events and their results, quick
 // examinations, body-mass index, vaccinations, the health record and the medicine instructions
 // to the school. Records and instructions written by the parent stay in memory.
+import { accountOf, pathId, route } from './route_helpers';
 import {
   BadRequest,
   bodyInt,
@@ -23,7 +24,7 @@ import {
   type HealthRecordRow,
   type MedicineRow,
 } from '../seed_parent';
-import { accountOf, ownChild, parentState, pathId, route } from './parent_state';
+import { ownChild, parentState } from './parent_state';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import type { MStudent } from '../../src/models/m_student';
 

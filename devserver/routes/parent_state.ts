@@ -1,6 +1,7 @@
 // The in-memory state of the parent area of the demo school and the helpers its route files share.
-import { BadRequest, type ApiAnswer, type ApiRequest, type Route } from '../route';
-import { studentsOf, type DemoAccount } from '../seed';
+import { accountOf } from './route_helpers';
+import type { ApiRequest } from '../route';
+import { studentsOf } from '../seed';
 import { parentSeed, type ParentState } from '../seed_parent';
 import type { MStudent } from '../../src/models/m_student';
 
@@ -21,28 +22,7 @@ export function resetParentDemo(newClock: ParentClock = Date.now): void {
   state = parentSeed(nowSeconds());
 }
 
-/** Every route here is signed in, so the account is always there. */
-export const accountOf = (req: ApiRequest): DemoAccount => req.account!;
-
 /** One of the account's own children (a student account: itself), or undefined. */
 export function ownChild(req: ApiRequest, id: number): MStudent | undefined {
   return studentsOf(accountOf(req)).find((s) => s.id === id);
 }
-
-/**
- * The identifier that ends the path, after the route's own path ("…/detail/42" gives 42); a
- * path without one is a bad request.
- */
-export function pathId(req: ApiRequest): number {
-  const match = /\/(\d+)$/.exec(req.path);
-  if (!match) throw new BadRequest('id');
-  return Number(match[1]);
-}
-
-/** A signed-in route of the parent area. */
-export const route = (method: string, path: string, handler: (req: ApiRequest) => ApiAnswer): Route => ({
-  method,
-  path,
-  signedIn: true,
-  handler,
-});

@@ -1,28 +1,18 @@
+import { callDemo, statusAndEnvelope } from './area_requests';
 import { resetRollCalls } from './reports';
-import { answerApi, type ApiRequest } from '../api';
-import { demoAccounts, demoStudents, type DemoRole } from '../seed';
+import { demoStudents, type DemoRole } from '../seed';
 import { MRollCallFull } from '../../src/models/m_rollcall_full';
 import { MRollCallInfo } from '../../src/models/m_rollcall_info';
 
 type Json = Record<string, unknown>;
 
-function ask(
+const ask = (
   role: DemoRole | undefined,
   method: string,
   path: string,
   body?: Json,
   query: [string, string][] = [],
-) {
-  const req: ApiRequest = {
-    method,
-    path,
-    query: new URLSearchParams(query),
-    account: role && demoAccounts.find((a) => a.role === role),
-    body,
-  };
-  const answer = answerApi(req);
-  return { status: answer.status, ...(answer.body as { code: string; data?: unknown }) };
-}
+) => statusAndEnvelope(callDemo(role, method, path, { query, body }));
 
 const staff = (method: string, path: string, body?: Json) =>
   ask('staff-user', method, `/staff-user/roll-call/${path}`, body);

@@ -1,4 +1,5 @@
 // The staff's school-gate roll call and the server's ready-made HTML reports.
+import { route } from './route_helpers';
 import { bodyInt, bodyText, envelope, notFound, ok, type ApiRequest, type Route } from '../route';
 import { demoClassrooms, demoStudents, demoVehicle, type DemoAccount } from '../seed';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
@@ -194,10 +195,10 @@ const reportRoutes: Route[] = Object.entries(REPORTS).map(([path, render]) => ({
 }));
 
 export const reportsRoutes: Route[] = [
-  { method: 'POST', path: P.rollCallNewSession, signedIn: true, handler: staffOnly(newSession) },
-  { method: 'GET', path: P.rollCallGetInfo, signedIn: true, handler: staffOnly(currentSession) },
-  { method: 'POST', path: P.rollCallChecked, signedIn: true, handler: staffOnly(mark(true)) },
-  { method: 'POST', path: P.rollCallUnchecked, signedIn: true, handler: staffOnly(mark(false)) },
-  { method: 'POST', path: P.rollCallDone, signedIn: true, handler: staffOnly(doneSession) },
+  route('POST', P.rollCallNewSession, staffOnly(newSession)),
+  route('GET', P.rollCallGetInfo, staffOnly(currentSession)),
+  route('POST', P.rollCallChecked, staffOnly(mark(true))),
+  route('POST', P.rollCallUnchecked, staffOnly(mark(false))),
+  route('POST', P.rollCallDone, staffOnly(doneSession)),
   ...reportRoutes,
 ];

@@ -1,6 +1,6 @@
+import { callDemo, statusAndEnvelope, type DemoCall } from './area_requests';
 import { resetUrgentReports } from './school';
-import { answerApi, type ApiRequest } from '../api';
-import { demoAccounts, type DemoRole } from '../seed';
+import type { DemoRole } from '../seed';
 import { AppVersion } from '../../src/models/m_app_version';
 import { MBannerAd } from '../../src/models/m_banner_ad';
 import { MFileItem } from '../../src/models/m_file_item';
@@ -11,25 +11,13 @@ import { MTimetableCalendar } from '../../src/models/m_timetable_calendar';
 import { MUrgentReport, MUrgentReportDetail } from '../../src/models/m_urgent_report';
 
 type Json = Record<string, unknown>;
-const as = (role: DemoRole) => demoAccounts.find((a) => a.role === role);
-
-function ask(
+const ask = (
   role: DemoRole | undefined,
   method: string,
   path: string,
   query: [string, string][] = [],
-  extra: Partial<ApiRequest> = {},
-) {
-  const answer = answerApi({
-    method,
-    path,
-    query: new URLSearchParams(query),
-    account: role && as(role),
-    body: undefined,
-    ...extra,
-  });
-  return { status: answer.status, ...(answer.body as { code: string; data?: unknown }) };
-}
+  extra: DemoCall = {},
+) => statusAndEnvelope(callDemo(role, method, path, { ...extra, query }));
 
 const readList = (data: unknown, read: (json: Json) => unknown) => (data as Json[]).map(read);
 const MONDAY_NOON = 1757916000; // 15 September 2025, 13:00 in the school's zone

@@ -1,3 +1,4 @@
+import { accountOf } from './route_helpers';
 import {
   BadRequest,
   bodyInt,
@@ -29,7 +30,6 @@ import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 const P = ENDPOINT_PATHS;
 
 /** The account of a signed-in route (the server refuses these routes without one). */
-const accountOf = (req: ApiRequest): DemoAccount => req.account!;
 
 const USER_TYPES: Record<DemoAccount['role'], number> = {
   'parent-user': 1,

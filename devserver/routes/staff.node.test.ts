@@ -1,7 +1,7 @@
-// The server's entry first: the route files load one another through it.
-import { answerApi } from '../api';
+// The server's entry first (the helper loads it): the route files load one another through it.
+import { callDemo, statusAndEnvelope, successData } from './area_requests';
 import { resetStaffDemo } from './staff_state';
-import { demoAccounts, type DemoRole } from '../seed';
+import type { DemoRole } from '../seed';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { MAllocationEvent, MAllocationProduct, MAllocationStudent } from '../../src/models/m_allocation';
 import { MClassroom } from '../../src/models/m_classroom';
@@ -33,6 +33,7 @@ afterAll(() => resetStaffDemo());
 type Json = Record<string, unknown>;
 type Role = 'parent' | 'staff' | 'teacher' | 'student';
 
+/** Without a role, the request is nobody's on the staff's own path. */
 function ask(
   role: Role | undefined,
   method: string,
@@ -40,24 +41,17 @@ function ask(
   query: [string, string][] = [],
   body?: unknown,
 ) {
-  const account = role && demoAccounts.find((a) => a.role === (`${role}-user` as DemoRole))!;
-  const answer = answerApi({
-    method,
-    path: path.replace('{role}', account ? account.role : 'staff-user'),
-    query: new URLSearchParams(query),
-    account,
-    body,
-  });
-  return { status: answer.status, ...(answer.body as { code: string; data?: unknown }) };
+  const demoRole = role && (`${role}-user` as DemoRole);
+  return statusAndEnvelope(
+    callDemo(demoRole, method, path.replace('{role}', demoRole ?? 'staff-user'), { query, body }),
+  );
 }
 
 const staffGet = (path: string, query: [string, string][] = []) => ask('staff', 'GET', path, query);
 const staffPost = (path: string, body: unknown) => ask('staff', 'POST', path, [], body);
 
-function data<T = unknown>(answer: { code: string; data?: unknown }): T {
-  expect(answer.code).toBe('SUCCESS');
-  return answer.data as T;
-}
+/** The data of a successful answer; fails the test for any other answer. */
+const data = successData;
 
 const list = (read: (json: Json) => unknown) => (d: unknown) => (d as Json[]).map(read);
 const one = (read: (json: Json) => unknown) => (d: unknown) => read(d as Json);

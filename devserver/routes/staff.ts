@@ -2,6 +2,7 @@
 // absences and parent alerts; the buses' event history, off-bus requests and at-home reminders;
 // the staff profile, the classes and their events, the meal cancellation and room booking answers.
 // The asset routes live beside it. Writes are kept in memory until the server stops.
+import { pageAnswer, route as signedInRoute } from './route_helpers';
 import { staffAssetRoutes } from './staff_assets';
 import { staffSchoolRoutes } from './staff_school';
 import { idList, nowSeconds, staffOnly, staffState } from './staff_state';
@@ -14,7 +15,6 @@ import {
   invalid,
   notFound,
   ok,
-  pageOf,
   queryInt,
   queryText,
   type ApiAnswer,
@@ -270,7 +270,7 @@ function vehicleEvents(req: ApiRequest): ApiAnswer {
   const rows = staffState()
     .vehicleEvents.filter((e) => e.vehicleId === vehicleId && e.createdAt >= from && e.createdAt <= to)
     .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
-  return ok(pageOf(rows, queryInt(req, 'page', 1), VEHICLE_EVENT_PAGE).map(vehicleEventJson));
+  return pageAnswer(req, rows, vehicleEventJson, VEHICLE_EVENT_PAGE);
 }
 
 function vehicleEvent(req: ApiRequest): ApiAnswer {
@@ -319,12 +319,8 @@ function reminders(): ApiAnswer {
   );
 }
 
-const route = (method: string, path: string, handler: (req: ApiRequest) => ApiAnswer): Route => ({
-  method,
-  path,
-  signedIn: true,
-  handler: staffOnly(handler),
-});
+const route = (method: string, path: string, handler: (req: ApiRequest) => ApiAnswer): Route =>
+  signedInRoute(method, path, staffOnly(handler));
 
 export const staffRoutes: Route[] = [
   route('GET', P.studentGetStudentsV2, getStudents),

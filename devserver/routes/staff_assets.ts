@@ -1,6 +1,7 @@
 // The asset routes of the staff area: uniforms and books handed out to students, the school
 // store, the school's possessions with their maintenance, and the teaching tools with their
 // borrow requests. The staff area registers them for staff members only.
+import { pageAnswer, route } from './route_helpers';
 import { nowSeconds, staffState } from './staff_state';
 import {
   BadRequest,
@@ -10,7 +11,6 @@ import {
   invalid,
   notFound,
   ok,
-  pageOf,
   queryInt,
   queryText,
   type ApiAnswer,
@@ -237,7 +237,7 @@ function maintenanceList(req: ApiRequest): ApiAnswer {
       );
     })
     .sort((a, b) => b.createdAt - a.createdAt);
-  return ok(pageOf(rows, queryInt(req, 'page', 1), queryInt(req, 'page-size', 10)).map(maintenanceJson));
+  return pageAnswer(req, rows, maintenanceJson, 'page-size');
 }
 
 function maintenanceDetail(req: ApiRequest): ApiAnswer {
@@ -345,7 +345,7 @@ function borrowList(req: ApiRequest): ApiAnswer {
       return (type < 0 || b.status === type) && (search.trim() === '' || text.includes(search.trim()));
     })
     .sort((a, b) => b.createdAt - a.createdAt);
-  return ok(pageOf(rows, queryInt(req, 'page', 1), queryInt(req, 'page_size', 10)).map(borrowJson));
+  return pageAnswer(req, rows, borrowJson, 'page_size');
 }
 
 function updateTool(req: ApiRequest): ApiAnswer {
@@ -371,13 +371,6 @@ function answerBorrow(req: ApiRequest): ApiAnswer {
   }
   return ok();
 }
-
-const route = (method: string, path: string, handler: (req: ApiRequest) => ApiAnswer): Route => ({
-  method,
-  path,
-  signedIn: true,
-  handler,
-});
 
 export const staffAssetRoutes: Route[] = [
   route('GET', P.allocationListEvent, eventsOfStudent),

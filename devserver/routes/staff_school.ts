@@ -1,6 +1,7 @@
 // The school side of the staff area: the staff member's profile, the classes and their events
 // with the families' confirmations and form responses, the meal cancellation and the answers to
 // room bookings. The staff area registers these routes for staff members only.
+import { route } from './route_helpers';
 import { nowSeconds, staffState } from './staff_state';
 import {
   BadRequest,
@@ -166,13 +167,6 @@ function respondBooking(req: ApiRequest): ApiAnswer {
 
 /** The answers staff gave to room bookings, for the booking area to show. */
 export const staffBookingAnswer = (bookingId: number) => staffState().bookingAnswers.get(bookingId);
-
-const route = (method: string, path: string, handler: (req: ApiRequest) => ApiAnswer): Route => ({
-  method,
-  path,
-  signedIn: true,
-  handler,
-});
 
 export const staffSchoolRoutes: Route[] = [
   route('GET', P.userGetInfo, () => ok(staffProfile())),

@@ -1,7 +1,6 @@
-// The server's entry first: the route files load one another through it.
-import { answerApi } from '../api';
+// The server's entry first (the helper loads it): the route files load one another through it.
+import { callDemo, envelopeOf, successData } from './area_requests';
 import { resetStudentDemo } from './student';
-import { demoAccounts, type DemoRole } from '../seed';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { BoardingSchoolResponse } from '../../src/models/m_boarding_school';
 import { MClassroomSession } from '../../src/models/m_classroom_session';
@@ -25,25 +24,14 @@ afterAll(() => resetStudentDemo());
 type Json = Record<string, unknown>;
 type Role = 'parent' | 'staff' | 'teacher' | 'student';
 
-function ask(role: Role, method: string, path: string, query: [string, string][] = [], body?: unknown) {
-  const account = demoAccounts.find((a) => a.role === (`${role}-user` as DemoRole))!;
-  const answer = answerApi({
-    method,
-    path: path.replace('{role}', account.role),
-    query: new URLSearchParams(query),
-    account,
-    body,
-  });
-  return answer.body as { code: string; data?: unknown };
-}
+const ask = (role: Role, method: string, path: string, query: [string, string][] = [], body?: unknown) =>
+  envelopeOf(callDemo(`${role}-user`, method, path, { query, body }));
 
 const get = (role: Role, path: string, query: [string, string][] = []) => ask(role, 'GET', path, query);
 const post = (role: Role, path: string, body: unknown) => ask(role, 'POST', path, [], body);
 
-function data<T = unknown>(answer: { code: string; data?: unknown }): T {
-  expect(answer.code).toBe('SUCCESS');
-  return answer.data as T;
-}
+/** The data of a successful answer; fails the test for any other answer. */
+const data = successData;
 
 const list = <T>(answer: { code: string; data?: unknown }, read: (json: Json) => T): T[] =>
   data<Json[]>(answer).map(read);

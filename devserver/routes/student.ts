@@ -2,11 +2,11 @@
 // offered on the bus and in class, the card, bus and class events, absence requests, the weekly
 // reviews, tuition, the class sessions and boarding registration. Every account sees its own
 // students only (`studentsOf`). Writes stay in memory until the server stops.
+import { accountOf, denied, onlyFor, pageAnswer, route } from './route_helpers';
 import {
   BadRequest,
   bodyInt,
   bodyText,
-  envelope,
   invalid,
   notFound,
   ok,
@@ -15,16 +15,15 @@ import {
   queryText,
   type ApiAnswer,
   type ApiRequest,
-  type Handler,
   type Route,
 } from '../route';
-import { demoStaff, demoVehicle, studentsOf, type DemoAccount, type DemoRole } from '../seed';
+import { demoStaff, demoVehicle, studentsOf } from '../seed';
 import {
   busStatusOptions,
   classSessions,
   classStatusOptions,
   feeMonths,
-  offRequestStatuses,
+  offRequestJsonIn,
   schoolYearJson,
   statementOf,
   studentById,
@@ -52,17 +51,6 @@ export function resetStudentDemo(newClock: StudentClock = Date.now): void {
 
 /** The in-memory lists stop growing here; the oldest entries go first. */
 const MAX_ROWS = 200;
-
-const denied = (): ApiAnswer => envelope('DONT_HAVE_PERMISSION');
-
-/** Every route here is signed in, so the account is always there. */
-const accountOf = (req: ApiRequest): DemoAccount => req.account!;
-
-/** A handler for the given roles only; the role-free paths of another role are refused. */
-const onlyFor =
-  (roles: DemoRole[], handler: Handler): Handler =>
-  (req) =>
-    roles.includes(accountOf(req).role) ? handler(req) : denied();
 
 /** The account's own student of the query or body id. */
 const ownStudent = (req: ApiRequest, id: number): MStudent | undefined =>
@@ -124,23 +112,7 @@ const event = (req: ApiRequest): ApiAnswer => {
 
 // --- Absence requests ---
 
-function offRequestJson(r: OffRequestRow) {
-  const session = classSessions.find((c) => c.id === r.classroomSessionId);
-  return {
-    id: r.id,
-    createdAt: r.createdAt,
-    startDate: r.startDate,
-    endDate: r.endDate,
-    reason: r.reason,
-    status: r.status,
-    statusMessage: offRequestStatuses[r.status].message,
-    statusColor: offRequestStatuses[r.status].color,
-    classroomSession: session ? { ...session, enabled: true } : null,
-    classroomSessionId: r.classroomSessionId,
-    responseMessage: r.responseMessage,
-    student: studentById(r.studentId)?.toJson() ?? null,
-  };
-}
+const offRequestJson = offRequestJsonIn(classSessions);
 
 /** The absence request of an id, when it is of one of the account's students. */
 function ownOffRequest(req: ApiRequest): OffRequestRow | undefined {
@@ -180,7 +152,7 @@ const offRequests = (req: ApiRequest): ApiAnswer => {
   const rows = state.offRequests
     .filter((r) => r.studentId === s.id)
     .sort((a, b) => b.createdAt - a.createdAt);
-  return ok(pageOf(rows, queryInt(req, 'page', 1)).map(offRequestJson));
+  return pageAnswer(req, rows, offRequestJson);
 };
 
 const offRequest = (req: ApiRequest): ApiAnswer => {
@@ -276,13 +248,6 @@ const boardingRequest = (req: ApiRequest): ApiAnswer => {
   if (state.boardingRequests.length > MAX_ROWS) state.boardingRequests.shift();
   return ok({ id });
 };
-
-const route = (method: string, path: string, handler: Handler): Route => ({
-  method,
-  path,
-  signedIn: true,
-  handler,
-});
 
 export const studentRoutes: Route[] = [
   route('GET', P.studentGetStudents, studentList),

@@ -1,6 +1,7 @@
 import { resetTeacherDemo } from './teacher_state';
-import { answerApi, type ApiAnswer } from '../api';
-import { demoAccounts, type DemoRole } from '../seed';
+import { callDemo as call, codeOf, demoAccount } from './area_requests';
+import type { ApiAnswer } from '../api';
+import type { DemoRole } from '../seed';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
 // Monday 2026-01-05, 07:10 in the school's time zone.
@@ -9,21 +10,6 @@ const NOW_S = 1767571200 + 600;
 beforeEach(() => resetTeacherDemo(() => NOW_S * 1000));
 afterAll(() => resetTeacherDemo());
 
-function call(
-  role: DemoRole,
-  method: string,
-  template: string,
-  { query = {}, body }: { query?: Record<string, string>; body?: unknown } = {},
-): ApiAnswer {
-  return answerApi({
-    method,
-    path: template.replace('{role}', role),
-    query: new URLSearchParams(query),
-    account: demoAccounts.find((a) => a.role === role),
-    body,
-  });
-}
-const codeOf = (answer: ApiAnswer) => (answer.body as { code: string }).code;
 const dataOf = (answer: ApiAnswer) => (answer.body as { data?: unknown }).data as Record<string, unknown>;
 
 describe('the teacher area refuses what the demo school would', () => {
@@ -148,7 +134,7 @@ describe('the teacher area refuses what the demo school would', () => {
 
 describe('the teacher area through the whole demo server', () => {
   it.each<DemoRole>(['teacher-user', 'parent-user'])('gives %s its own profile', (role) => {
-    const account = demoAccounts.find((a) => a.role === role)!;
+    const account = demoAccount(role);
     expect(dataOf(call(role, 'GET', P.userGetInfo))).toMatchObject({ id: account.id, name: account.name });
   });
 

@@ -1,6 +1,7 @@
 // The homeroom teacher's area of the demo school: classes and their check-in, attendance notes,
 // cards, absence requests, forwarded notifications, meal cancellations and the profile; the
 // pick-up and bus off-requests and the tools and rooms have files of their own. Writes stay in memory until the server stops.
+import { accountOf, denied, route, schoolSide } from './route_helpers';
 import {
   BadRequest,
   bodyInt,
@@ -15,27 +16,10 @@ import {
   type Route,
 } from '../route';
 import { demoStudents } from '../seed';
-import {
-  DAY,
-  attendanceStatuses,
-  classSessions,
-  offRequestStatuses,
-  schoolDayStart,
-  type OffRequestRow,
-} from '../seed_teacher';
+import { DAY, attendanceStatuses, classSessions, schoolDayStart } from '../seed_teacher';
+import { offRequestJsonIn, studentById, type OffRequestRow } from '../seed_student';
 import { profileOf } from '../seed_user';
-import {
-  accountOf,
-  classStudentsOf,
-  classesOf,
-  denied,
-  idList,
-  nowSeconds,
-  route,
-  schoolSide,
-  teacherState,
-  teachersOnly,
-} from './teacher_state';
+import { classStudentsOf, classesOf, idList, nowSeconds, teacherState, teachersOnly } from './teacher_state';
 import { teacherPickupRoutes } from './teacher_pickup';
 import { teacherToolRoutes } from './teacher_tools';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
@@ -43,7 +27,6 @@ import type { MClassroom } from '../../src/models/m_classroom';
 import type { MStudent } from '../../src/models/m_student';
 
 const today = () => schoolDayStart(nowSeconds());
-const studentById = (id: number) => demoStudents.find((s) => s.id === id);
 
 /** The attendance status of a student on the day starting at `day`. */
 function attendanceOf(studentId: number, day: number): number {
@@ -95,23 +78,7 @@ function classStudentJson(student: MStudent) {
   };
 }
 
-function offRequestJson(r: OffRequestRow) {
-  const session = classSessions.find((c) => c.id === r.classroomSessionId);
-  return {
-    id: r.id,
-    createdAt: r.createdAt,
-    startDate: r.startDate,
-    endDate: r.endDate,
-    reason: r.reason,
-    status: r.status,
-    statusMessage: offRequestStatuses[r.status].message,
-    statusColor: offRequestStatuses[r.status].color,
-    classroomSession: session ? { ...session, enabled: true } : null,
-    classroomSessionId: r.classroomSessionId,
-    responseMessage: r.responseMessage,
-    student: studentById(r.studentId)?.toJson() ?? null,
-  };
-}
+const offRequestJson = offRequestJsonIn(classSessions);
 
 /** The class of the query, when the account works with it. */
 function ownClass(req: ApiRequest): MClassroom | undefined {

@@ -1,6 +1,6 @@
 // The teacher's repository against the demo school: what the app reads from every path, and
 // writes that later reads show.
-import { demoAreaAnswerer } from './demo_area_api';
+import { demoAreaAnswerer } from './area_requests';
 import { teacherRoutes } from './teacher';
 import { resetTeacherDemo } from './teacher_state';
 import { setCodeScannerHost } from '../../src/core/code_scanner_bridge';

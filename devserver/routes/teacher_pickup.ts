@@ -1,5 +1,6 @@
 // The end of the demo teacher's school day: the pick-up hand-over at the gates, read from a
 // parent's card, and the bus off-requests filed for a student. Writes stay in memory.
+import { accountOf, route } from './route_helpers';
 import {
   BadRequest,
   bodyInt,
@@ -15,15 +16,7 @@ import {
 } from '../route';
 import { demoParent, demoStudents, studentsOf } from '../seed';
 import { parentCards, pickupGroups, type PickupRow } from '../seed_teacher';
-import {
-  accountOf,
-  classStudentsOf,
-  idList,
-  nowSeconds,
-  route,
-  teacherState,
-  teachersOnly,
-} from './teacher_state';
+import { classStudentsOf, idList, nowSeconds, teacherState, teachersOnly } from './teacher_state';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import type { MStudent } from '../../src/models/m_student';
 

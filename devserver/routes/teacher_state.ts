@@ -1,5 +1,5 @@
 // The in-memory state of the teacher area of the demo school and the helpers its route files share.
-import { envelope, type ApiAnswer, type ApiRequest, type Route } from '../route';
+import { envelope, type ApiAnswer, type ApiRequest } from '../route';
 import { demoClassrooms, demoStudents, demoTeacher, type DemoAccount } from '../seed';
 import { teacherSeed, type TeacherState } from '../seed_teacher';
 import type { MClassroom } from '../../src/models/m_classroom';
@@ -21,17 +21,6 @@ export function resetTeacherDemo(newClock: TeacherClock = Date.now): void {
   clock = newClock;
   state = teacherSeed(nowSeconds());
 }
-
-/** Every route here is signed in, so the account is always there. */
-export const accountOf = (req: ApiRequest): DemoAccount => req.account!;
-
-export const denied = (): ApiAnswer => envelope('DONT_HAVE_PERMISSION');
-
-/** A handler for teachers and staff; parents and students are refused. */
-export const schoolSide =
-  (handler: (req: ApiRequest) => ApiAnswer) =>
-  (req: ApiRequest): ApiAnswer =>
-    req.account?.role === 'teacher-user' || req.account?.role === 'staff-user' ? handler(req) : denied();
 
 /** A handler for teachers only. */
 export const teachersOnly =
@@ -59,11 +48,3 @@ export function idList(value: unknown): number[] | undefined {
 
 /** The teacher's own record, the borrower and booker of the demo. */
 export const teacherJson = () => demoTeacher.toJson();
-
-/** A signed-in route of the teacher area. */
-export const route = (method: string, path: string, handler: (req: ApiRequest) => ApiAnswer): Route => ({
-  method,
-  path,
-  signedIn: true,
-  handler,
-});

@@ -1,5 +1,6 @@
 // The teaching tools (groups, items, borrowing and receipt by a scanned code) and the room
 // bookings of the demo teacher. Writes stay in memory until the server stops.
+import { accountOf, pageAnswer, route } from './route_helpers';
 import {
   BadRequest,
   bodyInt,
@@ -28,15 +29,7 @@ import {
   type ToolBorrowRow,
   type ToolItemRow,
 } from '../seed_teacher';
-import {
-  accountOf,
-  idList,
-  nowSeconds,
-  route,
-  teacherJson,
-  teacherState,
-  teachersOnly,
-} from './teacher_state';
+import { idList, nowSeconds, teacherJson, teacherState, teachersOnly } from './teacher_state';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { SearchUtils } from '../../src/core/utils/search_utils';
 
@@ -130,9 +123,7 @@ const searchItems = (req: ApiRequest): ApiAnswer => {
 
 const borrowing = (req: ApiRequest): ApiAnswer => {
   const rows = teacherState().borrows.filter((b) => b.teacherId === accountOf(req).id && b.status === 3);
-  return ok(
-    pageOf(newestFirst(rows), queryInt(req, 'page', 1), queryInt(req, 'page-size', 10)).map(borrowJson),
-  );
+  return pageAnswer(req, newestFirst(rows), borrowJson, 'page-size');
 };
 
 /** A teacher's own requests; staff see everyone's. The search matches the tool, code and note. */
@@ -145,9 +136,7 @@ const borrowRequests = (req: ApiRequest): ApiAnswer => {
     const tool = tools.find((t) => t.id === item.toolId)!;
     return [tool.name, item.toolCode, b.note].some((text) => folded(text).includes(words));
   });
-  return ok(
-    pageOf(newestFirst(rows), queryInt(req, 'page', 1), queryInt(req, 'page_size', 10)).map(borrowJson),
-  );
+  return pageAnswer(req, newestFirst(rows), borrowJson, 'page_size');
 };
 
 /** A teacher asks for tool items: one request per item, waiting for the equipment staff. */

@@ -1,30 +1,9 @@
-import { answerApi, type ApiAnswer } from '../api';
-import { demoAccounts, type DemoRole } from '../seed';
+import { demoAccount as account, callDemo as call, codeOf, successDataOf } from './area_requests';
+import { answerApi } from '../api';
+import type { DemoRole } from '../seed';
 import { profileOf, resetUserState, vnDay, vnTime } from '../seed_user';
 
-const account = (role: DemoRole) => demoAccounts.find((a) => a.role === role)!;
-
-function call(
-  role: DemoRole | undefined,
-  method: string,
-  path: string,
-  { query = {}, body }: { query?: Record<string, string>; body?: unknown } = {},
-): ApiAnswer {
-  const acc = role === undefined ? undefined : account(role);
-  return answerApi({
-    method,
-    path: path.replace('{role}', acc?.role ?? ''),
-    query: new URLSearchParams(query),
-    account: acc,
-    body,
-  });
-}
-
-const codeOf = (answer: ApiAnswer) => (answer.body as { code: string }).code;
-const dataOf = <T = unknown>(answer: ApiAnswer) => {
-  expect(codeOf(answer)).toBe('SUCCESS');
-  return (answer.body as { data: T }).data;
-};
+const dataOf = successDataOf;
 
 // A sign-in names its role in the path; the caller here holds a session of that role, which is
 // how the dispatcher reaches role paths. The answers do not depend on that session.

@@ -1,9 +1,9 @@
 // The school's events: the calendar's monthly counts, a day's events, one event, its confirmation
 // and the students who confirmed. Every role sees every event; a parent answers for a child.
+import { denied, route } from './route_helpers';
 import {
   bodyInt,
   bodyObject,
-  envelope,
   invalid,
   notFound,
   ok,
@@ -55,7 +55,7 @@ function monthlyQuantity(req: ApiRequest): ApiAnswer {
   const month = queryInt(req, 'month');
   const year = queryInt(req, 'year');
   if (month < 1 || month > 12 || year < 2000 || year > 2100) return invalid();
-  if (studentOf(req, queryInt(req, 'studentId', 0)) === 'not-own') return envelope('DONT_HAVE_PERMISSION');
+  if (studentOf(req, queryInt(req, 'studentId', 0)) === 'not-own') return denied();
   const counts: Record<string, number> = {};
   for (const event of demoEvents) {
     for (const day of daysOf(event)) {
@@ -69,7 +69,7 @@ function monthlyQuantity(req: ApiRequest): ApiAnswer {
 function eventsOfDay(req: ApiRequest): ApiAnswer {
   const selected = queryInt(req, 'selectedDate');
   const student = studentOf(req, queryInt(req, 'studentId', 0));
-  if (student === 'not-own') return envelope('DONT_HAVE_PERMISSION');
+  if (student === 'not-own') return denied();
   const { year, month, day } = vnDay(selected);
   const midnight = vnTime(year, month, day);
   const events = demoEvents.filter((e) => daysOf(e).includes(midnight));
@@ -80,7 +80,7 @@ function eventDetail(req: ApiRequest): ApiAnswer {
   const event = demoEvents.find((e) => e.id === queryInt(req, 'eventId'));
   if (!event) return notFound();
   const student = studentOf(req, queryInt(req, 'studentId', 0));
-  if (student === 'not-own') return envelope('DONT_HAVE_PERMISSION');
+  if (student === 'not-own') return denied();
   return ok(registrationOf(event, req.account!, student).toJson());
 }
 
@@ -90,7 +90,7 @@ function confirm(req: ApiRequest): ApiAnswer {
   if (event.registrationMethod !== BY_CONFIRMING) return invalid();
   const given = bodyObject(req).studentId === undefined ? undefined : bodyInt(req, 'studentId');
   const student = studentOf(req, given);
-  if (student === 'not-own') return envelope('DONT_HAVE_PERMISSION');
+  if (student === 'not-own') return denied();
   const key = confirmationKey(event.id!, student, req.account!);
   if (!userState.confirmations.has(key)) userState.confirmations.set(key, Math.floor(Date.now() / 1000));
   return ok();
@@ -105,13 +105,6 @@ function studentsOfEvent(req: ApiRequest): ApiAnswer {
   );
   return ok(confirmed.map((s) => s.toJson()));
 }
-
-const route = (method: string, path: string, handler: Route['handler']): Route => ({
-  method,
-  path,
-  signedIn: true,
-  handler,
-});
 
 export const userEventRoutes: Route[] = [
   route('GET', ENDPOINT_PATHS.eventListMonthlyQuantity, monthlyQuantity),

@@ -1,10 +1,10 @@
 // The school's possessions that staff and teachers look up by code, borrow, send to maintenance
 // or report lost.
+import { route as signedInRoute, schoolSide } from './route_helpers';
 import {
   bodyInt,
   bodyObject,
   bodyText,
-  envelope,
   invalid,
   notFound,
   ok,
@@ -22,8 +22,6 @@ import { MPossessionBorrowRequest, MPossessionItem } from '../../src/models/m_po
 
 const PENDING = 1;
 const BORROWING = 2;
-
-const usesPossessions = (acc: DemoAccount) => acc.role === 'staff-user' || acc.role === 'teacher-user';
 
 function itemOf(id: number): MPossessionItem | undefined {
   const item = demoPossessions.find((p) => p.id === id);
@@ -57,12 +55,6 @@ function requestJson(b: BorrowRequest) {
 
 const mine = (acc: DemoAccount) => (b: BorrowRequest) =>
   b.accountId === acc.id && b.userType === USER_TYPES[acc.role];
-
-/** A handler for staff and teachers only. */
-const forStaffAndTeachers =
-  (handler: Route['handler']) =>
-  (req: ApiRequest): ApiAnswer =>
-    usesPossessions(req.account!) ? handler(req) : envelope('DONT_HAVE_PERMISSION');
 
 function itemByCode(req: ApiRequest): ApiAnswer {
   const code = queryText(req, 'possessionCode').trim();
@@ -113,12 +105,9 @@ function reportItem(req: ApiRequest): ApiAnswer {
   return itemOf(queryInt(req, 'id')) ? ok() : notFound();
 }
 
-const route = (method: string, path: string, handler: Route['handler']): Route => ({
-  method,
-  path,
-  signedIn: true,
-  handler: forStaffAndTeachers(handler),
-});
+/** Possessions are for staff and teachers only. */
+const route = (method: string, path: string, handler: Route['handler']): Route =>
+  signedInRoute(method, path, schoolSide(handler));
 
 export const userPossessionRoutes: Route[] = [
   route('GET', ENDPOINT_PATHS.possessionGetInfoByPossessionCode, itemByCode),

@@ -1,10 +1,10 @@
 // Tasks between the school's staff and teachers, with their comments. A task is seen by the
 // person it is given to and by the one who gave it; parents and students have none.
+import { denied, isSchoolSide, route } from './route_helpers';
 import {
   bodyInt,
   bodyObject,
   bodyText,
-  envelope,
   invalid,
   notFound,
   ok,
@@ -37,10 +37,6 @@ const taskPeople = () => [...taskTeachers, ...taskStaffs];
 function personOf(userId: number, userType: number): MUser | undefined {
   return taskPeople().find((p) => p.id === userId && p.userType === userType);
 }
-
-const worksOnTasks = (acc: DemoAccount) => acc.role === 'staff-user' || acc.role === 'teacher-user';
-
-const noPermission = () => envelope('DONT_HAVE_PERMISSION');
 
 function visibleTask(req: ApiRequest, id: number): MTask | undefined {
   return userState.tasks.find((t) => t.id === id && canSee(t, req.account!));
@@ -94,7 +90,7 @@ function assigneeOf(req: ApiRequest, task?: MTask): MUser | undefined {
 
 function createTask(req: ApiRequest): ApiAnswer {
   const acc = req.account!;
-  if (!worksOnTasks(acc)) return noPermission();
+  if (!isSchoolSide(acc)) return denied();
   const title = bodyText(req, 'title').trim();
   const dates = datesOf(req);
   const user = assigneeOf(req);
@@ -195,14 +191,7 @@ function getComments(req: ApiRequest): ApiAnswer {
 
 /** The people a task can be given to; only staff and teachers give tasks. */
 const peopleList = (people: () => MUser[]) => (req: ApiRequest) =>
-  worksOnTasks(req.account!) ? ok(people().map((p) => p.toJson())) : noPermission();
-
-const route = (method: string, path: string, handler: Route['handler']): Route => ({
-  method,
-  path,
-  signedIn: true,
-  handler,
-});
+  isSchoolSide(req.account!) ? ok(people().map((p) => p.toJson())) : denied();
 
 export const userTaskRoutes: Route[] = [
   route('GET', ENDPOINT_PATHS.taskGetTasks, getTasks),

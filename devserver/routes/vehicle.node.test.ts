@@ -1,4 +1,4 @@
-import { askArea, type AreaRole } from './area_requests';
+import { askArea, successData, type AreaRole } from './area_requests';
 import { positionAt, resetVehicleDemo, vehicleRoutes } from './vehicle';
 import { vehiclePaths } from '../seed_vehicle';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
@@ -18,10 +18,8 @@ type Role = AreaRole;
 const ask = (role: Role, method: string, path: string, query: Record<string, string> = {}, body?: unknown) =>
   askArea(vehicleRoutes, role, method, path, query, body);
 
-const data = <T = unknown>(answer: { code: string; data?: unknown }): T => {
-  expect(answer.code).toBe('SUCCESS');
-  return answer.data as T;
-};
+/** The data of a successful answer; fails the test for any other answer. */
+const data = successData;
 
 const objects = (value: unknown) => value as Record<string, unknown>[];
 

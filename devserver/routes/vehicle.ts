@@ -1,6 +1,7 @@
 // The school bus area of the demo school: the two buses and their live positions, the region
 // lists of the station picker, pick-up station registration, checklists and bus statuses.
 // Writes are kept in memory until the server stops.
+import { pageAnswer } from './route_helpers';
 import {
   BadRequest,
   bodyInt,
@@ -9,7 +10,6 @@ import {
   envelope,
   notFound,
   ok,
-  pageOf,
   queryInt,
   queryText,
   type ApiAnswer,
@@ -243,7 +243,7 @@ function checkListHistory(req: ApiRequest): ApiAnswer {
   const rows = state.checkLists
     .filter((c) => c.vehicleId === vehicleId)
     .sort((a, b) => b.createdAt - a.createdAt);
-  return ok(pageOf(rows, queryInt(req, 'page', 1), queryInt(req, 'pageSize', 10)).map(checkListJson));
+  return pageAnswer(req, rows, checkListJson, 'pageSize');
 }
 
 function checkListDetail(req: ApiRequest): ApiAnswer {

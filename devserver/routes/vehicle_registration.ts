@@ -1,5 +1,6 @@
 // Pick-up station registration of the demo school: families register their children at a
 // station for one trip direction, bus staff approve or reject. Kept in memory.
+import { pageAnswer } from './route_helpers';
 import {
   BadRequest,
   bodyInt,
@@ -7,7 +8,6 @@ import {
   envelope,
   notFound,
   ok,
-  pageOf,
   queryInt,
   queryText,
   type ApiAnswer,
@@ -232,7 +232,7 @@ function list(req: ApiRequest): ApiAnswer {
   const rows = state.rows
     .filter((r) => seen.includes(r.studentId) && matches(status, r.status) && matches(direction, r.direction))
     .sort((a, b) => (ascending ? a.registeredAt - b.registeredAt : b.registeredAt - a.registeredAt));
-  return ok(pageOf(rows, queryInt(req, 'page', 1), queryInt(req, 'pageSize', 10)).map(rowJson));
+  return pageAnswer(req, rows, rowJson, 'pageSize');
 }
 
 function detail(req: ApiRequest): ApiAnswer {

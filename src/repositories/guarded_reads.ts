@@ -1,9 +1,14 @@
 // Guarded reads whose data may be of the wrong kind. The sign-in check has already run when a
 // reader refuses the data, so such an answer is simply no result for the caller.
-import { type JsonMap, guardedList, guardedRecord } from '../core/network/result_forms';
+import { type JsonMap, guardedList, guardedMap, guardedRecord } from '../core/network/result_forms';
 import type { Response } from '../core/network/response';
 
-function orNothing<T>(read: () => T): T | undefined {
+/**
+ * Runs a read of a guarded answer's data. Data of the wrong kind (the `TypeError` the record
+ * readers raise) gives nothing, as a failed answer does; any other error is a fault of the app
+ * and goes on.
+ */
+export function readOrNothing<T>(read: () => T | undefined): T | undefined {
   try {
     return read();
   } catch (e) {
@@ -14,10 +19,15 @@ function orNothing<T>(read: () => T): T | undefined {
 
 /** Guarded data read as one record; nothing for no data and for data the reader refuses. */
 export function recordOrNothing<T>(response: Response, fromJson: (json: JsonMap) => T): T | undefined {
-  return orNothing(() => guardedRecord(response, fromJson));
+  return readOrNothing(() => guardedRecord(response, fromJson));
 }
 
 /** Guarded data read as a list of records, in order; nothing for no data and for refused data. */
 export function listOrNothing<T>(response: Response, fromJson: (json: JsonMap) => T): T[] | undefined {
-  return orNothing(() => guardedList(response, fromJson));
+  return readOrNothing(() => guardedList(response, fromJson));
+}
+
+/** Guarded data handed on as a map; nothing for no data and for data that is not an object. */
+export function mapOrNothing(response: Response): JsonMap | undefined {
+  return readOrNothing(() => guardedMap(response));
 }

@@ -1,20 +1,11 @@
 import { Client } from '../core/network/client';
 import type { Response } from '../core/network/response';
-import { guardedList, guardedMap, guardedRecord, type JsonMap } from '../core/network/result_forms';
+import { type JsonMap } from '../core/network/result_forms';
 import { ServerEndpoint } from '../core/network/server_endpoint';
 import { MFormResponse, MFormSetValue } from '../models/m_form_set';
+import { listOrNothing, mapOrNothing, recordOrNothing } from './guarded_reads';
 
 type OptionalId = number | null | undefined;
-
-/** Data of the wrong kind reads as no data, like a failed answer. */
-function orNothing<T>(read: () => T | undefined): T | undefined {
-  try {
-    return read();
-  } catch (e) {
-    if (e instanceof TypeError) return undefined;
-    throw e;
-  }
-}
 
 /** Query pairs with "studentId" added only for a student id above 0. */
 function withStudent(queries: [string, string][], studentId: OptionalId): [string, string][] {
@@ -25,8 +16,8 @@ function withStudent(queries: [string, string][], studentId: OptionalId): [strin
 /** The update path takes the response id in its query, glued on directly. */
 const updatePath = (path: string, responseId: number) => `${path}?id=${responseId}`;
 
-const formSetValue = (response: Response) => orNothing(() => guardedRecord(response, MFormSetValue.fromJson));
-const formResponses = (response: Response) => orNothing(() => guardedList(response, MFormResponse.fromJson));
+const formSetValue = (response: Response) => recordOrNothing(response, MFormSetValue.fromJson);
+const formResponses = (response: Response) => listOrNothing(response, MFormResponse.fromJson);
 
 /**
  * The dynamic forms attached to notifications and to events. A submit body is built by the form
@@ -70,7 +61,7 @@ export class RForm {
         ? endpoint.formNotificationCreateResponse
         : updatePath(endpoint.formNotificationUpdateResponse, responseId);
     const response = await Client.post(path, { params: body });
-    return orNothing(() => guardedMap(response));
+    return mapOrNothing(response);
   }
 
   /** The form attached to an event, for one student when a student id above 0 is given. */
@@ -119,6 +110,6 @@ export class RForm {
         ? endpoint.formEventCreateResponse
         : updatePath(endpoint.formEventUpdateResponse, responseId);
     const response = await Client.post(path, { params: body });
-    return orNothing(() => guardedMap(response));
+    return mapOrNothing(response);
   }
 }

@@ -1,19 +1,12 @@
 import { Client } from '../core/network/client';
 import { Response } from '../core/network/response';
-import {
-  dataAsReceivedMap,
-  guardedList,
-  guardedMap,
-  guardedRecord,
-  guardedResponse,
-  successFlag,
-  type JsonMap,
-} from '../core/network/result_forms';
+import { dataAsReceivedMap, guardedResponse, successFlag, type JsonMap } from '../core/network/result_forms';
 import { ServerEndpoint } from '../core/network/server_endpoint';
 import { showLog } from '../core/show_log';
 import { showToastDefault } from '../core/utils/toast_utils';
 import { MNotificationReader } from '../models/m_notification_reader';
 import { MNotifications } from '../models/m_notifications';
+import { listOrNothing, mapOrNothing, readOrNothing, recordOrNothing } from './guarded_reads';
 
 /** An optional id as the callers pass it: a number, or nothing. */
 type OptionalId = number | null | undefined;
@@ -29,19 +22,9 @@ export interface ClassNotificationSendResult {
   failedUploads: string[];
 }
 
-/** Data of the wrong kind reads as no data, like a failed answer. */
-function orNothing<T>(read: () => T | undefined): T | undefined {
-  try {
-    return read();
-  } catch (e) {
-    if (e instanceof TypeError) return undefined;
-    throw e;
-  }
-}
-
 /** The uploaded file's address, or nothing for a failed upload or an answer without one. */
 function uploadedAddress(response: Response): string | undefined {
-  const data = orNothing(() => guardedMap(response));
+  const data = mapOrNothing(response);
   const url = data?.mediaUrl;
   return typeof url === 'string' ? url : undefined;
 }
@@ -59,7 +42,7 @@ export class RNotification {
         ['schoolYearId', String(schoolYearId)],
       ],
     });
-    return orNothing(() => guardedList(response, MNotifications.fromJson));
+    return listOrNothing(response, MNotifications.fromJson);
   }
 
   /** One notification; without a school year the server is sent the text "null". */
@@ -73,7 +56,7 @@ export class RNotification {
         ['schoolYearId', schoolYearId === null || schoolYearId === undefined ? 'null' : String(schoolYearId)],
       ],
     });
-    return orNothing(() => guardedRecord(response, MNotifications.fromJson));
+    return recordOrNothing(response, MNotifications.fromJson);
   }
 
   /** An id below 1 gives false without a request. */
@@ -90,21 +73,21 @@ export class RNotification {
     const response = await Client.get(ServerEndpoint.instance.notificationGetUnreadCount, {
       queries: [['lastId', String(lastId)]],
     });
-    return orNothing(() => dataAsReceivedMap(response));
+    return readOrNothing(() => dataAsReceivedMap(response));
   }
 
   static async getNotificationMedicalList(page: number): Promise<MNotifications[] | undefined> {
     const response = await Client.get(ServerEndpoint.instance.notificationMedicalGetNotifications, {
       queries: [['page', String(page)]],
     });
-    return orNothing(() => guardedList(response, MNotifications.fromJson));
+    return listOrNothing(response, MNotifications.fromJson);
   }
 
   static async getNotificationMedicalById(id: number): Promise<MNotifications | undefined> {
     const response = await Client.get(ServerEndpoint.instance.notificationMedicalGetNotification, {
       queries: [['id', String(id)]],
     });
-    return orNothing(() => guardedRecord(response, MNotifications.fromJson));
+    return recordOrNothing(response, MNotifications.fromJson);
   }
 
   /**
@@ -122,7 +105,7 @@ export class RNotification {
     if (typeof studentId === 'number' && studentId > 0) queries.push(['studentId', String(studentId)]);
     if (typeof teacherId === 'number' && teacherId > 0) queries.push(['teacherId', String(teacherId)]);
     const response = await Client.get(ServerEndpoint.instance.classroomGetNotifications, { queries });
-    return orNothing(() => guardedList(response, MNotifications.fromJson));
+    return listOrNothing(response, MNotifications.fromJson);
   }
 
   static async getClassNotificationById(
@@ -132,7 +115,7 @@ export class RNotification {
     const queries: [string, string][] = [['id', String(id)]];
     if (typeof studentId === 'number' && studentId > 0) queries.push(['studentId', String(studentId)]);
     const response = await Client.get(ServerEndpoint.instance.classroomDetailNotification, { queries });
-    return orNothing(() => guardedRecord(response, MNotifications.fromJson));
+    return recordOrNothing(response, MNotifications.fromJson);
   }
 
   /** Ten readers per page: the map holds "count" (all readers) and "readerArray" (this page). */
@@ -147,7 +130,7 @@ export class RNotification {
         ['pageSize', '10'],
       ],
     });
-    return orNothing(() => dataAsReceivedMap(response));
+    return readOrNothing(() => dataAsReceivedMap(response));
   }
 
   static async searchClassNotificationReader(
@@ -160,7 +143,7 @@ export class RNotification {
         ['search', search],
       ],
     });
-    return orNothing(() => guardedList(response, MNotificationReader.fromJson));
+    return listOrNothing(response, MNotificationReader.fromJson);
   }
 
   /** An id below 1 gives false without a request. */

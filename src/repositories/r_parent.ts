@@ -1,6 +1,6 @@
 import { Client, type Queries } from '../core/network/client';
 import { Response } from '../core/network/response';
-import { guardedData, successFlag, type JsonMap } from '../core/network/result_forms';
+import { successFlag, type JsonMap } from '../core/network/result_forms';
 import { ServerEndpoint } from '../core/network/server_endpoint';
 import { R } from '../core/r';
 import { showLog } from '../core/show_log';
@@ -9,7 +9,7 @@ import { MAllocationFeedback, MAllocationStudent } from '../models/m_allocation'
 import { MFeedbackResponse } from '../models/m_feedback_response';
 import { MParent } from '../models/m_parent';
 import { MProduct } from '../models/m_product';
-import { listOrNothing, recordOrNothing } from './guarded_reads';
+import { listOrNothing, mapOrNothing, recordOrNothing } from './guarded_reads';
 import { RParentMedical } from './r_parent_medical';
 import { RUser } from './r_user';
 
@@ -153,11 +153,7 @@ export class RParent extends RParentMedical {
         ['vehicleId', String(vehicleId)],
       ],
     });
-    const data = guardedData(response);
-    // Data that is not an object is no result.
-    return data !== null && typeof data === 'object' && !Array.isArray(data)
-      ? { ...(data as JsonMap) }
-      : undefined;
+    return mapOrNothing(response);
   }
 
   private static _studentAndEvent(studentId: number, allocationEventId: number): [string, string][] {

@@ -1,6 +1,6 @@
 import { Client, type Queries } from '../core/network/client';
 import type { Response } from '../core/network/response';
-import { type JsonMap, guardedList, guardedRecord, successFlag } from '../core/network/result_forms';
+import { type JsonMap, successFlag } from '../core/network/result_forms';
 import { ServerEndpoint } from '../core/network/server_endpoint';
 import { MAllocationEvent, MAllocationProduct, MAllocationStudent } from '../models/m_allocation';
 import { MClassroom } from '../models/m_classroom';
@@ -9,7 +9,7 @@ import { MPossessionMaintenance } from '../models/m_possession_maintain';
 import { MStudent } from '../models/m_student';
 import { MToolBorrow } from '../models/m_tool_borrow';
 import { MToolStatus } from '../models/m_tool_item';
-import { readOrNothing } from './r_staff_reads';
+import { listOrNothing, recordOrNothing } from './guarded_reads';
 
 /** Rows of a borrow request page. */
 const BORROW_PAGE_SIZE = '10';
@@ -20,7 +20,7 @@ export class RStaffAssets {
     const response = await Client.get(ServerEndpoint.instance.allocationListEvent, {
       queries: [['studentId', String(studentId)]],
     });
-    return readOrNothing(() => guardedList(response, MAllocationEvent.fromJson));
+    return listOrNothing(response, MAllocationEvent.fromJson);
   }
 
   /** Without an event the request has no query. */
@@ -32,7 +32,7 @@ export class RStaffAssets {
         ? []
         : [['allocationEventId', String(allocationEventId)]];
     const response = await Client.get(ServerEndpoint.instance.allocationListClassroom, { queries });
-    return readOrNothing(() => guardedList(response, MClassroom.fromJson));
+    return listOrNothing(response, MClassroom.fromJson);
   }
 
   /** No class is sent as the text "null", which the server reads as every class. */
@@ -46,14 +46,14 @@ export class RStaffAssets {
         ['classroomId', classroomId === null || classroomId === undefined ? 'null' : String(classroomId)],
       ],
     });
-    return readOrNothing(() => guardedList(response, MAllocationStudent.fromJson));
+    return listOrNothing(response, MAllocationStudent.fromJson);
   }
 
   static async getAllocationStudentsForStore(classroomId: number): Promise<MStudent[] | undefined> {
     const response = await Client.get(ServerEndpoint.instance.allocationStoreListStudent, {
       queries: [['classroomId', String(classroomId)]],
     });
-    return readOrNothing(() => guardedList(response, MStudent.fromJson));
+    return listOrNothing(response, MStudent.fromJson);
   }
 
   /** The code read from a product's QR code. */
@@ -61,7 +61,7 @@ export class RStaffAssets {
     const response = await Client.get(ServerEndpoint.instance.allocationDetailProduct, {
       queries: [['code', code]],
     });
-    return readOrNothing(() => guardedRecord(response, MAllocationProduct.fromJson));
+    return recordOrNothing(response, MAllocationProduct.fromJson);
   }
 
   /** The allocation page sends "code", "allocationEventId", "studentId" and "quantity". */
@@ -82,14 +82,14 @@ export class RStaffAssets {
     const response = await Client.get(ServerEndpoint.instance.possessionStaffListMaintainRequest, {
       queries,
     });
-    return readOrNothing(() => guardedList(response, MPossessionMaintenance.fromJson));
+    return listOrNothing(response, MPossessionMaintenance.fromJson);
   }
 
   static async getPossessionMaintainDetail(id: number): Promise<MPossessionMaintenance | undefined> {
     const response = await Client.get(ServerEndpoint.instance.possessionStaffDetailMaintainRequest, {
       queries: [['id', String(id)]],
     });
-    return readOrNothing(() => guardedRecord(response, MPossessionMaintenance.fromJson));
+    return recordOrNothing(response, MPossessionMaintenance.fromJson);
   }
 
   /** The body is sent as the maintenance detail built it (without its empty entries). */
@@ -105,13 +105,13 @@ export class RStaffAssets {
     const response = await Client.get(ServerEndpoint.instance.possessionStaffGetInfoPossessionByCode, {
       queries: [['possessionCode', code]],
     });
-    return readOrNothing(() => guardedRecord(response, MPossessionItem.fromJson));
+    return recordOrNothing(response, MPossessionItem.fromJson);
   }
 
   /** The condition options of a possession. */
   static async getPossessionStatus(): Promise<MToolStatus[] | undefined> {
     const response = await Client.get(ServerEndpoint.instance.possessionStaffGetPossessionCondition);
-    return readOrNothing(() => guardedList(response, MToolStatus.fromJson));
+    return listOrNothing(response, MToolStatus.fromJson);
   }
 
   /** The possession page sends "possessionItemCode", "condition" and "note". */
@@ -135,12 +135,12 @@ export class RStaffAssets {
     if (search !== null && search !== undefined && search !== '') queries.push(['search', search]);
     if (type >= 0) queries.push(['type', String(type)]);
     const response = await Client.get(ServerEndpoint.instance.toolBorrow, { queries });
-    return readOrNothing(() => guardedList(response, MToolBorrow.fromJson));
+    return listOrNothing(response, MToolBorrow.fromJson);
   }
 
   static async getToolStatus(): Promise<MToolStatus[] | undefined> {
     const response = await Client.get(ServerEndpoint.instance.toolToolItemStatus);
-    return readOrNothing(() => guardedList(response, MToolStatus.fromJson));
+    return listOrNothing(response, MToolStatus.fromJson);
   }
 
   /** The tool page sends "toolItemCode", "condition" and "note". */

@@ -1,7 +1,6 @@
 import { RStaff } from './r_staff';
 import { RUser } from './r_user';
 import { globals } from '../core/app_globals';
-import { SharedPrefManager } from '../core/shared_pref_manager';
 import { AppRole } from '../models/app_role';
 import { MClassroom } from '../models/m_classroom';
 import { MEvent } from '../models/m_event';
@@ -9,8 +8,7 @@ import { MEventUserConfirm } from '../models/m_event_registration';
 import { MFormSetValue } from '../models/m_form_set';
 import { MStaff } from '../models/m_staff';
 import { MUser } from '../models/m_user';
-import { memoryKvStore } from '../platform/fakes/memory_kv_store';
-import { secureStore } from '../platform/secure_store';
+import { freshDeviceStores } from '../test_utils/device_stores';
 import {
   type FakeAnswer,
   describeOperations,
@@ -23,13 +21,8 @@ import { written } from '../test_utils/record_checks';
 
 const api = installFakeApi(AppRole.STAFF);
 
-const secure = secureStore as unknown as typeof memoryKvStore;
-
 beforeEach(async () => {
-  SharedPrefManager._resetForTests();
-  memoryKvStore.entries.clear();
-  secure.entries.clear();
-  await SharedPrefManager.initialize();
+  await freshDeviceStores();
   globals.currentUser = undefined;
   globals.isSuperStaffUser = false;
 });

@@ -1,19 +1,13 @@
 import { globals } from '../core/app_globals';
 import { Client, type Queries } from '../core/network/client';
-import {
-  type JsonMap,
-  guardedList,
-  guardedMap,
-  guardedRecord,
-  successFlag,
-} from '../core/network/result_forms';
+import { type JsonMap, successFlag } from '../core/network/result_forms';
 import { ServerEndpoint } from '../core/network/server_endpoint';
 import { MClassroom } from '../models/m_classroom';
 import { MEvent } from '../models/m_event';
 import { MEventUserConfirm } from '../models/m_event_registration';
 import { MFormSetValue } from '../models/m_form_set';
 import { MStaff } from '../models/m_staff';
-import { readOrNothing } from './r_staff_reads';
+import { listOrNothing, mapOrNothing, recordOrNothing } from './guarded_reads';
 import { RUser } from './r_user';
 
 /** The registration method of an event whose participants answer its form. */
@@ -27,7 +21,7 @@ export class RStaffSchool {
    */
   static async getStaffInfo(queries: Queries): Promise<MStaff | undefined> {
     const response = await Client.get(ServerEndpoint.instance.userGetInfo, { queries });
-    const staff = readOrNothing(() => guardedRecord(response, MStaff.fromJson));
+    const staff = recordOrNothing(response, MStaff.fromJson);
     if (!staff) return undefined;
     RUser.saveSharedPrefUserInfo(staff);
     globals.isSuperStaffUser = staff.isSuperStaff;
@@ -37,14 +31,14 @@ export class RStaffSchool {
   /** Also the class list of super staff, in place of a teacher's own classes. */
   static async getClassList(): Promise<MClassroom[] | undefined> {
     const response = await Client.get(ServerEndpoint.instance.staffUserClassroomList);
-    return readOrNothing(() => guardedList(response, MClassroom.fromJson));
+    return listOrNothing(response, MClassroom.fromJson);
   }
 
   static async getEventsOfClass(classroomId: number): Promise<MEvent[] | undefined> {
     const response = await Client.get(ServerEndpoint.instance.classroomEventList, {
       queries: [['classroomId', String(classroomId)]],
     });
-    return readOrNothing(() => guardedList(response, MEvent.fromJson));
+    return listOrNothing(response, MEvent.fromJson);
   }
 
   /** `registrationMethod` is the event's own: 2 lists the form responses, any other the confirmations. */
@@ -64,14 +58,14 @@ export class RStaffSchool {
         ['eventId', String(eventId)],
       ],
     });
-    return readOrNothing(() => guardedList(response, MEventUserConfirm.fromJson));
+    return listOrNothing(response, MEventUserConfirm.fromJson);
   }
 
   static async getFormResponseDetail(id: number): Promise<MFormSetValue | undefined> {
     const response = await Client.get(ServerEndpoint.instance.classroomEventDetailFormResponse, {
       queries: [['id', String(id)]],
     });
-    return readOrNothing(() => guardedRecord(response, MFormSetValue.fromJson));
+    return recordOrNothing(response, MFormSetValue.fromJson);
   }
 
   /** Whether the staff member's meals are cancelled: only the text "true" under "status" says so. */
@@ -100,6 +94,6 @@ export class RStaffSchool {
     const response = await Client.post(ServerEndpoint.instance.staffUserRoomRespondBooking, {
       params: { bookingRoomId: bookingId, status, reason },
     });
-    return readOrNothing(() => guardedMap(response));
+    return mapOrNothing(response);
   }
 }

@@ -1,18 +1,11 @@
 import { Client } from '../core/network/client';
 import { Response } from '../core/network/response';
-import {
-  type JsonMap,
-  guardedList,
-  guardedMap,
-  guardedRecord,
-  refusedOnDevice,
-  successFlag,
-} from '../core/network/result_forms';
+import { type JsonMap, refusedOnDevice, successFlag } from '../core/network/result_forms';
 import { ServerEndpoint } from '../core/network/server_endpoint';
 import { MSchoolListStudentList } from '../models/m_school_list_student_list';
 import { MStudentList } from '../models/m_student_list';
 import { ObjectStatus } from '../models/o_object_status';
-import { readOrNothing } from './r_staff_reads';
+import { listOrNothing, mapOrNothing, recordOrNothing } from './guarded_reads';
 
 /** The status a quick scan sends: no status was chosen on the device. */
 const NO_STATUS_CHOSEN = -1;
@@ -59,7 +52,7 @@ export class RStaffStudents {
         ['includeFaces', includeFaces ? '1' : '0'],
       ],
     });
-    return readOrNothing(() => guardedRecord(response, MStudentList.fromJson));
+    return recordOrNothing(response, MStudentList.fromJson);
   }
 
   /**
@@ -105,7 +98,7 @@ export class RStaffStudents {
     const response = await Client.post(ServerEndpoint.instance.studentCreateEventOnVehicle, {
       params: { vehicleId, studentId, statusType, methodType: METHOD_LIST },
     });
-    return readOrNothing(() => guardedMap(response));
+    return mapOrNothing(response);
   }
 
   /** The student page takes a "status" of "ok" in the answer as success. */
@@ -114,7 +107,7 @@ export class RStaffStudents {
       direction_type: directionType,
       studentId,
     });
-    return readOrNothing(() => guardedMap(response));
+    return mapOrNothing(response);
   }
 
   static async getNextStatusOnVehicleOfOneStudent(
@@ -127,7 +120,7 @@ export class RStaffStudents {
         ['vehicle-id', String(vehicleId)],
       ],
     });
-    return readOrNothing(() => guardedRecord(response, ObjectStatus.fromJson));
+    return recordOrNothing(response, ObjectStatus.fromJson);
   }
 
   static async addNoteForStudent(
@@ -137,13 +130,13 @@ export class RStaffStudents {
     const response = await Client.post(ServerEndpoint.instance.staffUserStudentNoteAdd, {
       params: { content, listStudentId: [...studentIds] },
     });
-    return readOrNothing(() => guardedMap(response));
+    return mapOrNothing(response);
   }
 
   /** The options offered when staff alert parents about the bus, each as the server sends it. */
   static async getVehicleStatusListForAlertParent(): Promise<JsonMap[] | undefined> {
     const response = await Client.get(ServerEndpoint.instance.staffUserStudentGetOptionsNoti);
-    return readOrNothing(() => guardedList(response, (item) => item));
+    return listOrNothing(response, (item) => item);
   }
 
   /** False without a request for no students or an option below 1. */
@@ -188,6 +181,6 @@ export class RStaffStudents {
     const response = await Client.get(ServerEndpoint.instance.staffUserStudentOnProcessingV2, {
       queries: [['vehicleId', String(vehicleId)]],
     });
-    return readOrNothing(() => guardedRecord(response, MSchoolListStudentList.fromJson));
+    return recordOrNothing(response, MSchoolListStudentList.fromJson);
   }
 }

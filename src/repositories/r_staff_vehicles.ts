@@ -1,12 +1,11 @@
 import { Client } from '../core/network/client';
-import { guardedList, guardedRecord } from '../core/network/result_forms';
 import { ServerEndpoint } from '../core/network/server_endpoint';
 import { dtToUnix } from '../core/utils/unix_seconds';
 import { MNotifications } from '../models/m_notifications';
 import { MOffBus } from '../models/m_off_bus';
 import { MVehicle } from '../models/m_vehicle';
 import { MVehicleEvent } from '../models/m_vehicle_event';
-import { readOrNothing } from './r_staff_reads';
+import { listOrNothing, recordOrNothing } from './guarded_reads';
 
 /** The filters of the off-bus requests; each one is sent only when given. */
 export interface OffBusFilter {
@@ -28,7 +27,7 @@ const dateText = (date: Date | null | undefined): string => (date ? String(dtToU
 export class RStaffVehicles {
   static async getVehicleList(): Promise<MVehicle[] | undefined> {
     const response = await Client.get(ServerEndpoint.instance.vehicleGetVehicles);
-    return readOrNothing(() => guardedList(response, MVehicle.fromJson));
+    return listOrNothing(response, MVehicle.fromJson);
   }
 
   static async getVehicleEventHistoryList(
@@ -45,14 +44,14 @@ export class RStaffVehicles {
         ['toDate', dateText(toDate)],
       ],
     });
-    return readOrNothing(() => guardedList(response, MVehicleEvent.fromJson));
+    return listOrNothing(response, MVehicleEvent.fromJson);
   }
 
   static async getVehicleEventHistoryById(eventId: number): Promise<MVehicleEvent | undefined> {
     const response = await Client.get(ServerEndpoint.instance.staffUserVehicleEventGetEvent, {
       queries: [['id', String(eventId)]],
     });
-    return readOrNothing(() => guardedRecord(response, MVehicleEvent.fromJson));
+    return recordOrNothing(response, MVehicleEvent.fromJson);
   }
 
   /** With no status and no filter the request has no query. */
@@ -69,11 +68,11 @@ export class RStaffVehicles {
     if (isGiven(filter.keyword)) queries.push(['keyword', filter.keyword]);
     if (isGiven(status)) queries.push(['status', String(status)]);
     const response = await Client.get(ServerEndpoint.instance.vehicleRequestAbsent, { queries });
-    return readOrNothing(() => guardedList(response, MOffBus.fromJson));
+    return listOrNothing(response, MOffBus.fromJson);
   }
 
   static async getReminderList(): Promise<MNotifications[] | undefined> {
     const response = await Client.get(ServerEndpoint.instance.staffUserStudentAtHomeGetReminders);
-    return readOrNothing(() => guardedList(response, MNotifications.fromJson));
+    return listOrNothing(response, MNotifications.fromJson);
   }
 }

@@ -12,8 +12,7 @@ import { MStudentOffRequest } from '../models/m_student_off_request';
 import { Data } from '../models/m_teacher_review';
 import { ObjectFilter } from '../models/o_object_filter';
 import { ObjectStatus } from '../models/o_object_status';
-import { memoryKvStore } from '../platform/fakes/memory_kv_store';
-import { secureStore } from '../platform/secure_store';
+import { freshDeviceStores, plainStoreText, restartProcess } from '../test_utils/device_stores';
 import {
   describeOperations,
   failedResponse,
@@ -35,25 +34,11 @@ import { RStudent } from './r_student';
 
 const api = installFakeApi(AppRole.PARENT);
 
-const secure = secureStore as unknown as typeof memoryKvStore;
-
-/** Everything that reached the plain device store, as one text. */
-const plainStoreText = () => [...memoryKvStore.entries.values()].join('\n');
-
-/** Starts a new process on the device as the last one left it. */
-async function restart() {
-  await SharedPrefManager.flush();
-  SharedPrefManager._resetForTests();
-  await SharedPrefManager.initialize();
-}
-
-beforeEach(async () => {
-  SharedPrefManager._resetForTests();
-  memoryKvStore.entries.clear();
-  secure.entries.clear();
-  globals.isSuperStaffUser = false;
-  await SharedPrefManager.initialize();
-});
+beforeEach(() =>
+  freshDeviceStores(() => {
+    globals.isSuperStaffUser = false;
+  }),
+);
 
 // 2026-03-02 00:00 and 2026-03-08 23:59:59 in the school's time zone.
 const MARCH_2 = new Date('2026-03-02T00:00:00+07:00');
@@ -384,7 +369,7 @@ describe('the stored student list', () => {
     api.answer(success(students.map(written)));
     const list = await RStudent.getStudentList();
     expect(list?.map((s) => s.id)).toEqual([401, 402]);
-    await restart();
+    await restartProcess();
     expect(plainStoreText()).not.toContain(students[0].secretKey!);
     expect(plainStoreText()).not.toContain(students[1].secretKey!);
     const order = (JSON.parse(stored()!) as { id: number }[]).map((s) => s.id);

@@ -1,13 +1,7 @@
 import { globals } from '../core/app_globals';
 import { Client } from '../core/network/client';
 import type { Response } from '../core/network/response';
-import {
-  guardedData,
-  guardedMap,
-  guardedResponse,
-  successFlag,
-  type JsonMap,
-} from '../core/network/result_forms';
+import { guardedData, guardedResponse, successFlag, type JsonMap } from '../core/network/result_forms';
 import { ServerEndpoint } from '../core/network/server_endpoint';
 import { dtToUnix } from '../core/utils/unix_seconds';
 import { AppRole } from '../models/app_role';
@@ -21,8 +15,7 @@ import { MStudentOffRequest } from '../models/m_student_off_request';
 import { Data } from '../models/m_teacher_review';
 import { ObjectFilter } from '../models/o_object_filter';
 import { ObjectStatus } from '../models/o_object_status';
-import { listOrNothing, recordOrNothing } from './guarded_reads';
-import { readOrNothing } from './r_staff_reads';
+import { listOrNothing, mapOrNothing, readOrNothing, recordOrNothing } from './guarded_reads';
 import { getStoredStudentList, writeStoredStudentList } from './stored_user_records';
 
 /** A date as the server takes it in a query: Unix seconds, or the empty text for no date. */
@@ -157,7 +150,7 @@ export class RStudent {
     const response = await Client.get(ServerEndpoint.instance.studentOffRequestDeleteRequest, {
       queries: [['id', String(requestId)]],
     });
-    return readOrNothing(() => guardedMap(response));
+    return mapOrNothing(response);
   }
 
   /** The teachers' weekly reviews of one month. */

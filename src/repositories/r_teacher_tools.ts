@@ -1,7 +1,7 @@
 import { scanCode, showScanAlert, type ScanContext } from '../core/code_scanner_bridge';
 import { Client } from '../core/network/client';
 import type { Response } from '../core/network/response';
-import { guardedData, type JsonMap } from '../core/network/result_forms';
+import { type JsonMap } from '../core/network/result_forms';
 import { ServerEndpoint } from '../core/network/server_endpoint';
 import { R } from '../core/r';
 import { dtToUnix } from '../core/utils/unix_seconds';
@@ -10,7 +10,7 @@ import { MTool } from '../models/m_tool';
 import { MToolBorrow } from '../models/m_tool_borrow';
 import { MToolGroup } from '../models/m_tool_group';
 import { MToolItem } from '../models/m_tool_item';
-import { listOrNothing, recordOrNothing } from './guarded_reads';
+import { listOrNothing, mapOrNothing, recordOrNothing } from './guarded_reads';
 
 const PAGE_SIZE = '10';
 /** The pause between the scanner closing and the lookup of its code. */
@@ -163,10 +163,6 @@ export class RTeacherTools {
     const response = await Client.post(ServerEndpoint.instance.roomPushPriorityBooking, {
       params: { bookingRoomId: bookingId, reason },
     });
-    const data = guardedData(response);
-    // Data that is not an object is no result.
-    return data !== null && typeof data === 'object' && !Array.isArray(data)
-      ? { ...(data as JsonMap) }
-      : undefined;
+    return mapOrNothing(response);
   }
 }

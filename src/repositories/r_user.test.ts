@@ -15,7 +15,7 @@ import { MLibraryUserToken } from '../models/m_library_user_token';
 import { MUserToken } from '../models/m_user_token';
 import { memoryKvStore } from '../platform/fakes/memory_kv_store';
 import { identityServices } from '../platform/identity';
-import { secureStore } from '../platform/secure_store';
+import { freshDeviceStores, plainStoreText, restartProcess, secureMemory } from '../test_utils/device_stores';
 import {
   describeOperations,
   failedResponse,
@@ -30,27 +30,13 @@ import { FeatureGridViewController } from '../widgets/feature_grid_view_controll
 
 const api = installFakeApi(AppRole.PARENT);
 
-const secure = secureStore as unknown as typeof memoryKvStore;
-
-/** Everything that reached the plain device store, as one text. */
-const plainStoreText = () => [...memoryKvStore.entries.values()].join('\n');
-
-/** Starts a new process on the device as the last one left it. */
-async function restart() {
-  await SharedPrefManager.flush();
-  SharedPrefManager._resetForTests();
-  await SharedPrefManager.initialize();
-}
-
-beforeEach(async () => {
-  SharedPrefManager._resetForTests();
-  memoryKvStore.entries.clear();
-  secure.entries.clear();
-  globals.appRoleIndex = undefined;
-  globals.currentUser = undefined;
-  RUser.currentUserToken = new MUserToken();
-  await SharedPrefManager.initialize();
-});
+beforeEach(() =>
+  freshDeviceStores(() => {
+    globals.appRoleIndex = undefined;
+    globals.currentUser = undefined;
+    RUser.currentUserToken = new MUserToken();
+  }),
+);
 
 describe('secrets of the stored user records', () => {
   it('keeps the token of the stored user out of the plain store and restores it', async () => {
@@ -58,7 +44,7 @@ describe('secrets of the stored user records', () => {
     staff.token = 'bearer-of-another-account';
     RUser.saveSharedPrefUserInfo(staff);
     RUser.saveSharedPrefUserToken(new MUserToken(1, 'A', '09', 'bearer-signed-in'));
-    await restart();
+    await restartProcess();
     expect(plainStoreText()).not.toContain('bearer-');
     expect(plainStoreText()).toContain(staff.name!);
     globals.appRoleIndex = AppRole.STAFF;
@@ -70,7 +56,7 @@ describe('secrets of the stored user records', () => {
   it("keeps the students' secret keys out of the plain store and puts them back by position and id", async () => {
     const students = [fakeStudent(1), fakeStudent(2)];
     writeStoredStudentList(students.map(written));
-    await restart();
+    await restartProcess();
     expect(plainStoreText()).not.toContain(students[0].secretKey!);
     expect(plainStoreText()).not.toContain(students[1].secretKey!);
     const back = getStoredStudentList()!;
@@ -93,7 +79,7 @@ describe('secrets of the stored user records', () => {
     RUser.saveSharedPrefUserInfo(fakeStudent(1));
     RUser.clearAllSharedPref();
     await SharedPrefManager.flush();
-    expect(secure.entries.size).toBe(0);
+    expect(secureMemory.entries.size).toBe(0);
     expect(plainStoreText()).toBe('');
   });
 
@@ -204,7 +190,7 @@ describe('signing in', () => {
   it('keeps the token for the next start', async () => {
     api.answer(success(signedInToken));
     await RUser.signInByMethod(phoneBody);
-    await restart();
+    await restartProcess();
     RUser.currentUserToken = new MUserToken();
     RUser.initializeSharedPrefUser();
     expect(RUser.currentUserToken.token).toBe('tk-101');
@@ -297,7 +283,7 @@ describe('signing out', () => {
     SharedPrefManager.setData('_offline_qr_code_77', 'qr-77');
     await SharedPrefManager.flush();
     memoryKvStore.log.length = 0;
-    secure.log.length = 0;
+    secureMemory.log.length = 0;
   }
 
   afterEach(() => jest.restoreAllMocks());
@@ -312,7 +298,7 @@ describe('signing out', () => {
       '_offline_qr_code_9',
       ...removedKeys.filter((k) => k !== '_user_token'),
     ]);
-    expect(secure.log).toEqual([
+    expect(secureMemory.log).toEqual([
       'remove _user_token',
       'remove _user_info_secret',
       'remove _student_list_info_secret',
@@ -403,14 +389,14 @@ describe('signing out', () => {
 
     it('tries again, and the next start restores no one', async () => {
       await signedInDevice();
-      const remove = jest.spyOn(secure, 'deleteItem').mockRejectedValue(new Error('keychain locked'));
+      const remove = jest.spyOn(secureMemory, 'deleteItem').mockRejectedValue(new Error('keychain locked'));
       await RUser.logout();
       await SharedPrefManager.flush();
       expect(remove.mock.calls.filter(([key]) => key === '_user_token').length).toBeGreaterThan(1);
       // The device still holds the old token and user record...
-      expect(secure.entries.has('_user_token')).toBe(true);
-      expect(secure.entries.has('_user_info_secret')).toBe(true);
-      await restart();
+      expect(secureMemory.entries.has('_user_token')).toBe(true);
+      expect(secureMemory.entries.has('_user_info_secret')).toBe(true);
+      await restartProcess();
       // ...but the start does not believe them.
       globals.appRoleIndex = AppRole.PARENT;
       RUser.initializeSharedPrefUser();
@@ -421,12 +407,12 @@ describe('signing out', () => {
 
     it('restores the account of the next sign-in', async () => {
       await signedInDevice();
-      const remove = jest.spyOn(secure, 'deleteItem').mockRejectedValue(new Error('keychain locked'));
+      const remove = jest.spyOn(secureMemory, 'deleteItem').mockRejectedValue(new Error('keychain locked'));
       await RUser.logout();
       api.answer(success({ ...signedInToken, id: 102, token: 'tk-102' }));
       await RUser.signInByMethod({ accessToken: 'a' });
       remove.mockRestore();
-      await restart();
+      await restartProcess();
       RUser.currentUserToken = new MUserToken();
       RUser.initializeSharedPrefUser();
       expect(RUser.currentUserToken.token).toBe('tk-102');

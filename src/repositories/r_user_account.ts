@@ -1,10 +1,10 @@
 import { Client } from '../core/network/client';
 import { Response } from '../core/network/response';
-import { guardedData, guardedList, successFlag } from '../core/network/result_forms';
+import { guardedData, successFlag } from '../core/network/result_forms';
 import { ServerEndpoint } from '../core/network/server_endpoint';
 import { MContact } from '../models/m_contact';
 import { MUser } from '../models/m_user';
-import { orNone } from './r_user_results';
+import { listOrNothing } from './guarded_reads';
 
 /** The largest avatar upload in bytes; a larger photo is re-compressed to fit. */
 export const AVATAR_MAX_FILE_SIZE = 100_000;
@@ -53,14 +53,14 @@ export class RUserAccount {
   /** The accounts that share the signed-in user's phone number (the account switch). */
   static async getAccountSamePhone(): Promise<MUser[] | undefined> {
     const response = await Client.get(ServerEndpoint.instance.getAvailableSwitchUsers);
-    return orNone(() => guardedList(response, MUser.fromJson));
+    return listOrNothing(response, MUser.fromJson);
   }
 
   static async getParentContact(): Promise<MContact[] | undefined> {
     const response = await Client.get(ServerEndpoint.instance.userContactParents, {
       queries: [['classroomId', '0']],
     });
-    return orNone(() => guardedList(response, MContact.fromJson));
+    return listOrNothing(response, MContact.fromJson);
   }
 
   /** The student's teachers; the server takes the class from the student ("classroomId" is the text "null"). */
@@ -71,7 +71,7 @@ export class RUserAccount {
         ['studentId', String(studentId ?? null)],
       ],
     });
-    return orNone(() => guardedList(response, MContact.fromJson));
+    return listOrNothing(response, MContact.fromJson);
   }
 
   static async getStaffContact(studentId: number | null | undefined): Promise<MContact[] | undefined> {
@@ -81,6 +81,6 @@ export class RUserAccount {
         ['studentId', String(studentId ?? null)],
       ],
     });
-    return orNone(() => guardedList(response, MContact.fromJson));
+    return listOrNothing(response, MContact.fromJson);
   }
 }

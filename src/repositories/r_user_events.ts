@@ -1,11 +1,12 @@
 import { Client } from '../core/network/client';
 import type { Response } from '../core/network/response';
-import { guardedData, guardedList, guardedRecord, guardedResponse } from '../core/network/result_forms';
+import { guardedData, guardedResponse } from '../core/network/result_forms';
 import { ServerEndpoint } from '../core/network/server_endpoint';
 import { MEvent } from '../models/m_event';
 import { MEventReg } from '../models/m_event_registration';
 import { MStudent } from '../models/m_student';
-import { orNone, studentIdQuery } from './r_user_results';
+import { listOrNothing, readOrNothing, recordOrNothing } from './guarded_reads';
+import { studentIdQuery } from './r_user_results';
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 
@@ -57,7 +58,7 @@ export class RUserEvents {
     });
     const data = guardedData(response);
     if (data === null || typeof data !== 'object' || Array.isArray(data)) return new Map();
-    return orNone(() => readMonthlyCounts(data as Record<string, unknown>)) ?? new Map();
+    return readOrNothing(() => readMonthlyCounts(data as Record<string, unknown>)) ?? new Map();
   }
 
   /** The events of one day, given as the Unix seconds of that day. */
@@ -68,14 +69,14 @@ export class RUserEvents {
     const response = await Client.get(ServerEndpoint.instance.eventListDate, {
       queries: [['selectedDate', String(selectedDate)], ...studentIdQuery(studentId)],
     });
-    return orNone(() => guardedList(response, MEventReg.fromJson));
+    return listOrNothing(response, MEventReg.fromJson);
   }
 
   static async getEventDetail(eventId: number, studentId?: number | null): Promise<MEventReg | undefined> {
     const response = await Client.get(ServerEndpoint.instance.eventDetail, {
       queries: [['eventId', String(eventId)], ...studentIdQuery(studentId)],
     });
-    return orNone(() => guardedRecord(response, MEventReg.fromJson));
+    return recordOrNothing(response, MEventReg.fromJson);
   }
 
   /** Confirms taking part, for the student when one is given. */
@@ -89,11 +90,11 @@ export class RUserEvents {
     const response = await Client.get(ServerEndpoint.instance.eventListStudent, {
       queries: [['eventId', String(eventId)]],
     });
-    return orNone(() => guardedList(response, MStudent.fromJson));
+    return listOrNothing(response, MStudent.fromJson);
   }
 
   static async getEventsByYear(): Promise<MEvent[] | undefined> {
     const response = await Client.get(ServerEndpoint.instance.eventListInYear);
-    return orNone(() => guardedList(response, MEvent.fromJson));
+    return listOrNothing(response, MEvent.fromJson);
   }
 }

@@ -1,10 +1,10 @@
 import { Client } from '../core/network/client';
 import type { Response } from '../core/network/response';
-import { guardedList, guardedRecord, successFlag } from '../core/network/result_forms';
+import { successFlag } from '../core/network/result_forms';
 import { ServerEndpoint } from '../core/network/server_endpoint';
 import { dtToUnix } from '../core/utils/unix_seconds';
 import { MPossessionBorrowRequest, MPossessionItem } from '../models/m_possession';
-import { orNone } from './r_user_results';
+import { listOrNothing, recordOrNothing } from './guarded_reads';
 
 /** The page size of the borrow lists; the server spells its key "page_size" here. */
 const POSSESSION_PAGE_SIZE = '10';
@@ -19,7 +19,7 @@ export class RUserPossessions {
     const response = await Client.get(ServerEndpoint.instance.possessionGetInfoByPossessionCode, {
       queries: [['possessionCode', code]],
     });
-    return orNone(() => guardedRecord(response, MPossessionItem.fromJson));
+    return recordOrNothing(response, MPossessionItem.fromJson);
   }
 
   /** The user's current borrows, one page. */
@@ -30,7 +30,7 @@ export class RUserPossessions {
         ['page_size', POSSESSION_PAGE_SIZE],
       ],
     });
-    return orNone(() => guardedList(response, MPossessionBorrowRequest.fromJson));
+    return listOrNothing(response, MPossessionBorrowRequest.fromJson);
   }
 
   /** The user's borrow requests, one page. */
@@ -41,7 +41,7 @@ export class RUserPossessions {
         ['page_size', POSSESSION_PAGE_SIZE],
       ],
     });
-    return orNone(() => guardedList(response, MPossessionBorrowRequest.fromJson));
+    return listOrNothing(response, MPossessionBorrowRequest.fromJson);
   }
 
   /** Asks to borrow the items from the start date, until the end date when one is given. */

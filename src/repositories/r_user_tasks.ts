@@ -1,10 +1,9 @@
 import { Client, type QueryValue } from '../core/network/client';
 import type { Response } from '../core/network/response';
-import { guardedList, guardedRecord } from '../core/network/result_forms';
 import { ServerEndpoint } from '../core/network/server_endpoint';
 import { MTask, MTaskComment } from '../models/m_task';
 import { MUser } from '../models/m_user';
-import { orNone } from './r_user_results';
+import { listOrNothing, recordOrNothing } from './guarded_reads';
 
 /** The page size of the task list. */
 const TASK_PAGE_SIZE = '10';
@@ -26,14 +25,14 @@ export class RUserTasks {
     if (status > 0) queries.push(['status', String(status)]);
     if (progress > 0) queries.push(['progress', String(progress)]);
     const response = await Client.get(ServerEndpoint.instance.taskGetTasks, { queries });
-    return orNone(() => guardedList(response, MTask.fromJson));
+    return listOrNothing(response, MTask.fromJson);
   }
 
   static async getTaskDetail(id: number): Promise<MTask | undefined> {
     const response = await Client.get(ServerEndpoint.instance.taskGetTaskDetail, {
       queries: [['id', String(id)]],
     });
-    return orNone(() => guardedRecord(response, MTask.fromJson));
+    return recordOrNothing(response, MTask.fromJson);
   }
 
   /** Body: "title", "description", "startDate", "endDate", "enabled", "userId", "userType". */
@@ -49,13 +48,13 @@ export class RUserTasks {
   /** The teachers a task can be assigned to. */
   static async getTeachers(): Promise<MUser[] | undefined> {
     const response = await Client.get(ServerEndpoint.instance.taskGetTeachers);
-    return orNone(() => guardedList(response, MUser.fromJson));
+    return listOrNothing(response, MUser.fromJson);
   }
 
   /** The staff members a task can be assigned to. */
   static async getStaffs(): Promise<MUser[] | undefined> {
     const response = await Client.get(ServerEndpoint.instance.taskGetStaffs);
-    return orNone(() => guardedList(response, MUser.fromJson));
+    return listOrNothing(response, MUser.fromJson);
   }
 
   /** Body: "taskId", "comment". */
@@ -67,6 +66,6 @@ export class RUserTasks {
     const response = await Client.get(ServerEndpoint.instance.taskGetTaskComment, {
       queries: [['taskId', String(taskId)]],
     });
-    return orNone(() => guardedList(response, MTaskComment.fromJson));
+    return listOrNothing(response, MTaskComment.fromJson);
   }
 }
