@@ -13,11 +13,34 @@ const config: ExpoConfig = {
     bundleIdentifier: 'vn.ombrix.sarvex.nerin',
     buildNumber: '1',
     supportsTablet: false,
+    usesAppleSignIn: true,
     infoPlist: { CFBundleDevelopmentRegion: 'vi', CFBundleLocalizations: ['vi', 'en'] },
   },
   android: { package: 'vn.ombrix.sarvex.nerin', versionCode: 1 },
   web: { bundler: 'metro', output: 'single', name: 'Nerin Sarvex' },
-  plugins: ['expo-secure-store', 'expo-sqlite', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-sqlite',
+    'expo-screen-orientation',
+    'expo-apple-authentication',
+    ['expo-notifications', { icon: './assets/app_logo/logo.png', color: '#DAA650' }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Nerin Sarvex dùng vị trí của bạn để hiển thị xe đưa đón và điểm đón. / Nerin Sarvex uses your location to show the school bus and pick-up stations.',
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission:
+          'Nerin Sarvex cần truy cập ảnh để bạn chọn ảnh đại diện và ảnh đính kèm. / Nerin Sarvex needs your photos to set avatars and attach pictures.',
+        cameraPermission:
+          'Nerin Sarvex dùng máy ảnh để chụp ảnh và quét mã. / Nerin Sarvex uses the camera to take photos and scan codes.',
+      },
+    ],
+  ],
 };
 
 export default config;

@@ -74,3 +74,22 @@ jest.mock('./src/platform/asset_bytes', () => ({ assetBytes: { read: jest.fn(asy
 globalThis.fetch = (async () => {
   throw new TypeError('Network request failed');
 }) as unknown as typeof fetch;
+// The image cache, the location service and the photo picker run on their fakes in every test.
+jest.mock('./src/platform/cache_storage', () => ({
+  cacheStorage: require('./src/platform/fakes/memory_cache_storage').memoryCacheStorage,
+}));
+jest.mock('./src/platform/location', () => ({
+  locationService: require('./src/platform/fakes/fake_location').fakeLocation,
+}));
+jest.mock('./src/platform/image_picker', () => ({
+  imagePicker: require('./src/platform/fakes/fake_image_picker').fakeImagePicker,
+}));
+// Push messages and local notifications run on the drivable fake in every test.
+jest.mock('./src/platform/push', () => {
+  const { fakePush } = require('./src/platform/fakes/fake_push');
+  return {
+    ...jest.requireActual('./src/platform/push/types'),
+    pushService: fakePush,
+    localNotifications: fakePush,
+  };
+});

@@ -67,7 +67,9 @@ test('buttons: a tap on an enabled button counts, a disabled one does not', asyn
   const page = await open('widgets-buttons');
   const buttons = page.locator(byTestId('ui_button.tap'));
   await buttons.nth(0).click();
-  await buttons.nth(1).click();
+  // The disabled one is a disabled button: a click reaches it and counts nothing.
+  assert.equal(await buttons.nth(1).isDisabled(), true);
+  await buttons.nth(1).click({ force: true });
   await page.getByText('UIButton · taps 1', { exact: false }).waitFor();
   await page.context().close();
 });

@@ -195,3 +195,4 @@ export async function redirectToAppStore(): Promise<void> {
     appStoreId: Settings.appStoreId,
   });
 }
+export { getSharingLocationParams } from './utils/sharing_location_params';

@@ -38,4 +38,6 @@ export const Settings = {
     process.env.EXPO_PUBLIC_DEFAULT_SCHOOL_WEBSITE,
     'https://nerinsarvex.edu.vn/',
   ),
+  /** The chat socket service's base address; empty leaves the chat module without a socket. */
+  chatSocketUrl: setting(process.env.EXPO_PUBLIC_CHAT_SOCKET_URL, ''),
 };

@@ -19,7 +19,7 @@ afterEach(() => {
 it('registers each core dialog in both languages', () => {
   const names = galleryNames().filter((n) => n.startsWith('core-dialogs-'));
   expect(names.sort()).toEqual(
-    ['come_home', 'new_version', 'new_version_plain', 'staff_warning']
+    ['camera_picker', 'come_home', 'new_version', 'new_version_plain', 'staff_warning']
       .flatMap((n) => [`core-dialogs-${n}-en`, `core-dialogs-${n}-vi`])
       .sort(),
   );

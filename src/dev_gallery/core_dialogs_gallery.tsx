@@ -12,6 +12,8 @@ import { AppNavigator } from '../core/navigation/app_navigator';
 import { navigatorContext } from '../core/navigation/build_context';
 import { navigatorKey } from '../core/navigation/navigator';
 import { R } from '../core/r';
+import { SharedPrefManager } from '../core/shared_pref_manager';
+import { CameraPicker } from '../core/utils/camera_picker';
 import { MNotifications } from '../models/m_notifications';
 
 // The core confirmation dialogs, opened by their own show functions on a navigator of their
@@ -30,7 +32,8 @@ function DialogStage({ open }: { open: () => void }) {
         theme={theme}
         documentTitle={{ enabled: false }}
         initialState={{ routes: [{ name: 'Page', params: { id: 'gallery' } }] }}
-        onReady={open}
+        // The dialogs keep their choices in the settings store, which the gallery opens first.
+        onReady={() => void SharedPrefManager.initialize().then(open)}
       >
         <AppNavigator />
       </NavigationContainer>
@@ -64,6 +67,8 @@ const DIALOGS: Record<string, () => void> = {
     ),
   new_version: () => void showNewAppVersionAvailableDialog(navigatorContext, true),
   new_version_plain: () => void showNewAppVersionAvailableDialog(navigatorContext, false),
+  // The photo source sheet of the profile pages; on the web a source opens the file chooser.
+  camera_picker: () => void new CameraPicker().showCameraPickerActionSheet(navigatorContext),
 };
 
 // "core-dialogs-<name>-<vi|en>": one dialog in one language.

@@ -30,11 +30,12 @@ function renamed(key: string, to: string): Record<string, unknown> {
 const texts = (table: MString) => table as unknown as Record<string, string>;
 
 describe('the key list', () => {
-  it('names 1237 distinct keys: 938 kept texts, 297 unkept texts and the two objects', () => {
-    expect(TEXT_FIELDS).toHaveLength(938);
+  // The school's table of 1237 keys, plus 12 names for controls drawn as an icon only.
+  it('names 1249 distinct keys: 950 kept texts, 297 unkept texts and the two objects', () => {
+    expect(TEXT_FIELDS).toHaveLength(950);
     expect(UNKEPT_TEXT_KEYS).toHaveLength(297);
     const all = new Set<string>([...TEXT_FIELDS, ...UNKEPT_TEXT_KEYS, 'errorMessages', 'studentEventType']);
-    expect(all.size).toBe(1237);
+    expect(all.size).toBe(1249);
   });
 });
 

@@ -286,6 +286,9 @@ export const TEXT_FIELDS = [
   'roomStatusChangedSuccessfully', 'pleaseSelectAnOption', 'roomBrowsingInformation',
   'emptyClassroom', 'searchClassroomEmpty', 'searchForDepartments', 'selectDepartment',
   'scheduleACalendarReminder', 'beyondTheBookingTime', 'timePassedToDeleteRoom',
+  // The names a screen reader says for controls drawn as an icon only
+  'goForward', 'download', 'flashOn', 'flashOff', 'clearText', 'clearDate', 'previousMonth',
+  'nextMonth', 'decrease', 'increase', 'profilePicture', 'moreOptions',
 ] as const;
 
 /** Text keys that every file must hold as texts, though no field keeps them. */

@@ -1,20 +1,22 @@
 import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { startHomeModules, stopHomeModules } from '../core/module_start_up';
 import {
-  KitchenManagementConfig,
-  KitchenManagementDisplayLanguage,
   KitchenManagementLibrary,
-  KitchenManagementResources,
   KmAppRole,
   type KmStudent,
-  KmUser,
   KmValidator,
 } from '../modules/kitchen/kitchen_management_library';
-import { AppRole } from '../models/app_role';
 import type { MClassroom } from '../models/m_classroom';
 import type { MStudent } from '../models/m_student';
 import type { MUser } from '../models/m_user';
+import type { MBookedSchoolRoom } from '../models/m_booked_school_room';
+import type { MEventReg } from '../models/m_event_registration';
+import type { MFeedbackResponse } from '../models/m_feedback_response';
+import type { MNotifications } from '../models/m_notifications';
+import type { MStudentOffRequest } from '../models/m_student_off_request';
+import type { Week } from '../models/m_teacher_review';
 
 /** What each feature screen is given when a tile opens it. */
 export interface FeatureScreenProps {
@@ -67,9 +69,45 @@ export interface FeatureScreenProps {
   ShuttleRoutePage: { expired: boolean };
   StationRegistrationPageV2: { student: MStudent };
   OffBusHistoryPage: { studentId?: number; vehicleId?: number; classId?: number };
+  NotificationDetail: { notification: MNotifications; isClassNotification: boolean };
+  NotificationMedicalDetail: { id: number };
+  MedicinePage: { studentId: number };
+  VaccinationPage: { studentId: number };
+  Student: { student: MStudent };
+  OffRequestDetail: { request: MStudentOffRequest };
+  ToolBorrowedHistory: object;
+  ToolBorrowingPage: { type: number; isFromBorrowNow: boolean };
+  SchoolRoomBookingDetailPage: { booking: MBookedSchoolRoom };
+  KmFoodFeedbackDetailPage: { feedbackId: number; isStaff: boolean };
+  FeedbackDetail: { feedback: MFeedbackResponse };
+  KmRegisterMealDetailPage: { item: KmRegisteredMealRef; flag: boolean };
+  EventDetailPage: { eventReg: MEventReg };
+  FormDetailScreen: { notificationId: number; formSetId: number };
+  PossessionBorrowedHistory: object;
+  PossessionBorrowingPage: { type: number };
+  AllocationParentDetailPage: { allocationEventId: number; studentId: number };
+  BookRoomDetail: { id?: number };
+  TaskDetailPage: { taskId: number };
+  MaintenancePage: object;
+  PossessionItemDetailPage: { code: string; first: boolean; second: boolean };
+  UrgentReportDetailPage: { id: number };
+  AssessmentDetailPage: { studentId: number; week: Week };
+  MedicalQuickExaminationPage: { studentId: number };
+  MedicalNotificationDetailPage: { medicalExaminationEventId: number };
+  ChatRoomPage: { roomId: number; receiverId: number; receiverType: number; popToFirstPage: boolean };
+  GroupChatRoomPage: { groupId: number; popToFirstPage: boolean };
+  GroupChatPollDetailPage: { groupId: number; pollId: number };
 }
 
 export type FeatureScreenName = keyof FeatureScreenProps;
+
+/** A meal request known only by its id, as a notification names it. */
+export interface KmRegisteredMealRef {
+  id: number;
+  statusMessage: string;
+  typeName: string;
+  responseMessage: string;
+}
 
 function ScreenLoading() {
   return (
@@ -139,6 +177,34 @@ const STAND_INS: FeatureScreenName[] = [
   'ShuttleRoutePage',
   'StationRegistrationPageV2',
   'OffBusHistoryPage',
+  'NotificationDetail',
+  'NotificationMedicalDetail',
+  'MedicinePage',
+  'VaccinationPage',
+  'Student',
+  'OffRequestDetail',
+  'ToolBorrowedHistory',
+  'ToolBorrowingPage',
+  'SchoolRoomBookingDetailPage',
+  'KmFoodFeedbackDetailPage',
+  'FeedbackDetail',
+  'KmRegisterMealDetailPage',
+  'EventDetailPage',
+  'FormDetailScreen',
+  'PossessionBorrowedHistory',
+  'PossessionBorrowingPage',
+  'AllocationParentDetailPage',
+  'BookRoomDetail',
+  'TaskDetailPage',
+  'MaintenancePage',
+  'PossessionItemDetailPage',
+  'UrgentReportDetailPage',
+  'AssessmentDetailPage',
+  'MedicalQuickExaminationPage',
+  'MedicalNotificationDetailPage',
+  'ChatRoomPage',
+  'GroupChatRoomPage',
+  'GroupChatPollDetailPage',
 ];
 
 /** Every feature screen by name. A page that lands replaces its stand-in entry here. */
@@ -170,12 +236,6 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });
 
-const KITCHEN_ROLES: Partial<Record<AppRole, KmAppRole>> = {
-  [AppRole.PARENT]: KmAppRole.PARENT,
-  [AppRole.STAFF]: KmAppRole.STAFF,
-  [AppRole.TEACHER]: KmAppRole.TEACHER,
-};
-
 /** What the feature registry needs of the partner modules, so it never reaches into them itself. */
 export const featureModules = {
   /** The kitchen module's title, the food-menu tile's caption; none while it is not configured. */
@@ -204,27 +264,16 @@ export const featureModules = {
   },
 
   /**
-   * Gives the kitchen module the signed-in user and the display language. The module's requests
-   * and page settings join this configuration when the module itself is built.
+   * Gives the chat, conduct and kitchen modules the signed-in user, the role, the language and
+   * the colours, then starts the time-keeping module; called on each start of the home, before
+   * any tile is built.
    */
-  configureKitchen(role: AppRole, user: MUser | undefined, language: string): void {
-    const kmRole = KITCHEN_ROLES[role];
-    if (kmRole === undefined) return;
-    const kmUser = new KmUser(
-      user?.id ?? 0,
-      kmRole,
-      user?.name ?? '',
-      user?.avatar ?? '',
-      '',
-      user?.phone ?? '',
-      user?.address ?? '',
-    );
-    const display =
-      language === 'vi'
-        ? KitchenManagementDisplayLanguage.VIETNAMESE
-        : KitchenManagementDisplayLanguage.ENGLISH;
-    KitchenManagementLibrary.instance.configure(
-      new KitchenManagementConfig(kmUser, new KitchenManagementResources(display)),
-    );
+  startModules(): void {
+    startHomeModules();
+  },
+
+  /** The home shell's end: the chat module lets go of its configuration. */
+  stopModules(): void {
+    stopHomeModules();
   },
 };

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { getImage } from './widget_support';
+import { getImage, str } from './widget_support';
+import { ImageCacheManager } from '../core/utils/image_cache_manager';
 
 export interface AvatarViewProps {
   avatar: string | null | undefined;
@@ -13,6 +14,8 @@ export interface AvatarViewProps {
   avatarBoxShadow?: string | null;
   supportImageURL?: string | null;
   pressAvatarImage?: (() => void) | null;
+  /** The name a screen reader says when the picture can be pressed; absent, "profile picture". */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -41,6 +44,10 @@ export function AvatarView(props: AvatarViewProps) {
   return (
     <Pressable
       testID={testID}
+      // A picture that cannot be pressed stands beside its name, which says the same.
+      {...(pressAvatarImage
+        ? { role: 'button' as const, 'aria-label': props.accessibilityLabel ?? str('profilePicture') }
+        : { accessible: false, focusable: false, tabIndex: -1 })}
       disabled={!pressAvatarImage}
       onPress={pressAvatarImage ?? undefined}
       style={[
@@ -50,7 +57,14 @@ export function AvatarView(props: AvatarViewProps) {
       ]}
     >
       <View style={[StyleSheet.absoluteFill, { borderRadius: radius, overflow: 'hidden' }]}>
-        {getImage(path, { width, height, fit: 'cover', testID: `${testID}.image` })}
+        {ImageCacheManager.getCachedImage03(path, {
+          width,
+          height,
+          fit: 'cover',
+          memCacheWidth: 3 * Math.trunc(width),
+          memCacheHeight: 3 * Math.trunc(height),
+          testID: `${testID}.image`,
+        })}
       </View>
       {supportImageURL ? (
         <View

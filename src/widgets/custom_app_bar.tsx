@@ -6,7 +6,7 @@ import { useBuildContext } from '../core/navigation/build_context';
 import { pop } from '../core/navigation/page_helpers';
 import { FixedText } from './fixed_text';
 import { Glyph } from './glyph';
-import { accentColor, majorColor } from './widget_support';
+import { accentColor, majorColor, str } from './widget_support';
 
 export interface CustomAppBarProps {
   title: string;
@@ -30,7 +30,8 @@ export function CustomAppBar({ title, actions, systemOverlayStyle, leading, onBa
         {leading ?? (
           <Pressable
             testID="app_bar.back"
-            accessibilityRole="button"
+            role="button"
+            aria-label={str('back')}
             onPress={() => (onBack ? onBack() : pop(context))}
             style={({ pressed }) => [styles.back, pressed ? { backgroundColor: majorColor(0.1) } : null]}
           >
@@ -38,7 +39,13 @@ export function CustomAppBar({ title, actions, systemOverlayStyle, leading, onBa
           </Pressable>
         )}
       </View>
-      <FixedText testID="app_bar.title" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+      <FixedText
+        testID="app_bar.title"
+        role="heading"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.title}
+      >
         {title}
       </FixedText>
       <View style={[styles.side, styles.actions]}>{actions}</View>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type FlexAlignType, type ViewStyle } from 'react-native';
+import { Pressable, type Role, StyleSheet, View, type FlexAlignType, type ViewStyle } from 'react-native';
 
 import type { CustomCellTextItem } from '../models/o_custom_cell_text_item';
 import type { EdgeInsets } from '../models/o_popup_item';
@@ -28,6 +28,10 @@ interface CellFrameProps {
   padding?: ViewStyle;
   enableHighlight?: boolean;
   borderRadius?: number;
+  /** What a screen reader calls a cell that has a tap action: a button unless told otherwise. */
+  role?: Role;
+  /** The name a screen reader says; absent, the texts the cell shows. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -61,6 +65,10 @@ function CellFrame(props: CellFrameProps & { avatarSlot: ReactNode; body: ReactN
   return (
     <Pressable
       testID={testID}
+      // A cell without a tap action is only read, so it takes no focus of its own.
+      {...(onPressed
+        ? { role: props.role ?? 'button', 'aria-label': props.accessibilityLabel }
+        : { accessible: false, focusable: false, tabIndex: -1 })}
       onPress={onPressed ?? undefined}
       style={({ pressed }) => [
         { borderRadius, overflow: 'hidden' },

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PopupItem } from '../models/o_popup_item';
 import { FixedText } from './fixed_text';
-import { getImage, majorColor } from './widget_support';
+import { getImage, majorColor, str } from './widget_support';
 
 export interface CustomPopupMenuProps<T> {
   items: PopupItem<T>[];
@@ -13,6 +13,8 @@ export interface CustomPopupMenuProps<T> {
   popupChild?: ReactNode;
   popupIcon?: ReactNode;
   fullPopupWidth?: boolean;
+  /** The name a screen reader says for the button that opens the list. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -36,12 +38,22 @@ export function CustomPopupMenu<T>(props: CustomPopupMenuProps<T>) {
   };
   return (
     <>
-      <Pressable ref={face} testID={testID} onPress={open} style={styles.face}>
+      <Pressable
+        ref={face}
+        testID={testID}
+        role="button"
+        aria-label={props.accessibilityLabel ?? str('moreOptions')}
+        aria-expanded={anchor != null}
+        onPress={open}
+        style={styles.face}
+      >
         {enableChild ? (props.popupChild ?? <View />) : (props.popupIcon ?? <View />)}
       </Pressable>
       <Modal transparent visible={anchor != null} onRequestClose={() => setAnchor(null)} animationType="none">
         <Pressable
           testID={`${testID}.barrier`}
+          role="button"
+          aria-label={str('close')}
           style={StyleSheet.absoluteFill}
           onPress={() => setAnchor(null)}
         />
@@ -62,6 +74,8 @@ export function CustomPopupMenu<T>(props: CustomPopupMenuProps<T>) {
                   <Pressable
                     key={i}
                     testID={`${testID}.item.${i}`}
+                    role="button"
+                    aria-label={item.title}
                     onPress={() => {
                       setAnchor(null);
                       onSelected(item.value);

@@ -97,7 +97,7 @@ function LoadFooter({
         {status === 'loading' || status === 'canLoading' ? (
           <LoadingIndicator radius={12} />
         ) : status === 'failed' ? (
-          <Pressable testID={`${testID}.retry`} onPress={onRetry}>
+          <Pressable testID={`${testID}.retry`} role="button" onPress={onRetry}>
             <FixedText style={styles.failed}>{LOAD_FAILED_TEXT}</FixedText>
           </Pressable>
         ) : null}

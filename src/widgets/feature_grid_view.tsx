@@ -138,6 +138,8 @@ export function FeatureGridView(props: FeatureGridViewProps) {
           <View key={i} style={styles.cell} testID={`feature_grid.tile.${i}`}>
             <Pressable
               testID={`feature_grid.tile.${i}.tap`}
+              role="button"
+              aria-label={item.title}
               onPress={() => void onTap(item)}
               style={({ pressed }) => [styles.tile, pressed ? { backgroundColor: majorColor(0.1) } : null]}
             >

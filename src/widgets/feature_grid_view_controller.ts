@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { onSignOut } from '../core/app_signals';
+import { withKeyLock } from '../core/notifications/key_lock';
 import { R } from '../core/r';
 import { SharedPrefManager } from '../core/shared_pref_manager';
 import { MyStreamController } from '../core/utils/my_stream_controller';
@@ -100,13 +101,20 @@ export async function getNewNotificationStatusForFeatures(): Promise<void> {
   if (Object.keys(stored).length > 0) FeatureGridViewController.notificationStatuses = stored;
 }
 
-/** Stores `count` for a feature title and announces the change. */
-export async function updateNewNotificationStatusForFeatures(title: string, count = -1): Promise<void> {
-  const stored = readStored();
-  if (title.trim() !== '') {
-    stored[title] = count;
-    FeatureGridViewController.notificationStatuses = stored;
-  }
-  SharedPrefManager.setData(KEY(), JSON.stringify(stored));
-  FeatureGridViewController.streamUpdateNotificationBadge.add(true);
+/**
+ * Stores `count` for a feature title and announces the change. Calls on the map run one at a
+ * time in call order (messages arriving together must not undo each other's entries), and each
+ * waits until the store has taken its text before it signals the grids.
+ */
+export function updateNewNotificationStatusForFeatures(title: string, count = -1): Promise<void> {
+  return withKeyLock(KEY(), async () => {
+    const stored = readStored();
+    if (title.trim() !== '') {
+      stored[title] = count;
+      FeatureGridViewController.notificationStatuses = stored;
+    }
+    SharedPrefManager.setData(KEY(), JSON.stringify(stored));
+    await SharedPrefManager.flush();
+    FeatureGridViewController.streamUpdateNotificationBadge.add(true);
+  });
 }

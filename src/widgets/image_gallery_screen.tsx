@@ -78,6 +78,9 @@ export function ImageGalleryScreen({ images }: { images: string[]; initialIndex?
       <PageAppBar title={str('imageShow')} background="transparent" onBack={() => pop(context)} />
       <Pressable
         testID="image_gallery.body"
+        // A long press (a screen reader's own long-press action) offers to save the picture.
+        role="button"
+        aria-label={str('imageShow')}
         style={styles.body}
         onLongPress={() => _toggleSaveButtonVisibility(true)}
         onPress={() => _toggleSaveButtonVisibility(false)}

@@ -1,8 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { majorColor } from './widget_support';
+import { majorColor, str } from './widget_support';
 
-/** The app's spinner in the school's primary colour, `radius` (15) giving twice that across. */
+/**
+ * The app's spinner in the school's primary colour, `radius` (15) giving twice that across. A
+ * screen reader announces it as loading.
+ */
 export function LoadingIndicator({
   isCenter = true,
   radius,
@@ -14,6 +17,10 @@ export function LoadingIndicator({
   const spinner = (
     <ActivityIndicator
       testID="loading_indicator"
+      accessible
+      role="progressbar"
+      aria-label={str('loading')}
+      aria-busy
       color={majorColor()}
       size={r * 2 >= 36 ? 'large' : 'small'}
       style={{ width: r * 2, height: r * 2 }}

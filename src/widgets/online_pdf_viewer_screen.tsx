@@ -65,6 +65,7 @@ export function OnlinePDFViewerScreen({ filePath, title }: { filePath: string; t
           <BarAction
             testID="pdf_viewer.download"
             width={48}
+            accessibilityLabel={str('download')}
             onPress={() => void _downloadLocalPDF(filePath, title)}
           >
             <Glyph name="download" size={20} color="#FFFFFF" />

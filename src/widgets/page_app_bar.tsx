@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, type Role, StyleSheet, View } from 'react-native';
 
 import { FixedText } from './fixed_text';
 import { Glyph } from './glyph';
-import { majorColor } from './widget_support';
+import { majorColor, str } from './widget_support';
 
 /**
  * The header of the app's own full-screen pages (scanner, web page, PDF, gallery): a centred
@@ -29,13 +29,14 @@ export function PageAppBar({
       <StatusBar style="light" />
       <Pressable
         testID={`${testID}.back`}
-        accessibilityRole="button"
+        role="button"
+        aria-label={str('back')}
         onPress={onBack}
         style={({ pressed }) => [styles.lead, pressed ? { backgroundColor: majorColor(0.1) } : null]}
       >
         <Glyph name="circle-arrow-left" size={20} color="#FFFFFF" />
       </Pressable>
-      <FixedText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+      <FixedText role="heading" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
         {title}
       </FixedText>
       <View style={styles.actions}>{actions}</View>
@@ -43,21 +44,33 @@ export function PageAppBar({
   );
 }
 
-/** A borderless white action of a page header. */
+/**
+ * A borderless white action of a page header. It shows an icon only, so it is given the name a
+ * screen reader says; `dimmed` announces the greyed look of an action that has nothing to do.
+ */
 export function BarAction({
   children,
   onPress,
   width = 40,
+  role = 'button',
+  accessibilityLabel,
+  dimmed = false,
   testID,
 }: {
   children: ReactNode;
   onPress: () => void;
   width?: number;
+  role?: Role;
+  accessibilityLabel: string;
+  dimmed?: boolean;
   testID?: string;
 }) {
   return (
     <Pressable
       testID={testID}
+      role={role}
+      aria-label={accessibilityLabel}
+      aria-disabled={dimmed}
       onPress={onPress}
       style={({ pressed }) => [
         styles.action,

@@ -7,6 +7,7 @@ import { camera } from '../platform/camera';
 import type { ScannerController } from '../platform/camera/types';
 import { Glyph } from './glyph';
 import { BarAction, PageAppBar } from './page_app_bar';
+import { str } from './widget_support';
 
 export interface QrScannerPageProps {
   title: string;
@@ -58,6 +59,7 @@ export function QrScannerPage({ title, onCodeScanned, keepScanning = false }: Qr
           <BarAction
             testID="qr_scanner.flash"
             width={55}
+            accessibilityLabel={str(flashOn ? 'flashOff' : 'flashOn')}
             onPress={() => {
               setFlashOn((f) => !f);
               toggleFlash();

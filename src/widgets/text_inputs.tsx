@@ -11,7 +11,7 @@ import {
 
 import { FixedText } from './fixed_text';
 import { FocusNode, TextEditingController } from './text_editing_controller';
-import { majorColor } from './widget_support';
+import { majorColor, str } from './widget_support';
 
 const HINT = 'rgba(0, 0, 0, 0.247)';
 const CURSOR = '#808080';
@@ -44,7 +44,26 @@ export interface EditorViewProps {
   leftIcon?: ReactNode;
   enableSuffixIcon?: boolean;
   suffixIcon?: ReactNode;
+  /** The caption a screen reader says for the box; absent, its hint. */
+  accessibilityLabel?: string;
   testID?: string;
+}
+
+/**
+ * The name of an input: its caption, else its hint; a box only for viewing with neither is
+ * named by the text it shows.
+ */
+function inputName(caption: string | null | undefined, hint: string | null | undefined, shown?: string) {
+  return caption || hint || shown || undefined;
+}
+
+/**
+ * What a screen reader meets in a box's tap area: with a tap action, a button named by the
+ * caption and the value (or hint); without one, nothing but the input inside.
+ */
+function tapArea(onPressed: (() => void) | null | undefined, name: string | undefined, value: string) {
+  if (!onPressed) return { accessible: false, focusable: false, tabIndex: -1 } as const;
+  return { role: 'button', 'aria-label': [name, value].filter(Boolean).join(', ') } as const;
 }
 
 /**
@@ -77,12 +96,14 @@ export function EditorView(props: EditorViewProps) {
     >
       <Pressable
         testID={`${testID}.tap`}
+        {...tapArea(onPressed, props.accessibilityLabel || textHint || undefined, controller.text)}
         onPress={onPressed ?? undefined}
         style={({ pressed }) => [styles.editorTap, pressed ? { backgroundColor: majorColor(0.1) } : null]}
       >
         {props.leftIcon}
         <TextInput
           testID={`${testID}.input`}
+          aria-label={inputName(props.accessibilityLabel, textHint, isJustForViewing ? controller.text : '')}
           ref={bindFocus(focus)}
           allowFontScaling={false}
           value={controller.text}
@@ -132,6 +153,8 @@ export interface MixedViewProps {
   borderRadius?: number;
   boxShadow?: string | null;
   verticalAlignment?: 'center' | 'flex-start' | 'flex-end';
+  /** The caption a screen reader says for the box; absent, its hint (a hidden text: password). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -175,6 +198,7 @@ export function MixedView(props: MixedViewProps) {
       ]}
     >
       <Pressable
+        {...tapArea(onPressed, props.accessibilityLabel || props.textHint || undefined, controller.text)}
         onPress={onPressed ?? undefined}
         style={({ pressed }) => [
           styles.mixedTap,
@@ -186,6 +210,11 @@ export function MixedView(props: MixedViewProps) {
         {props.leftIcon ?? null}
         <TextInput
           testID={`${testID}.input`}
+          aria-label={inputName(
+            props.accessibilityLabel,
+            props.textHint,
+            obscureText ? str('loginWithPasswordHint') : isJustForViewing ? controller.text : '',
+          )}
           ref={bindFocus(held.focus)}
           allowFontScaling={false}
           value={controller.text}
@@ -224,6 +253,8 @@ export interface CustomTextFormFieldProps {
   onChanged?: ((text: string) => void) | null;
   onTap?: (() => void) | null;
   textStyle?: TextStyle | null;
+  /** The caption a screen reader says for the field; absent, its hint. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -247,6 +278,8 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     >
       <TextInput
         testID={`${testID}.input`}
+        aria-label={inputName(props.accessibilityLabel, hintText)}
+        aria-disabled={!enabled}
         allowFontScaling={false}
         editable={enabled}
         value={ctl.text}
@@ -263,6 +296,10 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
       />
       <Pressable
         testID={`${testID}.clear`}
+        // Shown only while the field holds text; otherwise it is a sliver no reader should meet.
+        {...(shown
+          ? { role: 'button' as const, 'aria-label': str('clearText') }
+          : { accessible: false, focusable: false, tabIndex: -1 })}
         onPress={() => {
           controller?.clear();
           props.onChanged?.('');

@@ -16,7 +16,7 @@ import { webView } from '../platform/web_view';
 import type { WebViewController } from '../platform/web_view/types';
 import { Glyph } from './glyph';
 import { BarAction, PageAppBar } from './page_app_bar';
-import { majorColor } from './widget_support';
+import { majorColor, str } from './widget_support';
 
 export interface WebInAppPageProps {
   url: string;
@@ -155,6 +155,8 @@ export function WebInAppPage(props: WebInAppPageProps) {
             <>
               <BarAction
                 testID="web_in_app.back"
+                accessibilityLabel={str('back')}
+                dimmed={!canBack}
                 onPress={() => {
                   controller.current?.goBack();
                   void _checkCanGoBackOrForward();
@@ -169,6 +171,8 @@ export function WebInAppPage(props: WebInAppPageProps) {
               </BarAction>
               <BarAction
                 testID="web_in_app.forward"
+                accessibilityLabel={str('goForward')}
+                dimmed={!canForward}
                 onPress={() => {
                   controller.current?.goForward();
                   void _checkCanGoBackOrForward();
@@ -178,6 +182,7 @@ export function WebInAppPage(props: WebInAppPageProps) {
               </BarAction>
               <BarAction
                 testID="web_in_app.reload"
+                accessibilityLabel={str('reload')}
                 onPress={() => {
                   controller.current?.reload();
                   controller.current?.scrollTo(0, 0);

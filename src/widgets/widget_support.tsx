@@ -3,16 +3,14 @@
  * `R` at render time, so a school profile loaded later recolours every widget drawn after it.
  */
 import type { ReactNode } from 'react';
-import { Image, type ImageResizeMode, View } from 'react-native';
+import type { ImageResizeMode } from 'react-native';
 
 import { R } from '../core/r';
-import { SvgXml } from 'react-native-svg';
 
-import { AssetImage } from '../core/resources/asset_image';
-import { SVG_ICONS } from '../core/resources/svg_icons';
 import { withOpacity } from '../core/resources/r_colors';
 import { argbToCss } from '../core/utils/color_css';
 import { hexaStringColorToInt } from '../core/utils/helpers';
+import { ImageCacheManager } from '../core/utils/image_cache_manager';
 import { uiText } from '../core/utils/ui_text';
 
 /** A colour as the app holds it (an ARGB number) or any CSS colour text. */
@@ -62,26 +60,8 @@ export function isAssetImage(path: string | null | undefined): boolean {
 
 /**
  * The picture of a path: an asset is drawn from the bundle, an address is loaded from the
- * network, and nothing (or an unknown asset) draws the default image.
+ * network over the default image, and nothing (or an unknown asset) draws the default image.
  */
 export function getImage(path: string | null | undefined, options: GetImageOptions = {}): ReactNode {
-  const { color, fit = 'cover', height, width, testID } = options;
-  const tint = color != null ? { tintColor: toCss(color) } : null;
-  if (path && !isAssetImage(path)) {
-    return (
-      <Image testID={testID} source={{ uri: path }} resizeMode={fit} style={[{ width, height }, tint]} />
-    );
-  }
-  const asset = path || R.images.defaultImage;
-  const xml = SVG_ICONS[asset];
-  if (xml !== undefined && color != null) {
-    // A vector asset is tinted by drawing its lines and fills in the colour.
-    const tinted = xml.replace(/(stroke|fill)="#[0-9A-Fa-f]{3,8}"/g, `$1="${toCss(color)}"`);
-    return <SvgXml testID={testID} xml={tinted} width={width ?? 24} height={height ?? 24} />;
-  }
-  return (
-    <View testID={testID} style={{ width, height }}>
-      <AssetImage path={asset} width={width} height={height} fit={fit} style={tint} />
-    </View>
-  );
+  return ImageCacheManager.getImage(path, options);
 }

@@ -13,6 +13,7 @@ import {
   routeRemoved,
 } from './navigator';
 import { EmptyOnError } from '../empty_on_error';
+import { uiText } from '../utils/ui_text';
 import { SplashPage } from '../../pages/splash/splash_page';
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -77,7 +78,11 @@ function DialogScreen({ route, navigation }: NativeStackScreenProps<StackParams,
           // A tap outside is a back action: a dialog that guards its back action is asked first.
           onPress={entry.barrierDismissible ? () => (onBack ? navigation.goBack() : popTop()) : undefined}
           testID="dialog.barrier"
-          accessible={false}
+          // A barrier that closes the dialog is a button a screen reader can reach; one that does
+          // not is only the dimmed page behind the card.
+          {...(entry.barrierDismissible
+            ? { role: 'button' as const, 'aria-label': uiText('close') }
+            : { accessible: false, focusable: false, tabIndex: -1 })}
         />
         <DialogTransitionView
           transition={entry.transition}

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { R } from '../r';
-import { AssetImage } from '../resources/asset_image';
+import { ImageCacheManager } from './image_cache_manager';
 import { argbToCss } from './color_css';
 import { uiText } from './ui_text';
 
@@ -25,13 +25,12 @@ export const WidgetUtils = {
     if (blank(imgUrl)) return <View style={styles.center}>{label}</View>;
     return (
       <View style={[styles.center, styles.column]} testID="empty_data">
-        <AssetImage
-          path={imgUrl as string}
-          height={height}
-          width={height}
-          fit="contain"
-          testID="empty_data.image"
-        />
+        {ImageCacheManager.getCachedImage03(imgUrl, {
+          height,
+          width: height,
+          fit: 'contain',
+          testID: 'empty_data.image',
+        })}
         {label}
       </View>
     );

@@ -31,9 +31,23 @@ export class KmUser {
   }
 }
 
-/** The module's texts in its display language. */
+export interface KitchenManagementAppRatio {
+  deviceWidth: number;
+  appBarHeight: number;
+}
+
+export interface KitchenManagementColors {
+  majorColor: number;
+  secondColor: number;
+}
+
+/** The module's measures, colours and texts in its display language. */
 export class KitchenManagementResources {
-  constructor(readonly displayLanguage: KitchenManagementDisplayLanguage) {}
+  constructor(
+    readonly displayLanguage: KitchenManagementDisplayLanguage,
+    readonly appRatio: KitchenManagementAppRatio = { deviceWidth: 0, appBarHeight: 0 },
+    readonly colors: KitchenManagementColors = { majorColor: 0, secondColor: 0 },
+  ) {}
 
   /** The module's own title, also the caption of the food-menu tile. */
   get moduleTitle(): string {
@@ -43,11 +57,56 @@ export class KitchenManagementResources {
   }
 }
 
-/** What the host gives the module when it starts it; the page settings join it with the module. */
+/** The module's 24 URLs and 13 query-key names in its field order, and its headers. */
+export class KitchenManagementApiDomain {
+  static readonly URL_COUNT = 24;
+  static readonly KEY_COUNT = 13;
+
+  constructor(
+    readonly urls: readonly string[],
+    readonly keyNames: readonly string[],
+    readonly authorization: string,
+    readonly clientVersion: string,
+    readonly contentType = 'application/json',
+  ) {}
+}
+
+export interface BoxShadow {
+  /** ARGB colour. */
+  color: number;
+  offset: readonly [number, number];
+  blurRadius: number;
+}
+
+/** The page settings the host gives, each a tuple in the module's field order. */
+export interface KmPageConfigs {
+  mainPage: readonly [boolean];
+  feedbackListPage: readonly [boolean, boolean, BoxShadow];
+  checkInPage: readonly [boolean, boolean, undefined, BoxShadow];
+  registeredMealPage: readonly [boolean, boolean];
+  parentRegisteredMealPage: readonly [boolean, boolean];
+  /** The classroom list page has no settings. */
+  classroomListPage: Record<string, never>;
+}
+
+/** The module's shared data cache; empty when a configuration is made. */
+export class KmGlobalData {
+  readonly entries = new Map<string, unknown>();
+}
+
+/**
+ * What the host gives the module when it starts it. The module itself adds its form, detail and
+ * filter page settings and its loading view; the shared data start empty and the app bar coloured.
+ */
 export class KitchenManagementConfig {
+  readonly globalData = new KmGlobalData();
+  readonly coloredAppBar = true;
+
   constructor(
     readonly user: KmUser,
     readonly resources: KitchenManagementResources,
+    readonly apiDomain?: KitchenManagementApiDomain,
+    readonly pageConfigs?: KmPageConfigs,
   ) {}
 }
 

@@ -20,7 +20,11 @@ export function Home() {
       {state.failure ? <Text testID="home.failure">{state.failure}</Text> : null}
       {state.sections.map((section) => (
         <View key={section.key} testID={`home.${section.key}`} style={styles.section}>
-          {section.title ? <Text style={styles.title}>{section.title}</Text> : null}
+          {section.title ? (
+            <Text style={styles.title} role="heading">
+              {section.title}
+            </Text>
+          ) : null}
           <FeatureGridView
             features={section.tiles}
             role={globals.appRoleIndex}

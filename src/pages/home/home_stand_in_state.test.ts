@@ -36,7 +36,7 @@ describe('the home stand-in', () => {
       AppRole.PARENT,
       students.map((s) => s.toJson()),
     );
-    expect(api.only().path).toBe('/parent-user/student/get-students');
+    expect(api.seen.map((r) => r.path)).toContain('/parent-user/student/get-students');
     expect(state.sections.map((s) => s.key)).toEqual(['home', 'student.1', 'student.2']);
     expect(state.sections[0].tiles.map((t) => t.title)).toEqual(['Introduction', 'Feedback']);
     // The food menu needs the kitchen module; its tile is there, so the module was configured first.

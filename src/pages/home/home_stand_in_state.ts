@@ -34,7 +34,7 @@ export class HomeStandInState extends ChangeNotifier {
     const registry = SystemFeatureUtils.current;
     if (role === undefined || !registry || role === AppRole.STUDENT) return;
     // The home shell gives the partner modules the signed-in user before any tile is built.
-    featureModules.configureKitchen(role, globals.currentUser, globals.appLanguage);
+    featureModules.startModules();
     const user = globals.currentUser as { staffTypeFood?: number; teacherType?: number } | undefined;
     this._build(() => {
       const extra =
@@ -74,6 +74,11 @@ export class HomeStandInState extends ChangeNotifier {
         })),
       ]);
     }
+  }
+
+  dispose(): void {
+    featureModules.stopModules();
+    super.dispose();
   }
 
   private _build(make: () => TileSection[]): void {

@@ -1,7 +1,4 @@
-import type { IdentityServices } from './types';
+import { fakeIdentityServices } from '../fakes/fake_identity';
 
-// Without an identity service there is no signed-in account to clear.
-export const identityServices: IdentityServices = {
-  signOutGoogle: () => Promise.resolve(),
-  signOutIdentityService: () => Promise.resolve(),
-};
+// Without a platform of its own the app has no outside identity service: the fake stands in.
+export const identityServices = fakeIdentityServices;

@@ -1,8 +1,5 @@
-import type { IdentityServices } from './types';
+import { fakeIdentityServices } from '../fakes/fake_identity';
 
-// The web build signs in only with an account and password; the Google and identity-service
-// sign-ins leave nothing in the browser to sign out of.
-export const identityServices: IdentityServices = {
-  signOutGoogle: () => Promise.resolve(),
-  signOutIdentityService: () => Promise.resolve(),
-};
+// The browser build signs in with an account and password; the other ways in run on the fake,
+// which browser journeys can drive (an account chosen, a code sent, a code accepted).
+export const identityServices = fakeIdentityServices;

@@ -12,7 +12,13 @@ export function renderBackButton(context: BuildContext, showBackButton: boolean)
   return (
     <View style={styles.wrap}>
       {showBackButton ? (
-        <Pressable testID="back_button" style={styles.row} onPress={() => pop(context)}>
+        <Pressable
+          testID="back_button"
+          role="button"
+          aria-label={str('back')}
+          style={styles.row}
+          onPress={() => pop(context)}
+        >
           {getImage(R.myIcons.iconArrowBack, { height: 14, width: 14, color: majorColor() })}
           <FixedText style={[R.textStyles.footnote, { color: majorColor() }]}>{str('back')}</FixedText>
         </Pressable>

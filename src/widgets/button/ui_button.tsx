@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Pressable, type Role, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { FixedText } from '../fixed_text';
 import { type Colour, toCss } from '../widget_support';
@@ -23,6 +23,10 @@ export interface UIButtonProps {
   boxShadow?: BoxShadow | null;
   enable?: boolean;
   enableShadow?: boolean;
+  /** What a screen reader calls it: a button unless told otherwise. */
+  role?: Role;
+  /** The name a screen reader says; absent, the text it shows. */
+  accessibilityLabel?: string;
   testID?: string;
   children?: ReactNode;
 }
@@ -47,6 +51,8 @@ export function UIButton(props: UIButtonProps) {
     boxShadow,
     enable = true,
     enableShadow = true,
+    role = 'button',
+    accessibilityLabel,
     testID = 'ui_button',
   } = props;
   const shadow = !enableShadow ? undefined : (boxShadow ?? DEFAULT_SHADOW);
@@ -67,8 +73,10 @@ export function UIButton(props: UIButtonProps) {
     >
       <Pressable
         testID={`${testID}.tap`}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enable }}
+        role={role}
+        aria-label={accessibilityLabel ?? text}
+        aria-disabled={!enable}
+        disabled={!enable}
         onPress={() => {
           if (enable && onPressed) onPressed();
         }}

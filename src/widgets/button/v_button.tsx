@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, type Role, StyleSheet } from 'react-native';
 
 import { R } from '../../core/r';
 import { FixedText } from '../fixed_text';
@@ -13,20 +13,28 @@ export interface VButtonProps {
   /** Absent: the standard button height of 36. */
   height?: number | null;
   enabled: boolean;
+  /** What a screen reader calls it: a button unless told otherwise. */
+  role?: Role;
+  /** The name a screen reader says; absent, the text it shows. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 export const V_BUTTON_DISABLED = '#D1D1D6';
 
 /**
- * The flat confirm button of the start and sign-in pages. It keeps its tap handler while
- * disabled and ignores the tap itself, so the grey look is what shows the state.
+ * The flat confirm button of the start and sign-in pages. Disabled, it is grey, takes no tap and
+ * is announced as dimmed.
  */
-export function VButton({ onPressed, text, child, height, enabled, testID = 'v_button' }: VButtonProps) {
+export function VButton(props: VButtonProps) {
+  const { onPressed, text, child, height, enabled, role = 'button', testID = 'v_button' } = props;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      role={role}
+      aria-label={props.accessibilityLabel ?? text ?? undefined}
+      aria-disabled={!enabled}
+      disabled={!enabled}
       onPress={() => {
         if (enabled) onPressed();
       }}

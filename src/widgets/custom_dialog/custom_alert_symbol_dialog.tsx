@@ -54,15 +54,22 @@ function CustomAlertSymbolDialog(props: Props) {
   return (
     <DialogCard testID="dialog.alert_symbol" maxWidth={320} sideMargin={false} radius={10}>
       {props.symbol}
-      <FixedText testID="dialog.alert_symbol.title" numberOfLines={2} style={styles.title}>
+      <FixedText testID="dialog.alert_symbol.title" role="heading" numberOfLines={2} style={styles.title}>
         {props.title}
       </FixedText>
       <FixedText testID="dialog.alert_symbol.message" numberOfLines={100} style={styles.message}>
         {props.message}
       </FixedText>
       {props.enableCheckBox && (
-        <Pressable testID="dialog.alert_symbol.check_row" onPress={toggle} style={styles.checkRow}>
-          <DialogCheckBox value={checked} onChanged={toggle} testID="dialog.alert_symbol.check" />
+        <Pressable
+          testID="dialog.alert_symbol.check_row"
+          role="checkbox"
+          aria-checked={checked}
+          aria-label={props.checkBoxTitle ?? ''}
+          onPress={toggle}
+          style={styles.checkRow}
+        >
+          <DialogCheckBox value={checked} onChanged={toggle} partOfRow testID="dialog.alert_symbol.check" />
           <FixedText numberOfLines={2} style={styles.checkTitle}>
             {props.checkBoxTitle ?? ''}
           </FixedText>

@@ -77,7 +77,7 @@ function CustomBarcodeScanResultDialog({
               <AvatarView avatar={student.avatar} avatarImageSize={120} testID="dialog.scan_result.photo" />
             </View>
           ) : null}
-          <FixedText testID="dialog.scan_result.name" style={styles.name}>
+          <FixedText testID="dialog.scan_result.name" role="heading" style={styles.name}>
             {student?.name ?? ''}
           </FixedText>
           <FixedText testID="dialog.scan_result.class" style={styles.classLine}>

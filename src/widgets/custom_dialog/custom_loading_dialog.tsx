@@ -10,7 +10,15 @@ import { FixedText } from '../fixed_text';
 
 function CustomLoadingDialog({ text }: { text: string }) {
   return (
-    <View testID="dialog.loading" style={styles.card}>
+    // One element for a screen reader: busy, named by its text.
+    <View
+      testID="dialog.loading"
+      accessible
+      role="progressbar"
+      aria-label={text}
+      aria-busy
+      style={styles.card}
+    >
       <View style={{ height: 10 }} />
       <DialogImage path="assets/images/loading.gif" size={30} width={120} testID="dialog.loading.image" />
       <View style={{ height: 20 }} />

@@ -137,6 +137,7 @@ export function CustomOffRequestDialog({
               <DialogCheckBox
                 value={s.enabled === true}
                 onChanged={(v) => tick(i, v)}
+                accessibilityLabel={s.name ?? ''}
                 testID={`dialog.off_request.session.${i}`}
               />
             </View>

@@ -97,7 +97,13 @@ export function CustomStudentOffBusDialog({
   return (
     <View style={{ marginBottom: lift }}>
       <DialogCard testID="dialog.off_bus" maxHeight={450} radius={0}>
-        <Pressable onPress={() => removeFocus(input)} accessible={false} style={styles.flexShrink}>
+        <Pressable
+          onPress={() => removeFocus(input)}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          style={styles.flexShrink}
+        >
           <ScrollingCardBody
             endSpace={110}
             radius={0}
@@ -118,6 +124,7 @@ export function CustomStudentOffBusDialog({
                   <CheckRow
                     text={o.name}
                     height={40}
+                    multiple
                     selected={ticked.includes(i)}
                     onPress={() => toggle(i)}
                     markColor={majorColor()}

@@ -53,7 +53,13 @@ function AssigneeRow({
   return (
     <View>
       <DialogLabel text={R.strings.taskUser} />
-      <Pressable testID={testID} onPress={onPress} style={styles.outlined}>
+      <Pressable
+        testID={testID}
+        role="button"
+        aria-label={`${R.strings.taskUser}, ${checkStringNullOrEmpty(name) ? R.strings.taskSelect : name}`}
+        onPress={onPress}
+        style={styles.outlined}
+      >
         <FixedText testID={`${testID}.name`} style={styles.assignee}>
           {checkStringNullOrEmpty(name) ? R.strings.taskSelect : name}
         </FixedText>

@@ -34,6 +34,8 @@ function CustomUpdateProductCount({ count, callback }: { count: number; callback
       <View style={styles.row}>
         <Pressable
           testID="dialog.product_count.minus"
+          role="button"
+          aria-label={R.strings.decrease}
           onPress={() => setCurrent((c) => (c <= 1 ? 0 : c - 1))}
           style={[styles.box, styles.side]}
         >
@@ -46,6 +48,8 @@ function CustomUpdateProductCount({ count, callback }: { count: number; callback
         </View>
         <Pressable
           testID="dialog.product_count.plus"
+          role="button"
+          aria-label={R.strings.increase}
           onPress={() => setCurrent((c) => c + 1)}
           style={[styles.box, styles.side]}
         >

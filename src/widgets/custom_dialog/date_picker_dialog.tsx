@@ -1,4 +1,5 @@
 import { type RefObject, useState } from 'react';
+import { format } from 'date-fns';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import {
@@ -14,7 +15,7 @@ import { type BuildContext, useBuildContext } from '../../core/navigation/build_
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { FixedText } from '../fixed_text';
-import { majorColor } from '../widget_support';
+import { majorColor, str } from '../widget_support';
 
 // The picker's primary swatch: every form dialog that asks for a day uses it.
 export const DATE_PICKER_PRIMARY = '#213970';
@@ -61,13 +62,27 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, primaryColor }: Da
         </FixedText>
       </View>
       <View style={styles.monthRow}>
-        <Pressable testID="dialog.date_picker.prev" disabled={!canPrev} onPress={() => setMonth(prev)}>
+        <Pressable
+          testID="dialog.date_picker.prev"
+          role="button"
+          aria-label={str('previousMonth')}
+          aria-disabled={!canPrev}
+          disabled={!canPrev}
+          onPress={() => setMonth(prev)}
+        >
           <FixedText style={[styles.arrow, !canPrev && styles.disabled]}>{'\u2039'}</FixedText>
         </Pressable>
         <FixedText testID="dialog.date_picker.month" style={styles.monthText}>
           {label}
         </FixedText>
-        <Pressable testID="dialog.date_picker.next" disabled={!canNext} onPress={() => setMonth(next)}>
+        <Pressable
+          testID="dialog.date_picker.next"
+          role="button"
+          aria-label={str('nextMonth')}
+          aria-disabled={!canNext}
+          disabled={!canNext}
+          onPress={() => setMonth(next)}
+        >
           <FixedText style={[styles.arrow, !canNext && styles.disabled]}>{'\u203A'}</FixedText>
         </Pressable>
       </View>
@@ -80,7 +95,10 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, primaryColor }: Da
             <Pressable
               key={day.getDate()}
               testID={`dialog.date_picker.day.${day.getDate()}`}
-              accessibilityState={{ disabled: !allowed, selected: isSelected }}
+              role="button"
+              aria-label={format(day, 'dd/MM/yyyy')}
+              aria-disabled={!allowed}
+              aria-selected={isSelected}
               disabled={!allowed}
               onPress={() => setSelected(day)}
               style={({ pressed }) => [

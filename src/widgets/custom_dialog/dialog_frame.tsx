@@ -126,7 +126,12 @@ export function TitleStrip({
 }) {
   return (
     <View style={[styles.titleStrip, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}>
-      <FixedText testID={testID} numberOfLines={maxLines} style={[styles.title, { textAlign: align }]}>
+      <FixedText
+        testID={testID}
+        role="heading"
+        numberOfLines={maxLines}
+        style={[styles.title, { textAlign: align }]}
+      >
         {title}
       </FixedText>
     </View>
@@ -191,8 +196,9 @@ export function ButtonRow({
             {!first && <View style={styles.verticalDivider} />}
             <Pressable
               testID={b.testID}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !enabled }}
+              role="button"
+              aria-label={b.text}
+              aria-disabled={!enabled}
               onPress={enabled ? b.onPress : undefined}
               style={({ pressed }) => [
                 styles.button,
@@ -265,6 +271,8 @@ interface TextAreaProps {
   editable?: boolean;
   keyboardType?: TextInputProps['keyboardType'];
   onFocus?: () => void;
+  /** The name a screen reader says for the input: its caption, else its hint. */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -283,16 +291,22 @@ export function DialogTextArea({
   editable = true,
   keyboardType,
   onFocus,
+  accessibilityLabel,
 }: TextAreaProps) {
   return (
+    // The box only passes a tap on to the input, which is the control a screen reader meets.
     <Pressable
       testID={`${testID}.box`}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
       onPress={editable ? () => inputRef.current?.focus() : undefined}
       style={[styles.textArea, height > 0 ? { height } : null]}
     >
       <TextInput
         ref={inputRef}
         testID={testID}
+        aria-label={accessibilityLabel || hint}
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
@@ -320,7 +334,7 @@ export function TextAreaBlock({ label, ...area }: TextAreaProps & { label?: stri
   return (
     <Inset top={15}>
       {label !== undefined && <DialogLabel text={label} />}
-      <DialogTextArea {...area} />
+      <DialogTextArea accessibilityLabel={label} {...area} />
     </Inset>
   );
 }
@@ -336,7 +350,13 @@ function DateRangeHalf({ label, end }: { label: string; end: DateRangeEnd }) {
   return (
     <View style={styles.half}>
       <DialogLabel text={label} />
-      <DateBox text={end.text} hint={R.strings.dateHint} onPress={end.onPress} testID={end.testID} />
+      <DateBox
+        text={end.text}
+        hint={R.strings.dateHint}
+        onPress={end.onPress}
+        testID={end.testID}
+        accessibilityLabel={label}
+      />
     </View>
   );
 }
@@ -354,13 +374,18 @@ export function DateRangeRow({ from, to }: { from: DateRangeEnd; to: DateRangeEn
   );
 }
 
-/** One choice row: a text and, when selected, a check mark at the right end. */
+/**
+ * One choice row: a text and, when selected, a check mark at the right end. A screen reader meets
+ * an option of a single choice as a radio button and one of several (`multiple`) as a check box,
+ * checked when selected.
+ */
 export function CheckRow({
   text,
   selected,
   onPress,
   markColor,
   height = 50,
+  multiple = false,
   testID,
 }: {
   text: string;
@@ -368,12 +393,15 @@ export function CheckRow({
   onPress?: () => void;
   markColor: string;
   height?: number;
+  multiple?: boolean;
   testID: string;
 }) {
   return (
     <Pressable
       testID={testID}
-      accessibilityState={{ selected }}
+      role={multiple ? 'checkbox' : 'radio'}
+      aria-checked={selected}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [
@@ -416,8 +444,23 @@ export function RadioRow({
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityState={{ selected }} onPress={onSelect} style={styles.radioRow}>
-      <Pressable testID={`${testID}.radio`} onPress={onSelect} style={styles.radioBox}>
+    <Pressable
+      testID={testID}
+      role="radio"
+      aria-checked={selected}
+      aria-label={label}
+      onPress={onSelect}
+      style={styles.radioRow}
+    >
+      {/* The round button is a part of the row, which a screen reader meets as one radio. */}
+      <Pressable
+        testID={`${testID}.radio`}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={onSelect}
+        style={styles.radioBox}
+      >
         <View style={[styles.radioOuter, { borderColor: selected ? accentColor() : '#757575' }]}>
           {selected && <View style={[styles.radioInner, { backgroundColor: accentColor() }]} />}
         </View>
@@ -429,21 +472,30 @@ export function RadioRow({
   );
 }
 
-/** A 20 × 20 check box filled with the accent colour when ticked. */
+/**
+ * A 20 × 20 check box filled with the accent colour when ticked, named by `accessibilityLabel`.
+ * Inside a row that is itself the check box for a screen reader, `partOfRow` keeps it out of the
+ * reader's way.
+ */
 export function DialogCheckBox({
   value,
   onChanged,
+  accessibilityLabel,
+  partOfRow = false,
   testID,
 }: {
   value: boolean;
   onChanged?: (value: boolean) => void;
+  accessibilityLabel?: string;
+  partOfRow?: boolean;
   testID: string;
 }) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      {...(partOfRow
+        ? { accessible: false, focusable: false, tabIndex: -1 }
+        : { role: 'checkbox' as const, 'aria-checked': value, 'aria-label': accessibilityLabel })}
       onPress={onChanged ? () => onChanged(!value) : undefined}
       style={[
         styles.checkBox,
@@ -483,7 +535,14 @@ export function DropDownBox<V>({
   const current = items.find((i) => i.value === value);
   return (
     <View>
-      <Pressable testID={testID} onPress={() => setOpen((o) => !o)} style={[styles.dropDown, { height }]}>
+      <Pressable
+        testID={testID}
+        role="button"
+        aria-label={current?.label}
+        aria-expanded={open}
+        onPress={() => setOpen((o) => !o)}
+        style={[styles.dropDown, { height }]}
+      >
         <FixedText testID={`${testID}.value`} numberOfLines={1} style={[styles.dropDownText, { fontSize }]}>
           {current?.label ?? ''}
         </FixedText>
@@ -495,6 +554,7 @@ export function DropDownBox<V>({
             <Pressable
               key={i}
               testID={`${testID}.item.${i}`}
+              role="button"
               onPress={() => {
                 setOpen(false);
                 onChanged(item.value);
@@ -542,17 +602,21 @@ export function DateBox({
   onPress,
   testID,
   iconSize = 16,
+  accessibilityLabel,
 }: {
   text: string;
   hint: string;
   onPress: () => void;
   testID: string;
   iconSize?: number;
+  /** The caption a screen reader says before the date. */
+  accessibilityLabel?: string;
 }) {
   return (
     <View style={{ height: DIALOG.rowHeight }}>
       <EditorView
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
         text={text}
         textHint={hint}
         isJustForViewing

@@ -48,6 +48,10 @@ export function DropDownField(props: DropDownFieldProps) {
       <Heading {...props} />
       <Pressable
         testID={`${testID}.box`}
+        role="button"
+        aria-label={`${props.label}, ${selected == null ? str('selectOne') : `${selected} ${unit}`}`}
+        aria-expanded={open}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={() => setOpen(true)}
         style={[styles.dropBox, enabled ? null : styles.disabledFill]}
@@ -58,13 +62,21 @@ export function DropDownField(props: DropDownFieldProps) {
         <FixedText style={styles.caret}>{'\u25BE'}</FixedText>
       </Pressable>
       <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.barrier} onPress={() => setOpen(false)}>
+        {/* A tap outside closes the list; the system back does the same for a screen reader. */}
+        <Pressable
+          style={styles.barrier}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          onPress={() => setOpen(false)}
+        >
           <View style={styles.menu}>
             <ScrollView>
               {options.map((o, i) => (
                 <Pressable
                   key={i}
                   testID={`${testID}.option.${i}`}
+                  role="button"
                   style={styles.menuItem}
                   onPress={() => {
                     setOpen(false);
@@ -102,6 +114,9 @@ export function SelectRadioField(props: SelectRadioFieldProps) {
         <Pressable
           key={i}
           testID={`${testID}.option.${i}`}
+          role="radio"
+          aria-checked={o === selected}
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={() => press(o)}
           style={styles.choiceRow}
@@ -153,6 +168,9 @@ export function SelectCheckBoxField<T>(props: SelectCheckBoxFieldProps<T>) {
         <Pressable
           key={i}
           testID={`${testID}.option.${i}`}
+          role="checkbox"
+          aria-checked={item.checked}
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={() => {
             item.checked = !item.checked;

@@ -7,7 +7,7 @@ import { pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { Settings } from '../../core/settings';
 import { FixedText } from '../fixed_text';
-import { getImage } from '../widget_support';
+import { getImage, str } from '../widget_support';
 
 const blank = (t: string | null | undefined) => t == null || t.trim() === '';
 
@@ -40,6 +40,8 @@ function HtmlImage({ src }: { src: string }) {
   return (
     <Pressable
       testID="form.description.image"
+      role="button"
+      aria-label={str('imageShow')}
       onPress={() => {
         const page = descriptionImagePage.open?.(src);
         if (page) void pushPageWithRoute(context, SlidePageRoute(page));

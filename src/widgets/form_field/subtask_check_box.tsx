@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FixedText } from '../fixed_text';
 import { Glyph } from '../glyph';
-import { majorColor } from '../widget_support';
+import { majorColor, str } from '../widget_support';
 import { CheckMark } from './choice_fields';
 
 export interface SubtaskUser {
@@ -31,9 +31,12 @@ export interface SubtaskCheckBoxProps<T extends { title?: string | null }> {
 export function SubtaskCheckBox<T extends { title?: string | null }>(props: SubtaskCheckBoxProps<T>) {
   const { items, currentUser, canEdit } = props;
   const [, setVersion] = useState(0);
-  const press = (item: CustomSubtaskCheckboxItem<T>) => {
+  const mayTick = (item: CustomSubtaskCheckboxItem<T>) => {
     const u = item.user;
-    if (!currentUser || !u || u.id !== currentUser.id || u.userType !== currentUser.userType) return;
+    return !!currentUser && !!u && u.id === currentUser.id && u.userType === currentUser.userType;
+  };
+  const press = (item: CustomSubtaskCheckboxItem<T>) => {
+    if (!mayTick(item)) return;
     item.ticked = !item.ticked;
     setVersion((v) => v + 1);
     props.onChanged(items.filter((i) => i.ticked).map((i) => i.value));
@@ -42,7 +45,14 @@ export function SubtaskCheckBox<T extends { title?: string | null }>(props: Subt
     <View testID="subtasks">
       {items.map((item, i) => (
         <View key={i} style={styles.row} testID={`subtasks.${i}`}>
-          <Pressable testID={`subtasks.${i}.tick`} onPress={() => press(item)}>
+          <Pressable
+            testID={`subtasks.${i}.tick`}
+            role="checkbox"
+            aria-checked={item.ticked}
+            aria-label={item.value.title ?? ''}
+            aria-disabled={!mayTick(item)}
+            onPress={() => press(item)}
+          >
             <CheckMark checked={item.ticked} testID={`subtasks.${i}.mark`} />
           </Pressable>
           <View style={styles.content}>
@@ -55,6 +65,8 @@ export function SubtaskCheckBox<T extends { title?: string | null }>(props: Subt
             <>
               <Pressable
                 testID={`subtasks.${i}.edit`}
+                role="button"
+                aria-label={`${str('taskFix')}, ${item.value.title ?? ''}`}
                 onPress={() => props.onEdit(i)}
                 style={[styles.action, { backgroundColor: majorColor() }]}
               >
@@ -63,6 +75,8 @@ export function SubtaskCheckBox<T extends { title?: string | null }>(props: Subt
               <View style={{ width: 10 }} />
               <Pressable
                 testID={`subtasks.${i}.delete`}
+                role="button"
+                aria-label={`${str('delete')}, ${item.value.title ?? ''}`}
                 onPress={() => props.onDelete(i)}
                 style={[styles.action, styles.red]}
               >

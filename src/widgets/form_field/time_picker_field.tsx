@@ -86,7 +86,16 @@ export function TimePickerField(props: TimePickerFieldProps) {
       {isShowDatePicker && type !== 3 && (
         <View style={styles.row}>
           <View testID={`${testID}.box`} style={[styles.box, decoration, props.dateMargin]}>
-            <Pressable testID={`${testID}.open`} onPress={() => void open()} style={styles.press}>
+            <Pressable
+              testID={`${testID}.open`}
+              role="button"
+              aria-label={[props.label, held ? format(held, 'dd/MM/yyyy') : str('selectDate')]
+                .filter(Boolean)
+                .join(', ')}
+              aria-disabled={!enabled}
+              onPress={() => void open()}
+              style={styles.press}
+            >
               <Glyph name="calendar" size={14} color={props.iconCalendarColor ?? '#000000'} />
               <FixedText numberOfLines={1} ellipsizeMode="tail" style={[styles.date, props.dateTextStyle]}>
                 {held ? format(held, 'dd/MM/yyyy') : str('selectDate')}
@@ -95,6 +104,8 @@ export function TimePickerField(props: TimePickerFieldProps) {
             {isShowClearButton && held && (
               <Pressable
                 testID={`${testID}.clear`}
+                role="button"
+                aria-label={str('clearDate')}
                 onPress={() => props.onClearDate?.()}
                 style={styles.clear}
               >

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type FlexAlignType, Pressable, View, type ViewStyle } from 'react-native';
+import { type FlexAlignType, Pressable, type Role, View, type ViewStyle } from 'react-native';
 
 /** The box an onboarding button is drawn in. */
 export interface IntroBoxStyle {
@@ -26,11 +26,17 @@ export function IntroButton({
   onPressed,
   child,
   style,
+  role = 'button',
+  accessibilityLabel,
   testID = 'intro_button',
 }: {
   onPressed?: (() => void) | null;
   child: ReactNode;
   style?: IntroBoxStyle | null;
+  /** What a screen reader calls it: a button unless told otherwise. */
+  role?: Role;
+  /** The name a screen reader says; absent, the texts of its child. */
+  accessibilityLabel?: string;
   testID?: string;
 }) {
   const s = style ?? DEFAULT_STYLE;
@@ -38,6 +44,9 @@ export function IntroButton({
     <View style={[s.decoration, s.margin]}>
       <Pressable
         testID={testID}
+        role={role}
+        aria-label={accessibilityLabel}
+        aria-disabled={!onPressed}
         disabled={!onPressed}
         onPress={onPressed ?? undefined}
         style={({ pressed }) => [

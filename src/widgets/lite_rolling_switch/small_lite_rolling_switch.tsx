@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { type Colour, toCss } from '../widget_support';
+import { type Colour, str, toCss } from '../widget_support';
 
 export interface SmallLiteRollingSwitchProps {
   value: boolean;
@@ -9,6 +9,11 @@ export interface SmallLiteRollingSwitchProps {
   inactiveColor: Colour;
   onChanged: (value: boolean) => void;
   onTap: () => void;
+  /**
+   * The name a screen reader says with the switch's on or off state: what it turns on. Absent,
+   * the name of its one use in the app, the notification switch of the settings.
+   */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -107,8 +112,9 @@ export function SmallLiteRollingSwitch(props: SmallLiteRollingSwitchProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
+      role="switch"
+      aria-checked={on}
+      aria-label={props.accessibilityLabel ?? str('notifications')}
       onPress={onPress}
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}

@@ -7,7 +7,7 @@ import { UIButton } from '../button/ui_button';
 import { FixedText } from '../fixed_text';
 import { ActiveDot } from '../info_rows';
 import { majorColor, str } from '../widget_support';
-import { CARD_SHADOW, Divider, fmt, notBlank, StatusChip } from './row_support';
+import { CARD_SHADOW, Divider, fmt, notBlank, rowControl, type RowNaming, StatusChip } from './row_support';
 
 /** An ISO date-time as the tool records hold it. */
 export interface IsoTime {
@@ -134,14 +134,15 @@ export function StaffToolBorrowedLine({
   showDivider,
   onResponse,
   onTap,
+  ...naming
 }: {
   toolBorrow: ToolBorrowRowData;
   showDivider: boolean;
   onResponse: (id: number) => void;
   onTap: () => void;
-}) {
+} & RowNaming) {
   return (
-    <Pressable testID="staff_tool_borrowed_line" onPress={onTap}>
+    <Pressable testID="staff_tool_borrowed_line" {...rowControl(onTap, naming)} onPress={onTap}>
       <Frame showDivider={showDivider}>
         <Title text={title(b.teacherTool ?? null, b.createdAt)} />
         <Line text={`${str('toolBorrower')}: ${b.teacher?.name ?? ''}`} />
@@ -172,14 +173,15 @@ export function StaffToolBorrowedHistoryLine({
   toolBorrow: b,
   showDivider,
   onTap,
+  ...naming
 }: {
   toolBorrow: ToolBorrowRowData;
   showDivider: boolean;
   onTap: () => void;
-}) {
+} & RowNaming) {
   const chosen = itemOrKind(b.teacherToolItem, b.teacherTool);
   return (
-    <Pressable testID="staff_tool_borrowed_history_line" onPress={onTap}>
+    <Pressable testID="staff_tool_borrowed_history_line" {...rowControl(onTap, naming)} onPress={onTap}>
       <Frame showDivider={showDivider}>
         <Title text={title(chosen, b.createdAt)} />
         {notBlank(chosen?.toolCode) && <Line text={`${str('toolCode')}: ${chosen.toolCode}`} />}
@@ -200,16 +202,22 @@ export function ToolBorrowedHistoryLine({
   showDivider,
   onTap,
   displayType,
+  ...naming
 }: {
   toolBorrow: ToolBorrowRowData;
   padding?: ViewStyle;
   showDivider: boolean;
   onTap?: (() => void) | null;
   displayType?: number | null;
-}) {
+} & RowNaming) {
   const chosen = displayType === 0 ? (b.teacherTool ?? null) : itemOrKind(b.teacherToolItem, b.teacherTool);
   return (
-    <Pressable testID="tool_borrowed_history_line" onPress={onTap ?? undefined} style={padding}>
+    <Pressable
+      testID="tool_borrowed_history_line"
+      {...rowControl(onTap, naming)}
+      onPress={onTap ?? undefined}
+      style={padding}
+    >
       <Frame showDivider={showDivider}>
         <Title text={title(chosen, b.createdAt)} />
         {notBlank(chosen?.toolCode) && (
@@ -235,16 +243,18 @@ export function PossessionBorrowHistoryLine({
   borrowRequest: b,
   onTap,
   displayType,
+  ...naming
 }: {
   borrowRequest: PossessionBorrowRowData;
   onTap?: (() => void) | null;
   displayType?: number | null;
-}) {
+} & RowNaming) {
   const chosen = displayType === 0 ? (b.possession ?? null) : itemOrKind(b.possessionItem, b.possession);
   return (
     <View style={[styles.card, { boxShadow: CARD_SHADOW() }]}>
       <Pressable
         testID="possession_borrow_line"
+        {...rowControl(onTap, naming)}
         onPress={onTap ?? undefined}
         style={({ pressed }) => [styles.cardTap, pressed ? { backgroundColor: majorColor(0.1) } : null]}
       >

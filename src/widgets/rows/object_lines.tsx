@@ -10,7 +10,16 @@ import { CustomCellSuffixActions, CustomTextCell } from '../custom_cell';
 import { CustomCellTextItem } from '../../models/o_custom_cell_text_item';
 import { FixedText } from '../fixed_text';
 import { accentColor, getImage, str } from '../widget_support';
-import { CARD_SHADOW, CARD_SHADOW_AROUND, fmt, fromUnix, notBlank, rowPages } from './row_support';
+import {
+  CARD_SHADOW,
+  CARD_SHADOW_AROUND,
+  fmt,
+  fromUnix,
+  notBlank,
+  rowControl,
+  type RowNaming,
+  rowPages,
+} from './row_support';
 
 interface Person {
   name?: string | null;
@@ -62,12 +71,13 @@ export function VehicleLine({
   showDivider,
   canUpdateLocation,
   onTap,
+  ...naming
 }: {
   vehicle: VehicleRowData;
   showDivider: boolean;
   canUpdateLocation: boolean;
   onTap?: (() => void) | null;
-}) {
+} & RowNaming) {
   const context = useBuildContext();
   const openPage = () => open(context, rowPages.vehicleInfo?.(vehicle, canUpdateLocation) ?? null);
   const items = [
@@ -85,6 +95,8 @@ export function VehicleLine({
   return (
     <CustomTextCell
       testID="vehicle_line"
+      role={naming.role}
+      accessibilityLabel={naming.accessibilityLabel}
       textItems={items}
       avatar={<AvatarView avatar={R.myIcons.iconVehicleColor} avatarImageSize={30} enableSquareAvatarImage />}
       avatarAlignment="topCenter"
@@ -108,16 +120,19 @@ export function ClassroomLine({
   classroom,
   showDivider,
   onTap,
+  ...naming
 }: {
   classroom: ClassroomRowData;
   showDivider: boolean;
   onTap?: (() => void) | null;
-}) {
+} & RowNaming) {
   const context = useBuildContext();
   const openPage = () => open(context, rowPages.classInfo?.(classroom) ?? null);
   return (
     <CustomTextCell
       testID="classroom_line"
+      role={naming.role}
+      accessibilityLabel={naming.accessibilityLabel}
       textItems={[
         new CustomCellTextItem(headline(), `${str('className')} ${classroom.name ?? ''}`),
         new CustomCellTextItem(line, (classroom.statusMessage ?? '').toLowerCase()),
@@ -156,16 +171,18 @@ export function VehicleCheckListLine({
   verticalSpacing = 10,
   horizontalSpacing = 15,
   cornerRadius = 7,
+  ...naming
 }: {
   checkList: VehicleCheckListRowData;
   onTap: (id: number) => void;
   verticalSpacing?: number;
   horizontalSpacing?: number;
   cornerRadius?: number;
-}) {
+} & RowNaming) {
   return (
     <Pressable
       testID="check_list_line"
+      {...rowControl(onTap, naming)}
       onPress={() => {
         if (checkList.id != null) onTap(checkList.id);
       }}

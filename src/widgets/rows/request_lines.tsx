@@ -9,7 +9,16 @@ import { CustomWidgetCell } from '../custom_cell';
 import { FixedText } from '../fixed_text';
 import { ActiveDot } from '../info_rows';
 import { majorColor, str } from '../widget_support';
-import { CARD_SHADOW, Divider, fmt, fromUnix, roleName, StatusChip } from './row_support';
+import {
+  CARD_SHADOW,
+  Divider,
+  fmt,
+  fromUnix,
+  roleName,
+  rowControl,
+  type RowNaming,
+  StatusChip,
+} from './row_support';
 
 export interface OffRequestRowData {
   startDate?: Date | null;
@@ -55,15 +64,18 @@ function RowFrame({
   onTap,
   children,
   testID,
+  naming,
 }: {
   padding?: ViewStyle;
   onTap: () => void;
   children: ReactNode;
   testID: string;
+  naming: RowNaming;
 }) {
   return (
     <Pressable
       testID={testID}
+      {...rowControl(onTap, naming)}
       onPress={onTap}
       style={({ pressed }) => [padding, pressed ? { backgroundColor: majorColor(0.1) } : null]}
     >
@@ -100,6 +112,7 @@ export function ApproveOffRequestLine({
   onTap,
   showApproveButton,
   onApprove,
+  ...naming
 }: {
   offRequest: OffRequestRowData;
   padding?: ViewStyle;
@@ -107,9 +120,9 @@ export function ApproveOffRequestLine({
   onTap: () => void;
   showApproveButton: boolean;
   onApprove?: ((request: OffRequestRowData) => void) | null;
-}) {
+} & RowNaming) {
   return (
-    <RowFrame testID="approve_off_request_line" padding={padding} onTap={onTap}>
+    <RowFrame testID="approve_off_request_line" padding={padding} onTap={onTap} naming={naming}>
       <View style={styles.row}>
         <View style={{ flex: 9 }}>
           <T style={styles.title} lines={2}>
@@ -153,14 +166,15 @@ export function OffRequestLine({
   padding,
   showDivider,
   onTap,
+  ...naming
 }: {
   offRequest: OffRequestRowData;
   padding?: ViewStyle;
   showDivider: boolean;
   onTap: () => void;
-}) {
+} & RowNaming) {
   return (
-    <RowFrame testID="off_request_line" padding={padding} onTap={onTap}>
+    <RowFrame testID="off_request_line" padding={padding} onTap={onTap} naming={naming}>
       <T style={styles.title} lines={2}>
         {`${str('from')} ${fmt(r.startDate, DAY)} ${str('to').toLowerCase()} ${fmt(r.endDate, DAY)}`}
       </T>
@@ -184,14 +198,15 @@ export function FeedbackLine({
   padding,
   showDivider,
   onTap,
+  ...naming
 }: {
   feedback: FeedbackRowData;
   padding?: ViewStyle;
   showDivider: boolean;
   onTap: () => void;
-}) {
+} & RowNaming) {
   return (
-    <RowFrame testID="feedback_line" padding={padding} onTap={onTap}>
+    <RowFrame testID="feedback_line" padding={padding} onTap={onTap} naming={naming}>
       <T style={[styles.title, { marginBottom: 3 }]} lines={2}>
         {f.title ?? ''}
       </T>
@@ -217,19 +232,21 @@ export function UrgentReportLine({
   verticalSpacing = 10,
   horizontalSpacing = 15,
   cornerRadius = 7,
+  ...naming
 }: {
   report: UrgentReportRowData;
   onTap: (id: number) => void;
   verticalSpacing?: number;
   horizontalSpacing?: number;
   cornerRadius?: number;
-}) {
+} & RowNaming) {
   const waiting = r.status === 0;
   const created = fromUnix(r.createdAt);
   const role = roleName(r.userType).toUpperCase();
   return (
     <Pressable
       testID="urgent_report_line"
+      {...rowControl(onTap, naming)}
       onPress={() => {
         if (r.id != null) onTap(r.id);
       }}
@@ -295,16 +312,18 @@ export function NotificationLine({
   time,
   unread,
   onTap,
+  ...naming
 }: {
   title: string;
   message: string;
   time?: Date | null;
   unread: boolean;
   onTap: () => void;
-}) {
+} & RowNaming) {
   return (
     <Pressable
       testID="notification_line"
+      {...rowControl(onTap, naming)}
       onPress={onTap}
       style={({ pressed }) => [
         pressed ? { backgroundColor: majorColor(0.1) } : null,

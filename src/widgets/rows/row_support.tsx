@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, type TextStyle, View } from 'react-native';
+import { type Role, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { R } from '../../core/r';
 import { boxShadowStyle } from '../../core/resources/r_styles';
@@ -15,6 +15,22 @@ export const rowPages: {
   vehicleInfo: ((vehicle: unknown, canUpdateLocation: boolean) => ReactElement) | null;
   classInfo: ((classroom: unknown) => ReactElement) | null;
 } = { vehicleInfo: null, classInfo: null };
+
+/** What a screen reader calls a row with a tap action (a button unless told) and its name. */
+export interface RowNaming {
+  role?: Role;
+  /** Absent: the texts the row shows. */
+  accessibilityLabel?: string;
+}
+
+/**
+ * The screen-reader props of a row's tap area: with a tap action, its role and name; without
+ * one, the row is only read and takes no focus of its own.
+ */
+export function rowControl(onTap: unknown, naming: RowNaming) {
+  if (!onTap) return { accessible: false, focusable: false, tabIndex: -1 } as const;
+  return { role: naming.role ?? 'button', 'aria-label': naming.accessibilityLabel } as const;
+}
 
 export const CARD_SHADOW = () => boxShadowStyle(R.styles.shadowBelow);
 export const CARD_SHADOW_AROUND = () => boxShadowStyle(R.styles.shadowAround);

@@ -15,7 +15,7 @@ function NfcFailAnnouncement({ title, message }: { title: string; message: strin
       <View style={styles.image}>
         <DialogImage path="assets/images/fail.gif" size={50} testID="dialog.nfc_fail.image" />
       </View>
-      <FixedText testID="dialog.nfc_fail.title" numberOfLines={2} style={styles.title}>
+      <FixedText testID="dialog.nfc_fail.title" role="heading" numberOfLines={2} style={styles.title}>
         {title}
       </FixedText>
       <FixedText testID="dialog.nfc_fail.message" numberOfLines={4} style={styles.message}>

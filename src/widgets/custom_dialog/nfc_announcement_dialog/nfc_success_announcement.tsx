@@ -53,13 +53,15 @@ export function NfcSuccessAnnouncement({
         <DialogImage path="assets/images/success.gif" size={50} testID="dialog.nfc_success.image" />
         <Pressable
           testID="dialog.nfc_success.close"
+          role="button"
+          aria-label={R.strings.close}
           onPress={onCross}
           style={({ pressed }) => [styles.cross, pressed ? { backgroundColor: majorColor(0.1) } : null]}
         >
           <FixedText style={styles.crossText}>{'\u2715'}</FixedText>
         </Pressable>
       </View>
-      <FixedText testID="dialog.nfc_success.title" numberOfLines={2} style={styles.title}>
+      <FixedText testID="dialog.nfc_success.title" role="heading" numberOfLines={2} style={styles.title}>
         {title}
       </FixedText>
       <FixedText testID="dialog.nfc_success.message" numberOfLines={4} style={styles.message}>

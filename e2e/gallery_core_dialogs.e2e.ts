@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { SHOTS, byTestId, phonePage, startJourney, type Journey } from './harness';
+
+let journey: Journey;
+before(async () => {
+  journey = await startJourney();
+});
+after(async () => {
+  await journey.close();
+});
+
+test('the new-version question remembers "do not remind me again" whatever button closes it', async () => {
+  const page = await phonePage(journey);
+  await page.goto(`${journey.baseUrl}#gallery=core-dialogs-new_version-en`);
+  await page.locator(byTestId('dialog.alert_symbol')).waitFor({ timeout: 15000 });
+  assert.equal(await page.locator(byTestId('dialog.alert_symbol.title')).innerText(), 'Update the app');
+  await page.locator(byTestId('dialog.alert_symbol.check_row')).click();
+  await page.screenshot({ path: `${SHOTS}/core-dialogs-new-version-en.png` });
+  await page.locator(byTestId('dialog.alert_symbol.second')).click();
+  await page.locator(byTestId('dialog.alert_symbol')).waitFor({ state: 'detached' });
+  const stored = await page.evaluate(() => localStorage.getItem('_do_not_announce_new_version'));
+  assert.equal(stored, 'b:true');
+  await page.context().close();
+});
+
+test('the photo source sheet offers the camera and the library in Vietnamese, and closes', async () => {
+  const page = await phonePage(journey);
+  await page.goto(`${journey.baseUrl}#gallery=core-dialogs-camera_picker-vi`);
+  await page.locator(byTestId('camera_picker')).waitFor({ timeout: 15000 });
+  assert.equal(await page.locator(byTestId('camera_picker.camera')).innerText(), 'Chụp ảnh');
+  await page.screenshot({ path: `${SHOTS}/core-dialogs-camera-picker-vi.png` });
+  await page.locator(byTestId('camera_picker.close')).click();
+  await page.locator(byTestId('camera_picker')).waitFor({ state: 'detached' });
+  await page.context().close();
+});

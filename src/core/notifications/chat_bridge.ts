@@ -1,0 +1,135 @@
+import { intMember, jsonObject, objectMember } from './payload_forms';
+import { ScreenHandle } from './screen_handle';
+
+/** What a direct message's payload tells: who sent it. */
+export interface ChatPushMessage {
+  senderId?: number | null;
+  senderType?: number | null;
+}
+
+/** What a group message's (or a poll change's) payload tells. */
+export interface GroupChatPushMessage {
+  id?: number | null;
+  groupId?: number | null;
+  pollInfo?: ({ id: number } & Record<string, unknown>) | null;
+}
+
+/** What a pin notification's payload tells. */
+export interface ChatPinPayload {
+  userId?: number | null;
+  userType?: number | null;
+  groupId?: number | null;
+  messageId?: number | null;
+  isPinned?: boolean | null;
+}
+
+/** The chat module's readers of push payloads; a reader fails on a payload it cannot read. */
+export interface ChatNotificationReaders {
+  chatPayloadToChatMessage(payload: string): ChatPushMessage | undefined;
+  chatPayloadToGroupChatMessage(payload: string): GroupChatPushMessage | undefined;
+  pinPayloadToChatMessage(payload: string): ChatPinPayload;
+  pinPayloadToGroupChatMessage(payload: string): ChatPinPayload;
+  /** None when the payload is not JSON. */
+  pollDetailPayloadToGroupChatMessage(payload: string): GroupChatPushMessage | undefined;
+}
+
+/** An open direct room knows its partner. */
+export interface ChatRoomScreen {
+  readonly receiverId: number;
+  readonly receiverType: number;
+}
+
+/** The direct-chat list and the group list fetch their lists again. */
+export interface ChatListScreen {
+  reloadPage(loadingEnabled?: boolean): void;
+}
+
+/** An open group room knows its group and updates a shown message. */
+export interface GroupChatRoomScreen {
+  readonly groupId: number;
+  updatePinnedStatusOfMessage(isPinned: boolean, messageId: number): void;
+  updatePollStatusOfMessage(messageId: number, pollInfo: GroupChatPushMessage['pollInfo']): void;
+}
+
+function optionalInt(json: Record<string, unknown>, key: string): number | null {
+  return intMember(json, key) ?? null;
+}
+
+// Until the chat module gives its own readers, payloads are read as JSON objects with these keys.
+const jsonReaders: ChatNotificationReaders = {
+  chatPayloadToChatMessage(payload) {
+    const json = jsonObject(payload);
+    return { senderId: optionalInt(json, 'senderId'), senderType: optionalInt(json, 'senderType') };
+  },
+  chatPayloadToGroupChatMessage(payload) {
+    const json = jsonObject(payload);
+    return { id: optionalInt(json, 'id'), groupId: optionalInt(json, 'groupId') };
+  },
+  pinPayloadToChatMessage(payload) {
+    const json = jsonObject(payload);
+    return { userId: optionalInt(json, 'userId'), userType: optionalInt(json, 'userType') };
+  },
+  pinPayloadToGroupChatMessage(payload) {
+    const json = jsonObject(payload);
+    return {
+      groupId: optionalInt(json, 'groupId'),
+      messageId: optionalInt(json, 'messageId'),
+      isPinned: typeof json.isPinned === 'boolean' ? json.isPinned : null,
+    };
+  },
+  pollDetailPayloadToGroupChatMessage(payload) {
+    let json: Record<string, unknown>;
+    try {
+      json = jsonObject(payload);
+    } catch {
+      return undefined;
+    }
+    const poll = objectMember(json, 'pollInfo');
+    const pollId = poll ? intMember(poll, 'id') : undefined;
+    return {
+      id: optionalInt(json, 'id'),
+      groupId: optionalInt(json, 'groupId'),
+      pollInfo: poll && pollId !== undefined ? { ...poll, id: pollId } : null,
+    };
+  },
+};
+
+/**
+ * The chat module's side of push messages: its payload readers and the handles of its four
+ * screens. The chat module replaces the readers with its own and attaches its screens to the
+ * handles; the group room's handle is replaced when a notification asks for a fresh room.
+ */
+class ChatPushBridge {
+  readers: ChatNotificationReaders = jsonReaders;
+  roomPage: ScreenHandle<ChatRoomScreen> | undefined;
+  homePage: ScreenHandle<ChatListScreen> | undefined;
+  groupHomePage: ScreenHandle<ChatListScreen> | undefined;
+  groupRoomPage: ScreenHandle<GroupChatRoomScreen> | undefined;
+
+  setReaders(readers: ChatNotificationReaders): void {
+    this.readers = readers;
+  }
+
+  /** Forgets the group room's handle, so the next group room gets a new one. */
+  clearGroupRoomPageGlobalKey(): void {
+    this.groupRoomPage = undefined;
+  }
+
+  reset(): void {
+    this.readers = jsonReaders;
+    this.roomPage = undefined;
+    this.homePage = undefined;
+    this.groupHomePage = undefined;
+    this.groupRoomPage = undefined;
+  }
+}
+
+export const chatPushBridge = new ChatPushBridge();
+
+/** The chat screens' handles, none before the screen was first built. */
+export const chatScreenKeys = {
+  getRoomPageGlobalKey: () => chatPushBridge.roomPage,
+  getHomePageGlobalKey: () => chatPushBridge.homePage,
+  getGroupHomePageGlobalKey: () => chatPushBridge.groupHomePage,
+  getGroupRoomPageGlobalKey: () => chatPushBridge.groupRoomPage,
+};
