@@ -30,6 +30,10 @@ test('the photo source sheet offers the camera and the library in Vietnamese, an
   await page.goto(`${journey.baseUrl}#gallery=core-dialogs-camera_picker-vi`);
   await page.locator(byTestId('camera_picker')).waitFor({ timeout: 15000 });
   assert.equal(await page.locator(byTestId('camera_picker.camera')).innerText(), 'Chụp ảnh');
+  // A trial click waits until the sheet has slid in and stands still.
+  await page.locator(byTestId('camera_picker.close')).click({ trial: true });
+  const sheet = await page.locator(byTestId('camera_picker')).boundingBox();
+  assert.ok(sheet && sheet.width >= 390 - 1 && sheet.y + sheet.height <= 844 + 1, JSON.stringify(sheet));
   await page.screenshot({ path: `${SHOTS}/core-dialogs-camera-picker-vi.png` });
   await page.locator(byTestId('camera_picker.close')).click();
   await page.locator(byTestId('camera_picker')).waitFor({ state: 'detached' });

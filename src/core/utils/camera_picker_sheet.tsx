@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle, useWindowDimensions } from 'react-native';
 
 import type { ImageSource } from '../../platform/image_picker/types';
 import { showGeneralDialog, useCloseSelf } from '../../widgets/custom_dialog/dialog_frame';
@@ -43,6 +43,8 @@ function SheetButton({
 
 function CameraPickerSheet({ choose }: { choose: (source: ImageSource) => Promise<void> }) {
   const { close } = useCloseSelf();
+  // The dialog frame sizes a card to its content; an action sheet spans the screen.
+  const { width } = useWindowDimensions();
   const [busy, setBusy] = useState(false);
   // The sheet stays open while the camera or the library is shown, and closes with true after.
   const pick = (source: ImageSource) => {
@@ -51,7 +53,7 @@ function CameraPickerSheet({ choose }: { choose: (source: ImageSource) => Promis
     void choose(source).finally(() => close(true));
   };
   return (
-    <View testID="camera_picker" style={styles.sheet}>
+    <View testID="camera_picker" style={[styles.sheet, { width }]}>
       <View style={styles.box}>
         <SheetButton
           testID="camera_picker.camera"
@@ -86,7 +88,7 @@ export function showCameraPickerSheet(
 }
 
 const styles = StyleSheet.create({
-  sheet: { alignSelf: 'stretch', margin: 15 },
+  sheet: { padding: 15 },
   box: { backgroundColor: '#FFFFFF', borderRadius: RADIUS },
   button: {
     height: 50,
