@@ -5,6 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { byTestId, phonePage, signedInPage, startJourney, type Journey } from './harness';
+import { demoAccounts } from '../devserver/seed';
 
 // What a screen reader needs from every control: a role, a name and its state. These rules fail
 // the journey; colour contrast is printed, since the colours are each school's own.
@@ -163,5 +164,100 @@ test('the homes of a parent and a staff member and a feature screen name each co
     }
     await page.context().close();
   }
+  report(audits);
+});
+
+test('the phone sign-in form and the code page name each control', async () => {
+  const audits: Audit[] = [];
+  const page = await phonePage(journey, {
+    _selected_language_first_time: 'b:true',
+    _app_language: 's:en',
+  });
+  await page.goto(journey.baseUrl);
+  await page.waitForSelector(byTestId('page.SelectRolePage'), { state: 'visible', timeout: 15000 });
+  await page.click(byTestId('select_role.tile.0'));
+  await page.click(byTestId('select_role.confirm'));
+  await page.waitForSelector(byTestId('phone_sign_in.number'), { state: 'visible', timeout: 15000 });
+  await page.fill(byTestId('phone_sign_in.number'), '0912');
+  await page.waitForSelector(byTestId('phone_sign_in.error'), { state: 'visible' });
+  audits.push(await audit(page, 'phone form'));
+  await page.fill(byTestId('phone_sign_in.number'), '0912345678');
+  await page.waitForSelector(`${byTestId('phone_sign_in.confirm')}:not([aria-disabled="true"])`);
+  await page.click(byTestId('phone_sign_in.confirm'));
+  await page.waitForSelector(byTestId('page.CodeVerificationScreen'), { state: 'visible', timeout: 15000 });
+  audits.push(await audit(page, 'code page'));
+  await page.context().close();
+  report(audits);
+});
+
+test('the sign-in screen, the account sign-in and the forgotten-password page name each control', async () => {
+  const audits: Audit[] = [];
+  const page = await phonePage(journey, { _selected_language_first_time: 'b:true', _app_language: 's:en' });
+  await page.goto(journey.baseUrl);
+  await page.waitForSelector(byTestId('page.SelectRolePage'), { state: 'visible', timeout: 15000 });
+  await page.click(byTestId('select_role.tile.0'));
+  await page.click(byTestId('select_role.confirm'));
+  await page.waitForSelector(byTestId('page.SignInScreen'), { state: 'visible', timeout: 15000 });
+  audits.push(await audit(page, 'sign-in screen'));
+  await page.click(byTestId('sign_in.account'));
+  await page.waitForSelector(byTestId('page.SignInWithAccountPage'), { state: 'visible' });
+  audits.push(await audit(page, 'account sign-in'));
+  await page.click(byTestId('sign_in_account.forgot_password'));
+  await page.waitForSelector(byTestId('page.ForgotPasswordScreen'), { state: 'visible' });
+  await page.fill(byTestId('forgot_password.phone'), '0912');
+  await page.waitForSelector(byTestId('forgot_password.clear'), { state: 'visible' });
+  audits.push(await audit(page, 'forgot password'));
+  await page.context().close();
+  report(audits);
+});
+
+test('the chosen role, the password change and the onboarding name each control', async () => {
+  const audits: Audit[] = [];
+  const chosen = await phonePage(journey, { _selected_language_first_time: 'b:true', _app_language: 's:vi' });
+  await chosen.goto(journey.baseUrl);
+  await chosen.waitForSelector(byTestId('page.SelectRolePage'), { state: 'visible', timeout: 15000 });
+  await chosen.click(byTestId('select_role.tile.2'));
+  await chosen.waitForSelector(`${byTestId('select_role.confirm')}:not([aria-disabled="true"])`);
+  audits.push(await audit(chosen, 'role chosen'));
+  await chosen.context().close();
+
+  const teacher = demoAccounts.find((a) => a.role === 'teacher-user')!;
+  const token = JSON.stringify({
+    id: teacher.id,
+    name: teacher.name,
+    token: teacher.token,
+    changedPasswordCount: 0,
+  });
+  const change = await phonePage(journey, {
+    _selected_language_first_time: 'b:true',
+    _app_language: 's:en',
+    _app_role: 'i:2',
+    'secure:_user_token': `s:${token}`,
+    _changed_password_count: 'i:0',
+  });
+  await change.goto(journey.baseUrl);
+  await change.waitForSelector(byTestId('page.ChangePasswordPage'), { state: 'visible', timeout: 15000 });
+  await change.fill(byTestId('change_password.new.input'), 'abcdefgh');
+  audits.push(await audit(change, 'change password'));
+  await change.context().close();
+
+  const parent = demoAccounts.find((a) => a.role === 'parent-user')!;
+  const page = await phonePage(journey, { _selected_language_first_time: 'b:true', _app_language: 's:en' });
+  await page.goto(journey.baseUrl);
+  await page.waitForSelector(byTestId('page.SelectRolePage'), { state: 'visible', timeout: 15000 });
+  await page.click(byTestId('select_role.tile.0'));
+  await page.click(byTestId('select_role.confirm'));
+  await page.waitForSelector(byTestId('page.SignInScreen'), { state: 'visible', timeout: 15000 });
+  await page.click(byTestId('sign_in.account'));
+  await page.fill(byTestId('sign_in_account.user_name'), parent.username);
+  await page.fill(byTestId('sign_in_account.password'), parent.password);
+  await page.click(byTestId('sign_in_account.login.tap'));
+  await page.waitForSelector(byTestId('page.TermsAndConditionsPage'), { state: 'visible', timeout: 15000 });
+  audits.push(await audit(page, 'terms'));
+  await page.click(byTestId('terms.agreement'));
+  await page.click(byTestId('terms.agree'));
+  await page.waitForSelector(byTestId('page.OnBoardingScreenV2'), { state: 'visible', timeout: 15000 });
+  audits.push(await audit(page, 'onboarding'));
+  await page.context().close();
   report(audits);
 });

@@ -90,5 +90,5 @@ export function pop(_context: BuildContext, options: { object?: unknown } = {}):
 
 /** Opens the forced password change and waits until it is closed. */
 export async function showChangePasswordPage(context: BuildContext): Promise<void> {
-  await pushPage(context, <ChangePasswordPage showBackButton={false} />);
+  await pushPage(context, <ChangePasswordPage />);
 }

@@ -7,6 +7,9 @@ import {
   type PhoneVerificationHandlers,
 } from '../identity/types';
 
+/** Verification ids of the demo phone-code service: the prefix, then the number the code went to. */
+export const DEMO_VERIFICATION_PREFIX = 'demo-verification:';
+
 function hex(bytes: ArrayBuffer): string {
   return [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
@@ -28,6 +31,12 @@ export class FakeIdentityServices implements IdentityServices {
   /** Every call, in order, without secrets: the service's name and what it was asked. */
   readonly calls: string[] = [];
   googleSignedIn = false;
+  /**
+   * When set, the phone-code service acts by itself: every verification reports a code sent, and
+   * exactly this code signs in, giving the phone number as the ID token; any other code is refused
+   * as the real service refuses a wrong one.
+   */
+  demoPhoneCode: string | undefined;
 
   async signInGoogle(): Promise<GoogleAccount | undefined> {
     this.calls.push('google.signIn');
@@ -54,10 +63,20 @@ export class FakeIdentityServices implements IdentityServices {
   verifyPhoneNumber(phoneNumber: string, timeoutSeconds: number, handlers: PhoneVerificationHandlers): void {
     this.calls.push('phone.verify');
     this.phone = { phoneNumber, timeoutSeconds, handlers };
+    if (this.demoPhoneCode !== undefined) {
+      // The real service answers later, never inside the call.
+      setTimeout(() => handlers.codeSent(`${DEMO_VERIFICATION_PREFIX}${phoneNumber}`, undefined), 0);
+    }
   }
 
   signInWithPhoneCredential(credential: PhoneCredential): Promise<string | undefined> {
     this.calls.push('identity.signIn phone');
+    if (this.demoPhoneCode !== undefined && credential.verificationId.startsWith(DEMO_VERIFICATION_PREFIX)) {
+      if (credential.smsCode !== this.demoPhoneCode) {
+        return Promise.reject({ code: 'invalid-verification-code', message: 'The code is wrong' });
+      }
+      return Promise.resolve(credential.verificationId.slice(DEMO_VERIFICATION_PREFIX.length));
+    }
     return this.credentialAnswer(credential);
   }
 
@@ -82,6 +101,7 @@ export class FakeIdentityServices implements IdentityServices {
     this.phone = undefined;
     this.calls.length = 0;
     this.googleSignedIn = false;
+    this.demoPhoneCode = undefined;
   }
 }
 

@@ -1,5 +1,8 @@
+import { DEMO_PHONE_CODE } from '../fakes/demo_phone_code';
 import { fakeIdentityServices } from '../fakes/fake_identity';
 
 // The browser build signs in with an account and password; the other ways in run on the fake,
-// which browser journeys can drive (an account chosen, a code sent, a code accepted).
+// which browser journeys can drive (an account chosen, a code sent, a code accepted). Its phone
+// service sends no SMS and accepts the demo code.
+fakeIdentityServices.demoPhoneCode = DEMO_PHONE_CODE;
 export const identityServices = fakeIdentityServices;

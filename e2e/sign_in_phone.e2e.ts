@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { SHOTS, byTestId, phonePage, startJourney, type Journey } from './harness';
+import { DEMO_PHONE_CODE } from '../src/platform/fakes/demo_phone_code';
+
+let journey: Journey;
+before(async () => {
+  journey = await startJourney();
+});
+after(async () => {
+  await journey.close();
+});
+
+const EN = {
+  wrongCode: 'The verification code is wrong',
+  notInSystem: 'This phone number is not registered with the school',
+};
+
+/**
+ * A parent device that chose its language and has seen the terms and the onboarding, on the
+ * sign-in screen reached through the role page; every API request the app sends is kept.
+ */
+async function phoneForm(language: 'vi' | 'en'): Promise<{ page: Page; requests: Request[] }> {
+  const page = await phonePage(journey, {
+    _selected_language_first_time: 'b:true',
+    _app_language: `s:${language}`,
+    _has_shown_terms_of_use_pages: 'b:true',
+    _has_shown_onboarding_pages: 'b:true',
+  });
+  const requests: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) requests.push(r);
+  });
+  await page.goto(journey.baseUrl);
+  await page.waitForSelector(byTestId('page.SelectRolePage'), { state: 'visible', timeout: 15000 });
+  await page.click(byTestId('select_role.tile.0'));
+  await page.click(byTestId('select_role.confirm'));
+  await page.waitForSelector(byTestId('phone_sign_in.number'), { state: 'visible', timeout: 15000 });
+  return { page, requests };
+}
+
+async function sendCodeTo(page: Page, number: string): Promise<void> {
+  await page.fill(byTestId('phone_sign_in.number'), number);
+  // The confirm button follows the length check, made a moment after typing stops.
+  await page.waitForSelector(`${byTestId('phone_sign_in.confirm')}:not([aria-disabled="true"])`);
+  await page.click(byTestId('phone_sign_in.confirm'));
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.waitForSelector(byTestId('page.CodeVerificationScreen'), { state: 'visible' });
+  await page.fill(byTestId('code_verification.code'), code);
+}
+
+test('a parent signs in with a phone number and the demo code and reaches the home', async () => {
+  const { page, requests } = await phoneForm('vi');
+  await page.screenshot({ path: `${SHOTS}/phone-sign-in-form-vi.png` });
+  await sendCodeTo(page, '0912345678');
+  await typeCode(page, DEMO_PHONE_CODE);
+  const boxes = await page.$$eval('[data-testid^="code_verification.box."]', (els) =>
+    els.map((el) => el.textContent),
+  );
+  assert.deepEqual(boxes, DEMO_PHONE_CODE.split(''));
+  await page.screenshot({ path: `${SHOTS}/phone-sign-in-code-vi.png` });
+  await page.click(byTestId('code_verification.confirm'));
+  await page.waitForSelector(byTestId('page.Home'), { state: 'visible', timeout: 15000 });
+  await page.screenshot({ path: `${SHOTS}/phone-sign-in-home-vi.png` });
+
+  const check = requests.find((r) => new URL(r.url()).pathname === '/api/check-phone');
+  assert.ok(check, 'the number was checked');
+  // The plus is percent-encoded exactly once.
+  assert.match(check.url(), /[?&]phone=%2B84912345678(&|$)/);
+  assert.match(check.url(), /[?&]role=parent(&|$)/);
+  const login = requests.find((r) => r.url().endsWith('/login-phone'));
+  assert.ok(login, 'the phone sign-in was sent');
+  assert.equal(login.method(), 'POST');
+  assert.deepEqual(login.postDataJSON(), { accessToken: '+84912345678' });
+  const token = requests.find((r) => r.url().endsWith('/user/update-token'));
+  assert.equal(token?.postDataJSON().os, 'ios');
+  await page.context().close();
+});
+
+test('a wrong code shows its message and the page stays with the digits', async () => {
+  const { page } = await phoneForm('en');
+  await sendCodeTo(page, '0912345678');
+  const wrong = DEMO_PHONE_CODE === '000000' ? '111111' : '000000';
+  await typeCode(page, wrong);
+  await page.click(byTestId('code_verification.confirm'));
+  await page.getByText(EN.wrongCode).waitFor({ state: 'visible' });
+  await page.screenshot({ path: `${SHOTS}/phone-sign-in-wrong-code-en.png` });
+  assert.equal(await page.locator(byTestId('page.CodeVerificationScreen')).isVisible(), true);
+  assert.equal(await page.locator(byTestId('code_verification.box.6')).textContent(), wrong[5]);
+  await page.context().close();
+});
+
+test('a number the school does not have shows its message under the field', async () => {
+  const { page, requests } = await phoneForm('en');
+  await sendCodeTo(page, '0900000001');
+  const error = page.locator(byTestId('phone_sign_in.error'));
+  await error.waitFor({ state: 'visible' });
+  assert.equal(await error.textContent(), EN.notInSystem);
+  await page.screenshot({ path: `${SHOTS}/phone-sign-in-unknown-number-en.png` });
+  assert.equal(await page.locator(byTestId('page.CodeVerificationScreen')).count(), 0);
+  assert.equal(requests.filter((r) => r.url().endsWith('/login-phone')).length, 0);
+  await page.context().close();
+});

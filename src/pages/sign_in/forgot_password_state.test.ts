@@ -1,0 +1,69 @@
+import { DIAL_CODES, ForgotPasswordState } from './forgot_password_state';
+import { R } from '../../core/r';
+import { loadLanguage } from '../../test_utils/dialog_harness';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  loadLanguage('en');
+});
+afterEach(() => jest.useRealTimers());
+
+it.each([
+  ['912345678', '+84', '+84912345678'],
+  ['0912345678', '+84', '+84912345678'],
+  ['00912', '+84', '+840912'],
+  ['0912345678', '+1', '+1912345678'],
+  ['', '+84', '+84'],
+])('the number %j with %s reads %s', (typed, dialCode, full) => {
+  const state = new ForgotPasswordState();
+  state._onPhoneNumberChanged(typed);
+  state.setDialCode(dialCode);
+  expect(state.getPhoneNumberTxt()).toBe(full);
+});
+
+it.each([
+  ['09a12-3 4+', '091234'],
+  ['abc', ''],
+])('keeps only the digits of %j', (typed, kept) => {
+  const state = new ForgotPasswordState();
+  state._onPhoneNumberChanged(typed);
+  expect([state.phoneController.text, state.hasText]).toEqual([kept, kept !== '']);
+});
+
+it('checks the length 400 ms after the last change only', () => {
+  const state = new ForgotPasswordState();
+  state._onPhoneNumberChanged('09123');
+  jest.advanceTimersByTime(399);
+  state._onPhoneNumberChanged('0912345678');
+  jest.advanceTimersByTime(399);
+  expect([state.isValid, state.errorText]).toEqual([false, '']);
+  jest.advanceTimersByTime(1);
+  expect([state.isValid, state.errorText]).toEqual([true, '']);
+  state._onPhoneNumberChanged('091234');
+  jest.advanceTimersByTime(400);
+  expect([state.isValid, state.errorText]).toEqual([
+    false,
+    R.strings.errorMessages.INVALID_PHONE_LENGTH ?? R.strings.errorOccurred,
+  ]);
+});
+
+it('the clear icon empties the field and drops a pending check and its result', () => {
+  const state = new ForgotPasswordState();
+  state._onPhoneNumberChanged('091');
+  jest.advanceTimersByTime(400);
+  state._onPhoneNumberChanged('0912');
+  state.clearPhone();
+  jest.advanceTimersByTime(400);
+  expect([state.phoneController.text, state.hasText, state.isValid, state.errorText]).toEqual([
+    '',
+    false,
+    false,
+    '',
+  ]);
+});
+
+it('offers Viet Nam first and the other countries by name from last to first', () => {
+  expect(DIAL_CODES[0]).toEqual({ code: 'VN', name: 'Viet Nam', dialCode: '+84' });
+  const names = DIAL_CODES.slice(1).map((c) => c.name);
+  expect(names).toEqual([...names].sort().reverse());
+});
