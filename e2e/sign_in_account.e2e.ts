@@ -147,3 +147,21 @@ test("a wrong password shows the server's message and keeps what was typed", asy
   assert.equal(await page.isVisible(byTestId('page.Home')), false);
   await page.context().close();
 });
+
+test('a teacher signs in with Google through the identity fake, in Vietnamese, and reaches the home', async () => {
+  const account = demoAccounts.find((a) => a.role === 'teacher-user')!;
+  const { page, requests } = await firstRun('vi');
+  await page.click(byTestId('select_role.tile.2'));
+  await page.click(byTestId('select_role.confirm'));
+  await page.waitForSelector(byTestId('page.SignInScreen'), { state: 'visible', timeout: 15000 });
+  const signIn = page.waitForRequest((r) => r.url().endsWith('/api/auth/teacher-user/login-gmail'));
+  await page.click(byTestId('sign_in.google'));
+  // The Google account's ID token goes to the school, which answers with its own session.
+  assert.equal((await signIn).postDataJSON().accessToken, 'demo-google-id-token');
+  const seen = await throughToHome(page);
+  assert.equal(seen.at(-1), 'page.Home');
+  const after = requests.filter((r) => !r.url().includes('/auth/')).map((r) => r.headers().authorization);
+  assert.ok(after.includes(`Bearer ${account.token}`), 'later requests carry the new token');
+  await page.screenshot({ path: `${SHOTS}/sign-in-google-home-vi.png` });
+  await page.context().close();
+});
