@@ -14,6 +14,12 @@ import {
 import { MUser } from './m_user';
 import { MToolStatus } from './m_tool_item';
 
+/**
+ * The school server's JSON key for an item's technical details (maker's data, size, power). It is
+ * the server's own word and is read and written exactly as the server sends it.
+ */
+export const TECHNICAL_DETAILS_KEY = 'specification';
+
 /** One physical asset item; times are the plain numbers the server sends (Unix seconds where noted). */
 export class MPossessionItem {
   id: number | null = null;
@@ -62,7 +68,8 @@ export class MPossessionItem {
   /** Who repaired it. */
   fixer: MUser | null = null;
   brand: string | null = null;
-  specification: string | null = null;
+  /** The item's technical details, as the school wrote them. */
+  technicalDetails: string | null = null;
   note: string | null = null;
   condition: MToolStatus | null = null;
   /** Unix seconds. */
@@ -122,7 +129,7 @@ export class MPossessionItem {
       fixedResult: textOrNull(json, 'fixedResult'),
       fixer: objectOrNull(json, 'fixer', MUser.fromJson),
       brand: textOrNull(json, 'brand'),
-      specification: textOrNull(json, 'specification'),
+      technicalDetails: textOrNull(json, TECHNICAL_DETAILS_KEY),
       note: textOrNull(json, 'note'),
       condition: objectOrNull(json, 'condition', MToolStatus.fromJson),
       purchaseDate: intOrNull(json, 'purchaseDate'),
@@ -173,7 +180,7 @@ export class MPossessionItem {
       fixedResult: this.fixedResult,
       fixer: writeObject(this.fixer),
       brand: this.brand,
-      specification: this.specification,
+      [TECHNICAL_DETAILS_KEY]: this.technicalDetails,
       note: this.note,
       condition: writeObject(this.condition),
       purchaseDate: this.purchaseDate,
@@ -214,7 +221,8 @@ export class MPossession {
   brand: string | null = null;
   /** Year of manufacture. */
   mfgYear: number | null = null;
-  specification: string | null = null;
+  /** The item's technical details, as the school wrote them. */
+  technicalDetails: string | null = null;
   /** Picture address. */
   image: string | null = null;
   /** Addresses of documents, opened outside the app. */
@@ -259,7 +267,7 @@ export class MPossession {
       inventory: intOrNull(json, 'inventory'),
       brand: textOrNull(json, 'brand'),
       mfgYear: intOrNull(json, 'mfgYear'),
-      specification: textOrNull(json, 'specification'),
+      technicalDetails: textOrNull(json, TECHNICAL_DETAILS_KEY),
       image: textOrNull(json, 'image'),
       documents: textList(json, 'documents'),
       isDeduct: readBool(json, 'isDeduct', false),
@@ -297,7 +305,7 @@ export class MPossession {
       inventory: this.inventory,
       brand: this.brand,
       mfgYear: this.mfgYear,
-      specification: this.specification,
+      [TECHNICAL_DETAILS_KEY]: this.technicalDetails,
       image: this.image,
       documents: this.documents,
       isDeduct: this.isDeduct,

@@ -2,6 +2,8 @@
 // Kinds: int (any number, cut), whole (whole numbers only), real, text, bool, date (Unix seconds),
 // iso (ISO-8601 text), obj/list/listn (nested record, list defaulting to [] / null), textlist, intlist, any, anylist.
 
+import { TECHNICAL_DETAILS_KEY } from '../models/m_possession';
+
 export type FieldKind =
   | 'int'
   | 'whole'
@@ -784,7 +786,7 @@ export const RECORD_TABLES: Record<string, RecordTable> = {
       ['inventory', 'int', null],
       ['brand', 'text', null],
       ['mfgYear', 'int', null],
-      ['specification', 'text', null],
+      [TECHNICAL_DETAILS_KEY, 'text', null],
       ['image', 'text', null],
       ['documents', 'textlist', []],
       ['isDeduct', 'bool', false],
@@ -819,7 +821,7 @@ export const RECORD_TABLES: Record<string, RecordTable> = {
       'inventory',
       'brand',
       'mfgYear',
-      'specification',
+      TECHNICAL_DETAILS_KEY,
       'image',
       'documents',
       'isDeduct',
@@ -932,7 +934,7 @@ export const RECORD_TABLES: Record<string, RecordTable> = {
       ['fixedResult', 'text', null],
       ['fixer', 'obj', null, 'MUser'],
       ['brand', 'text', null],
-      ['specification', 'text', null],
+      [TECHNICAL_DETAILS_KEY, 'text', null],
       ['note', 'text', null],
       ['condition', 'obj', null, 'MToolStatus'],
       ['purchaseDate', 'int', null],
@@ -980,7 +982,7 @@ export const RECORD_TABLES: Record<string, RecordTable> = {
       'fixedResult',
       'fixer',
       'brand',
-      'specification',
+      TECHNICAL_DETAILS_KEY,
       'note',
       'condition',
       'purchaseDate',
