@@ -5,6 +5,7 @@ import {
   envelope,
   invalid,
   ok,
+  routeServesPath,
   type ApiAnswer,
   type ApiRequest,
   type Route,
@@ -43,22 +44,19 @@ export function accountOf(req: IncomingMessage): DemoAccount | undefined {
   return token === '' ? undefined : demoAccounts.find((a) => a.token === token);
 }
 
-/** Whether a request path is the route path, or, for a route path ending in "/", that path and an id. */
-function samePath(routePath: string, path: string): boolean {
-  if (routePath === path) return true;
-  return routePath.endsWith('/') && path.startsWith(routePath) && /^\d+$/.test(path.slice(routePath.length));
-}
-
 function matches(route: Route, req: ApiRequest): boolean {
   if (route.method !== req.method) return false;
-  if (!route.path.includes('{role}')) return samePath(route.path, req.path);
+  if (!route.path.includes('{role}')) return routeServesPath(route, route.path, req.path);
   // A sign-in names the role it asks for; its caller has no session yet.
   if (route.path.startsWith('/auth/{role}/')) {
     return Object.values(ROLE_SEGMENTS).some((segment) =>
-      samePath(route.path.replace('{role}', segment), req.path),
+      routeServesPath(route, route.path.replace('{role}', segment), req.path),
     );
   }
-  return req.account !== undefined && samePath(route.path.replace('{role}', req.account.role), req.path);
+  return (
+    req.account !== undefined &&
+    routeServesPath(route, route.path.replace('{role}', req.account.role), req.path)
+  );
 }
 
 /** The answer of the demo school to one API request; every answer is an envelope. */

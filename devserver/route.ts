@@ -33,7 +33,23 @@ export interface Route {
   /** A path of the app's endpoint table; "{role}" matches the caller's own role segment. */
   path: string;
   signedIn: boolean;
+  /** The path is also asked with "/" and an id after it ("…/booking/12"). */
+  takesId?: boolean;
   handler: Handler;
+}
+
+/**
+ * Whether a request path is the route's path: the same text, or, for a route that takes an id
+ * (or whose path ends in "/"), that path followed by a number.
+ */
+export function routeServesPath(
+  route: Pick<Route, 'path' | 'takesId'>,
+  routePath: string,
+  path: string,
+): boolean {
+  if (routePath === path) return true;
+  const base = routePath.endsWith('/') ? routePath : route.takesId ? `${routePath}/` : undefined;
+  return base !== undefined && path.startsWith(base) && /^\d+$/.test(path.slice(base.length));
 }
 
 /** Every answer of the school API is this envelope. */

@@ -6,7 +6,14 @@
 // as the booking paths are called.
 // The server's entry first: the route files load one another through it.
 import { answerApi } from '../api';
-import { BadRequest, invalid, type ApiAnswer, type Route, type UploadedFile } from '../route';
+import {
+  BadRequest,
+  invalid,
+  routeServesPath,
+  type ApiAnswer,
+  type Route,
+  type UploadedFile,
+} from '../route';
 import { demoAccounts, type DemoAccount, type DemoRole } from '../seed';
 import type { FakeAnswer, FakeRequest } from '../../src/test_utils/fake_api';
 
@@ -75,9 +82,8 @@ export const successDataOf = <T = unknown>(answer: ApiAnswer): T => successData<
 
 /** The route of an area for a method and a path, with "{role}" read as `role`. */
 function areaRoute(routes: Route[], method: string, path: string, role: DemoRole): Route | undefined {
-  const withoutId = /\/\d+$/.test(path) ? path.slice(0, path.lastIndexOf('/')) : undefined;
-  const find = (p: string) => routes.find((r) => r.method === method && r.path.replace('{role}', role) === p);
-  return find(path) ?? (withoutId === undefined ? undefined : find(withoutId));
+  // The server's own path rule, so a test reaches a route exactly when the server would.
+  return routes.find((r) => r.method === method && routeServesPath(r, r.path.replace('{role}', role), path));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { askArea, successData, type AreaAnswer, type AreaRole } from './area_requests';
+import { askArea, callDemo, codeOf, successData, type AreaAnswer, type AreaRole } from './area_requests';
 import { bookingRoutes, resetBookingDemo } from './booking';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { MBookingRoom } from '../../src/models/m_booking_room';
@@ -300,5 +300,16 @@ describe('demo booking changes', () => {
     ['to an unknown booking', 'staff', { bookingRoomId: 99, status: 1, reason: '' }, 'NOT_FOUND'],
   ])('refuses an answer %s', (_label, role, body, code) => {
     expect(ask(role, 'POST', P.staffUserRoomBookingStatus, {}, body).code).toBe(code);
+  });
+});
+
+describe('the whole demo server', () => {
+  it.each([
+    ['GET', P.roomBooking],
+    ['POST', P.roomUpdateBooking],
+  ])('answers %s %s with the booking id after the path, and only with a number there', (method, path) => {
+    const body = method === 'POST' ? { note: 'Thêm 2 bộ dụng cụ', lessonName: 'Bài 9' } : undefined;
+    expect(codeOf(callDemo('teacher-user', method, `${path}/2`, { body }))).toBe('SUCCESS');
+    expect(codeOf(callDemo('teacher-user', method, `${path}/two`, { body }))).toBe('NOT_FOUND');
   });
 });

@@ -354,9 +354,9 @@ export const bookingRoutes: Route[] = [
   route('GET', P.roomGetBookings, schoolSide(dayBookings)),
   route('GET', P.roomMonthlyQuantity, schoolSide(monthlyQuantity)),
   // The three below carry the booking id after their path.
-  route('GET', P.roomBooking, schoolSide(detail)),
-  route('POST', P.roomUpdateBooking, schoolSide(update)),
-  route('DELETE', P.roomDeleteBooking, schoolSide(cancel)),
+  route('GET', P.roomBooking, schoolSide(detail), { takesId: true }),
+  route('POST', P.roomUpdateBooking, schoolSide(update), { takesId: true }),
+  route('DELETE', P.roomDeleteBooking, schoolSide(cancel), { takesId: true }),
   route('POST', P.roomBooking, schoolSide(create)),
   route('POST', P.staffUserRoomBookingStatus, answer),
   route('GET', P.generalListTeacher, () => ok(bookingTeachers.map((t) => t.toJson()))),

@@ -385,19 +385,24 @@ export const parentMedicalRoutes: Route[] = [
         .map((v) => v.json),
     );
   }),
-  route('GET', P.studentVaccinationsDetail, (req) => {
-    const id = pathId(req);
-    const shot = studentsOf(accountOf(req))
-      .flatMap(vaccinations)
-      .find((v) => v.id === id);
-    return shot ? ok(shot.json) : notFound();
-  }),
-  route('GET', P.studentHealthRecord, healthRecord),
+  route(
+    'GET',
+    P.studentVaccinationsDetail,
+    (req) => {
+      const id = pathId(req);
+      const shot = studentsOf(accountOf(req))
+        .flatMap(vaccinations)
+        .find((v) => v.id === id);
+      return shot ? ok(shot.json) : notFound();
+    },
+    { takesId: true },
+  ),
+  route('GET', P.studentHealthRecord, healthRecord, { takesId: true }),
   route('POST', P.studentHealthRecord, createHealthRecord),
-  route('PUT', P.studentHealthRecord, updateHealthRecord),
+  route('PUT', P.studentHealthRecord, updateHealthRecord, { takesId: true }),
   route('GET', P.studentHealthCoachMedicines, coachMedicines),
   route('POST', P.studentHealthCoachMedicines, addMedicines),
-  route('PUT', P.studentHealthCoachMedicines, replaceMedicines),
-  route('PUT', P.studentHealthCoachMedicinesDetail, updateMedicine),
-  route('DELETE', P.studentHealthCoachMedicinesDetail, deleteMedicine),
+  route('PUT', P.studentHealthCoachMedicines, replaceMedicines, { takesId: true }),
+  route('PUT', P.studentHealthCoachMedicinesDetail, updateMedicine, { takesId: true }),
+  route('DELETE', P.studentHealthCoachMedicinesDetail, deleteMedicine, { takesId: true }),
 ];

@@ -15,10 +15,16 @@ import {
 import type { DemoAccount, DemoRole } from '../seed';
 
 /** A route that answers signed-in accounts only. */
-export const route = (method: string, path: string, handler: Handler): Route => ({
+export const route = (
+  method: string,
+  path: string,
+  handler: Handler,
+  options: { takesId?: boolean } = {},
+): Route => ({
   method,
   path,
   signedIn: true,
+  ...options,
   handler,
 });
 

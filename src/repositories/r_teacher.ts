@@ -16,8 +16,7 @@ import { MAreaItem } from '../models/routes/m_location';
 import { listOrNothing, recordOrNothing } from './guarded_reads';
 import { RTeacherTools } from './r_teacher_tools';
 import { RUser } from './r_user';
-
-const isBlank = (text: string | null | undefined) => !text || text.trim() === '';
+import { checkStringNullOrEmpty } from '../core/utils/validator';
 
 /**
  * The server operations of the teacher's features: classes and their students, check-in and its
@@ -92,7 +91,7 @@ export class RTeacher extends RTeacherTools {
     studentId: number,
   ): Promise<Response> {
     const params: JsonMap = { studentId, lostCard };
-    if (!isBlank(reason)) params.reason = reason;
+    if (!checkStringNullOrEmpty(reason)) params.reason = reason;
     return Client.post(ServerEndpoint.instance.teacherUserStudentUpdateLostCard, { params });
   }
 

@@ -11,12 +11,12 @@ import { MToolBorrow } from '../models/m_tool_borrow';
 import { MToolGroup } from '../models/m_tool_group';
 import { MToolItem } from '../models/m_tool_item';
 import { listOrNothing, mapOrNothing, recordOrNothing } from './guarded_reads';
+import { checkStringNullOrEmpty } from '../core/utils/validator';
 
 const PAGE_SIZE = '10';
 /** The pause between the scanner closing and the lookup of its code. */
 const SCAN_LOOKUP_DELAY_MS = 500;
 
-const isBlank = (text: string | null | undefined) => !text || text.trim() === '';
 const unixText = (date: Date) => String(dtToUnix(date));
 
 /**
@@ -67,7 +67,7 @@ export class RTeacherTools {
       ['page_size', PAGE_SIZE],
     ];
     // Sent as typed: the server matches the words with their spaces.
-    if (!isBlank(search)) queries.push(['search', search as string]);
+    if (!checkStringNullOrEmpty(search)) queries.push(['search', search as string]);
     const response = await Client.get(ServerEndpoint.instance.toolToolItemsBorrowRequest, { queries });
     return listOrNothing(response, MToolBorrow.fromJson);
   }

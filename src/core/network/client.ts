@@ -54,7 +54,8 @@ export function originOf(url: string): string | undefined {
   return match ? match[1].toLowerCase() : undefined;
 }
 
-function isApiOrigin(url: string): boolean {
+/** Whether an address is on the API's own origin, the only one the sign-in token is sent to. */
+export function isApiOrigin(url: string): boolean {
   const own = originOf(API.getApiUrl(''));
   return own !== undefined && originOf(url) === own;
 }

@@ -1,5 +1,5 @@
 import { API } from './api';
-import { originOf } from './client';
+import { isApiOrigin } from './client';
 import { decodeUtf8Strict } from './utf8';
 import { RUser } from '../../repositories/r_user';
 import { globals } from '../app_globals';
@@ -68,8 +68,7 @@ export function reportHeaders(url: string): [string, string][] {
     ['language', globals.appLanguage],
   ];
   const token = RUser.currentUserToken.token;
-  const own = originOf(API.getApiUrl(''));
-  if (typeof token === 'string' && token !== '' && own !== undefined && originOf(url) === own) {
+  if (typeof token === 'string' && token !== '' && isApiOrigin(url)) {
     headers.push(['Authorization', `Bearer ${token}`]);
   }
   return headers;

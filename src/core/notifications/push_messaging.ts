@@ -79,7 +79,8 @@ export async function checkAndRequestNotificationPermission(): Promise<void> {
   else log('Quyền thông báo không được cấp.');
 }
 
-function tokenBody(token: string | null, withOs = false): Record<string, unknown> {
+/** The body of a push-token upload; the platform name goes only where the server asks for it. */
+export function tokenBody(token: string | null, withOs = false): Record<string, unknown> {
   const body: Record<string, unknown> = {
     token,
     deviceModel: globals.deviceModel,

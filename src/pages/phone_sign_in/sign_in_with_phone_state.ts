@@ -158,7 +158,8 @@ export class SignInWithPhoneState extends ChangeNotifier {
     }
     this._openLoading();
     // The plus goes percent-encoded once; the client sends the rest of the query as it is.
-    const check = await RSchool.checkPhoneNumber(`%2B${phone.slice(1)}`);
+    // The number goes as "+…"; the client encodes it once.
+    const check = await RSchool.checkPhoneNumber(phone);
     this.numberFocus.unfocus();
     if (this.disposed) return;
     if (!check.success) {

@@ -1,4 +1,3 @@
-import { globals } from '../../core/app_globals';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { closeRoute } from '../../core/navigation/navigator';
 import { pop } from '../../core/navigation/page_helpers';
@@ -6,12 +5,12 @@ import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
 import { showOnboardingPagesOrHomePage, showTermsOfUsePage } from '../../core/start_up';
 import { showToastDefault } from '../../core/utils/toast_utils';
-import { IS_ANDROID } from '../../platform/env';
 import { pushService } from '../../platform/push';
 import { RUser, SignInMethodType } from '../../repositories/r_user';
 import { showCustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';
 import { openLoadingDialog } from '../../widgets/custom_dialog/custom_loading_dialog';
 import { RSchool } from '../../repositories/r_school';
+import { tokenBody } from '../../core/notifications/push_messaging';
 
 /** The role index the role page hands over: 0 parent, 1 staff, 2 teacher, 3 student, 4 super staff. */
 export const SUPER_STAFF_ROLE_INDEX = 4;
@@ -33,14 +32,7 @@ function sendsOs(method: SignInMethodType): boolean {
 
 /** The push-token body sent after a sign-in by `method`. */
 export function pushTokenBody(token: string, method: SignInMethodType): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    token,
-    deviceModel: globals.deviceModel,
-    deviceId: globals.deviceId,
-    osVersion: globals.osVersion,
-  };
-  if (sendsOs(method)) body.os = IS_ANDROID ? 'android' : 'ios';
-  return body;
+  return tokenBody(token, sendsOs(method));
 }
 
 /** Asks the push service for the device token and gives it to the server; a failure stops nothing. */
