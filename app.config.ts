@@ -40,6 +40,14 @@ const config: ExpoConfig = {
           'Nerin Sarvex dùng máy ảnh để chụp ảnh và quét mã. / Nerin Sarvex uses the camera to take photos and scan codes.',
       },
     ],
+    [
+      'react-native-nfc-manager',
+      {
+        nfcPermission:
+          'Nerin Sarvex đọc thẻ học sinh bằng NFC. / Nerin Sarvex reads student cards over NFC.',
+        includeNdefEntitlement: false,
+      },
+    ],
   ],
 };
 
