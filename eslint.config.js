@@ -22,6 +22,23 @@ module.exports = defineConfig([
           message: 'Do not log tokens, passwords or personal fields.',
         },
       ],
+      // The web bundle is not tree-shaken: a barrel import of date-fns brings all of it (1 MB).
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              allowTypeImports: true,
+              message: "Import each function from its own path, e.g. 'date-fns/format'.",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import a locale from its own path, e.g. 'date-fns/locale/vi'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

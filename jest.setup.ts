@@ -93,3 +93,31 @@ jest.mock('./src/platform/push', () => {
     localNotifications: fakePush,
   };
 });
+// The NFC reader runs on the drivable fake in every test. The native package gets a small stand-in
+// (with its real, pure NDEF helpers) so the phone adapter can be tested over it.
+jest.mock('react-native-nfc-manager', () => ({
+  __esModule: true,
+  default: {
+    start: jest.fn(async () => undefined),
+    isSupported: jest.fn(async () => true),
+    isEnabled: jest.fn(async () => true),
+    registerTagEvent: jest.fn(async () => undefined),
+    unregisterTagEvent: jest.fn(async () => undefined),
+    setEventListener: jest.fn(),
+  },
+  NfcEvents: { DiscoverTag: 'NfcManagerDiscoverTag' },
+  Ndef: jest.requireActual('react-native-nfc-manager/ndef-lib'),
+}));
+jest.mock('./src/platform/nfc', () => ({
+  ...jest.requireActual('./src/platform/nfc/types'),
+  nfcReader: require('./src/platform/fakes/fake_nfc').fakeNfc,
+}));
+// The notification sound plays into the recorder in every test, so a test can count the plays.
+jest.mock('./src/platform/notification_sound', () => {
+  const { fakeNotificationSound } = require('./src/platform/fakes/fake_notification_sound');
+  return {
+    ...jest.requireActual('./src/platform/notification_sound/types'),
+    notificationSound: fakeNotificationSound,
+    playNotificationSound: () => fakeNotificationSound.playNotificationSound(),
+  };
+});

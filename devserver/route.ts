@@ -4,6 +4,19 @@ import type { DemoAccount } from './seed';
 export interface ApiAnswer {
   status: number;
   body: unknown;
+  /**
+   * Set for an answer that is a server-sent event stream instead of an envelope: the server
+   * opens the stream and hands it here; `body` is then unused.
+   */
+  stream?: (sink: EventSink) => void;
+}
+
+/** An open event stream of one request: each `send` writes one "data: " line of JSON. */
+export interface EventSink {
+  send(data: unknown): void;
+  /** Runs once when the connection closes, from either side. */
+  onClose(listener: () => void): void;
+  readonly closed: boolean;
 }
 
 /** One file of a multipart request. */

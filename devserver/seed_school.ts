@@ -182,17 +182,23 @@ function file(id: number, fileName: string, parent: number | null, days: number)
   };
 }
 
+/** The demo server's own sample PDF, under the API; the file route gives it the caller's origin. */
+export const OWN_DOCUMENT = '/api/documents/quy-che-nha-truong-2025-2026.pdf';
+
 /** The school's file storage: a small tree of folders and files. */
 export const demoFiles: Json[] = [
   dir(1, 'Thông báo chung', null, 0),
   dir(2, 'Tài liệu học tập', null, 1),
-  file(3, 'Quy chế nhà trường 2025-2026.pdf', null, 2),
+  // Served by the demo server itself, so opening it shows a real document.
+  { ...file(3, 'Quy chế nhà trường 2025-2026.pdf', null, 2), file: OWN_DOCUMENT },
   file(11, 'Lịch nghỉ lễ Quốc khánh 2-9.pdf', 1, 0),
   file(12, 'Thực đơn bán trú tháng 9.pdf', 1, 3),
   dir(21, 'Khối 10', 2, 4),
   file(22, 'Hướng dẫn sử dụng ứng dụng.pdf', 2, 4),
   file(211, 'Đề cương ôn tập Toán 10 - Học kỳ I.pdf', 21, 10),
   file(212, 'Danh sách tác phẩm Ngữ văn 10.pdf', 21, 12),
+  dir(213, 'Đề kiểm tra tham khảo', 21, 14),
+  file(2131, 'Đề kiểm tra giữa kỳ Toán 10.pdf', 213, 15),
 ];
 
 /** The urgent reports of the demo school as the app reads them; `staff` resolved the report. */

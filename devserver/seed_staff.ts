@@ -39,15 +39,18 @@ export interface RiderState {
   tripStatus: number;
   absentForward: boolean;
   absentBackward: boolean;
+  /** Off school for the day (shows as 1001) until the rider is seen on a trip. */
+  absentSchool?: boolean;
   notes: BusNote[];
   numberNewNote: number;
 }
 
 /**
- * The status a rider shows: an absence from the way to school before it began, or from the way
- * home before it began, shows instead of the trip status.
+ * The status a rider shows: an absence from school, from the way to school before it began, or
+ * from the way home before it began, shows instead of the trip status.
  */
 export function riderStatus(rider: RiderState): number {
+  if (rider.absentSchool) return 1001;
   if (rider.absentForward && rider.tripStatus === 0) return 1003;
   if (rider.absentBackward && rider.tripStatus <= 3) return 1004;
   return rider.tripStatus;
@@ -293,7 +296,8 @@ export function staffSeed(now: number) {
         title: 'Nhắc xác nhận đã về nhà',
         message: 'Phụ huynh của Nguyễn Minh An chưa xác nhận con đã về đến nhà.',
         action: 'OPEN_STUDENT_DETAIL',
-        payload: '402',
+        // The parent's phone number: the staff warning calls it.
+        payload: '0912345678',
       },
       {
         id: 9102,
@@ -301,7 +305,8 @@ export function staffSeed(now: number) {
         title: 'Nhắc xác nhận đã về nhà',
         message: 'Phụ huynh của Lê Gia Bảo chưa xác nhận con đã về đến nhà.',
         action: 'OPEN_STUDENT_DETAIL',
-        payload: '403',
+        // The parent's phone number: the staff warning calls it.
+        payload: '0975123456',
       },
     ],
     classEvents: [

@@ -225,6 +225,8 @@ const line = (type: ReturnType<typeof feeType>, amount: number, price: number) =
   total: amount * price,
 });
 
+const CARRIED_BALANCE = 175_000;
+
 /** One month's statement: fees, reductions and what the family paid. */
 export function statementOf(student: MStudent, fee: FeeMonthRow, months: FeeMonthRow[], now: number) {
   const tuition = isPrimaryClass(student) ? 3_500_000 : 4_200_000;
@@ -242,16 +244,30 @@ export function statementOf(student: MStudent, fee: FeeMonthRow, months: FeeMont
     income.push(line(feeType('DP', 'Đồng phục', 1, 'Hai bộ đồng phục và một bộ thể dục'), 1, 650_000));
   }
   // The younger of two siblings at the school pays a tenth less tuition.
+  // The elder one is refunded the meals of two excused days off.
   const reduced =
-    student.id === 402 ? [line(feeType('GA', 'Giảm học phí anh chị em', 2), 1, tuition / 10)] : [];
+    student.id === 402
+      ? [line(feeType('GA', 'Giảm học phí anh chị em', 2), 1, tuition / 10)]
+      : student.id === 401
+        ? [line(feeType('HT', 'Hoàn tiền ăn ngày nghỉ có phép', 2), 2, 35_000)]
+        : [];
   const totalFee = income.reduce((sum, l) => sum + l.total, 0);
   const totalReducedFee = reduced.reduce((sum, l) => sum + l.total, 0);
-  const totalFeeToPay = totalFee - totalReducedFee;
   const latest = months[0]?.id === fee.id;
+  // The elder child's family paid last month short; the rest is carried into this month.
+  const carries = student.id === 401 && months.length > 1;
+  const shortMonth = carries && months[1].id === fee.id;
+  const balanceLastMonth = carries && latest ? CARRIED_BALANCE : 0;
+  const totalFeeToPay = totalFee - totalReducedFee + balanceLastMonth;
   // Families pay by the 10th; this month's payment is never later than now.
   const paidOn = Math.min(monthStart(fee.year, fee.month) + 9 * DAY + 9 * 3600 + 30 * 60, now);
   let paymentHistory: { paidAmount: number; remainAmount: number; createdAt: number; daySubmit: number }[];
-  if (!latest) {
+  if (shortMonth) {
+    const paid = totalFeeToPay - CARRIED_BALANCE;
+    paymentHistory = [
+      { paidAmount: paid, remainAmount: CARRIED_BALANCE, createdAt: paidOn, daySubmit: paidOn },
+    ];
+  } else if (!latest) {
     paymentHistory = [{ paidAmount: totalFeeToPay, remainAmount: 0, createdAt: paidOn, daySubmit: paidOn }];
   } else if (student.id === 401) {
     const half = Math.round(totalFeeToPay / 2);
@@ -267,7 +283,7 @@ export function statementOf(student: MStudent, fee: FeeMonthRow, months: FeeMont
     listFeeReduced: reduced,
     totalFee,
     totalReducedFee,
-    balanceLastMonth: 0,
+    balanceLastMonth,
     totalFeeToPay,
     paymentHistory,
   };

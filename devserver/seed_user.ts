@@ -18,6 +18,7 @@ import { MEvent } from '../src/models/m_event';
 import { MPossessionItem } from '../src/models/m_possession';
 import { MSubTask, MTask, MTaskComment } from '../src/models/m_task';
 import { MUser } from '../src/models/m_user';
+import { profileDetailsOf } from './seed_profile';
 
 /** The user type the app uses for each role: the role's index plus one. */
 export const USER_TYPES: Readonly<Record<DemoRole, number>> = {
@@ -125,8 +126,11 @@ export function staffContactsOf(acc: DemoAccount, studentId: number | undefined)
   return onBus ? [busStaff, ...schoolStaff] : [...schoolStaff];
 }
 
-/** Accounts kept under one phone: the student account was registered with the mother's number. */
-const SHARED_PHONES: readonly (readonly number[])[] = [[demoParent.id, demoStudents[0].id]];
+/**
+ * Accounts kept under one phone number: the parent's, the teacher account the school registered
+ * with the same number, and the student account of the parent's son.
+ */
+const SHARED_PHONES: readonly (readonly number[])[] = [[demoParent.id, demoTeacher.id, demoStudents[0].id]];
 
 /** The accounts that share the account's phone (itself included), as the account switch lists them. */
 export function switchUsersOf(acc: DemoAccount): JsonObject[] {
@@ -441,5 +445,5 @@ export const demoPossessions: MPossessionItem[] = [
 
 /** The profile of the account as the demo's writes left it, in the form its role reads it. */
 export function profileOf(acc: DemoAccount): JsonObject {
-  return { ...personOf(acc).toJson(), ...userState.profiles.get(acc.token) };
+  return { ...personOf(acc).toJson(), ...profileDetailsOf(acc.id), ...userState.profiles.get(acc.token) };
 }

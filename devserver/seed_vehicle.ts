@@ -1,6 +1,7 @@
 // The demo school's buses: the two vehicles with their routes on the map, the regions and
 // stations of the pick-up station picker, the statuses bus staff set, and the checklist items.
 import { demoStaff, demoStudents, demoVehicle } from './seed';
+import { busVehicles } from './seed_bus_students';
 import { MStaff } from '../src/models/m_staff';
 import { MVehicle, MVehicleDriver } from '../src/models/m_vehicle';
 import { fakeVehicle } from '../src/test_utils/fakes';
@@ -32,7 +33,8 @@ export const secondVehicle: MVehicle = (() => {
   return v;
 })();
 
-export const demoVehicles: MVehicle[] = [demoVehicle, secondVehicle];
+/** The buses of the demo school: bus 51, the second bus, and the two full buses (53, 54). */
+export const demoVehicles: MVehicle[] = [demoVehicle, secondVehicle, ...busVehicles];
 
 /** The students each bus carries: the seed's own riders of bus 51, none on bus 52. */
 export const ridersOf = (vehicleId: number): number[] =>

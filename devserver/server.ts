@@ -4,6 +4,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { accountOf, answerApi, envelope, uploadedMedia, type ApiRequest } from './api';
 import { parseMultipart } from './multipart';
+import type { EventSink } from './route';
+import { publishStudentChanges } from './routes/student_stream';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,8 +30,22 @@ const MEDIA_TYPES: Record<string, string> = {
 
 // The headers the app sends; a browser asks before sending them to another origin.
 const ALLOWED_HEADERS =
-  'Content-Type, client-version, language, sid, Authorization, Custom-Secret-Key, schoolID';
+  'Content-Type, client-version, language, sid, Authorization, Custom-Secret-Key, schoolID, Cache-Control';
+// The event streams' paths; they carry no envelope, so a caller without a session gets a bare 401.
+const STREAM_PREFIX = '/sse/';
 const MAX_BODY = 20 * 1024 * 1024;
+// The school's own sample documents that the file storage lists; only plain names of PDFs.
+const DOCUMENTS_PREFIX = '/documents/';
+const DOCUMENTS_DIR = resolve(__dirname, 'documents');
+const DOCUMENT_NAME = /^[a-z0-9-]+\.pdf$/;
+
+function serveDocument(res: ServerResponse, path: string) {
+  const name = path.slice(DOCUMENTS_PREFIX.length);
+  const file = join(DOCUMENTS_DIR, name);
+  if (!DOCUMENT_NAME.test(name) || !existsSync(file)) return send(res, 404, envelope('NOT_FOUND').body);
+  res.writeHead(200, { 'content-type': 'application/pdf', 'x-content-type-options': 'nosniff' });
+  createReadStream(file).pipe(res);
+}
 
 function send(res: ServerResponse, status: number, body: unknown) {
   const text = JSON.stringify(body);
@@ -51,6 +67,37 @@ function readBytes(req: IncomingMessage): Promise<Buffer | undefined> {
     });
     req.on('end', () => done(size <= MAX_BODY ? Buffer.concat(chunks) : undefined));
     req.on('error', () => done(undefined));
+  });
+}
+
+/** Keeps the answer open as a server-sent event stream, one "data: " line per event. */
+function openEventStream(res: ServerResponse, start: (sink: EventSink) => void) {
+  res.writeHead(200, {
+    'content-type': 'text/event-stream; charset=utf-8',
+    'cache-control': 'no-cache',
+    connection: 'keep-alive',
+  });
+  res.flushHeaders();
+  const listeners: (() => void)[] = [];
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    listeners.splice(0).forEach((l) => l());
+  };
+  // Emitted when the caller goes away (or the answer ends): the stream's one end signal.
+  res.on('close', close);
+  start({
+    send(data) {
+      if (!closed) res.write(`data: ${JSON.stringify(data)}\n\n`);
+    },
+    onClose(listener) {
+      if (closed) listener();
+      else listeners.push(listener);
+    },
+    get closed() {
+      return closed;
+    },
   });
 }
 
@@ -106,17 +153,23 @@ async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL) {
     res.end(file.bytes);
     return;
   }
+  if (req.method === 'GET' && path.startsWith(DOCUMENTS_PREFIX)) return serveDocument(res, path);
+  const account = accountOf(req);
+  if (path.startsWith(STREAM_PREFIX) && !account) return send(res, 401, envelope('UNAUTHORIZED').body);
   const read = req.method === 'GET' || req.method === 'HEAD' ? { body: undefined } : await readRequest(req);
   if (!read) return send(res, 200, envelope('INVALID_REQUEST').body);
   const answer = answerApi({
     method: req.method ?? 'GET',
     path,
     query: url.searchParams,
-    account: accountOf(req),
+    account,
     headers: req.headers,
     ...read,
   });
+  if (answer.stream) return openEventStream(res, answer.stream);
   send(res, answer.status, answer.body);
+  // A write may have changed a student: the open streams get the new state.
+  if (req.method !== 'GET' && req.method !== 'HEAD') publishStudentChanges();
 }
 
 /** The demo school server: the school API under /api and the exported web app everywhere else. */

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, phonePage, signedInPage, startJourney, type Journey } from './harness';
 import { demoAccounts } from '../devserver/seed';
+import { demoInbox } from '../devserver/seed_notification';
 
 // What a screen reader needs from every control: a role, a name and its state. These rules fail
 // the journey; colour contrast is printed, since the colours are each school's own.
@@ -142,24 +143,50 @@ test('the start pages name each control and give it a role', async () => {
 });
 
 const HOMES = [
-  ['parent-user', 'en', 'home.student.401'],
-  ['staff-user', 'vi', 'home.vehicle.51'],
+  ['parent-user', 'en'],
+  ['teacher-user', 'vi'],
+  ['staff-user', 'vi'],
 ] as const;
 
-test('the homes of a parent and a staff member and a feature screen name each control', async () => {
+type PushWindow = { __nerinFakePush?: { listenerCount: number; open(message: unknown): void } };
+
+/**
+ * A staff member's reminders open emergency dialogs over the home that come back every 10 s and
+ * would cover the bar; the shell is audited without them (the dialog is audited with the staff home).
+ */
+async function withoutReminders(page: Page): Promise<void> {
+  await page.route('**/api/staff-user/student/at-home/get-reminders', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 'SUCCESS', data: [] }) }),
+  );
+}
+
+test('the home shell of a parent, a teacher and a staff member with each tab, and a feature screen, name each control', async () => {
   const audits: Audit[] = [];
-  for (const [role, language, section] of HOMES) {
+  for (const [role, language] of HOMES) {
     const page = await signedInPage(journey, role, language);
+    await withoutReminders(page);
     await page.goto(journey.baseUrl);
-    await page.locator(byTestId(section)).waitFor({ timeout: 15000 });
-    audits.push(await audit(page, `home ${role} ${language}`));
-    if (role === 'parent-user') {
-      // A screen not built yet: its stand-in with the app bar.
+    await page.locator(byTestId('home.bar')).waitFor({ timeout: 15000 });
+    for (const index of [0, 1, 2, 3]) {
+      await page.click(byTestId(`home.bar.${index}`));
+      await page.locator(`${byTestId(`home.bar.${index}`)}[aria-selected="true"]`).waitFor();
       await page
-        .locator(`${byTestId('home.student.401')} >> text="Medical"`)
+        .locator(`${byTestId(`home.tab.${index}`)} > *`)
         .first()
-        .click();
-      await page.locator(byTestId('page.MedicalPage')).waitFor();
+        .waitFor();
+      audits.push(await audit(page, `home ${role} ${language} tab ${index}`));
+    }
+    if (role === 'parent-user') {
+      // A screen not built yet, opened as a push message opens it: its stand-in with the app bar.
+      await page.waitForFunction(() => ((window as PushWindow).__nerinFakePush?.listenerCount ?? 0) >= 2);
+      const id = demoInbox.get('parent-user')!.at(-1)!.id;
+      await page.evaluate((id) => {
+        (window as PushWindow).__nerinFakePush!.open({
+          notification: { title: 'Xe đưa đón', body: 'Xe 12 sắp đến trạm' },
+          data: { id: String(id), action: 'OPEN_VEHICLE', payload: '12', directAction: '1' },
+        });
+      }, id);
+      await page.locator(byTestId('page.ShuttleVehicle')).waitFor();
       audits.push(await audit(page, 'feature stand-in'));
     }
     await page.context().close();

@@ -25,54 +25,62 @@ function scriptsOf(page: Page): Set<string> {
 const tile = (page: Page, section: string, title: string) =>
   page.locator(`${byTestId(`home.${section}`)} >> text="${title}"`).first();
 
-test('a parent opens feature screens from the tiles; each screen loads on demand', async () => {
+test("a parent opens feature screens from the home's tiles and a child's card; each loads on demand", async () => {
   const page = await signedInPage(journey, 'parent-user', 'en');
   const scripts = scriptsOf(page);
-  const studentsAsked = page.waitForRequest((r) => r.url().endsWith('/api/parent-user/student/get-students'));
+  const streamAsked = page.waitForRequest((r) =>
+    r.url().endsWith('/api/sse/parent-user/student/get-students'),
+  );
   await page.goto(journey.baseUrl);
-  assert.equal((await studentsAsked).headers().authorization, 'Bearer demo-parent-token');
-  // The home tiles of a parent, then the tiles of each child.
-  await tile(page, 'home', 'Introduction').waitFor({ timeout: 15000 });
+  assert.equal((await streamAsked).headers().authorization, 'Bearer demo-parent-token');
+  // The parent's home tiles, and a card for each child.
+  await tile(page, 'tiles', 'Introduction').waitFor({ timeout: 15000 });
   await page.locator(byTestId('home.student.401')).waitFor();
   await page.locator(byTestId('home.student.402')).waitFor();
   await page.screenshot({ path: `${SHOTS}/features-parent-home-en.png` });
 
-  await tile(page, 'home', 'Introduction').click();
+  await tile(page, 'tiles', 'Introduction').click();
   await page.locator(`${byTestId('page_app_bar')} >> text="Introduction"`).waitFor();
   await page.screenshot({ path: `${SHOTS}/features-introduction-en.png` });
   await page.locator(byTestId('page_app_bar.back')).click();
-  await tile(page, 'home', 'Introduction').waitFor();
+  await tile(page, 'tiles', 'Introduction').waitFor();
 
-  // A screen not built yet opens its stand-in with what the tile gave it, from a script that
-  // only now comes.
+  // A child's card opens the child's page with the record the home stored. A screen not built
+  // yet opens its stand-in with what it was given, from a script that only now comes.
   const before = new Set(scripts);
-  await tile(page, 'student.401', 'Medical').click();
-  await page.locator(byTestId('page.MedicalPage')).waitFor();
+  await page.locator(byTestId('home.student.401.see')).click();
+  await page.locator(byTestId('page.Student')).waitFor();
   const loaded = [...scripts].filter((s) => !before.has(s));
   assert.ok(
     loaded.some((s) => s.includes('feature_stand_ins')),
     `the screen comes in a script of its own: ${loaded.join(', ')}`,
   );
-  assert.match(await page.locator(byTestId('page.MedicalPage.student')).innerText(), /401 Nguyễn Minh Khang/);
+  assert.match(await page.locator(byTestId('page.Student.student')).innerText(), /401 Nguyễn Minh Khang/);
   await page.locator(byTestId('app_bar.back')).click();
 
-  // The pick-up station tile asks the server whether registration is still open.
-  const asked = page.waitForRequest((r) => r.url().includes('/station-registration-event/check-expired'));
-  await tile(page, 'student.402', 'Bus routes').click();
-  await asked;
-  await page
-    .locator(`${byTestId('page.StationRegistrationPageV2')}, ${byTestId('page.ShuttleRoutePage')}`)
-    .first()
-    .waitFor();
+  // The Contact tile, added because the parent has two children, opens the contacts.
+  await tile(page, 'tiles', 'Contacts').click();
+  await page.locator(byTestId('page.Contact')).waitFor();
   await page.context().close();
 });
 
-test('a staff member sees the tiles of the bus in Vietnamese', async () => {
+const busTile = (page: Page) =>
+  page.locator(`${byTestId('staff_home.tiles')} >> text="Xe đưa đón học sinh"`).first();
+
+test('a staff member reaches the tiles of the bus in Vietnamese', async () => {
   const page = await signedInPage(journey, 'staff-user', 'vi');
-  const asked = page.waitForRequest((r) => r.url().includes('/api/staff-user/'));
+  // The at-home warnings over the home are another journey's; this one goes past them.
+  await page.route('**/api/staff-user/student/at-home/get-reminders', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 'SUCCESS', data: [] }) }),
+  );
   await page.goto(journey.baseUrl);
-  await asked;
-  await page.locator(byTestId('home.vehicle.51')).waitFor({ timeout: 15000 });
+  // The staff home → its school-bus tile → the vehicle list → the vehicle's panel.
+  await busTile(page).waitFor({ timeout: 20000 });
+  const vehicles = page.waitForRequest((r) => r.url().endsWith('/api/staff-user/vehicle/get-vehicles'));
+  await busTile(page).click();
+  assert.equal((await vehicles).headers().authorization, 'Bearer demo-staff-token');
+  await page.locator(byTestId('vehicle_line')).first().click();
+  await page.locator(byTestId('home.vehicle.51')).waitFor();
   await page.screenshot({ path: `${SHOTS}/features-staff-home-vi.png` });
   await page
     .locator(`${byTestId('home.vehicle.51')} >> text="Lịch sử"`)

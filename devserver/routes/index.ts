@@ -10,6 +10,7 @@ import { reportsRoutes } from './reports';
 import { schoolRoutes } from './school';
 import { staffRoutes } from './staff';
 import { studentRoutes } from './student';
+import { studentStreamRoutes } from './student_stream';
 import { teacherRoutes } from './teacher';
 import { userRoutes } from './user';
 import { vehicleRoutes } from './vehicle';
@@ -18,6 +19,7 @@ export const areaRoutes: Route[] = [
   ...userRoutes,
   ...schoolRoutes,
   ...studentRoutes,
+  ...studentStreamRoutes,
   ...notificationRoutes,
   ...formRoutes,
   ...staffRoutes,

@@ -154,7 +154,7 @@ describe('demo school routes', () => {
         ['studentId', '401'],
         ['parentDirectoryId', '21'],
       ],
-      [211, 212],
+      [211, 212, 213],
     ],
     [
       [

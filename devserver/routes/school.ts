@@ -93,7 +93,13 @@ function files(req: ApiRequest) {
   queryInt(req, 'studentId', 0);
   const parent = req.query.has('parentDirectoryId') ? queryInt(req, 'parentDirectoryId') : null;
   if (parent !== null && !demoFiles.some((f) => f.id === parent && f.isDir === true)) return notFound();
-  return ok(demoFiles.filter((f) => f.parentDirectoryId === parent));
+  const host = req.headers?.host;
+  // A document of this server is named by a path; the app opens full addresses only.
+  const address = (f: Record<string, unknown>) =>
+    typeof f.file === 'string' && f.file.startsWith('/') && typeof host === 'string'
+      ? { ...f, file: `http://${host}${f.file}` }
+      : f;
+  return ok(demoFiles.filter((f) => f.parentDirectoryId === parent).map(address));
 }
 
 // --- Urgent reports: raised by anyone, seen by their author, resolved by the staff ---

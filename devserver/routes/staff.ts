@@ -22,6 +22,7 @@ import {
   type Route,
 } from '../route';
 import { demoStaff, demoStudents, demoVehicle } from '../seed';
+import { busCardTagIds, busRiderIdsOf, busStudentById, busVehicles } from '../seed_bus_students';
 import {
   busAlertOptions,
   busStudentStatuses,
@@ -42,7 +43,16 @@ const NEXT_STATUS: Record<number, number> = { 0: 1, 1: 2, 2: 3, 3: 4, 4: 5 };
 /** The statuses staff may set on a trip. */
 const TRIP_STATUSES = [0, 1, 2, 3, 4, 5];
 
-const isOwnBus = (vehicleId: number): boolean => vehicleId === demoVehicle.id;
+/** The buses the demo staff member monitors: bus 51 and the two full buses, 53 and 54. */
+const OWN_BUSES = [demoVehicle.id, ...busVehicles.map((v) => v.id)];
+const isOwnBus = (vehicleId: number): boolean => OWN_BUSES.includes(vehicleId);
+
+/** The riders of a bus, in list order. */
+const ridersOfBus = (vehicleId: number): number[] =>
+  vehicleId === demoVehicle.id ? riderIds() : busRiderIdsOf(vehicleId);
+
+/** A student by id: of the demo family and classmates, or a rider of the full buses. */
+const studentOf = (id: number) => demoStudents.find((s) => s.id === id) ?? busStudentById(id);
 
 function riderOf(studentId: number): RiderState | undefined {
   return staffState().riders.get(studentId);
@@ -50,7 +60,7 @@ function riderOf(studentId: number): RiderState | undefined {
 
 /** A rider as the bus list reads it, with the day's trip status, notes and absences. */
 function riderJson(studentId: number, includeFaces = true): Record<string, unknown> {
-  const student = demoStudents.find((s) => s.id === studentId)!;
+  const student = studentOf(studentId)!;
   const rider = riderOf(studentId)!;
   const status = busStudentStatuses[riderStatus(rider)];
   const stop = riderStops[studentId];
@@ -78,14 +88,15 @@ function setRiderStatus(studentId: number, status: number): void {
   const state = staffState();
   const rider = riderOf(studentId)!;
   rider.tripStatus = status;
+  if (status >= 1) rider.absentSchool = false;
   if (status >= 1 && status <= 3) rider.absentForward = false;
   if (status >= 4) rider.absentBackward = false;
-  const name = demoStudents.find((s) => s.id === studentId)!.name;
+  const student = studentOf(studentId)!;
   const stop = riderStops[studentId] ?? schoolCampuses[0];
   state.vehicleEvents.push({
     id: state.nextVehicleEventId++,
-    vehicleId: demoVehicle.id,
-    statusMessage: `${name}: ${busStudentStatuses[status].message.toLowerCase()}`,
+    vehicleId: student.vehicleID ?? demoVehicle.id,
+    statusMessage: `${student.name}: ${busStudentStatuses[status].message.toLowerCase()}`,
     checkCode: '',
     lat: stop.lat,
     lng: stop.lng,
@@ -99,12 +110,12 @@ function getStudents(req: ApiRequest): ApiAnswer {
   const status = queryInt(req, 'status', -1);
   const search = queryText(req, 'search').trim().toLowerCase();
   const includeFaces = queryText(req, 'includeFaces') === '1';
-  const all = isOwnBus(vehicleId) ? riderIds() : [];
+  const all = isOwnBus(vehicleId) ? ridersOfBus(vehicleId) : [];
   const riders = all.map((id) => [id, riderOf(id)!] as const);
   const shown = riders.filter(
     ([id, r]) =>
       (status === -1 || riderStatus(r) === status) &&
-      (search === '' || (demoStudents.find((s) => s.id === id)!.name ?? '').toLowerCase().includes(search)),
+      (search === '' || (studentOf(id)!.name ?? '').toLowerCase().includes(search)),
   );
   const onBus = riders.filter(([, r]) => r.tripStatus === 1 || r.tripStatus === 4).length;
   return ok({
@@ -117,22 +128,27 @@ function getStudents(req: ApiRequest): ApiAnswer {
   });
 }
 
-/** The rider whose card or QR code was read: by student code, card number or tag id. */
-function riderByCard(req: ApiRequest): number | undefined {
+/**
+ * The rider of the bus whose card or QR code was read: by student code, card number or QR code,
+ * or by the card's NFC tag id.
+ */
+function riderByCard(req: ApiRequest, vehicleId: number): number | undefined {
   const code = bodyText(req, 'studentCode', '');
   const uid = bodyText(req, 'uid', '');
-  const student = demoStudents.find(
-    (s) =>
+  return ridersOfBus(vehicleId).find((id) => {
+    const s = studentOf(id)!;
+    return (
       (code !== '' && (s.studentCode === code || s.cardId === code || s.uid === code)) ||
-      (uid !== '' && s.uid === uid),
-  );
-  return student && riderOf(student.id) ? student.id : undefined;
+      (uid !== '' && (s.uid === uid || busCardTagIds.get(id) === uid))
+    );
+  });
 }
 
 /** A scan with no status chosen: the server moves the rider to the next status of the trip. */
 function quickScan(req: ApiRequest): ApiAnswer {
-  if (!isOwnBus(bodyInt(req, 'vehicleId'))) return envelope('DONT_HAVE_PERMISSION');
-  const id = riderByCard(req);
+  const vehicleId = bodyInt(req, 'vehicleId');
+  if (!isOwnBus(vehicleId)) return envelope('DONT_HAVE_PERMISSION');
+  const id = riderByCard(req, vehicleId);
   if (id === undefined) return notFound();
   const next = NEXT_STATUS[riderStatus(riderOf(id)!)];
   if (next === undefined) return invalid();
@@ -141,31 +157,34 @@ function quickScan(req: ApiRequest): ApiAnswer {
 }
 
 function scanWithStatus(req: ApiRequest): ApiAnswer {
-  if (!isOwnBus(bodyInt(req, 'vehicleId'))) return envelope('DONT_HAVE_PERMISSION');
+  const vehicleId = bodyInt(req, 'vehicleId');
+  if (!isOwnBus(vehicleId)) return envelope('DONT_HAVE_PERMISSION');
   const status = bodyInt(req, 'status');
   if (!TRIP_STATUSES.includes(status)) throw new BadRequest('status');
-  const id = riderByCard(req);
+  const id = riderByCard(req, vehicleId);
   if (id === undefined) return notFound();
   setRiderStatus(id, status);
   return ok(riderJson(id));
 }
 
 function updateStatuses(req: ApiRequest): ApiAnswer {
-  if (!isOwnBus(bodyInt(req, 'vehicleId'))) return envelope('DONT_HAVE_PERMISSION');
+  const vehicleId = bodyInt(req, 'vehicleId');
+  if (!isOwnBus(vehicleId)) return envelope('DONT_HAVE_PERMISSION');
   const status = bodyInt(req, 'status');
   const ids = idList(bodyObject(req).listStudentId);
   if (!TRIP_STATUSES.includes(status) || !ids || ids.length === 0) throw new BadRequest('listStudentId');
-  if (ids.some((id) => !riderOf(id))) return notFound();
+  if (ids.some((id) => !ridersOfBus(vehicleId).includes(id))) return notFound();
   ids.forEach((id) => setRiderStatus(id, status));
   return ok();
 }
 
 function createEventOnVehicle(req: ApiRequest): ApiAnswer {
-  if (!isOwnBus(bodyInt(req, 'vehicleId'))) return envelope('DONT_HAVE_PERMISSION');
+  const vehicleId = bodyInt(req, 'vehicleId');
+  if (!isOwnBus(vehicleId)) return envelope('DONT_HAVE_PERMISSION');
   const studentId = bodyInt(req, 'studentId');
   const statusType = bodyInt(req, 'statusType');
   if (!TRIP_STATUSES.includes(statusType)) throw new BadRequest('statusType');
-  if (!riderOf(studentId)) return notFound();
+  if (!ridersOfBus(vehicleId).includes(studentId)) return notFound();
   setRiderStatus(studentId, statusType);
   return ok({ status: 'ok', studentId, statusType });
 }
@@ -183,8 +202,10 @@ function cancelCheckIn(req: ApiRequest): ApiAnswer {
 }
 
 function nextStatus(req: ApiRequest): ApiAnswer {
-  if (!isOwnBus(queryInt(req, 'vehicle-id'))) return envelope('DONT_HAVE_PERMISSION');
-  const rider = riderOf(queryInt(req, 'student-id'));
+  const vehicleId = queryInt(req, 'vehicle-id');
+  if (!isOwnBus(vehicleId)) return envelope('DONT_HAVE_PERMISSION');
+  const studentId = queryInt(req, 'student-id');
+  const rider = ridersOfBus(vehicleId).includes(studentId) ? riderOf(studentId) : undefined;
   if (!rider) return notFound();
   const next = NEXT_STATUS[riderStatus(rider)];
   if (next === undefined) return ok();
@@ -240,7 +261,7 @@ function absence(forward: boolean, absent: boolean) {
 function busMap(req: ApiRequest): ApiAnswer {
   const vehicleId = queryInt(req, 'vehicleId');
   if (!demoVehicles.some((v) => v.id === vehicleId)) return notFound();
-  const riders = isOwnBus(vehicleId) ? riderIds() : [];
+  const riders = isOwnBus(vehicleId) ? ridersOfBus(vehicleId) : [];
   return ok({ agencies: schoolCampuses, students: riders.map((id) => riderJson(id, false)) });
 }
 
@@ -307,7 +328,8 @@ function reminders(): ApiAnswer {
   return ok(
     staffState().reminders.map((r) => ({
       ...r,
-      body: '',
+      // The staff warning shows the body.
+      body: r.message,
       parentUserId: null,
       actionTitle: '',
       readStatus: false,

@@ -19,14 +19,21 @@ import {
 import { demoClassrooms, demoStaff, demoStudents } from '../seed';
 import { demoFormResponses, demoForms } from '../seed_form';
 import { schoolDay } from '../seed_staff';
+import { profileDetailsOf } from '../seed_profile';
+import { userState } from '../seed_user';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
-/** The profile of the demo staff member: a bus monitor who also manages rooms and possessions. */
-const staffProfile = () => ({
+/**
+ * The profile of the demo staff member: a bus monitor who also manages rooms and possessions,
+ * with the edits and avatar the member saved in this run.
+ */
+const staffProfile = (req: ApiRequest) => ({
   ...demoStaff.toJson(),
   isPossessionManagement: true,
   isRoomManager: true,
   isEventManager: true,
+  ...profileDetailsOf(demoStaff.id),
+  ...userState.profiles.get(req.account!.token),
 });
 
 function classEvents(req: ApiRequest): ApiAnswer {
@@ -169,7 +176,7 @@ function respondBooking(req: ApiRequest): ApiAnswer {
 export const staffBookingAnswer = (bookingId: number) => staffState().bookingAnswers.get(bookingId);
 
 export const staffSchoolRoutes: Route[] = [
-  route('GET', P.userGetInfo, () => ok(staffProfile())),
+  route('GET', P.userGetInfo, (req) => ok(staffProfile(req))),
   route('GET', P.staffUserClassroomList, () => ok(demoClassrooms.map((c) => c.toJson()))),
   route('GET', P.classroomEventList, classEvents),
   route('GET', P.classroomEventListConfirmEvent, confirmations),

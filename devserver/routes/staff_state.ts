@@ -2,13 +2,21 @@
 // Read when a request is answered, never while the route files load (they import each other).
 import { areaRoutes } from './index';
 import { envelope, type ApiRequest, type Handler, type Route } from '../route';
+import { busRiderStates } from '../seed_bus_students';
 import { staffSeed, type StaffState } from '../seed_staff';
 
 /** Where the demo clock stands, in milliseconds. */
 export type StaffClock = () => number;
 
+/** The staff area's seed with the riders of the two full buses (53 and 54) beside bus 51's. */
+function seed(now: number): StaffState {
+  const fresh = staffSeed(now);
+  for (const [id, rider] of busRiderStates()) fresh.riders.set(id, rider);
+  return fresh;
+}
+
 let clock: StaffClock = Date.now;
-let state: StaffState = staffSeed(Math.floor(clock() / 1000));
+let state: StaffState = seed(Math.floor(clock() / 1000));
 
 export const nowSeconds = (): number => Math.floor(clock() / 1000);
 
@@ -18,7 +26,7 @@ export const staffState = (): StaffState => state;
 /** Puts every staff write back as the demo starts, on the given clock. */
 export function resetStaffDemo(newClock: StaffClock = Date.now): void {
   clock = newClock;
-  state = staffSeed(nowSeconds());
+  state = seed(nowSeconds());
 }
 
 /**

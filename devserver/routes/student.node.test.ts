@@ -324,16 +324,29 @@ describe('demo reviews, tuition, sessions and boarding', () => {
     [
       'a past month, paid in full',
       401,
-      202602,
+      202601,
       (s) =>
         expect(s.paymentHistory.map((p) => [p.paidAmount, p.remainAmount])).toEqual([[s.totalFeeToPay, 0]]),
     ],
     [
-      'the current month, half paid',
+      'last month, paid short',
+      401,
+      202602,
+      (s) => {
+        expect(s.balanceLastMonth).toBe(0);
+        expect(s.paymentHistory.map((p) => [p.paidAmount, p.remainAmount])).toEqual([
+          [s.totalFeeToPay! - 175000, 175000],
+        ]);
+      },
+    ],
+    [
+      'the current month, half paid, with the rest of last month carried',
       401,
       202603,
-      (s) =>
-        expect(s.paymentHistory[0].paidAmount! + s.paymentHistory[0].remainAmount!).toBe(s.totalFeeToPay),
+      (s) => {
+        expect(s.balanceLastMonth).toBe(175000);
+        expect(s.paymentHistory[0].paidAmount! + s.paymentHistory[0].remainAmount!).toBe(s.totalFeeToPay);
+      },
     ],
     [
       "the younger sibling's current month, unpaid, with the sibling reduction",
@@ -358,7 +371,9 @@ describe('demo reviews, tuition, sessions and boarding', () => {
     const sum = (lines: { total: number | null }[]) => lines.reduce((a, l) => a + l.total!, 0);
     expect(statement.totalFee).toBe(sum(statement.listFeeIncome));
     expect(statement.totalReducedFee).toBe(sum(statement.listFeeReduced));
-    expect(statement.totalFeeToPay).toBe(statement.totalFee! - statement.totalReducedFee!);
+    expect(statement.totalFeeToPay).toBe(
+      statement.totalFee! - statement.totalReducedFee! + statement.balanceLastMonth!,
+    );
     expect(statement.listFeeIncome.map((l) => l.feeType?.code)).toEqual(
       expect.arrayContaining(['HP', 'BT', 'XE']),
     );

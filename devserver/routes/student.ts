@@ -31,6 +31,7 @@ import {
   type OffRequestRow,
   type StudentState,
 } from '../seed_student';
+import { busStudentById, busVehicles } from '../seed_bus_students';
 import { studentEventById, studentEvents } from '../seed_student_events';
 import { monthReview } from '../seed_student_review';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
@@ -65,8 +66,14 @@ function queryDate(req: ApiRequest, key: string): number | undefined {
 
 const studentList = (req: ApiRequest): ApiAnswer => ok(studentsOf(accountOf(req)).map((s) => s.toJson()));
 
+/** The buses whose riders the bus monitor reads: bus 51 and the two full buses. */
+const MONITORED_BUSES = [demoVehicle.id, ...busVehicles.map((v) => v.id)];
+
 const student = (req: ApiRequest): ApiAnswer => {
-  const s = ownStudent(req, queryInt(req, 'id'));
+  const id = queryInt(req, 'id');
+  // Staff also read the riders of the full buses (the bus student detail).
+  const rider = accountOf(req).role === 'staff-user' ? busStudentById(id) : undefined;
+  const s = ownStudent(req, id) ?? rider;
   if (!s) return notFound();
   const json = s.toJson();
   // Face data is heavy; the app asks for it only where it matches faces.
@@ -75,11 +82,13 @@ const student = (req: ApiRequest): ApiAnswer => {
 };
 
 const busStatusList = (req: ApiRequest): ApiAnswer => {
-  if (queryInt(req, 'vehicle-id') !== demoVehicle.id) return notFound();
+  const vehicleId = queryInt(req, 'vehicle-id');
+  if (!MONITORED_BUSES.includes(vehicleId)) return notFound();
   const studentText = queryText(req, 'student-id');
   if (studentText !== '') {
-    const rider = studentById(queryInt(req, 'student-id'));
-    if (rider?.vehicleID !== demoVehicle.id) return notFound();
+    const id = queryInt(req, 'student-id');
+    const rider = studentById(id) ?? busStudentById(id);
+    if (rider?.vehicleID !== vehicleId) return notFound();
   }
   return ok(busStatusOptions);
 };

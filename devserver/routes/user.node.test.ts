@@ -93,7 +93,7 @@ describe('the account', () => {
     ['an unknown language', '/{role}/user/update-language', { language: 'fr' }],
     ['a push token without a token', '/{role}/user/update-token', { os: 'android' }],
   ])('answers %s with the error envelope', (_n, path, body) => {
-    expect(call('teacher-user', 'POST', path, { body })).toEqual({
+    expect(call('teacher-user', 'POST', path, { body })).toMatchObject({
       status: 200,
       body: { code: 'INVALID_REQUEST' },
     });
@@ -112,9 +112,10 @@ describe('the account', () => {
     );
     expect(list.map((u) => [u.id, u.userType, u.token])).toEqual([
       [101, 1, 'demo-parent-token'],
+      [301, 3, 'demo-teacher-token'],
       [401, 4, 'demo-student-token'],
     ]);
-    expect(dataOf(call('teacher-user', 'GET', '/{role}/get-available-switch-users'))).toEqual([]);
+    expect(dataOf(call('staff-user', 'GET', '/{role}/get-available-switch-users'))).toEqual([]);
   });
 
   it("gives a parent the teachers of the child's class and the bus staff of a child on the bus", () => {

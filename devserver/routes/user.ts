@@ -20,6 +20,7 @@ import {
   type Route,
 } from '../route';
 import { demoAccounts, type DemoAccount, type DemoRole } from '../seed';
+import { settingsState } from '../seed_settings';
 import { parentContactsOf, staffContactsOf, switchUsersOf, teacherContactsOf, userState } from '../seed_user';
 import { ENDPOINT_PATHS, ROLE_SEGMENTS } from '../../src/core/network/server_endpoint';
 
@@ -87,25 +88,45 @@ function updateToken(req: ApiRequest): ApiAnswer {
   if (bodyText(req, 'token').trim() === '') return invalid();
   const os = bodyText(req, 'os', 'android');
   if (os !== 'android' && os !== 'ios') return invalid();
+  const acc = req.account!;
+  settingsState.pushTokenPosts.push({
+    accountToken: acc.token,
+    role: acc.role,
+    accountId: acc.id,
+    pushToken: bodyText(req, 'token'),
+  });
   return ok();
 }
 
 function updateLanguage(req: ApiRequest): ApiAnswer {
   const language = bodyText(req, 'language');
-  return language === 'vi' || language === 'en' ? ok() : invalid();
+  if (language !== 'vi' && language !== 'en') return invalid();
+  const acc = req.account!;
+  settingsState.languagePosts.push({ accountToken: acc.token, role: acc.role, accountId: acc.id, language });
+  return ok();
 }
+
+/** The refusal of a profile field, with the school's own words for it. */
+const badField = (message: string): ApiAnswer => ({
+  status: 200,
+  body: { code: 'INVALID_REQUEST', message },
+});
 
 function updateInfo(req: ApiRequest): ApiAnswer {
   const acc = req.account!;
+  const body = bodyObject(req);
   const name = bodyText(req, 'name').trim();
   const gender = bodyInt(req, 'gender', 0);
-  if (name === '' || gender < 0 || gender > 2) return invalid();
+  if (name === '') return badField('Họ và tên không được để trống');
+  if (gender < 0 || gender > 2) return badField('Giới tính không hợp lệ');
   const email = bodyText(req, 'email', '');
-  if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return invalid();
+  if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+    return badField('Địa chỉ email không hợp lệ');
   const change = { ...userState.profiles.get(acc.token), name, gender };
   change.address = bodyText(req, 'address', change.address ?? '');
-  if (bodyObject(req).birthday != null) change.birthday = bodyInt(req, 'birthday');
-  if (email !== '') change.email = email;
+  if (body.birthday != null) change.birthday = bodyInt(req, 'birthday');
+  // A sent "email" replaces the old one, an empty text included (the staff page clears it so).
+  if ('email' in body) change.email = email;
   userState.profiles.set(acc.token, change);
   return ok();
 }

@@ -27,6 +27,7 @@ import {
   vehicleStatuses,
 } from '../seed_vehicle';
 import { registrationRoutes, resetRegistrations } from './vehicle_registration';
+import { busVehicleStates } from '../seed_bus_students';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
 /** Where the demo clock stands, in milliseconds. */
@@ -65,7 +66,14 @@ export function resetVehicleDemo(clock: DemoClock = Date.now): void {
   state.buses = new Map(
     demoVehicles.map((v) => [
       v.id,
-      { status: 2, statusMessage: 'Đang đón học sinh', statusColor: '#F39C12' } satisfies BusState,
+      // The full buses start on their own trips; the others pick up students.
+      (busVehicleStates[v.id]
+        ? { ...busVehicleStates[v.id] }
+        : {
+            status: 2,
+            statusMessage: 'Đang đón học sinh',
+            statusColor: '#F39C12',
+          }) satisfies BusState,
     ]),
   );
   const now = nowSeconds();

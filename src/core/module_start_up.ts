@@ -1,5 +1,4 @@
 import { ChatUtils } from './utils/chat_utils';
-import { VCheckInManagementUtils } from './utils/checkin_management_utils';
 import { ConductManagementUtils } from './utils/conduct_management_utils';
 import { KitchenManagementUtils } from './utils/kitchen_management_utils';
 
@@ -19,14 +18,16 @@ export function startPartnerModules(): void {
  * sign-out) configures it, and its account check goes on in the background. The offline home
  * calls it on its own.
  */
-export function startTimeKeepingModule(): void {
+export async function startTimeKeepingModule(): Promise<void> {
+  // The module (with its cipher) is fetched when it first starts, not with the start-up script.
+  const { VCheckInManagementUtils } = await import('./utils/checkin_management_utils');
   VCheckInManagementUtils.initializeVCheckInManagementLibrary();
 }
 
 /** The home shell's start: the three configured modules, then the time-keeping module. */
 export function startHomeModules(): void {
   startPartnerModules();
-  startTimeKeepingModule();
+  void startTimeKeepingModule();
 }
 
 /** The home shell's end: the chat module lets go of its configuration and status stream. */

@@ -40,4 +40,6 @@ export const Settings = {
   ),
   /** The chat socket service's base address; empty leaves the chat module without a socket. */
   chatSocketUrl: setting(process.env.EXPO_PUBLIC_CHAT_SOCKET_URL, ''),
+  /** The support line that the help answer names. */
+  supportHotline: setting(process.env.EXPO_PUBLIC_SUPPORT_HOTLINE, '1900 6868'),
 };

@@ -21,9 +21,10 @@ import type { Week } from '../models/m_teacher_review';
 /** What each feature screen is given when a tile opens it. */
 export interface FeatureScreenProps {
   HelpCenter: object;
-  TuitionFeesV2: { student: MStudent };
+  TuitionFeesV2: { student: MStudent; feeMonthId?: number };
   Feedback: object;
-  Contact: { id?: number };
+  /** `id` names a student, `staffId` a staff member; each goes to the server under its own key. */
+  Contact: { id?: number; staffId?: number };
   TimeTableInClass: { student?: MStudent; classroom?: MClassroom; isTeacher: boolean };
   TimeTableCalendar: object;
   OffRequest: { student: MStudent };
@@ -136,10 +137,7 @@ const standIn = (name: FeatureScreenName) =>
   onDemand(() => import('./feature_stand_ins').then((m) => m.standInFor(name)));
 
 const STAND_INS: FeatureScreenName[] = [
-  'HelpCenter',
-  'TuitionFeesV2',
   'Feedback',
-  'Contact',
   'TimeTableInClass',
   'TimeTableCalendar',
   'OffRequest',
@@ -171,9 +169,7 @@ const STAND_INS: FeatureScreenName[] = [
   'AssessmentStudentList',
   'ReviewStudentPagePage',
   'ReviewCommentStudentList',
-  'ContactPersonal',
   'BoardingSchoolPage',
-  'FileStoragePage',
   'ShuttleRoutePage',
   'StationRegistrationPageV2',
   'OffBusHistoryPage',
@@ -219,8 +215,21 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   CmWrapperPage: onDemand(() =>
     import('../modules/conduct/cm_wrapper_page').then((m) => m.CmWrapperPage as ComponentType<object>),
   ),
+  HelpCenter: onDemand(() =>
+    import('./help_center/help_center').then((m) => m.HelpCenter as ComponentType<object>),
+  ),
+  Contact: onDemand(() => import('./contact/contact').then((m) => m.Contact as ComponentType<object>)),
+  ContactPersonal: onDemand(() =>
+    import('./contact/contact_personal').then((m) => m.ContactPersonal as ComponentType<object>),
+  ),
   KmMainPage: onDemand(() =>
     import('../modules/kitchen/km_main_page').then((m) => m.KmMainPage as ComponentType<object>),
+  ),
+  TuitionFeesV2: onDemand(() =>
+    import('./tuition_fees/tuition_fees_v2').then((m) => m.TuitionFeesV2 as ComponentType<object>),
+  ),
+  FileStoragePage: onDemand(() =>
+    import('./file_storage/file_storage_page').then((m) => m.FileStoragePage as ComponentType<object>),
   ),
 };
 

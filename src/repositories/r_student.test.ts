@@ -363,7 +363,7 @@ describe('RStudent operations', () => {
 describe('the stored student list', () => {
   const stored = () => SharedPrefManager.getData(sharedPrefKey.studentListInfo, 'text');
 
-  it('is replaced by a successful list, read back offline with the secret keys kept out of the plain store', async () => {
+  it('is replaced by a successful list, read back offline without any secret key kept on the device', async () => {
     RStudent.saveStudentListInfo([fakeStudent(7)]);
     const students = [fakeStudent(401), fakeStudent(402)];
     api.answer(success(students.map(written)));
@@ -376,7 +376,8 @@ describe('the stored student list', () => {
     expect(order).toEqual([401, 402]);
     const back = RStudent.getStudentData(402)!;
     expect(back).toBeInstanceOf(MStudent);
-    expect(back).toMatchObject({ id: 402, name: students[1].name, secretKey: students[1].secretKey });
+    expect(back).toMatchObject({ id: 402, name: students[1].name });
+    expect(back.secretKey).toBeUndefined();
     expect(back.classroom?.id).toBe(students[1].classroom?.id);
     expect(RStudent.getStudentData(7)).toBeUndefined();
   });
@@ -404,7 +405,7 @@ describe('the stored student list', () => {
     api.answer(answer);
     expect(await RStudent.getStudentList()).toBeUndefined();
     expect(stored()).toBe(before);
-    expect(RStudent.getStudentData(401)?.secretKey).toBe(fakeStudent(401).secretKey);
+    expect(RStudent.getStudentData(401)?.name).toBe(fakeStudent(401).name);
   });
 
   it.each([

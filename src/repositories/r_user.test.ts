@@ -53,14 +53,18 @@ describe('secrets of the stored user records', () => {
     expect(RUser.currentUserToken.token).toBe('bearer-signed-in');
   });
 
-  it("keeps the students' secret keys out of the plain store and puts them back by position and id", async () => {
+  it("keeps no secret of the students on the device, their parents' tokens included", async () => {
     const students = [fakeStudent(1), fakeStudent(2)];
+    students[0].parentUser!.token = 'parent-bearer-token';
     writeStoredStudentList(students.map(written));
     await restartProcess();
-    expect(plainStoreText()).not.toContain(students[0].secretKey!);
-    expect(plainStoreText()).not.toContain(students[1].secretKey!);
+    const everything = plainStoreText() + [...secureMemory.entries.values()].join('\n');
+    for (const secret of [students[0].secretKey!, students[1].secretKey!, 'parent-bearer-token'])
+      expect(everything).not.toContain(secret);
     const back = getStoredStudentList()!;
-    expect(back.map((s) => s.secretKey)).toEqual(students.map((s) => s.secretKey));
+    expect(back.map((s) => [s.id, s.name, s.secretKey])).toEqual(
+      students.map((s) => [s.id, s.name, undefined]),
+    );
     expect(back[0]).toBeInstanceOf(MStudent);
   });
 
@@ -298,11 +302,7 @@ describe('signing out', () => {
       '_offline_qr_code_9',
       ...removedKeys.filter((k) => k !== '_user_token'),
     ]);
-    expect(secureMemory.log).toEqual([
-      'remove _user_token',
-      'remove _user_info_secret',
-      'remove _student_list_info_secret',
-    ]);
+    expect(secureMemory.log).toEqual(['remove _user_token', 'remove _user_info_secret']);
     expect(SharedPrefManager.keys().sort()).toEqual(
       [...keptKeys.map(([k]) => k), '_offline_qr_code_77'].sort(),
     );

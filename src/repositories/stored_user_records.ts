@@ -5,6 +5,7 @@ import { SharedPrefManager } from '../core/shared_pref_manager';
 import { sharedPrefKey } from '../core/shared_pref_key';
 import { type JsonObject, asArray, asObject } from '../models/json/json_reader';
 import { MStudent } from '../models/m_student';
+import { withoutSecrets } from './strip_secrets';
 
 // The secret fields of a stored person record.
 const SECRET_FIELDS = ['token', 'secretKey'] as const;
@@ -66,26 +67,17 @@ export function readStoredUserInfo(): JsonObject | undefined {
 }
 
 /**
- * Stores the students' JSON array under "_student_list_info" and their secrets in secure storage,
- * matched back by position and id. An empty or missing list removes both keys.
+ * Stores the students' JSON array under "_student_list_info" without any secret, at any depth: the
+ * offline pages need none, and a student's nested records (its parent, its teacher) carry tokens
+ * too. An empty or missing list removes the key. Secrets an older build kept in secure storage go.
  */
 export function writeStoredStudentList(list: readonly JsonObject[] | undefined): void {
+  SharedPrefManager.removeData(sharedPrefKey.studentListInfoSecret);
   if (!list || list.length === 0) {
     SharedPrefManager.removeData(sharedPrefKey.studentListInfo);
-    SharedPrefManager.removeData(sharedPrefKey.studentListInfoSecret);
     return;
   }
-  const plain: JsonObject[] = [];
-  const secrets: (JsonObject | null)[] = [];
-  let anySecret = false;
-  for (const item of list) {
-    const split = splitSecrets(item);
-    plain.push(split.plain);
-    secrets.push(split.secrets ? { id: item.id ?? null, ...split.secrets } : null);
-    anySecret ||= split.secrets !== undefined;
-  }
-  SharedPrefManager.setData(sharedPrefKey.studentListInfo, JSON.stringify(plain));
-  storeSecret(sharedPrefKey.studentListInfoSecret, anySecret ? secrets : undefined);
+  SharedPrefManager.setData(sharedPrefKey.studentListInfo, JSON.stringify(list.map(withoutSecrets)));
 }
 
 /** The stored students' JSON objects with their secrets back, or undefined when none is kept. */

@@ -309,6 +309,7 @@ function routeDirect(item: MNotifications): void {
 function openStudentFee(payload: string): void {
   const json = jsonObject(payload);
   const student = objectMember(json, 'student');
-  if (student === undefined || intMember(json, 'feeMonthId') === undefined) return;
-  openScreen(featureScreen('TuitionFeesV2', { student: MStudent.fromJson(student) }));
+  const feeMonthId = intMember(json, 'feeMonthId');
+  if (student === undefined || feeMonthId === undefined) return;
+  openScreen(featureScreen('TuitionFeesV2', { student: MStudent.fromJson(student), feeMonthId }));
 }

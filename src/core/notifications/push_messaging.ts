@@ -263,6 +263,7 @@ export async function turnOffFirebaseMessagingNotifications(): Promise<void> {
 export async function updateUserTokenFromHomeShell(): Promise<boolean> {
   if (SharedPrefManager.getData(R.sharedPrefKey.notificationStatus, 'bool') !== true) return false;
   const token = await pushService.getToken();
+  if (!token) return false;
   return RUser.updateUserToken(tokenBody(token, true));
 }
 

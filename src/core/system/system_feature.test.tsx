@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 
 import { FEATURE_LOOKS } from './feature_codes';
 import { SystemFeatureUtils } from './system_feature';
@@ -18,6 +19,7 @@ import {
   KmUser,
 } from '../../modules/kitchen/kitchen_management_library';
 import { featureScreens, type FeatureScreenName } from '../../pages/feature_screens';
+import { HomeFragment, StaffHomeFragment, TeacherHomeFragment } from '../../pages/home/home_tabs';
 import { RVehicle } from '../../repositories/r_vehicle';
 import { loadLanguage } from '../../test_utils/dialog_harness';
 import { globals } from '../app_globals';
@@ -443,7 +445,7 @@ describe('what a tile opens', () => {
     ['HELP', AppRole.PARENT, undefined, undefined, 'HelpCenter', {}],
     ['TUITION_FEE', AppRole.PARENT, s, undefined, 'TuitionFeesV2', { student: s }],
     ['CONTACT with a student', AppRole.STAFF, s, undefined, 'Contact', { id: 401 }],
-    ['CONTACT with a staff member', AppRole.STAFF, new MStaff(201), undefined, 'Contact', { id: 201 }],
+    ['CONTACT with a staff member', AppRole.STAFF, new MStaff(201), undefined, 'Contact', { staffId: 201 }],
     ['CONTACT with nothing', AppRole.STAFF, 7, undefined, 'Contact', { id: undefined }],
     ['TIME_TABLE with a class', AppRole.TEACHER, room, undefined, 'TimeTableInClass', { classroom: room }],
     ['TIME_TABLE with nothing', AppRole.TEACHER, undefined, undefined, 'TimeTableCalendar', {}],
@@ -660,12 +662,12 @@ describe('the pick-up station tile', () => {
 
 describe('_renderHomeScreen', () => {
   it.each([
-    [AppRole.PARENT, 'HomeFragment'],
-    [AppRole.STAFF, 'StaffHomeFragment'],
-    [AppRole.TEACHER, 'TeacherHomeFragment'],
-    [AppRole.STUDENT, undefined],
-  ])('role %p gives %p', (role, name) => {
-    const screen = registry(role)._renderHomeScreen() as ReactElement<{ name?: string }>;
-    expect(screen.props.name).toBe(name);
+    [AppRole.PARENT, HomeFragment],
+    [AppRole.STAFF, StaffHomeFragment],
+    [AppRole.TEACHER, TeacherHomeFragment],
+    [AppRole.STUDENT, View],
+  ])('role %p gives its home page', (role, type) => {
+    const screen = registry(role)._renderHomeScreen() as ReactElement;
+    expect(screen.type).toBe(type);
   });
 });

@@ -6,7 +6,7 @@ import { AppRole } from '../../models/app_role';
 import type { MClassroom } from '../../models/m_classroom';
 import type { MStudent } from '../../models/m_student';
 import { featureModules } from '../../pages/feature_screens';
-import { StandInPage } from '../../pages/stand_in_page';
+import { HomeFragment, StaffHomeFragment, TeacherHomeFragment } from '../../pages/home/home_tabs';
 import type { FeatureItem } from '../../widgets/feature_grid_view_controller';
 import { globals } from '../app_globals';
 
@@ -173,15 +173,18 @@ export class SystemFeatureUtils extends SystemFeatureBase {
     return this._collect(asks, "The detail feature array mustn't empty");
   }
 
-  /** The first tab of the home shell for the role; an empty box for students and before a role. */
+  /**
+   * The first tab of the home shell for the role; an empty box for students and before a role.
+   * The role homes load on demand, so the shell draws the tab under a `Suspense` boundary.
+   */
   _renderHomeScreen(): ReactElement {
     switch (this.appRole) {
       case AppRole.PARENT:
-        return <StandInPage name="HomeFragment" />;
+        return <HomeFragment />;
       case AppRole.STAFF:
-        return <StandInPage name="StaffHomeFragment" />;
+        return <StaffHomeFragment />;
       case AppRole.TEACHER:
-        return <StandInPage name="TeacherHomeFragment" />;
+        return <TeacherHomeFragment />;
       default:
         return <View />;
     }

@@ -95,9 +95,11 @@ export class SystemFeatureBase {
         return open(featureScreen('Feedback', {}));
       case 'CONTACT':
         return open(
-          featureScreen('Contact', {
-            id: isStudent(param) || param instanceof MStaff ? param.id : undefined,
-          }),
+          featureScreen(
+            'Contact',
+            // A staff member's own list is asked for by staff id, a student's by student id.
+            param instanceof MStaff ? { staffId: param.id } : { id: isStudent(param) ? param.id : undefined },
+          ),
         );
       case 'TIME_TABLE':
         return open(

@@ -6,7 +6,7 @@ import { R } from '../r';
 import { modulePushToken } from './module_inputs';
 import { showToastDefault } from './toast_utils';
 import { RCheckInUser } from '../../repositories/r_checkin_user';
-import { IS_IOS } from '../../platform/env';
+import { IS_ANDROID } from '../../platform/env';
 import {
   RVCheckInUserToken,
   VCheckInConfig,
@@ -25,7 +25,7 @@ const VCHECKIN_TOKEN_PATH = '/mobile/staff/profile/token';
  */
 const VCHECKIN_BASE_URL = '';
 
-RVCheckInUserToken.os = IS_IOS ? 'ios' : 'android';
+RVCheckInUserToken.os = IS_ANDROID ? 'android' : 'ios';
 
 let started = false;
 let tokenSent = false;

@@ -1,5 +1,9 @@
-import { type Locale, format, isValid, parse } from 'date-fns';
-import { enUS, vi } from 'date-fns/locale';
+import type { Locale } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
+import { vi } from 'date-fns/locale/vi';
+import { parse } from 'date-fns/parse';
 
 import { currentDateLocale } from '../language';
 import { showLog } from '../show_log';

@@ -1,164 +1,68 @@
-// The host's view of the library module: its configuration, its texts, its store and its
-// push-token registration. The module itself comes with its own issue; until then its store, its
-// text loading and its client are the seams below.
+// The school library module as the host sees it: its singleton and configuration, its texts, its
+// response handling, its push-token registration and its encrypted store. The module shows no
+// screens in this app, and nothing in the app starts it; the frame lets the host do so.
+import { HiveManager } from './core/storage/hive_manager';
+import { showLog } from '../../core/show_log';
 
-export enum LmAppRole {
-  NONE = 'NONE',
-  PARENT = 'PARENT',
-  STAFF = 'STAFF',
-  TEACHER = 'TEACHER',
-  STUDENT = 'STUDENT',
-  EMPLOYEE = 'EMPLOYEE',
-}
+export {
+  AppBarBackgroundType,
+  LibraryManagementConfig,
+  type LibraryManagementApiDomain,
+  LmGlobalData,
+  LmMainPageConfig,
+} from './core/library_management_config';
+export { LibraryManagementPlugin } from './core/library_management_plugin_instance';
+export {
+  LibraryManagementDisplayLanguage,
+  LibraryManagementResources,
+} from './core/library_management_resources';
+export { LibraryManagementLocalization } from './core/library_localization';
+export { Middleware } from './core/network/middleware';
+export { NetworkDetector } from './core/network/network_detector';
+export { HiveManager } from './core/storage/hive_manager';
+export { Response, SystemStatusCode } from './core/system_status_code';
+export { HiveBook } from './models/hive_book';
+export { LmAppRole, LmUser, type LmUserFields } from './models/lm_user';
+export { Repository } from './repositories/repository';
+export {
+  RLibraryUserToken,
+  type LibraryTokenBody,
+  type LibraryTokenSender,
+} from './repositories/r_library_user_token';
+export { showToastDefault } from './utils/lm_toast';
 
-export enum LibraryManagementDisplayLanguage {
-  ENGLISH = 'ENGLISH',
-  VIETNAMESE = 'VIETNAMESE',
-}
-
-export interface LmUser {
-  id?: number;
-  avatar?: string;
-  email?: string;
-  name?: string;
-  phone?: string;
-  gender?: number;
-  birthday?: number;
-  address?: string;
-  role: LmAppRole;
-}
-
-/** The module's shared data; empty when new. */
-export class LmGlobalData {
-  readonly entries = new Map<string, unknown>();
-}
-
-export interface LibraryManagementApiDomain {
-  tokenPath: string;
-  notificationPath: string;
-  authorization: string;
-  clientVersion: string;
-  contentType: string;
-}
-
-export class LibraryManagementResources {
-  languageLoaded = false;
-
-  constructor(readonly displayLanguage: LibraryManagementDisplayLanguage) {}
-
-  /** Loads the module's text file ("en" or "vi"). */
-  async initLanguageValue(): Promise<void> {
-    await LibraryManagementResources.loadTexts(
-      this.displayLanguage === LibraryManagementDisplayLanguage.ENGLISH ? 'en' : 'vi',
-    );
-    this.languageLoaded = true;
-  }
-
-  /** The module's own text loader replaces this when the module comes. */
-  static loadTexts: (code: 'en' | 'vi') => Promise<void> = () => Promise.resolve();
-}
-
-export class LibraryManagementConfig {
-  constructor(
-    readonly user: LmUser,
-    readonly resources: LibraryManagementResources,
-    readonly apiDomain: LibraryManagementApiDomain,
-    readonly coloredAppBar: boolean,
-    /** The main page has no settings. */
-    readonly mainPageConfig: Record<string, never>,
-    readonly globalData: LmGlobalData | undefined = undefined,
-  ) {}
-
-  /** A new configuration with the new user, domain and data; resources and main page kept. */
-  copyWith(
-    user: LmUser,
-    _isLibrarian: boolean | undefined,
-    domain: LibraryManagementApiDomain,
-    globalData: LmGlobalData,
-  ): LibraryManagementConfig {
-    return new LibraryManagementConfig(
-      user,
-      this.resources,
-      domain,
-      this.coloredAppBar,
-      this.mainPageConfig,
-      globalData,
-    );
-  }
-}
-
+/** The store as the host starts and wipes it. */
 export interface LibraryStore {
   initialize(): Promise<void>;
   /** Deletes the stored book list. */
   deleteData(): Promise<void>;
 }
 
-let opened: Promise<void> | undefined;
+function logFailure(step: string) {
+  return (error: unknown) => {
+    showLog(`[Library] ${step} failed: ${String(error)}`, { logLevel: 'error', skipLog: false });
+  };
+}
 
+/**
+ * The host's handle on the module's store. Both steps run in the background at sign-out, so a
+ * failure is logged rather than raised; the wipe needs no key and runs even when opening failed.
+ */
 export const LibraryStoreManager = {
-  store: { initialize: () => Promise.resolve(), deleteData: () => Promise.resolve() } as LibraryStore,
+  store: {
+    initialize: () => HiveManager.initialize(),
+    deleteData: () => HiveManager.deleteData(),
+  } as LibraryStore,
 
   initialize(): Promise<void> {
-    opened ??= LibraryStoreManager.store.initialize();
-    return opened;
+    return LibraryStoreManager.store.initialize().catch(logFailure('Opening the store'));
   },
 
   deleteData(): Promise<void> {
-    return LibraryStoreManager.store.deleteData();
+    return LibraryStoreManager.store.deleteData().catch(logFailure('Wiping the store'));
   },
 
   resetForTest(): void {
-    opened = undefined;
-  },
-};
-
-/** The module's singleton. */
-export class LibraryManagementPlugin {
-  static readonly instance = new LibraryManagementPlugin();
-  private _config: LibraryManagementConfig | undefined;
-
-  get config(): LibraryManagementConfig {
-    if (!this._config) throw new Error('The library module has no configuration');
-    return this._config;
-  }
-
-  updateCmConfig(config: LibraryManagementConfig): void {
-    this._config = config;
-  }
-
-  resetForTest(): void {
-    this._config = undefined;
-  }
-}
-
-export interface LibraryTokenBody {
-  token: string;
-  deviceModel: string;
-  deviceId: string;
-  osVersion: string;
-}
-
-export type LibraryTokenSender = (
-  path: string,
-  domain: LibraryManagementApiDomain,
-  body: LibraryTokenBody,
-) => Promise<boolean>;
-
-export const RLibraryUserToken = {
-  /** Until the module's client comes, nothing is sent and the registration reports failure. */
-  sender: (() => Promise.resolve(false)) as LibraryTokenSender,
-  /** Whether the device is online; the host sets it to its reachability test. */
-  isOnline: (() => Promise.resolve(true)) as () => Promise<boolean>,
-
-  /** None without a request while offline; else the success of the post. */
-  async postUpdateLibraryUserToken(
-    deviceId: string,
-    deviceModel: string,
-    osVersion: string,
-    token: string,
-  ): Promise<boolean | undefined> {
-    if (!(await RLibraryUserToken.isOnline())) return undefined;
-    const domain = LibraryManagementPlugin.instance.config.apiDomain;
-    return RLibraryUserToken.sender(domain.tokenPath, domain, { token, deviceModel, deviceId, osVersion });
+    HiveManager.resetForTest();
   },
 };

@@ -1,47 +1,54 @@
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { HomeStandInState } from './home_stand_in_state';
-import { globals } from '../../core/app_globals';
+import { HomeBottomBar } from './home_bottom_bar';
+import { HomeExitGuard } from './home_exit_guard';
+import { HomeState } from './home_state';
 import { usePageState } from '../../core/change_notifier';
-import { FeatureGridView } from '../../widgets/feature_grid_view';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { analytics as defaultAnalytics, type Analytics } from '../../platform/analytics';
+import { LoadingIndicator } from '../../widgets/loading_indicator';
 
-/** The home shell. Once it is up, push messages may open their pages at once. */
-export function Home() {
-  const state = usePageState(() => new HomeStandInState());
-  useEffect(() => {
-    globals.isAppReady = true;
-  }, []);
+/**
+ * The tab pages, all mounted; only the shown one is visible, so a hidden tab keeps its state.
+ * A tab whose page is still loading shows the spinner.
+ */
+export function HomeTabPages({ pages, shown }: { pages: ReactElement[]; shown: number }) {
   return (
-    <ScrollView style={styles.page} testID="page.Home">
-      <Text style={styles.name} accessibilityRole="header">
-        Home
-      </Text>
-      {state.failure ? <Text testID="home.failure">{state.failure}</Text> : null}
-      {state.sections.map((section) => (
-        <View key={section.key} testID={`home.${section.key}`} style={styles.section}>
-          {section.title ? (
-            <Text style={styles.title} role="heading">
-              {section.title}
-            </Text>
-          ) : null}
-          <FeatureGridView
-            features={section.tiles}
-            role={globals.appRoleIndex}
-            student={section.student}
-            studentId={section.student?.id}
-            studentNewNotification={section.student?.studentNewNotification}
-            parentNewMedicalNotification={section.student?.parentNewMedicalNotification}
-          />
+    <View style={styles.pages}>
+      {pages.map((page, index) => (
+        <View
+          key={index}
+          style={[StyleSheet.absoluteFill, index !== shown && styles.hidden]}
+          aria-hidden={index !== shown}
+          testID={`home.tab.${index}`}
+        >
+          <Suspense fallback={<LoadingIndicator />}>{page}</Suspense>
         </View>
       ))}
-    </ScrollView>
+    </View>
+  );
+}
+
+/** The home shell: the role's home, the news, the chat and the settings under a fixed bar. */
+export function Home({ analytics = defaultAnalytics }: { analytics?: Analytics }) {
+  const context = useBuildContext();
+  const state = usePageState(() => new HomeState(context, analytics));
+  return (
+    <View style={styles.page} testID="page.Home">
+      <HomeExitGuard onBack={() => void state._onBackPressed()} />
+      <HomeTabPages pages={state.pageList} shown={state.pageController?.page ?? 0} />
+      <HomeBottomBar
+        currentTab={state.currentTab}
+        unreadCount={state.unreadCount}
+        onTap={(index) => state._changePageTab(index)}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  name: { fontSize: 18, color: '#3E4C59', textAlign: 'center', marginVertical: 16 },
-  section: { marginBottom: 12 },
-  title: { fontSize: 16, fontWeight: '700', color: '#1F2933', marginHorizontal: 16, marginBottom: 4 },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
 });

@@ -1,5 +1,5 @@
 import { type RefObject, useState } from 'react';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import {

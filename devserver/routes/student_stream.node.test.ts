@@ -1,0 +1,130 @@
+import { mkdtempSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// The server's entry first: the route files load one another through it.
+import { createDemoServer } from '../server';
+import { resetStaffDemo } from './staff_state';
+import { advanceLiveChild, openStreamCount, setLiveTickMs } from './student_stream';
+import { busStudentStatuses } from '../seed_staff';
+import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  setLiveTickMs(0);
+  server = createDemoServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+});
+beforeEach(() => resetStaffDemo());
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((done) => server.close(() => done()));
+});
+
+const auth = (token: string) => ({ Authorization: `Bearer ${token}`, Accept: 'text/event-stream' });
+
+type Student = { id: number; status: number; statusMessage: string };
+
+/** An open stream of the demo server, read event by event. */
+async function openStream(path: string, token: string) {
+  const controller = new AbortController();
+  const res = await fetch(base + path, { headers: auth(token), signal: controller.signal });
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let buffered = '';
+  return {
+    res,
+    async next(): Promise<unknown> {
+      for (;;) {
+        const at = buffered.indexOf('\n');
+        if (at >= 0) {
+          const line = buffered.slice(0, at);
+          buffered = buffered.slice(at + 1);
+          if (line.startsWith('data: ')) return JSON.parse(line.slice(6));
+          continue;
+        }
+        const step = await reader.read();
+        if (step.done) throw new Error('the stream ended');
+        buffered += decoder.decode(step.value, { stream: true });
+      }
+    },
+    close: () => controller.abort(),
+  };
+}
+
+const statusOf = (list: unknown, id: number) => (list as Student[]).find((s) => s.id === id)!;
+
+async function until(done: () => boolean) {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('the student streams of the demo school', () => {
+  it("sends a parent's children with their trip status, then each move of the live child", async () => {
+    const stream = await openStream(
+      P.sseStudentGetStudents.replace('{role}', 'parent-user'),
+      'demo-parent-token',
+    );
+    expect(stream.res.status).toBe(200);
+    expect(stream.res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    const first = await stream.next();
+    expect((first as Student[]).map((s) => s.id)).toEqual([401, 402]);
+    expect(statusOf(first, 402)).toMatchObject({ status: 2, statusMessage: busStudentStatuses[2].message });
+    expect(openStreamCount()).toBe(1);
+
+    advanceLiveChild();
+    expect(statusOf(await stream.next(), 402)).toMatchObject({
+      status: 3,
+      statusMessage: busStudentStatuses[3].message,
+    });
+    stream.close();
+    await until(() => openStreamCount() === 0);
+  });
+
+  it('sends a status the bus staff set through the API on the open streams of the parent', async () => {
+    const list = await openStream(
+      P.sseStudentGetStudents.replace('{role}', 'parent-user'),
+      'demo-parent-token',
+    );
+    const one = await openStream(
+      `${P.sseStudentGetStudent.replace('{role}', 'parent-user')}?id=401&includeFaces=0`,
+      'demo-parent-token',
+    );
+    await list.next();
+    expect(await one.next()).toMatchObject({ id: 401, status: 1 });
+
+    const set = await fetch(base + P.staffUserStudentUpdateStatuses, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer demo-staff-token', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ vehicleId: 51, status: 4, listStudentId: [401] }),
+    });
+    expect(((await set.json()) as { code: string }).code).toBe('SUCCESS');
+    expect(statusOf(await list.next(), 401)).toMatchObject({
+      status: 4,
+      statusMessage: busStudentStatuses[4].message,
+    });
+    expect(await one.next()).toMatchObject({ id: 401, status: 4 });
+    list.close();
+    one.close();
+    await until(() => openStreamCount() === 0);
+  });
+
+  it.each([
+    ['no sign-in', P.sseStudentGetStudents.replace('{role}', 'parent-user'), '', 401],
+    [
+      'a student of another family',
+      `${P.sseStudentGetStudent.replace('{role}', 'parent-user')}?id=403`,
+      'demo-parent-token',
+      404,
+    ],
+  ])('refuses %s without opening a stream', async (_name, path, token, status) => {
+    const res = await fetch(base + path, { headers: token ? auth(token) : {} });
+    expect(res.status).toBe(status);
+    await res.text();
+    expect(openStreamCount()).toBe(0);
+  });
+});

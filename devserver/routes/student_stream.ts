@@ -1,0 +1,122 @@
+// The student event streams of the demo school: the signed-in account's student list and one
+// student's record, each sent whole as a "data: " line when the stream opens and again whenever
+// it changes. A student who rides the demo bus shows the bus monitor's trip status, so a status
+// set through the staff API reaches the parents' open streams. While any stream is open, one
+// seeded child moves on to its next trip status every few seconds, so the live cards move.
+import { accountOf } from './route_helpers';
+import { staffState } from './staff_state';
+import { envelope, queryInt, type ApiAnswer, type ApiRequest, type EventSink, type Route } from '../route';
+import { studentsOf, type DemoAccount } from '../seed';
+import { busStudentStatuses, riderStatus } from '../seed_staff';
+import { LIVE_CHILD_ID, LIVE_TRIP_CYCLE, liveTickMs } from '../seed_student_stream';
+import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+import type { MStudent } from '../../src/models/m_student';
+
+interface OpenStream {
+  account: DemoAccount;
+  /** The one student of a record stream; none for a list stream. */
+  studentId?: number;
+  sink: EventSink;
+  /** The text last sent, so an unchanged state is not sent again. */
+  lastSent: string;
+}
+
+const openStreams = new Set<OpenStream>();
+let tickMs = liveTickMs();
+let timer: ReturnType<typeof setInterval> | undefined;
+
+/** A student as the streams send it: its record with the day's trip status when it rides the bus. */
+function liveJson(student: MStudent): Record<string, unknown> {
+  const json = student.toJson();
+  const rider = staffState().riders.get(student.id);
+  if (!rider) return json;
+  const status = riderStatus(rider);
+  const look = busStudentStatuses[status];
+  return { ...json, status, statusMessage: look?.message ?? '', statusColor: look?.color ?? '#000000' };
+}
+
+function payloadOf(stream: OpenStream): unknown {
+  const own = studentsOf(stream.account);
+  if (stream.studentId === undefined) return own.map(liveJson);
+  const student = own.find((s) => s.id === stream.studentId);
+  return student ? liveJson(student) : undefined;
+}
+
+function sendIfChanged(stream: OpenStream): void {
+  const payload = payloadOf(stream);
+  if (payload === undefined) return;
+  const text = JSON.stringify(payload);
+  if (text === stream.lastSent) return;
+  stream.lastSent = text;
+  stream.sink.send(payload);
+}
+
+/** Sends the new state on every open stream whose students changed. */
+export function publishStudentChanges(): void {
+  openStreams.forEach(sendIfChanged);
+}
+
+/** The live child's next trip status; what the timer does, and what tests call to drive it. */
+export function advanceLiveChild(): void {
+  const rider = staffState().riders.get(LIVE_CHILD_ID);
+  if (!rider) return;
+  const at = LIVE_TRIP_CYCLE.indexOf(rider.tripStatus);
+  rider.tripStatus = LIVE_TRIP_CYCLE[(at + 1) % LIVE_TRIP_CYCLE.length];
+  // Seen on the trip: no longer absent from it.
+  rider.absentForward = false;
+  rider.absentBackward = false;
+  publishStudentChanges();
+}
+
+/** How often the live child moves while a stream is open; 0 stops it (tests drive it themselves). */
+export function setLiveTickMs(ms: number): void {
+  tickMs = ms;
+  stopTimer();
+  if (openStreams.size > 0) startTimer();
+}
+
+/** The streams open now; the server tests read it. */
+export const openStreamCount = (): number => openStreams.size;
+
+function startTimer(): void {
+  if (timer !== undefined || tickMs <= 0) return;
+  timer = setInterval(advanceLiveChild, tickMs);
+  // The demo's movement never keeps the process alive by itself.
+  timer.unref?.();
+}
+
+function stopTimer(): void {
+  if (timer !== undefined) clearInterval(timer);
+  timer = undefined;
+}
+
+function streamAnswer(account: DemoAccount, studentId?: number): ApiAnswer {
+  return {
+    status: 200,
+    body: undefined,
+    stream(sink) {
+      const stream: OpenStream = { account, studentId, sink, lastSent: '' };
+      openStreams.add(stream);
+      sink.onClose(() => {
+        openStreams.delete(stream);
+        if (openStreams.size === 0) stopTimer();
+      });
+      sendIfChanged(stream);
+      startTimer();
+    },
+  };
+}
+
+const listStream = (req: ApiRequest): ApiAnswer => streamAnswer(accountOf(req));
+
+const studentStream = (req: ApiRequest): ApiAnswer => {
+  const id = queryInt(req, 'id');
+  // A bare 404: a stream request has no envelope to read.
+  if (!studentsOf(accountOf(req)).some((s) => s.id === id)) return envelope('NOT_FOUND', undefined, 404);
+  return streamAnswer(accountOf(req), id);
+};
+
+export const studentStreamRoutes: Route[] = [
+  { method: 'GET', path: P.sseStudentGetStudents, signedIn: true, handler: listStream },
+  { method: 'GET', path: P.sseStudentGetStudent, signedIn: true, handler: studentStream },
+];

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { SHOTS, byTestId, signedInPage, startJourney, type Journey } from './harness';
+import { resetStaffDemo } from '../devserver/routes/staff_state';
+import { advanceLiveChild, openStreamCount, setLiveTickMs } from '../devserver/routes/student_stream';
+import { demoParent, demoTeacher } from '../devserver/seed';
+import { busStudentStatuses } from '../devserver/seed_staff';
+import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
+
+type Language = 'vi' | 'en';
+const texts = (language: Language): Record<string, string> =>
+  JSON.parse(readFileSync(`assets/localization/${language}.json`, 'utf8')) as Record<string, string>;
+
+let journey: Journey;
+before(async () => {
+  journey = await startJourney();
+  // The journey moves the live child itself, one step at a time.
+  setLiveTickMs(0);
+});
+after(async () => {
+  setLiveTickMs(4000);
+  await journey.close();
+});
+
+const status = (page: Page, id: number) => page.locator(byTestId(`home.student.${id}.status`));
+
+async function waitForText(page: Page, id: number, text: string) {
+  await page
+    .locator(`${byTestId(`home.student.${id}.status`)} >> text="${text}"`)
+    .waitFor({ timeout: 10000 });
+}
+
+for (const language of ['vi', 'en'] as const) {
+  test(`a parent's home in ${language}: children, tiles, banners and a status that arrives live`, async () => {
+    resetStaffDemo();
+    const t = texts(language);
+    const page = await signedInPage(journey, 'parent-user', language);
+    const stream = page.waitForRequest((r: Request) =>
+      r.url().endsWith('/api/sse/parent-user/student/get-students'),
+    );
+    await page.goto(journey.baseUrl);
+    const asked = await stream;
+    assert.equal(asked.headers().authorization, 'Bearer demo-parent-token');
+    assert.equal(asked.headers().accept, 'text/event-stream');
+
+    await page.locator(byTestId('page.HomeFragment')).waitFor({ timeout: 20000 });
+    await waitForText(page, 402, busStudentStatuses[2].message);
+    await waitForText(page, 401, busStudentStatuses[1].message);
+    assert.equal(await page.locator(byTestId('home.header.name')).innerText(), demoParent.name);
+    await page.locator(`${byTestId('home.tiles')} >> text="${t.contact}"`).waitFor();
+    await page.locator(`${byTestId('home.tiles')} >> text="${t.introduction}"`).waitFor();
+    await page.locator(byTestId('home.banners')).waitFor();
+    await page.screenshot({ path: `${SHOTS}/home-parent-${language}.png` });
+    // The server holds the page's one stream open.
+    assert.equal(openStreamCount(), 1);
+
+    // The school day moves on: the server sends the new status on the open stream.
+    advanceLiveChild();
+    await waitForText(page, 402, busStudentStatuses[3].message);
+    assert.equal(await status(page, 401).innerText(), busStudentStatuses[1].message);
+    await page.screenshot({ path: `${SHOTS}/home-parent-live-${language}.png` });
+
+    // A child's card opens the child's page.
+    await page.locator(byTestId('home.student.402.see')).click();
+    await page.locator(byTestId('page.Student')).waitFor();
+    assert.match(await page.locator(byTestId('page.Student.student')).innerText(), /402 Nguyễn Minh An/);
+    await page.context().close();
+    // The page's end closes its stream.
+    const deadline = Date.now() + 5000;
+    while (openStreamCount() !== 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+    assert.equal(openStreamCount(), 0);
+  });
+
+  test(`a teacher's home in ${language}: the tiles of the teacher and the classes`, async () => {
+    const t = texts(language);
+    const page = await signedInPage(journey, 'teacher-user', language);
+    const groups = page.waitForRequest((r: Request) =>
+      r.url().endsWith('/api/teacher-user/pickup/get-groups'),
+    );
+    const banners = page.waitForResponse((r) => r.url().endsWith('/api/teacher-user/ad/get-banners'));
+    await page.goto(journey.baseUrl);
+    await groups;
+    assert.equal(((await (await banners).json()) as { code: string }).code, 'SUCCESS');
+
+    await page.locator(byTestId('page.TeacherHomeFragment')).waitFor({ timeout: 20000 });
+    const tiles = page.locator(`${byTestId('home.tiles')} [role="button"]`);
+    await page.locator(`${byTestId('home.tiles')} >> text="${t.schoolClass}"`).waitFor();
+    const names = await tiles.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+    // Two pick-up groups give the hand-over tile; the classes tile is always last.
+    assert.ok(names.includes(t.checkOutStudents), names.join(', '));
+    assert.equal(names[names.length - 1], t.schoolClass);
+    await page.locator(byTestId('home.banners')).waitFor();
+    assert.equal(await page.locator(byTestId('home.header.name')).innerText(), demoTeacher.name);
+    await page.screenshot({ path: `${SHOTS}/home-teacher-${language}.png` });
+
+    // The classes tile opens the teacher's class list, which asks for the teacher's classes.
+    const classes = page.waitForRequest((r: Request) =>
+      r.url().endsWith(`/api${P.teacherUserClassroomOwners}`),
+    );
+    await page.locator(`${byTestId('home.tiles')} >> text="${t.schoolClass}"`).click();
+    await page.locator(byTestId('page.ClassListPage')).waitFor();
+    assert.equal((await classes).headers().authorization, 'Bearer demo-teacher-token');
+    await page.context().close();
+  });
+}

@@ -1,0 +1,258 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { SHOTS, byTestId, signedInPage, startJourney, type Journey } from './harness';
+import { resetStaffDemo } from '../devserver/routes/staff_state';
+import { demoAccounts, demoStaff, studentsOf } from '../devserver/seed';
+import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
+
+type Language = 'vi' | 'en';
+const texts = (language: Language): Record<string, string> =>
+  JSON.parse(readFileSync(`assets/localization/${language}.json`, 'utf8')) as Record<string, string>;
+
+let journey: Journey;
+before(async () => {
+  journey = await startJourney();
+});
+after(async () => {
+  await journey.close();
+});
+
+const api = (path: string) => `/api${path.replace('{role}', 'staff-user')}`;
+const asked = (page: Page, path: string, role = 'staff-user') =>
+  page.waitForRequest((r: Request) => new URL(r.url()).pathname === `/api${path.replace('{role}', role)}`);
+const query = (r: Request) => [...new URL(r.url()).searchParams.entries()];
+
+/** The reminders come back 10 s after each close; journeys that do not look at them get none. */
+async function withoutReminders(page: Page) {
+  await page.route(`**${api(P.staffUserStudentAtHomeGetReminders)}`, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 'SUCCESS', data: [] }) }),
+  );
+}
+
+for (const language of ['vi', 'en'] as const) {
+  test(`staff home in ${language}: greeting, tiles, banners and the pending at-home reminders`, async () => {
+    resetStaffDemo();
+    const t = texts(language);
+    const page = await signedInPage(journey, 'staff-user', language);
+    const reminders = asked(page, P.staffUserStudentAtHomeGetReminders);
+    const info = asked(page, P.userGetInfo);
+    const read: number[] = [];
+    page.on('request', (r) => {
+      if (
+        new URL(r.url()).pathname === `/api${P.notificationReadNotification.replace('{role}', 'staff-user')}`
+      ) {
+        read.push((JSON.parse(r.postData() ?? '{}') as { id: number }).id);
+      }
+    });
+    await page.goto(journey.baseUrl);
+    assert.equal((await info).headers().authorization, 'Bearer demo-staff-token');
+    await reminders;
+
+    await page.locator(byTestId('page.StaffHomeFragment')).waitFor({ timeout: 20000 });
+    // Each reminder is a warning over the home, in the server's order: the last one on top.
+    await page.locator('text=Phụ huynh của Lê Gia Bảo chưa xác nhận con đã về đến nhà.').waitFor();
+    await page.locator('text=Phụ huynh của Nguyễn Minh An chưa xác nhận con đã về đến nhà.').waitFor();
+    await page.screenshot({ path: `${SHOTS}/home-staff-reminder-${language}.png` });
+    assert.deepEqual(read.sort(), [9101, 9102]);
+    for (let i = 0; i < 2; i++) {
+      await page.getByRole('button', { name: t.close.toUpperCase(), exact: true }).last().click();
+    }
+    await page.locator('text=Phụ huynh của Nguyễn Minh An chưa xác nhận con đã về đến nhà.').waitFor({
+      state: 'detached',
+    });
+
+    assert.equal(await page.locator(byTestId('staff_home.name')).innerText(), demoStaff.name);
+    const tiles = page.locator(`${byTestId('staff_home.tiles')} [role="button"]`);
+    await page.locator(`${byTestId('staff_home.tiles')} >> text="${t.schoolBus}"`).waitFor();
+    const names = await tiles.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+    // The bus monitor (type 1) gets the bus report; the school-bus tile is always last.
+    assert.ok(names.includes(t.vehicleReport), names.join(', '));
+    assert.ok(names.includes(t.eventStatisticTitle), names.join(', '));
+    assert.equal(names[names.length - 1], t.schoolBus);
+    await page.screenshot({ path: `${SHOTS}/home-staff-${language}.png` });
+    await page.locator(byTestId('staff_home.banners')).scrollIntoViewIfNeeded();
+    await page.locator(byTestId('staff_home.banners.item.0')).waitFor();
+    await page.screenshot({ path: `${SHOTS}/home-staff-banners-${language}.png` });
+    await page.context().close();
+  });
+
+  test(`staff in ${language}: school bus tile → vehicle list → the vehicle's panel → a tile`, async () => {
+    const t = texts(language);
+    const page = await signedInPage(journey, 'staff-user', language);
+    await withoutReminders(page);
+    await page.goto(journey.baseUrl);
+    await page
+      .locator(`${byTestId('staff_home.tiles')} >> text="${t.schoolBus}"`)
+      .waitFor({ timeout: 20000 });
+    const vehicles = asked(page, P.vehicleGetVehicles);
+    await page.locator(`${byTestId('staff_home.tiles')} >> text="${t.schoolBus}"`).click();
+    assert.equal((await vehicles).headers().authorization, 'Bearer demo-staff-token');
+    await page.locator(byTestId('page.VehicleListPage')).waitFor();
+    await page.locator('text="Xe số 2"').waitFor();
+    assert.equal(await page.locator(byTestId('vehicle_line')).count(), 4);
+    await page.screenshot({ path: `${SHOTS}/home-staff-vehicles-${language}.png` });
+
+    await page.locator(byTestId('vehicle_line')).first().click();
+    await page.locator(byTestId('page.VehicleInfo')).waitFor();
+    await page
+      .locator(`${byTestId('home.vehicle.51')} >> text="${t.studentListTitle}"`)
+      .first()
+      .waitFor();
+    await page.screenshot({ path: `${SHOTS}/home-staff-vehicle-panel-${language}.png` });
+    await page
+      .locator(`${byTestId('home.vehicle.51')} >> text="${t.studentListTitle}"`)
+      .first()
+      .click();
+    await page.locator(byTestId('page.StudentList')).waitFor();
+    assert.equal(await page.locator(byTestId('page.StudentList.vehicleId')).innerText(), 'vehicleId: 51');
+    await page.context().close();
+  });
+
+  test(`class list in ${language}: a teacher's own classes, and every class for super staff`, async () => {
+    const t = texts(language);
+    const teacher = await signedInPage(journey, 'teacher-user', language);
+    await teacher.goto(journey.baseUrl);
+    const tile = `${byTestId('home.tiles')} >> text="${t.schoolClass}"`;
+    await teacher.locator(tile).waitFor({ timeout: 20000 });
+    const own = asked(teacher, P.teacherUserClassroomOwners, 'teacher-user');
+    await teacher.locator(tile).click();
+    assert.equal((await own).headers().authorization, 'Bearer demo-teacher-token');
+    await teacher.locator(byTestId('page.ClassListPage')).waitFor();
+    await teacher.locator(byTestId('classroom_line')).first().waitFor();
+    await teacher.screenshot({ path: `${SHOTS}/home-teacher-classes-${language}.png` });
+    await teacher.locator(byTestId('classroom_line')).first().click();
+    await teacher.locator(byTestId('page.ClassInfo')).waitFor();
+    await teacher.context().close();
+
+    // A super staff member: the same demo staff member with the flag the server would send.
+    const staff = await signedInPage(journey, 'staff-user', language);
+    await withoutReminders(staff);
+    await staff.route(`**${api(P.userGetInfo)}`, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { code: string; data: Record<string, unknown> };
+      await route.fulfill({
+        response: answer,
+        json: { ...body, data: { ...body.data, isSuperStaff: true } },
+      });
+    });
+    await staff.goto(journey.baseUrl);
+    const staffTile = `${byTestId('staff_home.tiles')} >> text="${t.schoolClass}"`;
+    await staff.locator(staffTile).waitFor({ timeout: 20000 });
+    for (const title of [t.checkInReport, t.checkInGate, t.generalReport]) {
+      await staff.locator(`${byTestId('staff_home.tiles')} >> text="${title}"`).waitFor();
+    }
+    await staff.screenshot({ path: `${SHOTS}/home-super-staff-${language}.png` });
+    const all = asked(staff, P.staffUserClassroomList);
+    await staff.locator(staffTile).click();
+    assert.equal((await all).headers().authorization, 'Bearer demo-staff-token');
+    await staff.locator(byTestId('page.ClassListPage')).waitFor();
+    await staff.locator(byTestId('classroom_line')).nth(1).waitFor();
+    const rows = await staff.locator(byTestId('classroom_line')).allInnerTexts();
+    // Natural order: 3A2 before 10A1.
+    assert.match(rows[0], /3A2/);
+    assert.match(rows[1], /10A1/);
+    await staff.screenshot({ path: `${SHOTS}/home-super-staff-classes-${language}.png` });
+    await staff.context().close();
+  });
+}
+
+/** A parent whose only child is 401: the home then shows that child's tiles. */
+async function parentOfOneChild(language: Language): Promise<Page> {
+  const page = await signedInPage(journey, 'parent-user', language);
+  const parent = demoAccounts.find((a) => a.role === 'parent-user')!;
+  const only = studentsOf(parent).filter((s) => s.id === 401);
+  await page.route('**/api/sse/parent-user/student/get-students', (route) =>
+    route.fulfill({
+      contentType: 'text/event-stream',
+      body: `data: ${JSON.stringify(only.map((s) => s.toJson()))}\n\n`,
+    }),
+  );
+  await page.goto(journey.baseUrl);
+  await page.locator(byTestId('page.HomeFragment')).waitFor({ timeout: 20000 });
+  return page;
+}
+
+for (const language of ['vi', 'en'] as const) {
+  test(`a parent's tuition in ${language}: a month change, the payments, the instructions`, async () => {
+    const t = texts(language);
+    const page = await parentOfOneChild(language);
+    const months = asked(page, P.studentSchoolFeeGetFeeMonth, 'parent-user');
+    const first = asked(page, P.studentSchoolFeeGetPaymentHistoryV3, 'parent-user');
+    await page.locator(`${byTestId('home.tiles')} >> text="${t.tuitionFee}"`).click();
+    assert.deepEqual(query(await months), [['studentId', '401']]);
+    const firstMonth = query(await first);
+    await page.locator(byTestId('tuition.statement')).waitFor();
+    // The newest month carries the rest of the month before.
+    assert.notEqual(await page.locator(byTestId('tuition.balance.value')).innerText(), '0đ');
+    await page.locator(`text="${t.payFinalFee} (1)-(2)+(3)"`).waitFor();
+    await page.screenshot({ path: `${SHOTS}/tuition-${language}.png` });
+
+    await page.locator(byTestId('tuition.month')).click();
+    const next = asked(page, P.studentSchoolFeeGetPaymentHistoryV3, 'parent-user');
+    await page.locator(byTestId('tuition.month.item.1')).click();
+    const second = query(await next);
+    assert.equal(second[0][1], '401');
+    assert.notEqual(second[1][1], firstMonth[1][1]);
+    await page.locator(byTestId('tuition.statement')).waitFor();
+    assert.equal(await page.locator(byTestId('tuition.balance.value')).innerText(), '0đ');
+    await page.screenshot({ path: `${SHOTS}/tuition-other-month-${language}.png` });
+
+    await page.locator(byTestId('tuition.open_history')).click();
+    await page.locator(byTestId('page.PaymentHistoryV2')).waitFor();
+    await page.locator(byTestId('payment_history.item.0')).waitFor();
+    // Last month was paid short: what remains is carried into this month.
+    assert.equal(await page.locator(byTestId('payment_history.item.0.remain')).innerText(), '175.000đ');
+    await page.screenshot({ path: `${SHOTS}/tuition-payments-${language}.png` });
+    await page.locator(`${byTestId('page.PaymentHistoryV2')} ${byTestId('fee_title_bar.back')}`).click();
+    await page.locator(byTestId('tuition.open_instruction')).click();
+    await page.locator(byTestId('page.PaymentInstruction')).waitFor();
+    await page.locator('text="Dành cho học sinh THPT"').waitFor();
+    await page.screenshot({ path: `${SHOTS}/tuition-instruction-${language}.png` });
+    await page.context().close();
+  });
+
+  test(`the school's files in ${language}: into a folder and back, a filter, a file opened`, async () => {
+    const t = texts(language);
+    const page = await parentOfOneChild(language);
+    const top = asked(page, P.fileListFile, 'parent-user');
+    await page.locator(`${byTestId('home.tiles')} >> text="${t.fileStorage}"`).click();
+    assert.deepEqual(query(await top), [['studentId', '401']]);
+    await page.locator(byTestId('file_storage.item.2')).waitFor();
+    await page.screenshot({ path: `${SHOTS}/files-${language}.png` });
+
+    const folder = asked(page, P.fileListFile, 'parent-user');
+    await page.locator(byTestId('file_storage.item.2')).click();
+    assert.deepEqual(query(await folder), [
+      ['studentId', '401'],
+      ['parentDirectoryId', '2'],
+    ]);
+    await page.locator(byTestId('file_storage.item.21')).click();
+    await page.locator(byTestId('file_storage.item.213')).waitFor();
+    await page.locator('text="-> Khối 10"').waitFor();
+    await page.screenshot({ path: `${SHOTS}/files-folder-${language}.png` });
+    await page.locator(byTestId('file_storage.path.top')).click();
+    await page.locator(byTestId('file_storage.item.3')).waitFor();
+    assert.equal(await page.locator(byTestId('file_storage.path')).count(), 0);
+
+    // Accents and case do not matter: "quy che" finds "Quy chế …".
+    await page.locator(byTestId('file_storage.search.input')).fill('quy che');
+    await page.locator(byTestId('file_storage.item.1')).waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-testid^="file_storage.item."]').count(), 1);
+    await page.screenshot({ path: `${SHOTS}/files-filtered-${language}.png` });
+
+    // The file opens outside the app: a new tab with the server's own PDF.
+    const opened = page.context().waitForEvent('page');
+    const fetched = page.context().waitForEvent('request', (r) => r.url().endsWith('.pdf'));
+    await page.locator(byTestId('file_storage.item.3')).click();
+    const tab = await opened;
+    const pdf = await fetched;
+    assert.equal(new URL(pdf.url()).pathname, '/api/documents/quy-che-nha-truong-2025-2026.pdf');
+    assert.equal((await pdf.response())?.headers()['content-type'], 'application/pdf');
+    await tab.close();
+    await page.context().close();
+  });
+}

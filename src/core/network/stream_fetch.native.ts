@@ -1,0 +1,7 @@
+import { fetch as expoFetch } from 'expo/fetch';
+
+/**
+ * React Native's own fetch reads a body only once it is complete; Expo's hands it over chunk by
+ * chunk, which a long-lived event stream needs.
+ */
+export const streamingFetch = expoFetch as unknown as typeof fetch;
