@@ -17,6 +17,8 @@ import type { MFeedbackResponse } from '../models/m_feedback_response';
 import type { MNotifications } from '../models/m_notifications';
 import type { MStudentOffRequest } from '../models/m_student_off_request';
 import type { Week } from '../models/m_teacher_review';
+import type { MStudentEvent } from '../models/m_student_event';
+import type { ObjectFilter } from '../models/o_object_filter';
 
 /** What each feature screen is given when a tile opens it. */
 export interface FeatureScreenProps {
@@ -98,6 +100,28 @@ export interface FeatureScreenProps {
   ChatRoomPage: { roomId: number; receiverId: number; receiverType: number; popToFirstPage: boolean };
   GroupChatRoomPage: { groupId: number; popToFirstPage: boolean };
   GroupChatPollDetailPage: { groupId: number; pollId: number };
+  SearchStudent: { vehicleId: number; students: MStudent[]; alertOptions: ObjectFilter<number>[] };
+  StudentDetail: {
+    student: MStudent;
+    vehicleId: number;
+    vehicleStatus?: number;
+    alertOptions: ObjectFilter<number>[];
+    mayChange: boolean;
+  };
+  BarCodeScannerPage: {
+    title: string;
+    statuses: ObjectFilter<number>[];
+    students: MStudent[];
+    vehicleId: number;
+  };
+  LocationListPage: {
+    locationType: number;
+    parentId: number;
+    title: string;
+    stationOnly: boolean;
+    hint?: string;
+  };
+  HistoryDetail: { event: MStudentEvent };
 }
 
 export type FeatureScreenName = keyof FeatureScreenProps;
@@ -201,6 +225,11 @@ const STAND_INS: FeatureScreenName[] = [
   'ChatRoomPage',
   'GroupChatRoomPage',
   'GroupChatPollDetailPage',
+  'SearchStudent',
+  'StudentDetail',
+  'BarCodeScannerPage',
+  'LocationListPage',
+  'HistoryDetail',
 ];
 
 /** Every feature screen by name. A page that lands replaces its stand-in entry here. */
