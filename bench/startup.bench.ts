@@ -1,7 +1,8 @@
 // The web build's size and its cold start: from navigation to the splash page drawn, and to the
 // first page shown (which includes the splash page's fixed 2500 ms).
 import { execSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -25,8 +26,11 @@ async function run(): Promise<void> {
     Object.entries(process.env).filter(([key]) => key !== 'EXPO_PUBLIC_GALLERY'),
   ) as NodeJS.ProcessEnv;
   env.EXPO_PUBLIC_API_BASE_URL = '/api';
-  execSync('npx expo export --platform web --output-dir dist', { stdio: 'ignore', env });
-  const scripts = files('dist').filter((f) => f.endsWith('.js'));
+  // Its own folder, so the journeys' export in dist/ is left as it is.
+  const out = mkdtempSync(join(tmpdir(), 'startup-bench-'));
+  execSync(`npx expo export --platform web --output-dir ${out}`, { stdio: 'ignore', env });
+  process.env.E2E_DIST = out;
+  const scripts = files(out).filter((f) => f.endsWith('.js'));
   const raw = scripts.reduce((n, f) => n + statSync(f).size, 0);
   const gzip = scripts.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
   console.log(`web bundle: ${scripts.length} script(s), ${kb(raw)} raw, ${kb(gzip)} gzip`);
@@ -46,6 +50,7 @@ async function run(): Promise<void> {
     }
   } finally {
     await journey.close();
+    rmSync(out, { recursive: true, force: true });
   }
   const s = median(splash);
   const f = median(first);
