@@ -22,6 +22,12 @@ export interface DemoAccount {
   /** The account sign-in ("/auth/{role}/login-basic-auth") of the demo. */
   username: string;
   password: string;
+  /**
+   * A staff account whose staff record carries the super-staff flag. It signs in and is served
+   * as "staff-user"; a look-up by role passes it over, so the ordinary staff account stays the
+   * one of its role.
+   */
+  isSuperStaff?: boolean;
 }
 
 export const demoAccounts: DemoAccount[] = [
@@ -44,6 +50,16 @@ export const demoAccounts: DemoAccount[] = [
     password: 'demo1234',
   },
   {
+    token: 'demo-superstaff-token',
+    role: 'staff-user',
+    id: 202,
+    name: 'Trương Thị Hồng',
+    phone: '0977123456',
+    username: 'quanly',
+    password: 'demo1234',
+    isSuperStaff: true,
+  },
+  {
     token: 'demo-teacher-token',
     role: 'teacher-user',
     id: 301,
@@ -63,7 +79,14 @@ export const demoAccounts: DemoAccount[] = [
   },
 ];
 
-const account = (role: DemoRole) => demoAccounts.find((a) => a.role === role)!;
+/** The demo account of a role; for "staff-user" the ordinary staff member, not super staff. */
+export const demoAccountOfRole = (role: DemoRole): DemoAccount =>
+  demoAccounts.find((a) => a.role === role && !a.isSuperStaff)!;
+
+/** The super-staff account: the school's manager, who sees every class and every bus. */
+export const demoSuperStaffAccount: DemoAccount = demoAccounts.find((a) => a.isSuperStaff)!;
+
+const account = demoAccountOfRole;
 
 /**
  * The school profile in the form the app reads it. The demo school has every feature, so each
@@ -101,6 +124,31 @@ export const demoStaff = (() => {
     canUpdateLocation: true,
     type: 1,
     staffType: 1,
+  });
+  staff.userType = 2;
+  return staff;
+})();
+
+/** The moment a day begins in Vietnam (UTC+7). */
+const vnMidnight = (year: number, month: number, day: number) =>
+  new Date(Date.UTC(year, month - 1, day) - 7 * 3600 * 1000);
+
+/**
+ * The school's super staff member: rides no bus (no location sharing) and manages the school's
+ * events, so every tile of the staff home shows for her.
+ */
+export const demoSuperStaff = (() => {
+  const staff = new MStaff(demoSuperStaffAccount.id, {
+    name: demoSuperStaffAccount.name,
+    phone: demoSuperStaffAccount.phone,
+    email: 'truongthihong@nerinsarvex.edu.vn',
+    gender: 2,
+    birthday: vnMidnight(1982, 4, 8),
+    address: '27 Đường số 9, Linh Trung, TP. Thủ Đức, TP. Hồ Chí Minh',
+    canUpdateLocation: false,
+    isSuperStaff: true,
+    type: 2,
+    staffType: 2,
   });
   staff.userType = 2;
   return staff;
@@ -189,7 +237,7 @@ export function personOf(acc: DemoAccount): MParent | MTeacher | MStaff | MStude
     case 'teacher-user':
       return demoTeacher;
     case 'staff-user':
-      return demoStaff;
+      return acc.isSuperStaff ? demoSuperStaff : demoStaff;
     case 'student-user':
       return demoStudents[0];
   }

@@ -89,7 +89,7 @@ const classTeachers: Readonly<Record<number, JsonObject[]>> = {
 
 const busStaff = contact(demoStaff.id, 2, demoStaff.name!, 'Bảo mẫu xe số 1', demoStaff.phone!);
 const schoolStaff: JsonObject[] = [
-  contact(202, 2, 'Trương Thị Hồng', 'Nhân viên y tế', '0977123456'),
+  contact(202, 2, 'Trương Thị Hồng', 'Quản lý nhà trường', '0977123456'),
   contact(203, 2, 'Vũ Quốc Tuấn', 'Nhân viên văn phòng', '0966234567'),
 ];
 

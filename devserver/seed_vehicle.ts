@@ -8,9 +8,9 @@ import { fakeVehicle } from '../src/test_utils/fakes';
 
 /** The monitor of the second bus. */
 export const secondStaff = (() => {
-  const staff = new MStaff(202, {
+  const staff = new MStaff(204, {
     name: 'Nguyễn Thị Lan',
-    phone: '0977123456',
+    phone: '0977555888',
     email: 'nguyenthilan@nerinsarvex.edu.vn',
     gender: 2,
     canUpdateLocation: true,

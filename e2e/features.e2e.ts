@@ -45,18 +45,21 @@ test("a parent opens feature screens from the home's tiles and a child's card; e
   await page.locator(byTestId('page_app_bar.back')).click();
   await tile(page, 'tiles', 'Introduction').waitFor();
 
-  // A child's card opens the child's page with the record the home stored. A screen not built
-  // yet opens its stand-in with what it was given, from a script that only now comes.
+  // A child's card opens the child's page, from a script that only now comes; its tiles are the
+  // child's own, so a parent of two children reaches the medical book through it.
   const before = new Set(scripts);
   await page.locator(byTestId('home.student.401.see')).click();
   await page.locator(byTestId('page.Student')).waitFor();
   const loaded = [...scripts].filter((s) => !before.has(s));
-  assert.ok(
-    loaded.some((s) => s.includes('feature_stand_ins')),
-    `the screen comes in a script of its own: ${loaded.join(', ')}`,
-  );
-  assert.match(await page.locator(byTestId('page.Student.student')).innerText(), /401 Nguyễn Minh Khang/);
+  assert.ok(loaded.length > 0, 'the child page comes in a script of its own');
+  assert.equal(await page.locator(byTestId('student.name')).innerText(), 'Nguyễn Minh Khang');
+  await page
+    .locator(`${byTestId('student.tiles')} >> text="Medical"`)
+    .first()
+    .click();
+  await page.locator(byTestId('page.MedicalPage')).waitFor();
   await page.locator(byTestId('app_bar.back')).click();
+  await page.locator(byTestId('fee_title_bar.back')).click();
 
   // The Contact tile, added because the parent has two children, opens the contacts.
   await tile(page, 'tiles', 'Contacts').click();

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { type Browser, type Page, chromium } from 'playwright-core';
 
-import { demoAccounts } from '../devserver/seed';
+import { demoAccountOfRole, demoSuperStaffAccount, type DemoAccount } from '../devserver/seed';
 import { createDemoServer } from '../devserver/server';
 
 export const SHOTS = 'e2e-output/screenshots';
@@ -70,15 +70,28 @@ export async function phonePage(journey: Journey, stored: Record<string, string>
 
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
 
-const ROLE_INDEX = { 'parent-user': 0, 'staff-user': 1, 'teacher-user': 2, 'student-user': 3 } as const;
+/** The stored app role of each sign-in: super staff is kept on the device as staff. */
+const ROLE_INDEX = {
+  'parent-user': 0,
+  'staff-user': 1,
+  'teacher-user': 2,
+  'student-user': 3,
+  'super-staff': 1,
+} as const;
+
+export type SignedInRole = keyof typeof ROLE_INDEX;
+
+/** The demo account a journey signs in as: 'staff-user' is the ordinary staff member. */
+export const signInAccount = (role: SignedInRole): DemoAccount =>
+  role === 'super-staff' ? demoSuperStaffAccount : demoAccountOfRole(role);
 
 /** A phone page signed in as the demo account of the role, in the language given. */
 export async function signedInPage(
   journey: Journey,
-  role: keyof typeof ROLE_INDEX,
+  role: SignedInRole,
   language: 'vi' | 'en',
 ): Promise<Page> {
-  const account = demoAccounts.find((a) => a.role === role)!;
+  const account = signInAccount(role);
   const token = JSON.stringify({
     id: account.id,
     name: account.name,

@@ -1,29 +1,20 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { SHOTS, byTestId, signedInPage, startJourney, type Journey } from './harness';
+import { SHOTS, byTestId, signedInPage } from './harness';
+import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetStaffDemo } from '../devserver/routes/staff_state';
 import { advanceLiveChild, openStreamCount, setLiveTickMs } from '../devserver/routes/student_stream';
 import { demoParent, demoTeacher } from '../devserver/seed';
 import { busStudentStatuses } from '../devserver/seed_staff';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
-type Language = 'vi' | 'en';
-const texts = (language: Language): Record<string, string> =>
-  JSON.parse(readFileSync(`assets/localization/${language}.json`, 'utf8')) as Record<string, string>;
-
-let journey: Journey;
-before(async () => {
-  journey = await startJourney();
+const journey = journeyForFile({
   // The journey moves the live child itself, one step at a time.
-  setLiveTickMs(0);
-});
-after(async () => {
-  setLiveTickMs(4000);
-  await journey.close();
+  afterStart: () => setLiveTickMs(0),
+  beforeClose: () => setLiveTickMs(4000),
 });
 
 const status = (page: Page, id: number) => page.locator(byTestId(`home.student.${id}.status`));
@@ -34,7 +25,7 @@ async function waitForText(page: Page, id: number, text: string) {
     .waitFor({ timeout: 10000 });
 }
 
-for (const language of ['vi', 'en'] as const) {
+for (const language of LANGUAGES) {
   test(`a parent's home in ${language}: children, tiles, banners and a status that arrives live`, async () => {
     resetStaffDemo();
     const t = texts(language);
@@ -67,7 +58,7 @@ for (const language of ['vi', 'en'] as const) {
     // A child's card opens the child's page.
     await page.locator(byTestId('home.student.402.see')).click();
     await page.locator(byTestId('page.Student')).waitFor();
-    assert.match(await page.locator(byTestId('page.Student.student')).innerText(), /402 Nguyễn Minh An/);
+    assert.equal(await page.locator(byTestId('student.name')).innerText(), 'Nguyễn Minh An');
     await page.context().close();
     // The page's end closes its stream.
     const deadline = Date.now() + 5000;

@@ -1,25 +1,15 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { SHOTS, byTestId, signedInPage, startJourney, type Journey } from './harness';
+import { SHOTS, byTestId, signedInPage } from './harness';
+import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
 import { resetStaffDemo } from '../devserver/routes/staff_state';
-import { demoAccounts, demoStaff, studentsOf } from '../devserver/seed';
+import { demoAccounts, demoClassrooms, demoStaff, demoSuperStaff, studentsOf } from '../devserver/seed';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
-type Language = 'vi' | 'en';
-const texts = (language: Language): Record<string, string> =>
-  JSON.parse(readFileSync(`assets/localization/${language}.json`, 'utf8')) as Record<string, string>;
-
-let journey: Journey;
-before(async () => {
-  journey = await startJourney();
-});
-after(async () => {
-  await journey.close();
-});
+const journey = journeyForFile();
 
 const api = (path: string) => `/api${path.replace('{role}', 'staff-user')}`;
 const asked = (page: Page, path: string, role = 'staff-user') =>
@@ -33,7 +23,7 @@ async function withoutReminders(page: Page) {
   );
 }
 
-for (const language of ['vi', 'en'] as const) {
+for (const language of LANGUAGES) {
   test(`staff home in ${language}: greeting, tiles, banners and the pending at-home reminders`, async () => {
     resetStaffDemo();
     const t = texts(language);
@@ -108,7 +98,7 @@ for (const language of ['vi', 'en'] as const) {
       .first()
       .click();
     await page.locator(byTestId('page.StudentList')).waitFor();
-    assert.equal(await page.locator(byTestId('page.StudentList.vehicleId')).innerText(), 'vehicleId: 51');
+    await page.locator(byTestId('student_list.total')).waitFor();
     await page.context().close();
   });
 
@@ -128,31 +118,47 @@ for (const language of ['vi', 'en'] as const) {
     await teacher.locator(byTestId('page.ClassInfo')).waitFor();
     await teacher.context().close();
 
-    // A super staff member: the same demo staff member with the flag the server would send.
-    const staff = await signedInPage(journey, 'staff-user', language);
+    // The super staff account: the server's staff record of it carries the flag.
+    const staff = await signedInPage(journey, 'super-staff', language);
     await withoutReminders(staff);
-    await staff.route(`**${api(P.userGetInfo)}`, async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.json()) as { code: string; data: Record<string, unknown> };
-      await route.fulfill({
-        response: answer,
-        json: { ...body, data: { ...body.data, isSuperStaff: true } },
-      });
-    });
+    const profile = staff.waitForResponse((r) => new URL(r.url()).pathname === api(P.userGetInfo));
     await staff.goto(journey.baseUrl);
+    const answer = await profile;
+    assert.equal(answer.request().headers().authorization, 'Bearer demo-superstaff-token');
+    const record = ((await answer.json()) as { data: { id: number; isSuperStaff: boolean } }).data;
+    assert.deepEqual([record.id, record.isSuperStaff], [demoSuperStaff.id, true]);
     const staffTile = `${byTestId('staff_home.tiles')} >> text="${t.schoolClass}"`;
     await staff.locator(staffTile).waitFor({ timeout: 20000 });
+    assert.equal(await staff.locator(byTestId('staff_home.name')).innerText(), demoSuperStaff.name);
     for (const title of [t.checkInReport, t.checkInGate, t.generalReport]) {
       await staff.locator(`${byTestId('staff_home.tiles')} >> text="${title}"`).waitFor();
     }
+    const staffTiles = await staff
+      .locator(`${byTestId('staff_home.tiles')} [role="button"]`)
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+    // The seven super-staff tiles follow the registry's, in their order; the school bus is last.
+    const order = [
+      t.vehicleReport,
+      t.checkInReport,
+      t.checkInGate,
+      t.generalReport,
+      t.schoolClass,
+      t.eventStatisticTitle,
+      t.schoolBus,
+    ];
+    assert.deepEqual(staffTiles.slice(-order.length), order);
     await staff.screenshot({ path: `${SHOTS}/home-super-staff-${language}.png` });
     const all = asked(staff, P.staffUserClassroomList);
     await staff.locator(staffTile).click();
-    assert.equal((await all).headers().authorization, 'Bearer demo-staff-token');
+    assert.equal((await all).headers().authorization, 'Bearer demo-superstaff-token');
     await staff.locator(byTestId('page.ClassListPage')).waitFor();
-    await staff.locator(byTestId('classroom_line')).nth(1).waitFor();
+    await staff
+      .locator(byTestId('classroom_line'))
+      .nth(demoClassrooms.length - 1)
+      .waitFor();
     const rows = await staff.locator(byTestId('classroom_line')).allInnerTexts();
-    // Natural order: 3A2 before 10A1.
+    // Every class of the school, in natural order: 3A2 before 10A1.
+    assert.equal(rows.length, demoClassrooms.length);
     assert.match(rows[0], /3A2/);
     assert.match(rows[1], /10A1/);
     await staff.screenshot({ path: `${SHOTS}/home-super-staff-classes-${language}.png` });
@@ -176,7 +182,7 @@ async function parentOfOneChild(language: Language): Promise<Page> {
   return page;
 }
 
-for (const language of ['vi', 'en'] as const) {
+for (const language of LANGUAGES) {
   test(`a parent's tuition in ${language}: a month change, the payments, the instructions`, async () => {
     const t = texts(language);
     const page = await parentOfOneChild(language);

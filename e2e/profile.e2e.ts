@@ -1,25 +1,15 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { SHOTS, byTestId, signedInPage, startJourney, type Journey } from './harness';
+import { SHOTS, byTestId, signedInPage } from './harness';
+import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
 import { demoParent } from '../devserver/seed';
 import { resetUserState, userState } from '../devserver/seed_user';
 
-type Language = 'vi' | 'en';
-const texts = (language: Language): Record<string, string> =>
-  JSON.parse(readFileSync(`assets/localization/${language}.json`, 'utf8')) as Record<string, string>;
-
-let journey: Journey;
-before(async () => {
-  journey = await startJourney();
-});
-after(async () => {
-  await journey.close();
-});
+const journey = journeyForFile();
 
 const PARENT_TOKEN = 'demo-parent-token';
 const value = (page: Page, id: string) => page.locator(byTestId(`${id}.input`)).inputValue();
@@ -50,7 +40,7 @@ async function alertOpened(page: Page): Promise<void> {
   });
 }
 
-for (const language of ['vi', 'en'] as const) {
+for (const language of LANGUAGES) {
   test(`a parent edits and saves the profile, leaves unsaved changes, changes the avatar (${language})`, async () => {
     resetUserState();
     const t = texts(language);

@@ -16,19 +16,15 @@ after(async () => {
   await journey.close();
 });
 
-// Until the home shell's settings tab is walked here, the settings page opens over the home from
-// its test-only gallery entry, with the app's own start-up underneath.
-const SETTINGS_URL = () => `${journey.baseUrl}#gallery=settings`;
-
-/** The settings page pushed over the home (the home shell keeps its own settings tab beneath). */
-const settings = (page: Page) => page.locator(byTestId('page.Settings')).last();
+/** The settings page: the fourth tab of the signed-in home's bar. */
+const settings = (page: Page) => page.locator(byTestId('page.Settings'));
 const inSettings = (page: Page, id: string) => settings(page).locator(byTestId(id));
 
+/** The settings tab of the home, loading the app first when the page has not yet. */
 async function openSettings(page: Page): Promise<void> {
-  // A new page load pushes the settings again (the address alone may not change).
-  if (page.url() === SETTINGS_URL()) await page.reload();
-  else await page.goto(SETTINGS_URL());
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="page.Settings"]').length >= 1);
+  if (page.url() === 'about:blank') await page.goto(journey.baseUrl);
+  await page.locator(byTestId('home.bar.3')).click({ timeout: 30000 });
+  await page.locator(`${byTestId('home.bar.3')}[aria-selected="true"]`).waitFor();
   await inSettings(page, 'settings.notifications.switch').waitFor({ timeout: 30000 });
 }
 
@@ -110,7 +106,9 @@ test('a parent turns push off and on, changes the language and switches to the t
   assert.deepEqual((await told).postDataJSON(), { language: 'en' });
   await (await told).response();
   assert.equal(lastLanguageOf('demo-parent-token'), 'en');
+  // The app starts again on the home's first tab.
   await page.locator(byTestId('page.Home')).waitFor({ timeout: 30000 });
+  await page.locator(`${byTestId('home.bar.0')}[aria-selected="true"]`).waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="page.Settings"]').length <= 1);
   assert.equal(await stored(page, '_app_language'), 's:en');
   await page.screenshot({ path: `${SHOTS}/settings-restarted-en.png` });

@@ -95,7 +95,7 @@ describe('demo rooms and lists', () => {
       301, 302, 303, 304,
     ]);
     expect(readAll(ask('teacher', 'GET', P.generalListStaff), MStaff.fromJson).map((s) => s.id)).toEqual([
-      201, 202, 203,
+      201, 204, 203,
     ]);
     expect(readAll(ask('teacher', 'GET', P.generalListSubject), MSubject.fromJson)[0].name).toBe('Toán');
   });
@@ -178,7 +178,7 @@ describe('demo booking changes', () => {
       registerDepartmentIds: [5],
       listParticipant: [
         { userId: 301, userType: 3 },
-        { userId: 202, userType: 2 },
+        { userId: 204, userType: 2 },
       ],
       participantDepartmentIds: [1],
       remindBefore: 15,

@@ -5,6 +5,7 @@ import { formRoutes } from './form';
 import { marksRoutes } from './marks';
 import { moduleUsersRoutes } from './module_users';
 import { notificationRoutes } from './notification';
+import { offBusRoutes } from './off_bus';
 import { parentRoutes } from './parent';
 import { reportsRoutes } from './reports';
 import { schoolRoutes } from './school';
@@ -30,4 +31,5 @@ export const areaRoutes: Route[] = [
   ...parentRoutes,
   ...marksRoutes,
   ...bookingRoutes,
+  ...offBusRoutes,
 ];

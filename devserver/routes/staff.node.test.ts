@@ -316,23 +316,23 @@ describe('the staff area of the demo school', () => {
   });
 
   it.each<[string, [string, string][], number[]]>([
-    ['the bus', [['vehicleId', '51']], [32, 31, 34, 33]],
+    ['the bus', [['vehicleId', '51']], [41, 32, 31, 43, 42, 34, 33]],
     [
       'one class and a status',
       [
         ['classroomId', '11'],
         ['status', '1'],
       ],
-      [31],
+      [41, 44, 31],
     ],
-    ['a student', [['studentId', '402']], [32]],
+    ['a student', [['studentId', '402']], [32, 43]],
     [
       'a range of days',
       [
         ['fromDate', String(TODAY + 9 * 3600)],
         ['toDate', String(TODAY + 3 * 86400)],
       ],
-      [32, 31],
+      [41, 32, 49, 44, 46, 31, 43, 45, 48],
     ],
     ['a keyword in the name', [['keyword', 'gia bảo']], [34]],
   ])('filters the off-bus requests by %s', (_name, query, ids) => {

@@ -2,6 +2,8 @@
 // absences and parent alerts; the buses' event history, off-bus requests and at-home reminders;
 // the staff profile, the classes and their events, the meal cancellation and room booking answers.
 // The asset routes live beside it. Writes are kept in memory until the server stops.
+import { offBusList } from './off_bus';
+import { publishStudentChanges } from './student_stream';
 import { pageAnswer, route as signedInRoute } from './route_helpers';
 import { staffAssetRoutes } from './staff_assets';
 import { staffSchoolRoutes } from './staff_school';
@@ -30,7 +32,6 @@ import {
   riderStops,
   schoolCampuses,
   riderStatus,
-  schoolDay,
   type RiderState,
 } from '../seed_staff';
 import { demoVehicles } from '../seed_vehicle';
@@ -59,7 +60,7 @@ function riderOf(studentId: number): RiderState | undefined {
 }
 
 /** A rider as the bus list reads it, with the day's trip status, notes and absences. */
-function riderJson(studentId: number, includeFaces = true): Record<string, unknown> {
+export function riderJson(studentId: number, includeFaces = true): Record<string, unknown> {
   const student = studentOf(studentId)!;
   const rider = riderOf(studentId)!;
   const status = busStudentStatuses[riderStatus(rider)];
@@ -102,6 +103,8 @@ function setRiderStatus(studentId: number, status: number): void {
     lng: stop.lng,
     createdAt: nowSeconds(),
   });
+  // Parents following the student see the new status at once.
+  publishStudentChanges();
 }
 
 function getStudents(req: ApiRequest): ApiAnswer {
@@ -299,30 +302,8 @@ function vehicleEvent(req: ApiRequest): ApiAnswer {
   return row ? ok(vehicleEventJson(row)) : notFound();
 }
 
-function offBusRequests(req: ApiRequest): ApiAnswer {
-  const has = (key: string) => req.query.has(key);
-  const keyword = queryText(req, 'keyword').trim().toLowerCase();
-  const rows = staffState().offBus.filter((row) => {
-    const student = demoStudents.find((s) => s.id === row.studentId)!;
-    if (has('vehicleId') && student.vehicleID !== queryInt(req, 'vehicleId')) return false;
-    if (has('classroomId') && student.classroomID !== queryInt(req, 'classroomId')) return false;
-    if (has('studentId') && row.studentId !== queryInt(req, 'studentId')) return false;
-    // A date range covers whole days.
-    if (has('fromDate') && row.absentOnDate < schoolDay(queryInt(req, 'fromDate'))) return false;
-    if (has('toDate') && row.absentOnDate > queryInt(req, 'toDate')) return false;
-    if (has('status') && row.status !== queryInt(req, 'status')) return false;
-    const text = `${student.name ?? ''} ${row.reason}`.toLowerCase();
-    return keyword === '' || text.includes(keyword);
-  });
-  return ok(
-    [...rows]
-      .sort((a, b) => b.absentOnDate - a.absentOnDate)
-      .map((row) => ({
-        ...row,
-        student: demoStudents.find((s) => s.id === row.studentId)!.toJson(),
-      })),
-  );
-}
+/** Staff see the requests of any vehicle's riders. */
+const offBusRequests = (req: ApiRequest): ApiAnswer => offBusList(req, () => true);
 
 function reminders(): ApiAnswer {
   return ok(

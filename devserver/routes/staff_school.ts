@@ -16,7 +16,7 @@ import {
   type ApiRequest,
   type Route,
 } from '../route';
-import { demoClassrooms, demoStaff, demoStudents } from '../seed';
+import { demoClassrooms, demoStaff, demoStudents, demoSuperStaff } from '../seed';
 import { demoFormResponses, demoForms } from '../seed_form';
 import { schoolDay } from '../seed_staff';
 import { profileDetailsOf } from '../seed_profile';
@@ -24,17 +24,22 @@ import { userState } from '../seed_user';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
 /**
- * The profile of the demo staff member: a bus monitor who also manages rooms and possessions,
- * with the edits and avatar the member saved in this run.
+ * The profile of the signed-in staff member, with the edits and avatar saved in this run: the bus
+ * monitor, who also manages rooms and possessions, or the super staff member, whose record
+ * carries the super-staff flag and who manages the school's events.
  */
-const staffProfile = (req: ApiRequest) => ({
-  ...demoStaff.toJson(),
-  isPossessionManagement: true,
-  isRoomManager: true,
-  isEventManager: true,
-  ...profileDetailsOf(demoStaff.id),
-  ...userState.profiles.get(req.account!.token),
-});
+function staffProfile(req: ApiRequest) {
+  const acc = req.account!;
+  const staff = acc.isSuperStaff ? demoSuperStaff : demoStaff;
+  return {
+    ...staff.toJson(),
+    isPossessionManagement: !acc.isSuperStaff,
+    isRoomManager: !acc.isSuperStaff,
+    isEventManager: true,
+    ...profileDetailsOf(staff.id),
+    ...userState.profiles.get(acc.token),
+  };
+}
 
 function classEvents(req: ApiRequest): ApiAnswer {
   const classroomId = queryInt(req, 'classroomId');

@@ -3,6 +3,7 @@
 import { areaRoutes } from './index';
 import { envelope, type ApiRequest, type Handler, type Route } from '../route';
 import { busRiderStates } from '../seed_bus_students';
+import { offBusSeedRows } from '../seed_off_bus';
 import { staffSeed, type StaffState } from '../seed_staff';
 
 /** Where the demo clock stands, in milliseconds. */
@@ -12,6 +13,7 @@ export type StaffClock = () => number;
 function seed(now: number): StaffState {
   const fresh = staffSeed(now);
   for (const [id, rider] of busRiderStates()) fresh.riders.set(id, rider);
+  fresh.offBus.push(...offBusSeedRows(now));
   return fresh;
 }
 

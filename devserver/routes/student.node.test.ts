@@ -146,7 +146,7 @@ describe('demo student events', () => {
     );
 
   it("gives a rider's bus and class events of today first, the newest first, then the days before", () => {
-    const first = events('parent', 401, 1);
+    const first = events('parent', 401, 0);
     expect(first).toHaveLength(10);
     expect(first.slice(0, 3).map((e) => [e.type, e.title])).toEqual([
       [3, 'Điểm danh vào lớp'],
@@ -166,13 +166,14 @@ describe('demo student events', () => {
     expect(times[0]).toBeLessThanOrEqual(NOW_MS);
     // Yesterday's ride home comes next.
     expect(first[3]).toMatchObject({ type: 2, title: 'Xuống xe tại điểm đón' });
-    // The page the student's home asks for (0) is the first page.
-    expect(events('parent', 401, 0)).toEqual(first);
+    // Pages are numbered from 0: the next page goes on from the first.
+    expect(events('parent', 401, 1)[0].createdAt!.getTime()).toBeLessThanOrEqual(times[9]);
+    expect(events('parent', 401, 1).map((e) => e.id)).not.toContain(first[0].id);
   });
 
   it('covers the last four weeks only, and a day of approved absence has one absence event', () => {
     const all: MStudentEvent[] = [];
-    for (let page = 1; page < 30; page++) {
+    for (let page = 0; page < 30; page++) {
       const rows = events('parent', 401, page);
       if (rows.length === 0) break;
       all.push(...rows);
@@ -182,13 +183,13 @@ describe('demo student events', () => {
     );
     expect(new Set(all.map((e) => e.id)).size).toBe(all.length);
     const lastWednesday = TODAY - 7 * DAY;
-    const day = events('parent', 401, 1, String(lastWednesday), String(lastWednesday + DAY - 1));
+    const day = events('parent', 401, 0, String(lastWednesday), String(lastWednesday + DAY - 1));
     expect(day.map((e) => [e.type, e.title])).toEqual([[5, 'Nghỉ học có phép']]);
     expect(day[0].description).toContain('sốt');
   });
 
   it('gives a student who comes on foot only the gate and class events', () => {
-    const rows = events('teacher', 405, 1);
+    const rows = events('teacher', 405, 0);
     expect(new Set(rows.map((e) => e.type))).toEqual(new Set([3, 4]));
     expect(rows.every((e) => e.vehicle === null)).toBe(true);
   });

@@ -32,6 +32,7 @@ import {
   type StudentState,
 } from '../seed_student';
 import { busStudentById, busVehicles } from '../seed_bus_students';
+import { riderJson } from './staff';
 import { studentEventById, studentEvents } from '../seed_student_events';
 import { monthReview } from '../seed_student_review';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
@@ -73,9 +74,11 @@ const student = (req: ApiRequest): ApiAnswer => {
   const id = queryInt(req, 'id');
   // Staff also read the riders of the full buses (the bus student detail).
   const rider = accountOf(req).role === 'staff-user' ? busStudentById(id) : undefined;
-  const s = ownStudent(req, id) ?? rider;
+  const own = ownStudent(req, id);
+  const s = own ?? rider;
   if (!s) return notFound();
-  const json = s.toJson();
+  // A rider read by the bus staff shows where it stands on today's trips, as the bus list does.
+  const json = own ? s.toJson() : riderJson(id);
   // Face data is heavy; the app asks for it only where it matches faces.
   if (queryText(req, 'includeFaces') !== '1') json.faces = [];
   return ok(json);
@@ -100,13 +103,14 @@ const classStatusList = (): ApiAnswer => ok(classStatusOptions);
 const events = (req: ApiRequest): ApiAnswer => {
   const s = ownStudent(req, queryInt(req, 'studentId'));
   if (!s) return notFound();
-  const page = queryInt(req, 'page', 1);
+  // The event history numbers its pages from 0.
+  const page = queryInt(req, 'page', 0);
   const from = queryDate(req, 'fromDate');
   const to = queryDate(req, 'toDate');
   const rows = studentEvents(s, nowSeconds(), state.offRequests).filter(
     (e) => (from === undefined || e.createdAt >= from) && (to === undefined || e.createdAt <= to),
   );
-  return ok(pageOf(rows, page));
+  return ok(pageOf(rows, page + 1));
 };
 
 const event = (req: ApiRequest): ApiAnswer => {

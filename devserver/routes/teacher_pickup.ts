@@ -16,6 +16,7 @@ import {
 } from '../route';
 import { demoParent, demoStudents, studentsOf } from '../seed';
 import { parentCards, pickupGroups, type PickupRow } from '../seed_teacher';
+import { staffState } from './staff_state';
 import { classStudentsOf, idList, nowSeconds, teacherState, teachersOnly } from './teacher_state';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import type { MStudent } from '../../src/models/m_student';
@@ -35,29 +36,32 @@ function direction(req: ApiRequest): number {
   return value;
 }
 
+/** Filed requests join the staff area's list, so every role's list shows them. */
 const createOffBus = (req: ApiRequest): ApiAnswer => {
   const studentId = bodyInt(req, 'studentIds');
   const dir = direction(req);
   const absentOnDate = bodyInt(req, 'absentOnDate');
-  const reason = bodyText(req, 'reason', '') || null;
+  const reason = bodyText(req, 'reason', '');
   if (absentOnDate <= 0) throw new BadRequest('absentOnDate');
   if (!offBusStudent(req, studentId)) return notFound();
-  const s = teacherState();
-  const id = s.nextOffBusId++;
-  s.offBus.push({
+  const acc = accountOf(req);
+  const id = teacherState().nextOffBusId++;
+  staffState().offBus.push({
     id,
     studentId,
     direction: dir,
     absentOnDate,
     reason,
     status: 1,
-    requestUserId: accountOf(req).id,
+    requestUserID: acc.id,
+    requestUserType: acc.role === 'parent-user' ? 1 : 3,
+    createdAt: nowSeconds(),
   });
   return ok({ id });
 };
 
 const updateOffBus = (req: ApiRequest): ApiAnswer => {
-  const row = teacherState().offBus.find((r) => r.id === bodyInt(req, 'requestId'));
+  const row = staffState().offBus.find((r) => r.id === bodyInt(req, 'requestId'));
   const dir = direction(req);
   const absentOnDate = bodyInt(req, 'absentOnDate');
   const status = bodyInt(req, 'status', row?.status ?? 1);
@@ -67,7 +71,7 @@ const updateOffBus = (req: ApiRequest): ApiAnswer => {
     direction: dir,
     absentOnDate,
     status,
-    reason: bodyText(req, 'reason', row.reason ?? '') || null,
+    reason: bodyText(req, 'reason', row.reason),
   });
   return ok();
 };

@@ -1,3 +1,5 @@
+import { onSignOut } from './app_signals';
+import { crashReporter } from '../platform/crash';
 import { ChatUtils } from './utils/chat_utils';
 import { ConductManagementUtils } from './utils/conduct_management_utils';
 import { KitchenManagementUtils } from './utils/kitchen_management_utils';
@@ -24,10 +26,31 @@ export async function startTimeKeepingModule(): Promise<void> {
   VCheckInManagementUtils.initializeVCheckInManagementLibrary();
 }
 
+/** A module start that failed is reported, not left as an unhandled rejection. */
+function reported(work: Promise<unknown>): void {
+  work.catch((error: unknown) =>
+    crashReporter.recordError({ error, stack: (error as Error | undefined)?.stack, fromToolkit: false }),
+  );
+}
+
+/** Starts the time-keeping module in the background. */
+export function startTimeKeepingModuleInBackground(): void {
+  reported(startTimeKeepingModule());
+}
+
+// Sign-out wipes the time-keeping module's stored values, whether or not it started in this run.
+onSignOut(() =>
+  reported(
+    import('./utils/checkin_management_utils').then(({ VCheckInManagementUtils }) =>
+      VCheckInManagementUtils.cleanPersistentData(),
+    ),
+  ),
+);
+
 /** The home shell's start: the three configured modules, then the time-keeping module. */
 export function startHomeModules(): void {
   startPartnerModules();
-  void startTimeKeepingModule();
+  startTimeKeepingModuleInBackground();
 }
 
 /** The home shell's end: the chat module lets go of its configuration and status stream. */

@@ -5,8 +5,8 @@ import './core_dialogs_gallery';
 import './widgets_gallery_basic';
 import './widgets_gallery_pages';
 import './widgets_gallery_rows';
-import './settings_gallery';
 import './widgets_gallery_fab';
+import './location_picker_gallery';
 
 export { GalleryRoot } from './gallery_root';
 export { registerGallery } from './registry';

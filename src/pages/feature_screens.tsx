@@ -8,6 +8,7 @@ import {
   type KmStudent,
   KmValidator,
 } from '../modules/kitchen/kitchen_management_library';
+import type { AppRole } from '../models/app_role';
 import type { MClassroom } from '../models/m_classroom';
 import type { MStudent } from '../models/m_student';
 import type { MUser } from '../models/m_user';
@@ -76,7 +77,7 @@ export interface FeatureScreenProps {
   NotificationMedicalDetail: { id: number };
   MedicinePage: { studentId: number };
   VaccinationPage: { studentId: number };
-  Student: { student: MStudent };
+  Student: { student: MStudent; role?: AppRole };
   OffRequestDetail: { request: MStudentOffRequest };
   ToolBorrowedHistory: object;
   ToolBorrowingPage: { type: number; isFromBorrowNow: boolean };
@@ -121,7 +122,7 @@ export interface FeatureScreenProps {
     stationOnly: boolean;
     hint?: string;
   };
-  HistoryDetail: { event: MStudentEvent };
+  HistoryDetail: { event?: MStudentEvent };
 }
 
 export type FeatureScreenName = keyof FeatureScreenProps;
@@ -170,8 +171,6 @@ const STAND_INS: FeatureScreenName[] = [
   'StaffCheckInPage',
   'TeacherCheckoutPage',
   'ShuttleVehicle',
-  'StudentList',
-  'History',
   'VehicleHistory',
   'InfractionList',
   'MedicineStudentList',
@@ -193,15 +192,12 @@ const STAND_INS: FeatureScreenName[] = [
   'AssessmentStudentList',
   'ReviewStudentPagePage',
   'ReviewCommentStudentList',
-  'BoardingSchoolPage',
   'ShuttleRoutePage',
   'StationRegistrationPageV2',
-  'OffBusHistoryPage',
   'NotificationDetail',
   'NotificationMedicalDetail',
   'MedicinePage',
   'VaccinationPage',
-  'Student',
   'OffRequestDetail',
   'ToolBorrowedHistory',
   'ToolBorrowingPage',
@@ -225,11 +221,6 @@ const STAND_INS: FeatureScreenName[] = [
   'ChatRoomPage',
   'GroupChatRoomPage',
   'GroupChatPollDetailPage',
-  'SearchStudent',
-  'StudentDetail',
-  'BarCodeScannerPage',
-  'LocationListPage',
-  'HistoryDetail',
 ];
 
 /** Every feature screen by name. A page that lands replaces its stand-in entry here. */
@@ -259,6 +250,36 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   ),
   FileStoragePage: onDemand(() =>
     import('./file_storage/file_storage_page').then((m) => m.FileStoragePage as ComponentType<object>),
+  ),
+  StudentList: onDemand(() =>
+    import('./student/student_list').then((m) => m.StudentList as ComponentType<object>),
+  ),
+  LocationListPage: onDemand(() =>
+    import('./vms/location_list_page').then((m) => m.LocationListPage as ComponentType<object>),
+  ),
+  BoardingSchoolPage: onDemand(() =>
+    import('./boarding_school/boarding_school_page').then(
+      (m) => m.BoardingSchoolPage as ComponentType<object>,
+    ),
+  ),
+  OffBusHistoryPage: onDemand(() =>
+    import('./student/off_bus_history_page').then((m) => m.OffBusHistoryPage as ComponentType<object>),
+  ),
+  Student: onDemand(() => import('./student/student').then((m) => m.Student as ComponentType<object>)),
+  SearchStudent: onDemand(() =>
+    import('./student/search_student').then((m) => m.SearchStudent as ComponentType<object>),
+  ),
+  StudentDetail: onDemand(() =>
+    import('./student/bus_student_detail/student_detail').then(
+      (m) => m.StudentDetail as ComponentType<object>,
+    ),
+  ),
+  BarCodeScannerPage: onDemand(() =>
+    import('./check_in/bar_code_scanner_page').then((m) => m.BarCodeScannerPage as ComponentType<object>),
+  ),
+  History: onDemand(() => import('./history/history').then((m) => m.History as ComponentType<object>)),
+  HistoryDetail: onDemand(() =>
+    import('./history/history_detail').then((m) => m.HistoryDetail as ComponentType<object>),
   ),
 };
 

@@ -1,7 +1,7 @@
 import { globals } from '../app_globals';
-import { onSignOut } from '../app_signals';
 import { navigatorKey } from '../navigation/navigator';
 import { NetworkDetector } from '../network/network_detector';
+import { onPushSwitchedOn } from '../notifications/push_messaging';
 import { R } from '../r';
 import { modulePushToken } from './module_inputs';
 import { showToastDefault } from './toast_utils';
@@ -123,13 +123,14 @@ export class VCheckInManagementUtils {
     }
   }
 
-  /** Sign-out: the next start configures the module anew for the next user. */
+  /**
+   * Sign-out: the next start configures the module anew for the next user. The stored values go
+   * at every sign-out, started or not in this run: a user of an earlier run may have left them.
+   */
   static async cleanPersistentData(): Promise<void> {
-    if (!started) return;
     started = false;
     tokenSent = false;
     RCheckInUser.checkInUserToken = null;
-    await VCheckInStoreManager.initialize();
     await VCheckInStoreManager.cleanData();
   }
 
@@ -146,7 +147,5 @@ async function testOnlineNow(): Promise<boolean> {
   return globals.isAppOnline;
 }
 
-// Sign-out wipes the module's data; the clean-up runs in the background.
-onSignOut(() => {
-  void VCheckInManagementUtils.cleanPersistentData();
-});
+// The push switch turned on: the module registers the token itself.
+onPushSwitchedOn(() => VCheckInManagementUtils.turnOnVCheckInNotification());

@@ -4,6 +4,9 @@ import { modulePushToken } from './module_inputs';
 import * as toastUtils from './toast_utils';
 import { globals } from '../app_globals';
 import { notifySignOut } from '../app_signals';
+// The sign-out clean-up of the time-keeping module is registered with the module start-up.
+import '../module_start_up';
+import { turnOnFirebaseMessagingNotifications } from '../notifications/push_messaging';
 import { navigatorKey } from '../navigation/navigator';
 import { NetworkDetector } from '../network/network_detector';
 import { R } from '../r';
@@ -154,6 +157,13 @@ describe('the time-keeping module', () => {
     expect(vSender).toHaveBeenCalledTimes(1);
   });
 
+  it('is told when the push switch is turned on', async () => {
+    const turnOn = jest.spyOn(VCheckInManagementUtils, 'turnOnVCheckInNotification');
+    await turnOnFirebaseMessagingNotifications();
+    await flush();
+    expect(turnOn).toHaveBeenCalledTimes(1);
+  });
+
   it('without a push token sends nothing and does not ask again before sign-out', async () => {
     pushToken = undefined;
     answers(account());
@@ -164,11 +174,13 @@ describe('the time-keeping module', () => {
     expect(vSender).not.toHaveBeenCalled();
   });
 
-  it('is wiped at sign-out only when started, and the next start serves the next user', async () => {
+  it('is wiped at every sign-out, started or not, and the next start serves the next user', async () => {
     const clean = jest.spyOn(VCheckInStoreManager.store, 'cleanData');
+    // A user of an earlier run may have left the module's values on the device.
     notifySignOut();
     await flush();
-    expect(clean).not.toHaveBeenCalled();
+    expect(clean).toHaveBeenCalledTimes(1);
+    clean.mockClear();
 
     answers(account());
     VCheckInManagementUtils.initializeVCheckInManagementLibrary();

@@ -117,7 +117,13 @@ export function ContactPersonal({
   return (
     <View testID="page.ContactPersonal" style={styles.page}>
       <TitleAppBar title={R.strings.contact} onBack={() => pop(context)} />
-      <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false} focusable={false}>
+      <Pressable
+        style={styles.page}
+        onPress={() => Keyboard.dismiss()}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+      >
         <View style={styles.tabBar} role="tablist">
           {tabs.map((tab, i) => (
             <Pressable

@@ -40,7 +40,7 @@ describe('the offline home page', () => {
     online(false);
     globals.isAppOnline = false;
     globals.currentUser = new MUser({ name: 'Phạm Thu Hà' });
-    jest.spyOn(moduleStartUp, 'startTimeKeepingModule').mockResolvedValue(undefined);
+    jest.spyOn(moduleStartUp, 'startTimeKeepingModuleInBackground').mockImplementation(() => undefined);
   });
 
   afterEach(() => {

@@ -47,7 +47,7 @@ describe('the offline home', () => {
     globals.isAppOnline = false;
     globals.currentUser = undefined;
     RStudent.saveStudentListInfo([]);
-    jest.spyOn(moduleStartUp, 'startTimeKeepingModule').mockResolvedValue(undefined);
+    jest.spyOn(moduleStartUp, 'startTimeKeepingModuleInBackground').mockImplementation(() => undefined);
     state = new HomeOfflineState(navigatorContext);
   });
 
@@ -59,7 +59,7 @@ describe('the offline home', () => {
 
   it('starts the time-keeping module and builds four pages on the home tab', () => {
     state.initState();
-    expect(moduleStartUp.startTimeKeepingModule).toHaveBeenCalledTimes(1);
+    expect(moduleStartUp.startTimeKeepingModuleInBackground).toHaveBeenCalledTimes(1);
     expect(state.pageOptions).toHaveLength(4);
     expect([state.currentTab, state.pageController!.page]).toEqual([0, 0]);
   });

@@ -6,7 +6,7 @@ import { HomePageController } from './home_page_controller';
 import { Settings } from './home_tabs';
 import { globals } from '../../core/app_globals';
 import { ChangeNotifier } from '../../core/change_notifier';
-import { startTimeKeepingModule } from '../../core/module_start_up';
+import { startTimeKeepingModuleInBackground } from '../../core/module_start_up';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { pushPageWithRoute, showPage } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
@@ -93,7 +93,7 @@ export class HomeOfflineState extends ChangeNotifier {
   }
 
   initState(): void {
-    void startTimeKeepingModule();
+    startTimeKeepingModuleInBackground();
     this.pageController = new HomePageController(this.currentTab, (index) => this._onPageChanged(index));
     this.pageOptions = [this._offlinePage, createElement(View), createElement(View), createElement(Settings)];
     this.notifyListeners();

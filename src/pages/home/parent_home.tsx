@@ -1,14 +1,6 @@
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  HOME_BACKGROUND,
-  HomeBanners,
-  HomeCard,
-  HomeHeader,
-  SchoolPicture,
-  greetingName,
-} from './parent_home_parts';
+import { GreetingHome, HomeCard } from './parent_home_parts';
 import { PHomeFragment, classAndCardText, hasNews } from './parent_home_state';
 import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
@@ -20,7 +12,7 @@ import { FeatureGridView } from '../../widgets/feature_grid_view';
 import { FixedText } from '../../widgets/fixed_text';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { ObjectStatusProvider, ProviderObjectStatus } from '../../widgets/providers/provider_object_status';
-import { accentColor, getImage, majorColor, str } from '../../widgets/widget_support';
+import { accentColor, getImage, str } from '../../widgets/widget_support';
 
 export const STUDENT_AVATAR = 'assets/images/student_avatar.png';
 
@@ -28,32 +20,21 @@ export const STUDENT_AVATAR = 'assets/images/student_avatar.png';
 export function HomeFragment() {
   const context = useBuildContext();
   const state = usePageState(() => new PHomeFragment(context));
-  const insets = useSafeAreaInsets();
   const students = state.students;
   const first = students?.[0];
   return (
-    <ScrollView
+    <GreetingHome
       testID="page.HomeFragment"
-      style={styles.page}
-      refreshControl={
-        <RefreshControl
-          refreshing={state.refreshing}
-          onRefresh={() => void state.requestRefresh()}
-          colors={[majorColor()]}
-          tintColor={majorColor()}
-        />
-      }
+      refreshing={state.refreshing}
+      onRefresh={() => void state.requestRefresh()}
+      person={state.parentInfo}
+      headerGap={8}
+      nameColor={accentColor()}
+      nameLines={2}
+      onAvatar={() => void state.openProfile()}
+      banners={state.banners}
+      context={context}
     >
-      <HomeHeader
-        topGap={insets.top + 8}
-        name={greetingName(state.parentInfo)}
-        avatar={state.parentInfo?.avatar}
-        profileLoaded={state.parentInfo !== undefined}
-        nameColor={accentColor()}
-        nameLines={2}
-        onAvatar={() => void state.openProfile()}
-      />
-      <SchoolPicture />
       <HomeCard testID="home.students">
         {students && students.length > 0 ? (
           students.map((student, i) => (
@@ -86,9 +67,7 @@ export function HomeFragment() {
           />
         </HomeCard>
       ) : null}
-      <HomeBanners banners={state.banners} context={context} />
-      <View style={styles.end} />
-    </ScrollView>
+    </GreetingHome>
   );
 }
 
@@ -165,7 +144,6 @@ function StudentRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, experimental_backgroundImage: HOME_BACKGROUND, backgroundColor: '#FFFFFF' },
   loading: { height: 72, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: 12 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D9D9D9' },
@@ -177,5 +155,4 @@ const styles = StyleSheet.create({
   classLine: { fontSize: 14, color: '#000000', marginVertical: 2 },
   see: { width: 45, height: 25, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   seeText: { color: '#FFFFFF', fontWeight: '700', fontSize: 12 },
-  end: { height: 16 },
 });

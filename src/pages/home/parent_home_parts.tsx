@@ -1,22 +1,23 @@
-// The pieces the parent and teacher homes share: the greeting header, the school picture, the
-// white cards and the banner carousel wired to the banners' actions.
+// The pieces the parent and teacher homes share: the page with its greeting header, the school
+// picture, the white cards and the school's banners.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HomeBanners } from './home_banners';
 import type { BuildContext } from '../../core/navigation/build_context';
-import { NotificationUtils } from '../../core/notification_utils';
 import { R } from '../../core/r';
 import { boxShadowStyle } from '../../core/resources/r_styles';
 import type { MBannerAd } from '../../models/m_banner_ad';
-import { BannerCarousel } from '../../widgets/banner_carousel';
+import type { MUser } from '../../models/m_user';
 import { FixedText } from '../../widgets/fixed_text';
-import { accentColor, getImage, majorColor } from '../../widgets/widget_support';
+import { getImage, majorColor } from '../../widgets/widget_support';
 
 /** The header's name when no profile is loaded. */
 export const GUEST_NAME = 'Guest';
 export const USER_ICON = 'assets/icons/icon-user-black.png';
 
-export const HOME_BACKGROUND = 'linear-gradient(180deg, #FFFFFF 0%, #DEDEDE 100%)';
+const HOME_BACKGROUND = 'linear-gradient(180deg, #FFFFFF 0%, #DEDEDE 100%)';
 
 /** The greeting name: "Guest" without a profile, empty for a profile without a name. */
 export function greetingName(person: { name?: string | null } | undefined): string {
@@ -93,32 +94,68 @@ export function HomeCard({ children, testID }: { children: ReactNode; testID?: s
   );
 }
 
-/** The school's banners; a tap runs the banner's action with its payload. */
-export function HomeBanners({
-  banners,
-  context,
-}: {
-  banners: MBannerAd[] | undefined;
+export interface GreetingHomeProps {
+  testID: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** The signed-in person; none until the profile is loaded (or when it failed). */
+  person: Pick<MUser, 'name' | 'avatar'> | undefined;
+  /** The header's distance below the top of the safe area. */
+  headerGap: number;
+  nameColor: string;
+  nameLines?: number;
+  onAvatar: () => void;
+  banners: readonly MBannerAd[] | undefined;
   context: BuildContext;
-}) {
-  if (!banners || banners.length === 0) return null;
+  /** The cards between the school picture and the banners. */
+  children: ReactNode;
+}
+
+/**
+ * A role home that pulls to refresh: the greeting header, the school picture, the home's cards
+ * and the school's banners.
+ */
+export function GreetingHome(props: GreetingHomeProps) {
+  const insets = useSafeAreaInsets();
+  const { person } = props;
   return (
-    <View style={[styles.banners, { boxShadow: boxShadowStyle(R.styles.defaultShadow) }]}>
-      <BannerCarousel
-        testID="home.banners"
-        images={banners.map((b) => b.image)}
-        dotColor={accentColor()}
-        labelOf={(i, n) => `${R.strings.imageShow} ${i + 1}/${n}`}
-        onTap={(i) => {
-          const banner = banners[i];
-          void NotificationUtils.handleAction(banner.action ?? '', banner.payload ?? '', { context });
-        }}
+    <ScrollView
+      testID={props.testID}
+      style={styles.page}
+      refreshControl={
+        <RefreshControl
+          refreshing={props.refreshing}
+          onRefresh={props.onRefresh}
+          colors={[majorColor()]}
+          tintColor={majorColor()}
+        />
+      }
+    >
+      <HomeHeader
+        topGap={insets.top + props.headerGap}
+        name={greetingName(person)}
+        avatar={person?.avatar}
+        profileLoaded={person !== undefined}
+        nameColor={props.nameColor}
+        nameLines={props.nameLines}
+        onAvatar={props.onAvatar}
       />
-    </View>
+      <SchoolPicture />
+      {props.children}
+      <HomeBanners
+        testID="home.banners"
+        banners={props.banners}
+        context={props.context}
+        style={[styles.banners, { boxShadow: boxShadowStyle(R.styles.defaultShadow) }]}
+      />
+      <View style={styles.end} />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, experimental_backgroundImage: HOME_BACKGROUND, backgroundColor: '#FFFFFF' },
+  end: { height: 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
   logo: { width: 36, height: 36, borderRadius: 8, overflow: 'hidden', marginRight: 10 },
   greeting: { flex: 1 },

@@ -13,13 +13,14 @@ import { showLog } from '../../core/show_log';
 import { SystemFeatureUtils } from '../../core/system/system_feature';
 import { ChatUtils } from '../../core/utils/chat_utils';
 import { showToastDefault } from '../../core/utils/toast_utils';
+import { AppRole } from '../../models/app_role';
 import type { MBannerAd } from '../../models/m_banner_ad';
 import type { MParent } from '../../models/m_parent';
 import type { MStudent } from '../../models/m_student';
 import { RBannerAd } from '../../repositories/r_banner_ad';
 import { RParent } from '../../repositories/r_parent';
 import { RStudent } from '../../repositories/r_student';
-import { getStoredStudentList, writeStoredStudentList } from '../../repositories/stored_user_records';
+import { getStoredStudentList } from '../../repositories/stored_user_records';
 import type { FeatureItem } from '../../widgets/feature_grid_view_controller';
 import { featureScreen } from '../feature_screens';
 import { openOwnProfile } from '../profile/open_profile';
@@ -243,7 +244,7 @@ export class PHomeFragment extends ChangeNotifier {
 
   /** Stores the list for the offline pages, without secrets; an empty list removes it. */
   saveStudentListInfo(students: readonly MStudent[] | null | undefined): void {
-    writeStoredStudentList(students && students.length > 0 ? students.map((s) => s.toJson()) : undefined);
+    RStudent.saveStudentListInfo(students);
   }
 
   /** The tiles: the parent's home tiles, with the only child's own tiles first, or a Contact tile. */
@@ -287,7 +288,7 @@ export class PHomeFragment extends ChangeNotifier {
       showToastDefault(R.strings.errorOccurred);
       return;
     }
-    this._goToScreen(featureScreen('Student', { student }));
+    this._goToScreen(featureScreen('Student', { student, role: AppRole.PARENT }));
   }
 
   /** The header's avatar: the parent's own profile; a changed profile reloads the home. */

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PStaffHomeFragment, StaffHomeFragmentState, type StaffTilePages } from './staff_home_state';
-import { StaffBanners } from './staff_home_banners';
+import { HomeBanners } from './home_banners';
 import { globals } from '../../core/app_globals';
 import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
@@ -124,7 +124,12 @@ export function StaffHomeFragment() {
             <FeatureGridView features={controller.tiles} role={globals.appRoleIndex} />
           </View>
         ) : null}
-        <StaffBanners banners={controller.banners ?? []} />
+        <HomeBanners
+          testID="staff_home.banners"
+          banners={controller.banners}
+          context={context}
+          style={styles.banners}
+        />
         <View style={styles.end} />
       </ScrollView>
     </View>
@@ -143,5 +148,6 @@ const styles = StyleSheet.create({
   avatarButton: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   picture: { marginVertical: 10 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 7, marginHorizontal: 16, paddingVertical: 8 },
+  banners: { marginHorizontal: 16, marginTop: 16 },
   end: { height: 16 },
 });

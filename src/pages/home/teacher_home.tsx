@@ -1,15 +1,6 @@
 import { lazy, Suspense } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  HOME_BACKGROUND,
-  HomeBanners,
-  HomeCard,
-  HomeHeader,
-  SchoolPicture,
-  greetingName,
-} from './parent_home_parts';
+import { GreetingHome, HomeCard } from './parent_home_parts';
 import { TeacherHomeState } from './teacher_home_state';
 import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
@@ -32,42 +23,23 @@ const classListPage = () => (
 export function TeacherHomeFragment() {
   const context = useBuildContext();
   const state = usePageState(() => new TeacherHomeState(context, classListPage));
-  const insets = useSafeAreaInsets();
-  const teacher = state.teacherInfo;
   return (
-    <ScrollView
+    <GreetingHome
       testID="page.TeacherHomeFragment"
-      style={styles.page}
-      refreshControl={
-        <RefreshControl
-          refreshing={state.refreshing}
-          onRefresh={() => void state.requestRefresh()}
-          colors={[majorColor()]}
-          tintColor={majorColor()}
-        />
-      }
+      refreshing={state.refreshing}
+      onRefresh={() => void state.requestRefresh()}
+      person={state.teacherInfo}
+      headerGap={5}
+      nameColor={majorColor()}
+      onAvatar={() => void state.openProfile()}
+      banners={state.banners}
+      context={context}
     >
-      <HomeHeader
-        topGap={insets.top + 5}
-        name={greetingName(teacher)}
-        avatar={teacher?.avatar}
-        profileLoaded={teacher !== undefined}
-        nameColor={majorColor()}
-        onAvatar={() => void state.openProfile()}
-      />
-      <SchoolPicture />
       {state.tiles.length > 0 ? (
         <HomeCard testID="home.tiles">
           <FeatureGridView features={state.tiles} />
         </HomeCard>
       ) : null}
-      <HomeBanners banners={state.banners} context={context} />
-      <View style={styles.end} />
-    </ScrollView>
+    </GreetingHome>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, experimental_backgroundImage: HOME_BACKGROUND, backgroundColor: '#FFFFFF' },
-  end: { height: 16 },
-});

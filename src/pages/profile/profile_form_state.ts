@@ -60,10 +60,14 @@ export abstract class ProfileFormState<U extends MParent | MStaff> extends Profi
   protected abstract readonly sendsEmptyEmail: boolean;
 
   /** The load, without a second loading card right after a save. */
-  protected async loadForm(): Promise<void> {
+  async _getUserInfo(): Promise<void> {
     const skip = this._isLoadingShown;
     this._isLoadingShown = false;
     await this.loadUser(skip);
+  }
+
+  protected loadRecord(): Promise<void> {
+    return this._getUserInfo();
   }
 
   protected override afterLoad(user: U): void {
@@ -154,16 +158,13 @@ export abstract class ProfileFormState<U extends MParent | MStaff> extends Profi
       showToastDefault(R.strings.updateDataSuccessfully);
       this._isUpdated = true;
       this._isLoadingShown = true;
-      await this.reload();
+      await this._getUserInfo();
       return;
     }
     this.closeLoading();
     await this.wait(700);
     if (!this.disposed) this.alertError(R.strings.errorUpdateDataFail, R.strings.ok.toUpperCase());
   }
-
-  /** The page's load after a save. */
-  protected abstract reload(): Promise<void>;
 
   /** True when a field or the working copy differs from the shown record. */
   protected formChanged(): boolean {

@@ -9,7 +9,7 @@ import { R } from '../../core/r';
 import { CameraPicker } from '../../core/utils/camera_picker';
 import { argbToCss } from '../../core/utils/color_css';
 import { showToastDefault } from '../../core/utils/toast_utils';
-import type { MUser } from '../../models/m_user';
+import type { MUser, PersonBaseInit } from '../../models/m_user';
 import { RUser } from '../../repositories/r_user';
 import { showCustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';
 import { openLoadingDialog } from '../../widgets/custom_dialog/custom_loading_dialog';
@@ -31,6 +31,28 @@ export interface ProfileDeps {
 }
 
 /**
+ * A part of a profile page fed by a request of its own (the meal status): it asks again whenever
+ * the shown record changes and ends with the page.
+ */
+export interface ProfileSection {
+  refreshStatus(): Promise<void>;
+  dispose(): void;
+}
+
+/** The signed-in user's base values: what the record shown after a failed fetch is built from. */
+export function fallbackBase(current: MUser | undefined): PersonBaseInit {
+  return {
+    name: current?.name,
+    address: current?.address,
+    avatar: current?.avatar,
+    birthday: current?.birthday,
+    email: current?.email,
+    gender: current?.gender,
+    phone: current?.phone,
+  };
+}
+
+/**
  * What the three profile pages share: the shown record, its load, the avatar change, the
  * sign-out and the result the page closes with.
  */
@@ -46,6 +68,7 @@ export abstract class ProfilePageBase<U extends MUser> extends ChangeNotifier {
   protected readonly routeId: string | undefined;
   protected readonly wait: Wait;
   private readonly _newPicker: () => CameraPicker;
+  private readonly _sections: ProfileSection[] = [];
 
   constructor(deps: ProfileDeps) {
     super();
@@ -53,6 +76,25 @@ export abstract class ProfilePageBase<U extends MUser> extends ChangeNotifier {
     this.routeId = deps.routeId;
     this.wait = deps.wait ?? realWait;
     this._newPicker = deps.newPicker ?? (() => new CameraPicker());
+  }
+
+  /** The start: the sections ask for their status, then the record loads. */
+  initState(): void {
+    this.refreshSections();
+    void this.loadRecord();
+  }
+
+  /** The page's own load operation, under the name the page gives it. */
+  protected abstract loadRecord(): Promise<void>;
+
+  /** Adds a section that follows the shown record; gives it back. */
+  protected addSection<S extends ProfileSection>(section: S): S {
+    this._sections.push(section);
+    return section;
+  }
+
+  private refreshSections(): void {
+    for (const section of this._sections) void section.refreshStatus();
   }
 
   /** The role's fetch (it stores a fetched record as the signed-in user). */
@@ -90,6 +132,7 @@ export abstract class ProfilePageBase<U extends MUser> extends ChangeNotifier {
     if (this.disposed) return;
     this._user = user;
     this.afterLoad(user);
+    this.refreshSections();
     this.notifyListeners();
   }
 
@@ -135,13 +178,10 @@ export abstract class ProfilePageBase<U extends MUser> extends ChangeNotifier {
       RUser.saveSharedPrefUserInfo(this._user);
     }
     this._isUpdated = true;
-    this.afterAvatar();
+    this.refreshSections();
     this.notifyListeners();
     showToastDefault(R.strings.updateDataSuccessfully);
   }
-
-  /** Runs after a successful avatar change, before the redraw. */
-  protected afterAvatar(): void {}
 
   /** Asks, then signs out and shows the role page alone on the stack. */
   protected logout(): void {
@@ -169,6 +209,7 @@ export abstract class ProfilePageBase<U extends MUser> extends ChangeNotifier {
 
   dispose(): void {
     this.closeLoading();
+    for (const section of this._sections) section.dispose();
     super.dispose();
   }
 }

@@ -1,3 +1,4 @@
+import { fallbackBase } from './profile_page_base';
 import { ProfileFormState } from './profile_form_state';
 import { MParent } from '../../models/m_parent';
 import type { MStudent } from '../../models/m_student';
@@ -13,7 +14,7 @@ export class ProfileState extends ProfileFormState<MParent> {
 
   initState(): void {
     this._initStudentList();
-    void this._getUserInfo();
+    super.initState();
   }
 
   _initStudentList(): void {
@@ -26,33 +27,16 @@ export class ProfileState extends ProfileFormState<MParent> {
     }
   }
 
-  _getUserInfo(): Promise<void> {
-    return this.loadForm();
-  }
-
   protected fetchUser() {
     return RParent.getParentInfo({});
   }
 
   protected fallbackUser(current: MUser | undefined): MParent {
-    return new MParent(current?.id ?? 0, {
-      name: current?.name,
-      address: current?.address,
-      avatar: current?.avatar,
-      birthday: current?.birthday,
-      email: current?.email,
-      gender: current?.gender,
-      phone: current?.phone,
-      parentRelatives: [],
-    });
+    return new MParent(current?.id ?? 0, { ...fallbackBase(current), parentRelatives: [] });
   }
 
   protected emptyUser(): MParent {
     return new MParent(0);
-  }
-
-  protected reload(): Promise<void> {
-    return this._getUserInfo();
   }
 
   checkDataChanged(): boolean {

@@ -71,9 +71,9 @@ function serve(role: AppRole, record: object, answers: Answers = {}) {
   });
 }
 
-async function staffPage(answers?: Answers) {
+async function staffPage(answers?: Answers, picker?: CameraPicker) {
   serve(AppRole.STAFF, STAFF, answers);
-  const state = new StaffProfileState(deps());
+  const state = new StaffProfileState(deps(picker ? { newPicker: () => picker } : {}));
   states.push(state);
   state.initState();
   await settle();
@@ -168,6 +168,23 @@ describe('the avatar change', () => {
     state.didTapBack();
     expect(rec.closed.at(-1)).toEqual([PAGE_ROUTE, false]);
   });
+
+  it.each([
+    ['staff', staffPage],
+    ['teacher', teacherPage],
+  ])(
+    'the %s page asks for the meal status at the start, after the load and after a new avatar; the section ends with the page',
+    async (_n, open) => {
+      jest.spyOn(RUser, 'updateUserAvatar').mockResolvedValue('/api/media/a.jpg');
+      const state = await open({}, picker());
+      expect(requests('/check-status/cancel')).toHaveLength(2);
+      await state._updateAvatar();
+      await settle();
+      expect(requests('/check-status/cancel')).toHaveLength(3);
+      state.dispose();
+      expect(state.meal.disposed).toBe(true);
+    },
+  );
 
   it('a new avatar is shown, stored and makes the page close with true', async () => {
     const upload = jest.spyOn(RUser, 'updateUserAvatar').mockResolvedValue('/api/media/a.jpg');

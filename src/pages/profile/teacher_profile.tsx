@@ -1,11 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MealSection } from './meal_section';
-import { AccentTitle, Halves, ProfileHeader, RowIcon } from './profile_parts';
+import { ProfileFrame, useProfileState } from './profile_frame';
+import { AccentTitle, Halves, RowIcon } from './profile_parts';
 import { TeacherProfileState } from './teacher_profile_state';
-import { usePageState } from '../../core/change_notifier';
-import { useBuildContext } from '../../core/navigation/build_context';
-import { usePageRouteId } from '../../core/navigation/page_back_guard';
 import { R } from '../../core/r';
 import { formatDateTime } from '../../core/utils/date_time_utils';
 import { genderEnum2String } from '../../models/o_enum_definition';
@@ -26,80 +24,71 @@ function ReadOnlyRow(props: { testID: string; text: string; hint?: string; label
 
 /** The signed-in teacher's own page: read-only rows and the meal-day cancellation. */
 export function TeacherProfile() {
-  const context = useBuildContext();
-  const routeId = usePageRouteId();
-  const state = usePageState(() => new TeacherProfileState({ context, routeId }));
+  const state = useProfileState((deps) => new TeacherProfileState(deps));
   const user = state._user;
   return (
-    <View style={styles.page} testID="page.TeacherProfile">
-      <ScrollView overScrollMode="never" contentContainerStyle={{ paddingBottom: 30 }}>
-        <ProfileHeader
-          height={state._headerHeight}
-          statusBar={R.appRatio.statusBarHeight}
-          user={user}
-          onBack={() => state.didTapBack()}
-          onLogout={() => state.didTapLogout()}
-          onAvatar={() => void state._updateAvatar()}
+    // The system back is not routed: it closes the page with no result.
+    <ProfileFrame
+      testID="page.TeacherProfile"
+      state={state}
+      onBack={() => state.didTapBack()}
+      onLogout={() => state.didTapLogout()}
+      bottomSpace={30}
+    >
+      <AccentTitle text={R.strings.teacherInfo} />
+      <View style={styles.rows}>
+        <ReadOnlyRow
+          testID="profile.name"
+          text={user?.name ?? ''}
+          hint={R.strings.nameHint}
+          label={R.strings.nameHint}
+          icon="user"
         />
-        <View style={styles.body}>
-          <AccentTitle text={R.strings.teacherInfo} />
-          <View style={styles.rows}>
+        <ReadOnlyRow
+          testID="profile.subject"
+          text={user?.teacherSubject?.name ?? ''}
+          label={R.strings.subject}
+          icon="book"
+        />
+        <Halves
+          left={
             <ReadOnlyRow
-              testID="profile.name"
-              text={user?.name ?? ''}
-              hint={R.strings.nameHint}
-              label={R.strings.nameHint}
-              icon="user"
+              testID="profile.gender"
+              text={user ? genderEnum2String(user.gender) : ''}
+              hint={R.strings.gender}
+              label={R.strings.gender}
+              icon="venus-mars"
             />
+          }
+          right={
             <ReadOnlyRow
-              testID="profile.subject"
-              text={user?.teacherSubject?.name ?? ''}
-              label={R.strings.subject}
-              icon="book"
+              testID="profile.dob"
+              text={formatDateTime(user?.birthday)}
+              hint={R.strings.dateHint}
+              label={R.strings.dob}
+              icon="calendar-alt"
             />
-            <Halves
-              left={
-                <ReadOnlyRow
-                  testID="profile.gender"
-                  text={user ? genderEnum2String(user.gender) : ''}
-                  hint={R.strings.gender}
-                  label={R.strings.gender}
-                  icon="venus-mars"
-                />
-              }
-              right={
-                <ReadOnlyRow
-                  testID="profile.dob"
-                  text={formatDateTime(user?.birthday)}
-                  hint={R.strings.dateHint}
-                  label={R.strings.dob}
-                  icon="calendar-alt"
-                />
-              }
-            />
-            <ReadOnlyRow
-              testID="profile.phone"
-              text={user?.phone ?? ''}
-              label={R.strings.phoneNumber}
-              icon="phone"
-            />
-            <ReadOnlyRow
-              testID="profile.email"
-              text={user?.email ?? ''}
-              hint={R.strings.emailHint}
-              label={R.strings.emailHint}
-              icon="envelope"
-            />
-          </View>
-          <MealSection section={state.meal} />
-        </View>
-      </ScrollView>
-    </View>
+          }
+        />
+        <ReadOnlyRow
+          testID="profile.phone"
+          text={user?.phone ?? ''}
+          label={R.strings.phoneNumber}
+          icon="phone"
+        />
+        <ReadOnlyRow
+          testID="profile.email"
+          text={user?.email ?? ''}
+          hint={R.strings.emailHint}
+          label={R.strings.emailHint}
+          icon="envelope"
+        />
+      </View>
+      <MealSection section={state.meal} />
+    </ProfileFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { paddingHorizontal: 15 },
   rows: { gap: 12 },
 });

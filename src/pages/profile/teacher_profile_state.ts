@@ -1,25 +1,20 @@
 import { MealCancellationSection } from './meal_cancellation';
-import { ProfilePageBase, type ProfileDeps } from './profile_page_base';
+import { fallbackBase, ProfilePageBase } from './profile_page_base';
 import { MTeacher } from '../../models/m_teacher';
 import type { MUser } from '../../models/m_user';
 import { RTeacher } from '../../repositories/r_teacher';
 
 /** The teacher's own page: read-only rows and the meal-day cancellation. */
 export class TeacherProfileState extends ProfilePageBase<MTeacher> {
-  readonly meal: MealCancellationSection;
+  readonly meal = this.addSection(new MealCancellationSection(this.context, RTeacher));
 
-  constructor(deps: ProfileDeps) {
-    super(deps);
-    this.meal = new MealCancellationSection(deps.context, RTeacher);
-  }
-
-  initState(): void {
-    void this.meal.refreshStatus();
-    void this.getUserInfo();
-  }
-
+  /** The teacher's load always opens its loading card. */
   getUserInfo(): Promise<void> {
     return this.loadUser(false);
+  }
+
+  protected loadRecord(): Promise<void> {
+    return this.getUserInfo();
   }
 
   protected fetchUser() {
@@ -27,23 +22,7 @@ export class TeacherProfileState extends ProfilePageBase<MTeacher> {
   }
 
   protected fallbackUser(current: MUser | undefined): MTeacher {
-    return new MTeacher(current?.id ?? 0, {
-      name: current?.name,
-      address: current?.address,
-      avatar: current?.avatar,
-      birthday: current?.birthday,
-      email: current?.email,
-      gender: current?.gender,
-      phone: current?.phone,
-    });
-  }
-
-  protected override afterLoad(): void {
-    void this.meal.refreshStatus();
-  }
-
-  protected override afterAvatar(): void {
-    void this.meal.refreshStatus();
+    return new MTeacher(current?.id ?? 0, fallbackBase(current));
   }
 
   /** The header's back: the page closes at once with its result. */
@@ -53,10 +32,5 @@ export class TeacherProfileState extends ProfilePageBase<MTeacher> {
 
   didTapLogout(): void {
     this.logout();
-  }
-
-  dispose(): void {
-    this.meal.dispose();
-    super.dispose();
   }
 }

@@ -135,18 +135,23 @@ export class SwitchAccountPageState extends ChangeNotifier {
     if (this._switching) return;
     this._switching = true;
     const loading = openLoadingDialog();
-    await new Promise((done) => setTimeout(done, SWITCH_DELAY_MS));
-    RUser.saveSharedPrefUserInfo(user);
-    RUser.saveSharedPrefUserToken(new MUserToken(user.id, user.name, user.phone, user.token));
-    // The previous account's forced password change must not fall on the chosen one.
-    SharedPrefManager.removeData(R.sharedPrefKey.changedPasswordCount);
-    await initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo({
-      appRole: role,
-      initFirebaseAndSchool: false,
-    });
-    await this._movePushRegistration();
-    showToastDefault(R.strings.switchAccountSuccessfully.replace('###', () => label));
-    closeRoute(loading);
+    try {
+      await new Promise((done) => setTimeout(done, SWITCH_DELAY_MS));
+      RUser.saveSharedPrefUserInfo(user);
+      RUser.saveSharedPrefUserToken(new MUserToken(user.id, user.name, user.phone, user.token));
+      // The previous account's forced password change must not fall on the chosen one.
+      SharedPrefManager.removeData(R.sharedPrefKey.changedPasswordCount);
+      await initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo({
+        appRole: role,
+        initFirebaseAndSchool: false,
+      });
+      await this._movePushRegistration();
+      showToastDefault(R.strings.switchAccountSuccessfully.replace('###', () => label));
+    } finally {
+      // A step that throws must not leave the page behind its loading card.
+      closeRoute(loading);
+      this._switching = false;
+    }
     restartApp('');
   }
 

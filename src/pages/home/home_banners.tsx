@@ -1,20 +1,32 @@
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { useBuildContext } from '../../core/navigation/build_context';
+import type { BuildContext } from '../../core/navigation/build_context';
 import { NotificationUtils } from '../../core/notification_utils';
 import { R } from '../../core/r';
 import type { MBannerAd } from '../../models/m_banner_ad';
 import { BannerCarousel } from '../../widgets/banner_carousel';
 import { accentColor } from '../../widgets/widget_support';
 
-/** The school's banners in the shared carousel; a tap runs the banner's action. None: nothing. */
-export function StaffBanners({ banners }: { banners: MBannerAd[] }) {
-  const context = useBuildContext();
-  if (banners.length === 0) return null;
+/**
+ * The school's banners of a role home in the shared carousel, in the home's own box; a tap runs
+ * the banner's action with its payload. No banners (or none loaded yet): nothing.
+ */
+export function HomeBanners({
+  banners,
+  context,
+  testID,
+  style,
+}: {
+  banners: readonly MBannerAd[] | undefined;
+  context: BuildContext;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+}) {
+  if (!banners || banners.length === 0) return null;
   return (
-    <View style={styles.box}>
+    <View style={style}>
       <BannerCarousel
-        testID="staff_home.banners"
+        testID={testID}
         images={banners.map((b) => b.image)}
         dotColor={accentColor()}
         labelOf={(i, n) => `${R.strings.imageShow} ${i + 1}/${n}`}
@@ -26,7 +38,3 @@ export function StaffBanners({ banners }: { banners: MBannerAd[] }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { marginHorizontal: 16, marginTop: 16 },
-});
