@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { LineSplitter, StreamStatusError, openLineStream, type StreamSubscription } from './event_stream';
-import * as streamFetch from './stream_fetch';
+import * as streamFetch from '../../platform/stream_fetch';
 import { listenToStudentInfo, listenToStudentList } from './student_event_streams';
 import { ServerEndpoint } from './server_endpoint';
 import { startTestServer, type TestServer } from '../../test_utils/http_test_server';

@@ -1,4 +1,4 @@
-import { streamingFetch } from './stream_fetch';
+import { streamingFetch } from '../../platform/stream_fetch';
 import { decodeUtf8Strict } from './utf8';
 
 /** What a line stream reports, each on the caller's event loop in arrival order. */

@@ -109,7 +109,7 @@ export class VCheckInManagementUtils {
   static _getAPIDomain({ token }: { token?: string } = {}): VCheckInDomain {
     return {
       baseUrl: VCHECKIN_BASE_URL,
-      tokenPath: VCHECKIN_TOKEN_PATH,
+      updateTokenPath: VCHECKIN_TOKEN_PATH,
       authorization: `Bearer ${token ?? ''}`,
       clientVersion: '1.0',
     };

@@ -137,8 +137,8 @@ export class LibraryManagementUtils {
 
   static _getAPIDomain(token = ''): LibraryManagementApiDomain {
     return {
-      tokenPath: LIBRARY_TOKEN_PATH,
-      notificationPath: LIBRARY_NOTIFICATION_PATH,
+      updateUserTokenUrl: LIBRARY_TOKEN_PATH,
+      notificationsUrl: LIBRARY_NOTIFICATION_PATH,
       authorization: `Bearer ${token}`,
       clientVersion: moduleInputs.clientVersion(),
       contentType: 'application/json',

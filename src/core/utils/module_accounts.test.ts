@@ -80,7 +80,7 @@ describe('the time-keeping module', () => {
     expect(first).toMatchObject({
       domain: {
         baseUrl: '',
-        tokenPath: '/mobile/staff/profile/token',
+        updateTokenPath: '/mobile/staff/profile/token',
         authorization: 'Bearer ',
         clientVersion: '1.0',
       },
@@ -232,8 +232,8 @@ describe('the library module', () => {
     const first = LibraryManagementPlugin.instance.config;
     expect(first.user).toEqual({ role: LmAppRole.PARENT });
     expect(first.apiDomain).toMatchObject({
-      tokenPath: '/api/v1/users/token',
-      notificationPath: '/api/v1/notifications',
+      updateUserTokenUrl: '/api/v1/users/token',
+      notificationsUrl: '/api/v1/notifications',
       authorization: 'Bearer ',
     });
     expect(first.resources.languageLoaded).toBe(true);

@@ -47,7 +47,7 @@ it('starts with the signed-in user, then registers the push token under the modu
   expect(VCheckInLibrary.instance.config).toMatchObject({
     userId: 31,
     userType: 2,
-    domain: { authorization: 'Bearer ', tokenPath: TOKEN_PATH },
+    domain: { authorization: 'Bearer ', updateTokenPath: TOKEN_PATH },
   });
   await flush();
 

@@ -94,8 +94,8 @@ describe('the records', () => {
 it('a new configuration carries the resources and main page over', () => {
   const resources = new LibraryManagementResources(L.ENGLISH);
   const domain = {
-    tokenPath: '/t',
-    notificationPath: '/n',
+    updateUserTokenUrl: '/t',
+    notificationsUrl: '/n',
     authorization: 'Bearer ',
     clientVersion: '1',
     contentType: 'application/json',

@@ -4,9 +4,9 @@ import { LmUser, type LmUserFields } from '../models/lm_user';
 /** Addresses and header values of the module. */
 export interface LibraryManagementApiDomain {
   /** Where the push token is registered (a bare path is resolved on the module's server). */
-  tokenPath: string;
+  updateUserTokenUrl: string;
   /** The module's notification list. */
-  notificationPath: string;
+  notificationsUrl: string;
   /** "Bearer " and the library user's token ("Bearer " alone before it is known). */
   authorization: string;
   clientVersion: string;

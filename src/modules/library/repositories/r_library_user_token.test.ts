@@ -20,8 +20,8 @@ function createPlugin(language = LibraryManagementDisplayLanguage.ENGLISH): void
       { id: 5, name: 'Thư', role: LmAppRole.STAFF },
       new LibraryManagementResources(language),
       {
-        tokenPath: TOKEN_PATH,
-        notificationPath: '/api/v1/notifications',
+        updateUserTokenUrl: TOKEN_PATH,
+        notificationsUrl: '/api/v1/notifications',
         authorization: 'Bearer lib-9',
         clientVersion: 'android:77',
         contentType: 'application/json',

@@ -65,6 +65,11 @@ export const RLibraryUserToken = {
   ): Promise<boolean | undefined> {
     if (!(await RLibraryUserToken.isOnline())) return undefined;
     const domain = LibraryManagementPlugin.instance.config.apiDomain;
-    return RLibraryUserToken.sender(domain.tokenPath, domain, { token, deviceModel, deviceId, osVersion });
+    return RLibraryUserToken.sender(domain.updateUserTokenUrl, domain, {
+      token,
+      deviceModel,
+      deviceId,
+      osVersion,
+    });
   },
 };

@@ -4,7 +4,7 @@ import { VCheckInSettings } from './v_checkin_settings';
 export interface VCheckInDomain {
   baseUrl: string;
   /** The push-token path, appended to `baseUrl`. */
-  tokenPath: string;
+  updateTokenPath: string;
   /** "Bearer " and the module user's token. */
   authorization: string;
   clientVersion: string;

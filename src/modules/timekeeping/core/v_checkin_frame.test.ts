@@ -13,7 +13,7 @@ const FILES: [string, Record<string, unknown>][] = [
 ];
 const domain = (authorization = 'Bearer ') => ({
   baseUrl: '',
-  tokenPath: '/mobile/staff/profile/token',
+  updateTokenPath: '/mobile/staff/profile/token',
   authorization,
   clientVersion: '1.0',
 });

@@ -12,7 +12,7 @@ const TOKEN_PATH = '/mobile/staff/profile/token';
 const savedBase = VCheckInSettings.apiBaseUrl;
 
 function configure(language = 'en', baseUrl = ''): VCheckInResource {
-  const domain = { baseUrl, tokenPath: TOKEN_PATH, authorization: 'Bearer tk-1', clientVersion: '1.0' };
+  const domain = { baseUrl, updateTokenPath: TOKEN_PATH, authorization: 'Bearer tk-1', clientVersion: '1.0' };
   const resource = new VCheckInResource(language);
   VCheckInLibrary.instance.initVCheckInLibrary(
     new VCheckInConfig(domain, 9, 5, false, null, [0, 1]),

@@ -36,7 +36,7 @@ export const RVCheckInUserToken = {
     token: string,
   ): Promise<boolean> {
     const domain = VCheckInLibrary.instance.config.domain;
-    return RVCheckInUserToken.sender(domain.baseUrl + domain.tokenPath, domain, {
+    return RVCheckInUserToken.sender(domain.baseUrl + domain.updateTokenPath, domain, {
       token,
       deviceModel,
       deviceId,
