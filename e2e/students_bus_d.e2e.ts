@@ -111,9 +111,10 @@ for (const language of LANGUAGES) {
         reason: 'Mẹ đưa con đi khám mắt',
       },
     );
+    // The request leaving the browser is not yet the server's answer: the toast follows it.
+    await page.getByText(t.createOffBusSuccess).waitFor();
     const row = staffState().offBus.find((r) => r.reason === 'Mẹ đưa con đi khám mắt')!;
     assert.equal(row.status, 1);
-    await page.getByText(t.createOffBusSuccess).waitFor();
     await card(page, row.id).getByText(t.forward, { exact: true }).waitFor();
 
     // Update: the form starts from the request; adding the other trip sends both (0) with PUT.
