@@ -14,11 +14,8 @@ import {
 import { MUser } from './m_user';
 import { MToolStatus } from './m_tool_item';
 
-/**
- * The school server's JSON key for an item's technical details (maker's data, size, power). It is
- * the server's own word and is read and written exactly as the server sends it.
- */
-export const TECHNICAL_DETAILS_KEY = 'specification';
+/** The JSON key of an item's technical details (maker's data, size, power), read and written. */
+export const TECHNICAL_DETAILS_KEY = 'technicalDetails';
 
 /** One physical asset item; times are the plain numbers the server sends (Unix seconds where noted). */
 export class MPossessionItem {
