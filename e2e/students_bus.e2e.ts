@@ -4,9 +4,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SHOTS, byTestId, signedInPage } from './harness';
+import { asked as askedStaff, bodyOf, openBusList, row, withoutReminders } from './bus_support';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetStaffDemo, staffState } from '../devserver/routes/staff_state';
 import { BUS_TO_SCHOOL_ID, busCardTagIds, busStudents } from '../devserver/seed_bus_students';
@@ -15,17 +16,13 @@ import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
 
-const apiPath = (path: string) => `/api${path.replace('{role}', 'staff-user')}`;
-const asked = (page: Page, path: string, method = 'GET') =>
-  page.waitForRequest((r: Request) => r.method() === method && new URL(r.url()).pathname === apiPath(path));
-const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
+const asked = (page: Page, path: string, method = 'GET') => askedStaff(page, path, method);
 
 // Riders of bus 53 still waiting at their stop, who ride to school.
 const waiting = busStudents.filter(
   (s) =>
     s.vehicleID === BUS_TO_SCHOOL_ID && s.status === 0 && (s.transportType === 0 || s.transportType === 1),
 );
-const row = (id: number) => byTestId(`student_list.student.${id}`);
 const tripStatus = (id: number) => staffState().riders.get(id)!.tripStatus;
 const soundPlays = (page: Page) =>
   page.evaluate(() => (globalThis as { __nerinFakeSound?: { plays: number } }).__nerinFakeSound?.plays ?? 0);
@@ -35,35 +32,6 @@ const tapCard = (page: Page, id: string) =>
       globalThis as { __nerinFakeNfc?: { tapCard(id: string): Promise<unknown> } }
     ).__nerinFakeNfc?.tapCard(tag);
   }, id);
-
-async function withoutReminders(page: Page) {
-  await page.route(`**${apiPath(P.staffUserStudentAtHomeGetReminders)}`, (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 'SUCCESS', data: [] }) }),
-  );
-}
-
-/** Staff home → school bus → bus 53 → its panel → the bus list. */
-async function openBusList(page: Page, t: Record<string, string>) {
-  await page.goto(journey.baseUrl);
-  const busTile = `${byTestId('staff_home.tiles')} >> text="${t.schoolBus}"`;
-  await page.locator(busTile).waitFor({ timeout: 20000 });
-  await page.locator(busTile).click();
-  await page.locator(byTestId('page.VehicleListPage')).waitFor();
-  await page
-    .locator(`${byTestId('vehicle_line')} >> text="Xe số 3"`)
-    .first()
-    .click();
-  await page.locator(byTestId('page.VehicleInfo')).waitFor();
-  const list = asked(page, P.studentGetStudentsV2);
-  await page
-    .locator(`${byTestId(`home.vehicle.${BUS_TO_SCHOOL_ID}`)} >> text="${t.studentListTitle}"`)
-    .first()
-    .click();
-  const query = new URL((await list).url()).searchParams;
-  assert.equal(query.get('vehicleId'), String(BUS_TO_SCHOOL_ID));
-  await page.locator(byTestId('page.StudentList')).waitFor();
-  await page.locator(row(waiting[0].id)).waitFor({ timeout: 20000 });
-}
 
 async function chooseInDialog(page: Page, text: string) {
   const dialog = page.locator(byTestId('dialog.selection'));
@@ -85,7 +53,7 @@ for (const language of LANGUAGES) {
     const t = texts(language);
     const page = await signedInPage(journey, 'staff-user', language);
     await withoutReminders(page);
-    await openBusList(page, t);
+    await openBusList(page, journey.baseUrl, t, waiting[0].id);
     assert.equal(
       await page.locator(byTestId('student_list.total')).innerText(),
       `${t.studentListTotal}: ${busStudents.filter((s) => s.vehicleID === BUS_TO_SCHOOL_ID).length}`,

@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { SHOTS, byTestId, signedInPage } from './harness';
+import { asked, bodyOf, isCall, openBusList, row, withoutReminders } from './bus_support';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetStaffDemo, staffState } from '../devserver/routes/staff_state';
 import { BUS_TO_SCHOOL_ID } from '../devserver/seed_bus_students';
@@ -15,17 +16,12 @@ import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
 
-const apiPath = (path: string) => `/api${path.replace('{role}', 'staff-user')}`;
-const isCall = (r: Request, path: string) => new URL(r.url()).pathname === apiPath(path);
-const asked = (page: Page, path: string) => page.waitForRequest((r: Request) => isCall(r, path));
-const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
 const queryOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams.entries());
 
 const ABSENT_RIDER = 5002; // Lê Thị Mai: not on the bus yet, rides to school only
 const DROPPED_RIDER = 5011; // Phạm Bảo Phúc: dropped at school
 const SCANNED = { id: 5001, uid: 'QR-200001', cardId: 'HS2600001', name: 'Vũ Thu Linh' };
 
-const row = (id: number) => byTestId(`student_list.student.${id}`);
 const rowStatus = (page: Page, id: number, status: number) =>
   page.locator(
     `${byTestId(`student_list.student.${id}.status`)} >> text="${busStudentStatuses[status].message}"`,
@@ -45,39 +41,14 @@ function countListLoads(page: Page): () => number {
   return () => loads;
 }
 
-/** Staff home → school bus → bus 53 → its panel → the bus list. */
-async function openBusList(page: Page, t: Record<string, string>) {
-  // The at-home reminders would open over every page; this journey does not look at them.
-  await page.route(`**${apiPath(P.staffUserStudentAtHomeGetReminders)}`, (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 'SUCCESS', data: [] }) }),
-  );
-  await page.goto(journey.baseUrl);
-  const busTile = `${byTestId('staff_home.tiles')} >> text="${t.schoolBus}"`;
-  await page.locator(busTile).waitFor({ timeout: 20000 });
-  await page.locator(busTile).click();
-  await page.locator(byTestId('page.VehicleListPage')).waitFor();
-  await page
-    .locator(`${byTestId('vehicle_line')} >> text="Xe số 3"`)
-    .first()
-    .click();
-  await page.locator(byTestId('page.VehicleInfo')).waitFor();
-  const list = asked(page, P.studentGetStudentsV2);
-  await page
-    .locator(`${byTestId(`home.vehicle.${BUS_TO_SCHOOL_ID}`)} >> text="${t.studentListTitle}"`)
-    .first()
-    .click();
-  assert.equal(queryOf(await list).vehicleId, String(BUS_TO_SCHOOL_ID));
-  await page.locator(byTestId('page.StudentList')).waitFor();
-  await page.locator(row(ABSENT_RIDER)).waitFor({ timeout: 20000 });
-}
-
 for (const language of LANGUAGES) {
   test(`bus search and detail in ${language}: search → detail → back; absence; cancel check-in`, async () => {
     resetStaffDemo();
     const t = texts(language);
     const page = await signedInPage(journey, 'staff-user', language);
     const listLoads = countListLoads(page);
-    await openBusList(page, t);
+    await withoutReminders(page);
+    await openBusList(page, journey.baseUrl, t, ABSENT_RIDER);
     await rowStatus(page, ABSENT_RIDER, 0).waitFor();
     await rowStatus(page, DROPPED_RIDER, 2).waitFor();
 
@@ -167,7 +138,8 @@ for (const language of LANGUAGES) {
     resetStaffDemo();
     const t = texts(language);
     const page = await signedInPage(journey, 'staff-user', language);
-    await openBusList(page, t);
+    await withoutReminders(page);
+    await openBusList(page, journey.baseUrl, t, ABSENT_RIDER);
     await rowStatus(page, SCANNED.id, 1).waitFor();
 
     // The floating button's last action opens the scanner over the list's riders.

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { classLineOf } from './home_offline_state';
+import { classAndCardText } from './student_card_text';
 import { R } from '../../core/r';
 import { ImageCacheManager } from '../../core/utils/image_cache_manager';
 import type { MStudent } from '../../models/m_student';
@@ -107,7 +107,7 @@ export function OfflineStudentRow({
       onPressed={onOpen}
       showDivider={showDivider}
       padding={styles.row}
-      accessibilityLabel={[student.name ?? '', classLineOf(student)].filter((t) => t !== '').join(', ')}
+      accessibilityLabel={[student.name ?? '', classAndCardText(student)].filter((t) => t !== '').join(', ')}
       avatar={
         <AvatarView
           avatar={avatar}
@@ -139,7 +139,7 @@ export function OfflineStudentRow({
         {student.name ?? ''}
       </FixedText>
       <FixedText style={styles.classLine} numberOfLines={2} testID={`${testID}.class`}>
-        {classLineOf(student)}
+        {classAndCardText(student)}
       </FixedText>
       <ObjectStatusProvider>
         <ProviderObjectStatus

@@ -1,4 +1,5 @@
-import { classLineOf, HomeOfflineState, PHomeOffline } from './home_offline_state';
+import { HomeOfflineState, PHomeOffline } from './home_offline_state';
+import { classAndCardText } from './student_card_text';
 import { globals } from '../../core/app_globals';
 import * as moduleStartUp from '../../core/module_start_up';
 import { navigatorContext } from '../../core/navigation/build_context';
@@ -120,7 +121,7 @@ describe('the offline home', () => {
     ['A/B', undefined, 'AB'],
     [undefined, undefined, ''],
   ])('class %p with card %p gives the line %p', (room, card, line) => {
-    expect(classLineOf(student(1, room, card))).toBe(line);
+    expect(classAndCardText(student(1, room, card))).toBe(line);
   });
 
   describe('tabs', () => {

@@ -67,15 +67,6 @@ export class PHomeOffline extends ChangeNotifier {
   }
 }
 
-/**
- * The class line of a child: class name and card id joined by " / "; when one is missing, the
- * slashes go and only the other is left.
- */
-export function classLineOf(student: MStudent): string {
-  const line = `${student.classroom?.name ?? ''} / ${student.cardId ?? ''}`.trim();
-  return line.startsWith('/') || line.endsWith('/') ? line.replace(/\//g, '').trim() : line;
-}
-
 /** The offline home's state: its tab pager, its four pages and the controller of the offline page. */
 export class HomeOfflineState extends ChangeNotifier {
   readonly controller = new PHomeOffline();

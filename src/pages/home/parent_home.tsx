@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GreetingHome, HomeCard } from './parent_home_parts';
-import { PHomeFragment, classAndCardText, hasNews } from './parent_home_state';
+import { PHomeFragment, hasNews } from './parent_home_state';
+import { classAndCardText } from './student_card_text';
 import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { R } from '../../core/r';

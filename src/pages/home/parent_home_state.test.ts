@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { AppState } from 'react-native';
 
-import { PHomeFragment, classAndCardText, hasNews, CONTACT_ICON } from './parent_home_state';
+import { PHomeFragment, hasNews, CONTACT_ICON } from './parent_home_state';
+import { classAndCardText } from './student_card_text';
 import { navigatorContext } from '../../core/navigation/build_context';
 import type { StreamSubscription } from '../../core/network/event_stream';
 import { StreamStatusError } from '../../core/network/event_stream';

@@ -2,6 +2,7 @@ import { type ReactElement } from 'react';
 import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { ChangeNotifier } from '../../core/change_notifier';
+import { RefreshIndicator } from '../../core/refresh_indicator';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
@@ -46,15 +47,6 @@ export class Completer {
     this.isCompleted = true;
     this._reject(error);
   }
-}
-
-/**
- * A child's second line: the class name, " / " and the card id, trimmed; a slash left at either
- * end (one of the two missing) takes every slash out, so only the other part shows.
- */
-export function classAndCardText(student: Pick<MStudent, 'classroom' | 'cardId'>): string {
-  const text = `${student.classroom?.name ?? ''} / ${student.cardId ?? ''}`.trim();
-  return text.startsWith('/') || text.endsWith('/') ? text.replaceAll('/', '').trim() : text;
 }
 
 /**
@@ -107,13 +99,16 @@ export class PHomeFragment extends ChangeNotifier {
   students: MStudent[] | undefined;
   tiles: FeatureItem[] = [];
   /** Whether the pull-to-refresh indicator shows. */
-  refreshing = false;
+  private readonly _indicator = new RefreshIndicator(this);
+
+  get refreshing(): boolean {
+    return this._indicator.refreshing;
+  }
 
   private _subscription: StreamSubscription | undefined;
   private _subscriptionHandle: Completer | undefined;
   /** Counts the stream openings, so an opening overtaken by a newer one closes at once. */
   private _streamSeq = 0;
-  private _refreshSeq = 0;
   private _appState: NativeEventSubscription | undefined;
 
   constructor(
@@ -141,18 +136,10 @@ export class PHomeFragment extends ChangeNotifier {
 
   /** What a pull-down does: the indicator shows until the full load has ended, whatever its outcome. */
   async requestRefresh(): Promise<void> {
-    const seq = ++this._refreshSeq;
-    this.refreshing = true;
-    this.notifyListeners();
     try {
-      await this._initFetchApi();
+      await this._indicator.around(() => this._initFetchApi());
     } catch {
       // A failed stream connection is only logged; the page keeps what it has.
-    } finally {
-      if (seq === this._refreshSeq) {
-        this.refreshing = false;
-        this.notifyListeners();
-      }
     }
   }
 

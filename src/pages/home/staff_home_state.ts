@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { ChangeNotifier } from '../../core/change_notifier';
+import { RefreshIndicator } from '../../core/refresh_indicator';
 import { R } from '../../core/r';
 import { SystemFeatureUtils } from '../../core/system/system_feature';
 import { ChatUtils } from '../../core/utils/chat_utils';
@@ -129,7 +130,11 @@ export class PStaffHomeFragment extends ChangeNotifier {
  * the first frame and on every pull.
  */
 export class StaffHomeFragmentState extends ChangeNotifier {
-  refreshing = false;
+  private readonly _indicator = new RefreshIndicator(this);
+
+  get refreshing(): boolean {
+    return this._indicator.refreshing;
+  }
 
   constructor(
     readonly controller: PStaffHomeFragment,
@@ -145,15 +150,10 @@ export class StaffHomeFragmentState extends ChangeNotifier {
 
   /** Shows the indicator, runs one full load, and ends the indicator whatever its outcome. */
   async requestRefresh(): Promise<void> {
-    this.refreshing = true;
-    this.notifyListeners();
     try {
-      await this.controller._initFetchApi(this.goToScreen, this.pages);
+      await this._indicator.around(() => this.controller._initFetchApi(this.goToScreen, this.pages));
     } catch {
       // A failed load leaves what was shown.
-    } finally {
-      this.refreshing = false;
-      this.notifyListeners();
     }
   }
 }

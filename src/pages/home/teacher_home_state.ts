@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { ChangeNotifier } from '../../core/change_notifier';
+import { RefreshIndicator } from '../../core/refresh_indicator';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
@@ -38,8 +39,11 @@ export class TeacherHomeState extends ChangeNotifier {
   teacherInfo: MTeacher | undefined;
   banners: MBannerAd[] | undefined;
   tiles: FeatureItem[] = [];
-  refreshing = false;
-  private _refreshSeq = 0;
+  private readonly _indicator = new RefreshIndicator(this);
+
+  get refreshing(): boolean {
+    return this._indicator.refreshing;
+  }
 
   constructor(
     private readonly _context: BuildContext,
@@ -76,17 +80,7 @@ export class TeacherHomeState extends ChangeNotifier {
 
   /** What a pull-down does: the indicator shows until the refresh has ended. */
   async requestRefresh(): Promise<void> {
-    const seq = ++this._refreshSeq;
-    this.refreshing = true;
-    this.notifyListeners();
-    try {
-      await this.refreshFetchApi();
-    } finally {
-      if (seq === this._refreshSeq && !this.disposed) {
-        this.refreshing = false;
-        this.notifyListeners();
-      }
-    }
+    await this._indicator.around(() => this.refreshFetchApi());
   }
 
   /** Profile, groups, tiles and banners, each awaited before the next. */

@@ -1,5 +1,6 @@
 import { globals } from '../../core/app_globals';
 import { ChangeNotifier } from '../../core/change_notifier';
+import { RefreshIndicator } from '../../core/refresh_indicator';
 import type { MClassroom } from '../../models/m_classroom';
 import type { MVehicle } from '../../models/m_vehicle';
 import { RStaff } from '../../repositories/r_staff';
@@ -34,8 +35,12 @@ export function compareNatural(a: string, b: string): number {
 abstract class ManagerListState<T> extends ChangeNotifier {
   isLoaded = false;
   objects: T[] = [];
-  refreshing = false;
   private _seq = 0;
+  private readonly _indicator = new RefreshIndicator(this);
+
+  get refreshing(): boolean {
+    return this._indicator.refreshing;
+  }
 
   initState(): void {
     void this.refresh();
@@ -43,14 +48,7 @@ abstract class ManagerListState<T> extends ChangeNotifier {
 
   /** Shows the indicator, runs the load and ends the indicator when it has ended. */
   async refresh(): Promise<void> {
-    this.refreshing = true;
-    this.notifyListeners();
-    try {
-      await this.load();
-    } finally {
-      this.refreshing = false;
-      this.notifyListeners();
-    }
+    await this._indicator.around(() => this.load());
   }
 
   protected abstract fetch(): Promise<T[] | undefined>;

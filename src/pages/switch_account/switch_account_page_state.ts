@@ -1,5 +1,10 @@
 import { globals } from '../../core/app_globals';
 import { restartApp } from '../../core/app_signals';
+import {
+  roleTextOfUserType,
+  switchAccountConfirmation,
+  switchAccountSuccessfully,
+} from '../../core/utils/ui_texts';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { closeRoute } from '../../core/navigation/navigator';
@@ -42,20 +47,7 @@ export function roleOfUserType(userType: number | undefined): AppRole | undefine
  * 4 manager); without an index, the current role's.
  */
 export function _getRoleName(roleIndex: number | undefined = globals.appRoleIndex): string {
-  switch (roleIndex) {
-    case 0:
-      return R.strings.parent;
-    case 1:
-      return R.strings.staffSwitch;
-    case 2:
-      return R.strings.teacher;
-    case 3:
-      return R.strings.student;
-    case 4:
-      return R.strings.manager;
-    default:
-      return '';
-  }
+  return roleIndex === undefined ? '' : roleTextOfUserType(roleIndex + 1);
 }
 
 /** The picture of an account without an avatar of its own, by its role; none without a role. */
@@ -76,7 +68,7 @@ export function _getAvatarDefaultUrl(role: AppRole | undefined): string {
 
 /** The account's row title: the kind's title. */
 export function rowTitleOf(user: MUser): string {
-  return _getRoleName(user.userType === undefined ? -1 : user.userType - 1);
+  return roleTextOfUserType(user.userType);
 }
 
 /** The picture an account's row shows: its avatar, or the default of its kind when that is blank. */
@@ -117,13 +109,12 @@ export class SwitchAccountPageState extends ChangeNotifier {
   /** Asks to confirm, then signs the app into the chosen account without a new sign-in. */
   async _switchAccount(user: MUser, role: AppRole | undefined): Promise<void> {
     if (role === undefined) return;
-    const label = `${rowTitleOf(user)} - ${user.name ?? ''}`;
     await showCustomAlertDialog(
       this.context,
-      R.strings.switchAccountConfirmation.replace('###', () => label),
+      switchAccountConfirmation(user.userType, user.name),
       () => {
         pop(this.context);
-        void this._doSwitch(user, role, label);
+        void this._doSwitch(user, role);
       },
       R.strings.confirm,
       R.strings.switchAccount,
@@ -131,7 +122,7 @@ export class SwitchAccountPageState extends ChangeNotifier {
     );
   }
 
-  async _doSwitch(user: MUser, role: AppRole, label: string): Promise<void> {
+  async _doSwitch(user: MUser, role: AppRole): Promise<void> {
     if (this._switching) return;
     this._switching = true;
     const loading = openLoadingDialog();
@@ -146,7 +137,7 @@ export class SwitchAccountPageState extends ChangeNotifier {
         initFirebaseAndSchool: false,
       });
       await this._movePushRegistration();
-      showToastDefault(R.strings.switchAccountSuccessfully.replace('###', () => label));
+      showToastDefault(switchAccountSuccessfully(user.userType, user.name));
     } finally {
       // A step that throws must not leave the page behind its loading card.
       closeRoute(loading);
