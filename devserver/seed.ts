@@ -162,10 +162,11 @@ function classroom(id: number, name: string, seed: number, teacher?: MTeacher): 
   return c;
 }
 
-/** The homeroom class of the demo teacher, and the younger child's class. */
+/** The demo teacher's two homeroom classes (the elder child's first), and the younger child's class. */
 export const demoClassrooms: MClassroom[] = [
   classroom(11, 'Lớp 10A1', 3, demoTeacher),
   classroom(12, 'Lớp 3A2', 4),
+  classroom(13, 'Lớp 10A2', 5, demoTeacher),
 ];
 
 /** The bus the demo staff member rides, carrying both children. */
@@ -184,6 +185,68 @@ const CLASSMATES = [
   'Đỗ Khánh Linh',
   'Hoàng Minh Quân',
   'Bùi Thu Trang',
+];
+
+const SURNAMES = [
+  'Nguyễn',
+  'Trần',
+  'Lê',
+  'Phạm',
+  'Hoàng',
+  'Huỳnh',
+  'Phan',
+  'Vũ',
+  'Võ',
+  'Đặng',
+  'Bùi',
+  'Đỗ',
+  'Hồ',
+];
+const MIDDLE_NAMES = ['Văn', 'Thị', 'Minh', 'Ngọc', 'Gia', 'Thanh', 'Quốc', 'Thu', 'Hoài', 'Đức', 'Bảo'];
+const GIVEN_NAMES = [
+  'An',
+  'Bình',
+  'Chi',
+  'Dũng',
+  'Giang',
+  'Hà',
+  'Hải',
+  'Hạnh',
+  'Hiếu',
+  'Hùng',
+  'Khang',
+  'Khoa',
+  'Lan',
+  'Long',
+  'Mai',
+  'Nam',
+  'Nhi',
+  'Phúc',
+  'Phương',
+  'Quang',
+  'Sơn',
+  'Tâm',
+  'Thảo',
+  'Thịnh',
+  'Trung',
+  'Tú',
+  'Uyên',
+  'Vy',
+  'Yến',
+  'Duy',
+  'Hân',
+  'Kiên',
+  'Lâm',
+];
+
+/** The `i`-th made-up pupil name: every name of one class differs. */
+const pupilName = (i: number) =>
+  `${SURNAMES[i % SURNAMES.length]} ${MIDDLE_NAMES[(i * 7) % MIDDLE_NAMES.length]} ${GIVEN_NAMES[i % GIVEN_NAMES.length]}`;
+
+/** The rest of class 10A1 (ids 409 to 436) and the pupils of class 10A2 (ids 441 to 475). */
+const CLASS_ROLL = [
+  ...Array.from({ length: 28 }, (_, i) => ({ id: 409 + i, name: pupilName(i), room: 0 })),
+  ...Array.from({ length: 35 }, (_, i) => ({ id: 441 + i, name: pupilName(i + 5), room: 2 })),
 ];
 
 function student(
@@ -213,6 +276,7 @@ export const demoStudents: MStudent[] = [
   student(401, account('student-user').name, demoClassrooms[0], demoParent, true),
   student(402, 'Nguyễn Minh An', demoClassrooms[1], demoParent, true),
   ...CLASSMATES.map((name, i) => student(403 + i, name, demoClassrooms[0], undefined, i < 2)),
+  ...CLASS_ROLL.map((p) => student(p.id, p.name, demoClassrooms[p.room], undefined, false)),
 ];
 
 /** The students a signed-in account sees as its own. */

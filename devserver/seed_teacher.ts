@@ -133,6 +133,9 @@ export const pickupGroups = [
 /** Parents' pick-up cards, by the card's id as the NFC reader gives it. */
 export const parentCards: Record<string, number> = { '04A1B2C3D4': 101 };
 
+/** The whole numbers from `from` to `to`, both included. */
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
 export function teacherSeed(now: number) {
   const today = schoolDayStart(now);
   const at = (dayOffset: number, hour: number, minute = 0) =>
@@ -148,12 +151,31 @@ export function teacherSeed(now: number) {
     checkIns: new Map<string, { at: number; online: boolean; forgotCard: boolean }>([
       [`${today}:403`, { at: at(0, 6, 52), online: false, forgotCard: false }],
       [`${today}:404`, { at: at(0, 7, 41), online: false, forgotCard: false }],
+      // About half of each class came through the gate before the bell; a few came late.
+      ...[...range(409, 424), ...range(441, 458)].map(
+        (id, i) =>
+          [
+            `${today}:${id}`,
+            {
+              at: at(0, i % 9 === 4 ? 7 : 6, i % 9 === 4 ? 45 : 40 + (i % 15)),
+              online: i % 7 === 3,
+              forgotCard: false,
+            },
+          ] as const,
+      ),
     ]),
     /** Attendance notes by day start, student id and type (1 late check-in, 2 early check-out). */
     notes: new Map<string, string>([[`${today}:404:1`, 'Xe buýt kẹt đường trên Xa lộ Hà Nội']]),
-    lostCards: new Map<number, string>(),
+    lostCards: new Map<number, string>([
+      [430, 'Em làm rơi thẻ ở sân bóng'],
+      [466, 'Thẻ bị gãy, phụ huynh đã đăng ký làm lại'],
+    ]),
     /** 0 F0, 1 F1; absent: negative. */
-    covid: new Map<number, number>(),
+    covid: new Map<number, number>([
+      [432, 0],
+      [433, 1],
+      [470, 1],
+    ]),
     offRequests: [
       {
         id: 71,

@@ -36,11 +36,13 @@ const data = successData;
 const list = <T>(answer: { code: string; data?: unknown }, read: (json: Json) => T): T[] =>
   data<Json[]>(answer).map(read);
 
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
 describe('demo students', () => {
   it.each<[Role, number[]]>([
     ['parent', [401, 402]],
     ['student', [401]],
-    ['teacher', [401, 403, 404, 405, 406, 407, 408]],
+    ['teacher', [401, 403, 404, 405, 406, 407, 408, ...range(409, 436), ...range(441, 475)]],
     ['staff', [401, 402, 403, 404]],
   ])('lists the students the %s sees', (role, ids) => {
     const students = list(get(role, P.studentGetStudents), MStudent.fromJson);

@@ -32,14 +32,18 @@ describe('every teacher path answers what the app reads', () => {
     [
       'own classes',
       () => RTeacher.getOwnClassList(),
-      (r) => expect(r).toMatchObject([{ id: 11, name: 'Lớp 10A1' }]),
+      (r) =>
+        expect(r).toMatchObject([
+          { id: 11, name: 'Lớp 10A1' },
+          { id: 13, name: 'Lớp 10A2' },
+        ]),
     ],
     [
       'a class with its figures',
       () => RTeacher.getClassDetail(11),
-      (r) => expect(r).toMatchObject({ id: 11, numberStudentOfClassroom: 7, numberStudentHasCheckedin: 2 }),
+      (r) => expect(r).toMatchObject({ id: 11, numberStudentOfClassroom: 35, numberStudentHasCheckedin: 18 }),
     ],
-    ['the class students', () => RTeacher.getStudentListInClass(11), (r) => expect(r).toHaveLength(7)],
+    ['the class students', () => RTeacher.getStudentListInClass(11), (r) => expect(r).toHaveLength(35)],
     [
       'the check-in time',
       () => RTeacher.getCheckInTime(),
@@ -48,7 +52,7 @@ describe('every teacher path answers what the app reads', () => {
     [
       'the attendance history of a past day',
       () => RTeacher.getAttendanceHistory(11, null, new Date((NOW_S - 3 * 86400) * 1000)),
-      (r) => expect(r).toHaveLength(7),
+      (r) => expect(r).toHaveLength(35),
     ],
     [
       'an attendance note',
@@ -140,7 +144,7 @@ describe('every teacher path answers what the app reads', () => {
   it('the pick-up list reads as the page reads it, in full and briefly', async () => {
     for (const brief of [false, true]) {
       const list = MPickUpFull.fromJson(dataOf(await RTeacher.getPickupStudentList(1, brief)));
-      expect(list).toMatchObject({ total: 7, numberVisible: 6, numberInvisible: 1 });
+      expect(list).toMatchObject({ total: 35, numberVisible: 34, numberInvisible: 1 });
     }
   });
 });
@@ -150,9 +154,9 @@ describe('teacher writes that later reads show', () => {
     expect(await RTeacher.checkInStudentListInClass(11, [401, 405], false)).toBe(true);
     const students = await RTeacher.getStudentListInClass(11);
     expect(students?.find((s) => s.id === 401)).toMatchObject({ status: 1, statusMessage: 'Có mặt' });
-    expect((await RTeacher.getClassDetail(11))?.numberStudentHasCheckedin).toBe(4);
+    expect((await RTeacher.getClassDetail(11))?.numberStudentHasCheckedin).toBe(20);
     expect(await RTeacher.undoCheckInStudentListInClass([405])).toBe(true);
-    expect((await RTeacher.getClassDetail(11))?.numberStudentHasCheckedin).toBe(3);
+    expect((await RTeacher.getClassDetail(11))?.numberStudentHasCheckedin).toBe(19);
   });
 
   it('refuses a student of another class', async () => {
@@ -210,7 +214,7 @@ describe('teacher writes that later reads show', () => {
     expect(parent).toMatchObject({ message: '', parent: { id: 101 }, students: [{ id: 401 }] });
     expect((await RTeacher.checkOutStudentsNow([401], 101, 1, false)).success).toBe(true);
     const list = MPickUpFull.fromJson(dataOf(await RTeacher.getPickupStudentList(1, true)));
-    expect(list).toMatchObject({ numberVisible: 5, numberInvisible: 2 });
+    expect(list).toMatchObject({ numberVisible: 33, numberInvisible: 2 });
     expect(dataOf(await RTeacher.getStudentsOfParent(1, '04A1B2C3D4'))).toMatchObject({
       students: [],
       studentListPickedUp: [{ studentId: 401, visible: false }],
