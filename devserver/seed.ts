@@ -164,9 +164,9 @@ function classroom(id: number, name: string, seed: number, teacher?: MTeacher): 
 
 /** The demo teacher's two homeroom classes (the elder child's first), and the younger child's class. */
 export const demoClassrooms: MClassroom[] = [
-  classroom(11, 'Lớp 10A1', 3, demoTeacher),
-  classroom(12, 'Lớp 3A2', 4),
-  classroom(13, 'Lớp 10A2', 5, demoTeacher),
+  classroom(11, '10A1', 3, demoTeacher),
+  classroom(12, '3A2', 4),
+  classroom(13, '10A2', 5, demoTeacher),
 ];
 
 /** The bus the demo staff member rides, carrying both children. */

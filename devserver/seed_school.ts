@@ -28,7 +28,7 @@ export function homeroomContact(classroomId: number | undefined): Json | undefin
   if (!room || !teacher) return undefined;
   return {
     id: 100 + room.id,
-    name: `GVCN ${room.name} - ${teacher.name ?? ''}`,
+    name: `GVCN lớp ${room.name} - ${teacher.name ?? ''}`,
     phone: teacher.phone ?? '',
     description: 'Giáo viên chủ nhiệm',
   };

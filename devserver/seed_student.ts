@@ -4,6 +4,7 @@
 // puts every write back. The card, bus and class events are worked out from the clock
 // (seed_student_events.ts), the weekly reviews too (seed_student_review.ts).
 import { demoParent, demoStaff, demoStudents, demoVehicle } from './seed';
+import { familyOffRequests, familyWaitingOffRequest } from './seed_off_requests';
 import type { MStudent } from '../src/models/m_student';
 
 export const DAY = 86400;
@@ -32,10 +33,11 @@ export const busStatusOptions = [
 
 /** The attendance statuses of the class check-in. */
 export const classStatusOptions = [
-  { value: 1, name: 'Có mặt' },
-  { value: 2, name: 'Đi muộn' },
-  { value: 3, name: 'Nghỉ có phép' },
-  { value: 4, name: 'Nghỉ không phép' },
+  { value: 9, name: 'Chưa điểm danh' },
+  { value: 6, name: 'Có mặt' },
+  { value: 12, name: 'Đi muộn' },
+  { value: 1001, name: 'Nghỉ có phép' },
+  { value: 1002, name: 'Nghỉ không phép' },
 ];
 
 /** The sessions of a school day (seconds after midnight). */
@@ -137,8 +139,10 @@ export function studentSeed(now: number) {
         responseMessage: '',
         classroomSessionId: 1,
       },
+      familyWaitingOffRequest(at, 503),
+      ...familyOffRequests(at),
     ] as OffRequestRow[],
-    nextOffRequestId: 503,
+    nextOffRequestId: 504,
     /** Students who board at the school now. */
     boarders: new Set<number>([401]),
     boardingRequests: [

@@ -4,6 +4,7 @@
 // copy, so a reset of the demo puts every write back.
 import { demoStudents, demoTeacher } from './seed';
 import type { OffRequestRow } from './seed_student';
+import { classOffRequests, NEXT_CLASS_OFF_REQUEST_ID } from './seed_off_requests';
 
 export const DAY = 86400;
 /** The school's time zone, UTC+7 all year. */
@@ -127,11 +128,14 @@ export interface BookingRow {
 
 export const pickupGroups = [
   { id: 1, name: 'Cổng chính - Võ Văn Ngân', description: 'Đón học sinh trung học' },
-  { id: 2, name: 'Cổng phụ - Lê Văn Việt', description: 'Đón học sinh tiểu học' },
+  { id: 2, name: 'Cổng phụ - Lê Văn Việt', description: 'Đón học sinh tiểu học và lớp 10A2' },
 ];
 
-/** Parents' pick-up cards, by the card's id as the NFC reader gives it. */
-export const parentCards: Record<string, number> = { '04A1B2C3D4': 101 };
+/**
+ * Parents' pick-up cards, by the card's id as the NFC reader gives it: the demo parent's own card
+ * and the one her father uses when he collects the children.
+ */
+export const parentCards: Record<string, number> = { '04A1B2C3D4': 101, '04E5F6A7B8': 101 };
 
 /** The whole numbers from `from` to `to`, both included. */
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -210,8 +214,9 @@ export function teacherSeed(now: number) {
         responseMessage: 'Ngày đó lớp kiểm tra giữa kỳ',
         classroomSessionId: null,
       },
+      ...classOffRequests(at),
     ] as OffRequestRow[],
-    nextOffRequestId: 74,
+    nextOffRequestId: NEXT_CLASS_OFF_REQUEST_ID,
     offBus: [] as OffBusRow[],
     nextOffBusId: 81,
     pickups: [
@@ -220,9 +225,17 @@ export function teacherSeed(now: number) {
         groupId: 1,
         studentId,
         visible: studentId !== 405,
-        lastUpdateVisible: studentId === 405 ? at(0, 16, 40) : null,
+        lastUpdateVisible: studentId === 405 ? now - 25 * 60 : null,
       })),
-      { id: 220, groupId: 2, studentId: 402, visible: true, lastUpdateVisible: null },
+      { id: 300, groupId: 2, studentId: 402, visible: true, lastUpdateVisible: null },
+      // Class 10A2 leaves by the side gate; a few were collected in the last hour.
+      ...range(441, 475).map((studentId, i) => ({
+        id: 301 + i,
+        groupId: 2,
+        studentId,
+        visible: i % 6 !== 2,
+        lastUpdateVisible: i % 6 === 2 ? now - (5 + i) * 60 : null,
+      })),
     ] as PickupRow[],
     borrows: [
       {

@@ -67,7 +67,7 @@ test('a foreground message shows a local notification whose tap opens its page a
       data: {
         id: '77001',
         action: 'OPEN_STUDENT_OFF_REQUEST',
-        payload: '{"studentOffRequestId":5,"studentId":401}',
+        payload: '{"studentOffRequestId":501,"studentId":401}',
         directAction: '1',
       },
     });
@@ -84,7 +84,12 @@ test('a foreground message shows a local notification whose tap opens its page a
   );
   await page.evaluate(() => (window as PushWindow).__nerinFakePush!.tapLocal());
   await page.waitForSelector(byTestId('page.OffRequestDetail'), { state: 'visible', timeout: 15000 });
-  assert.equal(await page.textContent(byTestId('page.OffRequestDetail.request')), 'request: #5');
+  // The page reads the request the message names.
+  await page
+    .locator(
+      `${byTestId('off_request_detail.reason')} >> text="Con bị sốt, gia đình xin cho con nghỉ một ngày"`,
+    )
+    .waitFor();
   assert.deepEqual((await opened).postDataJSON(), { studentId: 401, notificationType: 1 });
   await (await opened).response();
   assert.equal(parentState().openedMarks.has('401:1'), true);

@@ -162,7 +162,7 @@ describe('demo booking changes', () => {
       statusMessage: 'Đang chờ duyệt',
       teacherId: 301,
       subject: 'Vật lí',
-      classroom: { name: 'Lớp 10A1' },
+      classroom: { name: '10A1' },
       lessonName: 'Đo vận tốc âm thanh',
       totalGroup: 4,
     });

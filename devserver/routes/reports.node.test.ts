@@ -1,6 +1,8 @@
 import { callDemo, statusAndEnvelope } from './area_requests';
 import { resetRollCalls } from './reports';
-import { demoStudents, type DemoRole } from '../seed';
+import { answerApi } from '../api';
+import { rollCallStudentsOf } from '../seed_roll_call';
+import { demoStudents, demoSuperStaffAccount, type DemoRole } from '../seed';
 import { MRollCallFull } from '../../src/models/m_rollcall_full';
 import { MRollCallInfo } from '../../src/models/m_rollcall_info';
 
@@ -25,7 +27,7 @@ describe('demo roll call', () => {
     expect(staff('GET', 'get-info').code).toBe('ROLL_CALL_NOT_FOUND');
     const info = MRollCallInfo.fromJson(staff('POST', 'new-session', { type: 1, objectId: 51 }).data as Json);
     expect(session()).toMatchObject({
-      total: demoStudents.length,
+      total: rollCallStudentsOf(51).length,
       numberChecked: 0,
       rollCall: { sessionId: info.sessionId },
     });
@@ -63,31 +65,68 @@ describe('demo roll call', () => {
 });
 
 describe('demo embedded reports', () => {
-  const paths = [
-    '/root/get-embed-report',
+  const vehicleReport = '/root/get-embed-report';
+  const attendanceReports = [
     '/root/get-embed-attendance-report',
     '/root/get-embed-school-attendance-report',
     '/root/get-embed-general-statistics-report',
   ];
+  /** The school manager's request: the staff role with the super-staff flag. */
+  const manager = (path: string, headers: Record<string, string> = {}) =>
+    statusAndEnvelope(
+      answerApi({
+        method: 'GET',
+        path,
+        query: new URLSearchParams(),
+        account: demoSuperStaffAccount,
+        body: undefined,
+        headers,
+      }),
+    );
+  const htmlOf = (answer: { data?: unknown }) => (answer.data as Json).embed_code as string;
 
-  it.each(paths)('%s gives the staff a Vietnamese HTML page', (path) => {
-    const answer = ask('staff-user', 'GET', path);
-    const html = (answer.data as Json).embed_code as string;
+  type Answer = ReturnType<typeof manager>;
+  it.each<[string, string, () => Answer]>([
+    ['the staff', vehicleReport, () => ask('staff-user', 'GET', vehicleReport)],
+    ...attendanceReports.map((path): [string, string, () => Answer] => [
+      'the manager',
+      path,
+      () => manager(path),
+    ]),
+  ])('gives %s a Vietnamese HTML page on %s', (_who, _path, call) => {
+    const html = htmlOf(call());
     expect(html).toMatch(/^<!DOCTYPE html><html lang="vi">/);
     expect(html).toMatch(/Báo cáo|Thống kê/);
   });
 
-  it('counts the open roll call in the school-gate report', () => {
+  it('counts every open roll call in the school-gate report', () => {
     const info = staff('POST', 'new-session', { type: 1, objectId: 51 }).data as Json;
     staff('POST', 'checked', { sessionId: info.sessionId, studentId: 401, studentCode: '', uid: '' });
-    const html = (ask('staff-user', 'GET', paths[2]).data as Json).embed_code as string;
+    const html = htmlOf(manager(attendanceReports[1]));
     expect(html).toContain('<td>Đã qua cổng</td><td>1</td>');
+    expect(html).toContain('Phiên điểm danh đang mở.');
   });
 
-  it.each<[DemoRole | undefined, number]>([
-    ['parent-user', 403],
-    [undefined, 401],
-  ])('refuses the reports to %s with %s', (role, status) => {
-    expect(ask(role, 'GET', paths[0]).status).toBe(status);
+  it("counts today's class check-ins in the attendance report", () => {
+    // Class 11 "10A1": 403, 404 and 409-424 came in this morning.
+    expect(htmlOf(manager(attendanceReports[0]))).toContain('<td>10A1</td><td>18/35 có mặt</td>');
+  });
+
+  it('takes the school from the sign-in, whatever school the request names', () => {
+    const asked = htmlOf(manager(attendanceReports[2], { schoolid: '999' }));
+    expect(asked).toBe(htmlOf(manager(attendanceReports[2])));
+  });
+
+  it.each<[string, DemoRole | undefined, string, number]>([
+    ['the ordinary staff', 'staff-user', attendanceReports[0], 403],
+    ['the ordinary staff', 'staff-user', attendanceReports[1], 403],
+    ['the ordinary staff', 'staff-user', attendanceReports[2], 403],
+    ['a teacher', 'teacher-user', attendanceReports[0], 403],
+    ['a parent', 'parent-user', vehicleReport, 403],
+    ['nobody signed in', undefined, attendanceReports[2], 401],
+  ])('refuses %s (%s) on %s with %s', (_who, role, path, status) => {
+    const answer = ask(role, 'GET', path);
+    expect(answer.status).toBe(status);
+    expect(answer.data).toBeUndefined();
   });
 });

@@ -2,6 +2,9 @@
 import { route } from './route_helpers';
 import { bodyInt, bodyText, envelope, notFound, ok, type ApiRequest, type Route } from '../route';
 import { demoClassrooms, demoStudents, demoVehicle, type DemoAccount } from '../seed';
+import { rollCallStudentByCard, rollCallStudentsOf } from '../seed_roll_call';
+import { schoolDayStart } from '../seed_student';
+import { nowSeconds, teacherState } from './teacher_state';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import type { MStudent } from '../../src/models/m_student';
 
@@ -14,7 +17,7 @@ interface RollCallSession {
   sessionId: string;
   objectId: number;
   byUserId: number;
-  /** Whether each student of the school has passed the gate, by student id. */
+  /** Whether each student the session lists (the object's students) is checked, by student id. */
   checked: Map<number, boolean>;
 }
 
@@ -46,7 +49,7 @@ function sessionInfo(session: RollCallSession) {
 }
 
 function fullSession(session: RollCallSession) {
-  const lines = demoStudents.map((student, i) => ({
+  const lines = rollCallStudentsOf(session.objectId).map((student, i) => ({
     id: session.id * 100 + i + 1,
     rollCallId: session.id,
     studentId: student.id,
@@ -75,7 +78,7 @@ function newSession(req: ApiRequest, staff: DemoAccount) {
       sessionId: `rc-${staff.id}-${sessionCount}`,
       objectId,
       byUserId: staff.id,
-      checked: new Map(demoStudents.map((s) => [s.id, false])),
+      checked: new Map(rollCallStudentsOf(objectId).map((s) => [s.id, false])),
     };
     openSessions.set(staff.id, session);
   }
@@ -87,14 +90,16 @@ function currentSession(_req: ApiRequest, staff: DemoAccount) {
   return session ? ok(fullSession(session)) : envelope('ROLL_CALL_NOT_FOUND');
 }
 
-/** The student of a card (its code or uid) or of a list choice (its id). */
-function studentOf(studentId: number, code: string, uid: string): MStudent | undefined {
-  if (studentId > 0) return demoStudents.find((s) => s.id === studentId);
-  return demoStudents.find(
-    (s) =>
-      (code !== '' && (s.studentCode === code || s.cardId === code)) ||
-      (uid !== '' && (s.uid === uid || s.cardId === uid)),
-  );
+/** The session's student of a card (its code or tag id) or of a list choice (its id). */
+function studentOf(
+  session: RollCallSession,
+  studentId: number,
+  code: string,
+  uid: string,
+): MStudent | undefined {
+  const students = rollCallStudentsOf(session.objectId);
+  if (studentId > 0) return students.find((s) => s.id === studentId);
+  return rollCallStudentByCard(students, code, uid);
 }
 
 const mark = (checked: boolean) => (req: ApiRequest, staff: DemoAccount) => {
@@ -104,7 +109,7 @@ const mark = (checked: boolean) => (req: ApiRequest, staff: DemoAccount) => {
   const uid = bodyText(req, 'uid', '');
   const session = openSessions.get(staff.id);
   if (!session || session.sessionId !== sessionId) return envelope('ROLL_CALL_NOT_FOUND');
-  const student = studentOf(studentId, code, uid);
+  const student = studentOf(session, studentId, code, uid);
   if (!student) return notFound();
   session.checked.set(student.id, checked);
   return ok(student.toJson());
@@ -135,9 +140,13 @@ function page(title: string, rows: [string, string][], note: string): string {
 
 const onBus = demoStudents.filter((s) => s.vehicleID === demoVehicle.id);
 
-function gateReport(staff: DemoAccount): string {
-  const session = openSessions.get(staff.id);
-  const passed = session ? [...session.checked.values()].filter(Boolean).length : 0;
+/** The gate report over every open roll call, whoever runs it. */
+function gateReport(): string {
+  const passedIds = new Set<number>();
+  for (const session of openSessions.values()) {
+    for (const [id, checked] of session.checked) if (checked) passedIds.add(id);
+  }
+  const passed = passedIds.size;
   return page(
     'Báo cáo điểm danh cổng trường',
     [
@@ -145,11 +154,25 @@ function gateReport(staff: DemoAccount): string {
       ['Đã qua cổng', String(passed)],
       ['Chưa qua cổng', String(demoStudents.length - passed)],
     ],
-    session ? 'Phiên điểm danh đang mở.' : 'Chưa có phiên điểm danh nào đang mở.',
+    openSessions.size > 0 ? 'Phiên điểm danh đang mở.' : 'Chưa có phiên điểm danh nào đang mở.',
   );
 }
 
-const REPORTS: Record<string, (staff: DemoAccount) => string> = {
+/** Today's class check-ins, as the teachers have taken them. */
+function attendanceReport(): string {
+  const today = schoolDayStart(nowSeconds());
+  const present = (id: number) => teacherState().checkIns.has(`${today}:${id}`);
+  return page(
+    'Báo cáo điểm danh theo lớp',
+    demoClassrooms.map((c) => {
+      const ids = demoStudents.filter((s) => s.classroomID === c.id).map((s) => s.id);
+      return [c.name ?? '', `${ids.filter(present).length}/${ids.length} có mặt`];
+    }),
+    'Điểm danh đầu giờ sáng nay.',
+  );
+}
+
+const REPORTS: Record<string, () => string> = {
   [P.rootGetEmbedReport]: () =>
     page(
       `Báo cáo xe đưa đón - ${demoVehicle.vehicleName ?? ''}`,
@@ -160,15 +183,7 @@ const REPORTS: Record<string, (staff: DemoAccount) => string> = {
       ],
       'Số liệu 20 ngày học gần nhất.',
     ),
-  [P.rootGetEmbedAttendanceReport]: () =>
-    page(
-      'Báo cáo điểm danh theo lớp',
-      demoClassrooms.map((c) => {
-        const size = demoStudents.filter((s) => s.classroomID === c.id).length;
-        return [c.name ?? '', `${size}/${size} có mặt`];
-      }),
-      'Điểm danh đầu giờ sáng nay.',
-    ),
+  [P.rootGetEmbedAttendanceReport]: attendanceReport,
   [P.rootGetEmbedSchoolAttendanceReport]: gateReport,
   [P.rootGetEmbedGeneralStatisticsReport]: () =>
     page(
@@ -182,16 +197,26 @@ const REPORTS: Record<string, (staff: DemoAccount) => string> = {
     ),
 };
 
+/** The school's attendance reports, which only its managers (super staff) may read. */
+const MANAGERS_ONLY = new Set<string>([
+  P.rootGetEmbedAttendanceReport,
+  P.rootGetEmbedSchoolAttendanceReport,
+  P.rootGetEmbedGeneralStatisticsReport,
+]);
+
 /**
- * The reports answer the signed-in staff only: the demo checks the user's sign-in, and the
- * school comes from that account rather than from a header the app sets.
+ * The reports answer a signed-in user with the right only: the demo checks the user's sign-in
+ * (the attendance reports need super staff), and the school comes from that account rather than
+ * from the "schoolID" header the app sets, which is never trusted.
  */
 const reportRoutes: Route[] = Object.entries(REPORTS).map(([path, render]) => ({
   method: 'GET',
   path,
   signedIn: true,
-  handler: (req) =>
-    isStaff(req) ? ok({ embed_code: render(req.account!) }) : envelope('FORBIDDEN', undefined, 403),
+  handler: (req) => {
+    const allowed = isStaff(req) && (!MANAGERS_ONLY.has(path) || req.account!.isSuperStaff === true);
+    return allowed ? ok({ embed_code: render() }) : envelope('FORBIDDEN', undefined, 403);
+  },
 }));
 
 export const reportsRoutes: Route[] = [

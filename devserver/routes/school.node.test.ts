@@ -89,7 +89,7 @@ describe('demo school routes', () => {
   it('adds the homeroom teacher to the contacts of an own student only', () => {
     const withChild = ask('parent-user', 'GET', '/parent-user/info/get-contacts', [['studentId', '401']]);
     const withOther = ask('parent-user', 'GET', '/parent-user/info/get-contacts', [['studentId', '405']]);
-    expect((withChild.data as Json[]).map((c) => c.name)).toContain('GVCN Lớp 10A1 - Phạm Thu Hà');
+    expect((withChild.data as Json[]).map((c) => c.name)).toContain('GVCN lớp 10A1 - Phạm Thu Hà');
     expect((withOther.data as Json[]).length).toBe((withChild.data as Json[]).length - 1);
   });
 

@@ -111,6 +111,7 @@ describe('demo students', () => {
     expect(answer.code).toBe(code);
     if (code === 'SUCCESS') {
       expect(ObjectFilter.statusListFromJson(answer.data)!.map((o) => o.name)).toEqual([
+        'Chưa điểm danh',
         'Có mặt',
         'Đi muộn',
         'Nghỉ có phép',
@@ -219,11 +220,11 @@ describe('demo student events', () => {
 });
 
 describe('demo absence requests', () => {
-  const requests = (role: Role, studentId: number) =>
+  const requests = (role: Role, studentId: number, page = 0) =>
     list(
       get(role, P.studentOffRequestGetRequests, [
         ['studentId', String(studentId)],
-        ['page', '1'],
+        ['page', String(page)],
       ]),
       (j) => MStudentOffRequest.fromJson(j),
     );
@@ -236,7 +237,7 @@ describe('demo absence requests', () => {
   };
 
   it('keeps a new request, waiting for the teacher, first in the list and readable by id', () => {
-    expect(requests('parent', 402).map((r) => r.id)).toEqual([502]);
+    expect(requests('parent', 402).map((r) => r.id)).toEqual([502, 495, 494, 493]);
     expect(post('parent', P.studentOffRequestCreateRequest, request).code).toBe('SUCCESS');
     const [created, older] = requests('parent', 402);
     expect(older.id).toBe(502);
@@ -256,15 +257,13 @@ describe('demo absence requests', () => {
 
   it('deletes a waiting request, and keeps an answered one', () => {
     expect(data(get('parent', P.studentOffRequestDeleteRequest, [['id', '502']]))).toEqual({ status: 'ok' });
-    expect(requests('parent', 402)).toEqual([]);
+    expect(requests('parent', 402).map((r) => r.id)).toEqual([495, 494, 493]);
     expect(get('parent', P.studentOffRequestGetRequest, [['id', '502']]).code).toBe('NOT_FOUND');
     expect(get('parent', P.studentOffRequestDeleteRequest, [['id', '501']]).code).toBe(
       'DONT_HAVE_PERMISSION',
     );
-    const approved = requests('teacher', 401);
-    expect(approved.map((r) => [r.id, r.status, r.responseMessage])).toEqual([
-      [501, 1, 'Cô đã nhận, chúc con mau khỏe'],
-    ]);
+    const approved = requests('teacher', 401).find((r) => r.id === 501);
+    expect([approved?.status, approved?.responseMessage]).toEqual([1, 'Cô đã nhận, chúc con mau khỏe']);
   });
 
   it.each<[string, Json, string]>([
@@ -273,9 +272,21 @@ describe('demo absence requests', () => {
     ['an end before the start', { ...request, endDate: request.startDate - 1 }, 'INVALID_REQUEST'],
     ['an unknown session', { ...request, classroomSessionId: 9 }, 'INVALID_REQUEST'],
     ['a text date', { ...request, startDate: 'mai' }, 'INVALID_REQUEST'],
+    ['a reason longer than the school keeps', { ...request, reason: 'Ốm '.repeat(200) }, 'INVALID_REQUEST'],
   ])('refuses a request for %s', (_name, body, code) => {
     expect(post('parent', P.studentOffRequestCreateRequest, body).code).toBe(code);
-    expect(requests('parent', 402)).toHaveLength(1);
+    expect(requests('parent', 402)).toHaveLength(4);
+  });
+
+  it('pages from 0 in pages of 10, newest first, in every status, with nothing after the last page', () => {
+    const pages = [0, 1, 2].map((page) => requests('parent', 401, page));
+    expect(pages.map((p) => p.length)).toEqual([10, 4, 0]);
+    const all = pages.flat();
+    expect(new Set(all.map((r) => r.id)).size).toBe(14);
+    expect(all[0]).toMatchObject({ id: 503, status: 0 });
+    expect(new Set(all.map((r) => r.status))).toEqual(new Set([0, 1, 2]));
+    const sent = all.map((r) => r.createdAt?.getTime() ?? 0);
+    expect([...sent].sort((a, b) => b - a)).toEqual(sent);
   });
 });
 

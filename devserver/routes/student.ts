@@ -2,7 +2,7 @@
 // offered on the bus and in class, the card, bus and class events, absence requests, the weekly
 // reviews, tuition, the class sessions and boarding registration. Every account sees its own
 // students only (`studentsOf`). Writes stay in memory until the server stops.
-import { accountOf, denied, onlyFor, pageAnswer, route } from './route_helpers';
+import { accountOf, denied, onlyFor, route } from './route_helpers';
 import {
   BadRequest,
   bodyInt,
@@ -44,6 +44,9 @@ export type StudentClock = () => number;
 let clock: StudentClock = Date.now;
 let state: StudentState = studentSeed(Math.floor(clock() / 1000));
 const nowSeconds = (): number => Math.floor(clock() / 1000);
+
+/** This area's data as it stands after the writes so far. */
+export const studentDemoState = (): StudentState => state;
 
 /** Puts every write of this area back as the demo starts, on the given clock. */
 export function resetStudentDemo(newClock: StudentClock = Date.now): void {
@@ -127,6 +130,11 @@ const event = (req: ApiRequest): ApiAnswer => {
 
 const offRequestJson = offRequestJsonIn(classSessions);
 
+/** The server's page of absence requests. */
+export const OFF_REQUEST_PAGE = 10;
+/** The longest reason the school keeps; a longer one is refused whole. */
+export const MAX_REASON = 500;
+
 /** The absence request of an id, when it is of one of the account's students. */
 function ownOffRequest(req: ApiRequest): OffRequestRow | undefined {
   const id = queryInt(req, 'id');
@@ -142,7 +150,7 @@ const createOffRequest = (req: ApiRequest): ApiAnswer => {
   // 0: the whole day, no single session.
   const session = bodyInt(req, 'classroomSessionId', 0);
   if (!s) return denied();
-  if (reason === '' || startDate <= 0 || endDate < startDate) return invalid();
+  if (reason === '' || reason.length > MAX_REASON || startDate <= 0 || endDate < startDate) return invalid();
   if (session !== 0 && !classSessions.some((c) => c.id === session)) return invalid();
   state.offRequests.push({
     id: state.nextOffRequestId++,
@@ -165,7 +173,8 @@ const offRequests = (req: ApiRequest): ApiAnswer => {
   const rows = state.offRequests
     .filter((r) => r.studentId === s.id)
     .sort((a, b) => b.createdAt - a.createdAt);
-  return pageAnswer(req, rows, offRequestJson);
+  // The app numbers these pages from 0.
+  return ok(pageOf(rows, queryInt(req, 'page', 0) + 1, OFF_REQUEST_PAGE).map(offRequestJson));
 };
 
 const offRequest = (req: ApiRequest): ApiAnswer => {

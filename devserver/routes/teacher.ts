@@ -4,6 +4,7 @@
 import { accountOf, denied, route, schoolSide } from './route_helpers';
 import {
   BadRequest,
+  envelope,
   bodyInt,
   bodyObject,
   bodyText,
@@ -18,8 +19,10 @@ import {
 import { demoStudents } from '../seed';
 import { DAY, attendanceStatuses, classSessions, schoolDayStart } from '../seed_teacher';
 import { offRequestJsonIn, studentById, type OffRequestRow } from '../seed_student';
+import { absenceNotesOf, recentNotesOf } from '../seed_teacher_student_notes';
 import { profileOf } from '../seed_user';
 import { classStudentsOf, classesOf, idList, nowSeconds, teacherState, teachersOnly } from './teacher_state';
+import { staffState } from './staff_state';
 import { teacherPickupRoutes } from './teacher_pickup';
 import { teacherToolRoutes } from './teacher_tools';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
@@ -62,6 +65,13 @@ function classroomJson(room: MClassroom) {
   };
 }
 
+/**
+ * The codes the class roll shows for the day's attendance: 9 waiting to be checked in, 6 present
+ * and 12 late (the app lets a teacher tick all three, to check in or to undo), 1001 away with leave
+ * and 1002 away without; the texts and colours are the attendance statuses'.
+ */
+export const ROLL_CODES: Record<number, number> = { 0: 9, 1: 6, 2: 12, 3: 1001, 4: 1002 };
+
 /** A student of a class with the day's attendance, card and health marks. */
 function classStudentJson(student: MStudent) {
   const s = teacherState();
@@ -69,12 +79,14 @@ function classStudentJson(student: MStudent) {
   const covid = s.covid.get(student.id);
   return {
     ...student.toJson(),
-    status,
+    status: ROLL_CODES[status],
     statusMessage: attendanceStatuses[status].text,
     statusColor: attendanceStatuses[status].color,
     lostCard: s.lostCards.has(student.id),
     isF0: covid === 0,
     isF1: covid === 1,
+    notes: recentNotesOf(student.id, nowSeconds()),
+    noteOffRequest: absenceNotesOf(s.offRequests, student.id, nowSeconds(), student.parentUser),
   };
 }
 
@@ -94,6 +106,9 @@ function ownStudentIds(req: ApiRequest, key: string): number[] | undefined {
   return ids.every((id) => mine.has(id)) ? ids : undefined;
 }
 
+/** Super staff read the classes but change nothing in them. */
+const readOnly = (req: ApiRequest): boolean => accountOf(req).isSuperStaff === true;
+
 function checkIn(ids: number[], online: boolean, forgotCard = false): void {
   const at = nowSeconds();
   for (const id of ids) teacherState().checkIns.set(`${today()}:${id}`, { at, online, forgotCard });
@@ -103,7 +118,7 @@ const checkInList = (req: ApiRequest): ApiAnswer => {
   const ids = ownStudentIds(req, 'listStudentId');
   const online = bodyObject(req).isOnlineCheckin;
   if (typeof online !== 'boolean') throw new BadRequest('isOnlineCheckin');
-  if (!ids) return denied();
+  if (!ids || readOnly(req)) return denied();
   // A staff member names the class; it must be the class of every student.
   if (accountOf(req).role === 'staff-user') {
     const room = bodyInt(req, 'classroomID');
@@ -115,7 +130,7 @@ const checkInList = (req: ApiRequest): ApiAnswer => {
 
 const undoCheckIn = (req: ApiRequest): ApiAnswer => {
   const ids = ownStudentIds(req, 'listStudentId');
-  if (!ids) return denied();
+  if (!ids || readOnly(req)) return denied();
   for (const id of ids) teacherState().checkIns.delete(`${today()}:${id}`);
   return ok();
 };
@@ -136,6 +151,9 @@ const checkInOne = (req: ApiRequest): ApiAnswer => {
 const forgotCard = (req: ApiRequest): ApiAnswer => {
   const student = ownStudent(req);
   if (!student) return denied();
+  // A rider seen on a trip (2 on the way to school, 4 on the way home) is on the bus, not at school.
+  const trip = staffState().riders.get(student.id)?.tripStatus;
+  if (trip === 2 || trip === 4) return envelope('STUDENTS_ON_THE_VEHICLE');
   checkIn([student.id], false, true);
   return ok({ status: 'ok' });
 };
@@ -150,17 +168,30 @@ const lostCard = (req: ApiRequest): ApiAnswer => {
   return ok({ status: 'ok' });
 };
 
+/**
+ * A student's status in one session of a day. The morning (or no session) is the day's check-in;
+ * the afternoon is not taken before it starts, a late morning counts as present in it, and on
+ * past days now and then a student missed only the afternoon.
+ */
+function sessionStatusOf(studentId: number, day: number, session: number): number {
+  const status = attendanceOf(studentId, day);
+  if (session !== classSessions[1].id || status === 3) return status;
+  if (day >= today() && nowSeconds() - day < classSessions[1].startTime) return 0;
+  if (day < today() && (studentId * 5 + Math.floor(day / DAY)) % 15 === 14) return 4;
+  return status === 2 ? 1 : status;
+}
+
 const attendanceHistory = (req: ApiRequest): ApiAnswer => {
   const room = ownClass(req);
   const day = schoolDayStart(queryInt(req, 'selectedDate'));
-  queryInt(req, 'classroomSessionId', 0);
+  const session = queryInt(req, 'classroomSessionId', 0);
   if (!room) return denied();
   const weekday = new Date((day + 7 * 3600) * 1000).getUTCDay();
   if (day > today() || weekday === 0 || weekday === 6) return ok([]);
   const wanted = queryInt(req, 'status', -1);
   const rows = demoStudents
     .filter((s) => s.classroomID === room.id)
-    .map((s) => ({ s, status: attendanceOf(s.id, day) }))
+    .map((s) => ({ s, status: sessionStatusOf(s.id, day, session) }))
     .filter((r) => wanted === -1 || r.status === wanted)
     .map(({ s, status }) => ({
       studentName: s.name ?? '',
@@ -212,14 +243,14 @@ const covidCheck = (req: ApiRequest): ApiAnswer => {
   const ids = ownStudentIds(req, 'listStudentId');
   const status = bodyInt(req, 'status');
   if (status !== 0 && status !== 1) throw new BadRequest('status');
-  if (!ids) return denied();
+  if (!ids || readOnly(req)) return denied();
   for (const id of ids) teacherState().covid.set(id, status);
   return ok();
 };
 
 const covidUncheck = (req: ApiRequest): ApiAnswer => {
   const ids = ownStudentIds(req, 'listStudentId');
-  if (!ids) return denied();
+  if (!ids || readOnly(req)) return denied();
   for (const id of ids) teacherState().covid.delete(id);
   return ok();
 };

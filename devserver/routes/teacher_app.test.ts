@@ -34,8 +34,8 @@ describe('every teacher path answers what the app reads', () => {
       () => RTeacher.getOwnClassList(),
       (r) =>
         expect(r).toMatchObject([
-          { id: 11, name: 'Lớp 10A1' },
-          { id: 13, name: 'Lớp 10A2' },
+          { id: 11, name: '10A1' },
+          { id: 13, name: '10A2' },
         ]),
     ],
     [
@@ -62,7 +62,12 @@ describe('every teacher path answers what the app reads', () => {
     [
       'the absence requests, newest first',
       () => RTeacher.getStudentOffRequestListInClass(11),
-      (r) => expect((r as { id: number }[]).map((x) => x.id)).toEqual([71, 72, 73]),
+      (r) => {
+        const rows = r as { id: number; status: number; createdAt: Date }[];
+        expect(rows.slice(0, 5).map((x) => x.id)).toEqual([78, 77, 76, 71, 75]);
+        expect(rows.map((x) => x.id)).toEqual(expect.arrayContaining([71, 72, 73, 51, 52, 53, 74]));
+        expect(new Set(rows.map((x) => x.status))).toEqual(new Set([0, 1, 2]));
+      },
     ],
     [
       'one absence request with its student',
@@ -153,7 +158,7 @@ describe('teacher writes that later reads show', () => {
   it('checks students in and takes it back', async () => {
     expect(await RTeacher.checkInStudentListInClass(11, [401, 405], false)).toBe(true);
     const students = await RTeacher.getStudentListInClass(11);
-    expect(students?.find((s) => s.id === 401)).toMatchObject({ status: 1, statusMessage: 'Có mặt' });
+    expect(students?.find((s) => s.id === 401)).toMatchObject({ status: 6, statusMessage: 'Có mặt' });
     expect((await RTeacher.getClassDetail(11))?.numberStudentHasCheckedin).toBe(20);
     expect(await RTeacher.undoCheckInStudentListInClass([405])).toBe(true);
     expect((await RTeacher.getClassDetail(11))?.numberStudentHasCheckedin).toBe(19);
@@ -217,7 +222,7 @@ describe('teacher writes that later reads show', () => {
     expect(list).toMatchObject({ numberVisible: 33, numberInvisible: 2 });
     expect(dataOf(await RTeacher.getStudentsOfParent(1, '04A1B2C3D4'))).toMatchObject({
       students: [],
-      studentListPickedUp: [{ studentId: 401, visible: false }],
+      studentListPickedUp: [{ id: 401, name: 'Nguyễn Minh Khang', classroom: { id: 11 } }],
     });
     expect(dataOf(await RTeacher.getStudentsOfParent(1, 'FFFF')).message).not.toBe('');
   });

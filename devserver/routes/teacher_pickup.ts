@@ -119,7 +119,8 @@ const parentOfCard = (req: ApiRequest): ApiAnswer => {
     message: '',
     parent: demoParent.toJson(),
     students: rows.filter((r) => r.visible).map(student),
-    studentListPickedUp: rows.filter((r) => !r.visible).map(pickupJson),
+    // The students already collected, as the hand-over dialog lists them (name, picture, class).
+    studentListPickedUp: rows.filter((r) => !r.visible).map(student),
   });
 };
 

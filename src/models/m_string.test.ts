@@ -31,9 +31,9 @@ const texts = (table: MString) => table as unknown as Record<string, string>;
 
 describe('the key list', () => {
   // The school's table of 1237 keys, plus 12 names for controls drawn as an icon only.
-  it('names 1249 distinct keys: 950 kept texts, 297 unkept texts and the two objects', () => {
-    expect(TEXT_FIELDS).toHaveLength(950);
-    expect(UNKEPT_TEXT_KEYS).toHaveLength(297);
+  it('names 1249 distinct keys: 952 kept texts, 295 unkept texts and the two objects', () => {
+    expect(TEXT_FIELDS).toHaveLength(952);
+    expect(UNKEPT_TEXT_KEYS).toHaveLength(295);
     const all = new Set<string>([...TEXT_FIELDS, ...UNKEPT_TEXT_KEYS, 'errorMessages', 'studentEventType']);
     expect(all.size).toBe(1249);
   });

@@ -112,7 +112,8 @@ export const TEXT_FIELDS = [
   'titleOrContentIsEmpty', 'sendNotification', 'sendNotificationSuccessfully', 'send', 'notice',
   // NFC card reading
   'askToTurnOnNFC', 'nfcFeatureIsRunning', 'normalNFCScan', 'quickNFCScan', 'confirmInformation',
-  'changeNFCScanType', 'changeNFCScanTypeDescription', 'autoClosedAfterSeconds',
+  'changeNFCScanType', 'changeNFCScanTypeDescription', 'autoClosedAfterSeconds', 'nfcHeader',
+  'checkInByNFC',
   // Class information, location sharing and infractions
   'classInfo', 'share', 'stop', 'shareYourLocation', 'sharingYourLocation',
   // Room booking
@@ -338,7 +339,7 @@ export const UNKEPT_TEXT_KEYS = [
   'vehicleInfoStartPickingStudents', 'vehicleInfoPickingStudents',
   'studentUpdateStudentAbsenceFail',
   // NFC card reading
-  'nfcHeader', 'nfcDescription', 'normalNFCScanning', 'quickNFCScanning', 'scanCardSuccessfully',
+  'nfcDescription', 'normalNFCScanning', 'quickNFCScanning', 'scanCardSuccessfully',
   // Class information, location sharing and infractions
   'stopSharingLocation', 'studentInfractionCreate', 'studentInfractionList',
   // Room booking
@@ -351,7 +352,7 @@ export const UNKEPT_TEXT_KEYS = [
   'schoolRoomBookRoomContentHint', 'schoolRoomBookingRecently', 'schoolRoomSeeBookingSchedules',
   'schoolRoomCode', 'schoolRoomCurrentStatus', 'schoolRoomCurrentBooker', 'you',
   // Vehicles, terms and check-in methods
-  'selecting', 'addStudent', 'checkInByNFC', 'checkInByFaceRecognition', 'checkInTypeTitle',
+  'selecting', 'addStudent', 'checkInByFaceRecognition', 'checkInTypeTitle',
   'faceScan',
   // Pick-up, check-out, permissions and photos
   'checkOut', 'addNewFaceTitle', 'addNewFaceSuccessfully', 'privacyPolicy', 'lesson',

@@ -78,7 +78,8 @@ export interface FeatureScreenProps {
   MedicinePage: { studentId: number };
   VaccinationPage: { studentId: number };
   Student: { student: MStudent; role?: AppRole };
-  OffRequestDetail: { request: MStudentOffRequest };
+  /** Without the flag (a push message) a teacher may answer; the parent's list passes false. */
+  OffRequestDetail: { request: MStudentOffRequest; isTeacherCanApprovedRequest?: boolean };
   ToolBorrowedHistory: object;
   ToolBorrowingPage: { type: number; isFromBorrowNow: boolean };
   SchoolRoomBookingDetailPage: { booking: MBookedSchoolRoom };
@@ -123,6 +124,13 @@ export interface FeatureScreenProps {
     hint?: string;
   };
   HistoryDetail: { event?: MStudentEvent };
+  TeacherWithStudentDetail: { student: MStudent };
+  TeacherCheckInHistory: { className: string; classId: number };
+  /** The page waits for the card with this tag id and closes with it. */
+  ScanCodePage: { tagId: string };
+  CheckInReport: object;
+  CheckInGateReport: object;
+  GeneralReport: object;
 }
 
 export type FeatureScreenName = keyof FeatureScreenProps;
@@ -165,11 +173,6 @@ const STAND_INS: FeatureScreenName[] = [
   'Feedback',
   'TimeTableInClass',
   'TimeTableCalendar',
-  'OffRequest',
-  'ApproveOffRequest',
-  'TeacherCheckInPage',
-  'StaffCheckInPage',
-  'TeacherCheckoutPage',
   'ShuttleVehicle',
   'VehicleHistory',
   'InfractionList',
@@ -198,7 +201,6 @@ const STAND_INS: FeatureScreenName[] = [
   'NotificationMedicalDetail',
   'MedicinePage',
   'VaccinationPage',
-  'OffRequestDetail',
   'ToolBorrowedHistory',
   'ToolBorrowingPage',
   'SchoolRoomBookingDetailPage',
@@ -278,8 +280,52 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     import('./check_in/bar_code_scanner_page').then((m) => m.BarCodeScannerPage as ComponentType<object>),
   ),
   History: onDemand(() => import('./history/history').then((m) => m.History as ComponentType<object>)),
+  StaffCheckInPage: onDemand(() =>
+    import('./check_in/staff_check_in_page').then((m) => m.StaffCheckInPage as ComponentType<object>),
+  ),
+  ScanCodePage: onDemand(() =>
+    import('./check_in/scan_code_page').then((m) => m.ScanCodePage as ComponentType<object>),
+  ),
+  TeacherCheckoutPage: onDemand(() =>
+    import('./check_out/teacher_checkout_page').then((m) => m.TeacherCheckoutPage as ComponentType<object>),
+  ),
+  CheckInReport: onDemand(() =>
+    import('./check_in/check_in_report').then((m) => m.CheckInReport as ComponentType<object>),
+  ),
+  CheckInGateReport: onDemand(() =>
+    import('./check_in/check_in_gate_report').then((m) => m.CheckInGateReport as ComponentType<object>),
+  ),
+  GeneralReport: onDemand(() =>
+    import('./check_in/general_report').then((m) => m.GeneralReport as ComponentType<object>),
+  ),
+  TeacherCheckInPage: onDemand(() =>
+    import('./check_in/teacher_check_in/teacher_check_in_page').then(
+      (m) => m.TeacherCheckInPage as ComponentType<object>,
+    ),
+  ),
   HistoryDetail: onDemand(() =>
     import('./history/history_detail').then((m) => m.HistoryDetail as ComponentType<object>),
+  ),
+  TeacherWithStudentDetail: onDemand(() =>
+    import('./student/teacher_with_student_detail/teacher_with_student_detail').then(
+      (m) => m.TeacherWithStudentDetail as ComponentType<object>,
+    ),
+  ),
+  OffRequest: onDemand(() =>
+    import('./off_request/off_request').then((m) => m.OffRequest as ComponentType<object>),
+  ),
+  OffRequestDetail: onDemand(() =>
+    import('./off_request/off_request_detail').then((m) => m.OffRequestDetail as ComponentType<object>),
+  ),
+  ApproveOffRequest: onDemand(() =>
+    import('./approve_off_request/approve_off_request').then(
+      (m) => m.ApproveOffRequest as ComponentType<object>,
+    ),
+  ),
+  TeacherCheckInHistory: onDemand(() =>
+    import('./check_in/teacher_check_in/teacher_check_in_history').then(
+      (m) => m.TeacherCheckInHistory as ComponentType<object>,
+    ),
   ),
 };
 

@@ -57,8 +57,8 @@ describe('RStaffRollCall', () => {
         path: '/staff-user/roll-call/done',
         body: { sessionId: 'rc-2025-09-14-201' },
       },
-      success: (result) => expect(result).toBeUndefined(),
-      failure: undefined,
+      success: (result) => expect(result).toMatchObject({ success: true }),
+      failure: failedResponse,
       guarded: true,
     },
   ]);

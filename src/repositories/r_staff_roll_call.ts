@@ -37,7 +37,10 @@ export class RStaffRollCall {
     return Client.post(path, { params: { sessionId, studentId, studentCode, uid } });
   }
 
-  static async doneRollCallSession(sessionId: string): Promise<void> {
-    guardedResponse(await Client.post(ServerEndpoint.instance.rollCallDone, { params: { sessionId } }));
+  /** Closes the session; the answer tells the page whether the server took the close. */
+  static async doneRollCallSession(sessionId: string): Promise<Response> {
+    return guardedResponse(
+      await Client.post(ServerEndpoint.instance.rollCallDone, { params: { sessionId } }),
+    );
   }
 }

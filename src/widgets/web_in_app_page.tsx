@@ -204,6 +204,7 @@ export function WebInAppPage(props: WebInAppPageProps) {
         <webView.InAppWebView
           testID="web_in_app.view"
           url={url}
+          title={appBarTitle || undefined}
           style={styles.view}
           onReady={(c) => {
             _updateLoading(true);

@@ -95,6 +95,27 @@ describe('EmbeddedReportClient', () => {
     answer();
     expect(await EmbeddedReportClient.getEmbeddedHtml('/root/get-embed-general-statistics-report')).toBe('');
   });
+
+  it.each<[string, () => void]>([
+    ['never answers', () => server.handle(() => undefined)],
+    [
+      'sends the head and stops before the body ends',
+      () =>
+        server.handle((_req, res) => {
+          res.writeHead(200, { 'content-type': 'application/json', 'content-length': 1000 });
+          res.write('{"code":"SUCCESS","data":{"embed_code":"<p>');
+        }),
+    ],
+  ])('gives up on a server that %s, so the spinner ends', async (_label, answer) => {
+    answer();
+    const saved = EmbeddedReportClient.timeoutMs;
+    EmbeddedReportClient.timeoutMs = 200;
+    try {
+      expect(await EmbeddedReportClient.getEmbeddedHtml('/root/get-embed-attendance-report')).toBe('');
+    } finally {
+      EmbeddedReportClient.timeoutMs = saved;
+    }
+  });
 });
 
 describe('decodeReportBody', () => {

@@ -78,13 +78,21 @@ export function reportHeaders(url: string): [string, string][] {
  * The server's ready-made HTML reports. A report is a plain GET outside the app's `Client`: its
  * answers never restart the app or sign the user out, whatever their status or code. Every failure
  * (a status other than 200, a body that is not a JSON object, no usable "data", a broken
- * connection) gives the empty text, and the page shows its empty state.
+ * connection) and a report not in by `timeoutMs` give the empty text, and the page shows its empty state.
  */
 export class EmbeddedReportClient {
+  /**
+   * A report that has not fully arrived by then is given up, so the page's spinner always ends
+   * (the same bound as the app's other server calls).
+   */
+  static timeoutMs = 60_000;
+
   static async getEmbeddedHtml(path: string): Promise<string> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), EmbeddedReportClient.timeoutMs);
     try {
       const url = API.getApiUrl(path);
-      const answer = await fetch(url, { method: 'GET', headers: reportHeaders(url) });
+      const answer = await fetch(url, { method: 'GET', headers: reportHeaders(url), signal: abort.signal });
       if (answer.status !== 200) {
         answer.body?.cancel().catch(() => undefined);
         return '';
@@ -98,6 +106,8 @@ export class EmbeddedReportClient {
       return embedCodeOf(JSON.parse(text));
     } catch {
       return '';
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

@@ -17,15 +17,16 @@ import { FixedText } from '../../widgets/fixed_text';
 import { accentColor, majorColor } from '../../widgets/widget_support';
 import { ClassListScreen, VehicleListScreen } from '../managers/manager_screens';
 import '../managers/row_pages_registration';
+import { featureScreen } from '../feature_screens';
 import { openOwnProfile } from '../profile/open_profile';
 import { StandInPage } from '../stand_in_page';
 
 /** What the extra staff tiles open; pages not built yet open a stand-in that names them. */
 export const staffTilePages: StaffTilePages = {
   vehicleReport: () => <StandInPage name="VehicleReport" args={{}} />,
-  checkInReport: () => <StandInPage name="CheckInReport" args={{}} />,
-  checkInGateReport: () => <StandInPage name="CheckInGateReport" args={{}} />,
-  generalReport: () => <StandInPage name="GeneralReport" args={{}} />,
+  checkInReport: () => featureScreen('CheckInReport', {}),
+  checkInGateReport: () => featureScreen('CheckInGateReport', {}),
+  generalReport: () => featureScreen('GeneralReport', {}),
   classList: () => <ClassListScreen />,
   eventClassList: () => <StandInPage name="EventClassList" args={{}} />,
   vehicleList: (canUpdateLocation) => <VehicleListScreen canUpdateLocation={canUpdateLocation} />,

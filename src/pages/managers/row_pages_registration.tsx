@@ -1,20 +1,26 @@
 import { lazy, Suspense } from 'react';
 
-import type { MClassroom } from '../../models/m_classroom';
+import { MClassroom } from '../../models/m_classroom';
 import type { MVehicle } from '../../models/m_vehicle';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { rowPages } from '../../widgets/rows/row_support';
-import { StandInPage } from '../stand_in_page';
 
-// The vehicle panel is fetched the first time a vehicle row opens it.
+// The vehicle panel and the class dashboard are fetched the first time a row opens them.
 const VehicleInfoPanel = lazy(() =>
   import('../vehicle/vehicle_info_stand_in').then((m) => ({ default: m.VehicleInfo })),
 );
+const ClassInfoPage = lazy(() => import('../classes/class_info').then((m) => ({ default: m.ClassInfo })));
+
+/** The class record a class row was drawn from; a bare row value becomes a record of its id and name. */
+export function classroomOf(row: unknown): MClassroom {
+  if (row instanceof MClassroom) return row;
+  const { id, name } = (row ?? {}) as { id?: unknown; name?: unknown };
+  return new MClassroom(typeof id === 'number' ? id : 0, { name: typeof name === 'string' ? name : '' });
+}
 
 /**
- * The pages the class and vehicle rows open: the vehicle's panel, and the class's dashboard
- * (a stand-in until the attendance pages bring it). Set once, when a manager list or a home
- * that draws such rows is first loaded.
+ * The pages the class and vehicle rows open: the vehicle's panel and the class's dashboard. Set
+ * once, when a manager list or a home that draws such rows is first loaded.
  */
 export function registerRowPages(): void {
   rowPages.vehicleInfo ??= (vehicle, canUpdateLocation) => (
@@ -23,7 +29,9 @@ export function registerRowPages(): void {
     </Suspense>
   );
   rowPages.classInfo ??= (classroom) => (
-    <StandInPage name="ClassInfo" args={{ classroom: classroom as MClassroom }} />
+    <Suspense fallback={<LoadingIndicator />}>
+      <ClassInfoPage classroom={classroomOf(classroom)} />
+    </Suspense>
   );
 }
 

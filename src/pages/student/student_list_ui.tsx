@@ -2,7 +2,6 @@
 // announcements, the loading card, the note form and the pages it opens. The page state talks
 // only to this port, so its behaviour is tested without drawing anything.
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { navigatorContext } from '../../core/navigation/build_context';
 import { closeRoute, dispatchRouteWithId, topRouteId } from '../../core/navigation/navigator';
@@ -18,12 +17,9 @@ import {
   type SelectionDialogOptions,
   showCustomSelectionDialog,
 } from '../../widgets/custom_dialog/custom_selection_dialog';
-import { ButtonRow, DialogCard, DialogDivider, useCloseSelf } from '../../widgets/custom_dialog/dialog_frame';
-import { DialogImage } from '../../widgets/custom_dialog/dialog_image';
 import type { DialogOption } from '../../widgets/custom_dialog/dialog_types';
+import { NfcFailAnnouncement } from '../../widgets/custom_dialog/nfc_announcement_dialog/nfc_fail_announcement';
 import { NfcSuccessAnnouncement } from '../../widgets/custom_dialog/nfc_announcement_dialog/nfc_success_announcement';
-import { FixedText } from '../../widgets/fixed_text';
-import { accentColor } from '../../widgets/widget_support';
 
 /** An announcement opened by the page, known by its own route id. */
 export interface OpenedAnnouncement {
@@ -56,36 +52,6 @@ export interface StudentListUi {
   isConnected(): Promise<boolean>;
 }
 
-/** The failure notice of a card read; it stays until its own close button closes exactly it. */
-function CardFailAnnouncement({ title, message }: { title: string; message: string }) {
-  const { close } = useCloseSelf();
-  return (
-    <DialogCard testID="dialog.nfc_fail" maxWidth={300} sideMargin={false}>
-      <View style={styles.image}>
-        <DialogImage path="assets/images/fail.gif" size={50} testID="dialog.nfc_fail.image" />
-      </View>
-      <FixedText testID="dialog.nfc_fail.title" role="heading" numberOfLines={2} style={styles.title}>
-        {title}
-      </FixedText>
-      <FixedText testID="dialog.nfc_fail.message" numberOfLines={4} style={styles.message}>
-        {message}
-      </FixedText>
-      <DialogDivider />
-      <ButtonRow
-        buttons={[
-          {
-            text: R.strings.close.toUpperCase(),
-            onPress: () => close(),
-            testID: 'dialog.nfc_fail.close',
-            color: accentColor(),
-            fontSize: 15,
-          },
-        ]}
-      />
-    </DialogCard>
-  );
-}
-
 const SUCCESS_SECONDS = 3;
 
 /** The port on the app's navigator and dialogs. */
@@ -110,7 +76,7 @@ export const appStudentListUi: StudentListUi = {
       kind === 'success' ? (
         <NfcSuccessAnnouncement title={title} message={message} seconds={SUCCESS_SECONDS} />
       ) : (
-        <CardFailAnnouncement title={title} message={message} />
+        <NfcFailAnnouncement title={title} message={message} />
       );
     const { id, result } = dispatchRouteWithId<never>(DialogRoute(dialog, { transition: 'fade' }), false);
     return { id, closed: result.then(() => undefined) };
@@ -124,16 +90,3 @@ export const appStudentListUi: StudentListUi = {
   push: (page) => pushPageWithRoute(navigatorContext, SlidePageRoute(page)),
   isConnected: () => NetworkDetector.isNetworkConnected(),
 };
-
-const styles = StyleSheet.create({
-  image: { alignItems: 'center', marginHorizontal: 15, marginTop: 15, marginBottom: 10 },
-  title: {
-    marginHorizontal: 15,
-    marginBottom: 5,
-    textAlign: 'center',
-    color: '#000000',
-    fontSize: 16,
-    fontWeight: '700',
-  },
-  message: { margin: 15, marginTop: 0, textAlign: 'center', color: '#000000', fontSize: 15 },
-});

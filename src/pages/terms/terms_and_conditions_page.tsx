@@ -33,6 +33,7 @@ export function TermsAndConditionsPage({ policyLink }: { policyLink: string }) {
           <webView.InAppWebView
             testID="terms.web_view"
             url={state.policyLink}
+            title={R.strings.termsAndConditions}
             style={styles.web}
             onReady={ignore}
             onLoadStart={ignore}

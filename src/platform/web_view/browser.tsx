@@ -7,7 +7,7 @@ import type { InAppWebViewProps, WebViewController, WebViewService } from './typ
  * The browser's web view: an iframe. A page of another origin keeps its history to itself, so
  * back and forward answer false there, and scrolling is asked of the frame only where allowed.
  */
-function InAppWebView({ url, onReady, onLoadStart, onLoadStop, style, testID }: InAppWebViewProps) {
+function InAppWebView({ url, onReady, onLoadStart, onLoadStop, style, testID, title }: InAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [generation, setGeneration] = useState(0);
   const [controller] = useState<WebViewController>(() => {
@@ -48,7 +48,7 @@ function InAppWebView({ url, onReady, onLoadStart, onLoadStop, style, testID }: 
         key: generation,
         ref: frame,
         src: url,
-        title: url,
+        title: title ?? url,
         onLoad: onLoadStop,
         allow: 'fullscreen',
         style: { border: 0, width: '100%', height: '100%' },

@@ -18,6 +18,8 @@ export interface InAppWebViewProps {
   onLoadStop: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader calls the page shown; the address when none is given. */
+  title?: string;
 }
 
 export interface WebViewService {

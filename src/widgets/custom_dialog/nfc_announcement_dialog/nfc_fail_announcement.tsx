@@ -1,15 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useBuildContext, type BuildContext } from '../../../core/navigation/build_context';
-import { pop } from '../../../core/navigation/page_helpers';
+import type { BuildContext } from '../../../core/navigation/build_context';
 import { R } from '../../../core/r';
 import { FixedText } from '../../fixed_text';
 import { accentColor } from '../../widget_support';
-import { ButtonRow, DialogCard, DialogDivider, showGeneralDialog } from '../dialog_frame';
+import { ButtonRow, DialogCard, DialogDivider, showGeneralDialog, useCloseSelf } from '../dialog_frame';
 import { DialogImage } from '../dialog_image';
 
-function NfcFailAnnouncement({ title, message }: { title: string; message: string }) {
-  const context = useBuildContext();
+/**
+ * The failure notice of a card read; it stays until its own close button closes exactly it, so
+ * a close that comes late never closes the page or a newer notice.
+ */
+export function NfcFailAnnouncement({ title, message }: { title: string; message: string }) {
+  const { close } = useCloseSelf();
   return (
     <DialogCard testID="dialog.nfc_fail" maxWidth={300} sideMargin={false}>
       <View style={styles.image}>
@@ -26,7 +29,7 @@ function NfcFailAnnouncement({ title, message }: { title: string; message: strin
         buttons={[
           {
             text: R.strings.close.toUpperCase(),
-            onPress: () => pop(context),
+            onPress: () => close(),
             testID: 'dialog.nfc_fail.close',
             color: accentColor(),
             fontSize: 15,
