@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { SHOTS, byTestId, signedInPage } from './harness';
-import { bodyOf } from './bus_support';
+import { bodyOf, withoutReminders } from './bus_support';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
 import { DAY, schoolDayStart } from '../devserver/seed_teacher';
@@ -209,6 +209,45 @@ for (const language of LANGUAGES) {
     await page.locator(`${byTestId('check_in_history.shift.name')} >> text="Buổi chiều"`).waitFor();
     await page.locator(byTestId('check_in_history.row.0')).waitFor();
     await page.screenshot({ path: `${SHOTS}/attendance-history-afternoon-${language}.png` });
+    await page.context().close();
+  });
+
+  test(`super staff read one student in ${language}: the notes, without any action`, async () => {
+    resetTeacherDemo();
+    teacherState().notes.set(`${today()}:${MARKED}:1`, 'Xe buýt kẹt đường');
+    const t = texts(language);
+    const page = await signedInPage(journey, 'super-staff', language);
+    await withoutReminders(page);
+    await page.goto(journey.baseUrl);
+    const tile = `${byTestId('staff_home.tiles')} >> text="${t.schoolClass}"`;
+    await page.locator(tile).waitFor({ timeout: 20000 });
+    await page.locator(tile).click();
+    await page.locator(byTestId('page.ClassListPage')).waitFor();
+    await page
+      .locator(`${byTestId('classroom_line')} >> text=/10A1/`)
+      .first()
+      .click();
+    await page.locator(byTestId('page.ClassInfo')).waitFor();
+    await page.locator(`${byTestId('class_info.tiles')} >> text="${t.checkIn}"`).click();
+    await page.locator(byTestId('page.TeacherCheckInPage')).waitFor();
+    const notes = page.waitForRequest(
+      (r) =>
+        r.method() === 'GET' &&
+        new URL(r.url()).pathname === `/api${P.classroomGetAttendanceNote.replace('{role}', 'staff-user')}`,
+    );
+    await page.locator(byTestId(`teacher_check_in.student.${MARKED}.open`)).click();
+    await page.locator(byTestId('page.TeacherWithStudentDetail')).waitFor();
+    const asked = await notes;
+    assert.deepEqual(queryOf(asked), { studentId: String(MARKED) });
+    assert.equal(asked.headers().authorization, 'Bearer demo-superstaff-token');
+    // The day's late note reads as the server keeps it, with nothing to tick.
+    await page.locator(byTestId('teacher_student.note.1.read_only')).waitFor();
+    await page.locator(`${byTestId('teacher_student.note.1.text')} >> text="Xe buýt kẹt đường"`).waitFor();
+    for (const id of ['check_in', 'off_request', 'lost_card', 'off_bus', 'forgot_card', 'note.1', 'note.2']) {
+      assert.equal(await page.locator(byTestId(`teacher_student.${id}`)).count(), 0, id);
+    }
+    await page.locator(byTestId('teacher_student.name')).waitFor();
+    await page.screenshot({ path: `${SHOTS}/attendance-b-student-super-staff-${language}.png` });
     await page.context().close();
   });
 }

@@ -22,6 +22,8 @@ const [MAIN_GATE, SIDE_GATE] = pickupGroups;
 const PARENT_CARD = Object.keys(parentCards)[0];
 /** Checked out from the list; handed over on "another device"; collected by the parent's card. */
 const [FROM_LIST, ELSEWHERE, CHILD] = [403, 409, 401];
+/** The hand-over list is read again this often. */
+const REFRESH_MS = 5000;
 const nameOf = (id: number) => demoStudents.find((s) => s.id === id)!.name!;
 
 const asked = (page: Page, path: string, method = 'GET') =>
@@ -47,6 +49,8 @@ for (const language of LANGUAGES) {
   test(`a teacher hands students over at the gate (${language})`, async () => {
     resetTeacherDemo();
     const page = await signedInPage(journey, 'teacher-user', language);
+    // The page's clock is driven from here, so the 5-second refresh is run, not waited for.
+    await page.clock.install();
     await page.goto(journey.baseUrl);
     const tile = `${byTestId('home.tiles')} >> text="${t.checkOutStudents}"`;
     await page.locator(tile).waitFor({ timeout: 20000 });
@@ -104,6 +108,7 @@ for (const language of LANGUAGES) {
 
     // Another teacher's device hands a student over: the next refresh ticks the row.
     assert.equal(await page.locator(ticked(ELSEWHERE)).count(), 0);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     const other = await fetch(new URL(`api${P.teacherUserPickupUpdateStudents}`, journey.baseUrl), {
       method: 'POST',
       headers: {
@@ -120,8 +125,23 @@ for (const language of LANGUAGES) {
     assert.equal(((await other.json()) as { code: string }).code, 'SUCCESS');
     assert.equal(waiting(MAIN_GATE.id, ELSEWHERE), false);
     const refresh = asked(page, P.teacherUserPickupGetStudentsBriefly);
+    // One refresh period; a second one only if a read already in flight made the first tick skip.
+    const sent = refresh.then(() => true);
+    await page.clock.runFor(REFRESH_MS);
+    const early = await Promise.race([
+      sent,
+      page
+        .locator(ticked(ELSEWHERE))
+        .waitFor({ timeout: 3000 })
+        .then(
+          () => true,
+          () => false,
+        ),
+    ]);
+    if (!early) await page.clock.runFor(REFRESH_MS);
     assert.deepEqual(queryOf(await refresh), { 'group-id': String(MAIN_GATE.id) });
-    await page.locator(ticked(ELSEWHERE)).waitFor({ timeout: 12000 });
+    await page.locator(ticked(ELSEWHERE)).waitFor();
+    await page.clock.resume();
     await page.screenshot({ path: `${SHOTS}/attendance-d-pickup-refresh-${language}.png` });
 
     // The parent's card: the parent's waiting child at this gate, checked out to the parent.

@@ -58,16 +58,36 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId(`home.student.${CHILD}.see`)).waitFor({ timeout: 20000 });
     await page.locator(byTestId(`home.student.${CHILD}.see`)).click();
     await page.locator(byTestId('page.Student')).waitFor();
-    const first = parentAsked(page, P.studentOffRequestGetRequests, 'GET', { page: '0' });
-    const second = parentAsked(page, P.studentOffRequestGetRequests, 'GET', { page: '1' });
+    // The first read of the list fails on the way: the page says so instead of showing no data.
+    const listPath = apiOf('parent-user', P.studentOffRequestGetRequests);
+    await page.route(
+      (url) => url.pathname === listPath,
+      (route) => route.abort(),
+      { times: 1 },
+    );
+    const lost = page.waitForEvent('requestfailed', (r) =>
+      isCall(r, 'parent-user', P.studentOffRequestGetRequests, 'GET'),
+    );
     await page.locator(`${byTestId('student.tiles')} >> text="${t.dayOffRequest}"`).click();
     await page.locator(byTestId('page.OffRequest')).waitFor();
+    await lost;
+    await page.locator(`${byTestId('off_request.error')} >> text="${t.errorOccurred}"`).waitFor();
+    assert.equal(await page.locator(byTestId('off_request.empty')).count(), 0);
+    await page.screenshot({ path: `${SHOTS}/absence-list-failed-${language}.png` });
+
+    // The reload in the bar reads page 0 again, and the rows come.
+    const first = parentAsked(page, P.studentOffRequestGetRequests, 'GET', { page: '0' });
+    const second = parentAsked(page, P.studentOffRequestGetRequests, 'GET', { page: '1' });
+    await page.locator(byTestId('off_request.reload')).click();
     assert.deepEqual(queryOf(await first), { studentId: String(CHILD), page: '0' });
+    await page.locator(byTestId('off_request.error')).waitFor({ state: 'detached' });
     await page.locator(`${byTestId('off_request.class_line')} >> text=/10A1/`).waitFor();
     await page.locator(byTestId('off_request.row.503')).waitFor();
     await page.screenshot({ path: `${SHOTS}/absence-list-${language}.png` });
 
-    // The last row of the first page asks for the next one; its oldest request is at the end.
+    // Scrolling to the end of the first page asks for the next one; its oldest request is last.
+    await page.locator(byTestId('off_request.list')).hover();
+    await page.mouse.wheel(0, 4000);
     assert.equal(queryOf(await second).studentId, String(CHILD));
     const oldest = page.locator(byTestId('off_request.row.481'));
     await oldest.scrollIntoViewIfNeeded();
@@ -159,10 +179,27 @@ for (const language of LANGUAGES) {
       .click();
     await page.locator(byTestId('page.ClassInfo')).waitFor();
     await page.locator(`${byTestId('class_statistic.off_permission')} >> text=/1\\s*$/`).waitFor();
-    const list = teacherAsked(page, P.studentStudentOffRequests, 'GET', { classroomId: '11' });
+    // The first read of the class's requests fails on the way: the page says so, and the reload
+    // in the bar reads them again.
+    const listPath = apiOf('teacher-user', P.studentStudentOffRequests);
+    await page.route(
+      (url) => url.pathname === listPath,
+      (route) => route.abort(),
+      { times: 1 },
+    );
+    const lost = page.waitForEvent('requestfailed', (r) =>
+      isCall(r, 'teacher-user', P.studentStudentOffRequests, 'GET'),
+    );
     await page.locator(`${byTestId('class_info.tiles')} >> text="${t.approveDayOffRequest}"`).click();
     await page.locator(byTestId('page.ApproveOffRequest')).waitFor();
+    await lost;
+    await page.locator(`${byTestId('approve_off_request.error')} >> text="${t.errorOccurred}"`).waitFor();
+    assert.equal(await page.locator(byTestId('approve_off_request.empty')).count(), 0);
+    await page.screenshot({ path: `${SHOTS}/absence-approval-failed-${language}.png` });
+    const list = teacherAsked(page, P.studentStudentOffRequests, 'GET', { classroomId: '11' });
+    await page.locator(byTestId('approve_off_request.reload')).click();
     await list;
+    await page.locator(byTestId('approve_off_request.error')).waitFor({ state: 'detached' });
     const todayRow = byTestId(`approve_off_request.row.${TODAY_REQUEST}`);
     await page.locator(todayRow).waitFor();
     await page.screenshot({ path: `${SHOTS}/absence-approval-list-${language}.png` });

@@ -1,11 +1,13 @@
-import { resetTeacherDemo } from './teacher_state';
+import { resetTeacherDemo, teacherState } from './teacher_state';
 import { callDemo as call, codeOf, demoAccount } from './area_requests';
-import type { ApiAnswer } from '../api';
-import type { DemoRole } from '../seed';
+import { answerApi, type ApiAnswer } from '../api';
+import { demoSuperStaffAccount, type DemoRole } from '../seed';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
 // Monday 2026-01-05, 07:10 in the school's time zone.
 const NOW_S = 1767571200 + 600;
+/** The start of that school day, as the day's notes are keyed. */
+const MONDAY = 1767546000;
 
 beforeEach(() => resetTeacherDemo(() => NOW_S * 1000));
 afterAll(() => resetTeacherDemo());
@@ -143,5 +145,69 @@ describe('the teacher area through the whole demo server', () => {
     expect(codeOf(call('teacher-user', 'POST', P.foodRequestCreate, { body }))).toBe('SUCCESS');
     expect(dataOf(call('teacher-user', 'GET', P.foodRequestCheckStatusCancel))).toEqual({ status: 'true' });
     expect(dataOf(call('parent-user', 'GET', P.foodRequestCheckStatusCancel))).toEqual({ status: 'false' });
+  });
+});
+
+describe('super staff read the classes and change nothing', () => {
+  const asSuperStaff = (path: string, body: unknown) =>
+    answerApi({
+      method: 'POST',
+      path: path.replace('{role}', demoSuperStaffAccount.role),
+      query: new URLSearchParams(),
+      account: demoSuperStaffAccount,
+      body,
+    });
+  const answer71 = { response: 'Đồng ý', status: 1, studentOffRequestId: 71 };
+
+  it.each<[string, string, unknown]>([
+    ['the single check-in', P.teacherUserClassroomCheckin, { studentId: 409 }],
+    ['a forgotten card', P.teacherUserClassroomCheckinSchoolStudentForgotCard, { studentId: 409 }],
+    ['a lost card', P.teacherUserStudentUpdateLostCard, { studentId: 409, lostCard: true }],
+    [
+      'a new attendance note',
+      P.teacherUserClassroomCreateAttendanceNote,
+      { studentId: 409, type: 1, note: 'Đến muộn' },
+    ],
+    ['the removal of a note', P.teacherUserClassroomRemoveAttendanceNote, { studentId: 430, type: 1 }],
+    ['an absence answer', P.studentStudentOffRequest, answer71],
+  ])('%s is refused and leaves the class as it was', (_label, path, body) => {
+    teacherState().notes.set(`${MONDAY}:430:1`, 'Xe buýt đến muộn');
+    const before = JSON.stringify({
+      checkIns: [...teacherState().checkIns],
+      lost: [...teacherState().lostCards],
+      notes: [...teacherState().notes],
+      requests: teacherState().offRequests,
+    });
+    expect(codeOf(asSuperStaff(path, body))).toBe('DONT_HAVE_PERMISSION');
+    expect(
+      JSON.stringify({
+        checkIns: [...teacherState().checkIns],
+        lost: [...teacherState().lostCards],
+        notes: [...teacherState().notes],
+        requests: teacherState().offRequests,
+      }),
+    ).toBe(before);
+  });
+
+  it.each<[string, DemoRole, string]>([
+    ['the homeroom teacher', 'teacher-user', 'SUCCESS'],
+    ['a staff member, who is no homeroom teacher', 'staff-user', 'DONT_HAVE_PERMISSION'],
+  ])('an absence request is answered by %s', (_label, role, code) => {
+    const post = call(role, 'POST', P.studentStudentOffRequest, { body: answer71 });
+    expect(codeOf(post)).toBe(code);
+    expect(teacherState().offRequests.find((r) => r.id === 71)?.status).toBe(code === 'SUCCESS' ? 1 : 0);
+  });
+
+  it.each<[string, number]>([
+    ['approved', 72],
+    ['denied', 73],
+  ])('a request already %s is not answered again', (_label, id) => {
+    const row = teacherState().offRequests.find((r) => r.id === id)!;
+    const before = { status: row.status, response: row.responseMessage };
+    const body = { response: 'Đổi ý', status: row.status === 1 ? 2 : 1, studentOffRequestId: id };
+    expect(codeOf(call('teacher-user', 'POST', P.studentStudentOffRequest, { body }))).toBe(
+      'INVALID_REQUEST',
+    );
+    expect({ status: row.status, response: row.responseMessage }).toEqual(before);
   });
 });

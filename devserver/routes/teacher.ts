@@ -16,7 +16,7 @@ import {
   type ApiRequest,
   type Route,
 } from '../route';
-import { demoStudents } from '../seed';
+import { demoClassrooms, demoStudents } from '../seed';
 import { DAY, attendanceStatuses, classSessions, schoolDayStart } from '../seed_teacher';
 import { offRequestJsonIn, studentById, type OffRequestRow } from '../seed_student';
 import { absenceNotesOf, recentNotesOf } from '../seed_teacher_student_notes';
@@ -143,14 +143,14 @@ function ownStudent(req: ApiRequest): MStudent | undefined {
 
 const checkInOne = (req: ApiRequest): ApiAnswer => {
   const student = ownStudent(req);
-  if (!student) return denied();
+  if (!student || readOnly(req)) return denied();
   checkIn([student.id], false);
   return ok();
 };
 
 const forgotCard = (req: ApiRequest): ApiAnswer => {
   const student = ownStudent(req);
-  if (!student) return denied();
+  if (!student || readOnly(req)) return denied();
   // A rider seen on a trip (2 on the way to school, 4 on the way home) is on the bus, not at school.
   const trip = staffState().riders.get(student.id)?.tripStatus;
   if (trip === 2 || trip === 4) return envelope('STUDENTS_ON_THE_VEHICLE');
@@ -162,7 +162,7 @@ const lostCard = (req: ApiRequest): ApiAnswer => {
   const student = ownStudent(req);
   const lost = bodyObject(req).lostCard;
   if (typeof lost !== 'boolean') throw new BadRequest('lostCard');
-  if (!student) return denied();
+  if (!student || readOnly(req)) return denied();
   if (lost) teacherState().lostCards.set(student.id, bodyText(req, 'reason', ''));
   else teacherState().lostCards.delete(student.id);
   return ok({ status: 'ok' });
@@ -225,7 +225,7 @@ const createNote = (req: ApiRequest): ApiAnswer => {
   const student = ownStudent(req);
   const type = noteType(req);
   const note = bodyText(req, 'note').trim();
-  if (!student) return denied();
+  if (!student || readOnly(req)) return denied();
   if (note === '') return invalid();
   teacherState().notes.set(`${today()}:${student.id}:${type}`, note);
   return ok();
@@ -234,7 +234,7 @@ const createNote = (req: ApiRequest): ApiAnswer => {
 const removeNote = (req: ApiRequest): ApiAnswer => {
   const student = ownStudent(req);
   const type = noteType(req);
-  if (!student) return denied();
+  if (!student || readOnly(req)) return denied();
   teacherState().notes.delete(`${today()}:${student.id}:${type}`);
   return ok();
 };
@@ -280,6 +280,11 @@ const answerOffRequest = (req: ApiRequest): ApiAnswer => {
   if (status !== 1 && status !== 2) throw new BadRequest('status');
   const row = ownOffRequest(req, bodyInt(req, 'studentOffRequestId'));
   if (!row) return notFound();
+  // Only the homeroom teacher of the student's class answers, and only a request still waiting.
+  const acc = accountOf(req);
+  const homeroom = demoClassrooms.find((c) => c.id === studentById(row.studentId)?.classroomID)?.teacher?.id;
+  if (readOnly(req) || acc.role !== 'teacher-user' || homeroom !== acc.id) return denied();
+  if (row.status !== 0) return invalid();
   row.status = status;
   row.responseMessage = response;
   return ok();

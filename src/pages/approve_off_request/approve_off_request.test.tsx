@@ -1,14 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { ApproveOffRequest } from './approve_off_request';
 import { globals } from '../../core/app_globals';
+import { dispatchRouteWithId } from '../../core/navigation/navigator';
+import { DialogRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
 import * as toasts from '../../core/utils/toast_utils';
 import { _resetTapGuardForTests } from '../../core/utils/validator';
 import { AppRole } from '../../models/app_role';
 import { MStudentOffRequest } from '../../models/m_student_off_request';
 import { RTeacher } from '../../repositories/r_teacher';
-import { advance } from '../../test_utils/app_harness';
+import { advance, inAct } from '../../test_utils/app_harness';
 import { tap, typeInto } from '../../test_utils/dialog_steps';
 import { stagePage } from '../../test_utils/page_stage';
 
@@ -90,10 +93,42 @@ describe('ApproveOffRequest page', () => {
     expect(screen.queryAllByText(R.strings.approve)).toEqual([]);
   });
 
-  it('a failed list shows the no-data text and no message', async () => {
+  it('a failed list shows the failure, not the no-data text; the reload reads it again', async () => {
     await open(undefined);
-    expect(screen.getByTestId('approve_off_request.empty')).toHaveTextContent(R.strings.noData);
+    expect(screen.getByTestId('approve_off_request.error')).toHaveTextContent(R.strings.errorOccurred);
+    expect(screen.queryByTestId('approve_off_request.empty')).toBeNull();
     expect(toast).not.toHaveBeenCalled();
+    (RTeacher.getStudentOffRequestListInClass as jest.Mock).mockResolvedValue([request(4, 0)]);
+    await tap('approve_off_request.reload');
+    expect(screen.queryByTestId('approve_off_request.error')).toBeNull();
+    expect(rowIds()).toEqual(['approve_off_request.row.4']);
+  });
+
+  it('an empty class list shows the no-data text, not the failure', async () => {
+    await open([]);
+    expect(screen.getByTestId('approve_off_request.empty')).toHaveTextContent(R.strings.noData);
+    expect(screen.queryByTestId('approve_off_request.error')).toBeNull();
+  });
+
+  it('an accepted answer closes its own form even when another dialog came over it', async () => {
+    let accept!: (done: boolean) => void;
+    jest
+      .spyOn(RTeacher, 'approveStudentOffRequest')
+      .mockImplementation(() => new Promise((r) => (accept = r)));
+    await open([request(8, 0)]);
+    await tap('approve_off_request_line.approve.tap');
+    typeInto('dialog.approve_off_request.response', 'Cô đồng ý');
+    inAct(() => dispatchRouteWithId(DialogRoute(<Text testID="other_dialog">…</Text>), false));
+    await advance(400);
+    fireEvent.press(
+      screen.getByTestId('dialog.approve_off_request.confirm', { includeHiddenElements: true }),
+    );
+    await advance(50);
+    await inAct(async () => accept(true));
+    await advance(400);
+    expect(screen.queryByTestId('dialog.approve_off_request', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('other_dialog')).toBeTruthy();
+    expect(screen.getByTestId('page.ApproveOffRequest', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('a refused answer from a row keeps the form and what was typed under the alert', async () => {

@@ -41,6 +41,13 @@ export function ApproveOffRequest(props: ApproveOffRequestProps) {
 
   let body;
   if (state.loading) body = <LoadingIndicator />;
+  else if (state.loadFailed)
+    // The reload in the bar reads the list again.
+    body = (
+      <View testID="approve_off_request.error" role="alert" style={styles.empty}>
+        {WidgetUtils.renderEmptyData({ content: R.strings.errorOccurred })}
+      </View>
+    );
   else if (rows.length === 0)
     body = (
       <View testID="approve_off_request.empty" style={styles.empty}>

@@ -9,7 +9,6 @@ import { MStudent } from '../../models/m_student';
 import { RTeacher } from '../../repositories/r_teacher';
 import { loadLanguage } from '../../test_utils/dialog_harness';
 import { classInfoGlobalKey } from '../classes/class_info_key';
-import * as alerts from '../../widgets/custom_dialog/custom_alert_dialog';
 
 const pupil = (name: string, className: string, cardId = '') =>
   MStudent.fromJson({ id: 1, name, cardId, classroom: { id: 11, name: className } });
@@ -89,13 +88,38 @@ describe('the filter and the search', () => {
     expect(ids(state)).toEqual([1]);
   });
 
-  it('a failed list leaves both lists empty and ends loading', async () => {
+  it('a failed list leaves both lists empty, ends loading and says it failed; a reload clears it', async () => {
     list = jest.spyOn(RTeacher, 'getStudentOffRequestListInClass').mockRejectedValue(new Error('offline'));
     state = new ApproveOffRequestState({ classId: 11, isTeacherCanApprovedRequest: true }, navigatorContext);
     await state._getNecessaryData();
     expect(state.loading).toBe(false);
+    expect(state.loadFailed).toBe(true);
     expect(state.allRequests).toEqual([]);
     expect(state.shownRequests).toEqual([]);
+
+    list.mockResolvedValue([req(4, 0)]);
+    const reload = state._getNecessaryData();
+    expect(state.loadFailed).toBe(false);
+    await reload;
+    expect(ids(state)).toEqual([4]);
+    expect(state.loadFailed).toBe(false);
+  });
+
+  it.each<[string, MStudentOffRequest[] | undefined, boolean]>([
+    ['an empty list', [], false],
+    ['no list at all', undefined, true],
+  ])('%s: failed is %p', async (_name, rows, failed) => {
+    list = jest.spyOn(RTeacher, 'getStudentOffRequestListInClass').mockResolvedValue(rows);
+    state = new ApproveOffRequestState({ classId: 11, isTeacherCanApprovedRequest: true }, navigatorContext);
+    await state._getNecessaryData();
+    expect(state.loadFailed).toBe(failed);
+  });
+
+  it('a search that leaves no rows is not a failure', async () => {
+    await load([req(1, 0)]);
+    state._onSearchTextChanged('không ai');
+    expect(ids(state)).toEqual([]);
+    expect(state.loadFailed).toBe(false);
   });
 });
 
@@ -162,7 +186,9 @@ describe('opening a request and answering from a row', () => {
     beforeEach(async () => {
       approve = jest.spyOn(RTeacher, 'approveStudentOffRequest');
       closeForm = jest.spyOn(navigator, 'closeRoute').mockImplementation(() => undefined);
-      alert = jest.spyOn(alerts, 'showCustomAlertDialog').mockResolvedValue(undefined);
+      alert = jest
+        .spyOn(navigator, 'dispatchRouteWithId')
+        .mockReturnValue({ id: 'alert-1', result: Promise.resolve(undefined) });
       dashboard = jest.fn(() => new Promise<void>(() => undefined));
       detach = classInfoGlobalKey.attach({ getNecessaryData: dashboard });
       await load([req(2, 0)]);

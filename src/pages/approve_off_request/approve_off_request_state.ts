@@ -1,7 +1,6 @@
 import { globals } from '../../core/app_globals';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { BuildContext } from '../../core/navigation/build_context';
-import { topRouteId } from '../../core/navigation/navigator';
 import { pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
@@ -11,10 +10,14 @@ import type { MStudentOffRequest } from '../../models/m_student_off_request';
 import { ObjectFilter } from '../../models/o_object_filter';
 import { PopupItem } from '../../models/o_popup_item';
 import { RTeacher } from '../../repositories/r_teacher';
-import { showCustomApproveOffRequestDialog } from '../../widgets/custom_dialog/custom_approve_off_request_dialog';
 import { featureScreen } from '../feature_screens';
-import { byIdDescending, RELOAD_DELAY_MS, sendOffRequestAnswer } from '../off_request/off_request_support';
-import { ScreenTimers } from '../off_request/screen_timers';
+import {
+  byIdDescending,
+  openAnswerForm,
+  RELOAD_DELAY_MS,
+  sendOffRequestAnswer,
+} from '../off_request/off_request_support';
+import { ScreenTimers } from '../../core/utils/screen_timers';
 
 export interface ApproveOffRequestProps {
   classId: number;
@@ -53,6 +56,8 @@ export class ApproveOffRequestState extends ChangeNotifier {
   allRequests: MStudentOffRequest[] = [];
   shownRequests: MStudentOffRequest[] = [];
   loading = false;
+  /** The list could not be read: the page shows the failure, not an empty list. */
+  loadFailed = false;
   readonly filterItems = offRequestFilterItems();
   selectedFilter: PopupItem<ObjectFilter<number>> = this.filterItems[0];
   searchText = '';
@@ -87,6 +92,7 @@ export class ApproveOffRequestState extends ChangeNotifier {
     const seq = ++this._loadSeq;
     this.allRequests = [];
     this.loading = true;
+    this.loadFailed = false;
     this.shownRequests = [];
     this.notifyListeners();
     const list = await RTeacher.getStudentOffRequestListInClass(this.classId).catch(() => undefined);
@@ -96,6 +102,7 @@ export class ApproveOffRequestState extends ChangeNotifier {
       this.allRequests = [...list].sort(byIdDescending);
       this.shownRequests = this._filtered(this.searchText);
     }
+    this.loadFailed = list === undefined;
     this.loading = false;
     this.notifyListeners();
   }
@@ -140,12 +147,12 @@ export class ApproveOffRequestState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Opens the answer form; its send hands on the form's own id, so exactly it closes on success. */
   _approveFunction(request: MStudentOffRequest): Promise<void> {
-    // The form is on top when its button is tapped: that is its own id.
-    return showCustomApproveOffRequestDialog(
+    return openAnswerForm(
       this._context,
       request,
-      (response, agree) => void this._answer(request, response, agree, topRouteId()),
+      (response, agree, formId) => void this._answer(request, response, agree, formId),
     );
   }
 

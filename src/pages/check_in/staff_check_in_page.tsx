@@ -4,8 +4,10 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { StaffCheckInPageState } from './staff_check_in_state';
 import { appStaffCheckInUi } from './staff_check_in_ui';
 import { usePageState } from '../../core/change_notifier';
+import { navigatorContext } from '../../core/navigation/build_context';
 import { closeRoute } from '../../core/navigation/navigator';
 import { PageBackGuard, usePageRouteId } from '../../core/navigation/page_back_guard';
+import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { AssetImage } from '../../core/resources/asset_image';
 import { argbToCss } from '../../core/utils/color_css';
@@ -108,9 +110,7 @@ export function StaffCheckInPage({ vehicleId }: { vehicleId: number }) {
   const state = usePageState(
     () =>
       new StaffCheckInPageState(vehicleId, appStaffCheckInUi, {
-        closePage: () => {
-          if (routeId) closeRoute(routeId);
-        },
+        closePage: () => (routeId ? closeRoute(routeId) : pop(navigatorContext)),
       }),
   );
   const onRow = useCallback(

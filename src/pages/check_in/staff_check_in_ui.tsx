@@ -13,10 +13,10 @@ import {
   type SelectionDialogOptions,
   showCustomSelectionDialog,
 } from '../../widgets/custom_dialog/custom_selection_dialog';
-import { useCloseSelf } from '../../widgets/custom_dialog/dialog_frame';
 import type { DialogOption } from '../../widgets/custom_dialog/dialog_types';
 import { NfcFailAnnouncement } from '../../widgets/custom_dialog/nfc_announcement_dialog/nfc_fail_announcement';
 import { NfcSuccessAnnouncement } from '../../widgets/custom_dialog/nfc_announcement_dialog/nfc_success_announcement';
+import { OwnOkAlert } from '../../widgets/custom_dialog/own_ok_alert';
 
 /** A dialog opened by the page, known by its own route id. */
 export interface OpenedDialog<T = void> {
@@ -47,19 +47,6 @@ export interface StaffCheckInUi {
   close(id: string): void;
 }
 
-/** The one-button alert whose button closes exactly this alert. */
-function OkAlert({ message, title }: { message: string; title: string }) {
-  const { close } = useCloseSelf();
-  return (
-    <CustomAlertDialog
-      message={message}
-      title={title}
-      firstButtonText={R.strings.ok.toUpperCase()}
-      firstButtonFunction={() => close()}
-    />
-  );
-}
-
 function openDialog<T>(dialog: ReactElement, transition: 'fade' | 'scale'): OpenedDialog<T> {
   const { id, result } = dispatchRouteWithId<T>(DialogRoute(dialog, { transition }), false);
   return { id, closed: result };
@@ -69,7 +56,10 @@ function openDialog<T>(dialog: ReactElement, transition: 'fade' | 'scale'): Open
 export const appStaffCheckInUi: StaffCheckInUi = {
   toast: (text) => showToastDefault(text),
   alert: async (message, title) => {
-    await openDialog<void>(<OkAlert message={message} title={title} />, 'scale').closed;
+    await openDialog<boolean>(
+      <OwnOkAlert message={message} title={title} first={R.strings.ok.toUpperCase()} />,
+      'scale',
+    ).closed;
   },
   select: (options, initialIndex, title, named) =>
     showCustomSelectionDialog<number>(navigatorContext, options, initialIndex, title, named),

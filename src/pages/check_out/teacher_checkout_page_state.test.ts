@@ -194,6 +194,57 @@ describe('TeacherCheckoutPageState: the 5-second refresh', () => {
     expect(shownIds(state)).toEqual([403]);
   });
 
+  it("drops a brief answer for a group the teacher has left, keeping the new group's list", async () => {
+    const { state } = await openPage();
+    const releases: ((r: Response) => void)[] = [];
+    jest
+      .spyOn(RTeacher, 'getPickupStudentList')
+      .mockImplementation(() => new Promise<Response>((r) => releases.push(r)));
+    await tick();
+    expect(releases).toHaveLength(1);
+    ui.nextChoice = 0;
+    await state._changeAreaGroup();
+    await settle();
+    expect(releases).toHaveLength(2);
+    releases[1](Response.succeeded({ pickupStudents: [row(402, true), row(403, true)] }));
+    await settle();
+    expect(shownIds(state)).toEqual([402, 403]);
+    releases[0](Response.succeeded({ pickupStudents: [row(403, false, 29), row(402, false, 28)] }));
+    await settle();
+    expect(shownIds(state)).toEqual([402, 403]);
+    expect(state._shownDetails.map((d) => d.visible)).toEqual([true, true]);
+  });
+
+  it('keeps the newer of two full loads that answer out of order, and refreshes only after both', async () => {
+    const { state } = await openPage();
+    const releases: ((r: Response) => void)[] = [];
+    const spy = jest
+      .spyOn(RTeacher, 'getPickupStudentList')
+      .mockImplementation(() => new Promise<Response>((r) => releases.push(r)));
+    const first = state._resetAll();
+    const second = state._resetAll();
+    await settle();
+    releases[1](Response.succeeded({ pickupStudents: [row(405, true)] }));
+    await second;
+    releases[0](Response.succeeded({ pickupStudents: [row(409, true)] }));
+    await first;
+    expect(shownIds(state)).toEqual([405]);
+    expect(state._isLoading).toBe(false);
+
+    const third = state._resetAll();
+    const fourth = state._resetAll();
+    await settle();
+    releases[2](Response.succeeded({ pickupStudents: [row(401, true)] }));
+    await third;
+    expect(state._isLoading).toBe(true);
+    await tick();
+    expect(spy).toHaveBeenCalledTimes(4);
+    releases[3](Response.succeeded({ pickupStudents: [row(403, true)] }));
+    await fourth;
+    expect(shownIds(state)).toEqual([403]);
+    expect(state._isLoading).toBe(false);
+  });
+
   it('drops a full answer that arrives while busy', async () => {
     const { state } = await openPage();
     let release!: (r: Response) => void;
@@ -329,6 +380,11 @@ describe("TeacherCheckoutPageState: a parent's card", () => {
       () => serve({ [PATHS.parent]: () => success({ message: '', students: [7] }) }),
       () => R.strings.errorOccurred,
     ],
+    [
+      'a look-up that throws',
+      () => void jest.spyOn(RTeacher, 'getStudentsOfParent').mockRejectedValue(new Error('offline')),
+      () => R.strings.errorOccurred,
+    ],
     ['a closed dialog', () => (ui.nextChoice = undefined), undefined],
   ])('after %s it sends nothing and ends not busy', async (_label, arrange, alert) => {
     const { state } = await openPage();
@@ -338,6 +394,9 @@ describe("TeacherCheckoutPageState: a parent's card", () => {
     expect(ui.alerts.map((a) => a[1])).toEqual(alert === undefined ? [] : [alert()]);
     expect(sent(PATHS.update)).toHaveLength(0);
     expect(state._isBusy).toBe(false);
+    expect(ui.closed).toEqual(ui.loadings.map((l) => l.split(':')[0]));
+    await tick();
+    expect(sent(PATHS.brief)).toHaveLength(1);
   });
 
   it('ignores a blank card, and cards while loading or while another is handled', async () => {
@@ -402,8 +461,28 @@ describe('TeacherCheckoutPageState: group and leaving', () => {
       ],
     ]);
     expect(page.closes).toHaveLength(closes);
-    expect(page.state._isBusy).toBe(closes === 1);
+    expect(page.state._isAsking).toBe(closes === 1);
+    expect(page.state._isBusy).toBe(false);
     expect(api.seen).toHaveLength(requests);
+  });
+
+  it('keeps a status change begun before the leave question holding the page after a no', async () => {
+    const { state } = await openPage();
+    let release!: (r: Response) => void;
+    jest
+      .spyOn(RTeacher, 'checkOutStudentsNow')
+      .mockImplementation(() => new Promise<Response>((r) => (release = r)));
+    ui.nextChoice = 0;
+    void state._showStudentDialogForChangingStatus(state._shownDetails[0]);
+    await settle();
+    ui.answer = false;
+    await state._popPage();
+    expect(state._isBusy).toBe(true);
+    await tick();
+    expect(sent(PATHS.brief)).toHaveLength(0);
+    release(Response.succeeded(null));
+    await settle();
+    expect(state._isBusy).toBe(false);
   });
 
   it('pauses the refresh and the cards while the leave question is open', async () => {

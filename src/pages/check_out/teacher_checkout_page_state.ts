@@ -47,15 +47,26 @@ function failureMessage(response: Response): string {
  * every 5 seconds, each checked out or put back on the waiting list from its row, or through the
  * card of the parent who collects them.
  *
- * The guard flags (`_isBusy`, `_isLoading`, `_isFetching`) are plain fields read by the card
- * listener and the timer at the moment they fire, so neither ever sees a stale value. While busy
- * (a card, a row dialog, a status change or the leave question) the refresh and card reads do
- * nothing and a full load's answer is dropped.
+ * The guard flags (`_isBusy`, `_isAsking`, `_isLoading`, `_isFetching`) are plain fields read by
+ * the card listener and the timer at the moment they fire, so neither ever sees a stale value.
+ * While busy (a card, a row dialog, a status change) or asking (the leave question) the refresh
+ * and card reads do nothing and a full load's answer is dropped.
+ *
+ * Every list read carries a sequence number and the group it asked for: only the latest read's
+ * answer, for the group still selected, reaches the list, so a slow answer for an earlier read or
+ * another group never overwrites a newer one.
  */
 export class TeacherCheckoutPageState extends ChangeNotifier {
   _isLoading = false;
   _isBusy = false;
-  _isFetching = false;
+  /** The leave question is open; kept apart from `_isBusy` so answering it never ends a status change. */
+  _isAsking = false;
+  /** Reads of the list still waiting for their answer. */
+  _fetchesInFlight = 0;
+  /** The number of the latest list read; an answer to any earlier one is dropped. */
+  _loadSeq = 0;
+  /** The number of the latest full reload; only it ends the loading state. */
+  _resetSeq = 0;
   _areaGroups: ObjectFilter<number>[] = [];
   _selectedGroupIndex = 0;
   _pickUpFull: MPickUpFull | undefined;
@@ -79,6 +90,15 @@ export class TeacherCheckoutPageState extends ChangeNotifier {
     private readonly afterFirstFrame?: (step: () => void) => () => void,
   ) {
     super();
+  }
+
+  get _isFetching(): boolean {
+    return this._fetchesInFlight > 0;
+  }
+
+  /** A card, a row dialog, a status change or the leave question holds the page. */
+  get _isHeld(): boolean {
+    return this._isBusy || this._isAsking;
   }
 
   get selectedGroup(): ObjectFilter<number> | undefined {
@@ -126,6 +146,7 @@ export class TeacherCheckoutPageState extends ChangeNotifier {
   }
 
   async _resetAll({ loadAreaGroup = false, showLoadingIndicator = true } = {}): Promise<void> {
+    const reset = ++this._resetSeq;
     if (showLoadingIndicator) {
       this._isLoading = true;
       this._selectedFilter = this._filters[0];
@@ -135,7 +156,7 @@ export class TeacherCheckoutPageState extends ChangeNotifier {
     if (this.disposed) return;
     await this._getPickUpFullData({ loadInterval: false });
     if (this.disposed) return;
-    if (showLoadingIndicator) {
+    if (showLoadingIndicator && reset === this._resetSeq) {
       this._isLoading = false;
       this.notifyListeners();
     }
@@ -170,12 +191,13 @@ export class TeacherCheckoutPageState extends ChangeNotifier {
   // --- Reading the list ---
 
   async _getDataFromServer({
+    group,
     loadIntervalNow,
   }: {
+    group: number;
     loadIntervalNow: boolean;
   }): Promise<MPickUpFull | undefined> {
-    const group = this.selectedGroup?.value ?? 0;
-    this._isFetching = true;
+    this._fetchesInFlight++;
     let full: MPickUpFull | undefined;
     try {
       const response = await RTeacher.getPickupStudentList(group, loadIntervalNow);
@@ -184,17 +206,21 @@ export class TeacherCheckoutPageState extends ChangeNotifier {
       }
     } catch {
       full = undefined;
+    } finally {
+      this._fetchesInFlight--;
     }
-    this._isFetching = false;
     return full;
   }
 
   async _getPickUpFullData({ loadInterval }: { loadInterval: boolean }): Promise<void> {
     if (this._areaGroups.length === 0) return;
-    let full = await this._getDataFromServer({ loadIntervalNow: loadInterval });
-    if (full === undefined && !this.disposed)
-      full = await this._getDataFromServer({ loadIntervalNow: loadInterval });
-    if (full === undefined || this._isBusy || this.disposed) return;
+    const seq = ++this._loadSeq;
+    const group = this.selectedGroup?.value ?? 0;
+    const stale = () => seq !== this._loadSeq || group !== (this.selectedGroup?.value ?? 0);
+    let full = await this._getDataFromServer({ group, loadIntervalNow: loadInterval });
+    if (full === undefined && !this.disposed && !stale())
+      full = await this._getDataFromServer({ group, loadIntervalNow: loadInterval });
+    if (full === undefined || this._isHeld || this.disposed || stale()) return;
     if (!loadInterval) {
       this._pickUpFull = full;
       this._allDetails = [...full.pickupStudents];
@@ -214,7 +240,7 @@ export class TeacherCheckoutPageState extends ChangeNotifier {
   _initTimer(): void {
     this._stopTimer();
     this._timer = setInterval(() => {
-      if (this._isBusy || this._isLoading || this._isFetching || this.disposed) return;
+      if (this._isHeld || this._isLoading || this._isFetching || this.disposed) return;
       void this._getPickUpFullData({ loadInterval: true });
     }, REFRESH_INTERVAL_MS);
   }
@@ -257,20 +283,28 @@ export class TeacherCheckoutPageState extends ChangeNotifier {
   }
 
   readonly _onNfcTagDiscovered = (tag: MNfcTag | undefined): void => {
-    if (!tag || checkStringNullOrEmpty(tag.tagId) || this._isBusy || this._isLoading || this.disposed) return;
+    if (!tag || checkStringNullOrEmpty(tag.tagId) || this._isHeld || this._isLoading || this.disposed) return;
     void this._selectStudents(tag.tagId!);
   };
 
   async _selectStudents(tagId: string): Promise<void> {
     this._isBusy = true;
     const loading = this.ui.openLoading(R.strings.loading);
-    let response: Response;
+    let response: Response | undefined;
     try {
       response = await RTeacher.getStudentsOfParent(this.selectedGroup?.value ?? 0, tagId);
+    } catch {
+      response = undefined;
     } finally {
       this.ui.close(loading);
     }
     if (this.disposed) return;
+    if (response === undefined) {
+      // A look-up that broke off is told like a refused one, and the page takes cards again.
+      await this.ui.alert(R.strings.error, R.strings.errorOccurred, R.strings.ok.toUpperCase());
+      this._isBusy = false;
+      return;
+    }
     if (!response.success) {
       await this.ui.alert(R.strings.error, failureMessage(response), R.strings.ok.toUpperCase());
       this._isBusy = false;
@@ -385,8 +419,8 @@ export class TeacherCheckoutPageState extends ChangeNotifier {
 
   /** The title bar's back and the system back: leaving asks first and sends nothing. */
   async _popPage(): Promise<void> {
-    if (this.disposed) return;
-    this._isBusy = true;
+    if (this.disposed || this._isAsking) return;
+    this._isAsking = true;
     const yes = await this.ui.ask(
       R.strings.caution,
       R.strings.finishPickUpAskDescription,
@@ -398,6 +432,7 @@ export class TeacherCheckoutPageState extends ChangeNotifier {
       this.closePage();
       return;
     }
-    this._isBusy = false;
+    // Only the question ends here; a status change begun before it keeps the page held.
+    this._isAsking = false;
   }
 }

@@ -8,12 +8,11 @@ import { showToastDefault } from '../../core/utils/toast_utils';
 import type { MParent } from '../../models/m_parent';
 import type { MPickupStudent } from '../../models/m_pickup_student';
 import type { MStudent } from '../../models/m_student';
-import { CustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';
 import { openLoadingDialog } from '../../widgets/custom_dialog/custom_loading_dialog';
 import { showCustomPickUpStudentSelectionDialog } from '../../widgets/custom_dialog/custom_pickup_student_selection_dialog';
 import { showCustomSelectionDialog } from '../../widgets/custom_dialog/custom_selection_dialog';
-import { useCloseSelf } from '../../widgets/custom_dialog/dialog_frame';
 import type { DialogOption } from '../../widgets/custom_dialog/dialog_types';
+import { OwnOkAlert, type OwnOkAlertProps } from '../../widgets/custom_dialog/own_ok_alert';
 
 /** What the pick-up choice dialog is given. */
 export interface PickUpChoice {
@@ -45,23 +44,8 @@ export interface TeacherCheckoutUi {
   close(id: string): void;
 }
 
-/** An alert that closes only itself, with true for its first button and false for its second. */
-function OwnAlert(props: { title: string; message: string; first: string; second?: string }) {
-  const { close } = useCloseSelf();
-  return (
-    <CustomAlertDialog
-      title={props.title}
-      message={props.message}
-      firstButtonText={props.first}
-      firstButtonFunction={() => close(true)}
-      secondButtonText={props.second}
-      secondButtonFunction={() => close(false)}
-    />
-  );
-}
-
-function openAlert(props: { title: string; message: string; first: string; second?: string }) {
-  return dispatchRouteWithId<boolean>(DialogRoute(<OwnAlert {...props} />, { transition: 'scale' }), false)
+function openAlert(props: OwnOkAlertProps) {
+  return dispatchRouteWithId<boolean>(DialogRoute(<OwnOkAlert {...props} />, { transition: 'scale' }), false)
     .result;
 }
 

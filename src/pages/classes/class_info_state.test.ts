@@ -122,6 +122,19 @@ describe('the class dashboard', () => {
     expect(titles(state)).toContain(R.strings.checkIn);
   });
 
+  it('says that something went wrong, not the registry’s own words, when the tiles cannot be built', async () => {
+    serveDetail(() => success(detail(3)));
+    jest.spyOn(SystemFeatureUtils.prototype, 'detailFeatureData').mockImplementation(() => {
+      throw new Error("The app role mustn't be null");
+    });
+    try {
+      const state = await open();
+      expect(state.tiles).toEqual([]);
+      expect(state.tilesFailure).toBe(R.strings.errorOccurred);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
   it('leaves the event tile out when the school has not enabled it, and opens the class events with it', async () => {
     expect(titles(await open(FEATURES))).not.toContain(R.strings.eventStatisticTitle);
     const state = await open();

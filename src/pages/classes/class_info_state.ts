@@ -8,6 +8,7 @@ import { pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
 import { RefreshIndicator } from '../../core/refresh_indicator';
+import { showLog } from '../../core/show_log';
 import { SystemFeatureUtils } from '../../core/system/system_feature';
 import { AppRole } from '../../models/app_role';
 import type { MClassroom } from '../../models/m_classroom';
@@ -108,8 +109,10 @@ export class ClassInfoState extends ChangeNotifier {
         );
         if (registry.existFeatureInRole('EVENT')) tiles.push(this._eventTile());
       } catch (e) {
-        // The registry refuses without a role or without any tile; the page says so.
-        this.tilesFailure = e instanceof Error ? e.message : String(e);
+        // The registry refuses without a role or without any tile: its words are for the log, the
+        // page says that something went wrong.
+        showLog(e);
+        this.tilesFailure = R.strings.errorOccurred;
       }
     }
     this.tiles = tiles;

@@ -1,8 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { OffRequest } from './off_request';
 import { globals } from '../../core/app_globals';
-import { stackDepth } from '../../core/navigation/navigator';
+import { dispatchRouteWithId, stackDepth } from '../../core/navigation/navigator';
+import { DialogRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
 import * as toasts from '../../core/utils/toast_utils';
 import { _resetTapGuardForTests } from '../../core/utils/validator';
@@ -11,7 +13,7 @@ import { MClassroomSession } from '../../models/m_classroom_session';
 import { MStudent } from '../../models/m_student';
 import { MStudentOffRequest } from '../../models/m_student_off_request';
 import { RStudent } from '../../repositories/r_student';
-import { advance } from '../../test_utils/app_harness';
+import { advance, inAct } from '../../test_utils/app_harness';
 import { tap, typeInto } from '../../test_utils/dialog_steps';
 import { stagePage } from '../../test_utils/page_stage';
 
@@ -39,6 +41,15 @@ const request = (id: number, json: Record<string, unknown> = {}) =>
   });
 
 let toast: jest.SpyInstance;
+
+/** Opens another dialog over whatever is on top, as a late message would. */
+async function coverWithAnotherDialog(): Promise<void> {
+  inAct(() => dispatchRouteWithId(DialogRoute(<Text testID="other_dialog">…</Text>), false));
+  await advance(400);
+}
+
+/** Presses an element that another route may now cover. */
+const pressBeneath = (id: string) => fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
 
 async function open(who = student()) {
   const result = await stagePage(<OffRequest student={who} />, {
@@ -94,9 +105,10 @@ describe('OffRequest page', () => {
   });
 
   it('no requests: the header, the no-data text and the create button; a student without class or card', async () => {
-    jest.spyOn(RStudent, 'getStudentOffRequestList').mockResolvedValue(undefined);
+    jest.spyOn(RStudent, 'getStudentOffRequestList').mockResolvedValue([]);
     await open(student({ classroom: null, cardId: '' }));
     expect(screen.getByTestId('off_request.empty')).toHaveTextContent(R.strings.noData);
+    expect(screen.queryByTestId('off_request.error')).toBeNull();
     // The class line keeps its blank after the dots when there is no card.
     expect(screen.getByTestId('off_request.class_line').props.children).toBe('Class: ... ');
     expect(screen.getByTestId('off_request.create')).toBeTruthy();
@@ -151,12 +163,89 @@ describe('OffRequest page', () => {
     expect(screen.getByTestId('off_request.row.12')).toBeTruthy();
   });
 
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['answers nothing', () => Promise.resolve(undefined)],
+  ])(
+    'a first page that %s shows the failure, not the empty list; the reload reads it again',
+    async (_n, answer) => {
+      const list = jest.spyOn(RStudent, 'getStudentOffRequestList').mockImplementationOnce(answer);
+      await open();
+      expect(screen.getByTestId('off_request.error')).toHaveTextContent(R.strings.errorOccurred);
+      expect(screen.queryByTestId('off_request.empty')).toBeNull();
+      expect(screen.getByTestId('off_request.create')).toBeTruthy();
+      list.mockResolvedValueOnce([request(6)]).mockResolvedValue([]);
+      await tap('off_request.reload');
+      expect(screen.queryByTestId('off_request.error')).toBeNull();
+      expect(screen.getByTestId('off_request.row.6')).toBeTruthy();
+    },
+  );
+
+  it('the next page is asked for when the list reaches its end, once while it is on its way, not while rows are drawn', async () => {
+    let answerNext!: (rows: MStudentOffRequest[] | undefined) => void;
+    const list = jest
+      .spyOn(RStudent, 'getStudentOffRequestList')
+      .mockResolvedValueOnce([request(9), request(8), request(7)])
+      .mockImplementationOnce(() => new Promise((r) => (answerNext = r)));
+    await open();
+    expect(screen.getAllByTestId(/^off_request\.row\./)).toHaveLength(3);
+    expect(list.mock.calls.map((c) => c[1])).toEqual([0]);
+    fireEvent(screen.getByTestId('off_request.list'), 'onEndReached');
+    fireEvent(screen.getByTestId('off_request.list'), 'onEndReached');
+    expect(list.mock.calls.map((c) => c[1])).toEqual([0, 1]);
+    // A failed next page keeps the rows already shown and draws no failure.
+    answerNext(undefined);
+    await advance(100);
+    expect(screen.getAllByTestId(/^off_request\.row\./)).toHaveLength(3);
+    expect(screen.queryByTestId('off_request.error')).toBeNull();
+  });
+
+  it('an accepted send closes its own form even when another dialog came over it', async () => {
+    jest.spyOn(RStudent, 'getStudentOffRequestList').mockResolvedValue([]);
+    let accept!: (done: boolean) => void;
+    jest
+      .spyOn(RStudent, 'createStudentOffRequest')
+      .mockImplementation(() => new Promise((r) => (accept = r)));
+    await open();
+    await openForm();
+    typeInto('dialog.off_request.reason', 'Gia đình có việc');
+    await coverWithAnotherDialog();
+    pressBeneath('dialog.off_request.confirm');
+    await advance(50);
+    await inAct(async () => accept(true));
+    await advance(400);
+    expect(screen.queryByTestId('dialog.off_request', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('other_dialog')).toBeTruthy();
+    expect(screen.getByTestId('page.OffRequest', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('the alert of a refused send closes itself, not a dialog that came over it', async () => {
+    jest.spyOn(RStudent, 'getStudentOffRequestList').mockResolvedValue([]);
+    jest.spyOn(RStudent, 'createStudentOffRequest').mockResolvedValue(false);
+    await open();
+    await openForm();
+    typeInto('dialog.off_request.reason', 'Con bị sốt');
+    await tap('dialog.off_request.confirm');
+    await coverWithAnotherDialog();
+    pressBeneath('dialog.alert.first');
+    await advance(400);
+    expect(screen.queryByTestId('dialog.alert', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('other_dialog')).toBeTruthy();
+    expect(screen.getByTestId('dialog.off_request.reason', { includeHiddenElements: true })).toHaveProp(
+      'value',
+      'Con bị sốt',
+    );
+  });
+
   it('the reload button loads again from page 0; the back arrow closes the page', async () => {
     const list = jest
       .spyOn(RStudent, 'getStudentOffRequestList')
       .mockResolvedValueOnce([request(3)])
       .mockResolvedValue([]);
     const result = await open();
+    expect(list.mock.calls.map((c) => c[1])).toEqual([0]);
+    fireEvent(screen.getByTestId('off_request.list'), 'onEndReached');
+    await advance(100);
     expect(list.mock.calls.map((c) => c[1])).toEqual([0, 1]);
     await tap('off_request.reload');
     expect(list.mock.calls.map((c) => c[1])).toEqual([0, 1, 0]);

@@ -64,6 +64,13 @@ export function OffRequest({ student }: { student: MStudent }) {
 
   let body;
   if (state._isLoading) body = <LoadingIndicator />;
+  else if (state.loadFailed)
+    // The reload in the bar reads the list again.
+    body = (
+      <View testID="off_request.error" role="alert" style={styles.empty}>
+        {WidgetUtils.renderEmptyData({ content: R.strings.errorOccurred })}
+      </View>
+    );
   else if (rows.length === 0)
     body = (
       <View testID="off_request.empty" style={styles.empty}>
@@ -76,8 +83,9 @@ export function OffRequest({ student }: { student: MStudent }) {
         testID="off_request.list"
         data={rows}
         keyExtractor={(item) => String(item.id)}
+        onEndReached={() => state.onEndReached()}
+        onEndReachedThreshold={0.5}
         renderItem={({ item, index }) => {
-          state.onRowBuilt(index);
           const last = index === rows.length - 1;
           return (
             <View testID={`off_request.row.${item.id}`}>

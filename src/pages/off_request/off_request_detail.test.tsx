@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { OffRequestDetail } from './off_request_detail';
 import { globals } from '../../core/app_globals';
 import { navigatorContext } from '../../core/navigation/build_context';
-import { stackDepth } from '../../core/navigation/navigator';
+import { dispatchRouteWithId, stackDepth } from '../../core/navigation/navigator';
+import { DialogRoute } from '../../core/navigation/page_routes';
 import { pushPage } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import * as toasts from '../../core/utils/toast_utils';
@@ -45,6 +47,15 @@ async function open(role: AppRole, record: MStudentOffRequest, flag?: boolean) {
 }
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
+
+/** Opens another dialog over whatever is on top, as a late message would. */
+async function coverWithAnotherDialog(): Promise<void> {
+  inAct(() => dispatchRouteWithId(DialogRoute(<Text testID="other_dialog">…</Text>), false));
+  await advance(400);
+}
+
+/** Presses an element that another route may now cover. */
+const pressBeneath = (id: string) => fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -125,6 +136,40 @@ describe('OffRequestDetail page', () => {
     expect(screen.getByTestId('off_request_detail.status')).toHaveTextContent('Đã duyệt');
     expect(screen.getByTestId('off_request_detail.response')).toHaveTextContent('Cô đã nhận');
     expect(shown('off_request_detail.approve')).toBe(false);
+  });
+
+  it('an accepted answer closes its own form even when another dialog came over it', async () => {
+    let accept!: (done: boolean) => void;
+    jest
+      .spyOn(RTeacher, 'approveStudentOffRequest')
+      .mockImplementation(() => new Promise((r) => (accept = r)));
+    await open(AppRole.TEACHER, request(), true);
+    await tap('off_request_detail.approve.tap');
+    typeInto('dialog.approve_off_request.response', 'Cô đã nhận');
+    await coverWithAnotherDialog();
+    pressBeneath('dialog.approve_off_request.confirm');
+    await advance(50);
+    await inAct(async () => accept(true));
+    await advance(400);
+    expect(screen.queryByTestId('dialog.approve_off_request', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('other_dialog')).toBeTruthy();
+    expect(screen.getByTestId('page.OffRequestDetail', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['cancel', 'dialog.alert.second'],
+    ['yes', 'dialog.alert.first'],
+  ])('the deletion question’s %s closes the question, not a dialog that came over it', async (_n, button) => {
+    jest.spyOn(RStudent, 'getStudentOffRequestDetail').mockResolvedValue(request());
+    jest.spyOn(RStudent, 'removeStudentOffRequest').mockResolvedValue({ status: 'failed' });
+    await open(AppRole.PARENT, request(), false);
+    await tap('off_request_detail.delete');
+    await coverWithAnotherDialog();
+    pressBeneath(button);
+    await advance(400);
+    expect(screen.queryByTestId('dialog.alert', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('other_dialog')).toBeTruthy();
+    expect(screen.getByTestId('page.OffRequestDetail', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('the confirmed deletion closes the page with the reload flag; a refused one keeps it with the toast', async () => {

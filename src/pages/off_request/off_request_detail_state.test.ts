@@ -7,7 +7,7 @@ import { AppRole } from '../../models/app_role';
 import { MStudentOffRequest } from '../../models/m_student_off_request';
 import { RStudent } from '../../repositories/r_student';
 import { RTeacher } from '../../repositories/r_teacher';
-import * as alerts from '../../widgets/custom_dialog/custom_alert_dialog';
+import type { DialogRouteSpec } from '../../core/navigation/page_routes';
 import { classInfoGlobalKey } from '../classes/class_info_key';
 import { loadLanguage } from '../../test_utils/dialog_harness';
 
@@ -21,6 +21,25 @@ const settle = async () => {
 
 let close: jest.Mock;
 let state: OffRequestDetailState;
+
+/** Catches the alerts the page opens; each gets the id `alert-<n>`, n counting from 1. */
+function catchAlerts(): jest.SpyInstance {
+  let n = 0;
+  return jest
+    .spyOn(navigator, 'dispatchRouteWithId')
+    .mockImplementation(() => ({ id: `alert-${++n}`, result: Promise.resolve(undefined) }));
+}
+
+/** The props of the alert opened by call `index` of a `catchAlerts` spy. */
+const alertProps = (spy: jest.SpyInstance, index = 0) =>
+  (spy.mock.calls[index][0] as DialogRouteSpec).dialog.props as {
+    message: string;
+    title: string;
+    firstButtonText: string;
+    firstButtonFunction: () => void;
+    secondButtonText: string;
+    secondButtonFunction: () => void;
+  };
 
 function make(flag?: boolean, request = given) {
   close = jest.fn();
@@ -104,7 +123,7 @@ describe('the teacher’s answer', () => {
     jest.spyOn(RTeacher, 'getStudentOffRequestDetailInClass').mockResolvedValue(loaded(0));
     approve = jest.spyOn(RTeacher, 'approveStudentOffRequest');
     closeForm = jest.spyOn(navigator, 'closeRoute').mockImplementation(() => undefined);
-    alert = jest.spyOn(alerts, 'showCustomAlertDialog').mockResolvedValue(undefined);
+    alert = catchAlerts();
     // A dashboard whose reload never settles: the answer must not wait for it.
     dashboard = jest.fn(() => new Promise<void>(() => undefined));
     detach = classInfoGlobalKey.attach({ getNecessaryData: dashboard });
@@ -135,7 +154,12 @@ describe('the teacher’s answer', () => {
     approve.mockResolvedValue(false);
     await state._answer('Cô đã nhận', true, 'form-3');
     expect(alert).toHaveBeenCalledTimes(1);
+    expect(alertProps(alert).message).toBe('Something went wrong, please try again');
     expect(closeForm).not.toHaveBeenCalled();
+    // Its button closes the alert by its own id, never the form beneath.
+    alertProps(alert).firstButtonFunction();
+    expect(closeForm).toHaveBeenCalledWith('alert-1');
+    expect(closeForm).not.toHaveBeenCalledWith('form-3');
     expect(dashboard).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1000);
     expect(RTeacher.getStudentOffRequestDetailInClass).toHaveBeenCalledTimes(1);
@@ -151,23 +175,23 @@ describe('the teacher’s answer', () => {
 });
 
 describe('the parent’s deletion', () => {
-  let confirm: () => void;
+  let alert: jest.SpyInstance;
+  let closeAlert: jest.SpyInstance;
+  const confirm = () => alertProps(alert).firstButtonFunction();
 
   beforeEach(async () => {
     globals.appRoleIndex = AppRole.PARENT;
     jest.spyOn(RStudent, 'getStudentOffRequestDetail').mockResolvedValue(loaded(0));
-    jest.spyOn(alerts, 'showCustomAlertDialog').mockImplementation((_c, _m, first) => {
-      confirm = first;
-      return Promise.resolve(undefined);
-    });
+    alert = catchAlerts();
+    closeAlert = jest.spyOn(navigator, 'closeRoute').mockImplementation(() => undefined);
     await make(false)._loadData();
   });
 
   it('asks first, with yes and cancel, and closes the page with the reload flag on "ok"', async () => {
     const remove = jest.spyOn(RStudent, 'removeStudentOffRequest').mockResolvedValue({ status: 'ok' });
     await state._deleteWaitingRequest();
-    const [, message, , yes, title, options] = (alerts.showCustomAlertDialog as jest.Mock).mock.calls[0];
-    expect([message, yes, title, options.secondButtonText]).toEqual([
+    const { message, firstButtonText, title, secondButtonText } = alertProps(alert);
+    expect([message, firstButtonText, title, secondButtonText]).toEqual([
       'Do you want to delete this absence request?',
       'YES',
       'Warning',
@@ -175,6 +199,7 @@ describe('the parent’s deletion', () => {
     ]);
     expect(remove).not.toHaveBeenCalled();
     confirm();
+    expect(closeAlert).toHaveBeenCalledWith('alert-1');
     expect(state.loading).toBe(true);
     await settle();
     expect(remove).toHaveBeenCalledWith(71);
@@ -193,5 +218,15 @@ describe('the parent’s deletion', () => {
     expect(close).not.toHaveBeenCalled();
     expect(state.loading).toBe(false);
     expect(toasts.showToastDefault).toHaveBeenCalledWith('Something went wrong, please try again');
+  });
+
+  it('cancel closes the question by its own id and deletes nothing', async () => {
+    const remove = jest.spyOn(RStudent, 'removeStudentOffRequest');
+    await state._deleteWaitingRequest();
+    await state._deleteWaitingRequest();
+    alertProps(alert, 0).secondButtonFunction();
+    expect(closeAlert).toHaveBeenCalledTimes(1);
+    expect(closeAlert).toHaveBeenCalledWith('alert-1');
+    expect(remove).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,9 @@
-import { closeTappedAlert, RELOAD_DELAY_MS, sendOffRequestAnswer } from './off_request_support';
-import { ScreenTimers } from './screen_timers';
+import { openAnswerForm, RELOAD_DELAY_MS, sendOffRequestAnswer, showOwnAlert } from './off_request_support';
+import { ScreenTimers } from '../../core/utils/screen_timers';
 import { globals } from '../../core/app_globals';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { BuildContext } from '../../core/navigation/build_context';
-import { topRouteId } from '../../core/navigation/navigator';
+import { closeRoute } from '../../core/navigation/navigator';
 import { R } from '../../core/r';
 import { showToastDefault } from '../../core/utils/toast_utils';
 import { AppRole } from '../../models/app_role';
@@ -11,8 +11,6 @@ import { isOffRequestAnswered } from '../../models/m_off_request_status';
 import type { MStudentOffRequest } from '../../models/m_student_off_request';
 import { RStudent } from '../../repositories/r_student';
 import { RTeacher } from '../../repositories/r_teacher';
-import { showCustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';
-import { showCustomApproveOffRequestDialog } from '../../widgets/custom_dialog/custom_approve_off_request_dialog';
 
 export interface OffRequestDetailProps {
   request: MStudentOffRequest;
@@ -95,13 +93,11 @@ export class OffRequestDetailState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Opens the answer form; its send hands on the form's own id, so exactly it closes on success. */
   openAnswerForm(): Promise<void> {
-    // The form is on top when its button is tapped: that is its own id.
-    return showCustomApproveOffRequestDialog(
-      this._context,
-      this.request,
-      (response, agree) => void this._answer(response, agree, topRouteId()),
-    );
+    return openAnswerForm(this._context, this.request, (response, agree, formId) => {
+      void this._answer(response, agree, formId);
+    });
   }
 
   /**
@@ -123,18 +119,19 @@ export class OffRequestDetailState extends ChangeNotifier {
     this._timers.after(RELOAD_DELAY_MS, () => void this._loadData());
   }
 
+  /** Asks before deleting; each button closes the question by its own id. */
   _deleteWaitingRequest(): Promise<unknown> {
-    return showCustomAlertDialog(
-      this._context,
-      R.strings.dayOffDeleteWarning,
-      () => {
-        closeTappedAlert();
+    return showOwnAlert({
+      message: R.strings.dayOffDeleteWarning,
+      title: R.strings.warning,
+      firstText: R.strings.yes.toUpperCase(),
+      onFirst: (id) => {
+        closeRoute(id);
         void this._delete();
       },
-      R.strings.yes.toUpperCase(),
-      R.strings.warning,
-      { secondButtonText: R.strings.cancel.toUpperCase(), secondButtonFunction: closeTappedAlert },
-    );
+      secondText: R.strings.cancel.toUpperCase(),
+      onSecond: (id) => closeRoute(id),
+    }).closed;
   }
 
   private async _delete(): Promise<void> {

@@ -53,20 +53,19 @@ describe('paging of the absence requests', () => {
     expect(ids(state)).toEqual([9, 7, 5]);
     expect(list).toHaveBeenLastCalledWith(401, 0);
 
-    // Only the last row asks for more.
-    state.onRowBuilt(1);
+    // Reaching the end of the list asks for the next page.
     expect(list).toHaveBeenCalledTimes(1);
-    state.onRowBuilt(2);
+    state.onEndReached();
     await settle();
     expect(list).toHaveBeenLastCalledWith(401, 1);
     expect(ids(state)).toEqual([9, 7, 5, 4, 2]);
 
-    state.onRowBuilt(4);
+    state.onEndReached();
     await settle();
     expect(list).toHaveBeenLastCalledWith(401, 2);
     expect(ids(state)).toEqual([9, 7, 5, 4, 2]);
     // Paging stays stopped until the next full reload, which starts at page 0 again.
-    state.onRowBuilt(4);
+    state.onEndReached();
     await settle();
     expect(list).toHaveBeenCalledTimes(3);
 
@@ -79,21 +78,63 @@ describe('paging of the absence requests', () => {
   it.each([
     ['fails', () => Promise.reject(new Error('offline'))],
     ['answers nothing', () => Promise.resolve(undefined)],
-  ])('a first page that %s shows the empty list, not loading', async (_name, answer) => {
-    list.mockImplementationOnce(answer);
+  ])(
+    'a first page that %s is a failed load, not an empty list, and a reload clears it',
+    async (_name, answer) => {
+      list.mockImplementationOnce(answer);
+      await state._getNecessaryData();
+      expect(state._isLoading).toBe(false);
+      expect(state.loadFailed).toBe(true);
+      expect(state.requests).toEqual([]);
+      expect(state._canLoadMore).toBe(false);
+
+      list.mockResolvedValueOnce(requests(4));
+      const reload = state._getNecessaryData();
+      expect(state.loadFailed).toBe(false);
+      await reload;
+      expect(ids(state)).toEqual([4]);
+      expect(state.loadFailed).toBe(false);
+    },
+  );
+
+  it('an empty first page is an empty list, not a failure', async () => {
+    list.mockResolvedValueOnce([]);
     await state._getNecessaryData();
-    expect(state._isLoading).toBe(false);
+    expect(state.loadFailed).toBe(false);
     expect(state.requests).toEqual([]);
-    expect(state._canLoadMore).toBe(false);
   });
 
-  it('asks once for a page while it is on its way, however often the last row is built', async () => {
+  it('a failed next page keeps the rows already shown and stops paging without a failure', async () => {
+    list.mockResolvedValueOnce(requests(6, 8)).mockRejectedValueOnce(new Error('offline'));
+    await state._getNecessaryData();
+    state.onEndReached();
+    await settle();
+    expect(list).toHaveBeenLastCalledWith(401, 1);
+    expect(ids(state)).toEqual([8, 6]);
+    expect(state.loadFailed).toBe(false);
+    state.onEndReached();
+    await settle();
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('reaching the end while the first page loads asks for nothing more', async () => {
+    const first = deferred<MStudentOffRequest[]>();
+    list.mockReturnValueOnce(first.promise);
+    const load = state._getNecessaryData();
+    state.onEndReached();
+    expect(list).toHaveBeenCalledTimes(1);
+    first.resolve(requests(2));
+    await load;
+    expect(ids(state)).toEqual([2]);
+  });
+
+  it('asks once for a page while it is on its way, however often the end is reached', async () => {
     list.mockResolvedValueOnce(requests(3));
     await state._getNecessaryData();
     const next = deferred<MStudentOffRequest[]>();
     list.mockReturnValueOnce(next.promise);
-    state.onRowBuilt(0);
-    state.onRowBuilt(0);
+    state.onEndReached();
+    state.onEndReached();
     expect(list).toHaveBeenCalledTimes(2);
     next.resolve(requests(1));
     await settle();
@@ -105,7 +146,7 @@ describe('paging of the absence requests', () => {
     await state._getNecessaryData();
     const late = deferred<MStudentOffRequest[]>();
     list.mockReturnValueOnce(late.promise).mockResolvedValueOnce(requests(8));
-    state.onRowBuilt(0);
+    state.onEndReached();
     const reload = state._getNecessaryData();
     late.resolve(requests(1));
     await reload;

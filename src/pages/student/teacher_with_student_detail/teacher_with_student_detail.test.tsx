@@ -101,7 +101,8 @@ describe('TeacherWithStudentDetail page', () => {
     ],
     ['status 0: no check-in, forgotten card offered', { status: 0 }, false, ['off_bus', 'forgot_card']],
     ['a lost card at status 0', { status: 0, lostCard: true }, false, ['check_in', 'off_bus']],
-    ['super staff', { status: 9 }, true, ['off_bus']],
+    ['super staff at status 9', { status: 9 }, true, []],
+    ['super staff at status 0', { status: 0 }, true, []],
   ])('%s', async (_name, json, superStaff, shown) => {
     globals.isSuperStaffUser = superStaff;
     await open(student(json));
@@ -109,6 +110,14 @@ describe('TeacherWithStudentDetail page', () => {
       expect([id, visible(`teacher_student.${id}`)]).toEqual([id, shown.includes(id)]);
     }
     expect(visible('teacher_student.off_request')).toBe(!superStaff);
+    // Super staff see the class read-only: the student and the notes, no card action, no tick.
+    expect(visible('teacher_student.lost_card')).toBe(!superStaff);
+    for (const type of [1, 2]) {
+      expect(visible(`teacher_student.note.${type}`)).toBe(!superStaff);
+      expect(visible(`teacher_student.note.${type}.read_only`)).toBe(superStaff);
+    }
+    expect(screen.getByTestId('teacher_student.note.1.text')).toHaveTextContent('Xe buýt kẹt đường');
+    if (superStaff) return;
     const lost = (json as { lostCard?: boolean }).lostCard === true;
     expect(screen.getByTestId('teacher_student.lost_card')).toHaveTextContent(
       lost ? R.strings.alreadyLostCard : R.strings.lostCard,
@@ -167,11 +176,51 @@ describe('TeacherWithStudentDetail page', () => {
     ['the back arrow', () => fireEvent.press(screen.getByTestId('teacher_student.bar.back'))],
     ['the system back', () => systemBack()],
   ])('%s closes the page with true', async (_name, goBack) => {
-    const closing = jest.spyOn(pageHelpers, 'pop');
     const result = await open();
     inAct(goBack);
     await advance(600);
     expect(result.closed).toBe(true);
-    expect(closing).toHaveBeenCalledWith(expect.anything(), { object: true });
+    expect(visible('page.TeacherWithStudentDetail')).toBe(false);
+  });
+
+  it('after a check-in it closes itself, not a dialog opened over it in the pause', async () => {
+    jest.spyOn(RTeacher, 'checkInAStudentInClass').mockResolvedValue(true);
+    const popTop = jest.spyOn(pageHelpers, 'pop');
+    const result = await open(student({ status: 9 }));
+    await tap('teacher_student.check_in.tap');
+    fireEvent.press(screen.getByTestId('dialog.alert.first'));
+    await advance(60);
+    // The loading dialog has gone; within the pause the lost-card question is opened.
+    expect(result.closed).toBe(false);
+    fireEvent.press(screen.getByTestId('teacher_student.lost_card.tap'));
+    await advance(60);
+    expect(result.closed).toBe(false);
+    expect(screen.getByText(R.strings.confirmLostCardDescription.replace('@@@', 'Lý Thu Hà'))).toBeTruthy();
+    await advance(600);
+    expect(result.closed).toBe(true);
+    expect(toast).toHaveBeenCalledWith(R.strings.checkInSuccessfully);
+    // The question opened last is still there.
+    expect(screen.getByText(R.strings.confirmLostCardDescription.replace('@@@', 'Lý Thu Hà'))).toBeTruthy();
+    expect(popTop).not.toHaveBeenCalled();
+  });
+
+  it('a failed attendance note keeps the form and its text under the error; one tap sends once', async () => {
+    let answer: (done: boolean) => void = () => {};
+    const create = jest
+      .spyOn(RTeacher, 'createAttendanceNote')
+      .mockReturnValue(new Promise<boolean>((r) => (answer = r)));
+    await open();
+    await tap('teacher_student.note.2');
+    typeInto('dialog.note.text', 'Về sớm đi khám bệnh');
+    await tap('dialog.note.confirm');
+    await tap('dialog.note.confirm');
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create).toHaveBeenCalledWith({ studentId: 430, type: 2, note: 'Về sớm đi khám bệnh' });
+    inAct(() => answer(false));
+    await advance(100);
+    expect(screen.getByText(R.strings.errorOccurred)).toBeTruthy();
+    await tap('dialog.alert.first');
+    expect(screen.getByTestId('dialog.note.text')).toHaveProp('value', 'Về sớm đi khám bệnh');
+    expect(screen.getByTestId('page.TeacherWithStudentDetail', { includeHiddenElements: true })).toBeTruthy();
   });
 });

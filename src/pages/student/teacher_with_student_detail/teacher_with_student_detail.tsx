@@ -9,7 +9,8 @@ import {
 } from './teacher_with_student_detail_state';
 import { usePageState } from '../../../core/change_notifier';
 import { useBuildContext } from '../../../core/navigation/build_context';
-import { PageBackGuard } from '../../../core/navigation/page_back_guard';
+import { closeRoute } from '../../../core/navigation/navigator';
+import { PageBackGuard, usePageRouteId } from '../../../core/navigation/page_back_guard';
 import { pop } from '../../../core/navigation/page_helpers';
 import { R } from '../../../core/r';
 import { argbToCss } from '../../../core/utils/color_css';
@@ -121,10 +122,12 @@ function RecentNotes({ state }: { state: TeacherWithStudentDetailState }) {
 /** A teacher's page of one student of the class, opened from the class check-in. */
 export function TeacherWithStudentDetail(props: TeacherWithStudentDetailProps) {
   const context = useBuildContext();
+  const routeId = usePageRouteId();
   const state = usePageState(
     () =>
       new TeacherWithStudentDetailState(props, context, {
-        close: (result) => pop(context, { object: result }),
+        // The page closes its own route: a dialog opened over it meanwhile stays.
+        close: (result) => (routeId ? closeRoute(routeId, result) : pop(context, { object: result })),
       }),
   );
   const sections: ReactNode[] = [

@@ -86,16 +86,18 @@ function ActionButton({
 /** The check-in and absence-request row (not for super staff), then the card and bus row. */
 export function ActionRows({ state }: { state: TeacherWithStudentDetailState }) {
   const lost = state.student.lostCard;
-  const second = [
-    <ActionButton
-      key="lost"
-      testID={`${ID}.lost_card`}
-      text={lost ? R.strings.alreadyLostCard : R.strings.lostCard}
-      // A card marked lost offers nothing here: greyed, and a tap does nothing.
-      enabled={!lost}
-      onPressed={() => void state._onLostCard()}
-    />,
-  ];
+  const second = !state.showCardActions
+    ? []
+    : [
+        <ActionButton
+          key="lost"
+          testID={`${ID}.lost_card`}
+          text={lost ? R.strings.alreadyLostCard : R.strings.lostCard}
+          // A card marked lost offers nothing here: greyed, and a tap does nothing.
+          enabled={!lost}
+          onPressed={() => void state._onLostCard()}
+        />,
+      ];
   if (state.showOffBusButton) {
     second.push(
       <ActionButton
@@ -136,7 +138,7 @@ export function ActionRows({ state }: { state: TeacherWithStudentDetailState }) 
           />
         </View>
       ) : null}
-      <View style={styles.row}>{second}</View>
+      {second.length > 0 ? <View style={styles.row}>{second}</View> : null}
     </View>
   );
 }
@@ -155,6 +157,23 @@ function NoteRow({
   const active = note?.active ?? false;
   const id = `${ID}.note.${type}`;
   const change = (value: boolean) => void state._onAttendanceNoteChanged(type, value);
+  if (!state.showNoteTicks) {
+    // Read-only: the note is shown, with nothing to tick or tap.
+    return (
+      <View testID={`${id}.read_only`} style={styles.noteRow}>
+        <View style={styles.grow}>
+          <FixedText
+            style={styles.noteLabel}
+          >{`${label}: ${active ? R.strings.yes : R.strings.no}`}</FixedText>
+          {active && !checkStringNullOrEmpty(note?.note) ? (
+            <FixedText testID={`${id}.text`} numberOfLines={3} style={styles.noteText}>
+              {note?.note}
+            </FixedText>
+          ) : null}
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.noteRow}>
       <DialogCheckBox value={active} onChanged={change} accessibilityLabel={label} testID={id} />

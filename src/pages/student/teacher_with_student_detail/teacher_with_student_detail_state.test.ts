@@ -34,6 +34,8 @@ const note = (late: boolean) =>
   });
 
 let close: jest.Mock;
+/** The route on top of the stack now; a test changes it as dialogs come and go. */
+let top: string | undefined;
 let toast: jest.SpyInstance;
 let alert: jest.SpyInstance;
 
@@ -57,7 +59,8 @@ beforeEach(() => {
   alert = jest.spyOn(alertDialog, 'showCustomAlertDialog').mockResolvedValue(undefined);
   jest.spyOn(loadingDialog, 'openLoadingDialog').mockReturnValue('loading-1');
   jest.spyOn(navigator, 'closeRoute').mockImplementation(() => undefined);
-  jest.spyOn(navigator, 'topRouteId').mockReturnValue('form-1');
+  top = 'form-1';
+  jest.spyOn(navigator, 'topRouteId').mockImplementation(() => top);
   jest.spyOn(RTeacher, 'getAttendanceNote').mockResolvedValue(note(false));
   jest.spyOn(RTeacher, 'getStudentListInClass').mockResolvedValue([student({ id: 431 }), student()]);
 });
@@ -259,8 +262,7 @@ describe('the attendance notes', () => {
     expect(alert.mock.calls[0][1]).toBe(R.strings.errorOccurred);
   });
 
-  it('a tick asks for the reason, sends it as typed, closes that form and reloads', async () => {
-    const create = jest.spyOn(RTeacher, 'createAttendanceNote').mockResolvedValue(true);
+  async function openNoteForm() {
     let submit: (text: string) => void = () => {};
     jest.spyOn(noteDialog, 'showCustomNoteDialog').mockImplementation(async (_c, callback, options) => {
       expect(options).toEqual({ title: R.strings.reason, hint: R.strings.reasonAttendanceHint });
@@ -268,11 +270,43 @@ describe('the attendance notes', () => {
     });
     const state = make();
     await state._onAttendanceNoteChanged(1, true);
+    return { state, submit: (text: string) => submit(text) };
+  }
+
+  it('a tick asks for the reason, sends it as typed, closes that form and reloads', async () => {
+    const answer = held<boolean>(jest.spyOn(RTeacher, 'createAttendanceNote'));
+    const { submit } = await openNoteForm();
     submit(' Xe buýt kẹt đường ');
+    // Something else comes on top while the note is out: the form tapped is still the one closed.
+    top = 'other-9';
+    answer(true);
     await new Promise((r) => setImmediate(r));
-    expect(create).toHaveBeenCalledWith({ studentId: 430, type: 1, note: ' Xe buýt kẹt đường ' });
+    expect(RTeacher.createAttendanceNote).toHaveBeenCalledWith({
+      studentId: 430,
+      type: 1,
+      note: ' Xe buýt kẹt đường ',
+    });
     expect(navigator.closeRoute).toHaveBeenCalledWith('form-1');
+    expect(navigator.closeRoute).not.toHaveBeenCalledWith('other-9');
     expect(RTeacher.getAttendanceNote).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused note keeps the form open under the error; a second tap while out sends once', async () => {
+    const answer = held<boolean>(jest.spyOn(RTeacher, 'createAttendanceNote'));
+    const { submit } = await openNoteForm();
+    submit('Về sớm');
+    submit('Về sớm');
+    expect(RTeacher.createAttendanceNote).toHaveBeenCalledTimes(1);
+    answer(false);
+    await new Promise((r) => setImmediate(r));
+    expect(navigator.closeRoute).not.toHaveBeenCalled();
+    expect(alert.mock.calls[0][1]).toBe(R.strings.errorOccurred);
+    // Once the answer is in, the form can be sent again.
+    jest.spyOn(RTeacher, 'createAttendanceNote').mockResolvedValueOnce(true);
+    submit('Về sớm');
+    await new Promise((r) => setImmediate(r));
+    expect(RTeacher.createAttendanceNote).toHaveBeenCalledTimes(2);
+    expect(navigator.closeRoute).toHaveBeenCalledWith('form-1');
   });
 });
 
@@ -286,13 +320,16 @@ describe('the absence request', () => {
   });
 
   it('sends the form’s request; on success closes the form, toasts and closes the page with true', async () => {
-    const send = jest.spyOn(RTeacher, 'createOffRequest').mockResolvedValue(true);
+    const answer = held<boolean>(jest.spyOn(RTeacher, 'createOffRequest'));
     const state = make();
     await state.openOffRequestForm();
     submit(request);
+    top = 'other-9';
+    answer(true);
     await new Promise((r) => setImmediate(r));
-    expect(send).toHaveBeenCalledWith({ studentId: 430, ...request.toJson() });
+    expect(RTeacher.createOffRequest).toHaveBeenCalledWith({ studentId: 430, ...request.toJson() });
     expect(navigator.closeRoute).toHaveBeenCalledWith('form-1');
+    expect(navigator.closeRoute).not.toHaveBeenCalledWith('other-9');
     expect(toast).toHaveBeenCalledWith(R.strings.submitSuccessfully);
     expect(close).toHaveBeenCalledWith(true);
   });
@@ -317,6 +354,64 @@ describe('the absence request', () => {
     answer(true);
     await new Promise((r) => setImmediate(r));
     expect(RTeacher.createOffRequest).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the alerts', () => {
+  it.each([
+    ['the check-in question, yes', 0, 4, true],
+    ['the check-in question, cancel', 0, 'second', undefined],
+  ])('%s closes the alert on top when tapped', async (_name, n, button, value) => {
+    const state = make(student({ status: 9 }));
+    await state._onCheckIn();
+    const call = alert.mock.calls[n];
+    const tapped = button === 'second' ? call[5].secondButtonFunction : call[2];
+    top = 'alert-4';
+    tapped();
+    expect(navigator.closeRoute).toHaveBeenCalledWith('alert-4', value);
+  });
+
+  it('the error alert closes itself, not the form beneath it', async () => {
+    jest.spyOn(RTeacher, 'removeAttendanceNote').mockResolvedValue(false);
+    const state = make();
+    await state._onAttendanceNoteChanged(2, false);
+    top = 'alert-5';
+    alert.mock.calls[0][2]();
+    expect(navigator.closeRoute).toHaveBeenCalledWith('alert-5', undefined);
+    expect(navigator.closeRoute).not.toHaveBeenCalledWith('form-1', expect.anything());
+  });
+});
+
+describe('super staff see the student read-only', () => {
+  it('no check-in, absence, card, bus or note action is offered or runs', async () => {
+    globals.isSuperStaffUser = true;
+    const lost = jest.spyOn(actions, 'onChangeLostCardStatus');
+    const offBus = jest.spyOn(actions, 'onOffBus');
+    const forgot = jest.spyOn(actions, 'onForgotCard');
+    const form = jest.spyOn(offRequestDialog, 'showCustomOffRequestDialog');
+    const state = make(student({ status: 0 }));
+    expect({
+      checkIn: state.showCheckInButton,
+      offRequest: state.showOffRequestButton,
+      cards: state.showCardActions,
+      offBus: state.showOffBusButton,
+      forgot: state.showForgotCardButton,
+      ticks: state.showNoteTicks,
+    }).toEqual({
+      checkIn: false,
+      offRequest: false,
+      cards: false,
+      offBus: false,
+      forgot: false,
+      ticks: false,
+    });
+    await state._onCheckIn();
+    await state.openOffRequestForm();
+    await state._onLostCard();
+    await state._onOffBus();
+    await state._onForgotCard();
+    expect(alert).not.toHaveBeenCalled();
+    expect([form, lost, offBus, forgot].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0]);
   });
 });
 

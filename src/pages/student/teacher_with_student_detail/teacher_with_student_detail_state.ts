@@ -67,6 +67,7 @@ export class TeacherWithStudentDetailState extends ChangeNotifier {
   /** Bumped by every load; only the latest load may apply its answers. */
   private _loadSeq = 0;
   private _sendingOffRequest = false;
+  private _sendingNote = false;
   private _timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -151,13 +152,35 @@ export class TeacherWithStudentDetailState extends ChangeNotifier {
     return !this.isSuperStaff;
   }
 
+  /** Super staff see the class read-only: the card and bus actions are not offered. */
+  get showCardActions(): boolean {
+    return !this.isSuperStaff;
+  }
+
+  /** The attendance-note ticks are drawn for everyone but super staff, who only read the notes. */
+  get showNoteTicks(): boolean {
+    return !this.isSuperStaff;
+  }
+
+  /** A tick changes a note only when drawn, and never at the locked status. */
+  get notesEditable(): boolean {
+    return this.showNoteTicks && this.student.status !== NOTES_LOCKED_STATUS;
+  }
+
   get showOffBusButton(): boolean {
     const vehicle = this.student.vehicleID;
-    return vehicle !== undefined && vehicle !== 0 && globals.appRoleIndex === AppRole.TEACHER;
+    return (
+      this.showCardActions &&
+      vehicle !== undefined &&
+      vehicle !== 0 &&
+      globals.appRoleIndex === AppRole.TEACHER
+    );
   }
 
   get showForgotCardButton(): boolean {
-    return !this.student.lostCard && !NO_FORGOT_CARD_STATUSES.includes(this.student.status);
+    return (
+      this.showCardActions && !this.student.lostCard && !NO_FORGOT_CARD_STATUSES.includes(this.student.status)
+    );
   }
 
   private get _name(): string {
@@ -173,6 +196,7 @@ export class TeacherWithStudentDetailState extends ChangeNotifier {
   }
 
   async _onCheckIn(): Promise<void> {
+    if (this.isSuperStaff) return;
     const checkInMode = this.isCheckInMode;
     const answer = await showCustomAlertDialog<boolean>(
       this._context,
@@ -202,7 +226,7 @@ export class TeacherWithStudentDetailState extends ChangeNotifier {
 
   /** A tick (`value` true) asks for the note's text; an untick removes the note. */
   async _onAttendanceNoteChanged(type: number, value: boolean): Promise<void> {
-    if (this.isSuperStaff || this.student.status === NOTES_LOCKED_STATUS) return;
+    if (!this.notesEditable) return;
     if (!value) {
       const done = await RTeacher.removeAttendanceNote({ studentId: this.studentId, type }).catch(
         () => false,
@@ -220,17 +244,24 @@ export class TeacherWithStudentDetailState extends ChangeNotifier {
     );
   }
 
+  /**
+   * Sends the note of the form. The form closes only on success; on failure the alert comes over
+   * it and what was typed stays. A second tap while one is out sends nothing.
+   */
   async _createAttendanceNote(type: number, note: string, formId: string | undefined): Promise<void> {
-    const done = await RTeacher.createAttendanceNote({ studentId: this.studentId, type, note }).catch(
-      () => false,
-    );
-    if (formId) closeRoute(formId);
+    if (this._sendingNote || this.disposed) return;
+    this._sendingNote = true;
+    const done = await RTeacher.createAttendanceNote({ studentId: this.studentId, type, note })
+      .catch(() => false)
+      .finally(() => (this._sendingNote = false));
+    if (done && formId) closeRoute(formId);
     if (this.disposed) return;
     if (done) void this._getNecessaryData();
     else await this._errorAlert();
   }
 
-  openOffRequestForm(): Promise<void> {
+  openOffRequestForm(): Promise<void> | undefined {
+    if (!this.showOffRequestButton) return undefined;
     return showCustomOffRequestDialog(
       this._context,
       (request) => void this._createOffRequest(request, topRouteId()),
@@ -259,15 +290,17 @@ export class TeacherWithStudentDetailState extends ChangeNotifier {
 
   /** The lost-card button: only while the card is not marked lost. */
   _onLostCard(): Promise<void> | undefined {
-    if (this.student.lostCard) return undefined;
+    if (this.student.lostCard || !this.showCardActions) return undefined;
     return onChangeLostCardStatus(this._context, false, this._name, this.studentId, this._reload);
   }
 
-  _onOffBus(): Promise<void> {
+  _onOffBus(): Promise<void> | undefined {
+    if (!this.showOffBusButton) return undefined;
     return onOffBus(this._context, this._reload, this.studentId, this._name);
   }
 
-  _onForgotCard(): Promise<void> {
+  _onForgotCard(): Promise<void> | undefined {
+    if (!this.showForgotCardButton) return undefined;
     return onForgotCard(this._context, this.studentId, this._reload);
   }
 

@@ -221,3 +221,23 @@ describe('the lost-card mark', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 });
+
+describe('the buttons of the questions and alerts', () => {
+  it.each([
+    ['confirm', 2, true],
+    ['cancel', 'second', false],
+  ])('%s closes the alert that is on top when tapped, with its answer', async (_name, button, value) => {
+    let top: string | undefined = 'page-2';
+    jest.spyOn(navigator, 'topRouteId').mockImplementation(() => top);
+    jest.spyOn(RTeacher, 'forgotCard').mockResolvedValue(Response.failed('X', undefined));
+    await onForgotCard(context, 430, onSuccess);
+    const [question, error] = alert.mock.calls;
+    top = 'alert-3';
+    (button === 'second' ? question[5].secondButtonFunction : question[2])();
+    expect(navigator.closeRoute).toHaveBeenLastCalledWith('alert-3', value);
+    top = 'alert-4';
+    error[2]();
+    expect(navigator.closeRoute).toHaveBeenLastCalledWith('alert-4', undefined);
+    expect(navigator.closeRoute).not.toHaveBeenCalledWith('page-2', expect.anything());
+  });
+});

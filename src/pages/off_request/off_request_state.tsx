@@ -1,20 +1,21 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { BuildContext } from '../../core/navigation/build_context';
-import { closeRoute, topRouteId } from '../../core/navigation/navigator';
+import { closeRoute, dispatchRouteWithId } from '../../core/navigation/navigator';
 import { pushPageWithRoute } from '../../core/navigation/page_helpers';
-import { SlidePageRoute } from '../../core/navigation/page_routes';
+import { DialogRoute, SlidePageRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
 import { showToastDefault } from '../../core/utils/toast_utils';
 import type { MStudent } from '../../models/m_student';
 import type { MStudentOffRequest } from '../../models/m_student_off_request';
 import { RStudent } from '../../repositories/r_student';
 import {
+  CustomOffRequestDialog,
   type OffRequestModel,
-  showCustomOffRequestDialog,
 } from '../../widgets/custom_dialog/custom_off_request_dialog';
+import { FORM_DIALOG } from '../../widgets/custom_dialog/dialog_frame';
 import { featureScreen } from '../feature_screens';
 import { asksReload, byIdDescending, RELOAD_DELAY_MS, showErrorAlert } from './off_request_support';
-import { ScreenTimers } from './screen_timers';
+import { ScreenTimers } from '../../core/utils/screen_timers';
 
 /**
  * A parent's absence requests for one student, newest first and page by page from page 0 in the
@@ -22,11 +23,13 @@ import { ScreenTimers } from './screen_timers';
  */
 export class OffRequestState extends ChangeNotifier {
   _isLoading = true;
+  /** The first page could not be read: the page shows the failure, not an empty list. */
+  loadFailed = false;
   requests: MStudentOffRequest[] = [];
   /** The page the next fetch asks for. */
   _page = 0;
   _canLoadMore = false;
-  /** True while a page is on its way, so a row built again asks for no second copy of it. */
+  /** True while a page is on its way, so reaching the end again asks for no second copy of it. */
   private _fetching = false;
   /** Bumped by every full reload; a page that arrives for an older one is dropped. */
   private _loadSeq = 0;
@@ -53,6 +56,7 @@ export class OffRequestState extends ChangeNotifier {
     this._loadSeq++;
     this._fetching = false;
     this._isLoading = true;
+    this.loadFailed = false;
     this.requests = [];
     this._page = 0;
     this._canLoadMore = true;
@@ -75,15 +79,18 @@ export class OffRequestState extends ChangeNotifier {
       this.requests = [...this.requests, ...[...page].sort(byIdDescending)];
       this._page++;
     } else {
-      // An empty page or a failure stops paging until the next full reload.
+      // An empty page or a failure stops paging until the next full reload. A failed next page
+      // keeps the rows already shown; only a failed first page is drawn as a failure.
       this._canLoadMore = false;
+      if (!page && this._page === 0) this.loadFailed = true;
     }
     this.notifyListeners();
   }
 
-  /** The list built the row at `index`: the last one asks for the next page. */
-  onRowBuilt(index: number): void {
-    if (index === this.requests.length - 1) void this._loadData();
+  /** The list was scrolled to its end: the next page, unless one is already on its way. */
+  onEndReached(): void {
+    if (this._isLoading || this.requests.length === 0) return;
+    void this._loadData();
   }
 
   async openRequest(request: MStudentOffRequest): Promise<void> {
@@ -94,12 +101,18 @@ export class OffRequestState extends ChangeNotifier {
     if (!this.disposed && asksReload(result)) void this._getNecessaryData();
   }
 
+  /** Opens the form; its send hands on the form's own id, so exactly it closes on success. */
   openCreateForm(): Promise<void> {
-    // The form is on top when its send button is tapped: that is its own id.
-    return showCustomOffRequestDialog(
-      this._context,
-      (model) => void this._submitDayOffFunction(model, topRouteId()),
+    let formId = '';
+    const form = dispatchRouteWithId<never>(
+      DialogRoute(
+        <CustomOffRequestDialog callback={(model) => void this._submitDayOffFunction(model, formId)} />,
+        FORM_DIALOG,
+      ),
+      false,
     );
+    formId = form.id;
+    return form.result.then(() => undefined);
   }
 
   /**
