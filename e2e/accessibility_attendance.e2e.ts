@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { LANGUAGES, audit, report, texts, withoutReminders, type Audit, type Language } from './axe_audit';
 import { byTestId, signedInPage } from './harness';
+import { openClassDashboard } from './class_support';
 import { journeyForFile } from './home_support';
 
 const journey = journeyForFile();
@@ -42,9 +43,7 @@ for (const language of LANGUAGES) {
   test(`a teacher's class pages name each control (${language})`, async () => {
     const audits: Audit[] = [];
     const page = await signedInPage(journey, 'teacher-user', language);
-    await home(page, 'home.tiles');
-    await open(page, inTiles('home.tiles', t.schoolClass), 'ClassListPage');
-    await open(page, `${byTestId('classroom_line')} >> text=/10A1/`, 'ClassInfo');
+    await openClassDashboard(page, journey.baseUrl, t, 'home.tiles');
     await page.locator(byTestId('class_statistic.ring_text')).waitFor();
     audits.push(await audit(page, `class dashboard ${language}`));
 
@@ -68,9 +67,7 @@ for (const language of LANGUAGES) {
     await page.context().close();
 
     const approvals = await signedInPage(journey, 'teacher-user', language);
-    await home(approvals, 'home.tiles');
-    await open(approvals, inTiles('home.tiles', t.schoolClass), 'ClassListPage');
-    await open(approvals, `${byTestId('classroom_line')} >> text=/10A1/`, 'ClassInfo');
+    await openClassDashboard(approvals, journey.baseUrl, t, 'home.tiles');
     await open(approvals, inTiles('class_info.tiles', t.approveDayOffRequest), 'ApproveOffRequest');
     await approvals.locator('[data-testid^="approve_off_request.row."]').first().waitFor();
     audits.push(await audit(approvals, `absence approvals ${language}`));

@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { SHOTS, byTestId, signedInPage } from './harness';
+import { openClassDashboard } from './class_support';
 import { bodyOf, withoutReminders } from './bus_support';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
@@ -39,18 +40,11 @@ async function ringShows(page: Page, checkedIn: number) {
 
 /** Home → the classes tile → the class list → class 10A1's dashboard. */
 async function openDashboard(page: Page, t: Record<string, string>, tiles: string, role: string) {
-  await page.goto(journey.baseUrl);
-  const tile = `${byTestId(tiles)} >> text="${t.schoolClass}"`;
-  await page.locator(tile).waitFor({ timeout: 20000 });
-  await page.locator(tile).click();
-  await page.locator(byTestId('page.ClassListPage')).waitFor();
-  const detail = asked(page, P.classroomDetail, role);
-  await page
-    .locator(`${byTestId('classroom_line')} >> text=/10A1/`)
-    .first()
-    .click();
-  await page.locator(byTestId('page.ClassInfo')).waitFor();
-  assert.deepEqual(queryOf(await detail), { classroomId: String(CLASS_ID) });
+  let detail: Promise<Request> | undefined;
+  await openClassDashboard(page, journey.baseUrl, t, tiles, () => {
+    detail = asked(page, P.classroomDetail, role);
+  });
+  assert.deepEqual(queryOf(await detail!), { classroomId: String(CLASS_ID) });
 }
 
 /** The dashboard's check-in tile → the roll, loaded after the statuses. */

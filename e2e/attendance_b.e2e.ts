@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { SHOTS, byTestId, signedInPage } from './harness';
+import { openClassDashboard } from './class_support';
 import { bodyOf, withoutReminders } from './bus_support';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
@@ -45,16 +46,7 @@ async function counter(page: Page, id: string): Promise<number> {
 
 /** Home → the classes tile → the class list → class 10A1's dashboard → its check-in roll. */
 async function openRoll(page: Page, t: Record<string, string>) {
-  await page.goto(journey.baseUrl);
-  const tile = `${byTestId('home.tiles')} >> text="${t.schoolClass}"`;
-  await page.locator(tile).waitFor({ timeout: 20000 });
-  await page.locator(tile).click();
-  await page.locator(byTestId('page.ClassListPage')).waitFor();
-  await page
-    .locator(`${byTestId('classroom_line')} >> text=/10A1/`)
-    .first()
-    .click();
-  await page.locator(byTestId('page.ClassInfo')).waitFor();
+  await openClassDashboard(page, journey.baseUrl, t, 'home.tiles');
   await ringShows(page, CHECKED_IN);
   const offBefore = await counter(page, 'class_statistic.off_permission');
   await page.locator(`${byTestId('class_info.tiles')} >> text="${t.checkIn}"`).click();
@@ -218,16 +210,7 @@ for (const language of LANGUAGES) {
     const t = texts(language);
     const page = await signedInPage(journey, 'super-staff', language);
     await withoutReminders(page);
-    await page.goto(journey.baseUrl);
-    const tile = `${byTestId('staff_home.tiles')} >> text="${t.schoolClass}"`;
-    await page.locator(tile).waitFor({ timeout: 20000 });
-    await page.locator(tile).click();
-    await page.locator(byTestId('page.ClassListPage')).waitFor();
-    await page
-      .locator(`${byTestId('classroom_line')} >> text=/10A1/`)
-      .first()
-      .click();
-    await page.locator(byTestId('page.ClassInfo')).waitFor();
+    await openClassDashboard(page, journey.baseUrl, t, 'staff_home.tiles');
     await page.locator(`${byTestId('class_info.tiles')} >> text="${t.checkIn}"`).click();
     await page.locator(byTestId('page.TeacherCheckInPage')).waitFor();
     const notes = page.waitForRequest(

@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { SHOTS, byTestId, signedInPage } from './harness';
+import { openClassDashboard } from './class_support';
 import { bodyOf } from './bus_support';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetStudentDemo, studentDemoState } from '../devserver/routes/student';
@@ -166,18 +167,9 @@ for (const language of LANGUAGES) {
     resetTeacherDemo();
     const t = texts(language);
     const page = await signedInPage(journey, 'teacher-user', language);
-    await page.goto(journey.baseUrl);
 
     // Home → classes → 10A1's dashboard → the approval tile.
-    const classes = `${byTestId('home.tiles')} >> text="${t.schoolClass}"`;
-    await page.locator(classes).waitFor({ timeout: 20000 });
-    await page.locator(classes).click();
-    await page.locator(byTestId('page.ClassListPage')).waitFor();
-    await page
-      .locator(`${byTestId('classroom_line')} >> text=/10A1/`)
-      .first()
-      .click();
-    await page.locator(byTestId('page.ClassInfo')).waitFor();
+    await openClassDashboard(page, journey.baseUrl, t, 'home.tiles');
     await page.locator(`${byTestId('class_statistic.off_permission')} >> text=/1\\s*$/`).waitFor();
     // The first read of the class's requests fails on the way: the page says so, and the reload
     // in the bar reads them again.
