@@ -1,24 +1,17 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppWithOpener } from './app_with_opener';
 import { registerGallery } from './registry';
-import { NerinSarvexApp } from '../core/nerin_sarvex_app';
 import { useBuildContext } from '../core/navigation/build_context';
-import { pop, pushPage, pushPageWithNavState } from '../core/navigation/page_helpers';
+import { pop, pushPage } from '../core/navigation/page_helpers';
 import { R } from '../core/r';
 import type { MLocation } from '../models/routes/m_location';
 import { featureScreen } from '../pages/feature_screens';
 import { LocationType } from '../repositories/r_vehicle';
 
 // The district, ward and station picker as the pick-up station registration opens it, three
-// times in a row, over the signed-in app (its own start-up underneath, as on a phone). Once the
-// home is shown, the opener page is pushed over it, once per page load.
-let pushed = false;
-
-function homeShown(): boolean {
-  const doc = (globalThis as { document?: { querySelector(s: string): unknown } }).document;
-  return doc?.querySelector('[data-testid="page.Home"]') != null;
-}
+// times in a row, over the signed-in app.
 
 const nameOf = (l: MLocation | undefined) => (l ? l.name || l.stationName || '' : '');
 
@@ -77,25 +70,9 @@ function PickerOpener() {
   );
 }
 
-function AppWithPicker() {
-  const { height } = useWindowDimensions();
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (pushed || !homeShown()) return;
-      pushed = true;
-      clearInterval(timer);
-      void pushPageWithNavState(<PickerOpener />);
-    }, 200);
-    return () => clearInterval(timer);
-  }, []);
-  return (
-    <View testID="gallery.location_picker_app" style={{ height }}>
-      <NerinSarvexApp />
-    </View>
-  );
-}
-
-registerGallery('location-picker', () => <AppWithPicker />);
+registerGallery('location-picker', () => (
+  <AppWithOpener testID="gallery.location_picker_app" opener={() => <PickerOpener />} />
+));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', padding: 24, gap: 12 },

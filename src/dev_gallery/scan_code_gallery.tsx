@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppWithOpener } from './app_with_opener';
 import { registerGallery } from './registry';
-import { NerinSarvexApp } from '../core/nerin_sarvex_app';
 import { useBuildContext } from '../core/navigation/build_context';
-import { pop, pushPageWithNavState, pushPageWithRoute } from '../core/navigation/page_helpers';
+import { pop, pushPageWithRoute } from '../core/navigation/page_helpers';
 import { SlidePageRoute } from '../core/navigation/page_routes';
 import { R } from '../core/r';
 import { featureScreen } from '../pages/feature_screens';
@@ -13,13 +13,6 @@ import { featureScreen } from '../pages/feature_screens';
 // card, over the signed-in app. The tag id waited for is that of bus 53's first rider's card in
 // the demo school; the opener shows what the page returned.
 export const GALLERY_EXPECTED_TAG_ID = '04E61ADEEB4465';
-
-let pushed = false;
-
-function homeShown(): boolean {
-  const doc = (globalThis as { document?: { querySelector(s: string): unknown } }).document;
-  return doc?.querySelector('[data-testid="page.Home"]') != null;
-}
 
 function ScanCodeOpener() {
   const context = useBuildContext();
@@ -64,25 +57,9 @@ function ScanCodeOpener() {
   );
 }
 
-function AppWithScanCode() {
-  const { height } = useWindowDimensions();
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (pushed || !homeShown()) return;
-      pushed = true;
-      clearInterval(timer);
-      void pushPageWithNavState(<ScanCodeOpener />);
-    }, 200);
-    return () => clearInterval(timer);
-  }, []);
-  return (
-    <View testID="gallery.scan_code_app" style={{ height }}>
-      <NerinSarvexApp />
-    </View>
-  );
-}
-
-registerGallery('scan-code', () => <AppWithScanCode />);
+registerGallery('scan-code', () => (
+  <AppWithOpener testID="gallery.scan_code_app" opener={() => <ScanCodeOpener />} />
+));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', padding: 24, gap: 12 },

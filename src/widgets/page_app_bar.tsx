@@ -83,6 +83,23 @@ export function BarAction({
   );
 }
 
+/** The header's reload action: the circling arrow, named "reload" for a screen reader. */
+export function ReloadAction({
+  onPress,
+  testID,
+  width = 55,
+}: {
+  onPress: () => void;
+  testID: string;
+  width?: number;
+}) {
+  return (
+    <BarAction testID={testID} width={width} accessibilityLabel={str('reload')} onPress={onPress}>
+      <Glyph name="redo" size={18} color="#FFFFFF" />
+    </BarAction>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   lead: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center' },

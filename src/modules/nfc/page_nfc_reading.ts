@@ -36,7 +36,8 @@ export interface PageNfcReading {
   stop(): void;
 }
 
-function nextFrame(step: () => void): () => void {
+/** Runs `step` after the next frame is drawn; gives the function that cancels it. */
+export function nextFrame(step: () => void): () => void {
   const id = requestAnimationFrame(step);
   return () => cancelAnimationFrame(id);
 }

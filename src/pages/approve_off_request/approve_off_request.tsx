@@ -14,7 +14,7 @@ import { CustomPopupMenu } from '../../widgets/custom_popup_menu';
 import { FixedText } from '../../widgets/fixed_text';
 import { Glyph } from '../../widgets/glyph';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { BarAction, PageAppBar } from '../../widgets/page_app_bar';
+import { PageAppBar, ReloadAction } from '../../widgets/page_app_bar';
 import { ApproveOffRequestLine } from '../../widgets/rows/request_lines';
 import { FocusNode } from '../../widgets/text_editing_controller';
 import { EditorView } from '../../widgets/text_inputs';
@@ -89,14 +89,11 @@ export function ApproveOffRequest(props: ApproveOffRequestProps) {
         title={R.strings.dayOffRequestList}
         onBack={() => pop(context)}
         actions={
-          <BarAction
+          <ReloadAction
             testID="approve_off_request.reload"
             width={60}
-            accessibilityLabel={R.strings.reload}
             onPress={() => void state._getNecessaryData()}
-          >
-            <Glyph name="redo" size={18} color="#FFFFFF" />
-          </BarAction>
+          />
         }
       />
       <View style={styles.card}>

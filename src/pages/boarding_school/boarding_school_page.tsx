@@ -14,9 +14,8 @@ import type { MStudent } from '../../models/m_student';
 import { AvatarView } from '../../widgets/avatar_view';
 import { UIButton } from '../../widgets/button/ui_button';
 import { FixedText } from '../../widgets/fixed_text';
-import { Glyph } from '../../widgets/glyph';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { BarAction } from '../../widgets/page_app_bar';
+import { ReloadAction } from '../../widgets/page_app_bar';
 import { majorColor } from '../../widgets/widget_support';
 import { FeeTitleBar } from '../tuition_fees/fee_parts';
 
@@ -101,15 +100,7 @@ export function BoardingSchoolPage({ student }: { student: MStudent }) {
       <FeeTitleBar
         title={R.strings.boardingSchoolTitle}
         onBack={() => pop(context)}
-        action={
-          <BarAction
-            testID="boarding_school.reload"
-            accessibilityLabel={R.strings.reload}
-            onPress={() => state.onReload()}
-          >
-            <Glyph name="redo" size={18} color="#FFFFFF" />
-          </BarAction>
-        }
+        action={<ReloadAction testID="boarding_school.reload" width={40} onPress={() => state.onReload()} />}
       />
       <Header student={student} onHelp={() => state.showInstruction()} />
       <View style={styles.body} aria-busy={state.loading}>

@@ -5,8 +5,7 @@ import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
-import { Glyph } from '../../widgets/glyph';
-import { BarAction, PageAppBar } from '../../widgets/page_app_bar';
+import { PageAppBar, ReloadAction } from '../../widgets/page_app_bar';
 import { WebInAppPage } from '../../widgets/web_in_app_page';
 
 /**
@@ -31,16 +30,7 @@ export function EmbeddedReportPage({
         title={title}
         onBack={() => pop(context)}
         testID="report.app_bar"
-        actions={
-          <BarAction
-            testID="report.reload"
-            width={55}
-            accessibilityLabel={R.strings.reload}
-            onPress={() => void state._getNecessaryData()}
-          >
-            <Glyph name="redo" size={18} color="#FFFFFF" />
-          </BarAction>
-        }
+        actions={<ReloadAction testID="report.reload" onPress={() => void state._getNecessaryData()} />}
       />
       <View style={styles.body}>
         {state._isLoading ? (

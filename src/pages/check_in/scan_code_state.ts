@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { R } from '../../core/r';
 import type { MNfcTag } from '../../modules/nfc/m_nfc_tag';
-import { type PageNfcReading, startPageNfcReading } from '../../modules/nfc/page_nfc_reading';
+import { nextFrame, type PageNfcReading, startPageNfcReading } from '../../modules/nfc/page_nfc_reading';
 
 /** A wrong card's failure picture and text stay this long. */
 export const FAILURE_DISPLAY_MS = 3000;
@@ -19,11 +19,6 @@ export interface ScanCodeUi {
   alert(message: string, title: string): void;
   /** Closes the page's own route with the matching tag id, or with nothing. */
   closePage(tagId?: string): void;
-}
-
-function nextFrame(step: () => void): () => void {
-  const id = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(id);
 }
 
 /**

@@ -17,11 +17,9 @@ import { AvatarView } from '../../widgets/avatar_view';
 import { DropDownBox } from '../../widgets/custom_dialog/dialog_frame';
 import { FixedText } from '../../widgets/fixed_text';
 import { Glyph } from '../../widgets/glyph';
-import { BarAction, PageAppBar } from '../../widgets/page_app_bar';
+import { PageAppBar, ReloadAction } from '../../widgets/page_app_bar';
 import { EditorView } from '../../widgets/text_inputs';
 import { majorColor } from '../../widgets/widget_support';
-
-const STUDENT_AVATAR = 'assets/images/student_avatar.png';
 
 /** The class name, " / " and the card id, a missing part shown as an empty text. */
 export function rollCallClassLine(detail: MRollCallDetail): string {
@@ -36,7 +34,7 @@ const RollCallRow = memo(function RollCallRow({
   onPress: (detail: MRollCallDetail) => void;
 }) {
   const name = detail.student?.name ?? '...';
-  const avatar = detail.student?.avatar?.trim() ? detail.student.avatar : STUDENT_AVATAR;
+  const avatar = detail.student?.avatar?.trim() ? detail.student.avatar : R.images.studentAvatar;
   const mark = detail.checked ? R.strings.checkedIn : R.strings.notCheckedIn;
   return (
     <Pressable
@@ -127,16 +125,7 @@ export function StaffCheckInPage({ vehicleId }: { vehicleId: number }) {
         title={R.strings.checkInStudents}
         onBack={() => void state._popPage()}
         testID="staff_check_in.bar"
-        actions={
-          <BarAction
-            testID="staff_check_in.reload"
-            width={55}
-            accessibilityLabel={R.strings.reload}
-            onPress={() => void state._resetAll()}
-          >
-            <Glyph name="redo" size={18} color="#FFFFFF" />
-          </BarAction>
-        }
+        actions={<ReloadAction testID="staff_check_in.reload" onPress={() => void state._resetAll()} />}
       />
       <View style={styles.card} aria-busy={state._isLoading}>
         {state._isLoading ? (

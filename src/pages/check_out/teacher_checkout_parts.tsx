@@ -63,7 +63,7 @@ export function CheckoutHeader({ state }: { state: TeacherCheckoutPageState }) {
 function avatarOf(detail: MPickUpDetail): string {
   if (!detail.student) return USER_PLACEHOLDER;
   const avatar = detail.student.avatar;
-  return checkStringNullOrEmpty(avatar) ? 'assets/images/student_avatar.png' : avatar!;
+  return checkStringNullOrEmpty(avatar) ? R.images.studentAvatar : avatar!;
 }
 
 /** One student of the group: picture, name, class and the time of the last change; ticked once out. */

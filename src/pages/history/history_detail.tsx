@@ -18,7 +18,6 @@ import { FixedText } from '../../widgets/fixed_text';
 import { getImage, majorColor } from '../../widgets/widget_support';
 import { FeeTitleBar } from '../tuition_fees/fee_parts';
 
-const STUDENT_AVATAR = 'assets/images/student_avatar.png';
 const DRIVER_PICTURE = 'assets/images/taixe.png';
 const STAFF_PICTURE = 'assets/images/nhanvien.png';
 
@@ -77,7 +76,7 @@ function PersonRow({
 function StudentCard({ event, parent }: { event: MStudentEvent; parent: boolean }) {
   const student = event.student;
   if (!student) return null;
-  const avatar = student.avatar && student.avatar !== '' ? student.avatar : STUDENT_AVATAR;
+  const avatar = student.avatar && student.avatar !== '' ? student.avatar : R.images.studentAvatar;
   const card = student.cardId && student.cardId !== '' ? `/ ${student.cardId}` : '';
   return (
     <View style={styles.card} testID="history_detail.student">

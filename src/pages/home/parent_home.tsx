@@ -15,7 +15,7 @@ import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { ObjectStatusProvider, ProviderObjectStatus } from '../../widgets/providers/provider_object_status';
 import { accentColor, getImage, str } from '../../widgets/widget_support';
 
-export const STUDENT_AVATAR = 'assets/images/student_avatar.png';
+export const STUDENT_AVATAR = R.images.studentAvatar;
 
 /** The first tab of the home shell for a parent: greeting, school, children, tiles and banners. */
 export function HomeFragment() {

@@ -11,14 +11,11 @@ import type { MStudentOffRequest } from '../../models/m_student_off_request';
 import { AvatarView } from '../../widgets/avatar_view';
 import { UIButton } from '../../widgets/button/ui_button';
 import { FixedText } from '../../widgets/fixed_text';
-import { Glyph } from '../../widgets/glyph';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { BarAction, PageAppBar } from '../../widgets/page_app_bar';
+import { PageAppBar, ReloadAction } from '../../widgets/page_app_bar';
 import { OffRequestLine } from '../../widgets/rows/request_lines';
 import { majorColor } from '../../widgets/widget_support';
 import { formatDateTime } from '../../core/utils/date_time_utils';
-
-const STUDENT_AVATAR = 'assets/images/student_avatar.png';
 
 /** The class line under the name: the class (or "..."), then "/ " and the card id when there is one. */
 export function studentClassLine(student: MStudent): string {
@@ -43,7 +40,7 @@ export function offRequestRowName(r: MStudentOffRequest): string {
 function StudentHeader({ student }: { student: MStudent }) {
   return (
     <View testID="off_request.header" style={styles.header}>
-      <AvatarView avatar={student.avatar ? student.avatar : STUDENT_AVATAR} avatarImageSize={40} />
+      <AvatarView avatar={student.avatar ? student.avatar : R.images.studentAvatar} avatarImageSize={40} />
       <View style={styles.headerTexts}>
         <FixedText numberOfLines={1} style={styles.name}>
           {student.name ?? '...'}
@@ -109,14 +106,11 @@ export function OffRequest({ student }: { student: MStudent }) {
         title={R.strings.dayOffRequestList}
         onBack={() => pop(context)}
         actions={
-          <BarAction
+          <ReloadAction
             testID="off_request.reload"
             width={60}
-            accessibilityLabel={R.strings.reload}
             onPress={() => void state._getNecessaryData()}
-          >
-            <Glyph name="redo" size={18} color="#FFFFFF" />
-          </BarAction>
+          />
         }
       />
       <View style={styles.card}>

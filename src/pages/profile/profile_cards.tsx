@@ -10,8 +10,8 @@ import { AvatarView } from '../../widgets/avatar_view';
 import { FixedText } from '../../widgets/fixed_text';
 import { InfoView } from '../../widgets/info_rows';
 
-const STUDENT_AVATAR = 'assets/images/student_avatar.png';
-const avatarOf = (avatar: string | undefined) => (avatar && avatar.trim() !== '' ? avatar : STUDENT_AVATAR);
+const avatarOf = (avatar: string | undefined) =>
+  avatar && avatar.trim() !== '' ? avatar : R.images.studentAvatar;
 
 /** "Class: <class name>" and, when the child has one, " / <card id>". */
 export function studentClassLine(student: MStudent): string {

@@ -21,8 +21,6 @@ import { EditorView } from '../../widgets/text_inputs';
 import { majorColor, statusTextColor } from '../../widgets/widget_support';
 import { featureScreen } from '../feature_screens';
 
-const STUDENT_AVATAR = 'assets/images/student_avatar.png';
-
 /** "Class: 6A / 0123", without the card part when the student has no card id. */
 export function studentClassLine(student: Pick<MStudent, 'classroom' | 'cardId'>): string {
   const card = student.cardId ? `/ ${student.cardId}` : '';
@@ -39,7 +37,7 @@ function StudentRow({ student, onPress }: { student: MStudent; onPress: () => vo
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? { backgroundColor: majorColor(0.1) } : null]}
     >
-      <AvatarView avatar={student.avatar || STUDENT_AVATAR} avatarImageSize={40} />
+      <AvatarView avatar={student.avatar || R.images.studentAvatar} avatarImageSize={40} />
       <View style={styles.grow}>
         <FixedText style={styles.name}>{name}</FixedText>
         <FixedText style={styles.classLine}>{studentClassLine(student)}</FixedText>

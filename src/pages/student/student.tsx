@@ -17,7 +17,6 @@ import { FixedText } from '../../widgets/fixed_text';
 import { getImage, majorColor } from '../../widgets/widget_support';
 import { FeeTitleBar } from '../tuition_fees/fee_parts';
 
-const STUDENT_AVATAR = 'assets/images/student_avatar.png';
 const OBJECT_STATUS = 'assets/images/object-status.png';
 
 function Entry({
@@ -43,7 +42,7 @@ function Entry({
 
 function StudentCard({ state }: { state: StudentState }) {
   const s = state._studentInfo;
-  const avatar = s.avatar && s.avatar !== '' ? s.avatar : STUDENT_AVATAR;
+  const avatar = s.avatar && s.avatar !== '' ? s.avatar : R.images.studentAvatar;
   const card = s.cardId && s.cardId !== '' ? `/ ${s.cardId}` : '';
   const classLine = `${R.strings.className}: ${s.classroom?.name || '...'} ${card}`.trimEnd();
   const gender = genderEnum2String(s.gender);

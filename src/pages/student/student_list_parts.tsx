@@ -170,11 +170,7 @@ export const StudentRow = memo(function StudentRow({ item, hideBox, checked, onC
           <FixedText style={styles.lockedTick}>{'\u2713'}</FixedText>
         </View>
       )}
-      <AvatarView
-        avatar={s.avatar || 'assets/images/student_avatar.png'}
-        avatarImageSize={40}
-        testID={`${id}.avatar`}
-      />
+      <AvatarView avatar={s.avatar || R.images.studentAvatar} avatarImageSize={40} testID={`${id}.avatar`} />
       <Pressable
         testID={`${id}.open`}
         role="button"

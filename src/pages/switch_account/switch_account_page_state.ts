@@ -60,7 +60,7 @@ export function _getAvatarDefaultUrl(role: AppRole | undefined): string {
     case AppRole.TEACHER:
       return 'assets/images/giaovien.png';
     case AppRole.STUDENT:
-      return 'assets/images/student_avatar.png';
+      return R.images.studentAvatar;
     default:
       return '';
   }

@@ -20,7 +20,6 @@ import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { PageAppBar } from '../../../widgets/page_app_bar';
 import { getImage, majorColor } from '../../../widgets/widget_support';
 
-const STUDENT_AVATAR = 'assets/images/student_avatar.png';
 const HISTORY_IMAGE = 'assets/images/history.jpeg';
 const FIRST_DAY = new Date(1900, 0, 1);
 const STATUS_GREY = '#414B5B';
@@ -71,7 +70,7 @@ function Filter({ state }: { state: TeacherCheckInHistoryState }) {
 }
 
 function StudentRow({ item, index }: { item: MAttendanceHistoryStudent; index: number }) {
-  const avatar = item.studentAvatar ? item.studentAvatar : STUDENT_AVATAR;
+  const avatar = item.studentAvatar ? item.studentAvatar : R.images.studentAvatar;
   return (
     <View testID={`check_in_history.row.${index}`} style={styles.row}>
       <AvatarView avatar={avatar} avatarImageSize={40} testID={`check_in_history.row.${index}.avatar`} />

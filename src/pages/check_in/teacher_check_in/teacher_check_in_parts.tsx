@@ -80,7 +80,7 @@ export const CheckInStudentRow = memo(function CheckInStudentRow(props: RowProps
           onPress={() => onOpen(s)}
           style={styles.cell}
         >
-          <AvatarView avatar={s.avatar || 'assets/images/student_avatar.png'} avatarImageSize={40} />
+          <AvatarView avatar={s.avatar || R.images.studentAvatar} avatarImageSize={40} />
           <View style={styles.texts}>
             <FixedText style={styles.name}>{name}</FixedText>
             {s.isF0 || s.isF1 ? (

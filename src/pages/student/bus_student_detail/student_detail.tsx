@@ -34,7 +34,6 @@ import {
 } from '../student_common/bus_common_widget';
 import { studentClassLine } from '../search_student';
 
-const STUDENT_AVATAR = 'assets/images/student_avatar.png';
 const NOTE_ICON = 'assets/icons/icon-note-color.png';
 const CANCEL_ALLOWED_GIVEN_STATUSES = [2, 4];
 
@@ -53,7 +52,7 @@ function Header({ state }: { state: StudentDetailState }) {
   return (
     <View style={styles.header}>
       <View style={styles.avatar}>
-        <AvatarView avatar={r.avatar || STUDENT_AVATAR} avatarImageSize={80} />
+        <AvatarView avatar={r.avatar || R.images.studentAvatar} avatarImageSize={80} />
       </View>
       <View style={styles.grow}>
         <FixedText role="heading" testID="student_detail.name" style={styles.name}>

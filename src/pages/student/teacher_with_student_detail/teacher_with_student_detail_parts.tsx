@@ -16,7 +16,6 @@ import { DialogCheckBox } from '../../../widgets/custom_dialog/dialog_frame';
 import { FixedText } from '../../../widgets/fixed_text';
 import { majorColor, statusTextColor } from '../../../widgets/widget_support';
 
-const STUDENT_AVATAR = 'assets/images/student_avatar.png';
 const ID = 'teacher_student';
 
 export function Header({ state }: { state: TeacherWithStudentDetailState }) {
@@ -25,7 +24,7 @@ export function Header({ state }: { state: TeacherWithStudentDetailState }) {
   return (
     <View style={styles.header}>
       <AvatarView
-        avatar={checkStringNullOrEmpty(s.avatar) ? STUDENT_AVATAR : s.avatar}
+        avatar={checkStringNullOrEmpty(s.avatar) ? R.images.studentAvatar : s.avatar}
         enableSquareAvatarImage
         avatarSquareWidth={55}
         avatarSquareHeight={64}
