@@ -21,6 +21,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-sqlite',
+    '@maplibre/maplibre-react-native',
     'expo-screen-orientation',
     'expo-apple-authentication',
     ['expo-notifications', { icon: './assets/app_logo/logo.png', color: '#DAA650' }],
@@ -29,6 +30,10 @@ const config: ExpoConfig = {
       {
         locationWhenInUsePermission:
           'Nerin Sarvex dùng vị trí của bạn để hiển thị xe đưa đón và điểm đón. / Nerin Sarvex uses your location to show the school bus and pick-up stations.',
+        // The bus staff's phone shares the bus's position from a foreground service.
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+        androidForegroundServiceIcon: './assets/app_logo/logo.png',
       },
     ],
     [
@@ -43,8 +48,7 @@ const config: ExpoConfig = {
     [
       'react-native-nfc-manager',
       {
-        nfcPermission:
-          'Nerin Sarvex đọc thẻ học sinh bằng NFC. / Nerin Sarvex reads student cards over NFC.',
+        nfcPermission: 'Nerin Sarvex đọc thẻ học sinh bằng NFC. / Nerin Sarvex reads student cards over NFC.',
         includeNdefEntitlement: false,
       },
     ],

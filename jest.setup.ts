@@ -121,3 +121,46 @@ jest.mock('./src/platform/notification_sound', () => {
     playNotificationSound: () => fakeNotificationSound.playNotificationSound(),
   };
 });
+// The location-sharing service runs on the drivable fake in every test; the phone's service is
+// tested over its own file with expo-location and expo-task-manager mocked there.
+jest.mock('./src/platform/location_sharing', () => {
+  const { fakeLocationSharing } = require('./src/platform/fakes/fake_location_sharing');
+  return {
+    ...jest.requireActual('./src/platform/location_sharing/types'),
+    installLocationSharingHost: () => fakeLocationSharing.install(),
+  };
+});
+// The map view draws the drivable fake map in every test. The phones' map package never loads in
+// Jest: a small stand-in gives its components (plain views) and its managers (no-ops).
+jest.mock('./src/platform/map_view', () => {
+  const { fakeMapViewPlatform } = require('./src/platform/fakes/fake_map_view');
+  return {
+    ...jest.requireActual('./src/platform/map_view/types'),
+    MapPlatformView: fakeMapViewPlatform.MapPlatformView,
+    platformName: fakeMapViewPlatform.platformName,
+  };
+});
+jest.mock('@maplibre/maplibre-react-native', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const component = (name: string) => {
+    const Stub = React.forwardRef((props: object, ref: unknown) =>
+      React.createElement(View, { ...props, ref }),
+    );
+    Stub.displayName = name;
+    return Stub;
+  };
+  const manager = () => new Proxy({}, { get: (_target, key) => (key === 'then' ? undefined : jest.fn()) });
+  const components = ['Map', 'Camera', 'ViewAnnotation', 'LayerAnnotation', 'Callout', 'UserLocation'];
+  components.push('NativeUserLocation', 'ImageSource', 'GeoJSONSource', 'RasterSource', 'RasterDEMSource');
+  components.push('VectorSource', 'Layer', 'Images', 'Marker');
+  const managers = ['LocationManager', 'LogManager', 'NetworkManager', 'OfflineManager', 'OfflinePack'];
+  managers.push('StaticMapImageManager', 'TransformRequestManager');
+  return {
+    __esModule: true,
+    ...Object.fromEntries(components.map((name) => [name, component(name)])),
+    ...Object.fromEntries(managers.map((name) => [name, manager()])),
+    useCurrentPosition: () => undefined,
+    Animated: {},
+  };
+});

@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // The browser build of the SQLite module loads a wasm file as an asset.
 config.resolver.assetExts.push('wasm');
+// The phones' offline map is a bundled file of its own format (scripts/make_offline_map.ts).
+config.resolver.assetExts.push('db');
 
 // Test-only gallery pages: a browser build exported with EXPO_PUBLIC_GALLERY=1 resolves the
 // gallery switch to the file that holds them; every other build gets the empty switch.

@@ -5,10 +5,12 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { accountOf, answerApi, envelope, uploadedMedia, type ApiRequest } from './api';
 import { parseMultipart } from './multipart';
 import type { EventSink } from './route';
+import { MAP_STYLE_PATH, serveMapStyle } from './routes/map_style';
 import { publishStudentChanges } from './routes/student_stream';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
@@ -182,6 +184,10 @@ export function createDemoServer(options: { distDir: string }): Server {
     res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
     if (url.pathname === API_PREFIX || url.pathname.startsWith(API_PREFIX + '/')) {
       await serveApi(req, res, url);
+      return;
+    }
+    if (url.pathname === MAP_STYLE_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
+      serveMapStyle(res);
       return;
     }
     let path = normalize(join(root, decodeURIComponent(url.pathname)));

@@ -38,12 +38,13 @@ async function staffSetsStatus(status: number) {
 const back = (page: Page, name: string) =>
   page.locator(`${byTestId(`page.${name}`)} ${byTestId('fee_title_bar.back')}`).click();
 
-const mapCalls = (page: Page) =>
-  page.evaluate(
-    () =>
-      (globalThis as unknown as { __nerinFakeMap: { calls: { method: string; arguments: unknown }[] } })
-        .__nerinFakeMap.calls,
-  );
+/** The centre the map's label says, as [lat, lng] to five decimals. */
+async function mapCentre(page: Page): Promise<[number, number]> {
+  const label = (await page.locator(byTestId('map')).getAttribute('aria-label')) ?? '';
+  const match = /(-?\d+\.\d+), (-?\d+\.\d+)$/.exec(label);
+  assert.ok(match, `no centre in the map's label "${label}"`);
+  return [Number(match[1]), Number(match[2])];
+}
 
 for (const language of LANGUAGES) {
   test(`a parent follows a child in ${language}: live page, history by day, an event on the map`, async () => {
@@ -107,16 +108,25 @@ for (const language of LANGUAGES) {
     const first = page.locator('[data-testid^="history.event."][role="button"]').first();
     const testId = (await first.getAttribute('data-testid'))!;
     const eventId = testId.split('.')[2];
-    const reread = page.waitForRequest((r) => r.url().includes('/student/event/get-event?'));
+    const reread = page.waitForResponse((r) => r.url().includes('/student/event/get-event?'));
     await first.click();
     await page.locator(byTestId('page.HistoryDetail')).waitFor();
-    assert.deepEqual(queryOf(await reread), { id: eventId });
+    const answer = await reread;
+    assert.deepEqual(queryOf(answer.request()), { id: eventId });
+    const place = ((await answer.json()) as { data: { lat: number; lng: number } }).data;
+    // The map drawn from the local style, the vehicle marker inside it, the camera on the event.
+    await page.locator(`${byTestId('map')}[data-loaded="true"]`).waitFor({ timeout: 20000 });
     await page.locator(byTestId('map.0.vehicleMarker.0')).waitFor();
-    const calls = await mapCalls(page);
-    assert.deepEqual(
-      calls.map((c) => c.method),
-      ['map#layers#addLayer', 'map#camera#animate'],
+    const box = (await page.locator(byTestId('map')).boundingBox())!;
+    const marker = (await page.locator(byTestId('map.0.vehicleMarker.0')).boundingBox())!;
+    const [mx, my] = [marker.x + marker.width / 2, marker.y + marker.height / 2];
+    assert.ok(mx > box.x && mx < box.x + box.width && my > box.y && my < box.y + box.height);
+    await page.waitForFunction(
+      (want) =>
+        (document.querySelector('[data-testid="map"]')?.getAttribute('aria-label') ?? '').endsWith(want),
+      `${place.lat.toFixed(5)}, ${place.lng.toFixed(5)}`,
     );
+    assert.deepEqual(await mapCentre(page), [Number(place.lat.toFixed(5)), Number(place.lng.toFixed(5))]);
     await page.locator(byTestId('history_detail.student')).waitFor();
     await page.screenshot({ path: `${SHOTS}/students-bus-c-map-${language}.png` });
 

@@ -8,6 +8,9 @@ import { galleryEntry } from './dev_gallery/gallery_switch';
 import { IS_WEB } from './platform/env';
 import { lockPortraitUp } from './platform/orientation';
 import './widgets/code_scanner_host';
+// The phone's background sharing task must be defined whenever the bundle loads, also when the
+// system starts the app's JavaScript for the task alone, with no screen.
+import './platform/location_sharing';
 
 let entry: Promise<void> | undefined;
 

@@ -15,6 +15,7 @@ import { studentStreamRoutes } from './student_stream';
 import { teacherRoutes } from './teacher';
 import { userRoutes } from './user';
 import { vehicleRoutes } from './vehicle';
+import { vehicleLocationRoutes } from './vehicle_location';
 
 export const areaRoutes: Route[] = [
   ...userRoutes,
@@ -25,6 +26,7 @@ export const areaRoutes: Route[] = [
   ...formRoutes,
   ...staffRoutes,
   ...vehicleRoutes,
+  ...vehicleLocationRoutes,
   ...moduleUsersRoutes,
   ...reportsRoutes,
   ...teacherRoutes,

@@ -26,6 +26,7 @@ import {
   vehiclePaths,
   vehicleStatuses,
 } from '../seed_vehicle';
+import { keptPosition, resetVehicleLocations } from './vehicle_location';
 import { registrationRoutes, resetRegistrations } from './vehicle_registration';
 import { busVehicleStates } from '../seed_bus_students';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
@@ -90,6 +91,7 @@ export function resetVehicleDemo(clock: DemoClock = Date.now): void {
   ];
   state.nextCheckListId = 4;
   resetRegistrations(clock);
+  resetVehicleLocations();
 }
 resetVehicleDemo();
 
@@ -143,9 +145,11 @@ function getVehicleLocation(req: ApiRequest): ApiAnswer {
   const id = vehicleOf(req);
   if (id === undefined) return notFound();
   const bus = state.buses.get(id)!;
-  const { lat, lng, heading } = positionAt(id, state.clock());
+  // A position its staff phone shared wins; until one comes, the bus drives its seeded path.
+  const shared = keptPosition(id);
+  const { lat, lng, heading } = shared ?? positionAt(id, state.clock());
   return ok({
-    location: { lat, lng, timestamp: nowSeconds(), heading },
+    location: { lat, lng, timestamp: shared?.timestamp ?? nowSeconds(), heading },
     status: {
       status: bus.status,
       statusMessage: bus.statusMessage,

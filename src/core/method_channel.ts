@@ -8,6 +8,13 @@
  * one name shares one handler, and the handler set last receives every incoming call.
  */
 
+/**
+ * The domain in front of the names of the app's own channels and platform views: the map view's
+ * "<domain>/vmap" view type and "<domain>/vmap_<id>" channels, the location-sharing service's
+ * "<domain>/vtrack.client".
+ */
+export const PLUGIN_CHANNEL_DOMAIN = 'vn.ombrix.sarvex.nerin';
+
 /** One call over a channel: the method's name and its argument. */
 export interface MethodCall {
   readonly method: string;

@@ -40,6 +40,11 @@ export const Settings = {
   ),
   /** The chat socket service's base address; empty leaves the chat module without a socket. */
   chatSocketUrl: setting(process.env.EXPO_PUBLIC_CHAT_SOCKET_URL, ''),
+  /**
+   * The address of the map style when no offline map is used (a path is taken relative to the page
+   * on the web build). The style must hold its own data: the map asks no tile, glyph or sprite server.
+   */
+  mapStyleUrl: setting(process.env.EXPO_PUBLIC_MAP_STYLE_URL, '/map/style.json'),
   /** The support line that the help answer names. */
   supportHotline: setting(process.env.EXPO_PUBLIC_SUPPORT_HOTLINE, '1900 6868'),
 };

@@ -8,6 +8,7 @@ import './widgets_gallery_rows';
 import './widgets_gallery_fab';
 import './location_picker_gallery';
 import './scan_code_gallery';
+import './map_view_gallery';
 
 export { GalleryRoot } from './gallery_root';
 export { registerGallery } from './registry';

@@ -19,6 +19,7 @@ import type { MNotifications } from '../models/m_notifications';
 import type { MStudentOffRequest } from '../models/m_student_off_request';
 import type { Week } from '../models/m_teacher_review';
 import type { MStudentEvent } from '../models/m_student_event';
+import type { MVehicleEvent } from '../models/m_vehicle_event';
 import type { ObjectFilter } from '../models/o_object_filter';
 
 /** What each feature screen is given when a tile opens it. */
@@ -61,6 +62,11 @@ export interface FeatureScreenProps {
   MedicalPage: { student: MStudent };
   UrgentReportPage: object;
   VehicleCheckListHistory: { vehicleId: number };
+  VehicleCheckListDetail: { id: number };
+  CreateVehicleCheckList: { vehicleId: number };
+  VehicleHistoryDetail: { event: MVehicleEvent };
+  VehicleReport: object;
+  StationRegistrationDetailPage: { id: number };
   MarkPage: { student: MStudent };
   MarkStudentList: { classId: number };
   StudentAssessmentPage: { student: MStudent };
@@ -189,6 +195,11 @@ const STAND_INS: FeatureScreenName[] = [
   'MedicalPage',
   'UrgentReportPage',
   'VehicleCheckListHistory',
+  'VehicleCheckListDetail',
+  'CreateVehicleCheckList',
+  'VehicleHistoryDetail',
+  'VehicleReport',
+  'StationRegistrationDetailPage',
   'MarkPage',
   'MarkStudentList',
   'StudentAssessmentPage',

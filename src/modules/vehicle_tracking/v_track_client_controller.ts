@@ -1,21 +1,23 @@
+import { MVehicle } from './models/m_vehicle';
 import { onSignOut } from '../../core/app_signals';
-import { MethodChannel } from '../../core/method_channel';
+import {
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+  type MethodCall,
+} from '../../core/method_channel';
+import { showLog } from '../../core/show_log';
 import {
   installLocationSharingHost,
   LOCATION_SHARING_CHANNEL,
   LocationSharingMethod,
+  LocationSharingNotice,
 } from '../../platform/location_sharing';
-
-/** The vehicle whose location is shared, as the tracking client remembers it. */
-export interface VTrackVehicle {
-  id: number;
-  vehicleName: string;
-  plateNumber: string;
-}
+import { ArgumentCallbacks } from '../map_view/core/argument_callbacks';
 
 // One remembered vehicle per process, not per client: a new client made by the home shell still
 // knows which vehicle the service shares.
-let currentVehicle: VTrackVehicle | undefined;
+let currentVehicle: MVehicle | undefined;
 // The process-wide client, made by the home shell at each start.
 let client: VTrackClientController | undefined;
 
@@ -24,9 +26,21 @@ let client: VTrackClientController | undefined;
  * error reaches the caller. An answer of none counts as false for every caller.
  */
 export class VTrackClientController {
-  private constructor(private readonly _channel: MethodChannel) {}
+  /** The service's permission answers after `startRequestPermission`. */
+  readonly onPermissionGranted = new ArgumentCallbacks<boolean>();
+  /** False when a start found the device's location services off. */
+  readonly onEnableGps = new ArgumentCallbacks<boolean>();
+  /** Always true: a start lacked the permission, so the screen may explain and offer to ask. */
+  readonly onShowRequestPermissionDialog = new ArgumentCallbacks<boolean>();
 
-  /** A client on a new channel object; the caller keeps it with `setVTrackClient`. */
+  private constructor(private readonly _channel: MethodChannel) {
+    _channel.setMethodCallHandler((call) => this._handleMethodCall(call));
+  }
+
+  /**
+   * A client on a new channel object, with empty callback lists, answering the service's
+   * notices; the caller keeps it with `setVTrackClient`.
+   */
   static initialize(): VTrackClientController {
     installLocationSharingHost();
     return new VTrackClientController(new MethodChannel(LOCATION_SHARING_CHANNEL));
@@ -38,17 +52,26 @@ export class VTrackClientController {
   }
 
   /** The remembered vehicle, or none. */
-  get currentVehicle(): VTrackVehicle | undefined {
+  get currentVehicle(): MVehicle | undefined {
     return currentVehicle;
   }
 
-  checkServiceIsRunning(): Promise<boolean | undefined> {
-    return this._channel.invokeMethod<boolean>(LocationSharingMethod.checkServiceIsRunning);
-  }
-
-  /** Remembers the vehicle without asking the service anything. */
-  setVehicle(id: number, vehicleName: string, plateNumber: string): void {
-    currentVehicle = { id, vehicleName, plateNumber };
+  /** The service's notices. A truth-value notice with another argument is refused unheard. */
+  _handleMethodCall(call: MethodCall): unknown {
+    switch (call.method) {
+      case LocationSharingNotice.permissionGranted:
+        this.onPermissionGranted.call(truthValue(call));
+        return null;
+      case LocationSharingNotice.enableGps:
+        this.onEnableGps.call(truthValue(call));
+        return null;
+      case LocationSharingNotice.showRequestPermissionDialog:
+        showLog('testLog showRequestPermissionDialog', { skipLog: false });
+        this.onShowRequestPermissionDialog.call(true);
+        return null;
+      default:
+        throw new MissingPluginException(call.method);
+    }
   }
 
   /** Remembers the vehicle first (whatever the answer), then starts the service with `params`. */
@@ -62,15 +85,40 @@ export class VTrackClientController {
     return this._channel.invokeMethod<boolean>(LocationSharingMethod.startSharingLocation, params);
   }
 
-  /** Asks the service to stop; the vehicle stays remembered. */
+  /** Asks the service to stop and waits for it; the vehicle stays remembered. */
   async stopSharingLocation(): Promise<void> {
     await this._channel.invokeMethod(LocationSharingMethod.stopSharingLocation);
+  }
+
+  checkServiceIsRunning(): Promise<boolean | undefined> {
+    return this._channel.invokeMethod<boolean>(LocationSharingMethod.checkServiceIsRunning);
+  }
+
+  checkIsPermissionGranted(): Promise<boolean | undefined> {
+    return this._channel.invokeMethod<boolean>(LocationSharingMethod.checkIsPermissionGranted);
+  }
+
+  /** Asks the service to request the permission; its answer comes as `onPermissionGranted`. */
+  async startRequestPermission(): Promise<void> {
+    await this._channel.invokeMethod(LocationSharingMethod.startRequestPermission);
+  }
+
+  /** Remembers the vehicle without asking the service anything. */
+  setVehicle(id: number, vehicleName: string, plateNumber: string): void {
+    currentVehicle = new MVehicle(id, vehicleName, plateNumber);
   }
 
   /** The remembered vehicle as "name [plate]"; " []" when none is remembered. */
   getCurrentVehicleInfo(): string {
     return `${currentVehicle?.vehicleName ?? ''} [${currentVehicle?.plateNumber ?? ''}]`;
   }
+}
+
+function truthValue(call: MethodCall): boolean {
+  if (typeof call.arguments !== 'boolean') {
+    throw new PlatformException('BAD_ARGUMENT', `${call.method} takes a truth value`);
+  }
+  return call.arguments;
 }
 
 /** Keeps `next` as the process-wide client, replacing the one before. */

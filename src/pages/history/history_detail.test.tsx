@@ -6,7 +6,7 @@ import { R } from '../../core/r';
 import { AppRole } from '../../models/app_role';
 import { MSchool } from '../../models/m_school';
 import { MStudentEvent } from '../../models/m_student_event';
-import { fakeMapView } from '../../platform/map_view';
+import { fakeMapView } from '../../platform/fakes/fake_map_view';
 import { RStudent } from '../../repositories/r_student';
 import { loadLanguage } from '../../test_utils/dialog_harness';
 
@@ -49,10 +49,15 @@ describe('HistoryDetail', () => {
     expect(screen.queryByTestId('map')).toBeNull();
     await act(async () => jest.advanceTimersByTime(300));
     await flush();
-    expect(methods()).toEqual(['map#layers#addLayer', 'map#camera#animate']);
-    expect(fakeMapView.calls[1].arguments).toEqual({
-      cameraUpdate: { type: 'newTarget', target: { latitude: HOME.lat, longitude: HOME.lng } },
-      duration: 0,
+    expect(methods()).toEqual(['map#waitForMap', 'map#layers#addLayer', 'map#camera#animate']);
+    expect(fakeMapView.calls[1].arguments).toMatchObject({
+      layerIndex: 0,
+      layerTypeIndex: 0,
+      layerData: { markers: [{ markerId: 0, metaKey: 'vehicleMarker' }] },
+    });
+    expect(fakeMapView.calls[2].arguments).toEqual({
+      cameraUpdate: ['newTarget', { latitude: HOME.lat, longitude: HOME.lng }],
+      durationSeconds: 0,
     });
     expect(screen.getByTestId('map.0.vehicleMarker.0')).toBeTruthy();
   });
@@ -65,14 +70,16 @@ describe('HistoryDetail', () => {
     read.mockResolvedValue(ev({ lat: 10.84, lng: 106.76 }));
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     await flush();
-    expect(methods().slice(2)).toEqual(['map#camera#animate', 'map#markers#addOrUpdateOneMarker']);
-    expect(fakeMapView.calls[3].arguments).toMatchObject({
-      marker: { location: { latitude: 10.84, longitude: 106.76 } },
+    expect(methods().slice(3)).toEqual(['map#camera#animate', 'map#markers#addOrUpdateOneMarker']);
+    expect(fakeMapView.calls[4].arguments).toMatchObject({
+      layerIndex: 0,
+      markerInfo: { markerId: 0, metaKey: 'vehicleMarker', location: { latitude: 10.84, longitude: 106.76 } },
     });
     read.mockResolvedValue(ev({ lat: 10.84, lng: 0.00000001 }));
     fireEvent.press(screen.getByTestId('history_detail.reload'));
     await flush();
-    expect(methods().slice(4)).toEqual(['map#camera#animate', 'map#markers#clearByMetaKey']);
+    expect(methods().slice(5)).toEqual(['map#camera#animate', 'map#markers#clearByMetaKey']);
+    expect(fakeMapView.calls[6].arguments).toEqual({ layerIndex: 0, metaKey: 'vehicleMarker' });
     expect(screen.queryByTestId('map.0.vehicleMarker.0')).toBeNull();
   });
 
@@ -86,7 +93,7 @@ describe('HistoryDetail', () => {
     expect(methods()).toEqual([]);
     await act(async () => jest.advanceTimersByTime(300));
     await flush();
-    expect(methods()).toEqual(['map#layers#addLayer', 'map#camera#animate']);
+    expect(methods()).toEqual(['map#waitForMap', 'map#layers#addLayer', 'map#camera#animate']);
   });
 
   it('leaving before the delays end builds no map and reads nothing', async () => {

@@ -3,9 +3,11 @@ import { R } from '../../core/r';
 import { BitmapMarkerIcon } from '../../core/resources/bitmap_marker_icon';
 import type { MStudentEvent } from '../../models/m_student_event';
 import { VController, VEHICLE_MARKER_KEY } from '../../modules/map_view/core/v_controller';
+import { BillboardOrientation, BillboardScalingMode } from '../../modules/map_view/models/enums';
 import { CameraUpdate, VCameraPosition } from '../../modules/map_view/models/v_camera_position';
+import { VLayerConfig } from '../../modules/map_view/models/v_layer_config';
 import { VLocation } from '../../modules/map_view/models/v_location';
-import { BillboardOrientation, BillboardScaling, VMarker } from '../../modules/map_view/models/v_marker';
+import { VMarker } from '../../modules/map_view/models/v_marker';
 import { VVectorLayer } from '../../modules/map_view/models/v_vector_layer';
 import { RStudent } from '../../repositories/r_student';
 
@@ -20,7 +22,7 @@ export function hasPosition(event: MStudentEvent | undefined): boolean {
   return event?.lat != null && event.lng != null && event.lat !== 0 && event.lng !== 0;
 }
 
-const cameraAt = (target: VLocation) => new VCameraPosition(target, 0, 90, 18);
+const cameraAt = (target: VLocation) => new VCameraPosition({ bearing: 0, target, tilt: 90, zoom: 18 });
 const isZeroed = (l: VLocation) => l.latitude === 0 || l.longitude === 0;
 
 /** The vehicle's marker at a place. */
@@ -37,9 +39,9 @@ export function vehicleMarker(location: VLocation): VMarker {
     visible: true,
     location,
     rotation: 0,
-    bitmap: R.bitmapMarkerIcons.get(BitmapMarkerIcon.VehicleMarkerIcon),
-    orientation: BillboardOrientation.BILLBOARD_ORIENTATION_FACE_CAMERA,
-    scaling: BillboardScaling.BILLBOARD_SCALING_CONST_SCREEN_SIZE,
+    bitmapByteArray: R.bitmapMarkerIcons.get(BitmapMarkerIcon.VehicleMarkerIcon),
+    billboardOrientation: BillboardOrientation.BILLBOARD_ORIENTATION_FACE_CAMERA,
+    billboardScalingMode: BillboardScalingMode.BILLBOARD_SCALING_CONST_SCREEN_SIZE,
     scaleWithDPI: true,
     hideIfOverlapped: false,
   });
@@ -113,10 +115,10 @@ export class HistoryDetailState extends ChangeNotifier {
     this.marker = vehicleMarker(location);
     this.cameraPosition = cameraAt(target);
     // A marker stands only where the event has a place; without one the layer starts empty.
-    const layer = new VVectorLayer(
-      { enableOnClicked: false, visible: true, visibleMaxZoom: 24, visibleMinZoom: 0, opacity: 1 },
-      { markers: isZeroed(location) ? [] : [this.marker] },
-    );
+    const layer = new VVectorLayer({
+      layerConfig: new VLayerConfig(),
+      markers: isZeroed(location) ? [] : [this.marker],
+    });
     await controller.addLayer(LAYER_INDEX, layer);
     await controller.animateCamera(CameraUpdate.newTarget(target), 0);
   }
@@ -135,11 +137,11 @@ export class HistoryDetailState extends ChangeNotifier {
       const location = new VLocation(this.event?.lat ?? 0, this.event?.lng ?? 0);
       if (!isZeroed(location)) {
         await controller.animateCamera(CameraUpdate.newTarget(location), 0);
-        this.marker = this.marker.copyWithLocation(location);
+        this.marker = this.marker.copyWith({ locationParam: location });
         await controller.addOrUpdateOneMarker(LAYER_INDEX, this.marker);
       } else {
         await controller.animateCamera(CameraUpdate.newTarget(this.schoolLocation), 0);
-        await controller.clearMarkersByMetaKey(LAYER_INDEX);
+        await controller.clearMarkersByMetaKey(LAYER_INDEX, VEHICLE_MARKER_KEY);
       }
     }
     this.refreshing = false;

@@ -1,5 +1,14 @@
+import { LOCATION_SHARING_CHANNEL } from './types';
+import { answerSharingCallWithoutService } from './without_service';
+import { registerChannelHost } from '../../core/method_channel';
+
 export * from './types';
 
-// The native background service and its side of the channel come with the vehicle panel; until a
-// build brings them, nothing is registered here and every call fails as not implemented.
-export function installLocationSharingHost(): void {}
+// iOS has no location-sharing service (Android builds take index.android.ts instead).
+let installed = false;
+
+export function installLocationSharingHost(): void {
+  if (installed) return;
+  installed = true;
+  registerChannelHost(LOCATION_SHARING_CHANNEL, answerSharingCallWithoutService);
+}

@@ -3,6 +3,12 @@ import { fakeLocationSharing } from '../fakes/fake_location_sharing';
 export * from './types';
 
 // A browser has no background service: the fake answers, so the web build runs the same client.
+// Only the browser test build posts the demo road, so a real school server never receives it.
+fakeLocationSharing.postsDemoRoute = process.env.EXPO_PUBLIC_GALLERY === '1';
+// Browser journeys send the service's notices and read its calls through this handle.
+(globalThis as { __nerinFakeLocationSharing?: typeof fakeLocationSharing }).__nerinFakeLocationSharing =
+  fakeLocationSharing;
+
 export function installLocationSharingHost(): void {
   fakeLocationSharing.install();
 }

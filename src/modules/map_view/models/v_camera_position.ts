@@ -1,28 +1,73 @@
-import { VLocation } from './v_location';
+import { hashAll } from './record_support';
+import type { VLocation } from './v_location';
 
-/** Where the map looks: the target, the bearing and tilt in degrees, and the zoom level. */
+/** Where the map looks: the bearing and tilt in degrees, the target and the zoom level. */
 export class VCameraPosition {
-  constructor(
-    readonly target: VLocation,
-    readonly bearing = 0,
-    readonly tilt = 0,
-    readonly zoom = 15,
-  ) {}
+  readonly bearing: number;
+  readonly target: VLocation;
+  readonly tilt: number;
+  readonly zoom: number;
 
-  toJson(): Record<string, unknown> {
-    return { target: this.target.toJson(), bearing: this.bearing, tilt: this.tilt, zoom: this.zoom };
+  constructor({
+    bearing,
+    target,
+    tilt,
+    zoom,
+  }: {
+    bearing: number;
+    target: VLocation;
+    tilt: number;
+    zoom: number;
+  }) {
+    this.bearing = bearing;
+    this.target = target;
+    this.tilt = tilt;
+    this.zoom = zoom;
+  }
+
+  /** The camera's map; the target comes last. */
+  toJson(): { bearing: number; tilt: number; zoom: number; target: { latitude: number; longitude: number } } {
+    return { bearing: this.bearing, tilt: this.tilt, zoom: this.zoom, target: this.target.toJson() };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof VCameraPosition &&
+      other.bearing === this.bearing &&
+      other.target.equals(this.target) &&
+      other.tilt === this.tilt &&
+      other.zoom === this.zoom
+    );
+  }
+
+  get hashCode(): number {
+    return hashAll(this.bearing, this.target.hashCode, this.tilt, this.zoom);
+  }
+
+  toString(): string {
+    return `CameraPosition{bearing: ${this.bearing}, target: ${this.target}, tilt: ${this.tilt}, zoom: ${this.zoom}}`;
   }
 }
 
-/** A camera move; `newTarget` moves to a location and keeps the zoom. */
+/** A camera move, sent as the list its factory builds: the kind of move first, then its values. */
 export class CameraUpdate {
-  private constructor(readonly json: Record<string, unknown>) {}
+  private constructor(private readonly _list: readonly unknown[]) {}
 
-  static newTarget(location: VLocation): CameraUpdate {
-    return new CameraUpdate({ type: 'newTarget', target: location.toJson() });
+  /** A move to the point, keeping the zoom. */
+  static newTarget(target: VLocation): CameraUpdate {
+    return new CameraUpdate(['newTarget', target.toJson()]);
   }
 
-  toJson(): Record<string, unknown> {
-    return this.json;
+  /** A move to the point at the zoom level. */
+  static newTargetZoom(target: VLocation, zoom: number): CameraUpdate {
+    return new CameraUpdate(['newTargetZoom', target.toJson(), zoom]);
+  }
+
+  toJson(): unknown[] {
+    return [...this._list];
+  }
+
+  toString(): string {
+    return `CameraUpdate(${JSON.stringify(this._list)})`;
   }
 }

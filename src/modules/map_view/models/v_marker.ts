@@ -1,17 +1,11 @@
-import { VLocation } from './v_location';
+import { BillboardOrientation, BillboardScalingMode, mapEnumText } from './enums';
+import { hashAll } from './record_support';
+import type { VLocation } from './v_location';
 
-export enum BillboardOrientation {
-  BILLBOARD_ORIENTATION_FACE_CAMERA = 'BILLBOARD_ORIENTATION_FACE_CAMERA',
-  BILLBOARD_ORIENTATION_GROUND = 'BILLBOARD_ORIENTATION_GROUND',
-}
-
-export enum BillboardScaling {
-  BILLBOARD_SCALING_CONST_SCREEN_SIZE = 'BILLBOARD_SCALING_CONST_SCREEN_SIZE',
-  BILLBOARD_SCALING_WORLD_SCALE = 'BILLBOARD_SCALING_WORLD_SCALE',
-}
-
+/** The fields of a marker, in the order of its map. */
 export interface VMarkerFields {
   markerId: number;
+  /** The group the marker belongs to within its layer, e.g. "vehicleMarker". */
   metaKey: string;
   anchorX: number;
   anchorY: number;
@@ -22,42 +16,77 @@ export interface VMarkerFields {
   visible: boolean;
   location: VLocation;
   rotation: number;
-  /** The PNG picture of the marker; none draws the map's own mark. */
-  bitmap: Uint8Array | undefined;
-  orientation: BillboardOrientation;
-  scaling: BillboardScaling;
+  /** The marker's picture (PNG bytes); empty draws the map's own mark. */
+  bitmapByteArray?: Uint8Array;
+  billboardOrientation: BillboardOrientation;
+  billboardScalingMode: BillboardScalingMode;
   scaleWithDPI: boolean;
   hideIfOverlapped: boolean;
 }
 
-/** A marker of a vector layer, known within its layer by its id and meta key. */
-export class VMarker implements VMarkerFields {
-  readonly markerId!: number;
-  readonly metaKey!: string;
-  readonly anchorX!: number;
-  readonly anchorY!: number;
-  readonly placementPriority!: number;
-  readonly colorCode!: number;
-  readonly size!: number;
-  readonly clickSize!: number;
-  readonly visible!: boolean;
-  readonly location!: VLocation;
-  readonly rotation!: number;
-  readonly bitmap!: Uint8Array | undefined;
-  readonly orientation!: BillboardOrientation;
-  readonly scaling!: BillboardScaling;
-  readonly scaleWithDPI!: boolean;
-  readonly hideIfOverlapped!: boolean;
+const NO_PICTURE = new Uint8Array(0);
+
+/**
+ * A marker of a vector layer. Within its layer a marker is known by its id and meta key: two
+ * markers with those equal are the same marker, wherever they stand.
+ */
+export class VMarker {
+  readonly markerId: number;
+  readonly metaKey: string;
+  readonly anchorX: number;
+  readonly anchorY: number;
+  readonly placementPriority: number;
+  readonly colorCode: number;
+  readonly size: number;
+  readonly clickSize: number;
+  readonly visible: boolean;
+  readonly location: VLocation;
+  readonly rotation: number;
+  readonly bitmapByteArray: Uint8Array;
+  readonly billboardOrientation: BillboardOrientation;
+  readonly billboardScalingMode: BillboardScalingMode;
+  readonly scaleWithDPI: boolean;
+  readonly hideIfOverlapped: boolean;
 
   constructor(fields: VMarkerFields) {
-    Object.assign(this, fields);
+    this.markerId = fields.markerId;
+    this.metaKey = fields.metaKey;
+    this.anchorX = fields.anchorX;
+    this.anchorY = fields.anchorY;
+    this.placementPriority = fields.placementPriority;
+    this.colorCode = fields.colorCode;
+    this.size = fields.size;
+    this.clickSize = fields.clickSize;
+    this.visible = fields.visible;
+    this.location = fields.location;
+    this.rotation = fields.rotation;
+    this.bitmapByteArray = fields.bitmapByteArray ?? NO_PICTURE;
+    this.billboardOrientation = fields.billboardOrientation;
+    this.billboardScalingMode = fields.billboardScalingMode;
+    this.scaleWithDPI = fields.scaleWithDPI;
+    this.hideIfOverlapped = fields.hideIfOverlapped;
   }
 
-  /** The same marker at another place; every other field is kept. */
-  copyWithLocation(location: VLocation): VMarker {
-    return new VMarker({ ...this, location });
+  /** A new marker with every field copied, and the location or rotation replaced when given. */
+  copyWith({
+    locationParam,
+    rotationParam,
+  }: { locationParam?: VLocation; rotationParam?: number } = {}): VMarker {
+    return new VMarker({
+      ...this,
+      location: locationParam ?? this.location,
+      rotation: rotationParam ?? this.rotation,
+    });
   }
 
+  clone(): VMarker {
+    return this.copyWith();
+  }
+
+  /**
+   * The marker's map. The picture goes as the byte array itself: the channel is in-process, and
+   * each platform's map turns the bytes into its own kind of image.
+   */
   toJson(): Record<string, unknown> {
     return {
       markerId: this.markerId,
@@ -71,11 +100,32 @@ export class VMarker implements VMarkerFields {
       visible: this.visible,
       location: this.location.toJson(),
       rotation: this.rotation,
-      bitmap: this.bitmap ? Array.from(this.bitmap) : null,
-      orientation: this.orientation,
-      scaling: this.scaling,
+      bitmapByteArray: this.bitmapByteArray,
+      billboardOrientationIndex: this.billboardOrientation,
+      billboardScalingModeIndex: this.billboardScalingMode,
       scaleWithDPI: this.scaleWithDPI,
       hideIfOverlapped: this.hideIfOverlapped,
     };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof VMarker && other.markerId === this.markerId && other.metaKey === this.metaKey;
+  }
+
+  get hashCode(): number {
+    return hashAll(this.markerId, this.metaKey);
+  }
+
+  toString(): string {
+    return (
+      `VMarker{markerId: ${this.markerId}, metaKey: ${this.metaKey}, anchorX: ${this.anchorX}, ` +
+      `anchorY: ${this.anchorY}, placementPriority: ${this.placementPriority}, ` +
+      `colorCode: ${this.colorCode}, size: ${this.size}, clickSize: ${this.clickSize}, ` +
+      `visible: ${this.visible}, location: ${this.location}, rotation: ${this.rotation}, ` +
+      `bitmapByteArray: [${this.bitmapByteArray.join(', ')}], ` +
+      `billboardOrientation: ${mapEnumText(BillboardOrientation, this.billboardOrientation)}, ` +
+      `billboardScalingMode: ${mapEnumText(BillboardScalingMode, this.billboardScalingMode)}, ` +
+      `scaleWithDPI: ${this.scaleWithDPI}, hideIfOverlapped: ${this.hideIfOverlapped}}`
+    );
   }
 }

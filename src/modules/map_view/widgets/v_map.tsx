@@ -1,63 +1,45 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-import { MapSurface } from '../../../platform/map_view';
-import { mapChannelName, VController } from '../core/v_controller';
-import type { VCameraPosition } from '../models/v_camera_position';
+import { type VMapProps, VMapState } from './v_map_state';
+import { MapPlatformView, platformName } from '../../../platform/map_view';
 
-export enum WatermarkPosition {
-  TOP_LEFT = 'TOP_LEFT',
-  TOP_RIGHT = 'TOP_RIGHT',
-  BOTTOM_LEFT = 'BOTTOM_LEFT',
-  BOTTOM_RIGHT = 'BOTTOM_RIGHT',
-}
-
-let nextViewId = 0;
-
-export interface VMapProps {
-  cameraPosition: VCameraPosition;
-  compassEnabled?: boolean;
-  mapLanguage: string;
-  /** Called once with the map's controller when the map is ready. */
-  onMapCreated: (controller: VController) => void;
-  targetEnabled?: boolean;
-  watermarkPosition?: WatermarkPosition;
-  minZoom?: number;
-  maxZoom?: number;
-  testID?: string;
-}
+export type { VMapProps } from './v_map_state';
 
 /**
- * The map view: shows the map at the camera it is given and hands its controller to
- * `onMapCreated` once the map answers. Its end disposes the controller.
+ * The map view: puts the platform's map on screen with the creation parameters and keeps it in
+ * step with the parameters of later renders (see `VMapState`). Where the platform has no map,
+ * only a line saying so is drawn and no channel is opened.
  */
-export function VMap({
-  cameraPosition,
-  compassEnabled = true,
-  mapLanguage,
-  onMapCreated,
-  targetEnabled = true,
-  watermarkPosition = WatermarkPosition.BOTTOM_LEFT,
-  minZoom = 5,
-  maxZoom = 19,
-  testID,
-}: VMapProps) {
-  const [controller] = useState(() => new VController(nextViewId++));
-  const [initialCamera] = useState(() => cameraPosition.toJson());
-  useEffect(() => () => controller.dispose(), [controller]);
+export function VMap(props: VMapProps) {
+  const [state] = useState(() => new VMapState(props));
+  const [creationParams] = useState(() => state.creationParams);
+
+  useEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+  useEffect(() => {
+    state.didUpdateWidget(props);
+  });
+
+  if (!MapPlatformView) {
+    return (
+      <Text testID={props.testID} style={styles.unsupported}>
+        {`${platformName} is not yet supported by the vMap plugin`}
+      </Text>
+    );
+  }
   return (
-    <MapSurface
-      channelName={mapChannelName(controller.viewId)}
-      initialCamera={initialCamera}
-      language={mapLanguage}
-      compassEnabled={compassEnabled}
-      targetEnabled={targetEnabled}
-      watermarkPosition={watermarkPosition}
-      minZoom={minZoom}
-      maxZoom={maxZoom}
-      onReady={() => {
-        if (!controller.disposed) onMapCreated(controller);
-      }}
-      testID={testID}
+    <MapPlatformView
+      viewType={state.viewType}
+      creationParams={creationParams}
+      onPlatformViewCreated={state.onPlatformViewCreated}
+      testID={props.testID}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  unsupported: { padding: 12, color: '#333333' },
+});

@@ -1,0 +1,229 @@
+import {
+  Camera,
+  type CameraRef,
+  Map as MapLibreMap,
+  Marker,
+  type StyleSpecification,
+  type ViewStateChangeEvent,
+} from '@maplibre/maplibre-react-native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Image, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Settings } from '../../core/settings';
+import { assetBytes } from '../asset_bytes';
+import { type MapChange, MapHost, type MapMarker, MarkerBillboard } from './map_host';
+import { mapLabel, myLocationName } from './map_texts';
+import type { MapPlatformViewProps, MapViewPlatform } from './types';
+
+// The phones' map over MapLibre Native. The host keeps the model; this view draws its markers as
+// marker views with their pictures and drives the camera. The style is the offline map asset when
+// "offlineMap" is on, else the style address of the build; neither asks a tile server.
+
+/** The offline map assets the app bundles, by the name the options give. */
+const OFFLINE_ASSETS: Record<string, number> = {
+  'offline_map_data/offline_map_hn.db': require('../../../assets/offline_map_data/offline_map_hn.db'),
+};
+
+const ZOOM_SHIFT = 1;
+const pitchOf = (tilt: number) => Math.min(60, Math.max(0, 90 - tilt));
+
+/** The style of an offline asset (our own format: {"format": "nerin-offline-map", "version": 1, "style": …}). */
+async function offlineStyle(name: unknown): Promise<StyleSpecification | undefined> {
+  const asset = typeof name === 'string' ? OFFLINE_ASSETS[name] : undefined;
+  if (asset === undefined) return undefined;
+  const bytes = await assetBytes.read(asset);
+  if (!bytes) return undefined;
+  try {
+    const doc = JSON.parse(new TextDecoder().decode(bytes)) as {
+      format?: unknown;
+      version?: unknown;
+      style?: unknown;
+    };
+    if (doc.format !== 'nerin-offline-map' || doc.version !== 1 || typeof doc.style !== 'object')
+      return undefined;
+    return doc.style as StyleSpecification;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The build's style address; a path is taken on the API server's host. */
+function onlineStyleUrl(): string {
+  try {
+    return new URL(Settings.mapStyleUrl, Settings.apiBaseUrl).href;
+  } catch {
+    return Settings.mapStyleUrl;
+  }
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** A PNG as a data address: the bridge carries text, not raw bytes. */
+function pngDataUri(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out += BASE64[(n >> 18) & 63] + BASE64[(n >> 12) & 63];
+    out += i + 1 < bytes.length ? BASE64[(n >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? BASE64[n & 63] : '=';
+  }
+  return `data:image/png;base64,${out}`;
+}
+
+const pictures = new WeakMap<Uint8Array, string>();
+function pictureOf(bytes: Uint8Array): string {
+  let uri = pictures.get(bytes);
+  if (!uri) {
+    uri = pngDataUri(bytes);
+    pictures.set(bytes, uri);
+  }
+  return uri;
+}
+
+function MarkerPicture({ m, bearing }: { m: MapMarker; bearing: number }) {
+  // Turned with the map when it lies on the ground, else kept upright on the screen.
+  const turn = -m.rotation - (m.billboard === MarkerBillboard.Ground ? bearing : 0);
+  const style = { width: m.size, height: m.size, transform: [{ rotate: `${turn}deg` }] };
+  if (m.bitmap.length === 0) return <View style={[style, styles.dot]} />;
+  return <Image source={{ uri: pictureOf(m.bitmap) }} style={style} resizeMode="contain" />;
+}
+
+function NativeMapPlatformView({ creationParams, onPlatformViewCreated, testID }: MapPlatformViewProps) {
+  const [host] = useState(() => new MapHost(creationParams));
+  const [style, setStyle] = useState<string | StyleSpecification | undefined>(undefined);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [bearing, setBearing] = useState(host.camera.bearing);
+  const camera = useRef<CameraRef>(null);
+  const id = testID ?? 'map';
+
+  useEffect(() => {
+    host.open();
+    onPlatformViewCreated(host.viewId);
+    let live = true;
+    const wantOffline = host.options.offlineMap !== false;
+    void (
+      wantOffline ? offlineStyle(host.options.offlineMapDatabaseAssetFileName) : Promise.resolve(undefined)
+    ).then((offline) => {
+      if (live) setStyle(offline ?? onlineStyleUrl());
+    });
+    host.setRenderer((change: MapChange) => {
+      if (change.kind === 'camera') {
+        camera.current?.easeTo({
+          center: [host.camera.target.longitude, host.camera.target.latitude],
+          zoom: host.camera.zoom - ZOOM_SHIFT,
+          duration: change.durationSeconds * 1000,
+        });
+      }
+      redraw();
+    });
+    return () => {
+      live = false;
+      host.dispose();
+    };
+    // One map per mount: the host reports its id once and ends with the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [host]);
+
+  const onMoved = (event: NativeSyntheticEvent<ViewStateChangeEvent>) => {
+    const [longitude, latitude] = event.nativeEvent.center;
+    setBearing(event.nativeEvent.bearing);
+    host.moved({ latitude, longitude }, event.nativeEvent.zoom + ZOOM_SHIFT);
+  };
+  const limits = host.options.minMaxCameraZoom as { minZoom?: number; maxZoom?: number } | undefined;
+  const markers: { key: string; layerIndex: number; m: MapMarker }[] = [];
+  host.layers.forEach((layer, layerIndex) => {
+    if (!layer.visible) return;
+    layer.markers.forEach((m, key) => {
+      if (m.visible) markers.push({ key: `${layerIndex}|${key}`, layerIndex, m });
+    });
+  });
+
+  return (
+    <View style={styles.box} testID={id}>
+      {style !== undefined && (
+        <MapLibreMap
+          style={styles.box}
+          accessibilityRole="image"
+          accessibilityLabel={mapLabel(host.options, host.camera)}
+          mapStyle={style}
+          attribution={false}
+          logo={false}
+          compass={host.options.compassEnabled === true}
+          touchRotate={host.options.rotateGesturesEnabled !== false}
+          dragPan={host.options.mapEnabled !== false}
+          onDidFinishLoadingStyle={() => host.markReady()}
+          onRegionDidChange={onMoved}
+          onPress={(e) =>
+            host.pressMap(0, { latitude: e.nativeEvent.lngLat[1], longitude: e.nativeEvent.lngLat[0] })
+          }
+          onLongPress={(e) =>
+            host.pressMap(1, { latitude: e.nativeEvent.lngLat[1], longitude: e.nativeEvent.lngLat[0] })
+          }
+        >
+          <Camera
+            ref={camera}
+            initialViewState={{
+              center: [host.camera.target.longitude, host.camera.target.latitude],
+              zoom: host.camera.zoom - ZOOM_SHIFT,
+              bearing: host.camera.bearing,
+              pitch: pitchOf(host.camera.tilt),
+            }}
+            minZoom={(limits?.minZoom ?? 5) - ZOOM_SHIFT}
+            maxZoom={(limits?.maxZoom ?? 19) - ZOOM_SHIFT}
+          />
+          {markers.map(({ key, layerIndex, m }) => (
+            <Marker
+              key={key}
+              id={key}
+              lngLat={[m.location.longitude, m.location.latitude]}
+              anchor="center"
+              offset={[(-m.anchorX * m.size) / 2, (m.anchorY * m.size) / 2]}
+              onPress={() => host.pressMarker(layerIndex, m.markerId, m.metaKey)}
+            >
+              <View
+                testID={`${id}.${layerIndex}.${m.metaKey}.${m.markerId}`}
+                accessible
+                accessibilityRole="button"
+                accessibilityLabel={`${m.metaKey} ${m.markerId}`}
+              >
+                <MarkerPicture m={m} bearing={bearing} />
+              </View>
+            </Marker>
+          ))}
+        </MapLibreMap>
+      )}
+      <Pressable
+        testID={`${id}.myLocation`}
+        accessibilityRole="button"
+        accessibilityLabel={myLocationName(host.options)}
+        onPress={() => host.requestUserLocation()}
+        style={styles.myLocation}
+      >
+        <Text style={styles.myLocationMark}>◎</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignSelf: 'stretch' },
+  dot: { borderRadius: 999, backgroundColor: '#1D6FA3', borderWidth: 2, borderColor: '#FFFFFF' },
+  myLocation: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  myLocationMark: { fontSize: 22, color: '#1D6FA3' },
+});
+
+export const MapPlatformView: MapViewPlatform['MapPlatformView'] = NativeMapPlatformView;
+export const platformName: MapViewPlatform['platformName'] = 'This phone';
+
+export * from './types';
