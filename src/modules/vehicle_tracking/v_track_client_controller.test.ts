@@ -5,7 +5,7 @@ import { MethodChannel, MissingPluginException, PlatformException } from '../../
 import { R } from '../../core/r';
 import { fakeLocationSharing } from '../../platform/fakes/fake_location_sharing';
 import { LOCATION_SHARING_CHANNEL } from '../../platform/location_sharing';
-import type { ArgumentCallbacks } from '../map_view/core/argument_callbacks';
+import type { ArgumentCallbacks } from '../../core/argument_callbacks';
 
 describe('VTrackClientController', () => {
   beforeEach(() => {

@@ -13,7 +13,7 @@ import {
   LocationSharingMethod,
   LocationSharingNotice,
 } from '../../platform/location_sharing';
-import { ArgumentCallbacks } from '../map_view/core/argument_callbacks';
+import { ArgumentCallbacks } from '../../core/argument_callbacks';
 
 // One remembered vehicle per process, not per client: a new client made by the home shell still
 // knows which vehicle the service shares.

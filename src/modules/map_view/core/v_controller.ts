@@ -1,4 +1,4 @@
-import { ArgumentCallbacks } from './argument_callbacks';
+import { ArgumentCallbacks } from '../../../core/argument_callbacks';
 import {
   type MethodCall,
   MethodChannel,
