@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { audit, report } from './axe_audit';
 import { SHOTS, byTestId, phonePage, startJourney, type Journey } from './harness';
 
 // The map view over the demo school in the map gallery: drawn by maplibre from the demo server's
@@ -94,6 +95,8 @@ for (const language of ['vi', 'en'] as const) {
     }
     await page.getByRole('button', { name: t.myLocation }).waitFor();
     await page.screenshot({ path: `${SHOTS}/map-view${suffix}.png` });
+    // The map, its markers and its own button name themselves to a screen reader.
+    report([await audit(page, `map view ${language}`)]);
 
     // A camera move: the centre in the label changes and the markers move on the screen.
     const before = await boxOf(page, 'map.0.schoolMarker.1');
