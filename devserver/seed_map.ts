@@ -3,12 +3,9 @@
 // sprite server. It has no label layer, hence no glyphs. The offline map asset of the phones is
 // written from the same style (scripts/make_offline_map.ts).
 import { demoStudents } from './seed';
-import { vehiclePaths } from './seed_vehicle';
+import { SCHOOL, vehiclePaths } from './seed_vehicle';
 
 type Position = [number, number];
-
-// The school gate, as the buses' paths end there ([lat, lng]).
-export const MAP_SCHOOL: Position = [10.8506, 106.7719];
 
 const lngLat = ([lat, lng]: Position): Position => [lng, lat];
 
@@ -164,7 +161,7 @@ export function demoMapStyle(): Record<string, unknown> {
   return {
     version: 8,
     name: 'Nerin Sarvex demo map',
-    center: lngLat(MAP_SCHOOL),
+    center: [SCHOOL.lng, SCHOOL.lat],
     zoom: 14,
     sources: {
       water: collection(WATER.map((r) => feature({ type: 'Polygon', coordinates: [ring(r)] }))),

@@ -41,7 +41,7 @@ export const ridersOf = (vehicleId: number): number[] =>
   demoStudents.filter((s) => s.vehicleID === vehicleId).map((s) => s.id);
 
 // The school gate on Võ Văn Ngân.
-const SCHOOL = { lat: 10.8506, lng: 106.7719 };
+export const SCHOOL = { lat: 10.8506, lng: 106.7719 };
 
 /** The way each bus drives, from its first station to the school, as [lat, lng] points. */
 export const vehiclePaths: Record<number, [number, number][]> = {

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { OFFLINE_MAP_ASSET } from '../../scripts/make_offline_map';
-import { MAP_SCHOOL, demoMapStyle, offlineMapDocument } from '../seed_map';
+import { demoMapStyle, offlineMapDocument } from '../seed_map';
+import { SCHOOL } from '../seed_vehicle';
 import { createDemoServer } from '../server';
 
 let server: Server;
@@ -47,7 +48,7 @@ describe('demo map style', () => {
     expect(Object.values(style.sources).map((s) => s.type)).toEqual(['geojson', 'geojson', 'geojson']);
     expect(style.layers.map((l) => l.type)).not.toContain('symbol');
     expect(texts(style).filter((t) => /^(https?:|\/\/|mapbox:|pmtiles:)/.test(t))).toEqual([]);
-    expect(style).toMatchObject({ center: [MAP_SCHOOL[1], MAP_SCHOOL[0]] });
+    expect(style).toMatchObject({ center: [SCHOOL.lng, SCHOOL.lat] });
   });
 
   it('serves style sheets of the web build as text/css', async () => {

@@ -2,6 +2,7 @@
 // once, of a bus the signed-in staff member monitors. The newest accepted position of each bus is
 // kept in memory and answers the live position of the bus ("/vehicle/get-vehicle-location-v2").
 import { envelope, ok, type ApiAnswer, type ApiRequest, type Route } from '../route';
+import { accountOf, denied, route } from './route_helpers';
 import { demoVehicles } from '../seed_vehicle';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
@@ -56,12 +57,12 @@ function readPosition(value: unknown, at: string): PostedPosition {
  * keeps its newest position, so a late post of an older one does not move it back.
  */
 function accept(req: ApiRequest, positions: PostedPosition[]): ApiAnswer {
-  const account = req.account!;
-  if (account.role !== 'staff-user') return envelope('DONT_HAVE_PERMISSION');
+  const account = accountOf(req);
+  if (account.role !== 'staff-user') return denied();
   for (const position of positions) {
     const vehicle = demoVehicles.find((v) => v.id === position.vehicleId);
     if (!vehicle) return envelope('NOT_FOUND');
-    if (vehicle.staffUser?.id !== account.id) return envelope('DONT_HAVE_PERMISSION');
+    if (vehicle.staffUser?.id !== account.id) return denied();
   }
   for (const position of positions) {
     const before = kept.get(position.vehicleId);
@@ -98,6 +99,6 @@ function updateLocationList(req: ApiRequest): ApiAnswer {
 }
 
 export const vehicleLocationRoutes: Route[] = [
-  { method: 'POST', path: P.staffUserUserUpdateLocationV2, signedIn: true, handler: updateLocation },
-  { method: 'POST', path: P.staffUserUserUpdateLocationList, signedIn: true, handler: updateLocationList },
+  route('POST', P.staffUserUserUpdateLocationV2, updateLocation),
+  route('POST', P.staffUserUserUpdateLocationList, updateLocationList),
 ];

@@ -1,17 +1,29 @@
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+/** The standard alphabet: the URL-safe one with "+" and "/" for its last two letters. */
+const STANDARD_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const INDEX = new Map([...ALPHABET].map((c, i) => [c, i]));
 
-/** Base64url with "=" padding (32 bytes give 44 characters ending in one "="). */
-export function bytesToBase64Url(bytes: Uint8Array): string {
+/** The bytes in base64 with "=" padding, in the given 64-letter alphabet. */
+function encode(bytes: Uint8Array, alphabet: string): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {
     const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
     const left = bytes.length - i;
-    out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63];
-    out += left > 1 ? ALPHABET[(n >> 6) & 63] : '=';
-    out += left > 2 ? ALPHABET[n & 63] : '=';
+    out += alphabet[(n >> 18) & 63] + alphabet[(n >> 12) & 63];
+    out += left > 1 ? alphabet[(n >> 6) & 63] : '=';
+    out += left > 2 ? alphabet[n & 63] : '=';
   }
   return out;
+}
+
+/** Base64url with "=" padding (32 bytes give 44 characters ending in one "="). */
+export function bytesToBase64Url(bytes: Uint8Array): string {
+  return encode(bytes, ALPHABET);
+}
+
+/** Standard base64 ("+" and "/") with "=" padding, as data addresses and most decoders take it. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  return encode(bytes, STANDARD_ALPHABET);
 }
 
 /** The bytes of a base64url text, padded or not; undefined for any other text. */

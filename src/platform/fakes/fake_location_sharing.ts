@@ -14,6 +14,9 @@ import {
   LocationSharingNotice,
 } from '../location_sharing/types';
 
+/** The demo road to the school and back, without the turning points twice: one lap of the bus. */
+const DEMO_LAP = [...DEMO_SHARING_ROUTE, ...[...DEMO_SHARING_ROUTE].reverse().slice(1, -1)];
+
 /**
  * The location-sharing service's side of the channel, driven by hand: a running flag that a start
  * sets and a stop clears, a permission answer, the parameter maps it was started with, every call
@@ -111,10 +114,9 @@ class FakeLocationSharing {
 
   /** Posts the next point; the bus drives the road to the school and back, over and over. */
   private async postNext(config: SharingConfig): Promise<void> {
-    const there = [...DEMO_SHARING_ROUTE, ...[...DEMO_SHARING_ROUTE].reverse().slice(1, -1)];
-    const at = this.postedPoints % there.length;
-    const point = there[at];
-    const next = there[(at + 1) % there.length];
+    const at = this.postedPoints % DEMO_LAP.length;
+    const point = DEMO_LAP[at];
+    const next = DEMO_LAP[(at + 1) % DEMO_LAP.length];
     this.postedPoints += 1;
     const outcome = await postPositions(config, [
       {

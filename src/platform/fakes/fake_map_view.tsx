@@ -1,26 +1,22 @@
 import { useEffect, useReducer, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  type ChannelHostConnection,
-  type ChannelReply,
-  type MethodCall,
-  registerChannelHost,
-} from '../../core/method_channel';
-import { type MapPlatformViewProps, type MapViewPlatform, mapViewChannelName } from '../map_view/types';
+import type { ChannelReply, MethodCall } from '../../core/method_channel';
+import { MapHost } from '../map_view/map_host';
+import type { MapPlatformViewProps, MapViewPlatform } from '../map_view/types';
 
 interface Point {
   latitude: number;
   longitude: number;
 }
-/** What the fake keeps of a marker: enough to draw it and to tell it from the others. */
+/** What the fake shows of a marker: enough to draw it and to tell it from the others. */
 export interface FakeMarker {
   markerId: number;
   metaKey: string;
   visible: boolean;
   location: Point;
 }
-/** The small model of one open map: its layers' markers and its camera. */
+/** A look at one open map: its layers' markers and its camera, as its host keeps them now. */
 export interface FakeMapModel {
   readonly viewId: number;
   readonly channel: string;
@@ -37,27 +33,56 @@ export interface RecordedMapCall {
   arguments: unknown;
 }
 
-interface OpenView {
-  model: FakeMapModel;
-  connection: ChannelHostConnection;
-  redraw: () => void;
+/** The platform's own map model, with every call the app makes recorded before it is answered. */
+class RecordingMapHost extends MapHost {
+  constructor(readonly creationParams: Record<string, unknown>) {
+    super(creationParams);
+  }
+
+  override handle(call: MethodCall): unknown {
+    fakeMapView.calls.push({ channel: this.channelName, method: call.method, arguments: call.arguments });
+    return super.handle(call);
+  }
 }
 
-const views = new Map<number, OpenView>();
-let nextViewId = 1;
+const views = new Map<number, RecordingMapHost>();
+let lastViewId: number | undefined;
 let holdingReady = false;
-let heldReady: (() => void)[] = [];
+/** The maps put on screen while the ready answer was held. */
+let heldReady: RecordingMapHost[] = [];
 
-function openView(viewId: number): OpenView {
-  const view = views.get(viewId);
-  if (!view) throw new Error(`No fake map view ${viewId} is open`);
-  return view;
+function openView(viewId: number): RecordingMapHost {
+  const host = views.get(viewId);
+  if (!host) throw new Error(`No fake map view ${viewId} is open`);
+  return host;
 }
 
 /** Sends a call to the app over the open view's channel and gives the app's reply. */
 async function sendToApp(viewId: number, method: string, argument?: unknown): Promise<ChannelReply> {
-  const view = openView(viewId);
-  return view.connection.invokeApp(method, argument);
+  return openView(viewId).sendToApp(method, argument);
+}
+
+function modelOf(host: RecordingMapHost): FakeMapModel {
+  const layers = new Map<number, FakeMarker[]>();
+  host.layers.forEach((layer, index) =>
+    layers.set(
+      index,
+      [...layer.markers.values()].map((m) => ({
+        markerId: m.markerId,
+        metaKey: m.metaKey,
+        visible: m.visible,
+        location: { ...m.location },
+      })),
+    ),
+  );
+  return {
+    viewId: host.viewId,
+    channel: host.channelName,
+    creationParams: host.creationParams,
+    target: { ...host.camera.target },
+    zoom: host.camera.zoom,
+    layers,
+  };
 }
 
 /**
@@ -68,11 +93,11 @@ export const fakeMapView = {
   calls: [] as RecordedMapCall[],
   /** The maps on screen now, by view id. */
   get open(): ReadonlyMap<number, FakeMapModel> {
-    return new Map([...views].map(([id, view]) => [id, view.model]));
+    return new Map([...views].map(([id, host]) => [id, modelOf(host)]));
   },
   /** The id of the map put on screen last, open or not. */
   get lastViewId(): number | undefined {
-    return nextViewId > 1 ? nextViewId - 1 : undefined;
+    return lastViewId;
   },
   /** The methods called so far, in order. */
   methods(): string[] {
@@ -81,16 +106,14 @@ export const fakeMapView = {
   clear(): void {
     this.calls.length = 0;
   },
-  /** From now on maps answer "map#waitForMap" only at `releaseMapReady`. */
+  /** Maps put on screen from now on answer "map#waitForMap" only at `releaseMapReady`. */
   holdMapReady(): void {
     holdingReady = true;
   },
   /** Answers every held "map#waitForMap" and stops holding. */
   releaseMapReady(): void {
     holdingReady = false;
-    const held = heldReady;
-    heldReady = [];
-    held.forEach((answer) => answer());
+    heldReady.splice(0).forEach((host) => host.markReady());
   },
   tapMarker(viewId: number, layerIndex: number, markerId: number, metaKey: string): Promise<ChannelReply> {
     return sendToApp(viewId, 'map#markers#onPressed', { layerIndex, markerId, metaKey });
@@ -121,81 +144,15 @@ export const fakeMapView = {
   },
   /** The map reports its end: it stays on screen, but is no longer open and answers nothing more. */
   dispose(viewId: number): Promise<ChannelReply> {
-    const view = openView(viewId);
-    const reply = view.connection.invokeApp('map#disposed', null);
-    view.connection.unregister();
+    const host = openView(viewId);
     views.delete(viewId);
-    return reply;
+    return host.dispose();
   },
   /** Any call, as the map would send it. */
   send(viewId: number, method: string, argument?: unknown): Promise<ChannelReply> {
     return sendToApp(viewId, method, argument);
   },
 };
-
-const asRecord = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-const pointOf = (v: unknown): Point => {
-  const p = asRecord(v);
-  return { latitude: Number(p.latitude ?? 0), longitude: Number(p.longitude ?? 0) };
-};
-const markerOf = (v: unknown): FakeMarker => {
-  const m = asRecord(v);
-  return {
-    markerId: Number(m.markerId),
-    metaKey: String(m.metaKey),
-    visible: m.visible !== false,
-    location: pointOf(m.location),
-  };
-};
-const sameMarker = (a: FakeMarker, b: FakeMarker) => a.markerId === b.markerId && a.metaKey === b.metaKey;
-
-/** Applies one call to the model, as a map would, and gives the map's answer. */
-function apply(model: FakeMapModel, call: MethodCall): unknown {
-  const args = asRecord(call.arguments);
-  const markers = model.layers.get(Number(args.layerIndex));
-  switch (call.method) {
-    case 'map#layers#addLayer': {
-      const list = asRecord(args.layerData).markers;
-      model.layers.set(Number(args.layerIndex), Array.isArray(list) ? list.map(markerOf) : []);
-      return null;
-    }
-    case 'map#markers#addMarkers':
-      if (markers && Array.isArray(args.markerListInfo)) {
-        for (const marker of args.markerListInfo.map(markerOf)) {
-          const at = markers.findIndex((m) => sameMarker(m, marker));
-          if (at >= 0) markers[at] = marker;
-          else markers.push(marker);
-        }
-      }
-      return null;
-    case 'map#markers#addOrUpdateOneMarker':
-      if (markers) {
-        const marker = markerOf(args.markerInfo);
-        model.layers.set(Number(args.layerIndex), [...markers.filter((m) => !sameMarker(m, marker)), marker]);
-      }
-      return null;
-    case 'map#markers#clearAll':
-      if (model.layers.has(Number(call.arguments))) model.layers.set(Number(call.arguments), []);
-      return null;
-    case 'map#markers#clearByMetaKey':
-      if (markers) {
-        model.layers.set(
-          Number(args.layerIndex),
-          markers.filter((m) => m.metaKey !== args.metaKey),
-        );
-      }
-      return null;
-    case 'map#camera#animate': {
-      const update = Array.isArray(args.cameraUpdate) ? args.cameraUpdate : [];
-      if (update[0] === 'newTarget' || update[0] === 'newTargetZoom') model.target = pointOf(update[1]);
-      if (update[0] === 'newTargetZoom') model.zoom = Number(update[2]);
-      return true;
-    }
-    default:
-      return null;
-  }
-}
 
 /** Screen pixels per degree of longitude at a zoom level (256-pixel tiles). */
 const pixelsPerDegree = (zoom: number) => (256 * 2 ** zoom) / 360;
@@ -207,61 +164,46 @@ const pixelsPerDegree = (zoom: number) => (256 * 2 ** zoom) / 360;
  */
 export function FakeMapPlatformView({ creationParams, onPlatformViewCreated, testID }: MapPlatformViewProps) {
   const prefix = testID ?? 'map';
-  const [model] = useState<FakeMapModel>(() => {
-    const viewId = nextViewId++;
-    const camera = asRecord(creationParams.cameraPosition);
-    return {
-      viewId,
-      channel: mapViewChannelName(viewId),
-      creationParams,
-      target: pointOf(camera.target),
-      zoom: Number(camera.zoom ?? 15),
-      layers: new Map(),
-    };
-  });
+  const [host] = useState(() => new RecordingMapHost(creationParams));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [size, setSize] = useState({ width: 0, height: 0 });
 
   useEffect(() => {
-    const connection = registerChannelHost(model.channel, (call) => {
-      fakeMapView.calls.push({ channel: model.channel, method: call.method, arguments: call.arguments });
-      if (call.method === 'map#waitForMap') {
-        if (!holdingReady) return null;
-        return new Promise<null>((resolve) => heldReady.push(() => resolve(null)));
-      }
-      const answer = apply(model, call);
-      redraw();
-      return answer;
-    });
-    views.set(model.viewId, { model, connection, redraw });
-    onPlatformViewCreated(model.viewId);
+    lastViewId = host.viewId;
+    host.setRenderer(() => redraw());
+    host.open();
+    views.set(host.viewId, host);
+    if (holdingReady) heldReady.push(host);
+    else host.markReady();
+    onPlatformViewCreated(host.viewId);
     return () => {
-      views.delete(model.viewId);
+      views.delete(host.viewId);
+      heldReady = heldReady.filter((held) => held !== host);
       // The map says it has gone, then answers nothing more.
-      void connection.invokeApp('map#disposed', null);
-      connection.unregister();
+      void host.dispose();
     };
     // A platform view is made once per mount; later prop changes reach it over the channel.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [host]);
 
-  const scale = pixelsPerDegree(model.zoom);
+  const { target, zoom } = host.camera;
+  const scale = pixelsPerDegree(zoom);
   const markers: { key: string; label: string; left: number; top: number; tap: () => void }[] = [];
-  model.layers.forEach((list, layer) =>
-    list
-      .filter((m) => m.visible)
-      .forEach((m) => {
-        const dx = (m.location.longitude - model.target.longitude) * scale;
-        const dy = (model.target.latitude - m.location.latitude) * scale;
-        markers.push({
-          key: `${prefix}.${layer}.${m.metaKey}.${m.markerId}`,
-          label: `${m.metaKey} ${m.markerId}`,
-          left: Math.min(Math.max(size.width / 2 + dx - 8, 0), Math.max(size.width - 16, 0)),
-          top: Math.min(Math.max(size.height / 2 + dy - 8, 0), Math.max(size.height - 16, 0)),
-          tap: () => void fakeMapView.tapMarker(model.viewId, layer, m.markerId, m.metaKey).catch(() => {}),
-        });
-      }),
-  );
+  host.layers.forEach((layer, layerIndex) => {
+    if (!layer.visible) return;
+    layer.markers.forEach((m) => {
+      if (!m.visible) return;
+      const dx = (m.location.longitude - target.longitude) * scale;
+      const dy = (target.latitude - m.location.latitude) * scale;
+      markers.push({
+        key: `${prefix}.${layerIndex}.${m.metaKey}.${m.markerId}`,
+        label: `${m.metaKey} ${m.markerId}`,
+        left: Math.min(Math.max(size.width / 2 + dx - 8, 0), Math.max(size.width - 16, 0)),
+        top: Math.min(Math.max(size.height / 2 + dy - 8, 0), Math.max(size.height - 16, 0)),
+        tap: () => host.pressMarker(layerIndex, m.markerId, m.metaKey),
+      });
+    });
+  });
   const onLayout = (e: LayoutChangeEvent) =>
     setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   return (
@@ -270,10 +212,10 @@ export function FakeMapPlatformView({ creationParams, onPlatformViewCreated, tes
       style={styles.box}
       onLayout={onLayout}
       role="img"
-      aria-label={`${model.target.latitude}, ${model.target.longitude}`}
+      aria-label={`${target.latitude}, ${target.longitude}`}
     >
       <Text style={styles.caption} testID={`${prefix}.target`}>
-        {`${model.target.latitude.toFixed(5)}, ${model.target.longitude.toFixed(5)}`}
+        {`${target.latitude.toFixed(5)}, ${target.longitude.toFixed(5)}`}
       </Text>
       {markers.map((m) => (
         <Pressable

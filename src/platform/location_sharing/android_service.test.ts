@@ -14,6 +14,7 @@ import { MethodChannel } from '../../core/method_channel';
 import { R } from '../../core/r';
 import { plainStoreText, secureMemory } from '../../test_utils/device_stores';
 import { memoryKvStore } from '../fakes/memory_kv_store';
+import { secureStore } from '../secure_store';
 import { LOCATION_SHARING_CHANNEL } from './types';
 
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
@@ -89,6 +90,8 @@ beforeEach(() => {
 });
 
 const call = (method: string, argument?: unknown) => answerSharingCall({ method, arguments: argument });
+// The service keeps the running share in memory: each test ends it, as the next starts afresh.
+afterEach(() => call('location#stopSharingLocation'));
 const start = () => call('location#startSharingLocation', PARAMS);
 const deliver = (...locations: Location.LocationObject[]) =>
   handleLocationTask({
@@ -188,6 +191,67 @@ describe('the Android location-sharing service', () => {
     await start();
     expect(await call('location#stopSharingLocation')).toBeNull();
     expect(loc.stopLocationUpdatesAsync).toHaveBeenCalledWith(LOCATION_SHARING_TASK);
+    expect(secureMemory.entries.has(SHARING_PARAMS_KEY)).toBe(false);
+    await deliver(at(10.87, 106.778, 1766800000));
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('keeps the started map for its deliveries, reading the storage for none of them', async () => {
+    await start();
+    const read = jest.spyOn(secureStore, 'getItem').mockClear();
+    await deliver(at(10.87, 106.778, 1766800000));
+    await deliver(at(10.868, 106.7767, 1766800002));
+    expect(read).not.toHaveBeenCalled();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(fetchMock.mock.calls.map(([, init]) => init.headers.Authorization)).toEqual([
+      `Bearer ${TOKEN}`,
+      `Bearer ${TOKEN}`,
+    ]);
+  });
+
+  it('a task that Android started alone reads the stored map once, then keeps it', async () => {
+    // A stop empties what the run kept; the stored map stands for one a closed app left behind.
+    await call('location#stopSharingLocation');
+    secureMemory.entries.set(SHARING_PARAMS_KEY, JSON.stringify(PARAMS));
+    const read = jest.spyOn(secureStore, 'getItem').mockClear();
+    await deliver(at(10.87, 106.778, 1766800000));
+    await deliver(at(10.868, 106.7767, 1766800002));
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(read).toHaveBeenCalledWith(SHARING_PARAMS_KEY);
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
+      PARAMS.server_endpoint_update_location_url,
+      PARAMS.server_endpoint_update_location_url,
+    ]);
+  });
+
+  it.each([
+    ['a stop of the app', () => call('location#stopSharingLocation')],
+    [
+      'an expired sign-in',
+      async () => {
+        fetchMock.mockResolvedValueOnce(answer(401, { code: 'UNAUTHORIZED' }));
+        await deliver(at(10.87, 106.778, 1766800000));
+      },
+    ],
+  ])('forgets the kept map after %s: a later delivery posts nothing', async (_, end) => {
+    await start();
+    await end();
+    fetchMock.mockClear();
+    await deliver(at(10.868, 106.7767, 1766800002));
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(loc.stopLocationUpdatesAsync).toHaveBeenCalledWith(LOCATION_SHARING_TASK);
+  });
+
+  it.each([
+    ['no token', { authorization_key: undefined }],
+    ['a blank token', { authorization_key: '   ' }],
+    ['no update address', { server_endpoint_update_location_url: undefined }],
+    ['no list address', { server_endpoint_update_location_list_url: undefined }],
+    ['no vehicle', { vehicle_key: undefined }],
+    ['a vehicle that is not a whole number', { vehicle_key: '53' }],
+  ])('a start with %s answers false and stores nothing', async (_, change) => {
+    expect(await call('location#startSharingLocation', { ...PARAMS, ...change })).toBe(false);
+    expect(loc.startLocationUpdatesAsync).not.toHaveBeenCalled();
     expect(secureMemory.entries.has(SHARING_PARAMS_KEY)).toBe(false);
     await deliver(at(10.87, 106.778, 1766800000));
     expect(fetchMock).not.toHaveBeenCalled();

@@ -37,6 +37,12 @@ const ACCURACY: Record<string, Location.LocationAccuracy> = {
 };
 
 let connection: ChannelHostConnection | undefined;
+/**
+ * The running share's parameter map as read, kept while it runs so a delivery neither reads the
+ * storage nor parses the map again. It is empty before a start and after a stop; a task that
+ * Android started alone (no screen, no start in this run) fills it from the stored map.
+ */
+let activeConfig: SharingConfig | undefined;
 
 async function readStoredConfig(): Promise<SharingConfig | undefined> {
   const text = await secureStore.getItem(SHARING_PARAMS_KEY);
@@ -50,6 +56,7 @@ async function readStoredConfig(): Promise<SharingConfig | undefined> {
 
 /** Ends the sharing: the location task stops and the parameter map (with its token) is deleted. */
 async function stopSharing(): Promise<void> {
+  activeConfig = undefined;
   try {
     if (await Location.hasStartedLocationUpdatesAsync(LOCATION_SHARING_TASK)) {
       await Location.stopLocationUpdatesAsync(LOCATION_SHARING_TASK);
@@ -74,14 +81,16 @@ function positionOf(vehicleId: number, location: Location.LocationObject): Share
 }
 
 /**
- * One delivery of the location task: posts its positions with the stored map's Authorization
- * value. Without a stored map there is nobody to post for, so the task ends itself; so it does
- * when the server says the sign-in expired.
+ * One delivery of the location task: posts its positions with the running share's Authorization
+ * value, read from secure storage only when this run has not started or read the share yet.
+ * Without a stored map there is nobody to post for, so the task ends itself; so it does when the
+ * server says the sign-in expired.
  */
 export async function handleLocationTask(body: TaskManager.TaskManagerTaskBody<unknown>): Promise<void> {
   if (body.error) return;
   const locations = (body.data as { locations?: Location.LocationObject[] } | undefined)?.locations ?? [];
-  const config = await readStoredConfig();
+  activeConfig ??= await readStoredConfig();
+  const config = activeConfig;
   if (!config) {
     await stopSharing();
     return;
@@ -123,6 +132,7 @@ async function startSharing(params: unknown): Promise<boolean> {
   }
   const provider = (params as Record<string, unknown>)[SharingParamKey.provider];
   await secureStore.setItem(SHARING_PARAMS_KEY, JSON.stringify(params));
+  activeConfig = config;
   try {
     await Location.startLocationUpdatesAsync(LOCATION_SHARING_TASK, {
       accuracy: ACCURACY[String(provider)] ?? Location.Accuracy.High,
@@ -137,6 +147,7 @@ async function startSharing(params: unknown): Promise<boolean> {
     });
   } catch (error) {
     // A share that did not start must not leave its token behind.
+    activeConfig = undefined;
     await secureStore.deleteItem(SHARING_PARAMS_KEY);
     throw error;
   }

@@ -4,10 +4,14 @@ export * from './types';
 
 // A browser has no background service: the fake answers, so the web build runs the same client.
 // Only the browser test build posts the demo road, so a real school server never receives it.
-fakeLocationSharing.postsDemoRoute = process.env.EXPO_PUBLIC_GALLERY === '1';
-// Browser journeys send the service's notices and read its calls through this handle.
-(globalThis as { __nerinFakeLocationSharing?: typeof fakeLocationSharing }).__nerinFakeLocationSharing =
-  fakeLocationSharing;
+const browserTestBuild = process.env.EXPO_PUBLIC_GALLERY === '1';
+fakeLocationSharing.postsDemoRoute = browserTestBuild;
+// Browser journeys send the service's notices and read its calls through this handle. It shows
+// every start's parameter map, bearer token included, so only the browser test build has it.
+if (browserTestBuild) {
+  (globalThis as { __nerinFakeLocationSharing?: typeof fakeLocationSharing }).__nerinFakeLocationSharing =
+    fakeLocationSharing;
+}
 
 export function installLocationSharingHost(): void {
   fakeLocationSharing.install();

@@ -10,9 +10,18 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../../core/settings';
-import { assetBytes } from '../asset_bytes';
-import { type MapChange, MapHost, type MapMarker, MarkerBillboard } from './map_host';
+import { bytesToBase64 } from '../../core/storage/base64url';
+import {
+  type MapChange,
+  MapHost,
+  type MapMarker,
+  MarkerBillboard,
+  pitchOf,
+  ZOOM_SHIFT,
+  zoomLimits,
+} from './map_host';
 import { mapLabel, myLocationName } from './map_texts';
+import { offlineStyle } from './offline_style';
 import type { MapPlatformViewProps, MapViewPlatform } from './types';
 
 // The phones' map over MapLibre Native. The host keeps the model; this view draws its markers as
@@ -24,29 +33,6 @@ const OFFLINE_ASSETS: Record<string, number> = {
   'offline_map_data/offline_map_hn.db': require('../../../assets/offline_map_data/offline_map_hn.db'),
 };
 
-const ZOOM_SHIFT = 1;
-const pitchOf = (tilt: number) => Math.min(60, Math.max(0, 90 - tilt));
-
-/** The style of an offline asset (our own format: {"format": "nerin-offline-map", "version": 1, "style": …}). */
-async function offlineStyle(name: unknown): Promise<StyleSpecification | undefined> {
-  const asset = typeof name === 'string' ? OFFLINE_ASSETS[name] : undefined;
-  if (asset === undefined) return undefined;
-  const bytes = await assetBytes.read(asset);
-  if (!bytes) return undefined;
-  try {
-    const doc = JSON.parse(new TextDecoder().decode(bytes)) as {
-      format?: unknown;
-      version?: unknown;
-      style?: unknown;
-    };
-    if (doc.format !== 'nerin-offline-map' || doc.version !== 1 || typeof doc.style !== 'object')
-      return undefined;
-    return doc.style as StyleSpecification;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The build's style address; a path is taken on the API server's host. */
 function onlineStyleUrl(): string {
   try {
@@ -56,19 +42,8 @@ function onlineStyleUrl(): string {
   }
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 /** A PNG as a data address: the bridge carries text, not raw bytes. */
-function pngDataUri(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out += BASE64[(n >> 18) & 63] + BASE64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? BASE64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? BASE64[n & 63] : '=';
-  }
-  return `data:image/png;base64,${out}`;
-}
+const pngDataUri = (bytes: Uint8Array): string => `data:image/png;base64,${bytesToBase64(bytes)}`;
 
 const pictures = new WeakMap<Uint8Array, string>();
 function pictureOf(bytes: Uint8Array): string {
@@ -102,7 +77,9 @@ function NativeMapPlatformView({ creationParams, onPlatformViewCreated, testID }
     let live = true;
     const wantOffline = host.options.offlineMap !== false;
     void (
-      wantOffline ? offlineStyle(host.options.offlineMapDatabaseAssetFileName) : Promise.resolve(undefined)
+      wantOffline
+        ? offlineStyle(host.options.offlineMapDatabaseAssetFileName, OFFLINE_ASSETS)
+        : Promise.resolve(undefined)
     ).then((offline) => {
       if (live) setStyle(offline ?? onlineStyleUrl());
     });
@@ -118,7 +95,7 @@ function NativeMapPlatformView({ creationParams, onPlatformViewCreated, testID }
     });
     return () => {
       live = false;
-      host.dispose();
+      void host.dispose();
     };
     // One map per mount: the host reports its id once and ends with the view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -129,7 +106,7 @@ function NativeMapPlatformView({ creationParams, onPlatformViewCreated, testID }
     setBearing(event.nativeEvent.bearing);
     host.moved({ latitude, longitude }, event.nativeEvent.zoom + ZOOM_SHIFT);
   };
-  const limits = host.options.minMaxCameraZoom as { minZoom?: number; maxZoom?: number } | undefined;
+  const limits = zoomLimits(host.options);
   const markers: { key: string; layerIndex: number; m: MapMarker }[] = [];
   host.layers.forEach((layer, layerIndex) => {
     if (!layer.visible) return;
@@ -168,8 +145,8 @@ function NativeMapPlatformView({ creationParams, onPlatformViewCreated, testID }
               bearing: host.camera.bearing,
               pitch: pitchOf(host.camera.tilt),
             }}
-            minZoom={(limits?.minZoom ?? 5) - ZOOM_SHIFT}
-            maxZoom={(limits?.maxZoom ?? 19) - ZOOM_SHIFT}
+            minZoom={limits.min}
+            maxZoom={limits.max}
           />
           {markers.map(({ key, layerIndex, m }) => (
             <Marker

@@ -18,7 +18,7 @@ function WebMapPlatformView({ creationParams, onPlatformViewCreated, testID }: M
   useEffect(() => {
     host.open();
     onPlatformViewCreated(host.viewId);
-    return () => host.dispose();
+    return () => void host.dispose();
     // One map per mount: the host reports its id once and ends with the view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [host]);

@@ -1,5 +1,13 @@
 import { MethodChannel, MissingPluginException, PlatformException } from '../../core/method_channel';
-import { type MapChange, MapHost, MarkerBillboard, markerKey, nextMapViewId } from './map_host';
+import {
+  type MapChange,
+  MapHost,
+  MarkerBillboard,
+  markerKey,
+  nextMapViewId,
+  pitchOf,
+  zoomLimits,
+} from './map_host';
 
 const creation = {
   cameraPosition: { bearing: 0, tilt: 90, zoom: 18, target: { latitude: 10.8506, longitude: 106.7719 } },
@@ -201,9 +209,10 @@ describe('MapHost', () => {
   it('sends "map#disposed" once, then answers nothing and reports nothing', async () => {
     const { host, channel, incoming } = openHost(false);
     const wait = expect(channel.invokeMethod('map#waitForMap')).rejects.toBeInstanceOf(PlatformException);
-    host.dispose();
-    host.dispose();
+    await expect(host.dispose()).resolves.toEqual({ kind: 'success', result: null });
+    await expect(host.dispose()).resolves.toEqual({ kind: 'notImplemented' });
     host.pressMarker(1, 1, 'schoolMarker');
+    await expect(host.sendToApp('map#texts#onPressed', {})).resolves.toEqual({ kind: 'notImplemented' });
     await flush();
     expect(incoming.map((c) => c.method)).toEqual(['map#disposed']);
     await wait;
@@ -212,4 +221,37 @@ describe('MapHost', () => {
     );
     expect(host.isDisposed).toBe(true);
   });
+});
+
+describe('the maplibre scale', () => {
+  it.each([
+    ['no limits', {}, { min: 4, max: 18 }],
+    ['the given limits', { minMaxCameraZoom: { minZoom: 10, maxZoom: 17 } }, { min: 9, max: 16 }],
+    [
+      'limits that are not numbers',
+      { minMaxCameraZoom: { minZoom: '10', maxZoom: NaN } },
+      { min: 4, max: 18 },
+    ],
+    ['limits below the first level', { minMaxCameraZoom: { minZoom: 0, maxZoom: -3 } }, { min: 0, max: 0 }],
+  ])('reads %s as maplibre zoom limits', (_, options, limits) => {
+    expect(zoomLimits(options)).toEqual(limits);
+  });
+
+  it.each([
+    [90, 0],
+    [60, 30],
+    [0, 60],
+    [120, 0],
+  ])('turns the tilt %d into the pitch %d', (tilt, pitch) => {
+    expect(pitchOf(tilt)).toBe(pitch);
+  });
+});
+
+it('hands any call of the map to the app and gives its reply', async () => {
+  const { host, incoming } = openHost();
+  await expect(host.sendToApp('map#points#onPressed', { pointId: 3 })).resolves.toEqual({
+    kind: 'success',
+    result: null,
+  });
+  expect(incoming).toEqual([{ method: 'map#points#onPressed', arguments: { pointId: 3 } }]);
 });

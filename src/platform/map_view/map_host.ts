@@ -1,5 +1,6 @@
 import {
   type ChannelHostConnection,
+  type ChannelReply,
   type MethodCall,
   MissingPluginException,
   PlatformException,
@@ -71,6 +72,30 @@ export type MapRenderer = (change: MapChange) => void;
 
 /** The key that tells markers apart: the same id in another group is another marker. */
 export const markerKey = (metaKey: string, markerId: number): string => `${metaKey}\u0000${markerId}`;
+
+/** maplibre counts zoom in 512-point tiles, the app in 256-point ones: one level apart. */
+export const ZOOM_SHIFT = 1;
+
+/** The app's tilt 90 looks straight down; maplibre's pitch 0 does (and it leans 60 at most). */
+export const pitchOf = (tilt: number): number => Math.min(60, Math.max(0, 90 - tilt));
+
+/** The zoom limits when the options give none, in the app's levels. */
+export const DEFAULT_MIN_ZOOM = 5;
+export const DEFAULT_MAX_ZOOM = 19;
+
+/**
+ * The options' "minMaxCameraZoom" in maplibre's levels: a limit that is not a number falls back to
+ * the default, and none goes below 0.
+ */
+export function zoomLimits(options: Record<string, unknown>): { min: number; max: number } {
+  const limits = options.minMaxCameraZoom as { minZoom?: unknown; maxZoom?: unknown } | undefined;
+  const level = (value: unknown, fallback: number) =>
+    typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+  return {
+    min: Math.max(0, level(limits?.minZoom, DEFAULT_MIN_ZOOM) - ZOOM_SHIFT),
+    max: Math.max(0, level(limits?.maxZoom, DEFAULT_MAX_ZOOM) - ZOOM_SHIFT),
+  };
+}
 
 let lastViewId = -1;
 
@@ -146,6 +171,8 @@ function readCamera(value: unknown): MapCamera {
     tilt: real(map.tilt, 'tilt', 90),
   };
 }
+
+const NO_ANSWER: ChannelReply = { kind: 'notImplemented' };
 
 const origin = (): MapPoint => ({ latitude: 0, longitude: 0 });
 
@@ -223,9 +250,12 @@ export class MapHost {
     this.toApp('map#requestUserLocation');
   }
 
-  /** The map leaves the screen: the app hears "map#disposed" once, then the channel answers nothing. */
-  dispose(): void {
-    if (this.disposed) return;
+  /**
+   * The map leaves the screen: the app hears "map#disposed" once, then the channel answers
+   * nothing. Gives the app's reply to that notice.
+   */
+  dispose(): Promise<ChannelReply> {
+    if (this.disposed) return Promise.resolve(NO_ANSWER);
     this.disposed = true;
     this.waiting
       .splice(0)
@@ -233,14 +263,20 @@ export class MapHost {
     const connection = this.connection;
     this.connection = undefined;
     this.renderer = undefined;
-    if (!connection) return;
-    void connection.invokeApp('map#disposed');
+    if (!connection) return Promise.resolve(NO_ANSWER);
+    const reply = connection.invokeApp('map#disposed');
     connection.unregister();
+    return reply;
+  }
+
+  /** Sends any call to the app, as the map would; a closed map reaches nobody. */
+  sendToApp(method: string, argument?: unknown): Promise<ChannelReply> {
+    if (this.disposed || !this.connection) return Promise.resolve(NO_ANSWER);
+    return this.connection.invokeApp(method, argument);
   }
 
   private toApp(method: string, argument?: unknown): void {
-    if (this.disposed || !this.connection) return;
-    void this.connection.invokeApp(method, argument);
+    void this.sendToApp(method, argument);
   }
 
   private changed(change: MapChange): void {

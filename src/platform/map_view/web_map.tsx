@@ -3,29 +3,25 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import maplibregl from 'maplibre-gl';
 import { useEffect, useRef, useState } from 'react';
 
-import { type MapChange, type MapHost, type MapMarker, MarkerBillboard } from './map_host';
+import {
+  type MapChange,
+  type MapHost,
+  type MapMarker,
+  MarkerBillboard,
+  pitchOf,
+  ZOOM_SHIFT,
+  zoomLimits,
+} from './map_host';
 import { mapLabel, myLocationName } from './map_texts';
 
 // The browser's map over maplibre-gl, loaded on demand (see index.web.tsx). It draws what the host
 // keeps and reports the user's taps and moves through it. The style is the school's own, with its
 // data inline, so the map asks no tile, glyph or sprite server; no attribution control is set.
 
-/** maplibre counts zoom in 512-point tiles, the app in 256-point ones: one level apart. */
-const ZOOM_SHIFT = 1;
-/** The app's tilt 90 looks straight down; maplibre's pitch 0 does. */
-const pitchOf = (tilt: number) => Math.min(60, Math.max(0, 90 - tilt));
-
 interface Drawn {
   marker: maplibregl.Marker;
   data: MapMarker;
   url: string | undefined;
-}
-
-function zoomLimits(options: Record<string, unknown>): { min: number; max: number } {
-  const limits = options.minMaxCameraZoom as { minZoom?: unknown; maxZoom?: unknown } | undefined;
-  const min = typeof limits?.minZoom === 'number' ? limits.minZoom : 5;
-  const max = typeof limits?.maxZoom === 'number' ? limits.maxZoom : 19;
-  return { min: Math.max(0, min - ZOOM_SHIFT), max: Math.max(0, max - ZOOM_SHIFT) };
 }
 
 /** The element of one marker: its picture (or a plain dot), placed by its anchor. */
