@@ -63,7 +63,25 @@ export const vehiclePaths: Record<number, [number, number][]> = {
   ],
 };
 
-/** The statuses staff may set on a bus. Status 3 asks for the school gate's code to be scanned. */
+/**
+ * The buses whose GPS sends nothing: their position stays unknown until their staff's phone
+ * shares one. Bus 52 (the Bình Thạnh route) shows the live map of a bus without a position.
+ */
+export const vehiclesWithoutPosition: readonly number[] = [52];
+
+/** The NFC card kept on each bus (its tag id): the monitor taps it to end the trip. */
+export const vehicleCardTagIds: Readonly<Record<number, string>> = {
+  51: '04C3A5E7B90D51',
+  52: '04C3A5E7B90D52',
+  53: '04C3A5E7B90D53',
+  54: '04C3A5E7B90D54',
+};
+
+/**
+ * The statuses staff may set on a bus. Status 1 starts the location sharing and status 4 stops
+ * it; status 3 asks for the QR code at the school gate (method 1) and status 4 for the bus's own
+ * card (method 2), whose code each bus's list carries (`vehicleStatusesOf`).
+ */
 export const vehicleStatuses = [
   { status: 1, statusMessage: 'Bắt đầu chuyến đi', statusColor: '#1D6FA3', action: 1, checkCode: null },
   { status: 2, statusMessage: 'Đang đón học sinh', statusColor: '#F39C12', action: null, checkCode: null },
@@ -72,11 +90,24 @@ export const vehicleStatuses = [
     statusMessage: 'Đã đến trường',
     statusColor: '#2E7D32',
     action: null,
-    checkCode: 'NS-CONG-TRUONG',
+    checkCode: 'NS-CONG-TRUONG' as string | null,
   },
-  { status: 4, statusMessage: 'Kết thúc chuyến đi', statusColor: '#6A1B9A', action: 2, checkCode: null },
+  {
+    status: 4,
+    statusMessage: 'Kết thúc chuyến đi',
+    statusColor: '#6A1B9A',
+    action: 2,
+    checkCode: null,
+    endTripValidateMethod: 2,
+  },
   { status: 5, statusMessage: 'Xe gặp sự cố', statusColor: '#E74C3C', action: null, checkCode: null },
-].map((s) => ({ ...s, endTripValidateMethod: 1 }));
+].map((s) => ({ endTripValidateMethod: 1, ...s }));
+
+/** The statuses of one bus: the card status asks for that bus's card. */
+export const vehicleStatusesOf = (vehicleId: number) =>
+  vehicleStatuses.map((s) =>
+    s.endTripValidateMethod === 2 ? { ...s, checkCode: vehicleCardTagIds[vehicleId] ?? null } : s,
+  );
 
 export const checkListItems = [
   'Phanh xe hoạt động tốt',
@@ -133,6 +164,7 @@ export interface DemoStation {
   regionId: number;
   routeId: number;
   stationName: string;
+  /** Place, ward, district and province, comma-separated: the district comes second to last. */
   stationAddress: string;
   lat: number;
   lng: number;
@@ -144,7 +176,7 @@ export const demoStations: DemoStation[] = [
     regionId: 2260,
     routeId: 3,
     stationName: 'Trạm Ngã tư Thủ Đức',
-    stationAddress: 'Ngã tư Thủ Đức, Xa lộ Hà Nội',
+    stationAddress: 'Ngã tư Thủ Đức, Phường Linh Trung, TP. Thủ Đức, TP. Hồ Chí Minh',
     lat: 10.8702,
     lng: 106.7781,
   },
@@ -153,7 +185,7 @@ export const demoStations: DemoStation[] = [
     regionId: 2260,
     routeId: 3,
     stationName: 'Trạm Chợ Thủ Đức',
-    stationAddress: '1 Võ Văn Ngân, Linh Chiểu',
+    stationAddress: '2 Võ Văn Ngân, Phường Linh Trung, TP. Thủ Đức, TP. Hồ Chí Minh',
     lat: 10.8617,
     lng: 106.7724,
   },
@@ -162,7 +194,7 @@ export const demoStations: DemoStation[] = [
     regionId: 2261,
     routeId: 3,
     stationName: 'Trạm Đại học Sư phạm Kỹ thuật',
-    stationAddress: '1 Võ Văn Ngân, Linh Chiểu',
+    stationAddress: '1 Võ Văn Ngân, Phường Linh Chiểu, TP. Thủ Đức, TP. Hồ Chí Minh',
     lat: 10.8532,
     lng: 106.7718,
   },
@@ -171,7 +203,7 @@ export const demoStations: DemoStation[] = [
     regionId: 2263,
     routeId: 4,
     stationName: 'Trạm Hàng Xanh',
-    stationAddress: 'Ngã tư Hàng Xanh, Bình Thạnh',
+    stationAddress: 'Ngã tư Hàng Xanh, Phường 25, Quận Bình Thạnh, TP. Hồ Chí Minh',
     lat: 10.8018,
     lng: 106.7117,
   },
@@ -180,7 +212,7 @@ export const demoStations: DemoStation[] = [
     regionId: 2263,
     routeId: 4,
     stationName: 'Trạm Chung cư Saigon Pearl',
-    stationAddress: '92 Nguyễn Hữu Cảnh, Phường 22',
+    stationAddress: '92 Nguyễn Hữu Cảnh, Phường 25, Quận Bình Thạnh, TP. Hồ Chí Minh',
     lat: 10.8083,
     lng: 106.7205,
   },

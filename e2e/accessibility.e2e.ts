@@ -112,17 +112,17 @@ test('the home shell of a parent, a teacher and a staff member with each tab, an
       audits.push(await audit(page, `home ${role} ${language} tab ${index}`));
     }
     if (role === 'parent-user') {
-      // A screen not built yet, opened as a push message opens it: its stand-in with the app bar.
+      // The live bus map, opened as a push message opens it.
       await page.waitForFunction(() => ((window as PushWindow).__nerinFakePush?.listenerCount ?? 0) >= 2);
       const id = demoInbox.get('parent-user')!.at(-1)!.id;
       await page.evaluate((id) => {
         (window as PushWindow).__nerinFakePush!.open({
-          notification: { title: 'Xe đưa đón', body: 'Xe 12 sắp đến trạm' },
-          data: { id: String(id), action: 'OPEN_VEHICLE', payload: '12', directAction: '1' },
+          notification: { title: 'Xe đưa đón', body: 'Xe số 1 sắp đến trạm' },
+          data: { id: String(id), action: 'OPEN_VEHICLE', payload: '51', directAction: '1' },
         });
       }, id);
-      await page.locator(byTestId('page.ShuttleVehicle')).waitFor();
-      audits.push(await audit(page, 'feature stand-in'));
+      await page.locator(`${byTestId('map')}[data-loaded="true"]`).waitFor({ timeout: 30000 });
+      audits.push(await audit(page, 'live bus map'));
     }
     await page.context().close();
   }

@@ -85,11 +85,12 @@ test('a staff member reaches the tiles of the bus in Vietnamese', async () => {
   await page.locator(byTestId('vehicle_line')).first().click();
   await page.locator(byTestId('home.vehicle.51')).waitFor();
   await page.screenshot({ path: `${SHOTS}/features-staff-home-vi.png` });
+  const events = page.waitForRequest((r) => r.url().includes('/api/staff-user/vehicle/event/get-events?'));
   await page
     .locator(`${byTestId('home.vehicle.51')} >> text="Lịch sử"`)
     .first()
     .click();
   await page.locator(byTestId('page.VehicleHistory')).waitFor();
-  assert.equal(await page.locator(byTestId('page.VehicleHistory.vehicleId')).innerText(), 'vehicleId: 51');
+  assert.equal(new URL((await events).url()).searchParams.get('vehicleId'), '51');
   await page.context().close();
 });

@@ -45,12 +45,12 @@ test('a tapped push message about the bus opens the bus of its vehicle and marks
   );
   await page.evaluate((id) => {
     (window as PushWindow).__nerinFakePush!.open({
-      notification: { title: 'Xe đưa đón', body: 'Xe 12 sắp đến trạm' },
-      data: { id: String(id), action: 'OPEN_VEHICLE', payload: '12', directAction: '1' },
+      notification: { title: 'Xe đưa đón', body: 'Xe số 1 sắp đến trạm' },
+      data: { id: String(id), action: 'OPEN_VEHICLE', payload: '51', directAction: '1' },
     });
   }, unread);
   await page.waitForSelector(byTestId('page.ShuttleVehicle'), { state: 'visible', timeout: 15000 });
-  assert.equal(await page.textContent(byTestId('page.ShuttleVehicle.vehicleId')), 'vehicleId: 12');
+  await page.locator(`${byTestId('shuttle_vehicle.name')} >> text="Xe số 1"`).waitFor();
   assert.deepEqual((await readMark).postDataJSON(), { id: unread });
   const answer = await (await readMark).response();
   assert.equal((await answer?.json())?.code, 'SUCCESS');

@@ -1,11 +1,14 @@
 // The staff's school-gate roll call and the server's ready-made HTML reports.
 import { route } from './route_helpers';
 import { bodyInt, bodyText, envelope, notFound, ok, type ApiRequest, type Route } from '../route';
-import { demoClassrooms, demoStudents, demoVehicle, type DemoAccount } from '../seed';
+import { demoClassrooms, demoStudents, personOf, type DemoAccount } from '../seed';
 import { rollCallStudentByCard, rollCallStudentsOf } from '../seed_roll_call';
 import { schoolDayStart } from '../seed_student';
+import { demoVehicles } from '../seed_vehicle';
+import { vehicleReportHtml } from '../seed_vehicle_report';
 import { nowSeconds, teacherState } from './teacher_state';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
+import type { MStaff } from '../../src/models/m_staff';
 import type { MStudent } from '../../src/models/m_student';
 
 const P = ENDPOINT_PATHS;
@@ -138,8 +141,6 @@ function page(title: string, rows: [string, string][], note: string): string {
   );
 }
 
-const onBus = demoStudents.filter((s) => s.vehicleID === demoVehicle.id);
-
 /** The gate report over every open roll call, whoever runs it. */
 function gateReport(): string {
   const passedIds = new Set<number>();
@@ -173,16 +174,7 @@ function attendanceReport(): string {
 }
 
 const REPORTS: Record<string, () => string> = {
-  [P.rootGetEmbedReport]: () =>
-    page(
-      `Báo cáo xe đưa đón - ${demoVehicle.vehicleName ?? ''}`,
-      [
-        ['Học sinh đi xe', String(onBus.length)],
-        ['Chuyến sáng đúng giờ', '18/20'],
-        ['Chuyến chiều đúng giờ', '19/20'],
-      ],
-      'Số liệu 20 ngày học gần nhất.',
-    ),
+  [P.rootGetEmbedReport]: () => vehicleReportHtml(demoVehicles),
   [P.rootGetEmbedAttendanceReport]: attendanceReport,
   [P.rootGetEmbedSchoolAttendanceReport]: gateReport,
   [P.rootGetEmbedGeneralStatisticsReport]: () =>
@@ -204,18 +196,31 @@ const MANAGERS_ONLY = new Set<string>([
   P.rootGetEmbedGeneralStatisticsReport,
 ]);
 
+/** Whether the signed-in staff member manages the buses: a staff record of type 1, or super staff. */
+function managesBuses(acc: DemoAccount): boolean {
+  const staff = personOf(acc) as MStaff;
+  return acc.isSuperStaff === true || staff.isSuperStaff === true || staff.type === 1;
+}
+
+/** Whether the signed-in user may read the report at `path`. */
+function mayRead(req: ApiRequest, path: string): boolean {
+  if (!isStaff(req)) return false;
+  const acc = req.account!;
+  if (path === P.rootGetEmbedReport) return managesBuses(acc);
+  return !MANAGERS_ONLY.has(path) || acc.isSuperStaff === true;
+}
+
 /**
  * The reports answer a signed-in user with the right only: the demo checks the user's sign-in
- * (the attendance reports need super staff), and the school comes from that account rather than
- * from the "schoolID" header the app sets, which is never trusted.
+ * (the attendance reports need super staff, the bus report a bus manager), and the school comes
+ * from that account rather than from the "schoolID" header the app sets, which is never trusted.
  */
 const reportRoutes: Route[] = Object.entries(REPORTS).map(([path, render]) => ({
   method: 'GET',
   path,
   signedIn: true,
   handler: (req) => {
-    const allowed = isStaff(req) && (!MANAGERS_ONLY.has(path) || req.account!.isSuperStaff === true);
-    return allowed ? ok({ embed_code: render() }) : envelope('FORBIDDEN', undefined, 403);
+    return mayRead(req, path) ? ok({ embed_code: render() }) : envelope('FORBIDDEN', undefined, 403);
   },
 }));
 

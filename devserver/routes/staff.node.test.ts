@@ -96,7 +96,7 @@ describe('the staff area of the demo school', () => {
       P.staffUserVehicleEventGetEvents,
       [
         ['vehicleId', '51'],
-        ['page', '1'],
+        ['page', '0'],
         ['fromDate', ''],
         ['toDate', ''],
       ],
@@ -206,7 +206,7 @@ describe('the staff area of the demo school', () => {
     const events = data<Json[]>(
       staffGet(P.staffUserVehicleEventGetEvents, [
         ['vehicleId', '51'],
-        ['page', '1'],
+        ['page', '0'],
         ['fromDate', ''],
         ['toDate', ''],
       ]),

@@ -5,6 +5,7 @@ import { envelope, type ApiRequest, type Handler, type Route } from '../route';
 import { busRiderStates } from '../seed_bus_students';
 import { offBusSeedRows } from '../seed_off_bus';
 import { staffSeed, type StaffState } from '../seed_staff';
+import { busEventSeedRows } from '../seed_vehicle_events';
 
 /** Where the demo clock stands, in milliseconds. */
 export type StaffClock = () => number;
@@ -14,6 +15,7 @@ function seed(now: number): StaffState {
   const fresh = staffSeed(now);
   for (const [id, rider] of busRiderStates()) fresh.riders.set(id, rider);
   fresh.offBus.push(...offBusSeedRows(now));
+  fresh.vehicleEvents.push(...busEventSeedRows(now));
   return fresh;
 }
 

@@ -1,6 +1,8 @@
 import { askArea, successData, type AreaRole } from './area_requests';
-import { positionAt, resetVehicleDemo, vehicleRoutes } from './vehicle';
-import { vehiclePaths } from '../seed_vehicle';
+import { positionAt, READ_STEP_MS, receivedStatusChanges, resetVehicleDemo, vehicleRoutes } from './vehicle';
+import { setRegistrationPeriodOver } from './vehicle_registration';
+import { demoSuperStaffAccount } from '../seed';
+import { vehicleCardTagIds, vehiclePaths } from '../seed_vehicle';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { MVehicle, MVehicleStatus } from '../../src/models/m_vehicle';
 import { MVehicleCheckList, MVehicleCheckListDetail } from '../../src/models/m_vehicle_check_list';
@@ -72,6 +74,33 @@ describe('demo buses', () => {
   });
 });
 
+describe('the live position of a bus without a phone sharing it', () => {
+  const live = (id: number) =>
+    VehicleLocationV2.fromJson(data(ask('staff', 'GET', P.vehicleGetVehicleLocationV2, { id: String(id) })));
+
+  it('drives the bus a step further at each read, from the clock’s place', () => {
+    const first = live(51).location!;
+    const second = live(51).location!;
+    expect(first).toMatchObject({ lat: positionAt(51, NOW).lat, lng: positionAt(51, NOW).lng });
+    expect(second).toMatchObject({
+      lat: positionAt(51, NOW + READ_STEP_MS).lat,
+      lng: positionAt(51, NOW + READ_STEP_MS).lng,
+      timestamp: NOW / 1000,
+    });
+    expect(second.lat).not.toBe(first.lat);
+    resetVehicleDemo(() => NOW);
+    expect(live(51).location?.lat).toBe(first.lat);
+  });
+
+  it('gives no position for a bus whose GPS sends nothing, but its status', () => {
+    const answer = live(52);
+    expect(answer.location).toBeNull();
+    expect(answer.status).toMatchObject({ statusMessage: 'Đang đón học sinh' });
+    const bus = MVehicle.fromJson(data(ask('staff', 'GET', P.vehicleGetVehicle, { id: '52' })));
+    expect([bus.lat, bus.lng]).toEqual([null, null]);
+  });
+});
+
 describe('demo region lists', () => {
   it.each<[string, string, Record<string, string>, number[]]>([
     ['the provinces', P.regionsFilterProvinces, {}, [2230, 2231]],
@@ -118,7 +147,7 @@ describe('demo station registration', () => {
     objects(
       data(
         ask(role, 'GET', P.stationRegistrationGetList, {
-          page: '1',
+          page: '0',
           status: '-1',
           pageSize: '10',
           orderType: 'desc',
@@ -129,16 +158,70 @@ describe('demo station registration', () => {
       ),
     );
 
-  it("lists a family's own registrations newest first, and every one for bus staff", () => {
-    expect(listOf('parent').map((r) => r.id)).toEqual([3, 2, 1]);
-    expect(listOf('staff').map((r) => r.id)).toEqual([3, 4, 2, 1, 5]);
-    expect(listOf('staff', { status: '0' }).map((r) => r.id)).toEqual([3]);
-    expect(listOf('staff', { direction: '0' }).map((r) => r.id)).toEqual([2, 5]);
-    expect(listOf('staff', { pageSize: '2', page: '2' }).map((r) => r.id)).toEqual([2, 1]);
+  it("lists a family's own registrations newest first from page 0, and every one for bus staff", () => {
+    const parentFirst = listOf('parent').map((r) => r.id);
+    expect(parentFirst.slice(0, 3)).toEqual([3, 2, 1]);
+    expect(parentFirst).toHaveLength(10);
+    const parentSecond = listOf('parent', { page: '1' }).map((r) => r.id);
+    expect(parentSecond).toHaveLength(2);
+    expect(parentSecond.filter((id) => parentFirst.includes(id))).toEqual([]);
+    expect(listOf('parent', { page: '2' })).toEqual([]);
+    // A teacher's and a staff member's own requests come first, then the family's waiting one.
+    expect(
+      listOf('staff', { status: '0' })
+        .slice(0, 3)
+        .map((r) => [r.id, r.userType]),
+    ).toEqual([
+      [102, 3],
+      [103, 2],
+      [3, 1],
+    ]);
+    expect(listOf('staff', { pageSize: '2', page: '1' }).map((r) => r.id)).toEqual([3, 6]);
+  });
+
+  it.each([0, 1, 2, 3].flatMap((status) => [1, 0].map((direction) => [status, direction])))(
+    'has a second page of registrations with status %i and direction %i',
+    (status, direction) => {
+      const filter = { status: String(status), direction: String(direction) };
+      expect(listOf('staff', filter)).toHaveLength(10);
+      const next = listOf('staff', { ...filter, page: '1' });
+      expect(next.length).toBeGreaterThan(0);
+      expect(next.every((r) => r.status === status && r.direction === direction)).toBe(true);
+    },
+  );
+
+  it('refuses the home trip at the stop served on the way to school only, and takes the trip to school', () => {
+    const body = (direction: number) => ({
+      note: '',
+      studentIds: [401],
+      districtId: 2241,
+      startDate: 1772643600,
+      direction,
+      stationId: 12,
+    });
+    expect(ask('parent', 'POST', P.stationRegistrationCreate, {}, body(0)).code).toBe(
+      'STATION_NOT_ON_HOME_TRIP',
+    );
+    expect(ask('parent', 'POST', P.stationRegistrationCreate, {}, body(1)).code).toBe('SUCCESS');
+  });
+
+  it('answers the period check as the switch stands', () => {
+    expect(data(ask('parent', 'GET', P.stationRegistrationEventCheckExpired))).toBe(false);
+    setRegistrationPeriodOver(true);
+    expect(data(ask('parent', 'GET', P.stationRegistrationEventCheckExpired))).toBe(true);
+    resetVehicleDemo(() => NOW);
+    expect(data(ask('parent', 'GET', P.stationRegistrationEventCheckExpired))).toBe(false);
+  });
+
+  it("lists a route's stations for an id that names a route, not a ward", () => {
+    const ids = objects(data(ask('parent', 'GET', P.regionsFilterStations, { regionId: '3' }))).map(
+      (o) => o.id,
+    );
+    expect(ids).toEqual([7, 8, 9]);
   });
 
   it('reads a registration in full and keeps the student to what the pages show', () => {
-    const [rejected] = listOf('staff', { status: '2' });
+    const rejected = data(ask('staff', 'GET', P.stationRegistrationGetDetail, { registrationId: '4' }));
     expect(rejected).toMatchObject({
       id: 4,
       rejectedReason: 'Trạm đã đủ chỗ, vui lòng chọn trạm Chợ Thủ Đức',
@@ -180,7 +263,12 @@ describe('demo station registration', () => {
       direction: 1,
       registeredAt: NOW / 1000,
     });
-    expect(listOf('staff', { status: '3' }).map((r) => r.id)).toEqual([3, 5]);
+    // The family's request that was still waiting is cancelled.
+    expect(data(ask('parent', 'GET', P.stationRegistrationGetDetail, { registrationId: '3' }))).toMatchObject(
+      {
+        status: 3,
+      },
+    );
   });
 
   it('takes a station asked for by name', () => {
@@ -223,6 +311,26 @@ describe('demo station registration', () => {
     );
   });
 
+  it('leaves the answer to staff of type 0 or 1: the manager only reads', () => {
+    const asManager = (path: string, body: unknown) =>
+      vehicleRoutes
+        .find((r) => r.method === 'POST' && r.path === path)!
+        .handler({
+          method: 'POST',
+          path: path.replace('{role}', 'staff-user'),
+          query: new URLSearchParams(),
+          account: demoSuperStaffAccount,
+          body,
+        }).body as { code: string };
+    expect(asManager(P.stationRegistrationApprove, { id: 6, vehicleId: 51 }).code).toBe(
+      'DONT_HAVE_PERMISSION',
+    );
+    expect(asManager(P.stationRegistrationReject, { id: 6, reason: 'x' }).code).toBe('DONT_HAVE_PERMISSION');
+    expect(data(ask('staff', 'GET', P.stationRegistrationGetDetail, { registrationId: '6' }))).toMatchObject({
+      status: 0,
+    });
+  });
+
   it('keeps the reason of a rejection', () => {
     expect(
       ask('staff', 'POST', P.stationRegistrationReject, {}, { id: 3, reason: 'Xe đã đủ chỗ' }).code,
@@ -232,30 +340,47 @@ describe('demo station registration', () => {
 });
 
 describe('demo checklists and bus statuses', () => {
-  it('keeps a new checklist in the history, newest first, with its ticked items', () => {
-    const items = objects(data(ask('staff', 'GET', P.staffUserVehicleChecklistGetItems)));
-    expect(items).toHaveLength(9);
-    const body = { vehicleId: 51, note: 'Lốp sau hơi non', checkListItemIDArray: [1, 3] };
-    expect(ask('staff', 'POST', P.staffUserVehicleChecklistCreate, {}, body).code).toBe('SUCCESS');
-    const history = objects(
+  const historyPage = (page: number) =>
+    objects(
       data(
         ask('staff', 'GET', P.staffUserVehicleChecklistHistoryList, {
-          page: '1',
+          page: String(page),
           pageSize: '10',
           vehicleId: '51',
         }),
       ),
     ).map((o) => MVehicleCheckList.fromJson(o));
-    expect(history.map((c) => [c.id, c.checkedCount])).toEqual([
-      [4, 2],
-      [2, 8],
-      [1, 9],
+
+  it('keeps a new checklist in the history, newest first, with its ticked items', () => {
+    const items = objects(data(ask('staff', 'GET', P.staffUserVehicleChecklistGetItems)));
+    expect(items).toHaveLength(9);
+    // The items the school ticks in advance arrive selected.
+    expect(items.filter((i) => i.isSelected).map((i) => i.id)).toEqual([4, 6]);
+    const body = { vehicleId: 51, note: 'Lốp sau hơi non', checkListItemIDArray: [1, 3] };
+    expect(ask('staff', 'POST', P.staffUserVehicleChecklistCreate, {}, body).code).toBe('SUCCESS');
+    const history = historyPage(1);
+    expect(history).toHaveLength(10);
+    expect(history.slice(0, 3).map((c) => [c.id, c.checkedCount])).toEqual([
+      [16, 2],
+      [14, 8],
+      [13, 9],
     ]);
+    expect(history[0].createdAt).toBe(NOW / 1000);
     const detail = MVehicleCheckListDetail.fromJson(
-      data(ask('staff', 'GET', P.staffUserVehicleChecklistHistoryDetail, { checkListInfoId: '4' })),
+      data(ask('staff', 'GET', P.staffUserVehicleChecklistHistoryDetail, { checkListInfoId: '16' })),
     );
     expect(detail.note).toBe('Lốp sau hơi non');
-    expect(detail.checkListItems.filter((i) => i.isSelected).map((i) => i.id)).toEqual([1, 3]);
+    // The detail lists the ticked items only.
+    expect(detail.checkListItems.map((i) => [i.id, i.isSelected])).toEqual([
+      [1, true],
+      [3, true],
+    ]);
+  });
+
+  it("pages bus 51's history over two pages of ten, then answers an empty page", () => {
+    expect(historyPage(1)).toHaveLength(10);
+    expect(historyPage(2).map((c) => c.id)).toEqual([4, 3, 2, 1]);
+    expect(historyPage(3)).toEqual([]);
   });
 
   it.each<[string, Role, string, string, unknown]>([
@@ -283,8 +408,9 @@ describe('demo checklists and bus statuses', () => {
       data(ask('staff', 'GET', P.staffUserVehicleGetStatuses, { vehicleId: '51' })),
     ).map((o) => MVehicleStatus.fromJson(o));
     expect(statuses.map((s) => s.status)).toEqual([1, 2, 3, 4, 5]);
+    const card = vehicleCardTagIds[51];
     expect(
-      ask('staff', 'POST', P.staffUserVehicleUpdateStatus, {}, { status: 4, vehicleId: 51, checkCode: '' })
+      ask('staff', 'POST', P.staffUserVehicleUpdateStatus, {}, { status: 4, vehicleId: 51, checkCode: card })
         .code,
     ).toBe('SUCCESS');
     expect(MVehicle.fromJson(data(ask('parent', 'GET', P.vehicleGetVehicle, { id: '51' })))).toMatchObject({
@@ -300,9 +426,42 @@ describe('demo checklists and bus statuses', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['the gate status without its code', { status: 3, vehicleId: 51, checkCode: '' }, 'INVALID_CHECK_CODE'],
     ['the gate status with its code', { status: 3, vehicleId: 51, checkCode: 'NS-CONG-TRUONG' }, 'SUCCESS'],
+    [
+      'the end of the trip without the card',
+      { status: 4, vehicleId: 51, checkCode: '' },
+      'INVALID_CHECK_CODE',
+    ],
+    [
+      "the end of the trip with another bus's card",
+      { status: 4, vehicleId: 51, checkCode: vehicleCardTagIds[53] },
+      'INVALID_CHECK_CODE',
+    ],
     ["another monitor's bus", { status: 1, vehicleId: 52, checkCode: '' }, 'DONT_HAVE_PERMISSION'],
     ['an unknown status', { status: 9, vehicleId: 51, checkCode: '' }, 'INVALID_REQUEST'],
   ])('answers a status change to %s', (_label, body, code) => {
     expect(ask('staff', 'POST', P.staffUserVehicleUpdateStatus, {}, body).code).toBe(code);
+  });
+
+  it("offers each bus's own card for the status that ends the trip, with actions 1 and 2", () => {
+    const statusesOf = (vehicleId: number) =>
+      objects(data(ask('staff', 'GET', P.staffUserVehicleGetStatuses, { vehicleId: String(vehicleId) }))).map(
+        (o) => MVehicleStatus.fromJson(o),
+      );
+    const [start, , gate, end] = statusesOf(51);
+    expect(start).toMatchObject({ action: 1, checkCode: null });
+    expect(gate).toMatchObject({ checkCode: 'NS-CONG-TRUONG', endTripValidateMethod: 1 });
+    expect(end).toMatchObject({ action: 2, checkCode: vehicleCardTagIds[51], endTripValidateMethod: 2 });
+    expect(statusesOf(53)[3].checkCode).toBe(vehicleCardTagIds[53]);
+  });
+
+  it('keeps every status change it received with its answer, until the demo resets', () => {
+    ask('staff', 'POST', P.staffUserVehicleUpdateStatus, {}, { status: 3, vehicleId: 51, checkCode: 'SAI' });
+    ask('staff', 'POST', P.staffUserVehicleUpdateStatus, {}, { status: 2, vehicleId: 51, checkCode: '' });
+    expect(receivedStatusChanges()).toEqual([
+      { staffId: 201, status: 3, vehicleId: 51, checkCode: 'SAI', answer: 'INVALID_CHECK_CODE' },
+      { staffId: 201, status: 2, vehicleId: 51, checkCode: '', answer: 'SUCCESS' },
+    ]);
+    resetVehicleDemo();
+    expect(receivedStatusChanges()).toEqual([]);
   });
 });

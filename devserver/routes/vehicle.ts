@@ -24,9 +24,11 @@ import {
   demoStations,
   demoVehicles,
   vehiclePaths,
-  vehicleStatuses,
+  vehicleStatusesOf,
+  vehiclesWithoutPosition,
 } from '../seed_vehicle';
 import { keptPosition, resetVehicleLocations } from './vehicle_location';
+import { preselectedCheckListItemIds, seededCheckLists } from '../seed_vehicle_checklist';
 import { registrationRoutes, resetRegistrations } from './vehicle_registration';
 import { busVehicleStates } from '../seed_bus_students';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
@@ -48,9 +50,21 @@ interface CheckListRow {
   itemIds: number[];
 }
 
+/** One status change the demo server received, with the code it answered. */
+export interface ReceivedStatusChange {
+  staffId: number;
+  status: number;
+  vehicleId: number;
+  checkCode: string;
+  answer: string;
+}
+
 const state = {
   clock: Date.now as DemoClock,
   buses: new Map<number, BusState>(),
+  statusChanges: [] as ReceivedStatusChange[],
+  /** How often each bus's live position was read: every read drives it a little further. */
+  reads: new Map<number, number>(),
   checkLists: [] as CheckListRow[],
   nextCheckListId: 1,
 };
@@ -78,21 +92,25 @@ export function resetVehicleDemo(clock: DemoClock = Date.now): void {
     ]),
   );
   const now = nowSeconds();
-  state.checkLists = [
-    { id: 1, vehicleId: 51, createdAt: now - 2 * DAY, note: '', itemIds: [1, 2, 3, 4, 5, 6, 7, 8, 9] },
-    {
-      id: 2,
-      vehicleId: 51,
-      createdAt: now - DAY,
-      note: 'Điều hoà yếu ở hàng ghế cuối',
-      itemIds: [1, 2, 3, 4, 5, 6, 7, 9],
-    },
-    { id: 3, vehicleId: 52, createdAt: now - DAY, note: '', itemIds: [1, 2, 3, 4, 5, 6, 7, 8, 9] },
-  ];
-  state.nextCheckListId = 4;
+  // The oldest first, so ids grow with time as new checks add to them.
+  state.checkLists = [...seededCheckLists]
+    .sort((a, b) => b.daysAgo - a.daysAgo)
+    .map((c, i) => ({
+      id: i + 1,
+      vehicleId: c.vehicleId,
+      createdAt: now - c.daysAgo * DAY,
+      note: c.note,
+      itemIds: [...c.itemIds],
+    }));
+  state.nextCheckListId = state.checkLists.length + 1;
+  state.reads = new Map();
+  state.statusChanges = [];
   resetRegistrations(clock);
   resetVehicleLocations();
 }
+
+/** The status changes received since the demo's reset, oldest first. */
+export const receivedStatusChanges = (): readonly ReceivedStatusChange[] => state.statusChanges;
 resetVehicleDemo();
 
 const isStaff = (acc: DemoAccount | undefined): boolean => acc?.role === 'staff-user';
@@ -122,13 +140,28 @@ export function positionAt(vehicleId: number, ms: number): { lat: number; lng: n
   };
 }
 
+/** How far the seeded drive goes on at each read of a live position, besides the clock. */
+export const READ_STEP_MS = 15_000;
+
+/** The seeded position of a bus now; none for a bus whose GPS sends nothing. */
+function seededPosition(vehicleId: number, ms: number) {
+  return vehiclesWithoutPosition.includes(vehicleId) ? undefined : positionAt(vehicleId, ms);
+}
+
 /** The bus as the app reads it, with its live status and position. */
 export function vehicleJson(vehicleId: number): Record<string, unknown> | undefined {
   const vehicle = demoVehicles.find((v) => v.id === vehicleId);
   const bus = state.buses.get(vehicleId);
   if (!vehicle || !bus) return undefined;
-  const { lat, lng, heading } = positionAt(vehicleId, state.clock());
-  return { ...vehicle.toJson(), lat, lng, heading, speed: 28.5, ...bus };
+  const at = seededPosition(vehicleId, state.clock());
+  return {
+    ...vehicle.toJson(),
+    lat: at?.lat ?? null,
+    lng: at?.lng ?? null,
+    heading: at?.heading ?? 0,
+    speed: 28.5,
+    ...bus,
+  };
 }
 
 function vehicleOf(req: ApiRequest): number | undefined {
@@ -145,11 +178,17 @@ function getVehicleLocation(req: ApiRequest): ApiAnswer {
   const id = vehicleOf(req);
   if (id === undefined) return notFound();
   const bus = state.buses.get(id)!;
-  // A position its staff phone shared wins; until one comes, the bus drives its seeded path.
+  // A position its staff phone shared wins; until one comes, the bus drives its seeded path,
+  // a step further at each read, so a parent sees it move at every refresh of the map.
   const shared = keptPosition(id);
-  const { lat, lng, heading } = shared ?? positionAt(id, state.clock());
+  const reads = state.reads.get(id) ?? 0;
+  const seeded = shared ? undefined : seededPosition(id, state.clock() + reads * READ_STEP_MS);
+  if (!shared && seeded) state.reads.set(id, reads + 1);
+  const at = shared ?? seeded;
   return ok({
-    location: { lat, lng, timestamp: shared?.timestamp ?? nowSeconds(), heading },
+    location: at
+      ? { lat: at.lat, lng: at.lng, timestamp: shared?.timestamp ?? nowSeconds(), heading: at.heading }
+      : null,
     status: {
       status: bus.status,
       statusMessage: bus.statusMessage,
@@ -204,7 +243,9 @@ function routesOfRegion(req: ApiRequest): ApiAnswer {
 
 function stationsOfRegion(req: ApiRequest): ApiAnswer {
   const regionId = queryInt(req, 'regionId');
-  const list = demoStations.filter((s) => s.regionId === regionId);
+  // A previous registration stands for its ward by its route: such an id lists the route's stations.
+  const byRoute = !demoRegions.some((r) => r.id === regionId);
+  const list = demoStations.filter((s) => (byRoute ? s.routeId : s.regionId) === regionId);
   return ok(
     list.map((s) => ({
       id: s.id,
@@ -264,26 +305,37 @@ function checkListDetail(req: ApiRequest): ApiAnswer {
   return ok({
     ...checkListJson(row),
     note: row.note,
-    checkListItems: checkListItems.map((item) => ({ ...item, isSelected: row.itemIds.includes(item.id) })),
+    // A checklist lists the items that were ticked on it.
+    checkListItems: checkListItems
+      .filter((item) => row.itemIds.includes(item.id))
+      .map((item) => ({ ...item, isSelected: true })),
   });
 }
 
 function statusesOf(req: ApiRequest): ApiAnswer {
   const vehicleId = queryInt(req, 'vehicleId');
-  return demoVehicles.some((v) => v.id === vehicleId) ? ok(vehicleStatuses) : notFound();
+  return demoVehicles.some((v) => v.id === vehicleId) ? ok(vehicleStatusesOf(vehicleId)) : notFound();
 }
 
-/** Only the bus's own monitor changes its status; a status with a code needs that code scanned. */
+/**
+ * Only the bus's own monitor changes its status; a status with a code needs that code scanned
+ * (the gate's QR code, or the bus's own card). Every change received is kept with its answer.
+ */
 function updateStatus(req: ApiRequest): ApiAnswer {
   const status = bodyInt(req, 'status');
   const vehicleId = bodyInt(req, 'vehicleId');
   const checkCode = bodyText(req, 'checkCode', '');
+  const answered = (code: string): ApiAnswer => {
+    state.statusChanges.push({ staffId: req.account!.id, status, vehicleId, checkCode, answer: code });
+    return code === 'SUCCESS' ? ok() : envelope(code);
+  };
   const vehicle = demoVehicles.find((v) => v.id === vehicleId);
-  if (!vehicle) return notFound();
-  if (vehicle.staffUser?.id !== req.account!.id) return envelope('DONT_HAVE_PERMISSION');
-  const choice = vehicleStatuses.find((s) => s.status === status);
+  if (!vehicle) return answered('NOT_FOUND');
+  if (vehicle.staffUser?.id !== req.account!.id) return answered('DONT_HAVE_PERMISSION');
+  const choice = vehicleStatusesOf(vehicleId).find((s) => s.status === status);
   if (!choice) throw new BadRequest('status');
-  if (choice.checkCode !== null && checkCode !== choice.checkCode) return envelope('INVALID_CHECK_CODE');
+  if (choice.checkCode !== null && checkCode !== choice.checkCode) return answered('INVALID_CHECK_CODE');
+  answered('SUCCESS');
   state.buses.set(vehicleId, {
     status,
     statusMessage: choice.statusMessage,
@@ -310,7 +362,14 @@ export const vehicleRoutes: Route[] = [
     method: 'GET',
     path: P.staffUserVehicleChecklistGetItems,
     signedIn: true,
-    handler: refusedToOthers(() => ok(checkListItems.map((item) => ({ ...item, isSelected: false })))),
+    handler: refusedToOthers(() =>
+      ok(
+        checkListItems.map((item) => ({
+          ...item,
+          isSelected: preselectedCheckListItemIds.includes(item.id),
+        })),
+      ),
+    ),
   },
   {
     method: 'POST',

@@ -75,7 +75,8 @@ describe('the shared positions of a bus', () => {
   ])('refuses %s and keeps nothing', (_, send, code) => {
     expect(send().code).toBe(code);
     expect(liveOf(51, 'staff-user').location?.timestamp).toBe(T);
-    expect(liveOf(52, 'staff-user').location?.timestamp).toBe(T);
+    // Bus 52 has no position of its own: nothing kept leaves it without one.
+    expect(liveOf(52, 'staff-user').location).toBeNull();
   });
 
   it('refuses super staff, who monitor no bus', () => {

@@ -16,21 +16,21 @@ it('answers every registration in the form the app reads', () => {
   const answer = route.handler({
     method: 'GET',
     path: P.stationRegistrationGetList.replace('{role}', account.role),
-    query: new URLSearchParams({ page: '1', status: '-1', pageSize: '10', direction: '-1' }),
+    query: new URLSearchParams({ page: '0', status: '-1', pageSize: '10', direction: '-1' }),
     account,
     body: undefined,
   });
   const list = (answer.body as { data: Record<string, unknown>[] }).data.map((o) =>
     MStationRegistrationItem.fromJson(o),
   );
-  expect(list.map((r) => [r.id, r.status, r.student?.name])).toEqual([
-    [3, 0, 'Nguyễn Minh An'],
-    [4, 2, 'Lê Gia Bảo'],
-    [2, 1, 'Nguyễn Minh Khang'],
-    [1, 1, 'Nguyễn Minh Khang'],
-    [5, 3, 'Phạm Ngọc Anh'],
+  // Newest first: a teacher's and a staff member's own requests, then the family's waiting one.
+  expect(list.slice(0, 3).map((r) => [r.id, r.status, r.userName, r.student?.name])).toEqual([
+    [102, 0, 'Phạm Thu Hà', undefined],
+    [103, 0, 'Nguyễn Thị Lan', undefined],
+    [3, 0, 'Trần Thị Mai', 'Nguyễn Minh An'],
   ]);
-  expect(list[2]).toMatchObject({ direction: 0, vehicle: { id: 51 }, region: { name: 'Phường Linh Trung' } });
-  expect(list[2].registeredAt?.getTime()).toBe(NOW - 20 * 86400_000 + 60_000);
-  expect(list[0].timeline?.map((t) => t.time)).toEqual([23400, 23400, 23400, 23400, 23400]);
+  expect(list).toHaveLength(10);
+  expect(list[2]).toMatchObject({ direction: 1, region: { name: 'Phường Linh Trung' } });
+  expect(list[2].registeredAt?.getTime()).toBe(NOW - 86400_000);
+  expect(list[2].timeline?.map((t) => t.time)).toEqual([23400, 23400, 23400, 23400, 23400]);
 });

@@ -1,6 +1,5 @@
 // Pick-up station registration of the demo school: families register their children at a
 // station for one trip direction, bus staff approve or reject. Kept in memory.
-import { pageAnswer } from './route_helpers';
 import {
   BadRequest,
   bodyInt,
@@ -14,14 +13,18 @@ import {
   type ApiRequest,
   type Route,
 } from '../route';
-import { demoParent, demoStudents, studentsOf, type DemoAccount } from '../seed';
+import { demoParent, demoStaff, demoStudents, demoSuperStaff, studentsOf, type DemoAccount } from '../seed';
+import { seededRegistrations } from '../seed_station_registration';
 import { busStaff, demoRegions, demoRoutes, demoStations, demoVehicles } from '../seed_vehicle';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+
+/** The stop that only the trip to school serves. */
+export const MORNING_ONLY_STATION_ID = 12;
 
 /** 0 waiting for the school's answer, 1 approved, 2 rejected, 3 cancelled. */
 type RegistrationStatus = 0 | 1 | 2 | 3;
 
-interface RegistrationRow {
+export interface RegistrationRow {
   id: number;
   studentId: number;
   /** 1 to school, 0 back home. */
@@ -55,7 +58,17 @@ const state = {
   clock: Date.now as () => number,
   rows: [] as RegistrationRow[],
   nextId: 1,
+  /** Whether the registration period is over; journeys switch it. */
+  periodOver: false,
 };
+
+/** Opens or closes the registration period, as the school's office would. */
+export function setRegistrationPeriodOver(over: boolean): void {
+  state.periodOver = over;
+}
+
+/** The registrations as the demo server keeps them, for tests and journeys to read. */
+export const registrationRows = (): readonly RegistrationRow[] => state.rows;
 
 const now = (): number => Math.floor(state.clock() / 1000);
 
@@ -151,12 +164,26 @@ export function resetRegistrations(clock: () => number): void {
       rejectedReason: null,
     },
   ];
-  state.nextId = 6;
+  state.rows.push(...seededRegistrations(t, 6));
+  state.nextId = state.rows.length + 1;
+  state.periodOver = false;
 }
 
 /** The students whose registrations an account sees; bus staff see everyone's. */
 function visibleStudentIds(acc: DemoAccount): number[] {
   return (acc.role === 'staff-user' ? demoStudents : studentsOf(acc)).map((s) => s.id);
+}
+
+/** Staff see every registration, their own colleagues' and teachers' too; families their children's. */
+function sees(acc: DemoAccount, row: RegistrationRow): boolean {
+  return acc.role === 'staff-user' || visibleStudentIds(acc).includes(row.studentId);
+}
+
+/** Staff of type 0 or 1 answer registrations; the manager (super staff) and type 2 only read them. */
+function mayAnswer(acc: DemoAccount): boolean {
+  if (acc.role !== 'staff-user' || acc.isSuperStaff) return false;
+  const staff = [demoStaff, demoSuperStaff, ...busStaff].find((s) => s.id === acc.id);
+  return staff !== undefined && (staff.type === 0 || staff.type === 1);
 }
 
 function studentJson(id: number) {
@@ -225,19 +252,22 @@ function rowJson(row: RegistrationRow): Record<string, unknown> {
 const matches = (filter: number, value: number) => filter === -1 || filter === value;
 
 function list(req: ApiRequest): ApiAnswer {
-  const seen = visibleStudentIds(req.account!);
+  const acc = req.account!;
   const status = queryInt(req, 'status', -1);
   const direction = queryInt(req, 'direction', -1);
   const ascending = queryText(req, 'orderType') === 'asc';
   const rows = state.rows
-    .filter((r) => seen.includes(r.studentId) && matches(status, r.status) && matches(direction, r.direction))
+    .filter((r) => sees(acc, r) && matches(status, r.status) && matches(direction, r.direction))
     .sort((a, b) => (ascending ? a.registeredAt - b.registeredAt : b.registeredAt - a.registeredAt));
-  return pageAnswer(req, rows, rowJson, 'pageSize');
+  // This list counts its pages from 0.
+  const size = queryInt(req, 'pageSize', 10);
+  const page = Math.max(queryInt(req, 'page', 0), 0);
+  return ok(rows.slice(page * size, page * size + size).map(rowJson));
 }
 
 function detail(req: ApiRequest): ApiAnswer {
   const row = state.rows.find((r) => r.id === queryInt(req, 'registrationId'));
-  return row && visibleStudentIds(req.account!).includes(row.studentId) ? ok(rowJson(row)) : notFound();
+  return row && sees(req.account!, row) ? ok(rowJson(row)) : notFound();
 }
 
 function latest(req: ApiRequest): ApiAnswer {
@@ -280,6 +310,9 @@ function create(req: ApiRequest): ApiAnswer {
   const station = demoStations.find((s) => s.id === stationId);
   if (stationId !== undefined && !station) return notFound();
   if (!station && !requested) throw new BadRequest('station');
+  // The bus picks up at the Saigon Pearl stop on the way to school only; it drives home by the
+  // river road, so a home trip there is refused.
+  if (station?.id === MORNING_ONLY_STATION_ID && direction === 0) return envelope('STATION_NOT_ON_HOME_TRIP');
   const regionId =
     station?.regionId ??
     optionalId(body, 'wardId') ??
@@ -319,7 +352,7 @@ function create(req: ApiRequest): ApiAnswer {
 /** Bus staff answer a waiting registration; an approval puts the student on a bus. */
 function answer(approve: boolean) {
   return (req: ApiRequest): ApiAnswer => {
-    if (req.account!.role !== 'staff-user') return envelope('DONT_HAVE_PERMISSION');
+    if (!mayAnswer(req.account!)) return envelope('DONT_HAVE_PERMISSION');
     const row = state.rows.find((r) => r.id === bodyInt(req, 'id'));
     if (!row) return notFound();
     if (row.status !== 0) return envelope('REGISTRATION_ALREADY_ANSWERED');
@@ -340,8 +373,13 @@ function answer(approve: boolean) {
 }
 
 export const registrationRoutes: Route[] = [
-  // The registration period of the demo school is open.
-  { method: 'GET', path: P.stationRegistrationEventCheckExpired, signedIn: true, handler: () => ok(false) },
+  // The registration period of the demo school is open until a journey closes it.
+  {
+    method: 'GET',
+    path: P.stationRegistrationEventCheckExpired,
+    signedIn: true,
+    handler: () => ok(state.periodOver),
+  },
   { method: 'GET', path: P.stationRegistrationGetList, signedIn: true, handler: list },
   { method: 'GET', path: P.stationRegistrationGetDetail, signedIn: true, handler: detail },
   { method: 'GET', path: P.stationRegistrationLatest, signedIn: true, handler: latest },

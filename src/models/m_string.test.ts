@@ -30,12 +30,13 @@ function renamed(key: string, to: string): Record<string, unknown> {
 const texts = (table: MString) => table as unknown as Record<string, string>;
 
 describe('the key list', () => {
-  // The school's table of 1237 keys, plus 12 names for controls drawn as an icon only.
-  it('names 1249 distinct keys: 952 kept texts, 295 unkept texts and the two objects', () => {
-    expect(TEXT_FIELDS).toHaveLength(952);
+  // The school's table of 1237 keys, plus 12 names for controls drawn as an icon only, 2 texts
+  // of the station registration and 1 of the live bus map.
+  it('names 1252 distinct keys: 955 kept texts, 295 unkept texts and the two objects', () => {
+    expect(TEXT_FIELDS).toHaveLength(955);
     expect(UNKEPT_TEXT_KEYS).toHaveLength(295);
     const all = new Set<string>([...TEXT_FIELDS, ...UNKEPT_TEXT_KEYS, 'errorMessages', 'studentEventType']);
-    expect(all.size).toBe(1249);
+    expect(all.size).toBe(1252);
   });
 });
 
@@ -84,6 +85,7 @@ describe.each([
     ['switchAccountConfirmation', '###'],
     ['switchAccountSuccessfully', '###'],
     ['boardingSchoolRegistrationDesc', '###'],
+    ['registrationPartlySent', '###'],
     ['toolItemQuantity', '@#@#@#'],
     ['toolQuantity', '@#@#@#'],
     ['searchQuantity', '@#@#@#'],
@@ -104,6 +106,7 @@ describe.each([
       'switchAccountConfirmation',
       'switchAccountSuccessfully',
       'boardingSchoolRegistrationDesc',
+      'registrationPartlySent',
       'toolItemQuantity',
       'toolQuantity',
       'searchQuantity',

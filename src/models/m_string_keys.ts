@@ -290,6 +290,10 @@ export const TEXT_FIELDS = [
   // The names a screen reader says for controls drawn as an icon only
   'goForward', 'download', 'flashOn', 'flashOff', 'clearText', 'clearDate', 'previousMonth',
   'nextMonth', 'decrease', 'increase', 'profilePicture', 'moreOptions',
+  // Pick-up station registration: a direction sent before the other failed
+  'registrationPartlySent', 'registrationDirection',
+  // Live bus map: the name of the follow switch
+  'followVehicle',
 ] as const;
 
 /** Text keys that every file must hold as texts, though no field keeps them. */

@@ -179,8 +179,6 @@ const STAND_INS: FeatureScreenName[] = [
   'Feedback',
   'TimeTableInClass',
   'TimeTableCalendar',
-  'ShuttleVehicle',
-  'VehicleHistory',
   'InfractionList',
   'MedicineStudentList',
   'MedicalStudentList',
@@ -194,20 +192,12 @@ const STAND_INS: FeatureScreenName[] = [
   'TaskPage',
   'MedicalPage',
   'UrgentReportPage',
-  'VehicleCheckListHistory',
-  'VehicleCheckListDetail',
-  'CreateVehicleCheckList',
-  'VehicleHistoryDetail',
-  'VehicleReport',
-  'StationRegistrationDetailPage',
   'MarkPage',
   'MarkStudentList',
   'StudentAssessmentPage',
   'AssessmentStudentList',
   'ReviewStudentPagePage',
   'ReviewCommentStudentList',
-  'ShuttleRoutePage',
-  'StationRegistrationPageV2',
   'NotificationDetail',
   'NotificationMedicalDetail',
   'MedicinePage',
@@ -264,6 +254,9 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   FileStoragePage: onDemand(() =>
     import('./file_storage/file_storage_page').then((m) => m.FileStoragePage as ComponentType<object>),
   ),
+  ShuttleVehicle: onDemand(() =>
+    import('./vehicle/shuttle_vehicle').then((m) => m.ShuttleVehicle as ComponentType<object>),
+  ),
   StudentList: onDemand(() =>
     import('./student/student_list').then((m) => m.StudentList as ComponentType<object>),
   ),
@@ -317,6 +310,15 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   HistoryDetail: onDemand(() =>
     import('./history/history_detail').then((m) => m.HistoryDetail as ComponentType<object>),
   ),
+  VehicleHistory: onDemand(() =>
+    import('./vehicle/vehicle_history').then((m) => m.VehicleHistory as ComponentType<object>),
+  ),
+  VehicleHistoryDetail: onDemand(() =>
+    import('./vehicle/vehicle_history_detail').then((m) => m.VehicleHistoryDetail as ComponentType<object>),
+  ),
+  VehicleReport: onDemand(() =>
+    import('./vehicle/vehicle_report').then((m) => m.VehicleReport as ComponentType<object>),
+  ),
   TeacherWithStudentDetail: onDemand(() =>
     import('./student/teacher_with_student_detail/teacher_with_student_detail').then(
       (m) => m.TeacherWithStudentDetail as ComponentType<object>,
@@ -331,6 +333,34 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   ApproveOffRequest: onDemand(() =>
     import('./approve_off_request/approve_off_request').then(
       (m) => m.ApproveOffRequest as ComponentType<object>,
+    ),
+  ),
+  VehicleCheckListHistory: onDemand(() =>
+    import('./vehicle/vehicle_checklist/vehicle_check_list_history').then(
+      (m) => m.VehicleCheckListHistory as ComponentType<object>,
+    ),
+  ),
+  VehicleCheckListDetail: onDemand(() =>
+    import('./vehicle/vehicle_checklist/vehicle_check_list_detail').then(
+      (m) => m.VehicleCheckListDetail as ComponentType<object>,
+    ),
+  ),
+  CreateVehicleCheckList: onDemand(() =>
+    import('./vehicle/vehicle_checklist/create_vehicle_check_list').then(
+      (m) => m.CreateVehicleCheckList as ComponentType<object>,
+    ),
+  ),
+  StationRegistrationPageV2: onDemand(() =>
+    import('./vehicle/station_registration_page').then(
+      (m) => m.StationRegistrationPageV2 as ComponentType<object>,
+    ),
+  ),
+  ShuttleRoutePage: onDemand(() =>
+    import('./vehicle/shuttle_route_page').then((m) => m.ShuttleRoutePage as ComponentType<object>),
+  ),
+  StationRegistrationDetailPage: onDemand(() =>
+    import('./vehicle/station_registration_detail_page').then(
+      (m) => m.StationRegistrationDetailPage as ComponentType<object>,
     ),
   ),
   TeacherCheckInHistory: onDemand(() =>

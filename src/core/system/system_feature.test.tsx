@@ -286,6 +286,7 @@ describe('detailFeatureData', () => {
       5,
       [
         'STUDENT_STATUS_EVENT_HISTORY',
+        'TRACK_VEHICLE_STATUS',
         'SHUTTLE_VMS',
         'PERSONAL_CONTACT',
         'REQUEST_STUDENT_DAY_OFF',
@@ -309,6 +310,7 @@ describe('detailFeatureData', () => {
       0,
       [
         'STUDENT_STATUS_EVENT_HISTORY',
+        'TRACK_VEHICLE_STATUS',
         'SHUTTLE_VMS',
         'PERSONAL_CONTACT',
         'REQUEST_STUDENT_DAY_OFF',
@@ -338,6 +340,17 @@ describe('detailFeatureData', () => {
     expect(items.map((i) => i.icon)).toEqual(icons(codes));
   });
 
+  it('offers a parent the bus map only for a child the school gave a bus', () => {
+    all(['TRACK_VEHICLE_STATUS', 'SHUTTLE_VMS']);
+    const s = student(401, 5);
+    const codesFor = (vehicleId: number | undefined) =>
+      registry(AppRole.PARENT)
+        .detailFeatureData({ reflectionDataObject: s, student: s, studentId: s.id, vehicleId })
+        .map((i) => i.icon);
+    expect(codesFor(51)).toEqual(icons(['TRACK_VEHICLE_STATUS', 'SHUTTLE_VMS']));
+    expect(codesFor(undefined)).toEqual(icons(['SHUTTLE_VMS']));
+  });
+
   it('counts a child without a stage level as another stage', () => {
     all(['TIME_TABLE', 'STUDENT_ASSESSMENT', 'MARK']);
     const s = student(401);
@@ -350,6 +363,7 @@ describe('detailFeatureData', () => {
     const items = registry(AppRole.STAFF).detailFeatureData({ vehicleId: 51, classId: 11 });
     expect(items.map((i) => i.icon)).toEqual(
       icons([
+        'TRACK_VEHICLE_STATUS',
         'TRACK_STUDENT_STATUS_LIST',
         'STAFF_CHECK_IN',
         'VEHICLE_STATUS_EVENT_HISTORY',

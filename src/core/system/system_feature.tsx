@@ -122,7 +122,10 @@ export class SystemFeatureUtils extends SystemFeatureBase {
         const id = (obj as { id: unknown }).id;
         const studentOther = student !== undefined && !isPreschool(student.stageLevel);
         const studentPreschool = student !== undefined && isPreschool(student.stageLevel);
-        asks.push(['STUDENT_STATUS_EVENT_HISTORY', id], ['SHUTTLE_VMS', obj], ['PERSONAL_CONTACT', obj]);
+        asks.push(['STUDENT_STATUS_EVENT_HISTORY', id]);
+        // The child's bus on the live map, for a child the school gave a bus (0: none yet).
+        if (typeof vehicleId === 'number') asks.push(['TRACK_VEHICLE_STATUS', vehicleId, student]);
+        asks.push(['SHUTTLE_VMS', obj], ['PERSONAL_CONTACT', obj]);
         asks.push(['REQUEST_STUDENT_DAY_OFF', obj]);
         if (studentOther) asks.push(['TIME_TABLE', obj]);
         asks.push(['INFRACTION'], ['CLASS_NOTIFICATION', obj]);
@@ -137,6 +140,7 @@ export class SystemFeatureUtils extends SystemFeatureBase {
       }
       case AppRole.STAFF:
         if (!superStaff || classId === undefined) {
+          asks.push(['TRACK_VEHICLE_STATUS', vehicleId]);
           asks.push(['TRACK_STUDENT_STATUS_LIST', vehicleId, vehicleType]);
           if (!superStaff) asks.push(['STAFF_CHECK_IN', vehicleId]);
           asks.push(['VEHICLE_STATUS_EVENT_HISTORY', vehicleId], ['VEHICLE_CHECKLIST', vehicleId]);

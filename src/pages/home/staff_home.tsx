@@ -23,7 +23,7 @@ import { StandInPage } from '../stand_in_page';
 
 /** What the extra staff tiles open; pages not built yet open a stand-in that names them. */
 export const staffTilePages: StaffTilePages = {
-  vehicleReport: () => <StandInPage name="VehicleReport" args={{}} />,
+  vehicleReport: () => featureScreen('VehicleReport', {}),
   checkInReport: () => featureScreen('CheckInReport', {}),
   checkInGateReport: () => featureScreen('CheckInGateReport', {}),
   generalReport: () => featureScreen('GeneralReport', {}),

@@ -7,7 +7,7 @@ import { rowPages } from '../../widgets/rows/row_support';
 
 // The vehicle panel and the class dashboard are fetched the first time a row opens them.
 const VehicleInfoPanel = lazy(() =>
-  import('../vehicle/vehicle_info_stand_in').then((m) => ({ default: m.VehicleInfo })),
+  import('../vehicle/vehicle_info').then((m) => ({ default: m.VehicleInfo })),
 );
 const ClassInfoPage = lazy(() => import('../classes/class_info').then((m) => ({ default: m.ClassInfo })));
 

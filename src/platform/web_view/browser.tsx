@@ -51,6 +51,9 @@ function InAppWebView({ url, onReady, onLoadStart, onLoadStop, style, testID, ti
         title: title ?? url,
         onLoad: onLoadStop,
         allow: 'fullscreen',
+        // A page the app wrote itself (a report as a data address) may run its scripts, but in a
+        // sandbox of its own: no access to the app's origin, storage or top window.
+        sandbox: url.startsWith('data:') ? 'allow-scripts' : undefined,
         style: { border: 0, width: '100%', height: '100%' },
       })}
     </View>

@@ -1,0 +1,67 @@
+// The school's bus report as the embedded-report service gives it: a Vietnamese HTML page whose
+// own script adds up the trips and says whether it can reach the app's storage (in the app's
+// frame it cannot: the report runs in a data address of its own origin).
+import type { MVehicle } from '../src/models/m_vehicle';
+
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** Trips of the last 20 school days per bus: on time, late. */
+const TRIPS: Record<number, [number, number]> = { 51: [38, 2], 52: [36, 4], 53: [39, 1], 54: [37, 3] };
+
+const tripsOf = (v: MVehicle): [onTime: number, late: number] => TRIPS[v.id] ?? [40, 0];
+
+/** The total of trips the report's script adds up for these buses. */
+export const reportTripTotal = (vehicles: readonly MVehicle[]): number =>
+  vehicles.reduce((sum, v) => sum + tripsOf(v)[0] + tripsOf(v)[1], 0);
+
+/** What the report's script writes when the app's stored language can be read from the frame. */
+export const REPORT_STORAGE_READ = 'Đọc được dữ liệu của ứng dụng';
+/** What it writes when it cannot. */
+export const REPORT_STORAGE_BLOCKED = 'Không truy cập được dữ liệu của ứng dụng';
+/** What it writes once it has run. */
+export const REPORT_SCRIPT_RAN = 'Tổng đã được tính bằng tập lệnh của báo cáo';
+
+// Runs in the report's frame: the sum, then a try at the app's own stored language.
+const SCRIPT = `(function () {
+  var total = 0, late = 0;
+  document.querySelectorAll('tbody tr').forEach(function (row) {
+    total += Number(row.getAttribute('data-trips'));
+    late += Number(row.getAttribute('data-late'));
+  });
+  document.getElementById('tong-chuyen').textContent = String(total);
+  document.getElementById('tong-tre').textContent = String(late);
+  var probe = ${JSON.stringify(REPORT_STORAGE_BLOCKED)};
+  try {
+    if (window.localStorage.getItem('_app_language') !== null) probe = ${JSON.stringify(REPORT_STORAGE_READ)};
+  } catch (e) {}
+  try {
+    if (window.parent.localStorage.getItem('_app_language') !== null) probe = ${JSON.stringify(REPORT_STORAGE_READ)};
+  } catch (e) {}
+  document.getElementById('kiem-tra').textContent = probe;
+  document.getElementById('tap-lenh').textContent = ${JSON.stringify(REPORT_SCRIPT_RAN)};
+})();`;
+
+/** The report over the school's buses. */
+export function vehicleReportHtml(vehicles: readonly MVehicle[]): string {
+  const rows = vehicles
+    .map((v) => {
+      const [onTime, late] = tripsOf(v);
+      const name = escapeHtml(`${v.vehicleName ?? ''} (${v.plateNumber ?? ''})`);
+      return `<tr data-trips="${onTime + late}" data-late="${late}"><td>${name}</td><td>${onTime + late}</td><td>${late}</td></tr>`;
+    })
+    .join('');
+  return (
+    '<!DOCTYPE html><html lang="vi"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<title>Báo cáo xe đưa đón</title>' +
+    '<style>body{font-family:sans-serif;margin:16px;color:#3d4b5e}table{width:100%;border-collapse:collapse}' +
+    'th,td{border-bottom:1px solid #e5e5ea;padding:8px 4px;text-align:left}td+td,th+th{text-align:right}' +
+    'tfoot td{font-weight:bold}.note{font-size:13px;color:#5b6675}</style>' +
+    '</head><body><h2>Báo cáo xe đưa đón</h2><p>20 ngày học gần nhất, theo từng xe.</p>' +
+    '<table><thead><tr><th>Xe</th><th>Số chuyến</th><th>Trễ giờ</th></tr></thead>' +
+    `<tbody>${rows}</tbody>` +
+    '<tfoot><tr><td>Tổng cộng</td><td id="tong-chuyen">…</td><td id="tong-tre">…</td></tr></tfoot></table>' +
+    '<p class="note" id="tap-lenh"></p><p class="note" id="kiem-tra"></p>' +
+    `<script>${SCRIPT}</script></body></html>`
+  );
+}
