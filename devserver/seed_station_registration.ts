@@ -4,10 +4,9 @@
 import { demoParent, demoStudents, demoTeacher } from './seed';
 import { secondStaff } from './seed_vehicle';
 import type { RegistrationRow } from './routes/vehicle_registration';
+import { schoolDayStart } from './seed_student';
 
 const DAY = 86400;
-const ZONE_OFFSET = 7 * 3600;
-const dayStart = (seconds: number): number => Math.floor((seconds + ZONE_OFFSET) / DAY) * DAY - ZONE_OFFSET;
 
 /** The stations in turn, with the route and ward each belongs to. */
 const STOPS = [
@@ -58,7 +57,7 @@ export function seededRegistrations(now: number, firstId: number): RegistrationR
           status,
           note: NOTES[n % NOTES.length],
           registeredAt,
-          startDate: dayStart(registeredAt + 3 * DAY),
+          startDate: schoolDayStart(registeredAt + 3 * DAY),
           vehicleId: status === 1 ? (stop.routeId === 3 ? 51 : 52) : null,
           staffUserId: status === 1 || status === 2 ? secondStaff.id : null,
           rejectedReason: status === 2 ? REASONS[n % REASONS.length] : null,
@@ -86,7 +85,7 @@ export function seededRegistrations(now: number, firstId: number): RegistrationR
       status: 0,
       note: 'Đi cùng xe để hỗ trợ các em lớp nhỏ',
       registeredAt,
-      startDate: dayStart(registeredAt + 2 * DAY),
+      startDate: schoolDayStart(registeredAt + 2 * DAY),
       vehicleId: null,
       staffUserId: null,
       rejectedReason: null,
@@ -105,7 +104,7 @@ export function seededRegistrations(now: number, firstId: number): RegistrationR
       status: i % 3 === 0 ? 3 : 1,
       note: i % 3 === 0 ? 'Đổi sang điểm đón gần nhà mới' : '',
       registeredAt,
-      startDate: dayStart(registeredAt + 7 * DAY),
+      startDate: schoolDayStart(registeredAt + 7 * DAY),
       vehicleId: i % 3 === 0 ? null : 51,
       staffUserId: i % 3 === 0 ? null : 201,
       rejectedReason: null,

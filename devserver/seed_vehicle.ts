@@ -82,7 +82,7 @@ export const vehicleCardTagIds: Readonly<Record<number, string>> = {
  * it; status 3 asks for the QR code at the school gate (method 1) and status 4 for the bus's own
  * card (method 2), whose code each bus's list carries (`vehicleStatusesOf`).
  */
-export const vehicleStatuses = [
+const vehicleStatuses = [
   { status: 1, statusMessage: 'Bắt đầu chuyến đi', statusColor: '#1D6FA3', action: 1, checkCode: null },
   { status: 2, statusMessage: 'Đang đón học sinh', statusColor: '#F39C12', action: null, checkCode: null },
   {

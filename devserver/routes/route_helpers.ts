@@ -68,7 +68,10 @@ export function pageAnswer<T>(
   rows: readonly T[],
   toJson: (row: T) => unknown,
   size: number | string = 10,
+  { firstPage = 1 }: { firstPage?: 0 | 1 } = {},
 ): ApiAnswer {
   const pageSize = typeof size === 'number' ? size : queryInt(req, size, 10);
-  return ok(pageOf(rows, queryInt(req, 'page', 1), pageSize).map(toJson));
+  // Lists the app counts from 0 send their first page as 0.
+  const page = queryInt(req, 'page', firstPage) + 1 - firstPage;
+  return ok(pageOf(rows, page, pageSize).map(toJson));
 }

@@ -4,7 +4,7 @@
 // The asset routes live beside it. Writes are kept in memory until the server stops.
 import { offBusList } from './off_bus';
 import { publishStudentChanges } from './student_stream';
-import { route as signedInRoute } from './route_helpers';
+import { pageAnswer, route as signedInRoute } from './route_helpers';
 import { staffAssetRoutes } from './staff_assets';
 import { staffSchoolRoutes } from './staff_school';
 import { idList, nowSeconds, staffOnly, staffState } from './staff_state';
@@ -17,7 +17,6 @@ import {
   invalid,
   notFound,
   ok,
-  pageOf,
   queryInt,
   queryText,
   type ApiAnswer,
@@ -295,8 +294,7 @@ function vehicleEvents(req: ApiRequest): ApiAnswer {
   const rows = staffState()
     .vehicleEvents.filter((e) => e.vehicleId === vehicleId && e.createdAt >= from && e.createdAt <= to)
     .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
-  // The app counts this list's pages from 0.
-  return ok(pageOf(rows, queryInt(req, 'page', 0) + 1, VEHICLE_EVENT_PAGE).map(vehicleEventJson));
+  return pageAnswer(req, rows, vehicleEventJson, VEHICLE_EVENT_PAGE, { firstPage: 0 });
 }
 
 function vehicleEvent(req: ApiRequest): ApiAnswer {

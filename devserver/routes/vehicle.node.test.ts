@@ -399,6 +399,13 @@ describe('demo checklists and bus statuses', () => {
       P.staffUserVehicleChecklistCreate,
       { vehicleId: 9, note: '', checkListItemIDArray: [1] },
     ],
+    [
+      "a checklist for another monitor's bus",
+      'staff',
+      'POST',
+      P.staffUserVehicleChecklistCreate,
+      { vehicleId: 52, note: '', checkListItemIDArray: [1] },
+    ],
   ])('refuses %s', (_label, role, method, path, body) => {
     expect(ask(role, method, path, {}, body).code).not.toBe('SUCCESS');
   });

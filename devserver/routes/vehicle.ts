@@ -264,6 +264,10 @@ function stationsOfRegion(req: ApiRequest): ApiAnswer {
 const refusedToOthers = (handler: (req: ApiRequest) => ApiAnswer) => (req: ApiRequest) =>
   isStaff(req.account) ? handler(req) : envelope('DONT_HAVE_PERMISSION');
 
+/** Whether the signed-in staff member is the bus's own monitor. */
+const monitorsBus = (req: ApiRequest, vehicle: { staffUser?: { id: number } | null }) =>
+  vehicle.staffUser?.id === req.account!.id;
+
 function checkListJson(row: CheckListRow) {
   return {
     id: row.id,
@@ -280,7 +284,10 @@ function createCheckList(req: ApiRequest): ApiAnswer {
   if (!Array.isArray(ids) || ids.some((id) => !checkListItems.some((item) => item.id === id))) {
     throw new BadRequest('checkListItemIDArray');
   }
-  if (!demoVehicles.some((v) => v.id === vehicleId)) return notFound();
+  const vehicle = demoVehicles.find((v) => v.id === vehicleId);
+  if (!vehicle) return notFound();
+  // Only the bus's own monitor keeps its checklist (super staff monitor no bus).
+  if (!monitorsBus(req, vehicle)) return envelope('DONT_HAVE_PERMISSION');
   state.checkLists.push({
     id: state.nextCheckListId++,
     vehicleId,
@@ -331,17 +338,16 @@ function updateStatus(req: ApiRequest): ApiAnswer {
   };
   const vehicle = demoVehicles.find((v) => v.id === vehicleId);
   if (!vehicle) return answered('NOT_FOUND');
-  if (vehicle.staffUser?.id !== req.account!.id) return answered('DONT_HAVE_PERMISSION');
+  if (!monitorsBus(req, vehicle)) return answered('DONT_HAVE_PERMISSION');
   const choice = vehicleStatusesOf(vehicleId).find((s) => s.status === status);
   if (!choice) throw new BadRequest('status');
   if (choice.checkCode !== null && checkCode !== choice.checkCode) return answered('INVALID_CHECK_CODE');
-  answered('SUCCESS');
   state.buses.set(vehicleId, {
     status,
     statusMessage: choice.statusMessage,
     statusColor: choice.statusColor,
   });
-  return ok();
+  return answered('SUCCESS');
 }
 
 export const vehicleRoutes: Route[] = [

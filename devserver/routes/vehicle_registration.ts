@@ -17,9 +17,11 @@ import { demoParent, demoStaff, demoStudents, demoSuperStaff, studentsOf, type D
 import { seededRegistrations } from '../seed_station_registration';
 import { busStaff, demoRegions, demoRoutes, demoStations, demoVehicles } from '../seed_vehicle';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+import { schoolDayStart } from '../seed_student';
+import { pageAnswer } from './route_helpers';
 
 /** The stop that only the trip to school serves. */
-export const MORNING_ONLY_STATION_ID = 12;
+const MORNING_ONLY_STATION_ID = 12;
 
 /** 0 waiting for the school's answer, 1 approved, 2 rejected, 3 cancelled. */
 type RegistrationStatus = 0 | 1 | 2 | 3;
@@ -49,10 +51,6 @@ export interface RegistrationRow {
 }
 
 const DAY = 86400;
-// The school keeps Vietnam's time, seven hours ahead of UTC all year.
-const ZONE_OFFSET = 7 * 3600;
-/** The school's local midnight of a moment. */
-const dayStart = (seconds: number): number => Math.floor((seconds + ZONE_OFFSET) / DAY) * DAY - ZONE_OFFSET;
 
 const state = {
   clock: Date.now as () => number,
@@ -87,7 +85,7 @@ export function resetRegistrations(clock: () => number): void {
       status: 1,
       note: 'Đón ở cổng chung cư',
       registeredAt: t - 20 * DAY,
-      startDate: dayStart(t - 14 * DAY),
+      startDate: schoolDayStart(t - 14 * DAY),
       stationId: 7,
       routeId: 3,
       regionId: 2260,
@@ -103,7 +101,7 @@ export function resetRegistrations(clock: () => number): void {
       status: 1,
       note: '',
       registeredAt: t - 20 * DAY + 60,
-      startDate: dayStart(t - 14 * DAY),
+      startDate: schoolDayStart(t - 14 * DAY),
       stationId: 7,
       routeId: 3,
       regionId: 2260,
@@ -119,7 +117,7 @@ export function resetRegistrations(clock: () => number): void {
       status: 0,
       note: 'Bé mới chuyển nhà, nhờ thầy cô đón giúp',
       registeredAt: t - DAY,
-      startDate: dayStart(t + 3 * DAY),
+      startDate: schoolDayStart(t + 3 * DAY),
       stationId: 8,
       routeId: 3,
       regionId: 2260,
@@ -137,7 +135,7 @@ export function resetRegistrations(clock: () => number): void {
       status: 2,
       note: '',
       registeredAt: t - 10 * DAY,
-      startDate: dayStart(t - 7 * DAY),
+      startDate: schoolDayStart(t - 7 * DAY),
       stationId: 9,
       routeId: 3,
       regionId: 2261,
@@ -155,7 +153,7 @@ export function resetRegistrations(clock: () => number): void {
       status: 3,
       note: '',
       registeredAt: t - 30 * DAY,
-      startDate: dayStart(t - 28 * DAY),
+      startDate: schoolDayStart(t - 28 * DAY),
       stationId: 11,
       routeId: 4,
       regionId: 2263,
@@ -259,10 +257,7 @@ function list(req: ApiRequest): ApiAnswer {
   const rows = state.rows
     .filter((r) => sees(acc, r) && matches(status, r.status) && matches(direction, r.direction))
     .sort((a, b) => (ascending ? a.registeredAt - b.registeredAt : b.registeredAt - a.registeredAt));
-  // This list counts its pages from 0.
-  const size = queryInt(req, 'pageSize', 10);
-  const page = Math.max(queryInt(req, 'page', 0), 0);
-  return ok(rows.slice(page * size, page * size + size).map(rowJson));
+  return pageAnswer(req, rows, rowJson, 'pageSize', { firstPage: 0 });
 }
 
 function detail(req: ApiRequest): ApiAnswer {

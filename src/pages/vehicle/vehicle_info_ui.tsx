@@ -11,6 +11,7 @@ import { R } from '../../core/r';
 import { LocationDetector } from '../../core/utils/location_detector';
 import { showToastDefault } from '../../core/utils/toast_utils';
 import { CustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';
+import { OwnOkAlert } from '../../widgets/custom_dialog/own_ok_alert';
 import { useCloseSelf } from '../../widgets/custom_dialog/dialog_frame';
 import { openLoadingDialog } from '../../widgets/custom_dialog/custom_loading_dialog';
 import {
@@ -76,18 +77,6 @@ function QuestionDialog({ question }: { question: PanelQuestion }) {
   );
 }
 
-function AlertDialog({ message, title, button }: { message: string; title: string; button: string }) {
-  const { close } = useCloseSelf();
-  return (
-    <CustomAlertDialog
-      title={title}
-      message={message}
-      firstButtonText={button}
-      firstButtonFunction={() => close(true)}
-    />
-  );
-}
-
 /** The shared QR scanner with the instruction laid over it. */
 function VehicleQrPage({ onCode }: { onCode: (code: string | null) => void }) {
   return (
@@ -107,7 +96,7 @@ export const appVehicleInfoUi = (closePanel: () => void): VehicleInfoUi => ({
   toast: (text) => showToastDefault(text),
   alert: async (message, title, button) => {
     const opened = dispatchRouteWithId<boolean>(
-      DialogRoute(<AlertDialog message={message} title={title} button={button} />, { transition: 'scale' }),
+      DialogRoute(<OwnOkAlert message={message} title={title} first={button} />, { transition: 'scale' }),
       false,
     );
     await opened.result;
