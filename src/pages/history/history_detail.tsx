@@ -1,6 +1,7 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { EventDetailFrame } from './event_detail_frame';
 import { HistoryDetailState } from './history_detail_state';
 import { globals } from '../../core/app_globals';
 import { usePageState } from '../../core/change_notifier';
@@ -8,13 +9,10 @@ import { makePhoneCall } from '../../core/helpers';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
-import { argbToCss } from '../../core/utils/color_css';
 import { formatDateTime } from '../../core/utils/date_time_utils';
-import { getAppLanguageForMap } from '../../core/utils/helpers';
 import { AppRole } from '../../models/app_role';
 import type { MStudentEvent } from '../../models/m_student_event';
-import { WatermarkPosition } from '../../modules/map_view/models/enums';
-import { VMap } from '../../modules/map_view/widgets/v_map';
+import { CallRow } from '../../widgets/call_row';
 import { FixedText } from '../../widgets/fixed_text';
 import { getImage, majorColor } from '../../widgets/widget_support';
 import { FeeTitleBar } from '../tuition_fees/fee_parts';
@@ -39,14 +37,14 @@ function PersonRow({
   callLabel: string;
   onCall: () => void;
 }) {
-  const callable = phone !== '';
   return (
-    <Pressable
+    <CallRow
       testID={testID}
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
-      onPress={callable ? onCall : undefined}
+      callable={phone !== ''}
+      callLabel={callLabel}
+      callColor={majorColor()}
+      iconSize={14}
+      onCall={onCall}
       style={styles.personRow}
     >
       <View style={round ? styles.round : null}>
@@ -59,18 +57,7 @@ function PersonRow({
           </FixedText>
         ))}
       </View>
-      {callable ? (
-        <Pressable
-          testID={`${testID}.call`}
-          role="button"
-          aria-label={callLabel}
-          onPress={onCall}
-          style={[styles.call, { backgroundColor: majorColor() }]}
-        >
-          <FontAwesome5 name="phone-alt" size={14} color="#FFFFFF" />
-        </Pressable>
-      ) : null}
-    </Pressable>
+    </CallRow>
   );
 }
 
@@ -157,67 +144,53 @@ function VehicleCard({
 export function HistoryDetail({ event }: { event?: MStudentEvent }) {
   const context = useBuildContext();
   const state = usePageState(() => new HistoryDetailState(event));
-  const { height } = useWindowDimensions();
   const parent = globals.appRoleIndex === AppRole.PARENT;
   const current = state.event;
   const call = (phone: string) => void makePhoneCall(phone, context);
   return (
-    <View
+    <EventDetailFrame
       testID="page.HistoryDetail"
-      style={[styles.page, { backgroundColor: argbToCss(R.colors.greyF2F2F2) }]}
-    >
-      <FeeTitleBar
-        title={R.strings.historyDetail}
-        onBack={() => pop(context)}
-        action={
-          <Pressable
-            testID="history_detail.reload"
-            role="button"
-            aria-label={R.strings.reload}
-            onPress={() => void state.requestRefresh()}
-            style={styles.reload}
-          >
-            <FontAwesome5 name="sync-alt" size={18} color="#FFFFFF" />
-          </Pressable>
-        }
-      />
-      <View style={{ height: state.showsMap ? height / 2.5 : 0 }} testID="history_detail.map_box">
-        {state.showsMap && state.mapBuilt && state.cameraPosition ? (
-          <VMap
-            testID="map"
-            cameraPosition={state.cameraPosition}
-            compassEnabled={false}
-            targetEnabled={false}
-            mapLanguage={getAppLanguageForMap()}
-            watermarkPosition={WatermarkPosition.TOP_RIGHT}
-            onMapCreated={(controller) => void state._onMapCreated(controller)}
-          />
-        ) : null}
-      </View>
-      <ScrollView
-        style={styles.grow}
-        contentContainerStyle={styles.content}
-        aria-busy={state.refreshing}
-        refreshControl={
+      idPrefix="history_detail"
+      appBar={
+        <FeeTitleBar
+          title={R.strings.historyDetail}
+          onBack={() => pop(context)}
+          action={
+            <Pressable
+              testID="history_detail.reload"
+              role="button"
+              aria-label={R.strings.reload}
+              onPress={() => void state.requestRefresh()}
+              style={styles.reload}
+            >
+              <FontAwesome5 name="sync-alt" size={18} color="#FFFFFF" />
+            </Pressable>
+          }
+        />
+      }
+      showsMap={state.showsMap}
+      cameraPosition={state.mapBuilt ? state.cameraPosition : undefined}
+      onMapCreated={(controller) => void state._onMapCreated(controller)}
+      scrollProps={{
+        'aria-busy': state.refreshing,
+        refreshControl: (
           <RefreshControl
             refreshing={state.refreshing}
             onRefresh={() => void state.requestRefresh()}
             colors={[majorColor()]}
             tintColor={majorColor()}
           />
-        }
-      >
-        {current ? <StudentCard event={current} parent={parent} /> : null}
-        {current ? <VehicleCard event={current} parent={parent} call={call} /> : null}
-      </ScrollView>
-    </View>
+        ),
+      }}
+    >
+      {current ? <StudentCard event={current} parent={parent} /> : null}
+      {current ? <VehicleCard event={current} parent={parent} call={call} /> : null}
+    </EventDetailFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   grow: { flex: 1 },
-  content: { padding: 7.5, gap: 10 },
   reload: { width: 55, height: 44, alignItems: 'center', justifyContent: 'center' },
   card: {
     flexDirection: 'row',
@@ -236,5 +209,4 @@ const styles = StyleSheet.create({
   personRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   personName: { fontSize: 15, fontWeight: '600', color: '#000000' },
   personLine: { fontSize: 13, color: '#333333' },
-  call: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,6 +12,7 @@ import { argbToCss } from '../../core/utils/color_css';
 import { formatDateTime } from '../../core/utils/date_time_utils';
 import { WidgetUtils } from '../../core/utils/widget_utils';
 import type { MOffBus } from '../../models/m_off_bus';
+import { AddFab } from '../../widgets/add_fab';
 import { AvatarView } from '../../widgets/avatar_view';
 import { FixedText } from '../../widgets/fixed_text';
 import { TimePickerField } from '../../widgets/form_field/time_picker_field';
@@ -177,19 +178,11 @@ export function OffBusHistoryPage(props: OffBusHistoryArgs) {
         {list}
       </View>
       {state.showCreateButton && (
-        <Pressable
+        <AddFab
           testID="off_bus.create"
-          role="button"
-          aria-label={R.strings.expandFeatures}
+          label={R.strings.expandFeatures}
           onPress={() => void state._onCreateOffBus()}
-          style={({ pressed }) => [
-            styles.fab,
-            { backgroundColor: majorColor() },
-            pressed ? styles.pressed : null,
-          ]}
-        >
-          <FixedText style={styles.fabText}>+</FixedText>
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -216,15 +209,4 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1, borderRadius: 5, paddingHorizontal: 14, paddingVertical: 6 },
   outlinedText: { fontSize: 14, fontWeight: '600' },
   pressed: { opacity: 0.7 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 28,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fabText: { color: '#FFFFFF', fontSize: 30, fontWeight: '400', lineHeight: 34 },
 });

@@ -1,9 +1,9 @@
-import { FontAwesome5 } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { R } from '../../core/r';
 import { argbToCss } from '../../core/utils/color_css';
 import { AppRole } from '../../models/app_role';
+import { CallRow } from '../../widgets/call_row';
 import { FixedText } from '../../widgets/fixed_text';
 import { ActiveDot } from '../../widgets/info_rows';
 import { ObjectStatusProvider, ProviderObjectStatus } from '../../widgets/providers/provider_object_status';
@@ -29,15 +29,14 @@ function PersonRow({
   phone: string;
   onCall: (phone: string) => void;
 }) {
-  const callable = phone !== '';
   return (
-    // The row's tap repeats the call button's for sighted users; screen readers get the button.
-    <Pressable
+    <CallRow
       testID={testID}
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
-      onPress={callable ? () => onCall(phone) : undefined}
+      callable={phone !== ''}
+      callLabel={`${title} ${phone}`}
+      callColor={accentColor()}
+      iconSize={13}
+      onCall={() => onCall(phone)}
       style={styles.person}
     >
       {getImage(picture, { width: 45, height: 45, fit: 'cover' })}
@@ -49,18 +48,7 @@ function PersonRow({
           </FixedText>
         ))}
       </View>
-      {callable ? (
-        <Pressable
-          testID={`${testID}.call`}
-          role="button"
-          aria-label={`${title} ${phone}`}
-          onPress={() => onCall(phone)}
-          style={[styles.call, { backgroundColor: accentColor() }]}
-        >
-          <FontAwesome5 name="phone-alt" size={13} color="#FFFFFF" />
-        </Pressable>
-      ) : null}
-    </Pressable>
+    </CallRow>
   );
 }
 
@@ -187,5 +175,4 @@ const styles = StyleSheet.create({
   person: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   personTitle: { fontSize: 16, fontWeight: '700' },
   personLine: { fontSize: 14, color: '#333333' },
-  call: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { codeLine } from './vehicle_history_state';
 import { VehicleHistoryDetailState } from './vehicle_history_detail_state';
@@ -7,14 +6,12 @@ import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
-import { argbToCss } from '../../core/utils/color_css';
 import { formatDateTime } from '../../core/utils/date_time_utils';
-import { getAppLanguageForMap } from '../../core/utils/helpers';
 import type { MVehicleEvent } from '../../models/m_vehicle_event';
-import { WatermarkPosition } from '../../modules/map_view/models/enums';
-import { VMap } from '../../modules/map_view/widgets/v_map';
+import { CallRow } from '../../widgets/call_row';
 import { FixedText } from '../../widgets/fixed_text';
 import { PageAppBar, ReloadAction } from '../../widgets/page_app_bar';
+import { EventDetailFrame } from '../history/event_detail_frame';
 import { accentColor, getImage, majorColor } from '../../widgets/widget_support';
 
 const BUS_PICTURE = 'assets/icons/icon-bus-color.png';
@@ -55,12 +52,13 @@ function StaffCard({ event, onCall }: { event: MVehicleEvent; onCall: (phone: st
   const phone = staff?.phone ?? '';
   const callable = phone.trim() !== '';
   return (
-    <Pressable
+    <CallRow
       testID="vehicle_history_detail.staff"
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
-      onPress={callable ? () => onCall(phone) : undefined}
+      callable={callable}
+      callLabel={`${R.strings.staff} ${phone}`}
+      callColor={accentColor()}
+      iconSize={14}
+      onCall={() => onCall(phone)}
       style={styles.card}
     >
       <View style={styles.round}>{getImage(avatar, { width: 50, height: 50, fit: 'cover' })}</View>
@@ -72,18 +70,7 @@ function StaffCard({ event, onCall }: { event: MVehicleEvent; onCall: (phone: st
         <FixedText style={styles.line}>{`${R.strings.staffId}: ${staff ? staff.id : 'N/A'}`}</FixedText>
         <FixedText style={styles.line}>{`${R.strings.historyDetailPhoneNumberTitle}: ${phone}`}</FixedText>
       </View>
-      {callable ? (
-        <Pressable
-          testID="vehicle_history_detail.staff.call"
-          role="button"
-          aria-label={`${R.strings.staff} ${phone}`}
-          onPress={() => onCall(phone)}
-          style={[styles.call, { backgroundColor: accentColor() }]}
-        >
-          <FontAwesome5 name="phone-alt" size={14} color="#FFFFFF" />
-        </Pressable>
-      ) : null}
-    </Pressable>
+    </CallRow>
   );
 }
 
@@ -91,55 +78,38 @@ function StaffCard({ event, onCall }: { event: MVehicleEvent; onCall: (phone: st
 export function VehicleHistoryDetail({ event }: { event: MVehicleEvent }) {
   const context = useBuildContext();
   const state = usePageState(() => new VehicleHistoryDetailState(event, context));
-  const { height } = useWindowDimensions();
   const current = state.event;
   return (
-    <View
+    <EventDetailFrame
       testID="page.VehicleHistoryDetail"
-      style={[styles.page, { backgroundColor: argbToCss(R.colors.greyF2F2F2) }]}
+      idPrefix="vehicle_history_detail"
+      appBar={
+        <PageAppBar
+          title={R.strings.historyDetail}
+          onBack={() => pop(context)}
+          testID="vehicle_history_detail.app_bar"
+          actions={
+            <ReloadAction
+              testID="vehicle_history_detail.reload"
+              width={55}
+              onPress={() => void state._resetAll()}
+            />
+          }
+        />
+      }
+      showsMap
+      cameraPosition={state.mapBuilt ? state._cameraPosition : undefined}
+      onMapCreated={(controller) => void state._onMapCreated(controller)}
+      scrollProps={{ bounces: false, overScrollMode: 'never' }}
     >
-      <PageAppBar
-        title={R.strings.historyDetail}
-        onBack={() => pop(context)}
-        testID="vehicle_history_detail.app_bar"
-        actions={
-          <ReloadAction
-            testID="vehicle_history_detail.reload"
-            width={55}
-            onPress={() => void state._resetAll()}
-          />
-        }
-      />
-      <View style={{ height: height / 2.5 }} testID="vehicle_history_detail.map_box">
-        {state.mapBuilt ? (
-          <VMap
-            testID="map"
-            cameraPosition={state._cameraPosition}
-            compassEnabled={false}
-            targetEnabled={false}
-            mapLanguage={getAppLanguageForMap()}
-            watermarkPosition={WatermarkPosition.TOP_RIGHT}
-            onMapCreated={(controller) => void state._onMapCreated(controller)}
-          />
-        ) : null}
-      </View>
-      <ScrollView
-        style={styles.grow}
-        contentContainerStyle={styles.content}
-        bounces={false}
-        overScrollMode="never"
-      >
-        {current ? <VehicleCard event={current} /> : null}
-        {current ? <StaffCard event={current} onCall={(phone) => void state._makePhoneCall(phone)} /> : null}
-      </ScrollView>
-    </View>
+      {current ? <VehicleCard event={current} /> : null}
+      {current ? <StaffCard event={current} onCall={(phone) => void state._makePhoneCall(phone)} /> : null}
+    </EventDetailFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   grow: { flex: 1 },
-  content: { padding: 7.5, gap: 10 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,5 +125,4 @@ const styles = StyleSheet.create({
   message: { fontSize: 13, fontStyle: 'italic', color: MESSAGE_BLUE },
   italic: { fontSize: 13, fontStyle: 'italic', color: '#333333' },
   staffTitle: { fontSize: 16, fontWeight: '700' },
-  call: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
 });

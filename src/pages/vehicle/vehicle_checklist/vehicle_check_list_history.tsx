@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   type VehicleCheckListHistoryProps,
@@ -12,12 +12,11 @@ import { argbToCss } from '../../../core/utils/color_css';
 import { formatDateTime, unixToDateTime } from '../../../core/utils/date_time_utils';
 import { WidgetUtils } from '../../../core/utils/widget_utils';
 import type { MVehicleCheckList } from '../../../models/m_vehicle_check_list';
+import { AddFab } from '../../../widgets/add_fab';
 import { CustomSmartRefresh } from '../../../widgets/custom_smart_refresh';
-import { FixedText } from '../../../widgets/fixed_text';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { PageAppBar } from '../../../widgets/page_app_bar';
 import { VehicleCheckListLine } from '../../../widgets/rows/object_lines';
-import { majorColor } from '../../../widgets/widget_support';
 
 /** What a screen reader says for a row: the ticked count and, when known, the creation time. */
 export function checkListRowName(entry: MVehicleCheckList): string {
@@ -88,19 +87,11 @@ export function VehicleCheckListHistory(props: VehicleCheckListHistoryProps) {
         {body}
       </View>
       {state.canCreate && (
-        <Pressable
+        <AddFab
           testID="vehicle_check_list_history.create"
-          role="button"
-          aria-label={R.strings.createVehicleCheckList}
+          label={R.strings.createVehicleCheckList}
           onPress={() => void state.openCreate()}
-          style={({ pressed }) => [
-            styles.fab,
-            { backgroundColor: majorColor() },
-            pressed ? styles.pressed : null,
-          ]}
-        >
-          <FixedText style={styles.fabText}>+</FixedText>
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -111,16 +102,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   top: { height: 15 },
   empty: { flex: 1, minHeight: 320, justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 28,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fabText: { color: '#FFFFFF', fontSize: 30, fontWeight: '400', lineHeight: 34 },
 });
