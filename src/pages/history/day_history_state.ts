@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { R } from '../../core/r';
-import { convertString2DateTime, formatDateTime } from '../../core/utils/date_time_utils';
+import { convertString2DateTime, formatDateTime, isSameDate } from '../../core/utils/date_time_utils';
 import { showToastDefault } from '../../core/utils/toast_utils';
 
 export const DAY_FORMAT = 'dd/MM/yyyy';
@@ -53,8 +53,30 @@ export abstract class DayHistoryState<E extends DayHistoryEvent> extends ChangeN
   /** Loads the page `page` names for the chosen days. */
   protected abstract _loadCurrentPage(): Promise<void>;
 
-  /** Puts a fetched page into the day groups. */
-  abstract checkToAddHeadersEvents(appending: boolean, events: readonly E[]): void;
+  /**
+   * Puts a fetched page into the day groups. A group is a run of consecutive events of one
+   * calendar day; an event without a date joins the group before it, and starts one only where
+   * no day is known yet.
+   */
+  checkToAddHeadersEvents(appending: boolean, events: readonly E[]): void {
+    const groups = appending ? this.groups.map((g) => [...g]) : [[]];
+    if (groups.length === 0) groups.push([]);
+    // Appending goes on from the last day the list shows, so a page cut between two events of
+    // one day (even after an undated one) gives that day one header, as one longer page would.
+    const lastGroup = groups[groups.length - 1];
+    let reference: Date | null = appending
+      ? (lastGroup.findLast((e) => e.createdAt !== null)?.createdAt ?? null)
+      : (events[0]?.createdAt ?? null);
+    for (const event of events) {
+      const at = event.createdAt;
+      if (reference === null || (at !== null && !isSameDate(reference, at))) {
+        if (groups[groups.length - 1].length > 0) groups.push([]);
+        reference = at;
+      }
+      groups[groups.length - 1].push(event);
+    }
+    this.groups = groups;
+  }
 
   /** Called before a page is asked for; false leaves that page alone. */
   protected abstract _beginPage(page: number): boolean;

@@ -38,6 +38,26 @@ describe('HistoryState grouping', () => {
     expect(ids(s)).toEqual([[1, 2], [3, 4], [5, 6], [7]]);
     expect(s.rows.filter((r) => r.kind === 'header')).toHaveLength(4);
   });
+
+  it.each<[string, MStudentEvent[][], number[][]]>([
+    [
+      'a page that starts undated still splits by day',
+      [[ev(1, null), ev(2, at(9, 8)), ev(3, at(8, 7))]],
+      [[1], [2], [3]],
+    ],
+    [
+      'a page that ends undated lets the next page start a new day',
+      [
+        [ev(1, at(9, 8)), ev(2, null)],
+        [ev(3, at(9, 6)), ev(4, at(8, 7))],
+      ],
+      [[1, 2, 3], [4]],
+    ],
+  ])('%s', (_label, pages, groups) => {
+    const s = new HistoryState(401, jest.fn());
+    pages.forEach((page, i) => s.checkToAddHeadersEvents(i > 0, page));
+    expect(ids(s)).toEqual(groups);
+  });
 });
 
 describe('HistoryState loading', () => {

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 
 import { DAY_FORMAT, DayHistoryState, todayText, type DayHistoryRow } from './day_history_state';
-import { isSameDate } from '../../core/utils/date_time_utils';
 import type { MStudentEvent } from '../../models/m_student_event';
 import { RStudent } from '../../repositories/r_student';
 import { featureScreen } from '../feature_screens';
@@ -43,31 +42,6 @@ export class HistoryState extends DayHistoryState<MStudentEvent> {
 
   protected _endPage(page: number): void {
     if (page !== 0) this._loadingMore = false;
-  }
-
-  /**
-   * Puts a fetched page into the day groups: a run of consecutive events of one day forms a
-   * group; an event without a date joins the group before it.
-   */
-  checkToAddHeadersEvents(appending: boolean, events: readonly MStudentEvent[]): void {
-    let reference: Date | null;
-    const groups = appending ? this.groups.map((g) => [...g]) : [[]];
-    if (appending && groups.length > 0) {
-      const lastGroup = groups[groups.length - 1];
-      reference = lastGroup[lastGroup.length - 1]?.createdAt ?? null;
-    } else {
-      if (groups.length === 0) groups.push([]);
-      reference = events[0]?.createdAt ?? null;
-    }
-    for (const event of events) {
-      const at = event.createdAt;
-      if (reference && at && !isSameDate(reference, at)) {
-        groups.push([]);
-        reference = at;
-      }
-      groups[groups.length - 1].push(event);
-    }
-    this.groups = groups;
   }
 
   /** The list's end was reached: the next page, while more may exist and none is on its way. */

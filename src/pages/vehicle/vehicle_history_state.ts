@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 
 import { R } from '../../core/r';
-import { isSameDate } from '../../core/utils/date_time_utils';
 import type { MVehicleEvent } from '../../models/m_vehicle_event';
 import { RStaff } from '../../repositories/r_staff';
 import { featureScreen } from '../feature_screens';
@@ -53,31 +52,6 @@ export class VehicleHistoryState extends DayHistoryState<MVehicleEvent> {
 
   protected _endPage(): void {
     this._pageInFlight = undefined;
-  }
-
-  /**
-   * Puts a fetched page into the day groups. A group is a run of consecutive events of one
-   * calendar day; an event without a date joins the group before it, and starts one only where
-   * no day is known yet.
-   */
-  checkToAddHeadersEvents(appending: boolean, events: readonly MVehicleEvent[]): void {
-    const groups = appending ? this.groups.map((g) => [...g]) : [[]];
-    if (groups.length === 0) groups.push([]);
-    // Appending goes on from the last day the list shows, so a page cut between two events of
-    // one day (even after an undated one) gives that day one header, as one longer page would.
-    const lastGroup = groups[groups.length - 1];
-    let reference: Date | null = appending
-      ? (lastGroup.findLast((e) => e.createdAt !== null)?.createdAt ?? null)
-      : (events[0]?.createdAt ?? null);
-    for (const event of events) {
-      const at = event.createdAt;
-      if (reference === null || (at !== null && !isSameDate(reference, at))) {
-        if (groups[groups.length - 1].length > 0) groups.push([]);
-        reference = at;
-      }
-      groups[groups.length - 1].push(event);
-    }
-    this.groups = groups;
   }
 
   /** The list's end was reached: the next page, while more may exist. */
