@@ -199,7 +199,7 @@ const MANAGERS_ONLY = new Set<string>([
 /** Whether the signed-in staff member manages the buses: a staff record of type 1, or super staff. */
 function managesBuses(acc: DemoAccount): boolean {
   const staff = personOf(acc) as MStaff;
-  return acc.isSuperStaff === true || staff.isSuperStaff === true || staff.type === 1;
+  return acc.isSuperStaff === true || staff.type === 1;
 }
 
 /** Whether the signed-in user may read the report at `path`. */

@@ -5,18 +5,9 @@ import { envelope, ok, type ApiAnswer, type ApiRequest, type Route } from '../ro
 import { accountOf, denied, route } from './route_helpers';
 import { demoVehicles } from '../seed_vehicle';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+import type { SharedPosition } from '../../src/platform/location_sharing/types';
 
-/** One posted position: the bus, where it is, where it heads, how fast, and when (Unix seconds). */
-export interface PostedPosition {
-  vehicleId: number;
-  lat: number;
-  lng: number;
-  heading: number;
-  speed: number;
-  timestamp: number;
-}
-
-const kept = new Map<number, PostedPosition>();
+const kept = new Map<number, SharedPosition>();
 
 /** Forgets every posted position, as the demo starts. */
 export function resetVehicleLocations(): void {
@@ -24,7 +15,7 @@ export function resetVehicleLocations(): void {
 }
 
 /** The newest position posted for a bus, or none before its staff shared one. */
-export function keptPosition(vehicleId: number): PostedPosition | undefined {
+export function keptPosition(vehicleId: number): SharedPosition | undefined {
   return kept.get(vehicleId);
 }
 
@@ -32,7 +23,7 @@ class BadPosition extends Error {}
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-function readPosition(value: unknown, at: string): PostedPosition {
+function readPosition(value: unknown, at: string): SharedPosition {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new BadPosition(`${at} must be an object`);
   }
@@ -49,14 +40,14 @@ function readPosition(value: unknown, at: string): PostedPosition {
     typeof timestamp === 'number' && Number.isInteger(timestamp) && timestamp > 0,
     'timestamp must be Unix seconds',
   );
-  return { vehicleId, lat, lng, heading, speed, timestamp } as PostedPosition;
+  return { vehicleId, lat, lng, heading, speed, timestamp } as SharedPosition;
 }
 
 /**
  * Keeps the positions when every one is of a bus the caller monitors; all or nothing. A bus
  * keeps its newest position, so a late post of an older one does not move it back.
  */
-function accept(req: ApiRequest, positions: PostedPosition[]): ApiAnswer {
+function accept(req: ApiRequest, positions: SharedPosition[]): ApiAnswer {
   const account = accountOf(req);
   if (account.role !== 'staff-user') return denied();
   for (const position of positions) {

@@ -13,7 +13,8 @@ import {
   type ApiRequest,
   type Route,
 } from '../route';
-import { demoParent, demoStaff, demoStudents, demoSuperStaff, studentsOf, type DemoAccount } from '../seed';
+import { demoParent, demoStudents, personOf, studentsOf, type DemoAccount } from '../seed';
+import type { MStaff } from '../../src/models/m_staff';
 import { seededRegistrations } from '../seed_station_registration';
 import { busStaff, demoRegions, demoRoutes, demoStations, demoVehicles } from '../seed_vehicle';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
@@ -180,8 +181,8 @@ function sees(acc: DemoAccount, row: RegistrationRow): boolean {
 /** Staff of type 0 or 1 answer registrations; the manager (super staff) and type 2 only read them. */
 function mayAnswer(acc: DemoAccount): boolean {
   if (acc.role !== 'staff-user' || acc.isSuperStaff) return false;
-  const staff = [demoStaff, demoSuperStaff, ...busStaff].find((s) => s.id === acc.id);
-  return staff !== undefined && (staff.type === 0 || staff.type === 1);
+  const staff = personOf(acc) as MStaff;
+  return staff.type === 0 || staff.type === 1;
 }
 
 function studentJson(id: number) {
