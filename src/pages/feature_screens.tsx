@@ -51,8 +51,13 @@ export interface FeatureScreenProps {
     classroom?: MClassroom;
     studentId?: number;
     teacherId?: number;
-    maySend: boolean;
+    canSend: boolean;
   };
+  SendNotification: { classroomId?: number };
+  ClassNotificationReaders: { notificationId: number };
+  ForwardNotificationClassListPage: { notificationId: number };
+  ForwardNotificationStudentListPage: { notificationId: number; classroomId: number };
+  CreateUrgentReportPage: object;
   CmWrapperPage: { className?: string; classroomId?: number; studentId?: number };
   KmMainPage: { students: KmStudent[]; stageLevel: number };
   EventCalendarPage: { studentId?: number };
@@ -79,7 +84,17 @@ export interface FeatureScreenProps {
   ShuttleRoutePage: { expired: boolean };
   StationRegistrationPageV2: { student: MStudent };
   OffBusHistoryPage: { studentId?: number; vehicleId?: number; classId?: number };
-  NotificationDetail: { notification: MNotifications; isClassNotification: boolean };
+  NotificationDetail: {
+    notification: MNotifications;
+    isClassNotification: boolean;
+    /** The child whose class notification a parent reads. */
+    studentId?: number;
+    /** Absent counts as true. */
+    showForwardButton?: boolean;
+    schoolYearId?: number;
+    /** Only true marks a school notification read on the server. */
+    markReadOnServer?: boolean;
+  };
   NotificationMedicalDetail: { id: number };
   MedicinePage: { studentId: number };
   VaccinationPage: { studentId: number };
@@ -186,6 +201,11 @@ const STAND_INS: FeatureScreenName[] = [
   'ToolGroupPage',
   'BookRoomPage',
   'ClassNotificationPage',
+  'SendNotification',
+  'ClassNotificationReaders',
+  'ForwardNotificationClassListPage',
+  'ForwardNotificationStudentListPage',
+  'CreateUrgentReportPage',
   'EventCalendarPage',
   'AllocationPage',
   'AllocationActionPage',

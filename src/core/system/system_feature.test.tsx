@@ -490,7 +490,7 @@ describe('what a tile opens', () => {
       s,
       undefined,
       'ClassNotificationPage',
-      { classroom: s.classroom, studentId: 401, maySend: false },
+      { classroom: s.classroom, studentId: 401, canSend: false },
     ],
     [
       'CLASS_NOTIFICATION for a teacher',
@@ -498,7 +498,7 @@ describe('what a tile opens', () => {
       room,
       undefined,
       'ClassNotificationPage',
-      { classroom: room, teacherId: 301, maySend: true },
+      { classroom: room, teacherId: 301, canSend: true },
     ],
     [
       'CONDUCT_MANAGEMENT for a parent',

@@ -168,7 +168,7 @@ export class SystemFeatureBase {
             featureScreen('ClassNotificationPage', {
               classroom: param.classroom,
               studentId: param.id,
-              maySend: false,
+              canSend: false,
             }),
           );
         }
@@ -177,7 +177,7 @@ export class SystemFeatureBase {
             featureScreen('ClassNotificationPage', {
               classroom: param,
               teacherId: param.teacher?.id,
-              maySend: role === AppRole.TEACHER,
+              canSend: role === AppRole.TEACHER,
             }),
           );
         }
