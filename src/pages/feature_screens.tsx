@@ -15,6 +15,7 @@ import type { MUser } from '../models/m_user';
 import type { MBookedSchoolRoom } from '../models/m_booked_school_room';
 import type { MEventReg } from '../models/m_event_registration';
 import type { MFeedbackResponse } from '../models/m_feedback_response';
+import type { MFormResponse, MFormSetValue } from '../models/m_form_set';
 import type { MNotifications } from '../models/m_notifications';
 import type { MStudentOffRequest } from '../models/m_student_off_request';
 import type { Week } from '../models/m_teacher_review';
@@ -107,13 +108,31 @@ export interface FeatureScreenProps {
   KmFoodFeedbackDetailPage: { feedbackId: number; isStaff: boolean };
   FeedbackDetail: { feedback: MFeedbackResponse };
   KmRegisterMealDetailPage: { item: KmRegisteredMealRef; flag: boolean };
-  EventDetailPage: { eventReg: MEventReg };
-  FormDetailScreen: { notificationId: number; formSetId: number };
+  /** `studentId` is the child the page speaks for; absent for a push and for users without children. */
+  EventDetailPage: { eventReg: MEventReg; studentId?: number };
+  EventFormPage: { eventId: number; formSetId: number; studentId?: number };
+  EventActionForm: {
+    value?: MFormSetValue;
+    response?: MFormResponse;
+    eventId: number;
+    formSetId: number;
+    studentId?: number;
+  };
+  EventFormResponse: { formSetId: number; eventId: number; studentId?: number };
+  /** Without a class, the school year's events (from the calendar, rows not openable). */
+  EventListPage: { classId?: number; isSchoolYear: boolean };
+  EventClassList: object;
+  EventConfirmListPage: { classId: number; eventId: number; registrationMethod: number };
+  EventFormConfirmDetail: { id: number };
+  FormDetailScreen: { notificationId: number; formSetId: number; response?: MFormResponse };
+  FormResponseScreen: { notificationId?: number; formSetId: number };
   PossessionBorrowedHistory: object;
   PossessionBorrowingPage: { type: number };
   AllocationParentDetailPage: { allocationEventId: number; studentId: number };
   BookRoomDetail: { id?: number };
-  TaskDetailPage: { taskId: number };
+  TaskDetailPage: { id: number; edit?: boolean; changed?: boolean };
+  /** Closes with the chosen person. */
+  TaskUsersPage: object;
   MaintenancePage: object;
   PossessionItemDetailPage: { code: string; first: boolean; second: boolean };
   UrgentReportDetailPage: { id: number };
@@ -230,6 +249,15 @@ const STAND_INS: FeatureScreenName[] = [
   'KmRegisterMealDetailPage',
   'EventDetailPage',
   'FormDetailScreen',
+  'FormResponseScreen',
+  'EventFormPage',
+  'EventActionForm',
+  'EventFormResponse',
+  'EventListPage',
+  'EventClassList',
+  'EventConfirmListPage',
+  'EventFormConfirmDetail',
+  'TaskUsersPage',
   'PossessionBorrowedHistory',
   'PossessionBorrowingPage',
   'AllocationParentDetailPage',

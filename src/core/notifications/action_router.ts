@@ -147,7 +147,7 @@ function openStudentReview(payload: string): void {
 
 function openTask(payload: string): void {
   const taskId = lenientInt(payload);
-  const page = featureScreen('TaskDetailPage', { taskId });
+  const page = featureScreen('TaskDetailPage', { id: taskId });
   if (globals.isAppReady && taskId >= 1 && !taskDetailPageGlobalKey.isOpen) void pushPageWithNavState(page);
   else globals.pendingPage = page;
 }
