@@ -63,10 +63,14 @@ jest.mock('./src/platform/documents', () => ({
     exists: jest.fn(async () => true),
     storageDirectory: jest.fn(async () => '/storage/Documents'),
     copy: jest.fn(async (_from: string, folder: string, name: string) => `${folder}/${name}`),
+    pickDocuments: jest.fn(async () => []),
   },
 }));
 jest.mock('./src/platform/photo_gallery', () => ({
-  photoGallery: { saveImageFromUrl: jest.fn(async (url: string) => url) },
+  photoGallery: {
+    saveImageFromUrl: jest.fn(async (url: string) => url),
+    pickImages: jest.fn(async () => []),
+  },
 }));
 jest.mock('./src/platform/asset_bytes', () => ({ assetBytes: { read: jest.fn(async () => undefined) } }));
 // No test reaches a real server: a request made without a fake server (test_utils/fake_api)

@@ -10,6 +10,7 @@ import {
   type DemoAccount,
   type DemoRole,
 } from './seed';
+import { PARENT_INBOX_2026 } from './seed_inbox';
 import { demoSchoolYears } from './seed_school';
 
 // The inboxes follow the school years the app offers: the current one and the one before.
@@ -32,6 +33,10 @@ export interface InboxItem {
   picture: string;
   /** The attached form; 0 for none. */
   formSetID: number;
+  /** HTML; "{{origin}}" in it stands for the demo server's address. */
+  body?: string;
+  /** A tap opens what the action names instead of the detail page. */
+  directAction?: boolean;
 }
 
 type Seed = [date: string, title: string, message: string, extra?: Partial<InboxItem>];
@@ -196,7 +201,7 @@ function buildInbox(role: DemoRole): InboxItem[] {
   const items: InboxItem[] = [];
   const years: [number, Seed[]][] = [
     [PREVIOUS_SCHOOL_YEAR, INBOX[role].previous],
-    [CURRENT_SCHOOL_YEAR, INBOX[role].current],
+    [CURRENT_SCHOOL_YEAR, [...INBOX[role].current, ...(role === 'parent-user' ? PARENT_INBOX_2026 : [])]],
   ];
   for (const [year, seeds] of years) {
     for (const [date, title, message, extra] of seeds) {
@@ -348,8 +353,8 @@ function classNotification(
   };
 }
 
-/** The class notifications, oldest first; sent ones are added at the end. */
-export const demoClassNotifications: ClassNotification[] = [
+/** The class notifications as the demo starts, oldest first. */
+const classNotificationSeeds = (): ClassNotification[] => [
   classNotification(
     6001,
     11,
@@ -399,7 +404,82 @@ export const demoClassNotifications: ClassNotification[] = [
     'Đề cương ôn tập các môn đã được gửi cho các em trên lớp.',
     3,
   ),
+  // More of class 10A1, so that its list runs over two pages.
+  classNotification(
+    6007,
+    11,
+    '2025-09-03',
+    'Thời khóa biểu học kỳ I',
+    'Gửi quý phụ huynh thời khóa biểu chính thức của lớp 10A1 áp dụng từ ngày 08/09.',
+    13,
+    ['https://nerinsarvex.edu.vn/tai-lieu/thoi-khoa-bieu-10a1.pdf'],
+  ),
+  classNotification(
+    6008,
+    11,
+    '2025-09-14',
+    'Đóng quỹ lớp học kỳ I',
+    'Ban đại diện cha mẹ học sinh thu quỹ lớp đến hết ngày 30/09. Trân trọng cảm ơn quý phụ huynh.',
+    11,
+  ),
+  classNotification(
+    6009,
+    11,
+    '2025-09-28',
+    'Lịch kiểm tra 15 phút môn Toán',
+    'Lớp kiểm tra 15 phút môn Toán vào tiết 2 thứ Ba 07/10, các em ôn lại bài hàm số bậc hai.',
+    8,
+  ),
+  classNotification(
+    6010,
+    11,
+    '2025-10-08',
+    'Đồng phục thể dục',
+    'Từ tuần sau, các em mặc đồng phục thể dục vào thứ Hai và thứ Năm.',
+    10,
+  ),
+  classNotification(
+    6011,
+    11,
+    '2025-10-27',
+    'Kết quả kiểm tra giữa kỳ',
+    'Điểm kiểm tra giữa kỳ đã được cập nhật. Phụ huynh xem chi tiết trong mục Kết quả học tập.',
+    7,
+  ),
+  classNotification(
+    6012,
+    11,
+    '2025-11-05',
+    'Giấy đồng ý tham quan',
+    'Phụ huynh ký giấy đồng ý cho con tham gia buổi tham quan và gửi lại giáo viên chủ nhiệm trước 10/11.',
+    6,
+    ['https://nerinsarvex.edu.vn/tai-lieu/giay-dong-y-tham-quan.pdf'],
+  ),
+  classNotification(
+    6013,
+    11,
+    '2025-11-18',
+    'Trang trí lớp chào mừng 20/11',
+    'Lớp trang trí báo tường vào chiều thứ Tư 19/11, các em mang theo bút màu và giấy màu.',
+    5,
+  ),
+  classNotification(
+    6014,
+    11,
+    '2025-11-25',
+    'Nhắc nhở giờ vào lớp',
+    'Gần đây một số em đến lớp muộn. Phụ huynh nhắc con có mặt trước 7 giờ 15.',
+    4,
+  ),
 ];
+
+/** The class notifications, oldest by seed; sent ones are added at the end. */
+export const demoClassNotifications: ClassNotification[] = classNotificationSeeds();
+
+/** Puts the class notifications back as the demo starts: sent ones, deletions and readings go. */
+export function resetClassNotifications(): void {
+  demoClassNotifications.splice(0, demoClassNotifications.length, ...classNotificationSeeds());
+}
 
 /** The classes whose notifications an account sees. */
 export function visibleClasses(account: DemoAccount): number[] {

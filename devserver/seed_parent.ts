@@ -4,6 +4,8 @@
 // at-home answers. `parentSeed(now)` gives a fresh copy, so a reset of the demo puts every write
 // back.
 
+import { feedbackSeed } from './seed_feedback';
+
 export const DAY = 86400;
 /** The school years of the demo (the current one is 8). */
 export const CURRENT_YEAR = 8;
@@ -158,21 +160,7 @@ export interface OrderRow {
   histories: { quantity: number; allocateByUserName: string; createdAt: number }[];
 }
 
-export interface FeedbackRow {
-  id: number;
-  parentId: number;
-  createdAt: number;
-  title: string;
-  content: string;
-  status: number;
-  replies: { id: number; createdAt: number; content: string }[];
-}
-
-export const feedbackStatuses: Record<number, { message: string; color: string }> = {
-  0: { message: 'Đã gửi', color: '#EF6C00' },
-  1: { message: 'Đang xử lý', color: '#1D6FA3' },
-  2: { message: 'Đã phản hồi', color: '#2E7D32' },
-};
+export { type FeedbackRow, feedbackStatuses } from './seed_feedback';
 
 export const allocationFeedbackStatuses: Record<number, string> = { 1: 'Hài lòng', 2: 'Chưa hài lòng' };
 
@@ -258,35 +246,7 @@ export function parentSeed(now: number) {
     nextOrderId: 803,
     /** The parents' feedback on an allocation, by student and event. */
     allocationFeedback: new Map<string, { status: number; note: string }>(),
-    feedback: [
-      {
-        id: 21,
-        parentId: 101,
-        createdAt: at(-12, 20, 5),
-        title: 'Giờ xe đưa đón buổi chiều',
-        content:
-          'Xe tuyến 1 mấy hôm nay đến trạm Võ Văn Ngân trễ khoảng 15 phút, nhờ nhà trường xem lại lịch chạy.',
-        status: 2,
-        replies: [
-          {
-            id: 1,
-            createdAt: at(-11, 9, 30),
-            content:
-              'Nhà trường đã làm việc với đội xe, từ tuần sau xe sẽ xuất phát sớm hơn 10 phút. Cảm ơn chị đã phản ánh.',
-          },
-        ],
-      },
-      {
-        id: 22,
-        parentId: 101,
-        createdAt: at(-3, 21, 40),
-        title: 'Thực đơn bán trú',
-        content: 'Bé An không ăn được hải sản, nhờ nhà bếp lưu ý giúp gia đình.',
-        status: 1,
-        replies: [],
-      },
-    ] as FeedbackRow[],
-    nextFeedbackId: 23,
+    ...feedbackSeed(at),
     /** Answers to the come-home question, by confirmation id. */
     atHomeAnswers: new Map<number, number>(),
     /** The kinds of notification marked opened, as "studentId:kind" (0 for the feedback kinds). */

@@ -1,6 +1,6 @@
-// The demo school's own data: contacts, school years, timetables, banners, the file storage and
-// the urgent reports, in the form the app reads them.
-import { demoClassrooms, demoStaff, demoTeacher, type DemoRole } from './seed';
+// The demo school's own data: contacts, school years, timetables, banners and the file storage,
+// in the form the app reads them.
+import { demoClassrooms, demoTeacher, type DemoRole } from './seed';
 import { MTeacher } from '../src/models/m_teacher';
 
 type Json = Record<string, unknown>;
@@ -36,9 +36,12 @@ export function homeroomContact(classroomId: number | undefined): Json | undefin
 
 export const demoAppVersion: Json = { actionCode: '', newVersionAvailable: false };
 
+// The current year first: the inbox opens on the first year it is given. The oldest year holds no
+// notifications.
 export const demoSchoolYears: Json[] = [
-  { id: 7, name: '2024 - 2025', isCurrentYear: false },
   { id: 8, name: '2025 - 2026', isCurrentYear: true },
+  { id: 7, name: '2024 - 2025', isCurrentYear: false },
+  { id: 6, name: '2023 - 2024', isCurrentYear: false },
 ];
 
 /** Periods of a school day: name, start and end as minutes after midnight. */
@@ -199,54 +202,4 @@ export const demoFiles: Json[] = [
   file(212, 'Danh sách tác phẩm Ngữ văn 10.pdf', 21, 12),
   dir(213, 'Đề kiểm tra tham khảo', 21, 14),
   file(2131, 'Đề kiểm tra giữa kỳ Toán 10.pdf', 213, 15),
-];
-
-/** The urgent reports of the demo school as the app reads them; `staff` resolved the report. */
-export interface DemoUrgentReport {
-  id: number;
-  createdAt: number;
-  content: string;
-  image: string | null;
-  /** 0 waiting, 2 resolved. */
-  status: number;
-  userId: number;
-  userType: number;
-  userInfo: string;
-  staff: Json | null;
-}
-
-export const demoUrgentReportSeed: readonly DemoUrgentReport[] = [
-  {
-    id: 3,
-    createdAt: FILE_TIME + 12 * DAY + 9 * 3600,
-    content: 'Đèn hành lang tầng 2 dãy B bị hỏng, buổi chiều rất tối.',
-    image: `${CDN}/bao-cao/3.jpg`,
-    status: 0,
-    userId: 301,
-    userType: 3,
-    userInfo: 'Phạm Thu Hà',
-    staff: null,
-  },
-  {
-    id: 2,
-    createdAt: FILE_TIME + 8 * DAY + 7 * 3600,
-    content: 'Xe số 1 đến điểm đón Võ Văn Ngân trễ 20 phút.',
-    image: null,
-    status: 0,
-    userId: 101,
-    userType: 1,
-    userInfo: 'Trần Thị Mai',
-    staff: null,
-  },
-  {
-    id: 1,
-    createdAt: FILE_TIME + 3 * DAY + 15 * 3600,
-    content: 'Cổng sau bị kẹt khoá giờ tan học.',
-    image: `${CDN}/bao-cao/1.jpg`,
-    status: 2,
-    userId: 401,
-    userType: 4,
-    userInfo: 'Nguyễn Minh Khang',
-    staff: demoStaff.toJson(),
-  },
 ];

@@ -19,6 +19,8 @@ import { MPossessionItem } from '../src/models/m_possession';
 import { MSubTask, MTask, MTaskComment } from '../src/models/m_task';
 import { MUser } from '../src/models/m_user';
 import { profileDetailsOf } from './seed_profile';
+import { taskDetailComments, taskDetailTasks } from './seed_task_detail';
+import { seedTaskList } from './seed_tasks';
 
 /** The user type the app uses for each role: the role's index plus one. */
 export const USER_TYPES: Readonly<Record<DemoRole, number>> = {
@@ -263,6 +265,7 @@ function seedTasks(): MTask[] {
       [sub(31, 'Soạn đề', false, son), sub(32, 'Gửi tổ trưởng duyệt', false, ha)],
     ),
     task(4, 'Kiểm tra tủ thuốc y tế', 'Rà soát hạn dùng thuốc trong phòng y tế.', [1, 4], hong, hung, false),
+    ...taskDetailTasks(now, { teacher: ha, colleague: son, staff: hong, otherStaff: taskStaffs[2] }),
   ];
 }
 
@@ -286,6 +289,7 @@ function seedComments(): Map<number, MTaskComment[]> {
       ],
     ],
     [3, [comment(103, taskTeachers[0], 'Thầy Sơn gửi đề trước thứ Sáu giúp chị.', 3)]],
+    ...taskDetailComments(now, { staff: taskStaffs[1], otherStaff: taskStaffs[2] }),
   ]);
 }
 
@@ -400,7 +404,7 @@ function seedState(): UserState {
     passwords: new Map(demoAccounts.map((a) => [a.token, a.password])),
     passwordChanges: new Map(demoAccounts.map((a) => [a.token, 2])),
     deleteRequests: new Set(),
-    tasks: seedTasks(),
+    tasks: [...seedTasks(), ...seedTaskList({ teachers: taskTeachers, staffs: taskStaffs }, now)],
     comments: seedComments(),
     confirmations: new Map([
       [confirmationKey(1, 403), now - 86400],
@@ -445,5 +449,12 @@ export const demoPossessions: MPossessionItem[] = [
 
 /** The profile of the account as the demo's writes left it, in the form its role reads it. */
 export function profileOf(acc: DemoAccount): JsonObject {
-  return { ...personOf(acc).toJson(), ...profileDetailsOf(acc.id), ...userState.profiles.get(acc.token) };
+  // The demo teacher gives and manages tasks, so her task pages can be walked in full.
+  const taskRights = acc.role === 'teacher-user' ? { isAssignTask: true } : {};
+  return {
+    ...personOf(acc).toJson(),
+    ...taskRights,
+    ...profileDetailsOf(acc.id),
+    ...userState.profiles.get(acc.token),
+  };
 }

@@ -36,16 +36,18 @@ const ALLOWED_HEADERS =
 // The event streams' paths; they carry no envelope, so a caller without a session gets a bare 401.
 const STREAM_PREFIX = '/sse/';
 const MAX_BODY = 20 * 1024 * 1024;
-// The school's own sample documents that the file storage lists; only plain names of PDFs.
+// The school's own sample documents that the file storage and the notices link to; only plain
+// names of PDFs and PNG pictures.
 const DOCUMENTS_PREFIX = '/documents/';
 const DOCUMENTS_DIR = resolve(__dirname, 'documents');
-const DOCUMENT_NAME = /^[a-z0-9-]+\.pdf$/;
+const DOCUMENT_NAME = /^[a-z0-9-]+\.(pdf|png)$/;
 
 function serveDocument(res: ServerResponse, path: string) {
   const name = path.slice(DOCUMENTS_PREFIX.length);
   const file = join(DOCUMENTS_DIR, name);
   if (!DOCUMENT_NAME.test(name) || !existsSync(file)) return send(res, 404, envelope('NOT_FOUND').body);
-  res.writeHead(200, { 'content-type': 'application/pdf', 'x-content-type-options': 'nosniff' });
+  const type = name.endsWith('.png') ? 'image/png' : 'application/pdf';
+  res.writeHead(200, { 'content-type': type, 'x-content-type-options': 'nosniff' });
   createReadStream(file).pipe(res);
 }
 

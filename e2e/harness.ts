@@ -106,3 +106,17 @@ export async function signedInPage(
     'secure:_user_token': `s:${token}`,
   });
 }
+
+/**
+ * Waits until the app has handed this address to the phone's other apps ("tel:", "mailto:"); the
+ * test build records those instead of leaving the page.
+ */
+export async function launchedAddress(page: Page, url: string): Promise<void> {
+  await page.waitForFunction(
+    (want) =>
+      (
+        globalThis as { __nerinFakeUrlLauncher?: { launched: string[] } }
+      ).__nerinFakeUrlLauncher?.launched.includes(want) ?? false,
+    url,
+  );
+}

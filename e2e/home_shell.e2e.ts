@@ -94,10 +94,12 @@ for (const [role, language] of SHELLS) {
     await page.locator(`${byTestId('home.tab.0')} ${byTestId(ROLE_HOME[role])}`).waitFor({ timeout: 15000 });
     await page.screenshot({ path: `${SHOTS}/home-shell-${role}-${language}.png` });
 
-    // The news tab clears the badge without asking the server anything.
+    // The news tab clears the badge without asking the server for a count or marking anything
+    // read; the inbox behind it goes on reading its pages meanwhile.
     let sentSince = 0;
     page.on('request', (r) => {
-      if (new URL(r.url()).pathname.includes('/notification/')) sentSince++;
+      const path = new URL(r.url()).pathname;
+      if (path.includes('/notification/') && !path.endsWith('/notification/get-notifications')) sentSince++;
     });
     await page.click(byTestId('home.bar.1'));
     await showing(page, 1);

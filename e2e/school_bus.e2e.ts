@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { SHOTS, byTestId, signedInPage, type SignedInRole } from './harness';
+import { SHOTS, byTestId, launchedAddress, signedInPage, type SignedInRole } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { BUS_TO_SCHOOL_ID } from '../devserver/seed_bus_students';
 import { demoStaff, demoVehicle } from '../devserver/seed';
@@ -62,26 +62,6 @@ async function waitForCentre(page: Page, centre: string): Promise<void> {
     centre,
     { timeout: 15000 },
   );
-}
-
-/** The addresses the page asks to go to, as the browser hears of them (a "tel:" address too). */
-async function navigationsOf(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  const urls: string[] = [];
-  let waiting: ((url: string) => void) | undefined;
-  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
-    urls.push(event.url);
-    waiting?.(event.url);
-  });
-  return {
-    urls,
-    /** Resolves with the first address asked for, which must be `want`. */
-    async first(want: string): Promise<void> {
-      const url = urls[0] ?? (await new Promise<string>((resolve) => (waiting = resolve)));
-      assert.equal(url, want);
-    },
-  };
 }
 
 /** A signed-in phone on the home, the clock under the test's hand. */
@@ -172,10 +152,8 @@ for (const language of LANGUAGES) {
     await waitForCentre(page, written(await refreshAnswer));
 
     // The staff member's call button hands "tel:" and the number to the phone app.
-    const dialled = await navigationsOf(page);
     await page.getByRole('button', { name: `${t.staff} ${demoStaff.phone}` }).click();
-    await page.waitForFunction(() => true);
-    await dialled.first(`tel:${demoStaff.phone}`);
+    await launchedAddress(page, `tel:${demoStaff.phone}`);
 
     // Leaving the map stops its refreshes: half a minute later nothing more was asked.
     await page.locator(byTestId('shuttle_vehicle.bar.back')).click();

@@ -1,6 +1,8 @@
 import { callDemo as call, codeOf, successDataOf } from './area_requests';
 import type { ApiAnswer } from '../api';
 import type { DemoRole } from '../seed';
+import { resetFormDemo, formSubmissions } from './form';
+import { demoFormResponses } from '../seed_form';
 import { demoInbox } from '../seed_notification';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { MFormResponse, MFormSetValue } from '../../src/models/m_form_set';
@@ -11,13 +13,29 @@ const dataOf = successDataOf;
 const formOf = (answer: ApiAnswer) => MFormSetValue.fromJson(dataOf(answer) as Record<string, unknown>);
 const responsesOf = (answer: ApiAnswer) =>
   (dataOf(answer) as Record<string, unknown>[]).map((json) => MFormResponse.fromJson(json));
-const data = (answers: [number, unknown][]) => JSON.stringify(answers.map(([id, value]) => ({ id, value })));
+const data = (answers: [number, unknown][]) =>
+  JSON.stringify(answers.map(([fieldID, fieldValue]) => ({ fieldID, fieldValue })));
 
 /** The inbox notification of a role that carries the form. */
 const notificationWith = (role: DemoRole, formSetId: number) =>
   demoInbox.get(role)!.find((n) => n.formSetID === formSetId)!.id;
 
-afterEach(() => jest.restoreAllMocks());
+/** An answer to every field of the parent's survey but its heading, in field order. */
+const SURVEY_ANSWERS: [number, unknown][] = [
+  [212, 'Trần Văn Bình'],
+  [213, 12],
+  [214, 1781024400],
+  [215, '16:45'],
+  [216, 'Rất thích'],
+  [217, 'Tiếng Anh giao tiếp'],
+  [218, []],
+  [219, '4'],
+];
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetFormDemo();
+});
 
 describe('forms of notifications', () => {
   it.each<[DemoRole, number]>([
@@ -127,19 +145,14 @@ describe('forms of notifications', () => {
     const answer = call('parent-user', 'POST', P.formNotificationUpdateResponse, {
       query: { id: String(sent.id) },
       body: {
-        data: data([
-          [212, 'Rất thích'],
-          [213, []],
-          [214, '4'],
-          [215, null],
-        ]),
+        data: data(SURVEY_ANSWERS),
       },
     });
     expect(dataOf(answer)).toEqual({ status: 'ok', id: sent.id });
     const form = formOf(
       call('parent-user', 'GET', P.formNotificationDetailResponse, { query: { id: String(sent.id) } }),
     );
-    expect(form.formFields.map((f) => f.value)).toEqual([null, 'Rất thích', [], '4', null]);
+    expect(form.formFields.map((f) => f.value)).toEqual([null, ...SURVEY_ANSWERS.map(([, v]) => v)]);
     expect(form.lastEditedAt).toEqual(editedAt);
     expect(form.submittedFirstAt).toEqual(sent.createdAt);
   });
@@ -291,5 +304,60 @@ describe('forms of events', () => {
   ])('refuses an event response with %s', (_name, text) => {
     const body = { eventId: 702, data: text, studentId: 401 };
     expect(codeOf(call('student-user', 'POST', P.formEventCreateResponse, { body }))).toBe('INVALID_REQUEST');
+  });
+});
+
+describe('what the demo school refuses and records', () => {
+  const survey = () => String(notificationWith('parent-user', 21));
+
+  it('takes several responses to the survey, and refuses more meals a week than it serves', () => {
+    const notificationId = Number(survey());
+    const body = (meals: string) => ({
+      notificationId,
+      data: data(SURVEY_ANSWERS.map(([id, v]) => [id, id === 219 ? meals : v])),
+    });
+    const before = demoFormResponses.length;
+    const refused = call('parent-user', 'POST', P.formNotificationCreateResponse, { body: body('9') });
+    expect((dataOf(refused) as { status: string }).status).toBe('fail');
+    expect(demoFormResponses.length).toBe(before);
+    for (const meals of ['5', '2'])
+      expect(
+        dataOf(call('parent-user', 'POST', P.formNotificationCreateResponse, { body: body(meals) })),
+      ).toMatchObject({
+        status: 'ok',
+      });
+    expect(demoFormResponses.length).toBe(before + 2);
+    expect(formSubmissions.map((r) => (r.body as { data: string }).data.includes('"9"'))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    const list = responsesOf(
+      call('parent-user', 'GET', P.formNotificationListResponse, { query: { notificationId: survey() } }),
+    );
+    expect(list.map((r) => r.index)).toEqual([3, 2, 1]);
+  });
+
+  it('fills a form that takes one response with the one already sent', () => {
+    const notificationId = notificationWith('teacher-user', 22);
+    const body = {
+      notificationId,
+      data: data([
+        [221, 'Ca trưa (11:00 - 13:00)'],
+        [222, 1791738000],
+        [224, '0903111222'],
+      ]),
+    };
+    const created = dataOf(call('teacher-user', 'POST', P.formNotificationCreateResponse, { body })) as {
+      id: number;
+    };
+    const form = formOf(
+      call('teacher-user', 'GET', P.formNotificationDetail, {
+        query: { id: '22', notificationId: String(notificationId) },
+      }),
+    );
+    expect(form.responseID).toBe(created.id);
+    expect(form.submittedFirstAt).not.toBeNull();
+    expect(form.formFields.find((f) => f.id === 224)?.value).toBe('0903111222');
   });
 });

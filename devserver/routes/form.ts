@@ -15,9 +15,13 @@ import {
 } from '../route';
 import { demoStudents, studentsOf, type DemoAccount } from '../seed';
 import {
+  CLOSED_FORM_ID,
+  MAX_MEALS_A_WEEK,
+  MEALS_FIELD_ID,
   demoEventForms,
   demoFormResponses,
   demoForms,
+  resetFormResponses,
   type DemoForm,
   type DemoFormResponse,
 } from '../seed_form';
@@ -89,7 +93,8 @@ function checkedValue(type: number, options: string[], value: unknown): unknown 
   const text = (v: unknown) => typeof v === 'string' && v.length <= MAX_TEXT;
   const fits =
     type === 0 || type === 1
-      ? text(value)
+      ? // A stored number comes back as it was received.
+        text(value) || (typeof value === 'number' && Number.isFinite(value))
       : type === 7
         ? (typeof value === 'number' && Number.isFinite(value)) ||
           (text(value) && /^\d*$/.test(value as string))
@@ -106,7 +111,7 @@ function checkedValue(type: number, options: string[], value: unknown): unknown 
   return value;
 }
 
-/** The answers of the "data" text: a JSON list of objects, each with a field "id" and its "value". */
+/** The answers of the "data" text: a JSON list of objects, each with a "fieldID" and its "fieldValue". */
 function readAnswers(form: DemoForm, data: string): Record<number, unknown> {
   let list: unknown;
   try {
@@ -118,7 +123,7 @@ function readAnswers(form: DemoForm, data: string): Record<number, unknown> {
   const values: Record<number, unknown> = {};
   for (const item of list) {
     if (item === null || typeof item !== 'object') throw new BadRequest('data');
-    const { id, value } = item as { id?: unknown; value?: unknown };
+    const { fieldID: id, fieldValue: value } = item as { fieldID?: unknown; fieldValue?: unknown };
     const field = form.fields.find((f) => f.id === id);
     if (!field) throw new BadRequest('field');
     if (field.type !== 8) values[field.id] = checkedValue(field.type, field.dataSet ?? [], value);
@@ -127,6 +132,31 @@ function readAnswers(form: DemoForm, data: string): Record<number, unknown> {
     if (field.required && field.type !== 8 && !present(values[field.id])) throw new BadRequest('required');
   }
   return values;
+}
+
+/** Every create and update request as received, oldest first, for the demo's own checks. */
+export const formSubmissions: { path: string; query: string; body: unknown }[] = [];
+
+/** Puts the responses and the log of requests back to a fresh start. */
+export function resetFormDemo(): void {
+  resetFormResponses();
+  formSubmissions.length = 0;
+}
+
+function logSubmission(req: ApiRequest): void {
+  formSubmissions.push({ path: req.path, query: req.query.toString(), body: req.body });
+}
+
+/**
+ * Why the school refuses answers it can read: a closed form, or more meals a week than it serves.
+ * The refusal is an answer whose "status" is not "ok".
+ */
+function refusal(form: DemoForm, values: Record<number, unknown>): ApiAnswer | undefined {
+  if (form.id === CLOSED_FORM_ID) return ok({ status: 'closed', message: 'Đã hết hạn đăng ký.' });
+  const meals = values[MEALS_FIELD_ID];
+  if (meals !== undefined && meals !== null && Number(meals) > MAX_MEALS_A_WEEK)
+    return ok({ status: 'fail', message: `Mỗi tuần có tối đa ${MAX_MEALS_A_WEEK} bữa bán trú.` });
+  return undefined;
 }
 
 function nextResponseId(): number {
@@ -141,14 +171,11 @@ function createResponse(
   data: string,
 ): ApiAnswer {
   if (form.limitToOneResponse && existing.length > 0) return envelope('FORM_ALREADY_SUBMITTED');
+  const values = readAnswers(form, data);
+  const refused = refusal(form, values);
+  if (refused) return refused;
   const time = now();
-  const stored = {
-    ...response,
-    id: nextResponseId(),
-    values: readAnswers(form, data),
-    createdAt: time,
-    updatedAt: time,
-  };
+  const stored = { ...response, id: nextResponseId(), values, createdAt: time, updatedAt: time };
   demoFormResponses.push(stored);
   return ok({ status: 'ok', id: stored.id });
 }
@@ -158,7 +185,10 @@ function updateResponse(req: ApiRequest, kind: 'notification' | 'event'): ApiAns
   if (!response) return notFound();
   const form = formById(response.formSetId)!;
   if (!form.editAfterSubmit) return envelope('FORM_NOT_EDITABLE');
-  response.values = readAnswers(form, bodyText(req, 'data'));
+  const values = readAnswers(form, bodyText(req, 'data'));
+  const refused = refusal(form, values);
+  if (refused) return refused;
+  response.values = values;
   response.updatedAt = now();
   return ok({ status: 'ok', id: response.id });
 }
@@ -182,9 +212,13 @@ function notificationForm(req: ApiRequest, formId: number | undefined, notificat
 const notificationResponses = (req: ApiRequest, notificationId: number) =>
   demoFormResponses.filter((r) => r.accountId === accountOf(req).id && r.notificationId === notificationId);
 
+/** The form to answer: a form that takes one response comes filled with the one already sent. */
 function notificationDetail(req: ApiRequest) {
-  const form = notificationForm(req, queryInt(req, 'id'), queryInt(req, 'notificationId'));
-  return form ? ok(formJson(form)) : notFound();
+  const notificationId = queryInt(req, 'notificationId');
+  const form = notificationForm(req, queryInt(req, 'id'), notificationId);
+  if (!form) return notFound();
+  const sent = form.limitToOneResponse ? notificationResponses(req, notificationId)[0] : undefined;
+  return ok(formJson(form, sent));
 }
 
 function notificationResponseDetail(req: ApiRequest) {
@@ -230,11 +264,16 @@ const eventResponses = (account: DemoAccount, eventId: number, studentId: number
     (r) => r.accountId === account.id && r.eventId === eventId && r.studentId === studentId,
   );
 
+/** The event's form to answer: one that takes one response comes filled with the one already sent. */
 function eventDetail(req: ApiRequest) {
-  const student = eventStudent(accountOf(req), queryInt(req, 'studentId', 0));
+  const account = accountOf(req);
+  const student = eventStudent(account, queryInt(req, 'studentId', 0));
   if (student === 'denied') return denied();
-  const form = eventFormOf(queryInt(req, 'id'), queryInt(req, 'eventId'));
-  return form ? ok(formJson(form)) : notFound();
+  const eventId = queryInt(req, 'eventId');
+  const form = eventFormOf(queryInt(req, 'id'), eventId);
+  if (!form) return notFound();
+  const sent = form.limitToOneResponse ? eventResponses(account, eventId, student)[0] : undefined;
+  return ok(formJson(form, sent));
 }
 
 function eventResponseDetail(req: ApiRequest) {
@@ -269,11 +308,15 @@ export const formRoutes: Route[] = [
   route('GET', P.formNotificationDetail, notificationDetail),
   route('GET', P.formNotificationDetailResponse, notificationResponseDetail),
   route('GET', P.formNotificationListResponse, notificationResponseList),
-  route('POST', P.formNotificationCreateResponse, notificationCreate),
-  route('POST', P.formNotificationUpdateResponse, (req) => updateResponse(req, 'notification')),
+  route('POST', P.formNotificationCreateResponse, (req) => (logSubmission(req), notificationCreate(req))),
+  route(
+    'POST',
+    P.formNotificationUpdateResponse,
+    (req) => (logSubmission(req), updateResponse(req, 'notification')),
+  ),
   route('GET', P.formEventDetail, eventDetail),
   route('GET', P.formEventDetailResponse, eventResponseDetail),
   route('GET', P.formEventListResponse, eventResponseList),
-  route('POST', P.formEventCreateResponse, eventCreate),
-  route('POST', P.formEventUpdateResponse, (req) => updateResponse(req, 'event')),
+  route('POST', P.formEventCreateResponse, (req) => (logSubmission(req), eventCreate(req))),
+  route('POST', P.formEventUpdateResponse, (req) => (logSubmission(req), updateResponse(req, 'event'))),
 ];

@@ -1,6 +1,7 @@
 // Every route of the demo school API, one file per area of the app.
 import type { Route } from '../route';
 import { bookingRoutes } from './booking';
+import { eventStaffRoutes } from './event_staff';
 import { formRoutes } from './form';
 import { marksRoutes } from './marks';
 import { moduleUsersRoutes } from './module_users';
@@ -34,4 +35,5 @@ export const areaRoutes: Route[] = [
   ...marksRoutes,
   ...bookingRoutes,
   ...offBusRoutes,
+  ...eventStaffRoutes,
 ];

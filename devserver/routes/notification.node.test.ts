@@ -1,7 +1,7 @@
 import { callDemo as call, codeOf, successDataOf } from './area_requests';
 import type { ApiAnswer } from '../api';
 import type { DemoRole } from '../seed';
-import { CURRENT_SCHOOL_YEAR, PREVIOUS_SCHOOL_YEAR } from '../seed_notification';
+import { CURRENT_SCHOOL_YEAR, PREVIOUS_SCHOOL_YEAR, resetClassNotifications } from '../seed_notification';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { MNotificationReader } from '../../src/models/m_notification_reader';
 import { MNotifications } from '../../src/models/m_notifications';
@@ -20,10 +20,10 @@ const ROLES: DemoRole[] = ['parent-user', 'teacher-user', 'staff-user', 'student
 describe('the inbox', () => {
   it.each(ROLES)('gives %s a different inbox for each school year, newest first', (role) => {
     const current = notifications(
-      call(role, 'GET', P.notificationGetNotifications, { query: { page: '1', schoolYearId: CURRENT } }),
+      call(role, 'GET', P.notificationGetNotifications, { query: { page: '0', schoolYearId: CURRENT } }),
     );
     const last = notifications(
-      call(role, 'GET', P.notificationGetNotifications, { query: { page: '1', schoolYearId: PREVIOUS } }),
+      call(role, 'GET', P.notificationGetNotifications, { query: { page: '0', schoolYearId: PREVIOUS } }),
     );
     expect(current.length).toBeGreaterThan(0);
     expect(last.length).toBeGreaterThan(0);
@@ -33,22 +33,22 @@ describe('the inbox', () => {
     expect(current.every((n) => n.title !== '' && n.message !== '')).toBe(true);
   });
 
-  it('pages by ten', () => {
+  it('pages by ten from page 0, over more than three pages, without repeating a notification', () => {
     const page = (n: number) =>
       notifications(
         call('parent-user', 'GET', P.notificationGetNotifications, {
           query: { page: String(n), schoolYearId: CURRENT },
         }),
       );
-    expect(page(1)).toHaveLength(10);
-    expect(page(2)).toHaveLength(1);
-    expect(page(3)).toEqual([]);
+    expect([0, 1, 2, 3, 4].map((n) => page(n).length)).toEqual([10, 10, 10, 4, 0]);
+    const ids = [0, 1, 2, 3].flatMap((n) => page(n).map((m) => m.id));
+    expect(new Set(ids).size).toBe(34);
   });
 
   it('finds one notification with the school year "null", but not in another year or inbox', () => {
     const [newest] = notifications(
       call('parent-user', 'GET', P.notificationGetNotifications, {
-        query: { page: '1', schoolYearId: CURRENT },
+        query: { page: '0', schoolYearId: CURRENT },
       }),
     );
     const one = (role: DemoRole, schoolYearId: string) =>
@@ -69,7 +69,7 @@ describe('the inbox', () => {
       ).count;
     const inbox = notifications(
       call('student-user', 'GET', P.notificationGetNotifications, {
-        query: { page: '1', schoolYearId: CURRENT },
+        query: { page: '0', schoolYearId: CURRENT },
       }),
     );
     const unread = inbox.filter((n) => !n.readStatus);
@@ -95,21 +95,15 @@ describe('the inbox', () => {
     expect(codeOf(call('parent-user', 'POST', P.notificationReadNotification, { body }))).toBe(code);
   });
 
-  it('carries the meal survey form on a parent notification', () => {
-    const inbox = notifications(
-      call('parent-user', 'GET', P.notificationGetNotifications, {
-        query: { page: '2', schoolYearId: CURRENT },
-      }),
-    );
-    const all = [
-      ...notifications(
+  it('carries the forms on parent notifications, newest first', () => {
+    const all = [0, 1, 2, 3].flatMap((page) =>
+      notifications(
         call('parent-user', 'GET', P.notificationGetNotifications, {
-          query: { page: '1', schoolYearId: CURRENT },
+          query: { page: String(page), schoolYearId: CURRENT },
         }),
       ),
-      ...inbox,
-    ];
-    expect(all.filter((n) => n.formSetID !== 0).map((n) => n.formSetID)).toEqual([21]);
+    );
+    expect(all.filter((n) => n.formSetID !== 0).map((n) => n.formSetID)).toEqual([26, 25, 21, 21, 21]);
   });
 });
 
@@ -133,8 +127,29 @@ describe('medical news', () => {
 
 describe('class notifications', () => {
   const list = (role: DemoRole, query: Record<string, string>) =>
-    call(role, 'GET', P.classroomGetNotifications, { query: { page: '1', ...query } });
+    call(role, 'GET', P.classroomGetNotifications, { query: { page: '0', ...query } });
   const classOf = (ids: number[]) => ids.map((id) => (id === 6002 || id === 6005 ? 12 : 11));
+
+  it("pages a class's list by ten from page 0, newest first, without repeating one", () => {
+    const page = (n: number) =>
+      notifications(list('teacher-user', { id: '11', teacherId: '301', page: String(n) }));
+    const pages = [0, 1, 2].map(page);
+    expect(pages.map((p) => p.length)).toEqual([10, 2, 0]);
+    const all = pages.flat();
+    expect(new Set(all.map((n) => n.id)).size).toBe(12);
+    const times = all.map((n) => n.createdAt!.getTime());
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+  });
+
+  it('puts the class notifications back as the demo starts', () => {
+    const before = notifications(list('teacher-user', { id: '11' })).map((n) => n.id);
+    call('teacher-user', 'POST', P.classroomDeleteNotification, { body: { notificationId: before[0] } });
+    call('teacher-user', 'POST', P.classroomNotify, {
+      body: { classroomId: 11, title: 'Tạm', body: 'Tạm', files: [], enabled: true },
+    });
+    resetClassNotifications();
+    expect(notifications(list('teacher-user', { id: '11' })).map((n) => n.id)).toEqual(before);
+  });
 
   it.each<[string, DemoRole, Record<string, string>, number[]]>([
     ['a parent, both children', 'parent-user', { id: '0' }, [11, 12]],

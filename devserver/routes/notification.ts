@@ -27,6 +27,8 @@ import {
   type ClassReader,
   type InboxItem,
 } from '../seed_notification';
+import { ORIGIN_MARK } from '../seed_inbox';
+import { classNotificationBody } from './class_notification_body';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { SearchUtils } from '../../src/core/utils/search_utils';
 import { MNotifications } from '../../src/models/m_notifications';
@@ -44,12 +46,20 @@ const now = () => Math.floor(Date.now() / 1000);
 const newestFirst = <T extends { createdAt: number }>(items: readonly T[]) =>
   [...items].sort((a, b) => b.createdAt - a.createdAt);
 
-function inboxJson(item: InboxItem, read: boolean) {
+/** The caller's view of this server, for the addresses of its own documents in a notice. */
+function originOf(req: ApiRequest): string {
+  const host = req.headers?.host;
+  return typeof host === 'string' ? `http://${host}` : '';
+}
+
+function inboxJson(item: InboxItem, read: boolean, origin = '') {
   return new MNotifications({
     id: item.id,
     createdAt: new Date(item.createdAt * 1000),
     title: item.title,
     message: item.message,
+    body: (item.body ?? '').split(ORIGIN_MARK).join(origin),
+    directAction: item.directAction ?? false,
     action: item.action,
     payload: item.payload,
     actionTitle: item.actionTitle,
@@ -79,7 +89,9 @@ function inboxPage(req: ApiRequest) {
   const year = schoolYearOf(req) ?? CURRENT_SCHOOL_YEAR;
   const read = readSetOf(account);
   const items = newestFirst(inboxOf(account).filter((i) => i.schoolYearId === year));
-  return pageAnswer(req, items, (i) => inboxJson(i, read.has(i.id)));
+  const origin = originOf(req);
+  // The inbox counts its pages from 0.
+  return pageAnswer(req, items, (i) => inboxJson(i, read.has(i.id), origin), 10, { firstPage: 0 });
 }
 
 function inboxOne(req: ApiRequest) {
@@ -87,7 +99,7 @@ function inboxOne(req: ApiRequest) {
   const id = queryInt(req, 'id');
   const year = schoolYearOf(req);
   const item = inboxOf(account).find((i) => i.id === id && (year === undefined || i.schoolYearId === year));
-  return item ? ok(inboxJson(item, readSetOf(account).has(item.id))) : notFound();
+  return item ? ok(inboxJson(item, readSetOf(account).has(item.id), originOf(req))) : notFound();
 }
 
 function markInboxRead(req: ApiRequest) {
@@ -175,14 +187,18 @@ function classPage(req: ApiRequest) {
       (n) => classes.includes(n.classroomId) && (teacherId <= 0 || n.senderId === teacherId),
     ),
   );
-  return pageAnswer(req, items, (n) => classJson(n, account));
+  // The app counts this list's pages from 0.
+  return pageAnswer(req, items, (n) => classJson(n, account), 10, { firstPage: 0 });
 }
 
 function classOne(req: ApiRequest) {
   const studentId = queryInt(req, 'studentId', 0);
   if (studentId > 0 && classOfStudent(accountOf(req), studentId) === undefined) return denied();
   const n = visibleClassNotification(req, queryInt(req, 'id'));
-  return n ? ok(classJson(n, accountOf(req))) : notFound();
+  // The detail carries the body its page draws; the list rows do not need it.
+  return n
+    ? ok({ ...classJson(n, accountOf(req)), body: classNotificationBody(n, originOf(req)) })
+    : notFound();
 }
 
 // One reading per person: the id is built from who read it, so it stays put across pages.

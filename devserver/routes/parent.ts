@@ -26,6 +26,7 @@ import {
   type RegisterProduct,
   type VariantNode,
 } from '../seed_parent';
+import { FEEDBACK_CONTENT_LIMIT } from '../seed_feedback';
 import { parentMedicalRoutes } from './parent_medical';
 import { nowSeconds, ownChild, parentState } from './parent_state';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
@@ -205,9 +206,12 @@ const ownFeedback = (req: ApiRequest) =>
 const sendFeedback = (req: ApiRequest): ApiAnswer => {
   const title = bodyText(req, 'title').trim();
   const content = bodyText(req, 'content').trim();
-  // The app reads anything but "ok" as not sent.
-  if (title === '' || content === '') return ok({ status: 'failed' });
   const s = parentState();
+  // A blank text or a content longer than the school keeps is refused; the app reads anything
+  // but "ok" as not sent. Every send is recorded as received, refused or not.
+  const accepted = title !== '' && content !== '' && content.length <= FEEDBACK_CONTENT_LIMIT;
+  s.feedbackReceived.push({ title: bodyText(req, 'title'), content: bodyText(req, 'content'), accepted });
+  if (!accepted) return ok({ status: 'failed' });
   const id = s.nextFeedbackId++;
   s.feedback.push({
     id,

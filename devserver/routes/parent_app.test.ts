@@ -138,14 +138,15 @@ describe('every parent path answers what the app reads', () => {
         }),
     ],
     [
-      'the feedback, newest first',
+      'the feedback, newest first, ten to a page',
       () => RParent.getFeedbackList(1),
-      (r) => expect((r as { id: number }[]).map((f) => f.id)).toEqual([22, 21]),
+      (r) =>
+        expect((r as { id: number }[]).map((f) => f.id)).toEqual([22, 21, 20, 19, 18, 17, 16, 15, 14, 13]),
     ],
     [
-      'one feedback with its reply',
+      'one feedback with its replies',
       () => RParent.getFeedbackDetail(21),
-      (r) => expect(r).toMatchObject({ statusMessage: 'Đã phản hồi', replies: [{ id: 1 }] }),
+      (r) => expect(r).toMatchObject({ statusMessage: 'Đã phản hồi', replies: [{ id: 1 }, { id: 2 }] }),
     ],
     [
       'the trip data of the bus map',

@@ -1,6 +1,7 @@
 import { callDemo, statusAndEnvelope, type DemoCall } from './area_requests';
 import { resetUrgentReports } from './school';
-import type { DemoRole } from '../seed';
+import { answerApi } from '../api';
+import { demoSuperStaffAccount, type DemoRole } from '../seed';
 import { AppVersion } from '../../src/models/m_app_version';
 import { MBannerAd } from '../../src/models/m_banner_ad';
 import { MFileItem } from '../../src/models/m_file_item';
@@ -184,7 +185,7 @@ describe('demo school routes', () => {
     expect(other.code).toBe('NOT_FOUND');
   });
 
-  it('shows a new urgent report to its author and the staff, and the staff resolve it', () => {
+  it('shows a new urgent report to its author and the staff, and super staff resolve it', () => {
     const created = ask('parent-user', 'POST', '/parent-user/urgent-report/create', [], {
       body: { content: 'Bé bị ngã ở sân chơi' },
       files: [
@@ -211,9 +212,9 @@ describe('demo school routes', () => {
       content: 'Bé bị ngã ở sân chơi',
       status: 0,
       userId: 101,
-      userInfo: 'Trần Thị Mai',
+      userInfo: 'Trần Thị Mai (0912345678)',
     });
-    expect(mine.image).toBe('data:image/jpeg;base64,/9gB');
+    expect(mine.image).toMatch(/^\/api\/media\/bao-cao-.+\.jpg$/);
     expect(list('staff-user')[0].id).toBe(mine.id);
     expect(list('teacher-user').map((r) => r.id)).not.toContain(mine.id);
 
@@ -222,13 +223,21 @@ describe('demo school routes', () => {
     ).toBe('DONT_HAVE_PERMISSION');
     expect(
       ask('staff-user', 'POST', '/staff-user/urgent-report/resolve', [], { body: { id: mine.id } }).code,
-    ).toBe('SUCCESS');
+    ).toBe('DONT_HAVE_PERMISSION');
+    const bySuperStaff = answerApi({
+      method: 'POST',
+      path: '/staff-user/urgent-report/resolve',
+      query: new URLSearchParams(),
+      account: demoSuperStaffAccount,
+      body: { id: mine.id },
+    });
+    expect(statusAndEnvelope(bySuperStaff).code).toBe('SUCCESS');
     const detail = ask('parent-user', 'GET', '/parent-user/urgent-report/get-detail', [
       ['id', String(mine.id)],
     ]);
     expect(MUrgentReportDetail.fromJson(detail.data as Json)).toMatchObject({
-      status: 2,
-      staff: { id: 201 },
+      status: 1,
+      staff: { id: 202 },
     });
   });
 

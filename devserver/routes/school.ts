@@ -1,4 +1,6 @@
 import { accountOf } from './route_helpers';
+// The uploads the server serves under /api/media/; read only when an answer is made.
+import { uploadedMedia } from '../api';
 import {
   BadRequest,
   bodyInt,
@@ -10,6 +12,7 @@ import {
   queryText,
   type ApiRequest,
   type Route,
+  type UploadedFile,
 } from '../route';
 import { demoAccounts, demoClassrooms, demoSchool, personOf, studentsOf, type DemoAccount } from '../seed';
 import {
@@ -18,13 +21,12 @@ import {
   demoContacts,
   demoFiles,
   demoSchoolYears,
-  demoUrgentReportSeed,
   homeroomContact,
   teacherCalendar,
   timetableFileOf,
   timetableOf,
-  type DemoUrgentReport,
 } from '../seed_school';
+import { demoUrgentReportSeed, type DemoUrgentReport } from '../seed_urgent_report';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 
 const P = ENDPOINT_PATHS;
@@ -102,13 +104,24 @@ function files(req: ApiRequest) {
   return ok(demoFiles.filter((f) => f.parentDirectoryId === parent).map(address));
 }
 
-// --- Urgent reports: raised by anyone, seen by their author, resolved by the staff ---
+// --- Urgent reports: raised by anyone, seen by their author, resolved by super staff ---
 
 let urgentReports: DemoUrgentReport[] = demoUrgentReportSeed.map((r) => ({ ...r }));
 
-/** Starts the reports again from the seed (for tests). */
+/** What a report creation or resolution carried, in the order they came; journeys read it. */
+export interface UrgentReportRequest {
+  path: string;
+  accountId: number;
+  content?: unknown;
+  file?: { fileName: string; contentType: string; size: number };
+  id?: unknown;
+}
+export const urgentReportRequests: UrgentReportRequest[] = [];
+
+/** Starts the reports again from the seed (for tests and journeys). */
 export function resetUrgentReports(): void {
   urgentReports = demoUrgentReportSeed.map((r) => ({ ...r }));
+  urgentReportRequests.length = 0;
 }
 
 function visibleReports(account: DemoAccount): DemoUrgentReport[] {
@@ -135,38 +148,67 @@ function reportDetail(req: ApiRequest) {
 
 const PICTURE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
 
+/** A picture's type by its first bytes, for a file whose name says nothing of it. */
+function sniffedPictureType(bytes: Buffer): string | undefined {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10])))
+    return 'image/png';
+  return undefined;
+}
+
+/** Keeps the picture among the served uploads; the report names it by its full address. */
+function keptPicture(req: ApiRequest, picture: UploadedFile, type: string): string {
+  const name = `bao-cao-${Date.now().toString(36)}-${uploadedMedia.size + 1}.${type === 'image/png' ? 'png' : 'jpg'}`;
+  uploadedMedia.set(name, { ...picture, fileName: name });
+  const host = req.headers?.host;
+  return typeof host === 'string' ? `http://${host}/api/media/${name}` : `/api/media/${name}`;
+}
+
 function createReport(req: ApiRequest) {
   const account = accountOf(req);
   const fields = (req.body ?? {}) as Record<string, unknown>;
-  const content = typeof fields.content === 'string' ? fields.content.trim() : '';
   const picture = req.files?.find((f) => f.field === 'media');
+  urgentReportRequests.push({
+    path: req.path,
+    accountId: account.id,
+    content: fields.content,
+    file: picture && {
+      fileName: picture.fileName,
+      contentType: picture.contentType,
+      size: picture.bytes.length,
+    },
+  });
+  const content = typeof fields.content === 'string' ? fields.content.trim() : '';
   if (content === '' || !picture) return envelope('INVALID_REQUEST');
   const extension = picture.fileName.slice(picture.fileName.lastIndexOf('.') + 1).toLowerCase();
-  const type = PICTURE_TYPES[extension];
+  const type = PICTURE_TYPES[extension] ?? sniffedPictureType(picture.bytes);
   if (!type) return envelope('INVALID_FILE');
   const person = personOf(account);
   urgentReports.unshift({
     id: Math.max(0, ...urgentReports.map((r) => r.id)) + 1,
     createdAt: Math.floor(Date.now() / 1000),
-    content,
-    // The demo keeps the picture inside the report, so a later read shows it.
-    image: `data:${type};base64,${picture.bytes.toString('base64')}`,
+    content: fields.content as string,
+    image: keptPicture(req, picture, type),
     status: 0,
     userId: account.id,
     userType: USER_TYPES[account.role],
-    userInfo: person.name ?? '',
+    userInfo: person.phone ? `${person.name ?? ''} (${person.phone})` : (person.name ?? ''),
     staff: null,
   });
   return ok();
 }
 
+/** Only super staff resolve, and only a report still waiting. */
 function resolveReport(req: ApiRequest) {
   const account = accountOf(req);
-  if (account.role !== 'staff-user') return envelope('DONT_HAVE_PERMISSION');
+  const body = (req.body ?? {}) as Record<string, unknown>;
+  urgentReportRequests.push({ path: req.path, accountId: account.id, id: body.id });
+  if (account.role !== 'staff-user' || account.isSuperStaff !== true) return envelope('DONT_HAVE_PERMISSION');
   const id = bodyInt(req, 'id');
   const report = urgentReports.find((r) => r.id === id);
   if (!report) return notFound();
-  report.status = 2;
+  if (report.status !== 0) return envelope('INVALID_REQUEST');
+  report.status = 1;
   report.staff = personOf(account).toJson();
   return ok();
 }

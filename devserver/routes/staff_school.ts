@@ -17,6 +17,7 @@ import {
   type Route,
 } from '../route';
 import { demoClassrooms, demoStaff, demoStudents, demoSuperStaff } from '../seed';
+import { eventStaffClassEvents, eventStaffConfirmations, eventStaffFormResponses } from '../seed_event_staff';
 import { demoFormResponses, demoForms } from '../seed_form';
 import { schoolDay } from '../seed_staff';
 import { profileDetailsOf } from '../seed_profile';
@@ -41,12 +42,15 @@ function staffProfile(req: ApiRequest) {
   };
 }
 
-function classEvents(req: ApiRequest): ApiAnswer {
+/** The classes' events: those of this run, then the ones event managers only read. */
+const allClassEvents = () => [...staffState().classEvents, ...eventStaffClassEvents];
+
+export function classEvents(req: ApiRequest): ApiAnswer {
   const classroomId = queryInt(req, 'classroomId');
   if (!demoClassrooms.some((c) => c.id === classroomId)) return notFound();
   return ok(
-    staffState()
-      .classEvents.filter((e) => e.classroomId === classroomId)
+    allClassEvents()
+      .filter((e) => e.classroomId === classroomId)
       .sort((a, b) => a.startDate - b.startDate)
       .map((e) => ({
         id: e.id,
@@ -63,7 +67,7 @@ function classEvents(req: ApiRequest): ApiAnswer {
 }
 
 function eventOf(req: ApiRequest) {
-  return staffState().classEvents.find((e) => e.id === queryInt(req, 'eventId'));
+  return allClassEvents().find((e) => e.id === queryInt(req, 'eventId'));
 }
 
 /** The class filter of an event's answers: the empty text means every class of the event. */
@@ -73,10 +77,12 @@ function inClass(req: ApiRequest, studentId: number | null): boolean {
   return demoStudents.find((s) => s.id === studentId)?.classroomID === queryInt(req, 'classroomId');
 }
 
-function confirmations(req: ApiRequest): ApiAnswer {
+export function confirmations(req: ApiRequest): ApiAnswer {
   const event = eventOf(req);
   if (!event) return notFound();
-  const rows = staffState().confirmations.filter((c) => c.eventId === event.id && inClass(req, c.studentId));
+  const rows = [...staffState().confirmations, ...eventStaffConfirmations].filter(
+    (c) => c.eventId === event.id && inClass(req, c.studentId),
+  );
   return ok(
     rows.map((c) => ({
       id: c.id,
@@ -93,10 +99,13 @@ function confirmations(req: ApiRequest): ApiAnswer {
   );
 }
 
-function formResponses(req: ApiRequest): ApiAnswer {
+/** The families' answers to event forms: those sent in this run, then the read-only ones. */
+const eventResponses = () => [...demoFormResponses, ...eventStaffFormResponses];
+
+export function formResponses(req: ApiRequest): ApiAnswer {
   const event = eventOf(req);
   if (!event) return notFound();
-  const rows = demoFormResponses.filter((r) => r.eventId === event.id && inClass(req, r.studentId));
+  const rows = eventResponses().filter((r) => r.eventId === event.id && inClass(req, r.studentId));
   return ok(
     rows.map((r) => ({
       id: r.id,
@@ -113,8 +122,8 @@ function formResponses(req: ApiRequest): ApiAnswer {
   );
 }
 
-function formResponseDetail(req: ApiRequest): ApiAnswer {
-  const response = demoFormResponses.find((r) => r.id === queryInt(req, 'id') && r.eventId !== undefined);
+export function formResponseDetail(req: ApiRequest): ApiAnswer {
+  const response = eventResponses().find((r) => r.id === queryInt(req, 'id') && r.eventId !== undefined);
   const form = demoForms.find((f) => f.id === response?.formSetId);
   if (!response || !form) return notFound();
   return ok({

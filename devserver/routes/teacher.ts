@@ -22,6 +22,7 @@ import { offRequestJsonIn, studentById, type OffRequestRow } from '../seed_stude
 import { absenceNotesOf, recentNotesOf } from '../seed_teacher_student_notes';
 import { profileOf } from '../seed_user';
 import { classStudentsOf, classesOf, idList, nowSeconds, teacherState, teachersOnly } from './teacher_state';
+import { canForward } from './notification_forward';
 import { staffState } from './staff_state';
 import { teacherPickupRoutes } from './teacher_pickup';
 import { teacherToolRoutes } from './teacher_tools';
@@ -317,7 +318,9 @@ const createOffRequest = (req: ApiRequest): ApiAnswer => {
 const forwardNotification = (req: ApiRequest): ApiAnswer => {
   const notificationId = bodyInt(req, 'notificationId');
   const ids = ownStudentIds(req, 'studentIds');
-  if (!ids) return denied();
+  if (!ids || readOnly(req)) return denied();
+  // Only a notification the sender can read is passed on: one of the inbox or of a class followed.
+  if (!canForward(accountOf(req), notificationId)) return notFound();
   teacherState().forwarded.push({ notificationId, studentIds: ids, at: nowSeconds() });
   return ok();
 };

@@ -1,6 +1,18 @@
 import { demoAccount as account, callDemo as call, codeOf, successDataOf } from './area_requests';
 import { answerApi } from '../api';
 import type { DemoRole } from '../seed';
+import {
+  ELDER_CHILD,
+  EVENT_FULL,
+  EVENT_RUN,
+  EVENT_SPORTS_FORM,
+  EVENT_ZOO,
+  eventState,
+  FULL_CODE,
+  journeyDay,
+  resetEventDemo,
+  YOUNGER_CHILD,
+} from '../seed_events';
 import { profileOf, resetUserState, vnDay, vnTime } from '../seed_user';
 
 const dataOf = successDataOf;
@@ -140,7 +152,7 @@ describe('the account', () => {
 
 describe('tasks', () => {
   it('shows a task given by a teacher to the staff member, with its comments', () => {
-    const created = dataOf<{ id: number }>(
+    const { task: created } = dataOf<{ task: { id: number } }>(
       call('teacher-user', 'POST', '/{role}/task/create-task', {
         body: {
           title: 'Đón đoàn kiểm tra',
@@ -172,12 +184,13 @@ describe('tasks', () => {
 
   it('marks a task done and finds it among the done ones', () => {
     dataOf(call('staff-user', 'POST', '/{role}/task/update-task', { body: { id: 1, completed: true } }));
-    const done = dataOf<{ id: number }[]>(
+    const done = dataOf<{ id: number; completed: boolean }[]>(
       call('staff-user', 'GET', '/{role}/task/get-tasks', {
-        query: { page: '1', pageSize: '10', search: '', progress: '2' },
+        query: { page: '1', pageSize: '10', search: '', progress: '1' },
       }),
     );
-    expect(done.map((t) => t.id).sort()).toEqual([1, 2]);
+    expect(done.map((t) => t.id)).toEqual(expect.arrayContaining([1, 2]));
+    expect(done.every((t) => t.completed)).toBe(true);
   });
 
   it.each<[string, DemoRole, string, string, Record<string, string> | undefined, unknown, string]>([
@@ -233,37 +246,64 @@ describe('tasks', () => {
 
 describe('events', () => {
   const today = vnDay(Math.floor(Date.now() / 1000));
+  const day = journeyDay();
+  const dayAt = (hour: number) => String(vnTime(day.year, day.month, day.day, hour));
+  beforeEach(() => resetEventDemo());
 
   it('counts the events of this month by the Vietnamese midnight of their days', () => {
     const counts = dataOf<Record<string, number>>(
       call('parent-user', 'GET', '/{role}/event/list/monthly-quantity', {
-        query: { month: String(today.month), year: String(today.year), studentId: '401' },
+        query: { month: String(today.month), year: String(today.year), studentId: String(ELDER_CHILD) },
       }),
     );
-    expect(counts[String(vnTime(today.year, today.month, 12))]).toBe(2);
-    expect(counts[String(vnTime(today.year, today.month, 5))]).toBe(1);
+    expect(counts[String(vnTime(day.year, day.month, day.day))]).toBe(3);
   });
 
-  it("confirms an event for a parent's child and shows it confirmed", () => {
-    const day = String(vnTime(today.year, today.month, 12) + 3600);
-    const before = dataOf<{ status: number }[]>(
+  it("confirms an event for a parent's child, which then waits for the school", () => {
+    const before = dataOf<{ status: number; event: { id: number } }[]>(
       call('parent-user', 'GET', '/{role}/event/list/date', {
-        query: { selectedDate: day, studentId: '402' },
+        query: { selectedDate: dayAt(7), studentId: String(ELDER_CHILD) },
       }),
     );
-    expect(before.map((r) => r.status)).toEqual([0, 0]);
-    dataOf(call('parent-user', 'POST', '/{role}/event/confirm', { body: { eventId: 2, studentId: 402 } }));
+    expect(before.map((r) => [r.event.id, r.status])).toEqual([
+      [EVENT_RUN, -1],
+      [EVENT_ZOO, 1],
+      [EVENT_SPORTS_FORM, -1],
+    ]);
+    const body = { eventId: EVENT_RUN, studentId: ELDER_CHILD };
+    dataOf(call('parent-user', 'POST', '/{role}/event/confirm', { body }));
     const detail = dataOf<{ status: number; event: { id: number } }>(
-      call('parent-user', 'GET', '/{role}/event/detail', { query: { eventId: '2', studentId: '402' } }),
+      call('parent-user', 'GET', '/{role}/event/detail', {
+        query: { eventId: String(EVENT_RUN), studentId: String(ELDER_CHILD) },
+      }),
     );
-    expect(detail).toMatchObject({ status: 1, event: { id: 2 } });
+    expect(detail).toMatchObject({ status: 0, event: { id: EVENT_RUN } });
+    expect(eventState.confirmRequests).toEqual([{ accountId: 101, body, answer: 'ok' }]);
   });
 
-  it("lists a class's students who confirmed, for its teacher", () => {
-    const students = dataOf<{ id: number }[]>(
-      call('teacher-user', 'GET', '/{role}/event/list-student', { query: { eventId: '1' } }),
+  it('refuses a registration once every place is taken, and keeps what it received', () => {
+    const body = { eventId: EVENT_FULL, studentId: ELDER_CHILD };
+    expect(codeOf(call('parent-user', 'POST', '/{role}/event/confirm', { body }))).toBe(FULL_CODE);
+    expect(eventState.confirmRequests).toEqual([{ accountId: 101, body, answer: 'refused' }]);
+  });
+
+  it("lists a family's children for an event, and a class's students who registered for its teacher", () => {
+    const children = dataOf<{ id: number }[]>(
+      call('parent-user', 'GET', '/{role}/event/list-student', { query: { eventId: String(EVENT_RUN) } }),
     );
-    expect(students.map((s) => s.id)).toEqual([403, 404]);
+    expect(children.map((s) => s.id)).toEqual([ELDER_CHILD, YOUNGER_CHILD]);
+    const students = dataOf<{ id: number }[]>(
+      call('teacher-user', 'GET', '/{role}/event/list-student', { query: { eventId: String(EVENT_ZOO) } }),
+    );
+    expect(students.map((s) => s.id)).toEqual([ELDER_CHILD]);
+  });
+
+  it("writes the server's own address into a description", () => {
+    const detail = dataOf<{ event: { description: string } }>(
+      call('parent-user', 'GET', '/{role}/event/detail', { query: { eventId: String(EVENT_RUN) } }),
+    );
+    expect(detail.event.description).not.toContain('{{origin}}');
+    expect(detail.event.description).toContain('/api/documents/khuon-vien-truong.png');
   });
 
   it.each<[string, DemoRole, string, string, Record<string, string> | undefined, unknown, string]>([
@@ -273,7 +313,7 @@ describe('events', () => {
       'POST',
       '/{role}/event/confirm',
       undefined,
-      { eventId: 1, studentId: 405 },
+      { eventId: EVENT_RUN, studentId: 405 },
       'DONT_HAVE_PERMISSION',
     ],
     [
@@ -282,7 +322,7 @@ describe('events', () => {
       'POST',
       '/{role}/event/confirm',
       undefined,
-      { eventId: 4 },
+      { eventId: EVENT_SPORTS_FORM },
       'INVALID_REQUEST',
     ],
     [

@@ -1,9 +1,10 @@
 // The school's events: the calendar's monthly counts, a day's events, one event, its confirmation
-// and the students who confirmed. Every role sees every event; a parent answers for a child.
+// and the students it is seen for. Every role sees every event; a parent answers for a child.
 import { denied, route } from './route_helpers';
 import {
   bodyInt,
   bodyObject,
+  envelope,
   invalid,
   notFound,
   ok,
@@ -13,15 +14,24 @@ import {
   type Route,
 } from '../route';
 import { studentsOf, type DemoAccount } from '../seed';
-import { confirmationKey, demoEvents, userState, vnDay, vnTime } from '../seed_user';
+import {
+  BY_CONFIRMING,
+  EVENT_FULL,
+  eventState,
+  FULL_CODE,
+  ORIGIN_MARK,
+  registrationKey,
+  registrationOf,
+} from '../seed_events';
+import { vnDay, vnTime } from '../seed_user';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
-import type { MEvent } from '../../src/models/m_event';
+import { MEvent } from '../../src/models/m_event';
 import { MEventReg } from '../../src/models/m_event_registration';
 
-/** Events are confirmed in the app when their registration method is 1. */
-const BY_CONFIRMING = 1;
-
 const seconds = (date: Date | null) => (date ? Math.floor(date.getTime() / 1000) : 0);
+const now = () => Math.floor(Date.now() / 1000);
+const NOT_REGISTERED = -1;
+const WAITING = 0;
 
 /** The optional student of a request: absent or not above 0 names none. */
 function studentOf(req: ApiRequest, given: number | undefined): number | undefined | 'not-own' {
@@ -32,15 +42,28 @@ function studentOf(req: ApiRequest, given: number | undefined): number | undefin
   return id;
 }
 
-function registrationOf(event: MEvent, acc: DemoAccount, studentId: number | undefined): MEventReg {
-  const at = userState.confirmations.get(confirmationKey(event.id!, studentId, acc));
-  return new MEventReg({
-    event,
-    registeredAt: at === undefined ? null : new Date(at * 1000),
-    status: at === undefined ? 0 : 1,
-    responseMessage: at === undefined ? null : 'Đã xác nhận tham gia',
-  });
+/** The caller's view of this server, for the addresses of its own pictures in a description. */
+function originOf(req: ApiRequest): string {
+  const host = req.headers?.host;
+  return typeof host === 'string' ? `http://${host}` : '';
 }
+
+function eventAsSent(event: MEvent, req: ApiRequest): MEvent {
+  const description = event.description?.split(ORIGIN_MARK).join(originOf(req)) ?? null;
+  return new MEvent({ ...event, description });
+}
+
+function registrationJson(event: MEvent, req: ApiRequest, studentId: number | undefined) {
+  const reg = registrationOf(event.id!, studentId, req.account!.id);
+  return new MEventReg({
+    event: eventAsSent(event, req),
+    registeredAt: reg?.registeredAt ? new Date(reg.registeredAt * 1000) : null,
+    status: reg?.status ?? NOT_REGISTERED,
+    responseMessage: reg?.responseMessage ?? null,
+  }).toJson();
+}
+
+const eventById = (id: number) => eventState.events.find((e) => e.id === id);
 
 /** The Vietnamese days (as the Unix seconds of their midnight) an event covers. */
 function daysOf(event: MEvent): number[] {
@@ -57,7 +80,7 @@ function monthlyQuantity(req: ApiRequest): ApiAnswer {
   if (month < 1 || month > 12 || year < 2000 || year > 2100) return invalid();
   if (studentOf(req, queryInt(req, 'studentId', 0)) === 'not-own') return denied();
   const counts: Record<string, number> = {};
-  for (const event of demoEvents) {
+  for (const event of eventState.events) {
     for (const day of daysOf(event)) {
       const d = vnDay(day);
       if (d.year === year && d.month === month) counts[String(day)] = (counts[String(day)] ?? 0) + 1;
@@ -72,38 +95,61 @@ function eventsOfDay(req: ApiRequest): ApiAnswer {
   if (student === 'not-own') return denied();
   const { year, month, day } = vnDay(selected);
   const midnight = vnTime(year, month, day);
-  const events = demoEvents.filter((e) => daysOf(e).includes(midnight));
-  return ok(events.map((e) => registrationOf(e, req.account!, student).toJson()));
+  const events = eventState.events
+    .filter((e) => daysOf(e).includes(midnight))
+    .sort((a, b) => seconds(a.startDate) - seconds(b.startDate));
+  return ok(events.map((e) => registrationJson(e, req, student)));
 }
 
 function eventDetail(req: ApiRequest): ApiAnswer {
-  const event = demoEvents.find((e) => e.id === queryInt(req, 'eventId'));
+  const event = eventById(queryInt(req, 'eventId'));
   if (!event) return notFound();
   const student = studentOf(req, queryInt(req, 'studentId', 0));
   if (student === 'not-own') return denied();
-  return ok(registrationOf(event, req.account!, student).toJson());
+  return ok(registrationJson(event, req, student));
 }
 
+/** A registration by confirming; it waits for the school's answer. Every request is kept. */
 function confirm(req: ApiRequest): ApiAnswer {
-  const event = demoEvents.find((e) => e.id === bodyInt(req, 'eventId'));
+  const answer = confirmAnswer(req);
+  const refused = (answer.body as { code?: string }).code !== 'SUCCESS';
+  eventState.confirmRequests.push({
+    accountId: req.account!.id,
+    body: req.body,
+    answer: refused ? 'refused' : 'ok',
+  });
+  return answer;
+}
+
+function confirmAnswer(req: ApiRequest): ApiAnswer {
+  const event = eventById(bodyInt(req, 'eventId'));
   if (!event) return notFound();
   if (event.registrationMethod !== BY_CONFIRMING) return invalid();
   const given = bodyObject(req).studentId === undefined ? undefined : bodyInt(req, 'studentId');
   const student = studentOf(req, given);
   if (student === 'not-own') return denied();
-  const key = confirmationKey(event.id!, student, req.account!);
-  if (!userState.confirmations.has(key)) userState.confirmations.set(key, Math.floor(Date.now() / 1000));
+  if (event.id === EVENT_FULL) return envelope(FULL_CODE);
+  const key = registrationKey(event.id!, student, req.account!.id);
+  const current = eventState.registrations.get(key);
+  if (!current || current.status === NOT_REGISTERED) {
+    eventState.registrations.set(key, { status: WAITING, responseMessage: null, registeredAt: now() });
+  }
   return ok();
 }
 
-/** The account's own students (a class, a bus, a family) who confirmed the event. */
+/** A family's children, whom it sees the event for; for the school, its students who registered. */
 function studentsOfEvent(req: ApiRequest): ApiAnswer {
-  const event = demoEvents.find((e) => e.id === queryInt(req, 'eventId'));
+  const event = eventById(queryInt(req, 'eventId'));
   if (!event) return notFound();
-  const confirmed = studentsOf(req.account!).filter((s) =>
-    userState.confirmations.has(confirmationKey(event.id!, s.id)),
-  );
-  return ok(confirmed.map((s) => s.toJson()));
+  const acc: DemoAccount = req.account!;
+  const own = studentsOf(acc);
+  const students =
+    acc.role === 'parent-user'
+      ? own
+      : own.filter(
+          (s) => (registrationOf(event.id!, s.id, acc.id)?.status ?? NOT_REGISTERED) > NOT_REGISTERED,
+        );
+  return ok(students.map((s) => s.toJson()));
 }
 
 export const userEventRoutes: Route[] = [
@@ -112,5 +158,7 @@ export const userEventRoutes: Route[] = [
   route('GET', ENDPOINT_PATHS.eventDetail, eventDetail),
   route('POST', ENDPOINT_PATHS.eventConfirm, confirm),
   route('GET', ENDPOINT_PATHS.eventListStudent, studentsOfEvent),
-  route('GET', ENDPOINT_PATHS.eventListInYear, () => ok(demoEvents.map((e) => e.toJson()))),
+  route('GET', ENDPOINT_PATHS.eventListInYear, (req) =>
+    ok(eventState.events.map((e) => eventAsSent(e, req).toJson())),
+  ),
 ];

@@ -16,16 +16,24 @@ import {
   type Route,
 } from '../route';
 import type { DemoAccount } from '../seed';
+import { TASK_COMMENT_MAX_LENGTH } from '../seed_task_detail';
+import { taskRequests } from '../seed_tasks';
 import { USER_TYPES, taskStaffs, taskTeachers, userState } from '../seed_user';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { MSubTask, MTask, MTaskComment } from '../../src/models/m_task';
 import type { MUser } from '../../src/models/m_user';
 
-/** The list filters: status 1 tasks given to me, 2 tasks I gave; progress 1 open, 2 done. */
-const STATUS_GIVEN_TO_ME = 1;
-const STATUS_GIVEN_BY_ME = 2;
-const PROGRESS_OPEN = 1;
-const PROGRESS_DONE = 2;
+/**
+ * The list filters, as the app's boxes offer them: status 1 in progress (enabled), 2 paused;
+ * progress 1 completed, 2 not completed, 3 overdue (open with its end passed).
+ */
+const STATUS_ENABLED = 1;
+const STATUS_DISABLED = 2;
+const PROGRESS_COMPLETE = 1;
+const PROGRESS_NOT_COMPLETE = 2;
+const PROGRESS_EXPIRED = 3;
+
+const isOverdue = (t: MTask, nowSeconds: number) => !t.completed && !!t.endTime && t.endTime < nowSeconds;
 
 const isMe = (user: MUser | null, acc: DemoAccount) =>
   user !== null && user.id === acc.id && user.userType === USER_TYPES[acc.role];
@@ -59,12 +67,14 @@ function getTasks(req: ApiRequest): ApiAnswer {
   const progress = queryInt(req, 'progress', 0);
   if (page < 1 || size < 1 || size > 100) return invalid();
   const search = fold(queryText(req, 'search').trim());
+  const nowSeconds = Date.now() / 1000;
   const tasks = userState.tasks
     .filter((t) => canSee(t, acc))
-    .filter((t) => status !== STATUS_GIVEN_TO_ME || isMe(t.user, acc))
-    .filter((t) => status !== STATUS_GIVEN_BY_ME || isMe(t.manager, acc))
-    .filter((t) => progress !== PROGRESS_OPEN || !t.completed)
-    .filter((t) => progress !== PROGRESS_DONE || t.completed)
+    .filter((t) => status !== STATUS_ENABLED || t.enabled)
+    .filter((t) => status !== STATUS_DISABLED || !t.enabled)
+    .filter((t) => progress !== PROGRESS_COMPLETE || t.completed)
+    .filter((t) => progress !== PROGRESS_NOT_COMPLETE || !t.completed)
+    .filter((t) => progress !== PROGRESS_EXPIRED || isOverdue(t, nowSeconds))
     .filter((t) => search === '' || fold(`${t.title ?? ''} ${t.description ?? ''}`).includes(search))
     .sort((a, b) => (b.startTime ?? 0) - (a.startTime ?? 0));
   return ok(pageOf(tasks, page, size).map((t) => t.toJson()));
@@ -85,11 +95,15 @@ function datesOf(req: ApiRequest, task?: MTask): [number, number] | undefined {
 function assigneeOf(req: ApiRequest, task?: MTask): MUser | undefined {
   const userId = bodyInt(req, 'userId', task?.user?.id);
   const userType = bodyInt(req, 'userType', task?.user?.userType ?? undefined);
+  // The same assignee keeps the record the task holds of them, rights included.
+  const current = task?.user;
+  if (current && current.id === userId && current.userType === userType) return current;
   return personOf(userId, userType);
 }
 
 function createTask(req: ApiRequest): ApiAnswer {
   const acc = req.account!;
+  taskRequests.created.push({ ...bodyObject(req) });
   if (!isSchoolSide(acc)) return denied();
   const title = bodyText(req, 'title').trim();
   const dates = datesOf(req);
@@ -110,7 +124,8 @@ function createTask(req: ApiRequest): ApiAnswer {
     manager,
   });
   userState.tasks.push(task);
-  return ok(task.toJson());
+  // The app opens the new task by the id under "task".
+  return ok({ task: task.toJson() });
 }
 
 function subTasksOf(value: unknown): MSubTask[] | undefined {
@@ -136,7 +151,16 @@ function subTasksOf(value: unknown): MSubTask[] | undefined {
   return subTasks;
 }
 
+/** Every task update as received, oldest first, for the demo's own checks. */
+export const taskUpdatesReceived: { accountId: number; body: unknown }[] = [];
+
+/** Forgets the updates received, as a fresh start of the server would. */
+export function resetTaskDetailDemo(): void {
+  taskUpdatesReceived.length = 0;
+}
+
 function updateTask(req: ApiRequest): ApiAnswer {
+  taskUpdatesReceived.push({ accountId: req.account!.id, body: req.body });
   const task = visibleTask(req, bodyInt(req, 'id'));
   if (!task) return notFound();
   const body = bodyObject(req);
@@ -167,7 +191,7 @@ function createComment(req: ApiRequest): ApiAnswer {
   if (!task) return notFound();
   const content = bodyText(req, 'comment').trim();
   const sender = personOf(acc.id, USER_TYPES[acc.role]);
-  if (content === '' || !sender) return invalid();
+  if (content === '' || content.length > TASK_COMMENT_MAX_LENGTH || !sender) return invalid();
   const comment = new MTaskComment({
     id: userState.nextId++,
     createdAt: Math.floor(Date.now() / 1000),

@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -17,6 +18,8 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: 'transparent' },
 };
+
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });
 
 interface RootState {
   restart(): void;
@@ -41,7 +44,8 @@ export function NerinSarvexApp() {
   }, []);
   /* eslint-disable react-hooks/refs -- the navigator's ref object is handed to the container, never read here */
   return (
-    <SafeAreaProvider>
+    // The hidden toast waits below the screen; clipping keeps it from lengthening the page.
+    <SafeAreaProvider style={styles.root}>
       <NavigationContainer
         key={root.generation}
         ref={root.navigator}

@@ -9,7 +9,7 @@ import { toastConfig } from '../core/utils/toast_host';
 export function GalleryRoot({ name }: { name: string }) {
   const element = buildGallery(name);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider style={styles.root}>
       <ScrollView style={styles.page} testID={`gallery.${name}`}>
         {element ?? (
           <View testID="gallery.unknown">
@@ -22,4 +22,8 @@ export function GalleryRoot({ name }: { name: string }) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({
+  // The hidden toast waits below the screen; clipping keeps it from lengthening the page.
+  root: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

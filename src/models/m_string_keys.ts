@@ -294,6 +294,12 @@ export const TEXT_FIELDS = [
   'registrationPartlySent', 'registrationDirection',
   // Live bus map: the name of the follow switch
   'followVehicle',
+  // Class notifications: sent with some attachments left out
+  'sendNotificationFilesLeftOut',
+  // Notification detail: the name of the forward button
+  'forwardNotification',
+  // Notification inbox: the name of the mark-all button and of a row's unread mark
+  'markAllAsRead', 'unread',
 ] as const;
 
 /** Text keys that every file must hold as texts, though no field keeps them. */

@@ -2,6 +2,7 @@ import { type ComponentType, createElement, lazy, type ReactElement, Suspense } 
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { startHomeModules, stopHomeModules } from '../core/module_start_up';
+import { taskUsersPage } from '../widgets/custom_dialog/custom_task_dialogs';
 import {
   KitchenManagementLibrary,
   KmAppRole,
@@ -130,7 +131,11 @@ export interface FeatureScreenProps {
   PossessionBorrowingPage: { type: number };
   AllocationParentDetailPage: { allocationEventId: number; studentId: number };
   BookRoomDetail: { id?: number };
-  TaskDetailPage: { id: number; edit?: boolean; changed?: boolean };
+  /**
+   * `keyed`: the page answers to `taskDetailPageGlobalKey` (push reloads, at most one open); the
+   * list and push routing pass it, the page after creation and the edit-mode page do not.
+   */
+  TaskDetailPage: { id: number; edit?: boolean; changed?: boolean; keyed?: boolean };
   /** Closes with the chosen person. */
   TaskUsersPage: object;
   MaintenancePage: object;
@@ -210,7 +215,6 @@ const standIn = (name: FeatureScreenName) =>
   onDemand(() => import('./feature_stand_ins').then((m) => m.standInFor(name)));
 
 const STAND_INS: FeatureScreenName[] = [
-  'Feedback',
   'TimeTableInClass',
   'TimeTableCalendar',
   'InfractionList',
@@ -219,25 +223,15 @@ const STAND_INS: FeatureScreenName[] = [
   'StaffToolBorrowRequestPage',
   'ToolGroupPage',
   'BookRoomPage',
-  'ClassNotificationPage',
-  'SendNotification',
-  'ClassNotificationReaders',
-  'ForwardNotificationClassListPage',
-  'ForwardNotificationStudentListPage',
-  'CreateUrgentReportPage',
-  'EventCalendarPage',
   'AllocationPage',
   'AllocationActionPage',
-  'TaskPage',
   'MedicalPage',
-  'UrgentReportPage',
   'MarkPage',
   'MarkStudentList',
   'StudentAssessmentPage',
   'AssessmentStudentList',
   'ReviewStudentPagePage',
   'ReviewCommentStudentList',
-  'NotificationDetail',
   'NotificationMedicalDetail',
   'MedicinePage',
   'VaccinationPage',
@@ -245,27 +239,13 @@ const STAND_INS: FeatureScreenName[] = [
   'ToolBorrowingPage',
   'SchoolRoomBookingDetailPage',
   'KmFoodFeedbackDetailPage',
-  'FeedbackDetail',
   'KmRegisterMealDetailPage',
-  'EventDetailPage',
-  'FormDetailScreen',
-  'FormResponseScreen',
-  'EventFormPage',
-  'EventActionForm',
-  'EventFormResponse',
-  'EventListPage',
-  'EventClassList',
-  'EventConfirmListPage',
-  'EventFormConfirmDetail',
-  'TaskUsersPage',
   'PossessionBorrowedHistory',
   'PossessionBorrowingPage',
   'AllocationParentDetailPage',
   'BookRoomDetail',
-  'TaskDetailPage',
   'MaintenancePage',
   'PossessionItemDetailPage',
-  'UrgentReportDetailPage',
   'AssessmentDetailPage',
   'MedicalQuickExaminationPage',
   'MedicalNotificationDetailPage',
@@ -280,6 +260,35 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     FeatureScreenName,
     ComponentType<object>
   >),
+  FormDetailScreen: onDemand(() =>
+    import('./form/form_detail_screen').then((m) => m.FormDetailScreen as ComponentType<object>),
+  ),
+  FormResponseScreen: onDemand(() =>
+    import('./form/form_response_screen').then((m) => m.FormResponseScreen as ComponentType<object>),
+  ),
+  EventFormPage: onDemand(() =>
+    import('./events/event_form_page').then((m) => m.EventFormPage as ComponentType<object>),
+  ),
+  EventActionForm: onDemand(() =>
+    import('./events/event_action_form').then((m) => m.EventActionForm as ComponentType<object>),
+  ),
+  EventFormResponse: onDemand(() =>
+    import('./form/form_response_screen').then((m) => m.EventFormResponse as ComponentType<object>),
+  ),
+  EventListPage: onDemand(() =>
+    import('./events/event_list_page').then((m) => m.EventListPage as ComponentType<object>),
+  ),
+  EventClassList: onDemand(() =>
+    import('./events/event_class_list').then((m) => m.EventClassList as ComponentType<object>),
+  ),
+  EventConfirmListPage: onDemand(() =>
+    import('./events/event_confirm_list').then((m) => m.EventConfirmListPage as ComponentType<object>),
+  ),
+  EventFormConfirmDetail: onDemand(() =>
+    import('./events/event_form_confirm_detail').then(
+      (m) => m.EventFormConfirmDetail as ComponentType<object>,
+    ),
+  ),
   WebInAppPage: onDemand(() =>
     import('../widgets/web_in_app_page').then((m) => m.WebInAppPage as ComponentType<object>),
   ),
@@ -411,10 +420,68 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
       (m) => m.StationRegistrationDetailPage as ComponentType<object>,
     ),
   ),
+  ClassNotificationPage: onDemand(() =>
+    import('./notifications/class_notification_page').then(
+      (m) => m.ClassNotificationPage as ComponentType<object>,
+    ),
+  ),
+  SendNotification: onDemand(() =>
+    import('./notifications/class_notification_send').then(
+      (m) => m.SendNotification as ComponentType<object>,
+    ),
+  ),
+  ClassNotificationReaders: onDemand(() =>
+    import('./notifications/class_notification_readers').then(
+      (m) => m.ClassNotificationReaders as ComponentType<object>,
+    ),
+  ),
+  TaskDetailPage: onDemand(() =>
+    import('./task/task_detail_page').then((m) => m.TaskDetailPage as ComponentType<object>),
+  ),
   TeacherCheckInHistory: onDemand(() =>
     import('./check_in/teacher_check_in/teacher_check_in_history').then(
       (m) => m.TeacherCheckInHistory as ComponentType<object>,
     ),
+  ),
+  NotificationDetail: onDemand(() =>
+    import('./notifications/notification_detail').then((m) => m.NotificationDetail as ComponentType<object>),
+  ),
+  ForwardNotificationClassListPage: onDemand(() =>
+    import('./notifications/forward_notification_class_list').then(
+      (m) => m.ForwardNotificationClassListPage as ComponentType<object>,
+    ),
+  ),
+  ForwardNotificationStudentListPage: onDemand(() =>
+    import('./notifications/forward_notification_student_list').then(
+      (m) => m.ForwardNotificationStudentListPage as ComponentType<object>,
+    ),
+  ),
+  UrgentReportPage: onDemand(() =>
+    import('./urgent_report/urgent_report_page').then((m) => m.UrgentReportPage as ComponentType<object>),
+  ),
+  CreateUrgentReportPage: onDemand(() =>
+    import('./urgent_report/create_urgent_report_page').then(
+      (m) => m.CreateUrgentReportPage as ComponentType<object>,
+    ),
+  ),
+  UrgentReportDetailPage: onDemand(() =>
+    import('./urgent_report/urgent_report_detail_page').then(
+      (m) => m.UrgentReportDetailPage as ComponentType<object>,
+    ),
+  ),
+  Feedback: onDemand(() => import('./feedback/feedback').then((m) => m.Feedback as ComponentType<object>)),
+  TaskPage: onDemand(() => import('./task/task_page').then((m) => m.TaskPage as ComponentType<object>)),
+  TaskUsersPage: onDemand(() =>
+    import('./task/task_users_page').then((m) => m.TaskUsersPage as ComponentType<object>),
+  ),
+  EventCalendarPage: onDemand(() =>
+    import('./events/event_calendar_page').then((m) => m.EventCalendarPage as ComponentType<object>),
+  ),
+  EventDetailPage: onDemand(() =>
+    import('./events/event_detail_page').then((m) => m.EventDetailPage as ComponentType<object>),
+  ),
+  FeedbackDetail: onDemand(() =>
+    import('./feedback/feedback_detail').then((m) => m.FeedbackDetail as ComponentType<object>),
   ),
 };
 
@@ -425,6 +492,9 @@ export function featureScreen<N extends FeatureScreenName>(
 ): ReactElement {
   return createElement(featureScreens[name] as ComponentType<object>, props as object);
 }
+
+// The task dialogs (a widget) open the assignee picker through this hook, set when pages load.
+taskUsersPage.build = () => featureScreen('TaskUsersPage', {});
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },

@@ -119,7 +119,7 @@ const rows: Row[] = [
     { studentId: 4, allocationEventId: 2 },
   ],
   ['OPEN_ROOM_BOOKING_DETAIL', '{"id":null}', 'BookRoomDetail', { id: undefined }],
-  ['OPEN_TASK_ASSIGN', '21', 'TaskDetailPage', { id: 21 }],
+  ['OPEN_TASK_ASSIGN', '21', 'TaskDetailPage', { id: 21, keyed: true }],
   ['OPEN_POSSESSION_MAINTAIN_HISTORY', '', 'MaintenancePage', {}],
   [
     'OPEN_POSSESSION_ITEM',

@@ -147,7 +147,8 @@ function openStudentReview(payload: string): void {
 
 function openTask(payload: string): void {
   const taskId = lenientInt(payload);
-  const page = featureScreen('TaskDetailPage', { id: taskId });
+  // The keyed page: foreground messages reload it, and a second one is never stacked.
+  const page = featureScreen('TaskDetailPage', { id: taskId, keyed: true });
   if (globals.isAppReady && taskId >= 1 && !taskDetailPageGlobalKey.isOpen) void pushPageWithNavState(page);
   else globals.pendingPage = page;
 }

@@ -116,6 +116,48 @@ describe('the read-flag map', () => {
     expect([...flags.keys()]).toEqual(['30', '2', '100', 'a"b']);
     expect(encodeReadFlags(flags)).toBe('{"30":false,"2":true,"100":false,"a\\"b":true}');
   });
+
+  it.each<[string, string, [string, boolean][]]>([
+    [
+      'blanks between the parts',
+      ' {\n "7" : true ,\t"3":false } ',
+      [
+        ['7', true],
+        ['3', false],
+      ],
+    ],
+    [
+      'escapes in an id',
+      '{"\\u0041\\n":true,"x\\\\":false}',
+      [
+        ['A\n', true],
+        ['x\\', false],
+      ],
+    ],
+    [
+      'a repeated id: first place, last value',
+      '{"5":false,"9":true,"5":true}',
+      [
+        ['5', true],
+        ['9', true],
+      ],
+    ],
+    ['an empty object', '{ }', []],
+  ])('reads %s as the stored order says', (_case, text, members) => {
+    expect([...decodeReadFlags(text)]).toEqual(members);
+  });
+
+  it.each<[string, string, string]>([
+    ['a value that is not true or false', '{"1":true,"2":1}', 'PayloadError'],
+    ['a list', '[true]', 'PayloadError'],
+    ['a value nested in an object', '{"1":{"a":true}}', 'PayloadError'],
+    ['text after the object', '{"1":true} x', 'SyntaxError'],
+    ['a missing brace', '{"1":true', 'SyntaxError'],
+    ['a control character in an id', '{"a\u0001":true}', 'SyntaxError'],
+    ['a trailing comma', '{"1":true,}', 'SyntaxError'],
+  ])('refuses %s', (_case, text, error) => {
+    expect(() => decodeReadFlags(text)).toThrow(expect.objectContaining({ name: error }));
+  });
 });
 
 describe('a burst of messages', () => {

@@ -6,9 +6,17 @@ import { MFormField } from '../../models/m_form_field';
 import { CheckBoxItem } from '../../models/o_check_box_item';
 import { loadLanguage } from '../../test_utils/dialog_harness';
 import { showDatePicker } from '../../widgets/custom_dialog/date_picker_dialog';
-import { TimePickerField } from '../../widgets/form_field/time_picker_field';
+import { showTimeOfDayPicker } from '../../widgets/form_field/time_of_day_dialog';
+import { TimeOfDayField } from '../../widgets/form_field/time_of_day_field';
 
-jest.mock('../../widgets/custom_dialog/date_picker_dialog', () => ({ showDatePicker: jest.fn() }));
+jest.mock('../../widgets/custom_dialog/date_picker_dialog', () => ({
+  ...jest.requireActual('../../widgets/custom_dialog/date_picker_dialog'),
+  showDatePicker: jest.fn(),
+}));
+jest.mock('../../widgets/form_field/time_of_day_dialog', () => ({
+  ...jest.requireActual('../../widgets/form_field/time_of_day_dialog'),
+  showTimeOfDayPicker: jest.fn(),
+}));
 
 const ID = 'form.field.1';
 const BLUE = '#2196F3';
@@ -20,6 +28,8 @@ beforeAll(() => loadLanguage('vi'));
 beforeEach(() => {
   jest.mocked(showDatePicker).mockReset();
   jest.mocked(showDatePicker).mockResolvedValue(PICKED);
+  jest.mocked(showTimeOfDayPicker).mockReset();
+  jest.mocked(showTimeOfDayPicker).mockResolvedValue('07:30');
 });
 
 function formField(init: Partial<MFormField>): MFormField {
@@ -79,26 +89,28 @@ describe('FormUtils.buildFormField: a change is written into the record, then th
     );
   });
 
-  it('a time (type 3) is stored as the text "HH:mm" and shown again at that time of the current day', () => {
+  it('a time (type 3) is picked, stored as the text "HH:mm" and shown again at that time of the current day', async () => {
     const field = formField({ type: 3, value: null });
     const { log, redraw } = show(field);
-    expect(screen.UNSAFE_getByType(TimePickerField).props.initialDate).toBeNull();
-    act(() => screen.UNSAFE_getByType(TimePickerField).props.onChanged('07:30'));
+    expect(screen.UNSAFE_getByType(TimeOfDayField).props.initialDate).toBeNull();
+    expect(screen.getByTestId(`${ID}.open`)).toHaveTextContent('Chọn giờ', { exact: false });
+    await press('open');
     expect(field.value).toBe('07:30');
+    expect(screen.getByTestId(`${ID}.open`)).toHaveTextContent('07:30', { exact: false });
     expect(log).toEqual([
       ['focusRelease', '07:30'],
       ['formCheck', '07:30'],
     ]);
     redraw();
     const now = new Date();
-    expect(screen.UNSAFE_getByType(TimePickerField).props.initialDate).toEqual(
+    expect(screen.UNSAFE_getByType(TimeOfDayField).props.initialDate).toEqual(
       new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30),
     );
   });
 
   it.each([['7h30'], ['']])('a time answer %j that cannot be read shows an empty picker', (value) => {
     show(formField({ type: 3, value }));
-    expect(screen.UNSAFE_getByType(TimePickerField).props.initialDate).toBeNull();
+    expect(screen.UNSAFE_getByType(TimeOfDayField).props.initialDate).toBeNull();
   });
 });
 
@@ -227,11 +239,13 @@ describe('FormUtils.buildFormField without the edit permission', () => {
     ],
     ['check boxes', 6, ['A', 'B'], () => press('option.0')],
     ['date', 2, [], () => press('open')],
+    ['time', 3, [], () => press('open')],
   ])('%s is shown but cannot be changed', async (_name, type, dataSet, attempt) => {
     const field = formField({ type, dataSet, value: null });
     const { log } = show(field, false);
     await attempt();
     expect(showDatePicker).not.toHaveBeenCalled();
+    expect(showTimeOfDayPicker).not.toHaveBeenCalled();
     expect(field.value).toBeNull();
     expect(log).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { CheckBoxItem } from '../../models/o_check_box_item';
 import { DropDownField, SelectCheckBoxField, SelectRadioField } from '../../widgets/form_field/choice_fields';
 import { CustomTextAreaField } from '../../widgets/form_field/custom_text_area_field';
 import { buildFormLabelText, buildFormSmallDescription } from '../../widgets/form_field/form_labels';
+import { TimeOfDayField } from '../../widgets/form_field/time_of_day_field';
 import { TimePickerField } from '../../widgets/form_field/time_picker_field';
 import { R } from '../r';
 
@@ -95,11 +96,11 @@ export class FormUtils {
           />
         );
       case 3:
+        // A time input of its own: without one a required time could never be answered.
         return (
-          <TimePickerField
+          <TimeOfDayField
             {...frame}
             padding={PICKER_PADDING}
-            type={3}
             initialDate={typeof answer === 'string' ? (formatTimeToDateTime(answer) ?? null) : null}
             onChanged={onChanged}
           />

@@ -1,9 +1,6 @@
-import { StandInPage } from '../stand_in_page';
+import { featureScreen } from '../feature_screens';
 
-/**
- * The class's event statistics, the page the dashboard's event tile opens with the class id in
- * its class mode. The events pages are not in the app yet, so it shows what it was given.
- */
+/** The class's events, which the dashboard's event tile opens; a row opens its confirmations. */
 export function classEventListPage(classId: number) {
-  return <StandInPage name="EventListPage" args={{ classId, classMode: true }} />;
+  return featureScreen('EventListPage', { classId, isSchoolYear: false });
 }

@@ -10,6 +10,7 @@ import { MClassroom } from '../../models/m_classroom';
 import { MSchool } from '../../models/m_school';
 import { loadLanguage } from '../../test_utils/dialog_harness';
 import { type FakeAnswer, failure, installFakeApi, success } from '../../test_utils/fake_api';
+import { featureScreens } from '../feature_screens';
 
 const CLASS = new MClassroom(11, { name: 'Lớp 10A1' });
 const FEATURES = [
@@ -139,7 +140,8 @@ describe('the class dashboard', () => {
     expect(titles(await open(FEATURES))).not.toContain(R.strings.eventStatisticTitle);
     const state = await open();
     state.tiles.at(-1)!.onTap();
-    expect(pushed[0].props).toEqual({ name: 'EventListPage', args: { classId: 11, classMode: true } });
+    expect(pushed[0].props).toEqual({ classId: 11, isSchoolYear: false });
+    expect(pushed[0].type).toBe(featureScreens.EventListPage);
   });
 
   it.each<[string, AppRole, boolean, boolean]>([

@@ -19,10 +19,10 @@ export const StaffHomeFragment = onDemand(() => import('./staff_home').then((m) 
 /** The settings tab, shared by the shell and the offline home. */
 export const Settings = onDemand(() => import('../settings/settings').then((m) => m.Settings));
 
-/** The notification inbox tab; its own page comes with the notifications feature. */
-export function Notifications() {
-  return <StandInPage name="Notifications" />;
-}
+/** The notification inbox tab. */
+export const Notifications = onDemand(() =>
+  import('../notifications/notification_list').then((m) => m.Notifications),
+);
 
 /** The chat entry tab; its own page comes with the chat screens. */
 export function ChatTabBar() {

@@ -19,16 +19,15 @@ import { ClassListScreen, VehicleListScreen } from '../managers/manager_screens'
 import '../managers/row_pages_registration';
 import { featureScreen } from '../feature_screens';
 import { openOwnProfile } from '../profile/open_profile';
-import { StandInPage } from '../stand_in_page';
 
-/** What the extra staff tiles open; pages not built yet open a stand-in that names them. */
+/** What the extra staff tiles open. */
 export const staffTilePages: StaffTilePages = {
   vehicleReport: () => featureScreen('VehicleReport', {}),
   checkInReport: () => featureScreen('CheckInReport', {}),
   checkInGateReport: () => featureScreen('CheckInGateReport', {}),
   generalReport: () => featureScreen('GeneralReport', {}),
   classList: () => <ClassListScreen />,
-  eventClassList: () => <StandInPage name="EventClassList" args={{}} />,
+  eventClassList: () => featureScreen('EventClassList', {}),
   vehicleList: (canUpdateLocation) => <VehicleListScreen canUpdateLocation={canUpdateLocation} />,
 };
 

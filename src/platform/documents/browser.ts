@@ -1,3 +1,4 @@
+import { pickInBrowser } from './pick_in_browser';
 import type { DocumentStore } from './types';
 
 // The browser has no storage folder of its own for documents.
@@ -10,5 +11,8 @@ export const documentStore: DocumentStore = {
   },
   async copy() {
     throw new Error('No storage folder on this system.');
+  },
+  pickDocuments() {
+    return pickInBrowser('');
   },
 };

@@ -1,3 +1,4 @@
+import { getDocumentAsync } from 'expo-document-picker';
 import { Directory, File, Paths } from 'expo-file-system';
 
 import type { DocumentStore } from './types';
@@ -18,5 +19,11 @@ export const documentStore: DocumentStore = {
     if (target.exists) target.delete();
     new File(from).copy(target);
     return target.uri;
+  },
+  // The picked files are copied into the app's cache, so the upload can read them later.
+  async pickDocuments() {
+    const picked = await getDocumentAsync({ multiple: true, copyToCacheDirectory: true, type: '*/*' });
+    if (picked.canceled) return [];
+    return picked.assets.map((asset) => ({ name: asset.name, path: asset.uri }));
   },
 };

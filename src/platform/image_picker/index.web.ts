@@ -2,7 +2,8 @@ import { centredCrop, fitWithin } from './fit_within';
 import type { ImagePickerService } from './types';
 
 // The browser's file chooser (the camera where the device offers one); pictures become object
-// addresses that the image views and the upload can read.
+// addresses that the image views and the upload can read. Each address ends with "#" and a file
+// name, so the upload sends the picture's real extension; reading the address ignores that part.
 function chooseFile(camera: boolean): Promise<File | undefined> {
   return new Promise((done) => {
     const input = document.createElement('input');
@@ -48,14 +49,14 @@ async function render(
   );
   const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', quality));
   if (!blob) throw new Error('The picture could not be encoded.');
-  return URL.createObjectURL(blob);
+  return `${URL.createObjectURL(blob)}#picture.jpg`;
 }
 
 export const imagePicker: ImagePickerService = {
   async pickImage(source, { maxWidth, maxHeight, imageQuality }) {
     const file = await chooseFile(source === 'camera');
     if (!file) return undefined;
-    const address = URL.createObjectURL(file);
+    const address = `${URL.createObjectURL(file)}#${encodeURIComponent(file.name)}`;
     const image = await decode(address);
     const { naturalWidth: width, naturalHeight: height } = image;
     const size = fitWithin(width, height, maxWidth, maxHeight);

@@ -1,4 +1,5 @@
 import { File, Paths } from 'expo-file-system';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
 
 import type { PhotoGallery } from './types';
@@ -11,5 +12,13 @@ export const photoGallery: PhotoGallery = {
     const file = await File.downloadFileAsync(url, Paths.cache, { idempotent: true });
     await saveToLibraryAsync(file.uri);
     return file.uri;
+  },
+  async pickImages() {
+    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true });
+    if (result.canceled) return [];
+    return result.assets.map((asset) => ({
+      name: asset.fileName ?? asset.uri.slice(asset.uri.lastIndexOf('/') + 1),
+      path: asset.uri,
+    }));
   },
 };

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { showCustomAllocationDialog } from './custom_allocation_dialog';
 import { showCustomAllocationFeedback } from './custom_allocation_feedback';
@@ -9,6 +10,7 @@ import {
   showCustomCreateSubTaskDialog,
   showCustomCreateTaskCommentDialog,
   showCustomCreateTaskDialog,
+  taskUsersPage,
 } from './custom_task_dialogs';
 import { initialMaintenanceStatus, showCustomUpdateMaintenance } from './custom_update_maintenance';
 import { showCustomUpdateProductCount } from './custom_update_product_count';
@@ -29,6 +31,8 @@ import {
 } from '../../test_utils/dialog_steps';
 
 setUpDialogTests(new Date(2026, 2, 10, 9, 30));
+// The pages layer sets the picker when it loads; here a bare page of the same name stands for it.
+taskUsersPage.build = () => <View testID="page.TaskUsersPage" />;
 const pickDay = async (box: string, day: number) =>
   tap(`${box}.tap`, `dialog.date_picker.day.${day}`, 'dialog.date_picker.ok');
 

@@ -25,19 +25,21 @@ import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
 import { MSubTask } from '../../models/m_task';
 import type { MUser } from '../../models/m_user';
-import { StandInPage } from '../../pages/stand_in_page';
 import { FixedText } from '../fixed_text';
 
 /**
- * The page on which an assignee is chosen; it closes with the chosen person. Until the task
- * pages are built a stand-in of the same name takes its place.
+ * The page on which an assignee is chosen; it closes with the chosen person. The pages layer sets
+ * `build` when it loads (a widget never reaches up to a page); until then no page opens and no one
+ * is chosen.
  */
-export const taskUsersPage: { build: () => ReactElement } = {
-  build: () => <StandInPage name="TaskUsersPage" />,
+export const taskUsersPage: { build: (() => ReactElement) | null } = {
+  build: null,
 };
 
 async function chooseAssignee(context: BuildContext): Promise<MUser | undefined> {
-  return pushPageWithRoute<MUser>(context, SlidePageRoute(taskUsersPage.build()));
+  const build = taskUsersPage.build;
+  if (!build) return undefined;
+  return pushPageWithRoute<MUser>(context, SlidePageRoute(build()));
 }
 
 function AssigneeRow({
@@ -81,6 +83,8 @@ export interface CreateTaskOptions {
   description?: string | null;
   from?: Date | null;
   to?: Date | null;
+  /** The assignee shown until another is chosen; an edit passes the task's own. */
+  user?: MUser | null;
 }
 
 export function CustomCreateTaskDialog({
@@ -89,6 +93,7 @@ export function CustomCreateTaskDialog({
   description,
   from,
   to,
+  user: assignee,
 }: CreateTaskOptions & { callback: CreateTaskCallback }) {
   const context = useBuildContext();
   const { close } = useCloseSelf();
@@ -97,7 +102,7 @@ export function CustomCreateTaskDialog({
   const [end, setEnd] = useState<Date | null>(() => to ?? null);
   const [taskTitle, setTaskTitle] = useState(title ?? '');
   const [taskDescription, setTaskDescription] = useState(description ?? '');
-  const [user, setUser] = useState<MUser | null>(null);
+  const [user, setUser] = useState<MUser | null>(assignee ?? null);
   const titleInput = useInputRef();
   const descriptionInput = useInputRef();
   const pickUser = async () => {
@@ -243,9 +248,15 @@ export function showCustomCreateSubTaskDialog(
   return showFormDialog(context, <CustomCreateSubTaskDialog callback={callback} subTask={subTask} />);
 }
 
-function CustomCreateTaskCommentDialog({ callback }: { callback: (text: string) => void }) {
+function CustomCreateTaskCommentDialog({
+  callback,
+  initialText,
+}: {
+  callback: (text: string) => void;
+  initialText: string;
+}) {
   const context = useBuildContext();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   const input = useInputRef();
   const submit = () => {
     removeFocus(input);
@@ -276,8 +287,10 @@ function CustomCreateTaskCommentDialog({ callback }: { callback: (text: string) 
 export function showCustomCreateTaskCommentDialog(
   context: BuildContext,
   callback: (text: string) => void,
+  /** A text to start from, such as a comment whose sending failed. */
+  { text = '' }: { text?: string } = {},
 ): Promise<void> {
-  return showFormDialog(context, <CustomCreateTaskCommentDialog callback={callback} />);
+  return showFormDialog(context, <CustomCreateTaskCommentDialog callback={callback} initialText={text} />);
 }
 
 const styles = StyleSheet.create({

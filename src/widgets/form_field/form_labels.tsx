@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useMemo } from 'react';
 import { Linking, Pressable, type TextStyle, useWindowDimensions, View } from 'react-native';
 import RenderHtml, { type CustomBlockRenderer, type RenderersProps } from 'react-native-render-html';
 
@@ -71,6 +71,8 @@ function openableLink(href: string): string | null {
   return scheme !== undefined && OPENABLE_SCHEMES.has(scheme) ? address : null;
 }
 
+const DESCRIPTION_STYLE = { fontStyle: 'italic', fontSize: 12, color: '#333333' } as const;
+
 const renderersProps: Partial<RenderersProps> = {
   a: {
     onPress: (_event, href) => {
@@ -94,14 +96,21 @@ export function FormSmallDescription({
   spacing?: number;
 }) {
   const { width } = useWindowDimensions();
+  // The renderer rebuilds its tree for every new source object: keep it while the text stays.
+  const source = useMemo(
+    () => ({
+      html: (text ?? '').split('<figure>').join('').split('</figure>').join(''),
+      baseUrl: Settings.portalBaseUrl,
+    }),
+    [text],
+  );
   if (blank(text)) return <View testID="form.description.gap" style={{ height: spacing }} />;
-  const html = (text as string).split('<figure>').join('').split('</figure>').join('');
   return (
     <View testID="form.description" style={{ marginVertical: spacing / 2 }}>
       <RenderHtml
         contentWidth={width - 32}
-        source={{ html, baseUrl: Settings.portalBaseUrl }}
-        baseStyle={{ fontStyle: 'italic', fontSize: 12, color: '#333333' }}
+        source={source}
+        baseStyle={DESCRIPTION_STYLE}
         renderers={renderers}
         renderersProps={renderersProps}
         defaultTextProps={{ allowFontScaling: false }}

@@ -1,0 +1,102 @@
+import type { Server } from 'node:http';
+import { mkdtempSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { callDemo as call, successDataOf } from './area_requests';
+import { createDemoServer } from '../server';
+import { CURRENT_SCHOOL_YEAR } from '../seed_notification';
+import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
+import { MNotifications } from '../../src/models/m_notifications';
+import { MSchoolYearLogin } from '../../src/models/m_school_year_login';
+
+const P = ENDPOINT_PATHS;
+type Json = Record<string, unknown>;
+
+const inboxPage = (page: number, schoolYearId: number) =>
+  (
+    successDataOf(
+      call('parent-user', 'GET', P.notificationGetNotifications, {
+        query: { page: String(page), schoolYearId: String(schoolYearId) },
+      }),
+    ) as Json[]
+  ).map((json) => MNotifications.fromJson(json));
+
+const wholeYear = (schoolYearId: number) => [0, 1, 2, 3, 4].flatMap((n) => inboxPage(n, schoolYearId));
+
+describe("the parent's inbox", () => {
+  it('offers the current year first, a past one and one without notifications', () => {
+    const years = (successDataOf(call('parent-user', 'GET', P.getSchoolYearData)) as Json[]).map((y) =>
+      MSchoolYearLogin.fromJson(y),
+    );
+    expect(years.map((y) => [y.name, y.isCurrentYear])).toEqual([
+      ['2025 - 2026', true],
+      ['2024 - 2025', false],
+      ['2023 - 2024', false],
+    ]);
+    expect(years[0].id).toBe(CURRENT_SCHOOL_YEAR);
+    expect(wholeYear(years[1].id).length).toBeGreaterThan(0);
+    expect(wholeYear(years[2].id)).toEqual([]);
+  });
+
+  it('holds forms, notifications that open their action at once, and HTML bodies', () => {
+    const all = wholeYear(CURRENT_SCHOOL_YEAR);
+    expect(all.filter((n) => n.formSetID !== 0).length).toBeGreaterThanOrEqual(2);
+    expect(all.filter((n) => n.directAction).map((n) => [n.action, n.payload])).toEqual([
+      ['CALL', '02838123456'],
+      ['OPEN_URL', 'https://nerinsarvex.edu.vn/tin-tuc/phong-benh-mua-xuan'],
+    ]);
+    const rich = all.find((n) => n.body.includes('tel:'))!;
+    expect(rich.body).toContain('<figure><img src="/api/documents/khuon-vien-truong.png"');
+    expect(rich.body).toContain('href="/api/documents/quy-che-nha-truong-2025-2026.pdf"');
+    expect(rich.body).toContain('href="https://nerinsarvex.edu.vn/');
+    expect(all.some((n) => n.body.includes('{{origin}}'))).toBe(false);
+  });
+});
+
+describe('the notices through the whole server', () => {
+  let server: Server;
+  let origin: string;
+
+  beforeAll(async () => {
+    server = createDemoServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise<void>((done) => server.close(() => done()));
+  });
+
+  it("links the server's own picture and PDF by its full address, and serves both", async () => {
+    const res = await fetch(
+      `${origin}/api/parent-user/notification/get-notifications?page=0&schoolYearId=${CURRENT_SCHOOL_YEAR}`,
+      { headers: { Authorization: 'Bearer demo-parent-token' } },
+    );
+    const body = (await res.json()) as { data: Json[] };
+    const rich = body.data.map((j) => MNotifications.fromJson(j)).find((n) => n.body.includes('tel:'))!;
+    const addresses = [...rich.body.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]);
+    const own = addresses.filter((a) => a.startsWith(origin));
+    expect(own).toEqual([
+      `${origin}/api/documents/khuon-vien-truong.png`,
+      `${origin}/api/documents/quy-che-nha-truong-2025-2026.pdf`,
+    ]);
+    const [picture, pdf] = await Promise.all(own.map((a) => fetch(a)));
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    const bytes = Buffer.from(await picture.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+    await pdf.arrayBuffer();
+  });
+
+  it.each(['../server.ts', 'khuon-vien-truong.svg', 'KHUON.png'])(
+    'serves no document named %j',
+    async (name) => {
+      const res = await fetch(`${origin}/api/documents/${name}`);
+      expect(res.status).toBe(404);
+      await res.arrayBuffer();
+    },
+  );
+});

@@ -1,0 +1,119 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { EventListFrame, EventSearchBox } from './event_list_page_parts';
+import { EventListPageState } from './event_list_page_state';
+import { usePageState } from '../../core/change_notifier';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { pop, pushPageWithRoute } from '../../core/navigation/page_helpers';
+import { SlidePageRoute } from '../../core/navigation/page_routes';
+import { R } from '../../core/r';
+import { formatDateTime } from '../../core/utils/date_time_utils';
+import { showToastDefault } from '../../core/utils/toast_utils';
+import { WidgetUtils } from '../../core/utils/widget_utils';
+import type { MEvent } from '../../models/m_event';
+import { CustomSmartRefresh } from '../../widgets/custom_smart_refresh';
+import { FixedText } from '../../widgets/fixed_text';
+import { LoadingIndicator } from '../../widgets/loading_indicator';
+import { majorColor } from '../../widgets/widget_support';
+import { featureScreen } from '../feature_screens';
+
+const GREEN = '#2E9E44';
+
+/** The events of one class (opening their confirmations) or of the school year (read only). */
+export function EventListPage({ classId, isSchoolYear }: { classId?: number; isSchoolYear: boolean }) {
+  const context = useBuildContext();
+  const state = usePageState(
+    () =>
+      new EventListPageState(
+        classId,
+        isSchoolYear,
+        {
+          open: (page) => pushPageWithRoute(context, SlidePageRoute(page)),
+          toast: (message) => showToastDefault(message),
+        },
+        (cid, eventId, registrationMethod) =>
+          featureScreen('EventConfirmListPage', { classId: cid, eventId, registrationMethod }),
+      ),
+  );
+  const empty = state.fullList !== undefined && state.shownList.length === 0;
+  return (
+    <EventListFrame
+      barTestID="event_list.bar"
+      testID="page.EventListPage"
+      title={R.strings.eventStatisticTitle}
+      onBack={() => pop(context)}
+    >
+      <EventSearchBox testID="event_list.search" onChanged={(t) => state._onSearchTextChanged(t)} />
+      {state.fullList === undefined ? (
+        <LoadingIndicator />
+      ) : empty ? (
+        <View testID="event_list.empty" style={styles.empty}>
+          {WidgetUtils.renderEmptyData({ content: R.strings.noEvent })}
+        </View>
+      ) : (
+        <View style={styles.page}>
+          <CustomSmartRefresh
+            testID="event_list.list"
+            data={state.shownList}
+            keyExtractor={(e, i) => `${e.id ?? 'none'}.${i}`}
+            onRefresh={(controller) => void state.onRefresh(controller)}
+            renderItem={({ item }) => <EventRow event={item} onPress={() => state.openEvent(item)} />}
+          />
+        </View>
+      )}
+    </EventListFrame>
+  );
+}
+
+/** "dd/MM/yyyy", or the empty text without a date. */
+const day = (date: Date | null) => formatDateTime(date, { formatDisplay: 'dd/MM/yyyy' });
+
+function EventRow({ event, onPress }: { event: MEvent; onPress: () => void }) {
+  const title = event.title ?? '';
+  const start = `${R.strings.startTime}: ${day(event.startDate)}`;
+  const end = `${R.strings.endTime}: ${day(event.endDate)}`;
+  const registered = event.isRegister ? R.strings.eventRegistered : '';
+  return (
+    <Pressable
+      testID={`event_list.event.${event.id ?? 'none'}`}
+      role="button"
+      aria-label={[title, start, end, registered].filter(Boolean).join(', ')}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed ? { backgroundColor: majorColor(0.1) } : null]}
+    >
+      <View style={styles.mark} />
+      <View style={styles.column}>
+        <FixedText numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+          {title}
+        </FixedText>
+        <FixedText style={styles.date}>{start}</FixedText>
+        <FixedText style={styles.date}>{end}</FixedText>
+      </View>
+      {event.isRegister ? (
+        <FixedText testID={`event_list.event.${event.id ?? 'none'}.registered`} style={styles.registered}>
+          {registered}
+        </FixedText>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  empty: { paddingTop: 40 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 12,
+    marginBottom: 8,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  mark: { width: 10, height: 10, borderRadius: 2, backgroundColor: GREEN },
+  column: { flex: 1, gap: 2 },
+  title: { fontSize: 15, fontWeight: '700', color: '#000000' },
+  date: { fontSize: 13, fontStyle: 'italic', color: '#757575' },
+  registered: { fontSize: 13, fontWeight: '700', color: GREEN },
+});
