@@ -2,6 +2,7 @@
 // app and events answered by their form, with the two children's registrations in every state.
 // Confirmations change the state below; `resetEventDemo` puts the seed back.
 import { demoStudents } from './seed';
+import { ORIGIN_MARK, OWN_PICTURE } from './seed_inbox';
 import { vnDay, vnTime } from './seed_user';
 import { MEvent } from '../src/models/m_event';
 
@@ -25,9 +26,6 @@ export const EVENT_MUSEUM_FORM = 702;
 
 /** Why the younger child may not go to the zoo: the class has a test that afternoon. */
 export const ZOO_REFUSAL = `Lớp ${demoStudents[1].classroom?.name ?? ''} có lịch kiểm tra vào buổi chiều này.`;
-
-/** Stands for the demo server's own address in a description; the routes fill it in per request. */
-export const ORIGIN_MARK = '{{origin}}';
 
 /** The code a refused registration is answered with. */
 export const FULL_CODE = 'EVENT_IS_FULL';
@@ -93,7 +91,7 @@ function seedEvents(): MEvent[] {
       EVENT_RUN,
       'Giải chạy vì sức khỏe',
       '<p>Học sinh chạy <strong>2 km</strong> quanh khuôn viên trường. Mang giày thể thao và nước uống.</p>' +
-        `<figure><img src="${ORIGIN_MARK}/api/documents/khuon-vien-truong.png" alt="Sân trường" /></figure>`,
+        `<figure><img src="${ORIGIN_MARK}${OWN_PICTURE}" alt="Sân trường" /></figure>`,
       on(day, 7, 30),
       2.5,
       BY_CONFIRMING,

@@ -3,21 +3,12 @@
 // figures, a picture and a PDF served by the demo server, a web link and a phone number.
 // "{{origin}}" stands for the demo server's own address; the inbox route fills it in per request.
 
-/** What an inbox notification may carry beyond its date, title and message. */
-export interface InboxExtra {
-  action?: string;
-  payload?: string;
-  actionTitle?: string;
-  formSetID?: number;
-  /** HTML. */
-  body?: string;
-  /** A tap opens what the action names instead of the detail page. */
-  directAction?: boolean;
-}
+import type { InboxSeed } from './seed_notification';
+import { OWN_DOCUMENT } from './seed_school';
 
+/** Stands for the demo server's own address in an HTML text; the routes fill it in per request. */
 export const ORIGIN_MARK = '{{origin}}';
 export const OWN_PICTURE = '/api/documents/khuon-vien-truong.png';
-export const OWN_PDF = '/api/documents/quy-che-nha-truong-2025-2026.pdf';
 
 const p = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('');
 
@@ -26,7 +17,7 @@ const OPEN_DAY_BODY =
   p('Kính gửi quý phụ huynh,', 'Nhà trường tổ chức Ngày hội tuyển sinh vào sáng Chủ nhật 17/05/2026.') +
   `<figure><img src="${ORIGIN_MARK}${OWN_PICTURE}" alt="Khuôn viên trường" /></figure>` +
   p(
-    `Quy chế nhà trường năm học 2025 - 2026: <a href="${ORIGIN_MARK}${OWN_PDF}">quy-che-nha-truong-2025-2026.pdf</a>.`,
+    `Quy chế nhà trường năm học 2025 - 2026: <a href="${ORIGIN_MARK}${OWN_DOCUMENT}">quy-che-nha-truong-2025-2026.pdf</a>.`,
     'Chương trình chi tiết: <a href="https://nerinsarvex.edu.vn/tuyen-sinh/ngay-hoi-2026">nerinsarvex.edu.vn/tuyen-sinh</a>.',
     'Mọi thắc mắc xin gọi văn phòng: <a href="tel:02838123456">028 3812 3456</a>.',
   );
@@ -36,10 +27,8 @@ const TRIP_BODY =
   `<figure><img src="${ORIGIN_MARK}${OWN_PICTURE}" alt="Sân trường" /><figcaption>Điểm tập trung ở sân trường</figcaption></figure>` +
   p('Phụ huynh chuẩn bị cho con nón, áo khoác và bình nước.');
 
-type Seed = [date: string, title: string, message: string, extra?: InboxExtra];
-
 /** The parent's notices from January to May 2026, oldest first. */
-export const PARENT_INBOX_2026: Seed[] = [
+export const PARENT_INBOX_2026: InboxSeed[] = [
   [
     '2026-01-05',
     'Lịch học sau kỳ nghỉ Tết Dương lịch',

@@ -39,10 +39,11 @@ export interface InboxItem {
   directAction?: boolean;
 }
 
-type Seed = [date: string, title: string, message: string, extra?: Partial<InboxItem>];
+/** One inbox notification as the seeds write it: its day, title, message and what else it carries. */
+export type InboxSeed = [date: string, title: string, message: string, extra?: Partial<InboxItem>];
 
 // Oldest first: ids grow with the date, as the unread count relies on.
-const INBOX: Record<DemoRole, { previous: Seed[]; current: Seed[] }> = {
+const INBOX: Record<DemoRole, { previous: InboxSeed[]; current: InboxSeed[] }> = {
   'parent-user': {
     previous: [
       [
@@ -199,7 +200,7 @@ const ID_BASE: Record<DemoRole, number> = {
 function buildInbox(role: DemoRole): InboxItem[] {
   let n = ID_BASE[role];
   const items: InboxItem[] = [];
-  const years: [number, Seed[]][] = [
+  const years: [number, InboxSeed[]][] = [
     [PREVIOUS_SCHOOL_YEAR, INBOX[role].previous],
     [CURRENT_SCHOOL_YEAR, [...INBOX[role].current, ...(role === 'parent-user' ? PARENT_INBOX_2026 : [])]],
   ];

@@ -2,7 +2,8 @@
 // picture drawn and each other attachment a link named by its file.
 import type { ClassNotification } from '../seed_notification';
 
-const IMAGE = /\.(png|jpe?g|gif|webp)$/i;
+/** A file the app draws as a picture, by its name's extension. */
+export const IMAGE = /\.(png|jpe?g|gif|webp)$/i;
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');

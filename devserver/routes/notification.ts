@@ -1,6 +1,6 @@
 // The inbox, the medical news and the class notifications of the demo school. Reading marks,
 // sent class notifications and deletions are kept in memory until the server stops.
-import { accountOf, denied, isSchoolSide, pageAnswer, route } from './route_helpers';
+import { accountOf, denied, isSchoolSide, originOf, pageAnswer, route } from './route_helpers';
 import {
   BadRequest,
   bodyInt,
@@ -28,7 +28,7 @@ import {
   type InboxItem,
 } from '../seed_notification';
 import { ORIGIN_MARK } from '../seed_inbox';
-import { classNotificationBody } from './class_notification_body';
+import { classNotificationBody, IMAGE } from './class_notification_body';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { SearchUtils } from '../../src/core/utils/search_utils';
 import { MNotifications } from '../../src/models/m_notifications';
@@ -40,17 +40,10 @@ const USER_TYPE: Record<DemoRole, number> = {
   'student-user': 4,
 };
 const MAX_FILES = 10;
-const IMAGE = /\.(png|jpe?g|gif|webp)$/i;
 
 const now = () => Math.floor(Date.now() / 1000);
 const newestFirst = <T extends { createdAt: number }>(items: readonly T[]) =>
   [...items].sort((a, b) => b.createdAt - a.createdAt);
-
-/** The caller's view of this server, for the addresses of its own documents in a notice. */
-function originOf(req: ApiRequest): string {
-  const host = req.headers?.host;
-  return typeof host === 'string' ? `http://${host}` : '';
-}
 
 function inboxJson(item: InboxItem, read: boolean, origin = '') {
   return new MNotifications({
@@ -70,7 +63,7 @@ function inboxJson(item: InboxItem, read: boolean, origin = '') {
   }).toJson();
 }
 
-const inboxOf = (account: DemoAccount) => demoInbox.get(account.role) ?? [];
+export const inboxOf = (account: DemoAccount) => demoInbox.get(account.role) ?? [];
 const readSetOf = (account: DemoAccount) => {
   let set = inboxRead.get(account.id);
   if (!set) inboxRead.set(account.id, (set = new Set()));
@@ -152,7 +145,7 @@ function classJson(n: ClassNotification, account: DemoAccount) {
 }
 
 /** The notification when it belongs to a class the account follows. */
-function visibleClassNotification(req: ApiRequest, id: number): ClassNotification | undefined {
+export function visibleClassNotification(req: ApiRequest, id: number): ClassNotification | undefined {
   const n = demoClassNotifications.find((c) => c.id === id);
   return n && visibleClasses(accountOf(req)).includes(n.classroomId) ? n : undefined;
 }

@@ -1,10 +1,12 @@
 // Which notifications a teacher may forward to students: those the teacher can read.
-import type { DemoAccount } from '../seed';
-import { demoClassNotifications, demoInbox, visibleClasses } from '../seed_notification';
+import type { ApiRequest } from '../route';
+import { inboxOf, visibleClassNotification } from './notification';
+import { accountOf } from './route_helpers';
 
-/** Whether the notification is in the account's inbox or is a class notification it follows. */
-export function canForward(account: DemoAccount, notificationId: number): boolean {
-  if ((demoInbox.get(account.role) ?? []).some((i) => i.id === notificationId)) return true;
-  const rooms = visibleClasses(account);
-  return demoClassNotifications.some((n) => n.id === notificationId && rooms.includes(n.classroomId));
+/** Whether the notification is in the caller's inbox or is a class notification it follows. */
+export function canForward(req: ApiRequest, notificationId: number): boolean {
+  return (
+    inboxOf(accountOf(req)).some((i) => i.id === notificationId) ||
+    visibleClassNotification(req, notificationId) !== undefined
+  );
 }

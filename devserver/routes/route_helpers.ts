@@ -28,6 +28,15 @@ export const route = (
   handler,
 });
 
+/**
+ * The caller's view of this server, for the addresses of its own documents and pictures in an
+ * answer; empty when the request names no host, so such addresses stay paths.
+ */
+export function originOf(req: ApiRequest): string {
+  const host = req.headers?.host;
+  return typeof host === 'string' ? `http://${host}` : '';
+}
+
 /** The account of a signed-in route's request; such a route is never reached without one. */
 export const accountOf = (req: ApiRequest): DemoAccount => req.account!;
 

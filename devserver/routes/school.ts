@@ -1,4 +1,4 @@
-import { accountOf } from './route_helpers';
+import { accountOf, originOf } from './route_helpers';
 // The uploads the server serves under /api/media/; read only when an answer is made.
 import { uploadedMedia } from '../api';
 import {
@@ -95,12 +95,10 @@ function files(req: ApiRequest) {
   queryInt(req, 'studentId', 0);
   const parent = req.query.has('parentDirectoryId') ? queryInt(req, 'parentDirectoryId') : null;
   if (parent !== null && !demoFiles.some((f) => f.id === parent && f.isDir === true)) return notFound();
-  const host = req.headers?.host;
+  const origin = originOf(req);
   // A document of this server is named by a path; the app opens full addresses only.
   const address = (f: Record<string, unknown>) =>
-    typeof f.file === 'string' && f.file.startsWith('/') && typeof host === 'string'
-      ? { ...f, file: `http://${host}${f.file}` }
-      : f;
+    typeof f.file === 'string' && f.file.startsWith('/') ? { ...f, file: `${origin}${f.file}` } : f;
   return ok(demoFiles.filter((f) => f.parentDirectoryId === parent).map(address));
 }
 
@@ -160,8 +158,7 @@ function sniffedPictureType(bytes: Buffer): string | undefined {
 function keptPicture(req: ApiRequest, picture: UploadedFile, type: string): string {
   const name = `bao-cao-${Date.now().toString(36)}-${uploadedMedia.size + 1}.${type === 'image/png' ? 'png' : 'jpg'}`;
   uploadedMedia.set(name, { ...picture, fileName: name });
-  const host = req.headers?.host;
-  return typeof host === 'string' ? `http://${host}/api/media/${name}` : `/api/media/${name}`;
+  return `${originOf(req)}/api/media/${name}`;
 }
 
 function createReport(req: ApiRequest) {

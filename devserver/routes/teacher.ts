@@ -320,7 +320,7 @@ const forwardNotification = (req: ApiRequest): ApiAnswer => {
   const ids = ownStudentIds(req, 'studentIds');
   if (!ids || readOnly(req)) return denied();
   // Only a notification the sender can read is passed on: one of the inbox or of a class followed.
-  if (!canForward(accountOf(req), notificationId)) return notFound();
+  if (!canForward(req, notificationId)) return notFound();
   teacherState().forwarded.push({ notificationId, studentIds: ids, at: nowSeconds() });
   return ok();
 };

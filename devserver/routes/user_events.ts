@@ -1,6 +1,6 @@
 // The school's events: the calendar's monthly counts, a day's events, one event, its confirmation
 // and the students it is seen for. Every role sees every event; a parent answers for a child.
-import { denied, route } from './route_helpers';
+import { denied, originOf, route } from './route_helpers';
 import {
   bodyInt,
   bodyObject,
@@ -19,10 +19,10 @@ import {
   EVENT_FULL,
   eventState,
   FULL_CODE,
-  ORIGIN_MARK,
   registrationKey,
   registrationOf,
 } from '../seed_events';
+import { ORIGIN_MARK } from '../seed_inbox';
 import { vnDay, vnTime } from '../seed_user';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { MEvent } from '../../src/models/m_event';
@@ -40,12 +40,6 @@ function studentOf(req: ApiRequest, given: number | undefined): number | undefin
   if (id === undefined) return undefined;
   if (acc.role === 'parent-user' && !studentsOf(acc).some((s) => s.id === id)) return 'not-own';
   return id;
-}
-
-/** The caller's view of this server, for the addresses of its own pictures in a description. */
-function originOf(req: ApiRequest): string {
-  const host = req.headers?.host;
-  return typeof host === 'string' ? `http://${host}` : '';
 }
 
 function eventAsSent(event: MEvent, req: ApiRequest): MEvent {

@@ -4,6 +4,7 @@ import { useEffect, useReducer, useState } from 'react';
 export class ChangeNotifier {
   private _listeners = new Set<() => void>();
   private _disposed = false;
+  private _version = 0;
 
   get disposed() {
     return this._disposed;
@@ -14,8 +15,14 @@ export class ChangeNotifier {
     return () => this._listeners.delete(listener);
   }
 
+  /** Counts the notifications so far: a view that drew an older count has missed a change. */
+  get version() {
+    return this._version;
+  }
+
   notifyListeners() {
     if (this._disposed) return;
+    this._version++;
     this._listeners.forEach((l) => l());
   }
 
@@ -42,4 +49,19 @@ export function usePageState<T extends ChangeNotifier>(create: () => T): T {
     };
   }, [state]);
   return state;
+}
+
+/** Redraws the caller whenever `notifier` notifies; gives the notifier back. */
+export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = notifier.version;
+  useEffect(() => {
+    const remove = notifier.addListener(redraw);
+    // A change between this draw and the listener's start would otherwise never be drawn.
+    if (notifier.version !== drawn) redraw();
+    return remove;
+    // Only a new notifier needs a new listener; `drawn` is read once, right after the first draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notifier]);
+  return notifier;
 }

@@ -47,13 +47,13 @@ export function validateFormFields(fields: readonly MFormField[]): boolean {
 }
 
 /** Whether the user has already sent this form: a first-submission time from 1 s after the epoch. */
-export function hasSubmittedFirst(value: MFormSetValue | null | undefined): boolean {
+function hasSubmittedFirst(value: MFormSetValue | null | undefined): boolean {
   const at = value?.submittedFirstAt;
   return at != null && at.getTime() >= FIRST_REAL_SUBMISSION_MS;
 }
 
 /** The two flags of a notification's form screen. */
-export interface FormVisibility {
+interface FormVisibility {
   /** The inputs and the submit button are on screen. */
   formShown: boolean;
   /** The enabled flag given to every input. */
@@ -119,7 +119,7 @@ export function isFormUpdate(
 }
 
 /** One sent answer. */
-export interface FormAnswer {
+interface FormAnswer {
   fieldID: number | null;
   fieldValue: unknown;
 }
@@ -136,7 +136,7 @@ export function buildFormAnswers(fields: readonly MFormField[]): FormAnswer[] {
 }
 
 /** The answers as the JSON text the body's "data" carries. */
-export function encodeFormAnswers(fields: readonly MFormField[]): string {
+function encodeFormAnswers(fields: readonly MFormField[]): string {
   return JSON.stringify(buildFormAnswers(fields));
 }
 

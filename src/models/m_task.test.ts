@@ -1,4 +1,4 @@
-import { MSubTask, MTask } from './m_task';
+import { isTaskExpired, MSubTask, MTask } from './m_task';
 import { MUrgentReportDetail } from './m_urgent_report';
 import { MUser } from './m_user';
 
@@ -55,4 +55,17 @@ it('writes an urgent report detail with the staff member after the eight report 
     'staff',
   ]);
   expect(out.staff).toBeNull();
+});
+
+describe('isTaskExpired', () => {
+  const NOW = 1_780_000_000;
+  it.each([
+    ['an open task past its end', { completed: false, endTime: NOW - 1 }, true],
+    ['a completed task past its end', { completed: true, endTime: NOW - 1 }, false],
+    ['an open task without an end (0)', { completed: false, endTime: 0 }, false],
+    ['an open task without an end (none)', { completed: false, endTime: null }, false],
+    ['an open task ending later', { completed: false, endTime: NOW + 60 }, false],
+  ])('%s', (_name, init, expired) => {
+    expect(isTaskExpired(new MTask({ id: 1, ...init }), NOW)).toBe(expired);
+  });
 });

@@ -10,6 +10,11 @@ import {
 } from './json/record_fields';
 import { MUser } from './m_user';
 
+/** Whether an open task's end has passed; a task without an end (0 or none) never expires. */
+export function isTaskExpired(task: MTask, nowSeconds: number): boolean {
+  return !task.completed && !!task.endTime && task.endTime < nowSeconds;
+}
+
 /** A task with its sub-tasks; times are the plain numbers the server sends. */
 export class MTask {
   id: number | null = null;

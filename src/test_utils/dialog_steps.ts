@@ -20,6 +20,29 @@ export function setUpDialogTests(now: Date): void {
   });
 }
 
+/**
+ * Around every test of the file: fake timers; afterwards real timers again and every spy
+ * restored.
+ */
+export function withFakeTimersEachTest(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
+
+/**
+ * Presses the button `id` that asks to confirm, then the dialog's confirm button, leaving time for
+ * the dialog to open and for what it starts to finish.
+ */
+export async function pressAndConfirm(id: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(id));
+  await advance(400);
+  fireEvent.press(screen.getByTestId('dialog.alert.first'));
+  await advance(800);
+}
+
 /** Presses each element in turn, 50 ms apart, then lets 400 ms pass. */
 export async function tap(...ids: string[]): Promise<void> {
   for (const id of ids) {

@@ -1,7 +1,8 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useNotifier } from '../core/change_notifier';
 import { FixedText } from './fixed_text';
 import { LoadingIndicator } from './loading_indicator';
 import { RefreshController } from './refresh_controller';
@@ -29,8 +30,7 @@ export interface CustomSmartRefreshProps<T> {
 export function CustomSmartRefresh<T>(props: CustomSmartRefreshProps<T>) {
   const { testID = 'smart_refresh' } = props;
   const [controller] = useState(() => props.controller ?? new RefreshController());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.addListener(redraw), [controller]);
+  useNotifier(controller);
 
   // The list may keep the first callbacks it was given: they read the page's latest ones here.
   const latest = useRef(props);
@@ -88,8 +88,7 @@ function LoadFooter({
   onRetry: () => void;
   testID: string;
 }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.addListener(redraw), [controller]);
+  useNotifier(controller);
   const status = controller.loadStatus;
   return (
     <View testID={`${testID}.footer`} style={styles.footer}>

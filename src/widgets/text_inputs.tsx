@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useNotifier } from '../core/change_notifier';
 import { FixedText } from './fixed_text';
 import { FocusNode, TextEditingController } from './text_editing_controller';
 import { majorColor, str } from './widget_support';
@@ -21,8 +22,7 @@ const READ_ONLY_FILL = '#F1F1F1';
 function useController(given: TextEditingController | null | undefined) {
   const [own] = useState(() => new TextEditingController());
   const controller = given ?? own;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.addListener(redraw), [controller]);
+  useNotifier(controller);
   return controller;
 }
 

@@ -89,10 +89,10 @@ describe('FormUtils.buildFormField: a change is written into the record, then th
     );
   });
 
-  it('a time (type 3) is picked, stored as the text "HH:mm" and shown again at that time of the current day', async () => {
+  it('a time (type 3) is picked, stored as the text "HH:mm" and shown again as that time of day', async () => {
     const field = formField({ type: 3, value: null });
     const { log, redraw } = show(field);
-    expect(screen.UNSAFE_getByType(TimeOfDayField).props.initialDate).toBeNull();
+    expect(screen.UNSAFE_getByType(TimeOfDayField).props.initialTime).toBeNull();
     expect(screen.getByTestId(`${ID}.open`)).toHaveTextContent('Chọn giờ', { exact: false });
     await press('open');
     expect(field.value).toBe('07:30');
@@ -102,15 +102,12 @@ describe('FormUtils.buildFormField: a change is written into the record, then th
       ['formCheck', '07:30'],
     ]);
     redraw();
-    const now = new Date();
-    expect(screen.UNSAFE_getByType(TimeOfDayField).props.initialDate).toEqual(
-      new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 30),
-    );
+    expect(screen.UNSAFE_getByType(TimeOfDayField).props.initialTime).toEqual({ hour: 7, minute: 30 });
   });
 
   it.each([['7h30'], ['']])('a time answer %j that cannot be read shows an empty picker', (value) => {
     show(formField({ type: 3, value }));
-    expect(screen.UNSAFE_getByType(TimeOfDayField).props.initialDate).toBeNull();
+    expect(screen.UNSAFE_getByType(TimeOfDayField).props.initialTime).toBeNull();
   });
 });
 

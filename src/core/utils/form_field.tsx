@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import { type TextStyle, View } from 'react-native';
 
-import { dtToUnix, formatTimeToDateTime, unixToDateTime } from './date_time_utils';
+import { dtToUnix, unixToDateTime } from './date_time_utils';
 import type { MFormField } from '../../models/m_form_field';
 import { CheckBoxItem } from '../../models/o_check_box_item';
 import { DropDownField, SelectCheckBoxField, SelectRadioField } from '../../widgets/form_field/choice_fields';
 import { CustomTextAreaField } from '../../widgets/form_field/custom_text_area_field';
 import { buildFormLabelText, buildFormSmallDescription } from '../../widgets/form_field/form_labels';
+import { parseTimeOfDay } from '../../widgets/form_field/time_of_day_dialog';
 import { TimeOfDayField } from '../../widgets/form_field/time_of_day_field';
 import { TimePickerField } from '../../widgets/form_field/time_picker_field';
 import { R } from '../r';
@@ -86,7 +87,6 @@ export class FormUtils {
           <TimePickerField
             {...frame}
             padding={PICKER_PADDING}
-            type={2}
             isShowDatePicker
             // The raw answer: a date is stored as whole Unix seconds, never as text.
             initialDate={
@@ -101,7 +101,7 @@ export class FormUtils {
           <TimeOfDayField
             {...frame}
             padding={PICKER_PADDING}
-            initialDate={typeof answer === 'string' ? (formatTimeToDateTime(answer) ?? null) : null}
+            initialTime={parseTimeOfDay(answer)}
             onChanged={onChanged}
           />
         );

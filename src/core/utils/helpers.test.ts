@@ -93,4 +93,23 @@ describe('Debouncer', () => {
     jest.advanceTimersByTime(300);
     expect(calls.sort()).toEqual(['a', 'b']);
   });
+
+  it('is pending until the action runs or is cancelled; a cancelled action never runs', () => {
+    const d = new Debouncer(300);
+    const calls: string[] = [];
+    expect(d.pending).toBe(false);
+    d.run(() => calls.push('a'));
+    expect(d.pending).toBe(true);
+    jest.advanceTimersByTime(300);
+    expect([calls, d.pending]).toEqual([['a'], false]);
+    d.run(() => calls.push('b'));
+    d.cancel();
+    expect(d.pending).toBe(false);
+    jest.advanceTimersByTime(1000);
+    expect(calls).toEqual(['a']);
+    d.cancel();
+    d.run(() => calls.push('c'));
+    jest.advanceTimersByTime(300);
+    expect(calls).toEqual(['a', 'c']);
+  });
 });

@@ -51,7 +51,7 @@ export function getAppLanguageForMap(): VMapLanguage {
 
 /**
  * Runs only the last of a burst of calls, `milliseconds` after it. Each object coalesces its own
- * calls; nothing cancels a pending action except a later `run` on the same object.
+ * calls; a later `run` replaces the pending action and `cancel` drops it.
  */
 export class Debouncer {
   private _timer: ReturnType<typeof setTimeout> | undefined;
@@ -64,5 +64,16 @@ export class Debouncer {
       this._timer = undefined;
       action();
     }, this.milliseconds);
+  }
+
+  /** Drops the pending action, if any: an owner going away must not be called back. */
+  cancel(): void {
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+  }
+
+  /** Whether an action waits to run. */
+  get pending(): boolean {
+    return this._timer !== undefined;
   }
 }

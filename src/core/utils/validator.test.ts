@@ -5,6 +5,7 @@ import {
   checkMapIsNullOrEmpty,
   checkStringNullOrEmpty,
   isJustClicked,
+  openableLink,
   removeFigureTag,
   validateEmail,
   validateListIsNullOrEmpty,
@@ -95,5 +96,24 @@ describe('HTML fixes', () => {
       addPortalDomain('<img src="/system/assets/a.png"><img src="https://x.vn/system/assets/b.png">'),
     ).toBe(`<img src="${base}/system/assets/a.png"><img src="https://x.vn${base}/system/assets/b.png">`);
     expect(addPortalDomain('no pictures')).toBe('no pictures');
+  });
+});
+
+describe('openableLink', () => {
+  it.each<[string, string | null]>([
+    ['https://school.example/forms?id=3', 'https://school.example/forms?id=3'],
+    ['HTTP://school.example/', 'HTTP://school.example/'],
+    ['mailto:office@school.example', 'mailto:office@school.example'],
+    ['tel:+84901234567', 'tel:+84901234567'],
+    [' \u0001https://a.example\n ', 'https://a.example'],
+    ['\tjava\nscript:alert(1)', null],
+    ['javascript:alert(1)', null],
+    ['data:text/html;base64,PHNjcmlwdD4=', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan/#Intent;end', null],
+    ['sms:+84901234567', null],
+    ['/relative/path', null],
+  ])('%j opens as %j', (href, address) => {
+    expect(openableLink(href)).toBe(address);
   });
 });

@@ -48,6 +48,21 @@ export function _resetTapGuardForTests(): void {
   lastAcceptedTap = 0;
 }
 
+// The schemes a link from server HTML may open. Anything else (script, data and file addresses,
+// intents, other apps' schemes) would run or open something the school never meant to offer.
+const OPENABLE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
+
+/**
+ * The address a pressed link opens, or null when it must not be opened: only web, mail and phone
+ * links. Tabs, line breaks and leading or trailing controls and spaces are dropped first, as
+ * browsers do, so they cannot hide a scheme.
+ */
+export function openableLink(href: string): string | null {
+  const address = href.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1].toLowerCase();
+  return scheme !== undefined && OPENABLE_SCHEMES.has(scheme) ? address : null;
+}
+
 /** Drops the exact tags "<figure>" and "</figure>" of server HTML; their content stays. */
 export function removeFigureTag(html: string): string {
   return html.split('<figure>').join('').split('</figure>').join('');

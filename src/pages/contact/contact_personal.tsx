@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { RowDivider } from './contact';
 import { ContactDetailPage } from './contact_detail_page';
 import { ContactPersonalController, type PContactProtocol } from './p_contact_protocol';
 import { globals } from '../../core/app_globals';
+import { useNotifier } from '../../core/change_notifier';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { pop, pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
@@ -52,9 +53,8 @@ export function ContactPersonalTabView({
   tab: string;
 }) {
   const context = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useNotifier(list);
   const [refreshing, setRefreshing] = useState(false);
-  useEffect(() => list.addListener(redraw), [list]);
   useEffect(() => {
     void list.getContacts(studentId);
   }, [list, studentId]);

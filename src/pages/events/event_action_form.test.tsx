@@ -6,6 +6,7 @@ import * as toastUtils from '../../core/utils/toast_utils';
 import { MFormResponse, MFormSetValue } from '../../models/m_form_set';
 import { RForm } from '../../repositories/r_form';
 import { advance } from '../../test_utils/app_harness';
+import { pressAndConfirm, withFakeTimersEachTest } from '../../test_utils/dialog_steps';
 import { stagePage } from '../../test_utils/page_stage';
 
 // 2026-03-05 08:00 in the school's time zone.
@@ -46,18 +47,9 @@ async function answerAll() {
   fireEvent.press(screen.getByTestId('form.field.216.option.0'));
   await advance(10);
 }
-async function confirmAndSend() {
-  fireEvent.press(submit());
-  await advance(400);
-  fireEvent.press(screen.getByTestId('dialog.alert.first'));
-  await advance(800);
-}
+const confirmAndSend = () => pressAndConfirm('action_form.submit');
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withFakeTimersEachTest();
 
 describe('EventActionForm: answering', () => {
   it('keeps the submit button disabled until every required field holds an answer', async () => {

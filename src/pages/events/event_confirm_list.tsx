@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { EventListFrame, EventSearchBox } from './event_list_page_parts';
+import { EventListCard, EventListFrame, EventSearchBox } from './event_list_page_parts';
 import { EventConfirmListState } from './event_list_page_state';
 import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
@@ -13,9 +13,7 @@ import { WidgetUtils } from '../../core/utils/widget_utils';
 import type { MEventUserConfirm } from '../../models/m_event_registration';
 import { AvatarView } from '../../widgets/avatar_view';
 import { CustomSmartRefresh } from '../../widgets/custom_smart_refresh';
-import { FixedText } from '../../widgets/fixed_text';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { majorColor } from '../../widgets/widget_support';
 import { featureScreen } from '../feature_screens';
 
 /** A Unix time as "HH:mm dd/MM/yyyy"; 0, less or nothing gives the empty text. */
@@ -96,43 +94,21 @@ function ConfirmRow({
       : [`${R.strings.createDate}: ${created}`, `${R.strings.update}: ${confirmTime(row.updatedAt)}`];
   const testID = `event_confirm_list.row.${row.id ?? 'none'}`;
   return (
-    <Pressable
+    <EventListCard
       testID={testID}
-      role="button"
-      aria-label={[name, ...lines].filter(Boolean).join(', ')}
-      aria-disabled={!opens}
+      label={[name, ...lines].filter(Boolean).join(', ')}
+      title={name}
+      lines={lines}
+      opens={opens}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && opens ? { backgroundColor: majorColor(0.1) } : null]}
-    >
-      <AvatarView avatar={row.student?.avatar || R.images.defaultAvatar} avatarImageSize={44} />
-      <View style={styles.column}>
-        <FixedText numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
-          {name}
-        </FixedText>
-        {lines.map((line, i) => (
-          <FixedText key={i} testID={`${testID}.time.${i}`} style={styles.time}>
-            {line}
-          </FixedText>
-        ))}
-      </View>
-    </Pressable>
+      gap={12}
+      before={<AvatarView avatar={row.student?.avatar || R.images.defaultAvatar} avatarImageSize={44} />}
+      lineTestID={(i) => `${testID}.time.${i}`}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   empty: { paddingTop: 40 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 12,
-    marginBottom: 8,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-  },
-  column: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: '700', color: '#000000' },
-  time: { fontSize: 13, fontStyle: 'italic', color: '#757575' },
 });

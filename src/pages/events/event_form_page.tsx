@@ -13,48 +13,13 @@ import { usePageRouteId } from '../../core/navigation/page_back_guard';
 import { pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
-import { formatDateTime } from '../../core/utils/date_time_utils';
-import { addPortalDomain, removeFigureTag } from '../../core/utils/validator';
 import { WidgetUtils } from '../../core/utils/widget_utils';
-import type { MFormSet } from '../../models/m_form_set';
-import { FixedText } from '../../widgets/fixed_text';
-import {
-  CachedHtmlView,
-  openLinkOutside,
-} from '../../widgets/form_field/my_custom_cache_image_widget_factory';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { featureScreen } from '../feature_screens';
-import { FormCard, FormPageButton } from '../form/form_parts';
+import { FormPageButton, FormSetHeader } from '../form/form_parts';
 
 export const EventFormContext = createControllerContext<PEventForm>();
-
-/** An image tap opens the gallery (the view's default); a link opens outside the app. */
-const HTML_ACTIONS = { onLinkPress: openLinkOutside };
-
-/** The form's name, when it was made and, when there is one, its description. */
-function EventFormHeader({ formSet }: { formSet: MFormSet }) {
-  const description = formSet.description ?? '';
-  return (
-    <FormCard testID="event_form.header">
-      <FixedText role="heading" style={styles.name}>
-        {formSet.name ?? ''}
-      </FixedText>
-      <FixedText style={styles.time}>
-        {formatDateTime(formSet.createdAt, { formatDisplay: 'dd/MM/yyyy HH:mm' })}
-      </FixedText>
-      {description.trim() !== '' ? (
-        <View style={styles.description}>
-          <CachedHtmlView
-            testID="event_form.header.description"
-            html={addPortalDomain(removeFigureTag(description))}
-            actions={HTML_ACTIONS}
-          />
-        </View>
-      ) : null}
-    </FormCard>
-  );
-}
 
 /** The page's body: redrawn on every change of the controller; the first load starts after the first frame. */
 export function EventFormPageContainer() {
@@ -87,7 +52,7 @@ export function EventFormPageContainer() {
   };
   return (
     <ScrollView testID="event_form.scroll" contentContainerStyle={styles.content}>
-      {value.formSet ? <EventFormHeader formSet={value.formSet} /> : null}
+      {value.formSet ? <FormSetHeader formSet={value.formSet} testID="event_form.header" /> : null}
       <FormPageButton
         testID="event_form.responses"
         text={R.strings.formResponses.toUpperCase()}
@@ -132,7 +97,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 15 },
   gap: { height: 20 },
-  name: { fontSize: 16, fontWeight: '700', color: '#000000', paddingHorizontal: 16 },
-  time: { fontSize: 12, color: '#757575', paddingHorizontal: 16, marginTop: 2, minHeight: 16 },
-  description: { paddingHorizontal: 16, marginTop: 6 },
 });

@@ -1,6 +1,6 @@
-import { type Context, createContext, useContext, useEffect, useReducer, useState } from 'react';
+import { type Context, createContext, useContext, useEffect, useState } from 'react';
 
-import type { ChangeNotifier } from '../../core/change_notifier';
+import { type ChangeNotifier, useNotifier } from '../../core/change_notifier';
 
 /** A page controller handed to the parts of its page. */
 export function createControllerContext<T extends ChangeNotifier>(): Context<T | null> {
@@ -19,10 +19,7 @@ export function useController<T extends ChangeNotifier>(context: Context<T | nul
 
 /** The controller of the page, listened to: the caller redraws on every change. */
 export function useListenedController<T extends ChangeNotifier>(context: Context<T | null>): T {
-  const controller = useController(context);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.addListener(redraw), [controller]);
-  return controller;
+  return useNotifier(useController(context));
 }
 
 /**

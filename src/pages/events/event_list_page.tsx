@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { EventListFrame, EventSearchBox } from './event_list_page_parts';
+import { EventListCard, EventListFrame, EventSearchBox } from './event_list_page_parts';
 import { EventListPageState } from './event_list_page_state';
 import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
@@ -14,7 +14,6 @@ import type { MEvent } from '../../models/m_event';
 import { CustomSmartRefresh } from '../../widgets/custom_smart_refresh';
 import { FixedText } from '../../widgets/fixed_text';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { majorColor } from '../../widgets/widget_support';
 import { featureScreen } from '../feature_screens';
 
 const GREEN = '#2E9E44';
@@ -74,46 +73,28 @@ function EventRow({ event, onPress }: { event: MEvent; onPress: () => void }) {
   const end = `${R.strings.endTime}: ${day(event.endDate)}`;
   const registered = event.isRegister ? R.strings.eventRegistered : '';
   return (
-    <Pressable
+    <EventListCard
       testID={`event_list.event.${event.id ?? 'none'}`}
-      role="button"
-      aria-label={[title, start, end, registered].filter(Boolean).join(', ')}
+      label={[title, start, end, registered].filter(Boolean).join(', ')}
+      title={title}
+      lines={[start, end]}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed ? { backgroundColor: majorColor(0.1) } : null]}
-    >
-      <View style={styles.mark} />
-      <View style={styles.column}>
-        <FixedText numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
-          {title}
-        </FixedText>
-        <FixedText style={styles.date}>{start}</FixedText>
-        <FixedText style={styles.date}>{end}</FixedText>
-      </View>
-      {event.isRegister ? (
-        <FixedText testID={`event_list.event.${event.id ?? 'none'}.registered`} style={styles.registered}>
-          {registered}
-        </FixedText>
-      ) : null}
-    </Pressable>
+      gap={10}
+      before={<View style={styles.mark} />}
+      after={
+        event.isRegister ? (
+          <FixedText testID={`event_list.event.${event.id ?? 'none'}.registered`} style={styles.registered}>
+            {registered}
+          </FixedText>
+        ) : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   empty: { paddingTop: 40 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginHorizontal: 12,
-    marginBottom: 8,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-  },
   mark: { width: 10, height: 10, borderRadius: 2, backgroundColor: GREEN },
-  column: { flex: 1, gap: 2 },
-  title: { fontSize: 15, fontWeight: '700', color: '#000000' },
-  date: { fontSize: 13, fontStyle: 'italic', color: '#757575' },
   registered: { fontSize: 13, fontWeight: '700', color: GREEN },
 });

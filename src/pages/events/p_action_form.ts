@@ -2,11 +2,8 @@ import { Keyboard } from 'react-native';
 
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { BuildContext } from '../../core/navigation/build_context';
-import { closeRoute } from '../../core/navigation/navigator';
-import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import type { MyStreamController, MyStream } from '../../core/utils/my_stream_controller';
-import { showToastDefault } from '../../core/utils/toast_utils';
 import type { MFormField } from '../../models/m_form_field';
 import type { MFormResponse, MFormSetValue } from '../../models/m_form_set';
 import {
@@ -15,14 +12,12 @@ import {
   eventFormBody,
   formConfirmMessage,
   formSubmitTarget,
-  isFormSubmitOk,
   isFormUpdate,
   validateFormFields,
 } from '../../models/m_form_set_rules';
 import { RForm } from '../../repositories/r_form';
-import { showCustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';
-import { openLoadingDialog } from '../../widgets/custom_dialog/custom_loading_dialog';
 import { createSubmitButtonController } from '../../widgets/form_field/form_submit_button';
+import { confirmFormSend, sendFormAnswers } from '../form/form_send';
 
 export interface EventActionFormProps {
   /** The loaded form, for a new response. */
@@ -153,40 +148,19 @@ export class PActionForm extends ChangeNotifier {
     const message = formConfirmMessage(this.value?.formSet, R.strings.sentResponseEventConfirm, {
       blankFallsBack: true,
     });
-    void showCustomAlertDialog(
-      this.context,
-      message,
-      () => {
-        pop(this.context);
-        void this._send();
-      },
-      R.strings.confirm,
-      R.strings.confirm,
-      { secondButtonText: R.strings.cancel, secondButtonFunction: () => pop(this.context) },
-    );
+    confirmFormSend(this.context, message, () => void this._send());
   };
 
   async _send(): Promise<void> {
-    const loading = openLoadingDialog();
-    this._removeFocus();
     const update = isFormUpdate(this.response, this.value);
     const body = eventFormBody(this.fields, this.eventId, this.studentId, update);
-    const answer = await RForm.submitFormEvent(body, formSubmitTarget(this.response, this.value)).catch(
-      () => undefined,
-    );
-    closeRoute(loading);
-    if (this.disposed) return;
-    if (isFormSubmitOk(answer)) {
-      showToastDefault(R.strings.submitSuccessfully);
-      this.close(true);
-      return;
-    }
-    void showCustomAlertDialog(
+    await sendFormAnswers(
       this.context,
-      R.strings.errorUpdateDataFail,
-      () => pop(this.context),
-      R.strings.ok.toUpperCase(),
-      R.strings.error,
+      () => RForm.submitFormEvent(body, formSubmitTarget(this.response, this.value)),
+      {
+        isGone: () => this.disposed,
+        onSent: () => this.close(true),
+      },
     );
   }
 

@@ -5,6 +5,7 @@ import * as toastUtils from '../../core/utils/toast_utils';
 import { MFormResponse, MFormSetValue } from '../../models/m_form_set';
 import { RForm } from '../../repositories/r_form';
 import { advance } from '../../test_utils/app_harness';
+import { pressAndConfirm, withFakeTimersEachTest } from '../../test_utils/dialog_steps';
 import { stagePage } from '../../test_utils/page_stage';
 
 // 2026-03-05 08:00 in the school's time zone.
@@ -45,18 +46,9 @@ async function pickTime() {
   fireEvent.press(screen.getByTestId('dialog.time_picker.ok'));
   await advance(400);
 }
-async function confirmAndSend() {
-  fireEvent.press(submit());
-  await advance(400);
-  fireEvent.press(screen.getByTestId('dialog.alert.first'));
-  await advance(800);
-}
+const confirmAndSend = () => pressAndConfirm('form_detail.submit');
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withFakeTimersEachTest();
 
 describe('FormDetailScreen', () => {
   it('a form open to several responses shows the header and two buttons, then the fields on demand', async () => {

@@ -46,7 +46,7 @@ function Body({ state }: { state: FormDetailScreenState }) {
             <FormResponseItem response={state.response} spacing={16} testID="form_detail.response" />
           </View>
         ) : null}
-        {value.formSet ? <FormSetHeader formSet={value.formSet} /> : null}
+        {value.formSet ? <FormSetHeader formSet={value.formSet} showRequired /> : null}
         {state.showsEntryButtons ? (
           <>
             <FormPageButton

@@ -2,26 +2,21 @@ import { Keyboard } from 'react-native';
 
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { BuildContext } from '../../core/navigation/build_context';
-import { closeRoute } from '../../core/navigation/navigator';
-import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
-import { showToastDefault } from '../../core/utils/toast_utils';
 import type { MyStreamController } from '../../core/utils/my_stream_controller';
 import type { MFormField } from '../../models/m_form_field';
 import type { MFormResponse, MFormSetValue } from '../../models/m_form_set';
 import {
   formConfirmMessage,
   formSubmitTarget,
-  isFormSubmitOk,
   isFormUpdate,
   notificationFormBody,
   notificationFormVisibility,
   validateFormFields,
 } from '../../models/m_form_set_rules';
 import { RForm } from '../../repositories/r_form';
-import { showCustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';
-import { openLoadingDialog } from '../../widgets/custom_dialog/custom_loading_dialog';
 import { createSubmitButtonController } from '../../widgets/form_field/form_submit_button';
+import { confirmFormSend, sendFormAnswers } from './form_send';
 
 export interface FormDetailScreenProps {
   notificationId: number;
@@ -115,40 +110,19 @@ export class FormDetailScreenState extends ChangeNotifier {
   /** Confirms, then sends the answers; a refused send keeps every value for another try. */
   _onSubmitForm = (): void => {
     const message = formConfirmMessage(this.value?.formSet, R.strings.sentResponseEventConfirm);
-    void showCustomAlertDialog(
-      this.context,
-      message,
-      () => {
-        pop(this.context);
-        void this._send();
-      },
-      R.strings.confirm,
-      R.strings.confirm,
-      { secondButtonText: R.strings.cancel, secondButtonFunction: () => pop(this.context) },
-    );
+    confirmFormSend(this.context, message, () => void this._send());
   };
 
   async _send(): Promise<void> {
-    const loading = openLoadingDialog();
-    this._removeFocus();
     const update = isFormUpdate(this.response, this.value);
     const body = notificationFormBody(this.fields ?? [], this.props.notificationId, update);
-    const answer = await RForm.submitForm(body, formSubmitTarget(this.response, this.value)).catch(
-      () => undefined,
-    );
-    closeRoute(loading);
-    if (this.disposed) return;
-    if (isFormSubmitOk(answer)) {
-      showToastDefault(R.strings.submitSuccessfully);
-      this.close(true);
-      return;
-    }
-    void showCustomAlertDialog(
+    await sendFormAnswers(
       this.context,
-      R.strings.errorUpdateDataFail,
-      () => pop(this.context),
-      R.strings.ok.toUpperCase(),
-      R.strings.error,
+      () => RForm.submitForm(body, formSubmitTarget(this.response, this.value)),
+      {
+        isGone: () => this.disposed,
+        onSent: () => this.close(true),
+      },
     );
   }
 }

@@ -23,11 +23,22 @@ export function FormCard({ children, testID }: { children: ReactNode; testID?: s
   );
 }
 
-/** The form's name, its creation time, its description and the note on required fields. */
-export function FormSetHeader({ formSet }: { formSet: MFormSet }) {
-  const description = formSet.description ?? '';
+/**
+ * The heading card of a form: its name, its creation time, its description when it has one and,
+ * where answers are entered, the note on required fields.
+ */
+export function FormSetHeader({
+  formSet,
+  showRequired = false,
+  testID = 'form.header',
+}: {
+  formSet: MFormSet;
+  showRequired?: boolean;
+  testID?: string;
+}) {
+  const description = removeFigureTag(formSet.description ?? '');
   return (
-    <FormCard testID="form.header">
+    <FormCard testID={testID}>
       <FixedText role="heading" style={styles.name}>
         {formSet.name ?? ''}
       </FixedText>
@@ -37,13 +48,13 @@ export function FormSetHeader({ formSet }: { formSet: MFormSet }) {
       {description.trim() !== '' ? (
         <View style={styles.description}>
           <CachedHtmlView
-            testID="form.header.description"
-            html={addPortalDomain(removeFigureTag(description))}
+            testID={`${testID}.description`}
+            html={addPortalDomain(description)}
             actions={LINK_ACTIONS}
           />
         </View>
       ) : null}
-      <FixedText style={styles.required}>{`(*): ${R.strings.required}`}</FixedText>
+      {showRequired ? <FixedText style={styles.required}>{`(*): ${R.strings.required}`}</FixedText> : null}
     </FormCard>
   );
 }

@@ -14,11 +14,10 @@ import {
   offlineCardStyle,
 } from './home_offline_parts';
 import { globals } from '../../core/app_globals';
-import { usePageState } from '../../core/change_notifier';
+import { useNotifier, usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { AppRole } from '../../models/app_role';
 import { FeatureGridView } from '../../widgets/feature_grid_view';
-import { useNotifier } from './use_notifier';
 
 /** The offline page: header, school picture, reconnect card, the children (parents) and the tiles. */
 function OfflinePage({ state }: { state: HomeOfflineState }) {

@@ -1,10 +1,10 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PStaffHomeFragment, StaffHomeFragmentState, type StaffTilePages } from './staff_home_state';
 import { HomeBanners } from './home_banners';
 import { globals } from '../../core/app_globals';
-import { usePageState } from '../../core/change_notifier';
+import { useNotifier, usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
@@ -36,8 +36,7 @@ export function StaffHomeFragment() {
   const context = useBuildContext();
   // Lives as long as the shell's tab; the loads only change its fields.
   const [controller] = useState(() => new PStaffHomeFragment());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.addListener(redraw), [controller]);
+  useNotifier(controller);
   const page = usePageState(
     () =>
       new StaffHomeFragmentState(

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/change_notifier';
+import { Debouncer } from '../../core/utils/helpers';
 import type { JsonObject } from '../../models/json/json_reader';
 import { MNotificationReader } from '../../models/m_notification_reader';
 import { RNotification } from '../../repositories/r_notification';
@@ -33,7 +34,7 @@ export class ClassNotificationReadersState extends ChangeNotifier {
   boxText = '';
   /** Whether the list area waits for the first answer of a (re)load. */
   listLoading = false;
-  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _search = new Debouncer(SEARCH_DEBOUNCE_MS);
   /** Grows with each restart from page 1: an answer to an older load is not applied. */
   private _generation = 0;
   private _pageInFlight = false;
@@ -47,8 +48,7 @@ export class ClassNotificationReadersState extends ChangeNotifier {
   }
 
   dispose(): void {
-    if (this._timer !== undefined) clearTimeout(this._timer);
-    this._timer = undefined;
+    this._search.cancel();
     this._generation += 1;
     super.dispose();
   }
@@ -130,14 +130,12 @@ export class ClassNotificationReadersState extends ChangeNotifier {
   _doSearch(text: string): void {
     this.boxText = text;
     this.notifyListeners();
-    if (this._timer !== undefined) clearTimeout(this._timer);
-    this._timer = setTimeout(() => {
-      this._timer = undefined;
+    this._search.run(() => {
       if (this.disposed || text === (this.searchText ?? '')) return;
       this.searchText = text;
       this._resetLoadMore();
       void this._reloadList();
-    }, SEARCH_DEBOUNCE_MS);
+    });
   }
 
   /** The clear icon: an empty box, and the paged list again once the wait is over. */

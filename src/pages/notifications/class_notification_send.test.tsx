@@ -47,9 +47,6 @@ async function attach(tap: 'image' | 'file') {
 
 beforeEach(() => {
   loadLanguage('en');
-  // The test setup's stand-ins of these services predate picking: give them the pickers.
-  Object.assign(documentStore, { pickDocuments: async () => [] });
-  Object.assign(photoGallery, { pickImages: async () => [] });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -46,9 +46,6 @@ const sent = (failedUploads: string[] = [], response = Response.succeeded({ id: 
 
 beforeEach(() => {
   loadLanguage('en');
-  // The test setup's stand-ins of these services predate picking: give them the pickers.
-  Object.assign(documentStore, { pickDocuments: async () => [] });
-  Object.assign(photoGallery, { pickImages: async () => [] });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,3 +1,4 @@
+import { isSameDay } from 'date-fns/isSameDay';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { pushPageWithRoute } from '../../core/navigation/page_helpers';
@@ -8,6 +9,8 @@ import type { MNotifications } from '../../models/m_notifications';
 import { RNotification } from '../../repositories/r_notification';
 import { showDatePicker } from '../../widgets/custom_dialog/date_picker_dialog';
 import { featureScreen } from '../feature_screens';
+import { asksReload } from '../off_request/off_request_support';
+import { FIRST_PICKABLE_DAY } from './notification_list_state';
 
 /** What the class notification list is opened with. */
 export interface ClassNotificationArgs {
@@ -27,21 +30,7 @@ export interface ClassNotificationPages {
   pickDate(bounds: { firstDate: Date; initialDate: Date; lastDate: Date }): Promise<Date | undefined>;
 }
 
-export const FIRST_PICKABLE_DAY = new Date(2015, 7, 1);
 const DAY_MS = 24 * 3600 * 1000;
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-/** The detail page asks the list to reload by closing with this map. */
-function asksReload(result: unknown): boolean {
-  return (
-    typeof result === 'object' &&
-    result !== null &&
-    (result as Record<string, unknown>)._should_reload_screen === true
-  );
-}
 
 export function livePages(context: BuildContext): ClassNotificationPages {
   return {
@@ -75,7 +64,6 @@ export class ClassNotificationPageState extends ChangeNotifier {
   loading = false;
   searchText = '';
   chosenDate: Date | undefined;
-  dateFilterOn = false;
   /** Whether a page request is out: the list asks again only when it is answered. */
   private _inFlight = false;
   /** Grows with each full load, so the answer to a page of an older load is dropped. */
@@ -97,15 +85,20 @@ export class ClassNotificationPageState extends ChangeNotifier {
     return name ? name : 'N/A';
   }
 
+  /** Whether the list is narrowed to one day: exactly while a day is chosen. */
+  get dateFilterOn(): boolean {
+    return this.chosenDate !== undefined;
+  }
+
   /** The rows shown: enabled, the title holding the search text, on the chosen day if any. */
   get shown(): MNotifications[] {
     const search = this.searchText.toLowerCase();
-    const day = this.dateFilterOn ? this.chosenDate : undefined;
+    const day = this.chosenDate;
     return this.notifications.filter(
       (n) =>
         n.enabled &&
         n.title.toLowerCase().includes(search) &&
-        (day === undefined || (n.createdAt !== undefined && sameDay(n.createdAt, day))),
+        (day === undefined || (n.createdAt !== undefined && isSameDay(n.createdAt, day))),
     );
   }
 
@@ -166,15 +159,13 @@ export class ClassNotificationPageState extends ChangeNotifier {
       lastDate: new Date(now.getTime() + 365 * DAY_MS),
     });
     if (this.disposed || picked === undefined) return;
-    if (this.chosenDate !== undefined && sameDay(picked, this.chosenDate) && this.dateFilterOn) return;
+    if (this.chosenDate !== undefined && isSameDay(picked, this.chosenDate)) return;
     this.chosenDate = picked;
-    this.dateFilterOn = true;
     this.notifyListeners();
   }
 
   clearDateFilter(): void {
     this.chosenDate = undefined;
-    this.dateFilterOn = false;
     void this._getNecessaryData();
   }
 

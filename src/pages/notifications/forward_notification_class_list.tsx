@@ -11,10 +11,10 @@ import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
 import { boxShadowStyle } from '../../core/resources/r_styles';
 import { argbToCss } from '../../core/utils/color_css';
-import { WidgetUtils } from '../../core/utils/widget_utils';
 import type { MClassroom } from '../../models/m_classroom';
 import { CustomSmartRefresh } from '../../widgets/custom_smart_refresh';
 import { FixedText } from '../../widgets/fixed_text';
+import { ListPlaceholder } from '../../widgets/list_placeholder';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { getImage } from '../../widgets/widget_support';
 import { featureScreen } from '../feature_screens';
@@ -72,15 +72,12 @@ export function ForwardNotificationClassListPage(props: ForwardNotificationClass
           keyExtractor={(item, i) => `${item.id}.${i}`}
           onRefresh={() => void state._getClassrooms()}
           ListEmptyComponent={
-            controller.isRefresh ? null : state.loadFailed ? (
-              <View testID="forward_class_list.error" role="alert" style={styles.empty}>
-                {WidgetUtils.renderEmptyData({ content: R.strings.errorOccurred })}
-              </View>
-            ) : (
-              <View testID="forward_class_list.empty" style={styles.empty}>
-                {WidgetUtils.renderEmptyData()}
-              </View>
-            )
+            <ListPlaceholder
+              testID="forward_class_list"
+              refreshing={controller.isRefresh}
+              failed={state.loadFailed}
+              style={styles.empty}
+            />
           }
           renderItem={({ item, index }) => (
             <View>

@@ -14,12 +14,12 @@ import { R } from '../../core/r';
 import { boxShadowStyle } from '../../core/resources/r_styles';
 import { argbToCss } from '../../core/utils/color_css';
 import { showToastDefault } from '../../core/utils/toast_utils';
-import { WidgetUtils } from '../../core/utils/widget_utils';
 import type { MStudent } from '../../models/m_student';
 import { AvatarView } from '../../widgets/avatar_view';
 import { CustomSmartRefresh } from '../../widgets/custom_smart_refresh';
 import { FixedText } from '../../widgets/fixed_text';
 import { Glyph } from '../../widgets/glyph';
+import { ListPlaceholder } from '../../widgets/list_placeholder';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { BarAction, PageAppBar } from '../../widgets/page_app_bar';
 import { EditorView } from '../../widgets/text_inputs';
@@ -98,15 +98,12 @@ export function ForwardNotificationStudentListPage(props: ForwardNotificationStu
       keyExtractor={(item, i) => `${item.id}.${i}`}
       onRefresh={() => void state._onRefresh()}
       ListEmptyComponent={
-        controller.isRefresh ? null : state.loadFailed ? (
-          <View testID="forward_student_list.error" role="alert" style={styles.empty}>
-            {WidgetUtils.renderEmptyData({ content: R.strings.errorOccurred })}
-          </View>
-        ) : (
-          <View testID="forward_student_list.empty" style={styles.empty}>
-            {WidgetUtils.renderEmptyData()}
-          </View>
-        )
+        <ListPlaceholder
+          testID="forward_student_list"
+          refreshing={controller.isRefresh}
+          failed={state.loadFailed}
+          style={styles.empty}
+        />
       }
       renderItem={({ item, index }) => (
         <View>

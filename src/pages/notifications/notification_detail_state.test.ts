@@ -1,4 +1,4 @@
-import { mimeTypeOf, openableLink } from './notification_detail_links';
+import { isPdfAddress } from './notification_detail_links';
 import {
   DELETED_RESULT,
   type NotificationDetailProps,
@@ -230,7 +230,6 @@ describe('links', () => {
     expect(download).toHaveBeenCalledWith('https://school.example/docs/Quy-che.PDF?v=2');
     expect(write).toHaveBeenCalledWith('mypdf.pdf', new Uint8Array([37, 80, 68, 70]), 'application/pdf');
     expect(ui.openPdf).toHaveBeenCalledWith('file:///cache/mypdf.pdf', 'Notification details');
-    expect(state.downloadedFilePath).toBe('file:///cache/mypdf.pdf');
     expect(ui.launchUrl).not.toHaveBeenCalled();
   });
 
@@ -269,20 +268,15 @@ describe('links', () => {
     expect(ui.canLaunchUrl).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, string | undefined]>([
-    ['https://a.example/b/Report.Final.pdf#page=2', 'application/pdf'],
-    ['https://a.example/file.pdf/view', undefined],
-    ['https://a.example/anh.JPG', 'image/jpeg'],
-    ['tel:0901', undefined],
-  ])('the type of %s by its name is %s', (url, type) => {
-    expect(mimeTypeOf(url)).toBe(type);
-  });
-
-  it.each([
-    ['\tjava\nscript:alert(1)', null],
-    [' https://a.example ', 'https://a.example'],
-  ])('the openable form of %j is %j', (href, address) => {
-    expect(openableLink(href)).toBe(address);
+  it.each<[string, boolean]>([
+    ['https://a.example/b/Report.Final.pdf#page=2', true],
+    ['https://a.example/Quy-che.PDF?v=2', true],
+    ['https://a.example/file.pdf/view', false],
+    ['https://a.example/list?file=a.pdf', false],
+    ['https://a.example/anh.JPG', false],
+    ['tel:0901', false],
+  ])('%s names a PDF by its file name: %s', (url, pdf) => {
+    expect(isPdfAddress(url)).toBe(pdf);
   });
 });
 

@@ -1,8 +1,8 @@
-import { getFileFromUrl, isPdfAddress, openableLink } from './notification_detail_links';
+import { getFileFromUrl, isPdfAddress } from './notification_detail_links';
 import { globals } from '../../core/app_globals';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { R } from '../../core/r';
-import { addPortalDomain, isJustClicked, removeFigureTag } from '../../core/utils/validator';
+import { addPortalDomain, isJustClicked, openableLink, removeFigureTag } from '../../core/utils/validator';
 import { AppRole } from '../../models/app_role';
 import type { MNotifications } from '../../models/m_notifications';
 import { RNotification } from '../../repositories/r_notification';
@@ -53,8 +53,6 @@ export class NotificationDetailState extends ChangeNotifier {
   /** Whether the last load answered nothing: the card is drawn empty. */
   loadFailed = false;
   readerCount = 0;
-  /** The address of the document last downloaded from a link. */
-  downloadedFilePath = '';
   private _loadSeq = 0;
 
   constructor(
@@ -171,14 +169,15 @@ export class NotificationDetailState extends ChangeNotifier {
       return;
     }
     if (isPdfAddress(url) && /^https?:/i.test(url)) {
+      let downloadedFilePath: string;
       try {
-        this.downloadedFilePath = await getFileFromUrl(url);
+        downloadedFilePath = await getFileFromUrl(url);
       } catch {
         console.log('Error opening url file');
         return;
       }
       if (this.disposed) return;
-      this._ui.openPdf(this.downloadedFilePath, R.strings.notificationDetail);
+      this._ui.openPdf(downloadedFilePath, R.strings.notificationDetail);
       return;
     }
     if (!(await this._ui.canLaunchUrl(url))) {

@@ -125,7 +125,6 @@ describe('NotificationListState paging', () => {
       'the day filter',
       (s: NotificationListState) => {
         s.chosenDate = new Date(2026, 2, 2);
-        s.dateFilterOn = true;
       },
     ],
   ])('stops paging while %s hides a loaded row, and goes on when it hides none', async (_name, narrow) => {
@@ -155,7 +154,7 @@ describe('NotificationListState paging', () => {
     expect(pagesAsked().map((q) => q.page)).toEqual(['0', '1']);
     expect(state.shown.length).toBeLessThan(state.notifications.length);
     state.updateSearchText('');
-    state.dateFilterOn = false;
+    state.chosenDate = undefined;
     state.updateSearchText('');
     await settle();
     expect(pagesAsked().map((q) => q.page)).toEqual(['0', '1', '2', '3']);
@@ -335,7 +334,6 @@ describe('NotificationListState filters and taps', () => {
     const state = await started();
     state.updateSearchText(search);
     state.chosenDate = day;
-    state.dateFilterOn = day !== undefined;
     expect(state.shown.map((n) => n.id)).toEqual(ids);
   });
 

@@ -1,3 +1,4 @@
+import { isSameDay } from 'date-fns/isSameDay';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { pushPageWithRoute } from '../../core/navigation/page_helpers';
@@ -34,12 +35,9 @@ export function liveNotificationListPages(context: BuildContext): NotificationLi
   };
 }
 
+/** The earliest day the notification lists' day pickers offer. */
 export const FIRST_PICKABLE_DAY = new Date(2015, 7, 1);
 const DAY_MS = 24 * 3600 * 1000;
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
 
 /**
  * The signed-in user's notifications of one school year, page after page from 0. Which of them
@@ -55,7 +53,6 @@ export class NotificationListState extends ChangeNotifier {
   readonly refreshController = new RefreshController();
   searchText = '';
   chosenDate: Date | undefined;
-  dateFilterOn = false;
   schoolYears: MSchoolYearLogin[] = [];
   chosenSchoolYearId = 0;
   chosenYearIsCurrent = false;
@@ -93,15 +90,20 @@ export class NotificationListState extends ChangeNotifier {
     super.dispose();
   }
 
+  /** Whether the list is narrowed to one day: exactly while a day is chosen. */
+  get dateFilterOn(): boolean {
+    return this.chosenDate !== undefined;
+  }
+
   /** The loaded notifications that the title search and the day filter let through. */
   get shown(): MNotifications[] {
     const search = this.searchText.toLowerCase();
-    const day = this.dateFilterOn ? this.chosenDate : undefined;
+    const day = this.chosenDate;
     if (search === '' && day === undefined) return this.notifications;
     return this.notifications.filter(
       (n) =>
         n.title.toLowerCase().includes(search) &&
-        (day === undefined || (n.createdAt !== undefined && sameDay(n.createdAt, day))),
+        (day === undefined || (n.createdAt !== undefined && isSameDay(n.createdAt, day))),
     );
   }
 
@@ -215,16 +217,14 @@ export class NotificationListState extends ChangeNotifier {
       initialDate: this.chosenDate ?? now,
     });
     if (this.disposed || picked === undefined) return;
-    if (this.chosenDate !== undefined && sameDay(picked, this.chosenDate)) return;
+    if (this.chosenDate !== undefined && isSameDay(picked, this.chosenDate)) return;
     this.chosenDate = picked;
-    this.dateFilterOn = true;
     this.notifyListeners();
   }
 
   /** Drops the day filter and asks for the page the counter names, added to the rows. */
   clearDateFilter(): void {
     this.chosenDate = undefined;
-    this.dateFilterOn = false;
     this.notifyListeners();
     if (this._inFlight || this.schoolYears.length === 0) return;
     void this.getNotificationList(this.chosenSchoolYearId);

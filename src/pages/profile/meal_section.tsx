@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MealCancellationSection } from './meal_cancellation';
 import { AccentTitle } from './profile_parts';
-import { useNotifier } from '../home/use_notifier';
+import { useNotifier } from '../../core/change_notifier';
 import { R } from '../../core/r';
 import { UIButton } from '../../widgets/button/ui_button';
 import { FixedText } from '../../widgets/fixed_text';

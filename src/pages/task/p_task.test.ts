@@ -1,4 +1,4 @@
-import { createdTaskId, isTaskExpired, PTask, TASK_SEARCH_DELAY_MS } from './p_task';
+import { createdTaskId, PTask, TASK_SEARCH_DELAY_MS } from './p_task';
 import { globals } from '../../core/app_globals';
 import { navigatorContext } from '../../core/navigation/build_context';
 import * as helpers from '../../core/navigation/page_helpers';
@@ -134,17 +134,6 @@ describe('PTask search', () => {
 });
 
 describe('PTask rows', () => {
-  const NOW = 1_780_000_000;
-  it.each([
-    ['an open task past its end', { completed: false, endTime: NOW - 1 }, true],
-    ['a completed task past its end', { completed: true, endTime: NOW - 1 }, false],
-    ['an open task without an end (0)', { completed: false, endTime: 0 }, false],
-    ['an open task without an end (none)', { completed: false, endTime: null }, false],
-    ['an open task ending later', { completed: false, endTime: NOW + 60 }, false],
-  ])('%s', (_name, init, expired) => {
-    expect(isTaskExpired(task(1, init), NOW)).toBe(expired);
-  });
-
   it('a row opens the task keyed; only a true result reloads the list, without the loader', async () => {
     open(page(1, 2), page(1, 3));
     await state.getTasks();

@@ -6,6 +6,7 @@ import { pop, pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import type { Response } from '../../core/network/response';
 import { R } from '../../core/r';
+import { Debouncer } from '../../core/utils/helpers';
 import { showToastDefault } from '../../core/utils/toast_utils';
 import { dtToUnix } from '../../core/utils/unix_seconds';
 import type { MTask } from '../../models/m_task';
@@ -29,11 +30,6 @@ export function createdTaskId(data: unknown): number | undefined {
   return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
 }
 
-/** Whether an open task's end has passed; a task without an end (0 or none) never expires. */
-export function isTaskExpired(task: MTask, nowSeconds: number): boolean {
-  return !task.completed && !!task.endTime && task.endTime < nowSeconds;
-}
-
 /**
  * The signed-in user's tasks, ten a page, filtered by status, progress and a search text, with
  * the creation of a new one. `tasks` is none while a fresh first page is on its way.
@@ -49,7 +45,7 @@ export class PTask extends ChangeNotifier {
   loadedAt = 0;
   /** A first-page load makes every answer still on its way stale, so two runs never mix rows. */
   private _loadSeq = 0;
-  private _searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _search = new Debouncer(TASK_SEARCH_DELAY_MS);
 
   constructor(private readonly _context: BuildContext) {
     super();
@@ -71,7 +67,7 @@ export class PTask extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this._stopSearchTimer();
+    this._search.cancel();
     this._loadSeq++;
     super.dispose();
   }
@@ -114,9 +110,7 @@ export class PTask extends ChangeNotifier {
 
   onStatusChanged(index: number): void {
     this.status = index;
-    this.tasks = null;
-    this.notifyListeners();
-    void this.getTasks();
+    void this.update();
   }
 
   onProgressChanged(index: number): void {
@@ -126,23 +120,12 @@ export class PTask extends ChangeNotifier {
 
   /** Each change waits again; the last one, 350 ms on, reloads the first page with the text. */
   onSearchChanged(): void {
-    this._stopSearchTimer();
-    this._searchTimer = setTimeout(() => {
-      this._searchTimer = undefined;
-      this.tasks = null;
-      this.notifyListeners();
-      void this.getTasks();
-    }, TASK_SEARCH_DELAY_MS);
+    this._search.run(() => void this.update());
   }
 
   /** Whether a search is waiting to run. */
   get searchPending(): boolean {
-    return this._searchTimer !== undefined;
-  }
-
-  private _stopSearchTimer(): void {
-    if (this._searchTimer !== undefined) clearTimeout(this._searchTimer);
-    this._searchTimer = undefined;
+    return this._search.pending;
   }
 
   /** Opens the task's detail, the one that answers push messages; a change there reloads the list. */

@@ -5,7 +5,7 @@ import { closeRoute } from '../../core/navigation/navigator';
 import { Response } from '../../core/network/response';
 import { R } from '../../core/r';
 import { showToastDefault } from '../../core/utils/toast_utils';
-import { MTask, type MSubTask } from '../../models/m_task';
+import { isTaskExpired, MTask, type MSubTask } from '../../models/m_task';
 import type { MUser } from '../../models/m_user';
 import { RUser } from '../../repositories/r_user';
 import { openLoadingDialog } from '../../widgets/custom_dialog/custom_loading_dialog';
@@ -112,8 +112,7 @@ export class PTaskDetail extends ChangeNotifier {
 
   /** Whether the task's end has passed while it is still open. */
   get isExpired(): boolean {
-    const t = this.task;
-    return !!t && !t.completed && !!t.endTime && t.endTime * 1000 < Date.now();
+    return !!this.task && isTaskExpired(this.task, Date.now() / 1000);
   }
 
   private _local(change: (task: MTask) => void, notify = true): void {

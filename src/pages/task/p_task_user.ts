@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { R } from '../../core/r';
+import { Debouncer } from '../../core/utils/helpers';
 import { SearchUtils } from '../../core/utils/search_utils';
 import type { MUser } from '../../models/m_user';
 import { RUser } from '../../repositories/r_user';
@@ -31,14 +32,14 @@ export class PTaskUser extends ChangeNotifier {
   source: MUser[] = [];
   shown: MUser[] | null = null;
   readonly searchController = new TextEditingController();
-  private _searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _search = new Debouncer(TASK_USER_SEARCH_DELAY_MS);
 
   override initState(): void {
     void this.loadLists();
   }
 
   override dispose(): void {
-    this._stopSearchTimer();
+    this._search.cancel();
     super.dispose();
   }
 
@@ -80,20 +81,11 @@ export class PTaskUser extends ChangeNotifier {
 
   /** Each change waits again; the last one, 350 ms on, filters with the text. */
   onSearchInput(text: string): void {
-    this._stopSearchTimer();
-    this._searchTimer = setTimeout(() => {
-      this._searchTimer = undefined;
-      this.onSearchTextChanged(text);
-    }, TASK_USER_SEARCH_DELAY_MS);
+    this._search.run(() => this.onSearchTextChanged(text));
   }
 
   /** Whether a search is waiting to run. */
   get searchPending(): boolean {
-    return this._searchTimer !== undefined;
-  }
-
-  private _stopSearchTimer(): void {
-    if (this._searchTimer !== undefined) clearTimeout(this._searchTimer);
-    this._searchTimer = undefined;
+    return this._search.pending;
   }
 }

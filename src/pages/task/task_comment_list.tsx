@@ -7,7 +7,8 @@ import type { MTaskComment } from '../../models/m_task';
 import { formatDateTimeHasDistanceSinceNow } from '../../modules/chat/utils/date_time_distance';
 import { AvatarView } from '../../widgets/avatar_view';
 import { FixedText } from '../../widgets/fixed_text';
-import { useListen, useTaskDetailState } from './task_detail_context';
+import { useNotifier } from '../../core/change_notifier';
+import { useTaskDetailState } from './task_detail_context';
 import { SmallButton } from './task_detail_parts';
 
 /** Times more than a day away are written out in full. */
@@ -64,7 +65,7 @@ export function TaskCommentList({ comments }: { comments: readonly MTaskComment[
 export function TaskCommentSection() {
   const state = useTaskDetailState();
   const comments = state.comments;
-  useListen(comments);
+  useNotifier(comments);
   const open = state.detail.task?.completed !== true;
   return (
     <View testID="task_comment.section" style={styles.section}>

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePageState } from '../../core/change_notifier';
+import { useNotifier, usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { closeRoute } from '../../core/navigation/navigator';
 import { usePageRouteId } from '../../core/navigation/page_back_guard';
@@ -13,7 +13,7 @@ import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { BarAction, PageAppBar } from '../../widgets/page_app_bar';
 import { majorColor } from '../../widgets/widget_support';
 import { TaskCommentSection } from './task_comment_list';
-import { TaskDetailContext, useListen } from './task_detail_context';
+import { TaskDetailContext } from './task_detail_context';
 import { SubTaskSection, TaskInfo } from './task_detail_parts';
 import { TaskDetailState, type TaskDetailPageProps } from './task_detail_state';
 
@@ -22,7 +22,7 @@ const BOTTOM_SPACE = 50;
 
 function Body({ state }: { state: TaskDetailState }) {
   const detail = state.detail;
-  useListen(detail);
+  useNotifier(detail);
   const task = detail.task;
   if (task === null)
     return (
@@ -72,7 +72,7 @@ export function TaskDetailPage(props: TaskDetailPageProps) {
         close: (result) => (routeId ? closeRoute(routeId, result) : pop(context, { object: result })),
       }),
   );
-  useListen(state.detail);
+  useNotifier(state.detail);
   return (
     <TaskDetailContext.Provider value={state}>
       <View testID="page.TaskDetailPage" style={styles.page}>

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Linking, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useMemo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHtml, { type RenderersProps } from 'react-native-render-html';
 
 import { R } from '../../core/r';
@@ -9,6 +9,7 @@ import { formatDateTime } from '../../core/utils/date_time_utils';
 import { dateOfUnixSeconds } from '../../core/utils/unix_seconds';
 import type { MTask } from '../../models/m_task';
 import { FixedText } from '../../widgets/fixed_text';
+import { openLinkOutside } from '../../widgets/form_field/my_custom_cache_image_widget_factory';
 import { SubtaskCheckBox } from '../../widgets/form_field/subtask_check_box';
 import { majorColor } from '../../widgets/widget_support';
 import { useTaskDetailState } from './task_detail_context';
@@ -53,29 +54,25 @@ function Label({ text }: { text: string }) {
   return <FixedText style={styles.label}>{text}</FixedText>;
 }
 
-// The link schemes a description may open; anything else would run or open what the school never
-// meant to offer.
-const OPENABLE = /^(https?|mailto|tel):/i;
-
+// Only web, mail and phone links of a description open, outside the app.
 const renderersProps: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href) => {
-      const address = href.replace(/[\t\n\r]/g, '').trim();
-      if (OPENABLE.test(address)) Linking.openURL(address).catch(() => undefined);
-    },
-  },
+  a: { onPress: (_event, href) => openLinkOutside(href) },
 };
+
+const DESCRIPTION_STYLE = { fontSize: 14, color: '#000000' } as const;
 
 /** The task's description from the server's HTML, drawn by the renderer (never injected as markup). */
 function Description({ html }: { html: string | null }) {
   const { width } = useWindowDimensions();
+  // The renderer rebuilds its tree for every new source object: keep it while the text stays.
+  const source = useMemo(() => ({ html: html ?? '', baseUrl: Settings.portalBaseUrl }), [html]);
   if (!html || html.trim() === '') return null;
   return (
     <View testID="task_detail.description" style={styles.description}>
       <RenderHtml
         contentWidth={width - 30}
-        source={{ html, baseUrl: Settings.portalBaseUrl }}
-        baseStyle={{ fontSize: 14, color: '#000000' }}
+        source={source}
+        baseStyle={DESCRIPTION_STYLE}
         renderersProps={renderersProps}
         defaultTextProps={{ allowFontScaling: false }}
       />

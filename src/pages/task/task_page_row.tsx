@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isTaskExpired } from './p_task';
 import { R } from '../../core/r';
 import { boxShadowStyle } from '../../core/resources/r_styles';
 import { argbToCss } from '../../core/utils/color_css';
 import { formatDateTime, unixToDateTime } from '../../core/utils/date_time_utils';
-import type { MTask } from '../../models/m_task';
+import { isTaskExpired, type MTask } from '../../models/m_task';
 import { FixedText } from '../../widgets/fixed_text';
 
 /** The progress badge of a task: done on green, overdue on red, otherwise open on the school's colour. */

@@ -1,12 +1,11 @@
 import type { TempFiles } from './types';
 
-/** The files kept in memory where there is no file system; a test reads them back by address. */
-export const memoryTempFiles = new Map<string, Uint8Array>();
-
+/**
+ * Where there is no file system nothing can open a written file, so the bytes are not kept: the
+ * address is all a caller gets back.
+ */
 export const tempFiles: TempFiles = {
-  async write(name, bytes) {
-    const address = `memory://temp/${name}`;
-    memoryTempFiles.set(address, bytes.slice());
-    return address;
+  async write(name) {
+    return `memory://temp/${name}`;
   },
 };

@@ -220,7 +220,7 @@ describe('TimePickerField', () => {
     expect(screen.getByText('20/05/2026')).toBeTruthy();
   });
 
-  it('disabled: grey and opens nothing; type 3 shows no box; clear shows only while a date is held', async () => {
+  it('disabled: grey and opens nothing; clear shows only while a date is held', async () => {
     const onClearDate = jest.fn();
     const view = render(
       <TimePickerField
@@ -242,8 +242,6 @@ describe('TimePickerField', () => {
     expect(screen.getByText('02/01/2026')).toBeTruthy();
     view.rerender(<TimePickerField {...base} initialDate={null} isShowClearButton onChanged={jest.fn()} />);
     expect(screen.queryByTestId('time_picker.clear')).toBeNull();
-    view.rerender(<TimePickerField {...base} type={3} initialDate={null} onChanged={jest.fn()} />);
-    expect(screen.queryByTestId('time_picker.box')).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { Settings } from '../../core/settings';
+import { openableLink, removeFigureTag } from '../../core/utils/validator';
 import { FixedText } from '../fixed_text';
 import { getImage, str } from '../widget_support';
 
@@ -56,21 +57,6 @@ const renderers: Record<string, CustomBlockRenderer> = {
   img: ({ tnode }) => <HtmlImage src={String(tnode.attributes.src ?? '')} />,
 };
 
-// The schemes a description link may open. Anything else (script, data and file addresses,
-// intents, other apps' schemes) would run or open something the school never meant to offer.
-const OPENABLE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
-
-/**
- * The address a pressed description link opens, or null when it must not be opened. `href` is
- * the link as the renderer resolved it against the portal. Tabs, line breaks and leading
- * controls or spaces are dropped first, as browsers do, so they cannot hide a scheme.
- */
-function openableLink(href: string): string | null {
-  const address = href.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1].toLowerCase();
-  return scheme !== undefined && OPENABLE_SCHEMES.has(scheme) ? address : null;
-}
-
 const DESCRIPTION_STYLE = { fontStyle: 'italic', fontSize: 12, color: '#333333' } as const;
 
 const renderersProps: Partial<RenderersProps> = {
@@ -99,7 +85,7 @@ export function FormSmallDescription({
   // The renderer rebuilds its tree for every new source object: keep it while the text stays.
   const source = useMemo(
     () => ({
-      html: (text ?? '').split('<figure>').join('').split('</figure>').join(''),
+      html: removeFigureTag(text ?? ''),
       baseUrl: Settings.portalBaseUrl,
     }),
     [text],

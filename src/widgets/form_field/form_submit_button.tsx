@@ -19,7 +19,7 @@ export function createSubmitButtonController(): MyStreamController<boolean> {
  * The latest value of a broadcast stream that keeps its latest value
  * (`createSubmitButtonController`): it redraws on each value the stream carries.
  */
-export function useStreamValue<T>(controller: MyStreamController<T>): T | undefined {
+function useStreamValue<T>(controller: MyStreamController<T>): T | undefined {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = controller.stream.listen(onChange);
@@ -30,7 +30,7 @@ export function useStreamValue<T>(controller: MyStreamController<T>): T | undefi
   return useSyncExternalStore(subscribe, () => controller.defaultValue);
 }
 
-export const SUBMIT_DISABLED = '#BDBDBD';
+const SUBMIT_DISABLED = '#BDBDBD';
 
 /** The full-width submit button of a form, enabled by the latest value of its stream. */
 export function FormSubmitButton({

@@ -7,6 +7,7 @@ import { pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { Settings } from '../../core/settings';
 import { ImageCacheManager } from '../../core/utils/image_cache_manager';
+import { openableLink } from '../../core/utils/validator';
 import { ImageGalleryScreen } from '../image_gallery_screen';
 import { str } from '../widget_support';
 
@@ -19,19 +20,14 @@ export interface HtmlViewActions {
 }
 
 /** Opens the full-screen gallery on one image. */
-export function openImageGallery(context: BuildContext, src: string): void {
+function openImageGallery(context: BuildContext, src: string): void {
   void pushPageWithRoute(context, SlidePageRoute(<ImageGalleryScreen images={[src]} initialIndex={0} />));
 }
 
-// The schemes a server link may open: anything else (script, data, file, intents) could run or
-// open something the school never meant to offer.
-const OPENABLE = new Set(['http', 'https', 'mailto', 'tel']);
-
 /** Opens a web, mail or phone link outside the app; other links and failures are left alone. */
 export function openLinkOutside(href: string): void {
-  const address = href.replace(/[\t\n\r]/g, '').trim();
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1].toLowerCase();
-  if (scheme === undefined || !OPENABLE.has(scheme)) return;
+  const address = openableLink(href);
+  if (address === null) return;
   Linking.openURL(address).catch(() => undefined);
 }
 
@@ -86,6 +82,9 @@ export class MyCustomCacheImageWidgetFactory {
   }
 }
 
+// A module constant: the renderer rebuilds its tree whenever the style is a new object.
+const HTML_BASE_STYLE = { fontSize: 14, color: '#333333' } as const;
+
 /**
  * An HTML text from the server drawn by the HTML renderer (never injected as markup), in column
  * mode, relative links and images resolved against the school portal's address.
@@ -93,30 +92,23 @@ export class MyCustomCacheImageWidgetFactory {
 export function CachedHtmlView({
   html,
   actions,
-  baseStyle,
   testID = 'html.view',
 }: {
   html: string;
   actions?: HtmlViewActions;
-  baseStyle?: Record<string, unknown>;
   testID?: string;
 }) {
   const { width } = useWindowDimensions();
   // One factory per view, made once for its life; the renderer rebuilds its tree whenever the
-  // source or the style is a new object, so both are kept while their content stays.
+  // source is a new object, so it is kept while the text stays.
   const factory = useFactory(actions);
   const source = useMemo(() => ({ html, baseUrl: Settings.portalBaseUrl }), [html]);
-  const styleKey = JSON.stringify(baseStyle ?? null);
-  const style = useMemo(
-    () => ({ fontSize: 14, color: '#333333', ...(JSON.parse(styleKey) as Record<string, unknown> | null) }),
-    [styleKey],
-  );
   return (
     <View testID={testID}>
       <RenderHtml
         contentWidth={width - 32}
         source={source}
-        baseStyle={style}
+        baseStyle={HTML_BASE_STYLE}
         renderers={factory.renderers}
         renderersProps={factory.renderersProps}
         defaultTextProps={{ allowFontScaling: false }}

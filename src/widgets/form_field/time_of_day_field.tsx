@@ -6,11 +6,11 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { FixedText } from '../fixed_text';
 import { str } from '../widget_support';
 import { buildFormLabelText, buildFormSmallDescription } from './form_labels';
-import { formatTimeOfDay, showTimeOfDayPicker } from './time_of_day_dialog';
+import { formatTimeOfDay, parseTimeOfDay, showTimeOfDayPicker, type TimeOfDay } from './time_of_day_dialog';
 
 export interface TimeOfDayFieldProps {
-  /** The stored time as today at that hour and minute; none shows the hint. */
-  initialDate: Date | null | undefined;
+  /** The stored time of day; none shows the hint. */
+  initialTime: TimeOfDay | null | undefined;
   label: string;
   description?: string;
   isRequired: boolean;
@@ -28,21 +28,21 @@ export interface TimeOfDayFieldProps {
 export function TimeOfDayField(props: TimeOfDayFieldProps) {
   const context = useBuildContext();
   const { enabled = true, testID = 'time_of_day' } = props;
-  const toText = (d: Date | null | undefined) =>
-    d ? formatTimeOfDay({ hour: d.getHours(), minute: d.getMinutes() }) : null;
-  const [held, setHeld] = useState<string | null>(() => toText(props.initialDate));
+  const [held, setHeld] = useState<TimeOfDay | null>(props.initialTime ?? null);
 
   const open = async () => {
     if (!enabled) return;
-    const from = held ? null : new Date(Date.now() + 15 * 60 * 1000);
-    const [h, m] = held ? held.split(':').map(Number) : [from!.getHours(), from!.getMinutes()];
-    const picked = await showTimeOfDayPicker(context, { hour: h, minute: m });
+    const from = new Date(Date.now() + 15 * 60 * 1000);
+    const picked = await showTimeOfDayPicker(
+      context,
+      held ?? { hour: from.getHours(), minute: from.getMinutes() },
+    );
     if (picked === undefined) return;
-    setHeld(picked);
+    setHeld(parseTimeOfDay(picked));
     props.onChanged(picked);
   };
 
-  const shown = held ?? str('selectTime');
+  const shown = held ? formatTimeOfDay(held) : str('selectTime');
   return (
     <View testID={testID} style={props.padding}>
       {buildFormLabelText(props.label, props.isRequired)}

@@ -14,13 +14,12 @@ export interface TimePickerFieldProps {
   initialDate: Date | null | undefined;
   label: string;
   isRequired: boolean;
-  /** A date-time for type 2, an "HH:mm" text for type 3. */
-  onChanged: (value: Date | string) => void;
+  /** The chosen day at 00:00 local time. */
+  onChanged: (value: Date) => void;
   margin?: ViewStyle;
   padding?: ViewStyle;
   description?: string;
   enabled?: boolean;
-  type?: number;
   isShowDatePicker?: boolean;
   isShowClearButton?: boolean;
   onClearDate?: (() => void) | null;
@@ -47,7 +46,6 @@ export function TimePickerField(props: TimePickerFieldProps) {
   const context = useBuildContext();
   const {
     enabled = true,
-    type = 2,
     isShowDatePicker = false,
     isShowClearButton = false,
     testID = 'time_picker',
@@ -74,7 +72,7 @@ export function TimePickerField(props: TimePickerFieldProps) {
     if (!picked) return;
     const day = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
     setHeld(day);
-    props.onChanged(type === 3 ? format(day, 'HH:mm') : day);
+    props.onChanged(day);
   };
 
   return (
@@ -83,7 +81,7 @@ export function TimePickerField(props: TimePickerFieldProps) {
         style: props.titleTextStyle ?? { color: '#000000', fontSize: 14, fontWeight: '700' },
       })}
       {buildFormSmallDescription(props.description ?? '', { spacing: 8 })}
-      {isShowDatePicker && type !== 3 && (
+      {isShowDatePicker && (
         <View style={styles.row}>
           <View testID={`${testID}.box`} style={[styles.box, decoration, props.dateMargin]}>
             <Pressable
