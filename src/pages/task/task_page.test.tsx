@@ -118,6 +118,9 @@ describe('TaskPage list', () => {
     await advance(50);
     expect(list).toHaveBeenLastCalledWith(1, 0, '', 2);
     expect(screen.getByTestId('task_page.status.value')).toHaveTextContent('Paused');
+    // Each box says what it chooses before its value: both could read "All" alone.
+    expect(screen.getByRole('button', { name: 'Status: Paused' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Progress: All' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('task_page.progress'));
     fireEvent.press(screen.getByTestId('task_page.progress.item.3'));
     await advance(50);

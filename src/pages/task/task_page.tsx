@@ -40,6 +40,7 @@ function TaskFilterBar() {
           <View style={styles.filterBox}>
             <DropDownBox
               testID="task_page.status"
+              label={R.strings.status}
               items={labelsOf(state.statusLabels)}
               value={state.status}
               height={40}
@@ -55,6 +56,7 @@ function TaskFilterBar() {
         <View style={styles.filterBox}>
           <DropDownBox
             testID="task_page.progress"
+            label={R.strings.taskProgress}
             items={labelsOf(state.progressLabels)}
             value={state.progress}
             height={40}

@@ -89,6 +89,7 @@ export function UrgentReportPage() {
       <View style={[styles.filter, { boxShadow: boxShadowStyle(R.styles.shadowAround) }]}>
         <DropDownBox
           testID="urgent_report.filter"
+          label={R.strings.status}
           items={state._reportStatuses}
           value={state._selectedStatus}
           onChanged={(value) => state.changeStatus(value)}

@@ -108,6 +108,7 @@ describe('UrgentReportPage', () => {
     await advance(50);
     expect(list).toHaveBeenCalledWith(1, 1);
     expect(screen.getByTestId('urgent_report.filter.value').props.children).toBe('Resolved');
+    expect(screen.getByRole('button', { name: 'Status: Resolved' })).toBeTruthy();
     expect(screen.queryByTestId('urgent_report.row.1')).toBeNull();
     expect(screen.getByTestId('urgent_report.row.2')).toBeTruthy();
   });

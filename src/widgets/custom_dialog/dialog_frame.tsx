@@ -523,6 +523,7 @@ export function DropDownBox<V>({
   testID,
   fontSize = 14,
   height = DIALOG.rowHeight,
+  label,
 }: {
   items: DropDownItem<V>[];
   value: V | undefined;
@@ -530,15 +531,18 @@ export function DropDownBox<V>({
   testID: string;
   fontSize?: number;
   height?: number;
+  /** What the box chooses, said before its value where the screen shows no caption beside it. */
+  label?: string;
 }) {
   const [open, setOpen] = useState(false);
   const current = items.find((i) => i.value === value);
+  const spoken = label ? `${label}: ${current?.label ?? ''}` : current?.label;
   return (
     <View>
       <Pressable
         testID={testID}
         role="button"
-        aria-label={current?.label}
+        aria-label={spoken}
         aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={[styles.dropDown, { height }]}
