@@ -28,8 +28,9 @@ const user = new MVCheckInUser(
 /** The text with one character changed. */
 const flip = (text: string, i: number) =>
   text.slice(0, i) + (text[i] === 'A' ? 'B' : 'A') + text.slice(i + 1);
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+/** Lets the work a signal started run until `done` holds; the sealing runs off the main thread. */
+const settle = async (done: () => boolean) => {
+  for (let i = 0; i < 2000 && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
 };
 const boxText = () => String(memoryCacheStorage.files.get(BOX_FILE) ?? '');
 const sealedEntries = (): Record<string, string> => JSON.parse(boxText()).entries;
@@ -220,7 +221,7 @@ describe('the clean-up at sign-out', () => {
     jest.spyOn(secureMemory, 'getItem').mockRejectedValue(new Error('keystore locked'));
     newProcess();
     notifySignOut();
-    await flush();
+    await settle(() => Object.keys(sealedEntries()).length === 0);
     expect(sealedEntries()).toEqual({});
     jest.restoreAllMocks();
   });
