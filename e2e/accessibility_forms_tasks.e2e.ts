@@ -9,6 +9,10 @@ import type { Page } from 'playwright-core';
 import {
   LANGUAGES,
   audit,
+  inTiles,
+  leavePage,
+  openHome,
+  openPage,
   opened,
   report,
   texts,
@@ -43,36 +47,12 @@ const CLASS_10A1 = 11;
 const MEETING = 711;
 const ANSWER = 9101;
 
-/** Clicks the element and waits until the page it opens shows. */
-async function open(page: Page, selector: string, pageName: string): Promise<void> {
-  await page.locator(selector).first().click();
-  await page
-    .locator(byTestId(`page.${pageName}`))
-    .last()
-    .waitFor({ timeout: 20000 });
-}
-
-/** The back arrow of the title bar with this testID, then the page has gone. */
-async function leave(page: Page, appBar: string, pageName: string): Promise<void> {
-  await page
-    .locator(byTestId(`${appBar}.back`))
-    .last()
-    .click();
-  await page.locator(byTestId(`page.${pageName}`)).waitFor({ state: 'detached' });
-}
-
-async function home(page: Page, shows: string): Promise<void> {
-  await page.goto(journey.baseUrl);
-  await page.locator(shows).first().waitFor({ timeout: 30000 });
-}
-
-const inTiles = (tiles: string, caption: string) => `${byTestId(tiles)} >> text="${caption}"`;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The teacher's task list → the search → the task's row → its detail, once its title shows. */
 async function openTask(page: Page, search: string, id: number): Promise<void> {
   await page.locator(`${byTestId('task_page.search')} input`).fill(search);
-  await open(page, byTestId(`task_page.row.${id}`), 'TaskDetailPage');
+  await openPage(page, byTestId(`task_page.row.${id}`), 'TaskDetailPage');
   await page.locator(byTestId('page.TaskDetailPage')).last().locator(byTestId('task_detail.title')).waitFor();
 }
 
@@ -83,19 +63,19 @@ for (const language of LANGUAGES) {
     reset();
     const audits: Audit[] = [];
     const page = await signedInPage(journey, 'parent-user', language);
-    await home(page, byTestId('home.bar.1'));
+    await openHome(page, journey.baseUrl, byTestId('home.bar.1'));
     await page.locator(byTestId('home.bar.1')).click();
     const row = page.locator(byTestId(`notification_list.item.${SUMMER_FORM.id}`));
     await row.waitFor();
     await row.scrollIntoViewIfNeeded();
-    await open(
+    await openPage(
       page,
       `${byTestId(`notification_list.item.${SUMMER_FORM.id}`)} [role="button"]`,
       'FormDetailScreen',
     );
     await page.locator(byTestId('form_detail.responses')).waitFor();
     audits.push(await audit(page, `form notice ${language}`));
-    await open(page, byTestId('form_detail.responses'), 'FormResponseScreen');
+    await openPage(page, byTestId('form_detail.responses'), 'FormResponseScreen');
     await page.locator('[data-testid^="form_response."]').first().waitFor();
     audits.push(await audit(page, `form responses ${language}`));
     await page.context().close();
@@ -108,26 +88,26 @@ for (const language of LANGUAGES) {
     const day = journeyDay();
     const label = `${two(day.day)}/${two(day.month)}/${day.year}`;
     const page = await signedInPage(journey, 'parent-user', language);
-    await home(page, byTestId(`home.student.${ELDER_CHILD}.see`));
-    await open(page, byTestId(`home.student.${ELDER_CHILD}.see`), 'Student');
-    await open(page, inTiles('student.tiles', t.event), 'EventCalendarPage');
+    await openHome(page, journey.baseUrl, byTestId(`home.student.${ELDER_CHILD}.see`));
+    await openPage(page, byTestId(`home.student.${ELDER_CHILD}.see`), 'Student');
+    await openPage(page, inTiles('student.tiles', t.event), 'EventCalendarPage');
     await page.locator(byTestId(`event_calendar.badge.${label}`)).waitFor();
     await page.locator(byTestId(`event_calendar.day.${label}`)).click();
     await page.locator(byTestId(`event_calendar.row.${EVENT_RUN}`)).waitFor();
     await page.locator(byTestId('dialog.loading')).waitFor({ state: 'detached' });
     audits.push(await audit(page, `event calendar ${language}`));
 
-    await open(page, byTestId(`event_calendar.row.${EVENT_RUN}`), 'EventDetailPage');
+    await openPage(page, byTestId(`event_calendar.row.${EVENT_RUN}`), 'EventDetailPage');
     await page.locator(`${byTestId('event_detail.title')} >> text="Giải chạy vì sức khỏe"`).waitFor();
     await page.getByRole('button', { name: t.confirmJoinEvent }).waitFor();
     audits.push(await audit(page, `event detail ${language}`));
-    await leave(page, 'event_detail.bar', 'EventDetailPage');
+    await leavePage(page, 'event_detail.bar', 'EventDetailPage');
 
     await page.locator(byTestId('dialog.loading')).waitFor({ state: 'detached' });
-    await open(page, byTestId(`event_calendar.row.${EVENT_SPORTS_FORM}`), 'EventFormPage');
+    await openPage(page, byTestId(`event_calendar.row.${EVENT_SPORTS_FORM}`), 'EventFormPage');
     await page.locator(byTestId('event_form.answer')).waitFor();
     audits.push(await audit(page, `event form ${language}`));
-    await open(page, byTestId('event_form.answer'), 'EventActionForm');
+    await openPage(page, byTestId('event_form.answer'), 'EventActionForm');
     await page.locator(byTestId('form.field.311')).waitFor();
     audits.push(await audit(page, `event answer ${language}`));
     await page.context().close();
@@ -138,8 +118,8 @@ for (const language of LANGUAGES) {
     const audits: Audit[] = [];
     const tasks = inTiles('home.tiles', t.taskTitle);
     const page = await signedInPage(journey, 'teacher-user', language);
-    await home(page, tasks);
-    await open(page, tasks, 'TaskPage');
+    await openHome(page, journey.baseUrl, tasks);
+    await openPage(page, tasks, 'TaskPage');
     await page.locator(byTestId('task_page.row.12')).waitFor();
     audits.push(await audit(page, `task list ${language}`));
 
@@ -147,17 +127,17 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('dialog.create_task.task_title')).waitFor();
     await opened(page, 'dialog.create_task');
     audits.push(await audit(page, `new task ${language}`));
-    await open(page, byTestId('dialog.create_task.user'), 'TaskUsersPage');
+    await openPage(page, byTestId('dialog.create_task.user'), 'TaskUsersPage');
     await page.locator(byTestId('task_users.user.2.201')).waitFor();
     audits.push(await audit(page, `task assignee picker ${language}`));
     await page.context().close();
 
     const detail = await signedInPage(journey, 'teacher-user', language);
-    await home(detail, tasks);
-    await open(detail, tasks, 'TaskPage');
+    await openHome(detail, journey.baseUrl, tasks);
+    await openPage(detail, tasks, 'TaskPage');
     await openTask(detail, 'thi đua', TASK_GIVEN_TO_TEACHER);
     audits.push(await audit(detail, `task detail ${language}`));
-    await leave(detail, 'task_detail.bar', 'TaskDetailPage');
+    await leavePage(detail, 'task_detail.bar', 'TaskDetailPage');
 
     await openTask(detail, 'máy chiếu', TASK_GIVEN_BY_TEACHER);
     await detail.locator(byTestId('task_detail.edit')).click();
@@ -173,24 +153,24 @@ for (const language of LANGUAGES) {
     const page = await signedInPage(journey, 'staff-user', language);
     await withoutReminders(page);
     const statistics = inTiles('staff_home.tiles', t.eventStatisticTitle);
-    await home(page, statistics);
-    await open(page, statistics, 'EventClassList');
+    await openHome(page, journey.baseUrl, statistics);
+    await openPage(page, statistics, 'EventClassList');
     await page.locator(byTestId(`event_class_list.class.${CLASS_10A1}`)).waitFor();
     audits.push(await audit(page, `event classes ${language}`));
 
-    await open(page, byTestId(`event_class_list.class.${CLASS_10A1}`), 'EventListPage');
+    await openPage(page, byTestId(`event_class_list.class.${CLASS_10A1}`), 'EventListPage');
     await page.locator(byTestId(`event_list.event.${EVENT_SUMMER_10A1}`)).waitFor();
     audits.push(await audit(page, `class events ${language}`));
 
-    await open(page, byTestId(`event_list.event.${MEETING}`), 'EventConfirmListPage');
+    await openPage(page, byTestId(`event_list.event.${MEETING}`), 'EventConfirmListPage');
     await page.locator(byTestId('event_confirm_list.row.23')).waitFor();
     audits.push(await audit(page, `event confirmations ${language}`));
-    await leave(page, 'event_confirm_list.bar', 'EventConfirmListPage');
+    await leavePage(page, 'event_confirm_list.bar', 'EventConfirmListPage');
 
-    await open(page, byTestId(`event_list.event.${EVENT_SUMMER_10A1}`), 'EventConfirmListPage');
+    await openPage(page, byTestId(`event_list.event.${EVENT_SUMMER_10A1}`), 'EventConfirmListPage');
     await page.locator(byTestId(`event_confirm_list.row.${ANSWER}`)).waitFor();
     audits.push(await audit(page, `event form answers ${language}`));
-    await open(page, byTestId(`event_confirm_list.row.${ANSWER}`), 'EventFormConfirmDetail');
+    await openPage(page, byTestId(`event_confirm_list.row.${ANSWER}`), 'EventFormConfirmDetail');
     await page.locator(byTestId('form.field.212.input')).waitFor();
     audits.push(await audit(page, `event form answer ${language}`));
     await page.context().close();

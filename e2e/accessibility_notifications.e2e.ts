@@ -10,6 +10,10 @@ import type { Page } from 'playwright-core';
 import {
   LANGUAGES,
   audit,
+  inTiles,
+  leavePage,
+  openHome,
+  openPage,
   opened,
   report,
   texts,
@@ -33,35 +37,13 @@ const OPEN_DAY = notice('Ngày hội tuyển sinh 2026');
 const CLASS_NOTICE = 6014;
 const CLASS_10A1 = 11;
 
-/** Clicks the element and waits until the page it opens shows. */
-async function open(page: Page, selector: string, pageName: string): Promise<void> {
-  await page.locator(selector).first().click();
-  await page.locator(byTestId(`page.${pageName}`)).waitFor({ timeout: 20000 });
-}
-
-/** The back arrow of the title bar with this testID, then the page has gone. */
-async function leave(page: Page, appBar: string, pageName: string): Promise<void> {
-  await page
-    .locator(byTestId(`${appBar}.back`))
-    .last()
-    .click();
-  await page.locator(byTestId(`page.${pageName}`)).waitFor({ state: 'detached' });
-}
-
-async function home(page: Page, shows: string): Promise<void> {
-  await page.goto(journey.baseUrl);
-  await page.locator(shows).first().waitFor({ timeout: 30000 });
-}
-
-const inTiles = (tiles: string, caption: string) => `${byTestId(tiles)} >> text="${caption}"`;
-
 for (const language of LANGUAGES) {
   const t = texts(language as Language);
 
   test(`a parent's inbox, a notice and the feedback pages name each control (${language})`, async () => {
     const audits: Audit[] = [];
     const page = await signedInPage(journey, 'parent-user', language);
-    await home(page, byTestId('home.bar.1'));
+    await openHome(page, journey.baseUrl, byTestId('home.bar.1'));
     await page.locator(byTestId('home.bar.1')).click();
     await page.locator(byTestId('page.Notifications')).waitFor({ state: 'visible' });
     await page.locator(byTestId(`notification_list.item.${NEWEST.id}`)).waitFor();
@@ -80,14 +62,14 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('notification_list.year')).click();
     await page.locator(byTestId('notification_list.year.item.1')).waitFor({ state: 'detached' });
 
-    await open(page, byTestId(`notification_list.item.${OPEN_DAY.id}`), 'NotificationDetail');
+    await openPage(page, byTestId(`notification_list.item.${OPEN_DAY.id}`), 'NotificationDetail');
     await page.locator(`${byTestId('notification_detail.title')} >> text="${OPEN_DAY.title}"`).waitFor();
     await page.locator(byTestId('notification_detail.image')).first().waitFor();
     audits.push(await audit(page, `notification detail ${language}`));
-    await leave(page, 'notification_detail.bar', 'NotificationDetail');
+    await leavePage(page, 'notification_detail.bar', 'NotificationDetail');
 
-    await home(page, inTiles('home.tiles', t.feedback));
-    await open(page, inTiles('home.tiles', t.feedback), 'Feedback');
+    await openHome(page, journey.baseUrl, inTiles('home.tiles', t.feedback));
+    await openPage(page, inTiles('home.tiles', t.feedback), 'Feedback');
     await page.locator(`${byTestId('feedback.row.21')} >> text="Đã phản hồi"`).waitFor();
     audits.push(await audit(page, `feedback list ${language}`));
 
@@ -98,7 +80,7 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('dialog.feedback.cancel')).click();
     await page.locator(byTestId('dialog.feedback')).waitFor({ state: 'detached' });
 
-    await open(page, `${byTestId('feedback.row.21')} ${byTestId('feedback_line')}`, 'FeedbackDetail');
+    await openPage(page, `${byTestId('feedback.row.21')} ${byTestId('feedback_line')}`, 'FeedbackDetail');
     await page.locator(byTestId('feedback_detail.reply.1')).waitFor();
     audits.push(await audit(page, `feedback detail ${language}`));
     await page.context().close();
@@ -109,16 +91,16 @@ for (const language of LANGUAGES) {
     const audits: Audit[] = [];
     const page = await signedInPage(journey, 'teacher-user', language);
     await openClassDashboard(page, journey.baseUrl, t, 'home.tiles');
-    await open(page, inTiles('class_info.tiles', t.classNotification), 'ClassNotificationPage');
+    await openPage(page, inTiles('class_info.tiles', t.classNotification), 'ClassNotificationPage');
     await page.locator(byTestId(`class_notification.item.${CLASS_NOTICE}`)).waitFor();
     audits.push(await audit(page, `class notifications ${language}`));
 
-    await open(page, byTestId('class_notification.send'), 'SendNotification');
+    await openPage(page, byTestId('class_notification.send'), 'SendNotification');
     await page.locator(byTestId('send_notification.title')).waitFor();
     audits.push(await audit(page, `send class notification ${language}`));
-    await leave(page, 'send_notification.app_bar', 'SendNotification');
+    await leavePage(page, 'send_notification.app_bar', 'SendNotification');
 
-    await open(
+    await openPage(
       page,
       `${byTestId(`class_notification.item.${CLASS_NOTICE}`)} [role="button"]`,
       'NotificationDetail',
@@ -126,14 +108,14 @@ for (const language of LANGUAGES) {
     await page.locator(`${byTestId('notification_detail.readers.count')} >> text="4"`).waitFor();
     audits.push(await audit(page, `class notification detail ${language}`));
 
-    await open(page, byTestId('notification_detail.readers'), 'ClassNotificationReaders');
+    await openPage(page, byTestId('notification_detail.readers'), 'ClassNotificationReaders');
     await page.locator(byTestId('readers.item.0')).waitFor();
     audits.push(await audit(page, `class notification readers ${language}`));
     await page.context().close();
 
     // Forwarding is offered on a class notification opened from its push message.
     const pushed = await signedInPage(journey, 'teacher-user', language);
-    await home(pushed, byTestId('page.Home'));
+    await openHome(pushed, journey.baseUrl, byTestId('page.Home'));
     await pushed.waitForFunction(() => ((window as PushWindow).__nerinFakePush?.listenerCount ?? 0) >= 2);
     await pushed.evaluate((id) => {
       (window as PushWindow).__nerinFakePush!.open({
@@ -142,10 +124,10 @@ for (const language of LANGUAGES) {
       });
     }, CLASS_NOTICE);
     await pushed.locator(byTestId('page.NotificationDetail')).waitFor();
-    await open(pushed, byTestId('notification_detail.forward'), 'ForwardNotificationClassListPage');
+    await openPage(pushed, byTestId('notification_detail.forward'), 'ForwardNotificationClassListPage');
     await pushed.locator(`${byTestId(`forward_class_list.class.${CLASS_10A1}`)} >> text="10A1"`).waitFor();
     audits.push(await audit(pushed, `forward class list ${language}`));
-    await open(
+    await openPage(
       pushed,
       byTestId(`forward_class_list.class.${CLASS_10A1}`),
       'ForwardNotificationStudentListPage',
@@ -165,21 +147,21 @@ for (const language of LANGUAGES) {
 
     const staff = await signedInPage(journey, 'staff-user', language);
     await withoutReminders(staff);
-    await home(staff, byTestId('staff_home.tiles'));
+    await openHome(staff, journey.baseUrl, byTestId('staff_home.tiles'));
     await tile(staff).click();
     await staff.locator(byTestId('page.UrgentReportPage')).waitFor();
     await staff.locator(byTestId('urgent_report.row.14')).waitFor({ timeout: 15000 });
     audits.push(await audit(staff, `urgent reports ${language}`));
-    await open(staff, byTestId('urgent_report.create'), 'CreateUrgentReportPage');
+    await openPage(staff, byTestId('urgent_report.create'), 'CreateUrgentReportPage');
     await staff.locator(byTestId('create_urgent_report.content')).waitFor();
     audits.push(await audit(staff, `new urgent report ${language}`));
     await staff.context().close();
 
     const manager = await signedInPage(journey, 'super-staff', language);
     await withoutReminders(manager);
-    await home(manager, byTestId('staff_home.tiles'));
+    await openHome(manager, journey.baseUrl, byTestId('staff_home.tiles'));
     await tile(manager).click();
-    await open(manager, byTestId('urgent_report.row.14'), 'UrgentReportDetailPage');
+    await openPage(manager, byTestId('urgent_report.row.14'), 'UrgentReportDetailPage');
     await manager.locator(byTestId('urgent_report_detail.badge')).getByText(t.waitingForResolve).waitFor();
     await manager.locator(byTestId('urgent_report_detail.call')).waitFor();
     await manager.locator(byTestId('urgent_report_detail.resolve')).waitFor();

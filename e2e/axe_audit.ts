@@ -157,3 +157,30 @@ export async function oneChild(page: Page): Promise<void> {
     }),
   );
 }
+
+/** Clicks the element and waits until the page it opens shows (the newest one of that name). */
+export async function openPage(page: Page, selector: string, pageName: string): Promise<void> {
+  await page.locator(selector).first().click();
+  await page
+    .locator(byTestId(`page.${pageName}`))
+    .last()
+    .waitFor({ timeout: 20000 });
+}
+
+/** The back arrow of the title bar with this testID, then the page has gone. */
+export async function leavePage(page: Page, appBar: string, pageName: string): Promise<void> {
+  await page
+    .locator(byTestId(`${appBar}.back`))
+    .last()
+    .click();
+  await page.locator(byTestId(`page.${pageName}`)).waitFor({ state: 'detached' });
+}
+
+/** The app's start page, once what `shows` selects is there. */
+export async function openHome(page: Page, baseUrl: string, shows: string): Promise<void> {
+  await page.goto(baseUrl);
+  await page.locator(shows).first().waitFor({ timeout: 30000 });
+}
+
+/** The tile with this caption in the tile grid of this testID. */
+export const inTiles = (tiles: string, caption: string) => `${byTestId(tiles)} >> text="${caption}"`;
