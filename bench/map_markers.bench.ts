@@ -5,10 +5,10 @@
 //
 // The markers carry no picture here: JSON.stringify would write a picture's bytes one key each,
 // which would flatter the ratio; the channel passes the picture bytes as they are.
-import { registerChannelHost } from '../src/core/method_channel';
+import { registerChannelHost } from '../src/platform/method_channel';
 import { VController } from '../src/modules/map_view/core/v_controller';
 import { BillboardOrientation, BillboardScalingMode } from '../src/modules/map_view/models/enums';
-import { VLocation } from '../src/modules/map_view/models/v_location';
+import { VLocation } from '../src/lib/v_location';
 import { VMarker } from '../src/modules/map_view/models/v_marker';
 import { VVectorLayer } from '../src/modules/map_view/models/v_vector_layer';
 import { addNewVMarkerList, serializeMarkerList } from '../src/modules/map_view/utils/utils';

@@ -5,13 +5,13 @@
 //
 // The markers carry no picture here (the marker bitmaps are loaded by the app at start-up), so
 // only the work of the page and the controller is timed.
-import { registerChannelHost } from '../src/core/method_channel';
+import { registerChannelHost } from '../src/platform/method_channel';
 import { AppRole } from '../src/models/app_role';
 import { MSchoolListStudentList } from '../src/models/m_school_list_student_list';
 import { VController } from '../src/modules/map_view/core/v_controller';
 import { VMarkerOnPressed } from '../src/modules/map_view/models/v_events';
 import type { VVectorLayer } from '../src/modules/map_view/models/v_vector_layer';
-import { VLocation } from '../src/modules/map_view/models/v_location';
+import { VLocation } from '../src/lib/v_location';
 import { mapViewChannelName } from '../src/platform/map_view/types';
 import { type ShuttleMapHost, ShuttleVehicleLayers } from '../src/pages/vehicle/shuttle_vehicle_layers';
 import { Layer } from '../src/pages/vehicle/shuttle_vehicle_markers';

@@ -1,7 +1,7 @@
 // The demo school: believable data for every role, the same on every start. The people are
 // linked: a parent with two children (one of them the student account), a homeroom teacher of
 // the elder child's class, and a bus monitor whose bus carries both children.
-import { FEATURE_LOOKS } from '../src/core/system/feature_codes';
+import { FEATURE_LOOKS } from '../src/app/system/feature_codes';
 import { MClassroom } from '../src/models/m_classroom';
 import { MParent } from '../src/models/m_parent';
 import { MStaff } from '../src/models/m_staff';

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
 import { initializeCrashlytics } from './core/crashlytics';
-import { NerinSarvexApp } from './core/nerin_sarvex_app';
+import { NerinSarvexApp } from './app/nerin_sarvex_app';
 import { NotificationUtils } from './core/notification_utils';
 import { galleryEntry } from './dev_gallery/gallery_switch';
 import { IS_WEB } from './platform/env';

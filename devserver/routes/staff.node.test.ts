@@ -17,7 +17,7 @@ import { MStaff } from '../../src/models/m_staff';
 import { MStudent } from '../../src/models/m_student';
 import { MStudentList } from '../../src/models/m_student_list';
 import { MToolBorrow } from '../../src/models/m_tool_borrow';
-import { MToolStatus } from '../../src/models/m_tool_item';
+import { MToolStatus } from '../../src/models/m_tool';
 import { MVehicle } from '../../src/models/m_vehicle';
 import { MVehicleEvent } from '../../src/models/m_vehicle_event';
 import { ObjectStatus } from '../../src/models/o_object_status';

@@ -1,4 +1,5 @@
 import { globals } from './app_globals';
+import type { ToastSpec } from './utils/toast_host';
 
 /**
  * The signals that the lower layers (server access, repositories, records) send to the app
@@ -6,8 +7,10 @@ import { globals } from './app_globals';
  */
 type RestartListener = (reason: string) => void;
 type SignOutListener = () => void;
+type NoticeListener = (notice: ToastSpec) => void;
 
 let restartListener: RestartListener | undefined;
+let noticeListener: NoticeListener | undefined;
 const signOutListeners = new Set<SignOutListener>();
 
 /** The app shell performs the soft restarts; a later call replaces the earlier listener. */
@@ -48,4 +51,14 @@ export function notifySignOut(): void {
       // One listener's fault must not keep the sign-out from the rest.
     }
   }
+}
+
+/** The app shell shows the notices (toasts) of the layers below it; a later call replaces the listener. */
+export function setNoticeListener(listener: NoticeListener | undefined): void {
+  noticeListener = listener;
+}
+
+/** Shows a notice through the shell; nothing shows before the shell listens. */
+export function showNotice(notice: ToastSpec): void {
+  noticeListener?.(notice);
 }

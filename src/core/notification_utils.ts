@@ -1,122 +1,101 @@
-import { checkJustShowPopup, handleNotifyItem } from './notifications/action_router';
-import {
-  _handleChatLocalNotification,
-  _handleChatPinUnPinLocalNotification,
-  _handleChatPinUnPinPushNotification,
-  _handleChatPushNotification,
-  _handleGroupChatLocalNotification,
-  _handleGroupChatPinUnPinLocalNotification,
-  _handleGroupChatPinUnPinPushNotification,
-  _handleGroupChatPollDetailLocalNotification,
-  _handleGroupChatPollDetailPushNotification,
-  _handleGroupChatPushNotification,
-} from './notifications/chat_push';
-import { handleAction } from './notifications/handle_action';
+import type * as NotificationServices from '../app/notifications/notification_services';
 import {
   convertActionToIconTitle,
   convertActionToTypeNotification,
 } from './notifications/notification_kinds';
-import {
-  _removeLocalDataBadgeCount,
-  _setBadgeCount,
-  _updateAppStateWhenReceiveNotification,
-  checkAndRequestNotificationPermission,
-  initFirebaseToken,
-  initializeLocalNotification,
-  pushLocalNotification,
-  turnOffFirebaseMessagingNotifications,
-  turnOnFirebaseMessagingNotifications,
-  updateNotification,
-  updateUserTokenFromHomeShell,
-} from './notifications/push_messaging';
-import {
-  _updateFeedbackNotification,
-  _updateMedicalNotification,
-  _updateNewNotification,
-  addNotificationListStatus,
-  getNotificationStatus,
-  updateLastNotificationId,
-  updateNotificationStatus,
-} from './notifications/read_state';
 import { R } from './r';
 import { SharedPrefManager } from './shared_pref_manager';
-import {
-  getNewNotificationStatusForFeatures,
-  updateNewNotificationStatusForFeatures,
-} from '../widgets/feature_grid_view_controller';
+
+type Services = typeof NotificationServices;
+
+let services: Services | undefined;
+
+/** The app shell gives its notification routing, push switch and read state once at start. */
+export function setNotificationServices(given: Services): void {
+  services = given;
+}
+
+function given(): Services {
+  if (!services) throw new Error('The notification services are not set: the app shell gives them at start');
+  return services;
+}
 
 /**
  * Push messages and local notifications: routing an opened notification to its screen, the
  * kinds and tile titles of the actions, the chat messages, the read state kept on the device and
- * the push switch. The work lives in `core/notifications/`; this class gathers it under one name.
- * Each member calls through at call time, so the import cycles through the repositories (which
- * sign out through this class) cannot leave a member unset.
+ * the push switch. The work lives in the app shell (`app/notifications/`), which gives it here at
+ * start (`setNotificationServices`); this class gathers it under one name for the pages and the
+ * repositories below the shell. Each member calls through at call time.
  */
 export class NotificationUtils {
   static initializeLocalNotification(
-    ...args: Parameters<typeof initializeLocalNotification>
-  ): ReturnType<typeof initializeLocalNotification> {
-    return initializeLocalNotification(...args);
+    ...args: Parameters<Services['initializeLocalNotification']>
+  ): ReturnType<Services['initializeLocalNotification']> {
+    return given().initializeLocalNotification(...args);
   }
   static initFirebaseToken(
-    ...args: Parameters<typeof initFirebaseToken>
-  ): ReturnType<typeof initFirebaseToken> {
-    return initFirebaseToken(...args);
+    ...args: Parameters<Services['initFirebaseToken']>
+  ): ReturnType<Services['initFirebaseToken']> {
+    return given().initFirebaseToken(...args);
   }
   static checkAndRequestNotificationPermission(
-    ...args: Parameters<typeof checkAndRequestNotificationPermission>
-  ): ReturnType<typeof checkAndRequestNotificationPermission> {
-    return checkAndRequestNotificationPermission(...args);
+    ...args: Parameters<Services['checkAndRequestNotificationPermission']>
+  ): ReturnType<Services['checkAndRequestNotificationPermission']> {
+    return given().checkAndRequestNotificationPermission(...args);
   }
   static updateNotification(
-    ...args: Parameters<typeof updateNotification>
-  ): ReturnType<typeof updateNotification> {
-    return updateNotification(...args);
+    ...args: Parameters<Services['updateNotification']>
+  ): ReturnType<Services['updateNotification']> {
+    return given().updateNotification(...args);
   }
   static pushLocalNotification(
-    ...args: Parameters<typeof pushLocalNotification>
-  ): ReturnType<typeof pushLocalNotification> {
-    return pushLocalNotification(...args);
+    ...args: Parameters<Services['pushLocalNotification']>
+  ): ReturnType<Services['pushLocalNotification']> {
+    return given().pushLocalNotification(...args);
   }
-  static _setBadgeCount(...args: Parameters<typeof _setBadgeCount>): ReturnType<typeof _setBadgeCount> {
-    return _setBadgeCount(...args);
+  static _setBadgeCount(
+    ...args: Parameters<Services['_setBadgeCount']>
+  ): ReturnType<Services['_setBadgeCount']> {
+    return given()._setBadgeCount(...args);
   }
   static _removeLocalDataBadgeCount(
-    ...args: Parameters<typeof _removeLocalDataBadgeCount>
-  ): ReturnType<typeof _removeLocalDataBadgeCount> {
-    return _removeLocalDataBadgeCount(...args);
+    ...args: Parameters<Services['_removeLocalDataBadgeCount']>
+  ): ReturnType<Services['_removeLocalDataBadgeCount']> {
+    return given()._removeLocalDataBadgeCount(...args);
   }
   static _updateAppStateWhenReceiveNotification(
-    ...args: Parameters<typeof _updateAppStateWhenReceiveNotification>
-  ): ReturnType<typeof _updateAppStateWhenReceiveNotification> {
-    return _updateAppStateWhenReceiveNotification(...args);
+    ...args: Parameters<Services['_updateAppStateWhenReceiveNotification']>
+  ): ReturnType<Services['_updateAppStateWhenReceiveNotification']> {
+    return given()._updateAppStateWhenReceiveNotification(...args);
   }
   static turnOnFirebaseMessagingNotifications(
-    ...args: Parameters<typeof turnOnFirebaseMessagingNotifications>
-  ): ReturnType<typeof turnOnFirebaseMessagingNotifications> {
-    return turnOnFirebaseMessagingNotifications(...args);
+    ...args: Parameters<Services['turnOnFirebaseMessagingNotifications']>
+  ): ReturnType<Services['turnOnFirebaseMessagingNotifications']> {
+    return given().turnOnFirebaseMessagingNotifications(...args);
   }
   static turnOffFirebaseMessagingNotifications(
-    ...args: Parameters<typeof turnOffFirebaseMessagingNotifications>
-  ): ReturnType<typeof turnOffFirebaseMessagingNotifications> {
-    return turnOffFirebaseMessagingNotifications(...args);
+    ...args: Parameters<Services['turnOffFirebaseMessagingNotifications']>
+  ): ReturnType<Services['turnOffFirebaseMessagingNotifications']> {
+    return given().turnOffFirebaseMessagingNotifications(...args);
   }
   static updateUserTokenFromHomeShell(
-    ...args: Parameters<typeof updateUserTokenFromHomeShell>
-  ): ReturnType<typeof updateUserTokenFromHomeShell> {
-    return updateUserTokenFromHomeShell(...args);
+    ...args: Parameters<Services['updateUserTokenFromHomeShell']>
+  ): ReturnType<Services['updateUserTokenFromHomeShell']> {
+    return given().updateUserTokenFromHomeShell(...args);
   }
 
-  static handleNotifyItem(...args: Parameters<typeof handleNotifyItem>): ReturnType<typeof handleNotifyItem> {
-    return handleNotifyItem(...args);
+  static handleNotifyItem(
+    ...args: Parameters<Services['handleNotifyItem']>
+  ): ReturnType<Services['handleNotifyItem']> {
+    return given().handleNotifyItem(...args);
   }
-  static handleAction(...args: Parameters<typeof handleAction>): ReturnType<typeof handleAction> {
-    return handleAction(...args);
+  static handleAction(...args: Parameters<Services['handleAction']>): ReturnType<Services['handleAction']> {
+    return given().handleAction(...args);
   }
   static checkJustShowPopup(
-    ...args: Parameters<typeof checkJustShowPopup>
-  ): ReturnType<typeof checkJustShowPopup> {
-    return checkJustShowPopup(...args);
+    ...args: Parameters<Services['checkJustShowPopup']>
+  ): ReturnType<Services['checkJustShowPopup']> {
+    return given().checkJustShowPopup(...args);
   }
 
   static convertActionToTypeNotification(
@@ -131,119 +110,119 @@ export class NotificationUtils {
   }
 
   static _handleChatPushNotification(
-    ...args: Parameters<typeof _handleChatPushNotification>
-  ): ReturnType<typeof _handleChatPushNotification> {
-    return _handleChatPushNotification(...args);
+    ...args: Parameters<Services['_handleChatPushNotification']>
+  ): ReturnType<Services['_handleChatPushNotification']> {
+    return given()._handleChatPushNotification(...args);
   }
   static _handleGroupChatPushNotification(
-    ...args: Parameters<typeof _handleGroupChatPushNotification>
-  ): ReturnType<typeof _handleGroupChatPushNotification> {
-    return _handleGroupChatPushNotification(...args);
+    ...args: Parameters<Services['_handleGroupChatPushNotification']>
+  ): ReturnType<Services['_handleGroupChatPushNotification']> {
+    return given()._handleGroupChatPushNotification(...args);
   }
   static _handleChatPinUnPinPushNotification(
-    ...args: Parameters<typeof _handleChatPinUnPinPushNotification>
-  ): ReturnType<typeof _handleChatPinUnPinPushNotification> {
-    return _handleChatPinUnPinPushNotification(...args);
+    ...args: Parameters<Services['_handleChatPinUnPinPushNotification']>
+  ): ReturnType<Services['_handleChatPinUnPinPushNotification']> {
+    return given()._handleChatPinUnPinPushNotification(...args);
   }
   static _handleGroupChatPinUnPinPushNotification(
-    ...args: Parameters<typeof _handleGroupChatPinUnPinPushNotification>
-  ): ReturnType<typeof _handleGroupChatPinUnPinPushNotification> {
-    return _handleGroupChatPinUnPinPushNotification(...args);
+    ...args: Parameters<Services['_handleGroupChatPinUnPinPushNotification']>
+  ): ReturnType<Services['_handleGroupChatPinUnPinPushNotification']> {
+    return given()._handleGroupChatPinUnPinPushNotification(...args);
   }
   static _handleGroupChatPollDetailPushNotification(
-    ...args: Parameters<typeof _handleGroupChatPollDetailPushNotification>
-  ): ReturnType<typeof _handleGroupChatPollDetailPushNotification> {
-    return _handleGroupChatPollDetailPushNotification(...args);
+    ...args: Parameters<Services['_handleGroupChatPollDetailPushNotification']>
+  ): ReturnType<Services['_handleGroupChatPollDetailPushNotification']> {
+    return given()._handleGroupChatPollDetailPushNotification(...args);
   }
   static _handleChatLocalNotification(
-    ...args: Parameters<typeof _handleChatLocalNotification>
-  ): ReturnType<typeof _handleChatLocalNotification> {
-    return _handleChatLocalNotification(...args);
+    ...args: Parameters<Services['_handleChatLocalNotification']>
+  ): ReturnType<Services['_handleChatLocalNotification']> {
+    return given()._handleChatLocalNotification(...args);
   }
   static _handleGroupChatLocalNotification(
-    ...args: Parameters<typeof _handleGroupChatLocalNotification>
-  ): ReturnType<typeof _handleGroupChatLocalNotification> {
-    return _handleGroupChatLocalNotification(...args);
+    ...args: Parameters<Services['_handleGroupChatLocalNotification']>
+  ): ReturnType<Services['_handleGroupChatLocalNotification']> {
+    return given()._handleGroupChatLocalNotification(...args);
   }
   static _handleChatPinUnPinLocalNotification(
-    ...args: Parameters<typeof _handleChatPinUnPinLocalNotification>
-  ): ReturnType<typeof _handleChatPinUnPinLocalNotification> {
-    return _handleChatPinUnPinLocalNotification(...args);
+    ...args: Parameters<Services['_handleChatPinUnPinLocalNotification']>
+  ): ReturnType<Services['_handleChatPinUnPinLocalNotification']> {
+    return given()._handleChatPinUnPinLocalNotification(...args);
   }
   static _handleGroupChatPinUnPinLocalNotification(
-    ...args: Parameters<typeof _handleGroupChatPinUnPinLocalNotification>
-  ): ReturnType<typeof _handleGroupChatPinUnPinLocalNotification> {
-    return _handleGroupChatPinUnPinLocalNotification(...args);
+    ...args: Parameters<Services['_handleGroupChatPinUnPinLocalNotification']>
+  ): ReturnType<Services['_handleGroupChatPinUnPinLocalNotification']> {
+    return given()._handleGroupChatPinUnPinLocalNotification(...args);
   }
   static _handleGroupChatPollDetailLocalNotification(
-    ...args: Parameters<typeof _handleGroupChatPollDetailLocalNotification>
-  ): ReturnType<typeof _handleGroupChatPollDetailLocalNotification> {
-    return _handleGroupChatPollDetailLocalNotification(...args);
+    ...args: Parameters<Services['_handleGroupChatPollDetailLocalNotification']>
+  ): ReturnType<Services['_handleGroupChatPollDetailLocalNotification']> {
+    return given()._handleGroupChatPollDetailLocalNotification(...args);
   }
 
   static addNotificationListStatus(
-    ...args: Parameters<typeof addNotificationListStatus>
-  ): ReturnType<typeof addNotificationListStatus> {
-    return addNotificationListStatus(...args);
+    ...args: Parameters<Services['addNotificationListStatus']>
+  ): ReturnType<Services['addNotificationListStatus']> {
+    return given().addNotificationListStatus(...args);
   }
   static getNotificationStatus(
-    ...args: Parameters<typeof getNotificationStatus>
-  ): ReturnType<typeof getNotificationStatus> {
-    return getNotificationStatus(...args);
+    ...args: Parameters<Services['getNotificationStatus']>
+  ): ReturnType<Services['getNotificationStatus']> {
+    return given().getNotificationStatus(...args);
   }
   static updateNotificationStatus(
-    ...args: Parameters<typeof updateNotificationStatus>
-  ): ReturnType<typeof updateNotificationStatus> {
-    return updateNotificationStatus(...args);
+    ...args: Parameters<Services['updateNotificationStatus']>
+  ): ReturnType<Services['updateNotificationStatus']> {
+    return given().updateNotificationStatus(...args);
   }
   static updateLastNotificationId(
-    ...args: Parameters<typeof updateLastNotificationId>
-  ): ReturnType<typeof updateLastNotificationId> {
-    return updateLastNotificationId(...args);
+    ...args: Parameters<Services['updateLastNotificationId']>
+  ): ReturnType<Services['updateLastNotificationId']> {
+    return given().updateLastNotificationId(...args);
   }
   // The medical notification list keeps its state under the same keys, in the same way.
   static addNotificationMedicalListStatus(
-    ...args: Parameters<typeof addNotificationListStatus>
-  ): ReturnType<typeof addNotificationListStatus> {
-    return addNotificationListStatus(...args);
+    ...args: Parameters<Services['addNotificationListStatus']>
+  ): ReturnType<Services['addNotificationListStatus']> {
+    return given().addNotificationListStatus(...args);
   }
   static getNotificationMedicalStatus(
-    ...args: Parameters<typeof getNotificationStatus>
-  ): ReturnType<typeof getNotificationStatus> {
-    return getNotificationStatus(...args);
+    ...args: Parameters<Services['getNotificationStatus']>
+  ): ReturnType<Services['getNotificationStatus']> {
+    return given().getNotificationStatus(...args);
   }
   static updateNotificationMedicalStatus(
-    ...args: Parameters<typeof updateNotificationStatus>
-  ): ReturnType<typeof updateNotificationStatus> {
-    return updateNotificationStatus(...args);
+    ...args: Parameters<Services['updateNotificationStatus']>
+  ): ReturnType<Services['updateNotificationStatus']> {
+    return given().updateNotificationStatus(...args);
   }
   static updateLastNotificationMedicalId(
-    ...args: Parameters<typeof updateLastNotificationId>
-  ): ReturnType<typeof updateLastNotificationId> {
-    return updateLastNotificationId(...args);
+    ...args: Parameters<Services['updateLastNotificationId']>
+  ): ReturnType<Services['updateLastNotificationId']> {
+    return given().updateLastNotificationId(...args);
   }
   static updateNewNotificationStatusForFeatures(title: string, { count = -1 }: { count?: number } = {}) {
-    return updateNewNotificationStatusForFeatures(title, count);
+    return given().updateNewNotificationStatusForFeatures(title, count);
   }
   static getNewNotificationStatusForFeatures(
-    ...args: Parameters<typeof getNewNotificationStatusForFeatures>
-  ): ReturnType<typeof getNewNotificationStatusForFeatures> {
-    return getNewNotificationStatusForFeatures(...args);
+    ...args: Parameters<Services['getNewNotificationStatusForFeatures']>
+  ): ReturnType<Services['getNewNotificationStatusForFeatures']> {
+    return given().getNewNotificationStatusForFeatures(...args);
   }
   static _updateNewNotification(
-    ...args: Parameters<typeof _updateNewNotification>
-  ): ReturnType<typeof _updateNewNotification> {
-    return _updateNewNotification(...args);
+    ...args: Parameters<Services['_updateNewNotification']>
+  ): ReturnType<Services['_updateNewNotification']> {
+    return given()._updateNewNotification(...args);
   }
   static _updateFeedbackNotification(
-    ...args: Parameters<typeof _updateFeedbackNotification>
-  ): ReturnType<typeof _updateFeedbackNotification> {
-    return _updateFeedbackNotification(...args);
+    ...args: Parameters<Services['_updateFeedbackNotification']>
+  ): ReturnType<Services['_updateFeedbackNotification']> {
+    return given()._updateFeedbackNotification(...args);
   }
   static _updateMedicalNotification(
-    ...args: Parameters<typeof _updateMedicalNotification>
-  ): ReturnType<typeof _updateMedicalNotification> {
-    return _updateMedicalNotification(...args);
+    ...args: Parameters<Services['_updateMedicalNotification']>
+  ): ReturnType<Services['_updateMedicalNotification']> {
+    return given()._updateMedicalNotification(...args);
   }
 
   /** The push switch is on until the user turns it off. */

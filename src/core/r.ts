@@ -14,7 +14,7 @@ import { sharedPrefKey } from './shared_pref_key';
 import { hexaStringColorToInt } from './utils/helpers';
 import { ClientVersion } from '../models/o_client_version';
 import { MSchool } from '../models/m_school';
-import { MString } from '../models/m_string';
+import { loadedStrings, MString, setLoadedStrings } from '../models/m_string';
 import { assetBytes } from '../platform/asset_bytes';
 import { deviceInfoSource } from '../platform/device_info';
 import { IS_DEV } from '../platform/env';
@@ -124,7 +124,14 @@ const MARKER_FILES: readonly [string, BitmapMarkerIcon][] = [
  */
 export class R {
   /** The text table of the current language; the empty table until a file is loaded. */
-  static strings: MString = new MString();
+  static get strings(): MString {
+    return loadedStrings();
+  }
+
+  static set strings(table: MString) {
+    setLoadedStrings(table);
+  }
+
   static schoolInfo: MSchool = new MSchool();
   static readonly colors = new _Colors();
   static readonly myIcons = ICON_PATHS;

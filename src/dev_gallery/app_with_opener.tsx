@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { NerinSarvexApp } from '../core/nerin_sarvex_app';
+import { NerinSarvexApp } from '../app/nerin_sarvex_app';
 import { pushPageWithNavState } from '../core/navigation/page_helpers';
 
 // Pages that only another page opens, tried over the signed-in app (its own start-up underneath,

@@ -7,13 +7,13 @@ import {
   showNewAppVersionAvailableDialog,
   showStudentComeHomeConfirmationDialog,
   showWarningStaffStudentComeHomeConfirmationDialog,
-} from '../core/helpers';
-import { AppNavigator } from '../core/navigation/app_navigator';
+} from '../widgets/helpers';
+import { AppNavigator } from '../app/app_navigator';
 import { navigatorContext } from '../core/navigation/build_context';
 import { navigatorKey } from '../core/navigation/navigator';
 import { R } from '../core/r';
 import { SharedPrefManager } from '../core/shared_pref_manager';
-import { CameraPicker } from '../core/utils/camera_picker';
+import { CameraPicker } from '../widgets/camera_picker';
 import { MNotifications } from '../models/m_notifications';
 
 // The core confirmation dialogs, opened by their own show functions on a navigator of their

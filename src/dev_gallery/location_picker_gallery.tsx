@@ -7,7 +7,7 @@ import { useBuildContext } from '../core/navigation/build_context';
 import { pop, pushPage } from '../core/navigation/page_helpers';
 import { R } from '../core/r';
 import type { MLocation } from '../models/routes/m_location';
-import { featureScreen } from '../pages/feature_screens';
+import { featureScreen } from '../app/feature_screens';
 import { LocationType } from '../repositories/r_vehicle';
 
 // The district, ward and station picker as the pick-up station registration opens it, three

@@ -13,7 +13,7 @@ import {
 } from '../modules/map_view/models/enums';
 import { CameraUpdate, VCameraPosition } from '../modules/map_view/models/v_camera_position';
 import type { VMarkerOnPressed } from '../modules/map_view/models/v_events';
-import { VLocation } from '../modules/map_view/models/v_location';
+import { VLocation } from '../lib/v_location';
 import { VMarker } from '../modules/map_view/models/v_marker';
 import { VVectorLayer } from '../modules/map_view/models/v_vector_layer';
 import { VMap } from '../modules/map_view/widgets/v_map';

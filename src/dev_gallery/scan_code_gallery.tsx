@@ -7,7 +7,7 @@ import { useBuildContext } from '../core/navigation/build_context';
 import { pop, pushPageWithRoute } from '../core/navigation/page_helpers';
 import { SlidePageRoute } from '../core/navigation/page_routes';
 import { R } from '../core/r';
-import { featureScreen } from '../pages/feature_screens';
+import { featureScreen } from '../app/feature_screens';
 
 // The single-card check page as a vehicle panel opens it before a status change that needs a
 // card, over the signed-in app. The tag id waited for is that of bus 53's first rider's card in

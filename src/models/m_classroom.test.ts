@@ -1,11 +1,9 @@
 import type { JsonObject } from './json/json_reader';
 import { MAvailableStudentAttendance } from './m_available_student_attendance';
-import { MClassroom } from './m_classroom';
+import { MClassroom , MGrade , MSchoolYear } from './m_classroom';
 import { MClassroomSession } from './m_classroom_session';
 import { MDivision } from './m_division';
-import { MGrade } from './m_grade';
 import { MSubject } from './m_mark';
-import { MSchoolYear } from './m_school_year';
 import { MSchoolYearLogin } from './m_school_year_login';
 import { MSubject as MInfractionSubject } from './m_subject';
 import { fakeClassroom } from '../test_utils/fakes';

@@ -1,10 +1,17 @@
-import { type JsonObject, readIntTrunc, readObject, readRequiredInt, readText } from './json/json_reader';
+import {
+  type JsonObject,
+  readIntTrunc,
+  readObject,
+  readRequiredInt,
+  readText,
+  readBool,
+  readList,
+} from './json/json_reader';
 import { MAvailableStudentAttendance } from './m_available_student_attendance';
 import { MClassroomSession } from './m_classroom_session';
 import { MDivision } from './m_division';
-import { MGrade } from './m_grade';
-import { MSchoolYear } from './m_school_year';
 import { MTeacher } from './m_teacher';
+import { writeObjects } from './json/record_fields';
 
 /** A class with its attendance figures of the day, as the server words and counts them. */
 export class MClassroom {
@@ -111,5 +118,70 @@ export class MClassroom {
       currentClassroomSession: this.currentClassroomSession?.toJson() ?? null,
       availableStudentAttendance: this.availableStudentAttendance?.toJson() ?? null,
     };
+  }
+}
+
+/** A school year. `startAt` and `endAt` are carried as the server's integers, never as dates. */
+export class MSchoolYear {
+  id: number;
+  name: string | undefined;
+  code: string | undefined;
+  startAt: number | undefined;
+  endAt: number | undefined;
+  active: boolean | undefined;
+  classrooms: MClassroom[];
+
+  constructor(id: number, init: Partial<Omit<MSchoolYear, 'id' | 'toJson'>> = {}) {
+    this.id = id;
+    this.name = init.name;
+    this.code = init.code;
+    this.startAt = init.startAt;
+    this.endAt = init.endAt;
+    this.active = init.active;
+    this.classrooms = init.classrooms ?? [];
+  }
+
+  static fromJson(json: JsonObject): MSchoolYear {
+    return new MSchoolYear(readRequiredInt(json, 'id'), {
+      name: readText(json, 'name'),
+      code: readText(json, 'code'),
+      startAt: readIntTrunc(json, 'startAt'),
+      endAt: readIntTrunc(json, 'endAt'),
+      active: readBool(json, 'active'),
+      classrooms: readList(json, 'classrooms', MClassroom.fromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name ?? null,
+      code: this.code ?? null,
+      startAt: this.startAt ?? null,
+      endAt: this.endAt ?? null,
+      active: this.active ?? null,
+      classrooms: writeObjects(this.classrooms),
+    };
+  }
+}
+
+/** A year group. */
+export class MGrade {
+  constructor(
+    public id: number,
+    public name?: string,
+    public classrooms: MClassroom[] = [],
+  ) {}
+
+  static fromJson(json: JsonObject): MGrade {
+    return new MGrade(
+      readRequiredInt(json, 'id'),
+      readText(json, 'name'),
+      readList(json, 'classrooms', MClassroom.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, name: this.name ?? null, classrooms: writeObjects(this.classrooms) };
   }
 }

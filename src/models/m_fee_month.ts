@@ -7,7 +7,7 @@ import {
   writeObject,
   type Init,
 } from './json/record_fields';
-import { MSchoolYear } from './m_school_year';
+import { MSchoolYear } from './m_classroom';
 
 /** One fee month of a student. */
 export class MFeeMonth {

@@ -12,7 +12,7 @@ import {
   type Init,
 } from './json/record_fields';
 import { MUser } from './m_user';
-import { MToolStatus } from './m_tool_item';
+import { MToolStatus } from './m_tool';
 
 /** The JSON key of an item's technical details (maker's data, size, power), read and written. */
 export const TECHNICAL_DETAILS_KEY = 'technicalDetails';

@@ -101,15 +101,11 @@ describe('MSchool', () => {
     expect(school.getSchoolBackground()).toBe('bg.png');
     school.schoolBackgroundUrl = ' ';
     expect(school.getSchoolBackground()).toBe(SCHOOL_BACKGROUND_PICTURE);
-    expect(school.getPolicyLink()).toBe('');
-    globals.appRoleIndex = AppRole.PARENT;
-    expect(school.getPolicyLink()).toBe('p');
-    globals.appRoleIndex = AppRole.STAFF;
-    expect(school.getPolicyLink()).toBe('s');
-    globals.appRoleIndex = AppRole.TEACHER;
-    expect(school.getPolicyLink()).toBeUndefined();
-    globals.appRoleIndex = AppRole.STUDENT;
-    expect(school.getPolicyLink()).toBe('');
+    expect(school.getPolicyLink(undefined)).toBe('');
+    expect(school.getPolicyLink(AppRole.PARENT)).toBe('p');
+    expect(school.getPolicyLink(AppRole.STAFF)).toBe('s');
+    expect(school.getPolicyLink(AppRole.TEACHER)).toBeUndefined();
+    expect(school.getPolicyLink(AppRole.STUDENT)).toBe('');
   });
 });
 

@@ -9,8 +9,7 @@ import {
 } from './json/json_reader';
 import { writeObjects } from './json/record_fields';
 import { MSchoolAgency } from './m_school_agency';
-import { globals } from '../core/app_globals';
-import { Settings } from '../core/settings';
+import { Settings } from '../lib/settings';
 
 /** The campus picture shown when the school gives no background of its own. */
 export const SCHOOL_BACKGROUND_PICTURE = 'assets/images/khuonvientruong.png';
@@ -152,11 +151,11 @@ export class MSchool {
   }
 
   /**
-   * The policy link of the signed-in role: empty before a role is set and for students; a link
+   * The policy link of a role (the signed-in one's index): empty before a role is set and for students; a link
    * the school did not send is undefined (callers treat it like empty).
    */
-  getPolicyLink(): string | undefined {
-    switch (globals.appRoleIndex) {
+  getPolicyLink(appRoleIndex: number | undefined): string | undefined {
+    switch (appRoleIndex) {
       case AppRole.PARENT:
         return this.policyUrlParent;
       case AppRole.STAFF:

@@ -72,3 +72,17 @@ export class MString {
     return table;
   }
 }
+
+let loaded: MString | undefined;
+
+/**
+ * The text table of the current language, for the few records that word a value themselves; the
+ * resource hub (`R.strings`) keeps it here. The empty table until a file is loaded.
+ */
+export function loadedStrings(): MString {
+  return (loaded ??= new MString());
+}
+
+export function setLoadedStrings(table: MString): void {
+  loaded = table;
+}

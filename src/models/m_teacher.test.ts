@@ -1,5 +1,4 @@
-import { MTeacher } from './m_teacher';
-import { MTeacherSubject } from './m_teacher_subject';
+import { MTeacher , MTeacherSubject } from './m_teacher';
 import { expectRoundTrip, written } from '../test_utils/record_checks';
 
 describe('MTeacher', () => {

@@ -2,8 +2,7 @@
 import { type JsonObject, readIntTrunc, readList, readObject, readText } from './json/json_reader';
 import { writeObjects } from './json/record_fields';
 import { MClassroom } from './m_classroom';
-import { MTeacher } from './m_teacher';
-import { MTeacherSubject } from './m_teacher_subject';
+import { MTeacher , MTeacherSubject } from './m_teacher';
 
 /** A period of the class timetable; times are Unix seconds. */
 export class MTimeTableSession {

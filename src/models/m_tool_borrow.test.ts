@@ -1,7 +1,6 @@
-import { MTool } from './m_tool';
+import { MTool , MToolItem } from './m_tool';
 import { MToolBorrow } from './m_tool_borrow';
 import { MToolGroup } from './m_tool_group';
-import { MToolItem } from './m_tool_item';
 
 const borrow = {
   id: 1,

@@ -12,7 +12,7 @@ import {
   type Init,
 } from './json/record_fields';
 import { MTeacher } from './m_teacher';
-import { MToolItem } from './m_tool_item';
+import { MToolItem } from './m_tool';
 
 /** A teacher's request to borrow a tool item, with its planned and actual times and its state. */
 export class MToolBorrow {

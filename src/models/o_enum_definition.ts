@@ -1,4 +1,4 @@
-import { R } from '../core/r';
+import { loadedStrings } from './m_string';
 
 /** A person's gender; the `gender` integer of a person record holds the index. */
 export enum GenderType {
@@ -14,7 +14,7 @@ export function genderTypeOf(gender: number | undefined): GenderType {
 
 /** The display text of a gender integer, in the loaded language. */
 export function genderEnum2String(gender: number | undefined): string {
-  if (gender === 1) return R.strings.male;
-  if (gender === 2) return R.strings.female;
-  return R.strings.unknown;
+  if (gender === 1) return loadedStrings().male;
+  if (gender === 2) return loadedStrings().female;
+  return loadedStrings().unknown;
 }

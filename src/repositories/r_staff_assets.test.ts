@@ -7,7 +7,7 @@ import { MPossessionItem } from '../models/m_possession';
 import { MPossessionMaintenance } from '../models/m_possession_maintain';
 import { MStudent } from '../models/m_student';
 import { MToolBorrow } from '../models/m_tool_borrow';
-import { MToolStatus } from '../models/m_tool_item';
+import { MToolStatus } from '../models/m_tool';
 import { describeOperations, describeRefusals, failedResponse, installFakeApi } from '../test_utils/fake_api';
 import { fakeClassroom, fakeStudent } from '../test_utils/fakes';
 import { written } from '../test_utils/record_checks';

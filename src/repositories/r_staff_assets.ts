@@ -8,7 +8,7 @@ import { MPossessionItem } from '../models/m_possession';
 import { MPossessionMaintenance } from '../models/m_possession_maintain';
 import { MStudent } from '../models/m_student';
 import { MToolBorrow } from '../models/m_tool_borrow';
-import { MToolStatus } from '../models/m_tool_item';
+import { MToolStatus } from '../models/m_tool';
 import { listOrNothing, recordOrNothing } from './guarded_reads';
 
 /** Rows of a borrow request page. */

@@ -1,7 +1,7 @@
 import { RStaffReports } from './r_staff_reports';
 import { globals } from '../core/app_globals';
 import { R } from '../core/r';
-import { Settings } from '../core/settings';
+import { Settings } from '../lib/settings';
 import { AppRole } from '../models/app_role';
 import { MSchool } from '../models/m_school';
 import { installFakeApi, success, unauthorized, type FakeAnswer } from '../test_utils/fake_api';

@@ -1,6 +1,6 @@
 import { Client } from '../core/network/client';
 import { ServerEndpoint } from '../core/network/server_endpoint';
-import { dtToUnix } from '../core/utils/unix_seconds';
+import { dtToUnix } from '../lib/unix_seconds';
 import { MNotifications } from '../models/m_notifications';
 import { MOffBus } from '../models/m_off_bus';
 import { MVehicle } from '../models/m_vehicle';

@@ -3,7 +3,7 @@ import { Client } from '../core/network/client';
 import type { Response } from '../core/network/response';
 import { guardedData, guardedResponse, successFlag, type JsonMap } from '../core/network/result_forms';
 import { ServerEndpoint } from '../core/network/server_endpoint';
-import { dtToUnix } from '../core/utils/unix_seconds';
+import { dtToUnix } from '../lib/unix_seconds';
 import { AppRole } from '../models/app_role';
 import { BoardingSchoolResponse } from '../models/m_boarding_school';
 import { MClassroomSession } from '../models/m_classroom_session';

@@ -13,10 +13,9 @@ import { MString } from '../models/m_string';
 import { MStudent } from '../models/m_student';
 import { MStudentOffRequest } from '../models/m_student_off_request';
 import { MTeacher } from '../models/m_teacher';
-import { MTool } from '../models/m_tool';
+import { MTool , MToolItem } from '../models/m_tool';
 import { MToolBorrow } from '../models/m_tool_borrow';
 import { MToolGroup } from '../models/m_tool_group';
-import { MToolItem } from '../models/m_tool_item';
 import { MAreaItem } from '../models/routes/m_location';
 import { describeOperations, describeRefusals, installFakeApi, success } from '../test_utils/fake_api';
 import {

@@ -3,7 +3,7 @@ import { Client, type Queries } from '../core/network/client';
 import type { Response } from '../core/network/response';
 import { successFlag, type JsonMap } from '../core/network/result_forms';
 import { ServerEndpoint } from '../core/network/server_endpoint';
-import { dtToUnix } from '../core/utils/unix_seconds';
+import { dtToUnix } from '../lib/unix_seconds';
 import { AppRole } from '../models/app_role';
 import { MAttendanceHistoryStudent } from '../models/m_attendance_history_student';
 import { MCheckInTime } from '../models/m_check_in_time';

@@ -4,12 +4,11 @@ import type { Response } from '../core/network/response';
 import { type JsonMap } from '../core/network/result_forms';
 import { ServerEndpoint } from '../core/network/server_endpoint';
 import { R } from '../core/r';
-import { dtToUnix } from '../core/utils/unix_seconds';
+import { dtToUnix } from '../lib/unix_seconds';
 import { MBookedSchoolRoom, MBookingStatistic, MOwnBookings } from '../models/m_booked_school_room';
-import { MTool } from '../models/m_tool';
+import { MTool , MToolItem } from '../models/m_tool';
 import { MToolBorrow } from '../models/m_tool_borrow';
 import { MToolGroup } from '../models/m_tool_group';
-import { MToolItem } from '../models/m_tool_item';
 import { listOrNothing, mapOrNothing, recordOrNothing } from './guarded_reads';
 import { checkStringNullOrEmpty } from '../core/utils/validator';
 

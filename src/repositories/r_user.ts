@@ -3,6 +3,7 @@ import { clearLastRestartReason, notifySignOut } from '../core/app_signals';
 import { Client } from '../core/network/client';
 import { Response } from '../core/network/response';
 import { ServerEndpoint } from '../core/network/server_endpoint';
+import { setUserTokenSource } from '../core/network/user_token';
 import { NotificationUtils } from '../core/notification_utils';
 import { R } from '../core/r';
 import { SharedPrefManager } from '../core/shared_pref_manager';
@@ -250,3 +251,6 @@ export class RUser {
   static createPossessionMaintainRequest = RUserPossessions.createPossessionMaintainRequest;
   static createPossessionLostReport = RUserPossessions.createPossessionLostReport;
 }
+
+// Every request carries the signed-in user's token through this reader.
+setUserTokenSource(() => RUser.currentUserToken.token);

@@ -2,7 +2,7 @@ import { Client } from '../core/network/client';
 import type { Response } from '../core/network/response';
 import { successFlag } from '../core/network/result_forms';
 import { ServerEndpoint } from '../core/network/server_endpoint';
-import { dtToUnix } from '../core/utils/unix_seconds';
+import { dtToUnix } from '../lib/unix_seconds';
 import { MPossessionBorrowRequest, MPossessionItem } from '../models/m_possession';
 import { listOrNothing, recordOrNothing } from './guarded_reads';
 

@@ -2,7 +2,7 @@ import { Client, type Queries } from '../core/network/client';
 import type { Response } from '../core/network/response';
 import { errorText, guardedData, refusedOnDevice, successFlag } from '../core/network/result_forms';
 import { ServerEndpoint } from '../core/network/server_endpoint';
-import { dtToUnix } from '../core/utils/unix_seconds';
+import { dtToUnix } from '../lib/unix_seconds';
 import { MVehicleStatus } from '../models/m_vehicle';
 import {
   MVehicleCheckList,

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { globals } from '../core/app_globals';
-import { NerinSarvexApp } from '../core/nerin_sarvex_app';
+import { NerinSarvexApp } from '../app/nerin_sarvex_app';
 import { navigatorKey } from '../core/navigation/navigator';
 import { R } from '../core/r';
 import { SharedPrefManager, type PrefValue } from '../core/shared_pref_manager';

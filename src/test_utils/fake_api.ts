@@ -3,10 +3,11 @@
 import Toast from 'react-native-toast-message';
 
 import { globals } from '../core/app_globals';
-import { setRestartListener } from '../core/app_signals';
+import { setNoticeListener, setRestartListener } from '../core/app_signals';
+import { showToast } from '../core/utils/toast_host';
 import { Response } from '../core/network/response';
 import { ServerEndpoint } from '../core/network/server_endpoint';
-import { Settings } from '../core/settings';
+import { Settings } from '../lib/settings';
 import { AppRole } from '../models/app_role';
 import { MUserToken } from '../models/m_user_token';
 import { RUser } from '../repositories/r_user';
@@ -116,6 +117,8 @@ export class FakeApi {
     ServerEndpoint.forRole(role);
     RUser.currentUserToken = new MUserToken(1, 'Người dùng', '0900000000', 'fake-token');
     setRestartListener((reason) => this.restarts.push(reason));
+    // The shell shows the server's notices as toasts; so does the fake.
+    setNoticeListener(showToast);
     this.toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     globalThis.fetch = (async (input: unknown, init: Record<string, unknown> = {}) => {
       const req = parseRequest(String(input), init as Parameters<typeof parseRequest>[1]);

@@ -9,7 +9,7 @@ import { advance, inAct } from './app_harness';
 import { loadLanguage } from './dialog_harness';
 import { freshDeviceStores } from './device_stores';
 import { navigatorContext } from '../core/navigation/build_context';
-import { AppNavigator } from '../core/navigation/app_navigator';
+import { AppNavigator } from '../app/app_navigator';
 import { navigatorKey } from '../core/navigation/navigator';
 import { pushPage } from '../core/navigation/page_helpers';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { getImage, str } from './widget_support';
-import { ImageCacheManager } from '../core/utils/image_cache_manager';
+import { ImageCacheManager } from './image_cache_manager';
 
 export interface AvatarViewProps {
   avatar: string | null | undefined;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { globals } from '../core/app_globals';
 import { R } from '../core/r';
 import { argbToCss } from '../core/utils/color_css';
-import { WidgetUtils } from '../core/utils/widget_utils';
+import { WidgetUtils } from './widget_utils';
 import { Glyph } from './glyph';
 import {
   type ProviderClassroomSearch,

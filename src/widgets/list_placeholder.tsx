@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { R } from '../core/r';
-import { WidgetUtils } from '../core/utils/widget_utils';
+import { WidgetUtils } from './widget_utils';
 
 /**
  * What an empty list shows: nothing while its pull-down spinner runs, the failure (announced as an

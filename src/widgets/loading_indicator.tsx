@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { majorColor, str } from './widget_support';
+import { majorColor, str } from './widget_colors';
 
 /**
  * The app's spinner in the school's primary colour, `radius` (15) giving twice that across. A

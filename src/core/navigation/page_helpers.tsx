@@ -3,15 +3,22 @@ import type { ReactElement } from 'react';
 import { type BuildContext, navigatorContext } from './build_context';
 import { canPop, dispatchRoute, isNavigatorReady, popToFirst, popTop } from './navigator';
 import { MaterialPageRoute, type PageRouteSpec } from './page_routes';
-import { ChangePasswordPage } from '../../pages/change_password/change_password_page';
 import { appExit } from '../../platform/app_exit';
-import { showCustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';
 import { globals } from '../app_globals';
 import { R } from '../r';
 import { errorTextOf } from '../utils/ui_texts';
 
 // Reasons after which page changes are refused until another restart is accepted.
 const BLOCKING_TEXTS = ['MAINTENANCE', 'ACCESS_DENY', 'FORCE_UPDATE'];
+
+/** Shows the gate's caution with one button; the app shell gives it at start (it is a dialog). */
+type CautionDialog = (message: string, onButton: () => void) => Promise<unknown>;
+
+let showSystemStatusCaution: CautionDialog | undefined;
+
+export function setSystemStatusCaution(dialog: CautionDialog): void {
+  showSystemStatusCaution = dialog;
+}
 
 /**
  * The system-status gate: true lets a page change go ahead; false refuses it and shows the
@@ -22,16 +29,10 @@ export function _checkSystemStatus(): boolean {
   if (status === '' || status === 'LOG_OUT') return true;
   const message = BLOCKING_TEXTS.includes(status) ? errorTextOf(status) : R.strings.errorOccurred;
   if (!isNavigatorReady()) return false;
-  void showCustomAlertDialog(
-    navigatorContext,
-    message,
-    () => {
-      pop(navigatorContext);
-      _exitApp();
-    },
-    R.strings.ok.toUpperCase(),
-    R.strings.caution,
-  );
+  void showSystemStatusCaution?.(message, () => {
+    pop(navigatorContext);
+    _exitApp();
+  });
   return false;
 }
 
@@ -86,9 +87,4 @@ export function popAndPush(_context: BuildContext, page: ReactElement): void {
 /** Not gated: closes the top page or dialog with an optional result. */
 export function pop(_context: BuildContext, options: { object?: unknown } = {}): void {
   popTop(options.object);
-}
-
-/** Opens the forced password change and waits until it is closed. */
-export async function showChangePasswordPage(context: BuildContext): Promise<void> {
-  await pushPage(context, <ChangePasswordPage />);
 }

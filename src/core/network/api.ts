@@ -1,4 +1,4 @@
-import { Settings } from '../settings';
+import { Settings } from '../../lib/settings';
 
 export class API {
   /**

@@ -10,12 +10,11 @@ import { startTestServer, type TestServer } from '../../test_utils/http_test_ser
 import { ClientVersion } from '../../models/o_client_version';
 import { performanceMonitor } from '../../platform/http_metric';
 import { imageCompressor } from '../../platform/image_compressor';
-import { RUser } from '../../repositories/r_user';
 import { globals } from '../app_globals';
-import { setRestartListener } from '../app_signals';
+import { setNoticeListener, setRestartListener } from '../app_signals';
 import { R } from '../r';
-import { Settings } from '../settings';
-import { showToast } from '../utils/toast_host';
+import { Settings } from '../../lib/settings';
+import { setUserTokenSource } from './user_token';
 
 // The client runs for real against a local server; only the app's screens and stores are stood in.
 jest.mock('../r', () => ({
@@ -43,11 +42,7 @@ jest.mock('../r', () => ({
     logger: { log: jest.fn() },
   },
 }));
-jest.mock('../settings', () => ({ Settings: { apiBaseUrl: '', reachabilityHost: '' } }));
-jest.mock('../utils/toast_host', () => ({ showToast: jest.fn(), toastConfig: {} }));
-jest.mock('../../repositories/r_user', () => ({
-  RUser: { currentUserToken: { token: undefined } },
-}));
+jest.mock('../../lib/settings', () => ({ Settings: { apiBaseUrl: '', reachabilityHost: '' } }));
 jest.mock('../../platform/upload_files', () => ({
   uploadFiles: jest.requireActual('../../platform/fakes/node_upload_files').nodeUploadFiles,
 }));
@@ -57,8 +52,11 @@ jest.mock('../../platform/image_compressor', () => ({ imageCompressor: { compres
 const restartSpy = jest.fn();
 setRestartListener(restartSpy);
 const compress = imageCompressor.compressToJpeg as jest.Mock;
-const toast = showToast as jest.Mock;
-const token = RUser.currentUserToken as { token: string | undefined };
+// Notices go to the shell's listener; the signed-in token comes from the user repository's reader.
+const toast = jest.fn();
+setNoticeListener(toast);
+const token: { token: string | undefined } = { token: undefined };
+setUserTokenSource(() => token.token);
 const school = R.schoolInfo as { id: number };
 
 let server: TestServer;

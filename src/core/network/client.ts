@@ -6,7 +6,7 @@ import { performanceMonitor } from '../../platform/http_metric';
 import type { HttpMetric } from '../../platform/http_metric/types';
 import { imageCompressor } from '../../platform/image_compressor';
 import { uploadFiles } from '../../platform/upload_files';
-import { RUser } from '../../repositories/r_user';
+import { currentUserToken } from './user_token';
 import { globals } from '../app_globals';
 import { restartApp } from '../app_signals';
 import { R } from '../r';
@@ -202,7 +202,7 @@ export class Client {
     headers.push(['client-version', globals.clientVersion?.getClientVersion() ?? '']);
     headers.push(['language', globals.appLanguage]);
     if (options.sid) headers.push(['sid', String(R.schoolInfo.id)]);
-    const token = RUser.currentUserToken.token;
+    const token = currentUserToken();
     if (typeof token === 'string' && token !== '' && isApiOrigin(options.url)) {
       headers.push(['Authorization', `Bearer ${token}`]);
     }

@@ -1,14 +1,12 @@
 import { EmbeddedReportClient, decodeReportBody } from './embedded_report_client';
 import { startTestServer, type TestServer } from '../../test_utils/http_test_server';
-import { RUser } from '../../repositories/r_user';
+import { setUserTokenSource } from './user_token';
 import { globals } from '../app_globals';
-import { Settings } from '../settings';
+import { Settings } from '../../lib/settings';
 
 // The request runs for real against a local server; only the app's stores are stood in.
 jest.mock('../r', () => ({ R: { schoolInfo: { id: 12 } } }));
-jest.mock('../settings', () => ({ Settings: { apiBaseUrl: '', reportAccessKey: 'TestReportKy' } }));
-jest.mock('../utils/toast_host', () => ({ showToast: jest.fn(), toastConfig: {} }));
-jest.mock('../../repositories/r_user', () => ({ RUser: { currentUserToken: { token: 'staff-token' } } }));
+jest.mock('../../lib/settings', () => ({ Settings: { apiBaseUrl: '', reportAccessKey: 'TestReportKy' } }));
 
 let server: TestServer;
 
@@ -20,7 +18,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.seen.length = 0;
   globals.appLanguage = 'vi';
-  RUser.currentUserToken.token = 'staff-token';
+  user.token = 'staff-token';
 });
 
 const VIETNAMESE = '<h1>Báo cáo điểm danh cổng trường</h1><p>Đã quét thẻ: 8/8 học sinh</p>';
@@ -33,6 +31,9 @@ function answerWith(status: number, contentType: string, body: Buffer) {
 }
 
 const json = (html: string) => JSON.stringify({ code: 'SUCCESS', data: { embed_code: html } });
+
+const user: { token: string | undefined } = { token: 'staff-token' };
+setUserTokenSource(() => user.token);
 
 describe('EmbeddedReportClient', () => {
   it('sends the report headers in order, the sign-in last, and nothing of the app client', async () => {
@@ -54,7 +55,7 @@ describe('EmbeddedReportClient', () => {
   });
 
   it('sends no sign-in without a token', async () => {
-    RUser.currentUserToken.token = '';
+    user.token = '';
     answerWith(200, 'application/json', Buffer.from(json('<p>ok</p>')));
     await EmbeddedReportClient.getEmbeddedHtml('/root/get-embed-report');
     expect(server.seen[0].headers.authorization).toBeUndefined();

@@ -1,10 +1,10 @@
 import { API } from './api';
 import { isApiOrigin } from './client';
 import { decodeUtf8Strict } from './utf8';
-import { RUser } from '../../repositories/r_user';
+import { currentUserToken } from './user_token';
 import { globals } from '../app_globals';
 import { R } from '../r';
-import { Settings } from '../settings';
+import { Settings } from '../../lib/settings';
 
 const LATIN_1 = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1']);
 
@@ -67,7 +67,7 @@ export function reportHeaders(url: string): [string, string][] {
     ['schoolID', String(R.schoolInfo.id)],
     ['language', globals.appLanguage],
   ];
-  const token = RUser.currentUserToken.token;
+  const token = currentUserToken();
   if (typeof token === 'string' && token !== '' && isApiOrigin(url)) {
     headers.push(['Authorization', `Bearer ${token}`]);
   }

@@ -8,17 +8,15 @@ import { startTestServer, type TestServer } from '../../test_utils/http_test_ser
 import { AppRole } from '../../models/app_role';
 import type { MStudent } from '../../models/m_student';
 import { crashReporter } from '../../platform/crash';
-import { RUser } from '../../repositories/r_user';
-import { Settings } from '../settings';
+import { setUserTokenSource } from './user_token';
+import { Settings } from '../../lib/settings';
 
 // The reader runs for real against a local server; only the app's texts and stores are stood in.
 jest.mock('../r', () => ({
   R: { strings: { errorOccurred: 'Error occurred' }, schoolInfo: { id: -1 }, logger: { log: jest.fn() } },
 }));
-jest.mock('../settings', () => ({ Settings: { apiBaseUrl: '', reachabilityHost: '' } }));
-jest.mock('../utils/toast_host', () => ({ showToast: jest.fn(), toastConfig: {} }));
+jest.mock('../../lib/settings', () => ({ Settings: { apiBaseUrl: '', reachabilityHost: '' } }));
 jest.mock('../../platform/crash', () => ({ crashReporter: { recordError: jest.fn() } }));
-jest.mock('../../repositories/r_user', () => ({ RUser: { currentUserToken: { token: 'tok-1' } } }));
 
 let server: TestServer;
 const open: StreamSubscription[] = [];
@@ -77,6 +75,9 @@ const bytesOf = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
 const fail = (error: TypeError) => {
   throw error;
 };
+
+const user = { token: 'tok-1' };
+setUserTokenSource(() => user.token);
 
 describe('the line reader', () => {
   it.each([
@@ -247,6 +248,6 @@ describe('the student streams', () => {
   it('fails to open on a 401 answer', async () => {
     server.handle((_req, res) => res.writeHead(401).end());
     await expect(listenToStudentList({ onData: jest.fn() })).rejects.toBeInstanceOf(StreamStatusError);
-    expect(RUser.currentUserToken.token).toBe('tok-1');
+    expect(user.token).toBe('tok-1');
   });
 });

@@ -3,12 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 import { NetworkDetector } from './network_detector';
 import { startTestServer, type TestServer } from '../../test_utils/http_test_server';
-import { Settings } from '../settings';
+import { Settings } from '../../lib/settings';
 
 // The phones' reachability request runs for real; the alerts are not part of this test.
-jest.mock('../settings', () => ({ Settings: { apiBaseUrl: '', reachabilityHost: '' } }));
-jest.mock('../../widgets/custom_dialog/custom_alert_dialog', () => ({ showCustomAlertDialog: jest.fn() }));
-jest.mock('../navigation/page_helpers', () => ({ pop: jest.fn() }));
+jest.mock('../../lib/settings', () => ({ Settings: { apiBaseUrl: '', reachabilityHost: '' } }));
 jest.mock('../r', () => ({ R: { strings: {} } }));
 
 let server: TestServer;

@@ -1,5 +1,5 @@
 import { reachabilityUrl } from './network_detector';
-import { Settings } from '../settings';
+import { Settings } from '../../lib/settings';
 
 describe('reachabilityUrl', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { reachability } from '../../platform/reachability';
-import { Settings } from '../settings';
+import { Settings } from '../../lib/settings';
 
 /** The address the reachability request goes to: the setting as a full address, or its host over HTTPS. */
 export function reachabilityUrl(): string {

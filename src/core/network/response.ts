@@ -1,6 +1,5 @@
-import { restartApp } from '../app_signals';
+import { restartApp, showNotice } from '../app_signals';
 import { R } from '../r';
-import { showToast } from '../utils/toast_host';
 
 /**
  * The result of every server call: an answer or a fault, never a thrown error. `success` is true
@@ -35,7 +34,7 @@ export class Response {
    */
   static handleUnauthorizedResponse(response: Response): unknown {
     if (response.systemCode === 'UNAUTHORIZED') {
-      showToast({
+      showNotice({
         message: response.systemMessage ?? R.strings.errorOccurred,
         long: true,
         position: 'bottom',

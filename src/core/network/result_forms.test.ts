@@ -10,12 +10,10 @@ import {
   successFlag,
 } from './result_forms';
 import { MString } from '../../models/m_string';
-import { restartApp } from '../app_signals';
+import { restartApp, showNotice } from '../app_signals';
 import { R } from '../r';
-import { showToast } from '../utils/toast_host';
 
-jest.mock('../app_signals', () => ({ restartApp: jest.fn() }));
-jest.mock('../utils/toast_host', () => ({ showToast: jest.fn() }));
+jest.mock('../app_signals', () => ({ restartApp: jest.fn(), showNotice: jest.fn() }));
 
 class MThing {
   constructor(readonly id: number) {}
@@ -57,19 +55,19 @@ describe('guarded forms', () => {
     guardedList(unauthorized(), MThing.fromJson);
     guardedMap(unauthorized());
     expect(guardedResponse(unauthorized()).systemCode).toBe('UNAUTHORIZED');
-    expect(showToast).toHaveBeenCalledTimes(4);
+    expect(showNotice).toHaveBeenCalledTimes(4);
     expect(restartApp).toHaveBeenCalledTimes(4);
     jest.clearAllMocks();
     expect(successFlag(unauthorized())).toBe(false);
     expect(dataAsReceivedMap(unauthorized())).toBeUndefined();
     expect(errorText(unauthorized())).toBe('Error occurred');
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showNotice).not.toHaveBeenCalled();
     expect(restartApp).not.toHaveBeenCalled();
   });
 
   it('falls back to the general text when an UNAUTHORIZED answer has none', () => {
     guardedMap(Response.failed('UNAUTHORIZED', undefined));
-    expect((showToast as jest.Mock).mock.calls[0][0].message).toBe('Error occurred');
+    expect((showNotice as jest.Mock).mock.calls[0][0].message).toBe('Error occurred');
   });
 });
 

@@ -5,7 +5,7 @@ import { ServerEndpoint } from './server_endpoint';
 import { asArray, asObject } from '../../models/json/json_reader';
 import { MStudent } from '../../models/m_student';
 import { crashReporter } from '../../platform/crash';
-import { RUser } from '../../repositories/r_user';
+import { currentUserToken } from './user_token';
 import { showLog } from '../show_log';
 
 /** Only a line that begins with exactly this is an event; the rest of it is one JSON document. */
@@ -33,7 +33,7 @@ function reportBadLine(error: unknown): void {
 /** The three headers of a stream request; the token goes only to the API's own origin. */
 function streamHeaders(url: string, authorizationPrefix: string): [string, string][] {
   const headers: [string, string][] = [];
-  const token = RUser.currentUserToken.token;
+  const token = currentUserToken();
   if (typeof token === 'string' && token !== '' && isApiOrigin(url)) {
     headers.push(['Authorization', `${authorizationPrefix}${token}`]);
   }

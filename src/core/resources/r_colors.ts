@@ -1,4 +1,4 @@
-import { Settings } from '../settings';
+import { Settings } from '../../lib/settings';
 import { hexaStringColorToInt } from '../utils/helpers';
 
 /** The brand colour before a school profile gives its own (a build setting). */

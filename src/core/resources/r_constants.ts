@@ -1,4 +1,4 @@
-import { Settings } from '../settings';
+import { Settings } from '../../lib/settings';
 
 /** Named constants, in their fixed order. */
 export class Constants {

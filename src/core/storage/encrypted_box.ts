@@ -1,7 +1,7 @@
 import { gcm } from '@noble/ciphers/aes';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils';
 
-import { base64UrlToBytes, bytesToBase64Url } from './base64url';
+import { base64UrlToBytes, bytesToBase64Url } from '../../lib/base64url';
 import { cacheStorage } from '../../platform/cache_storage';
 import { secureRandom } from '../../platform/secure_random';
 

@@ -8,7 +8,7 @@ import { parse } from 'date-fns/parse';
 import { currentDateLocale } from '../language';
 import { showLog } from '../show_log';
 import { uiText } from './ui_text';
-import { dateOfUnixSeconds } from './unix_seconds';
+import { dateOfUnixSeconds } from '../../lib/unix_seconds';
 
 // Dates travel as Unix seconds; inside the app they are local date-times (a JS Date is an
 // instant, shown in the device's zone). 0, a negative value or nothing means no date.
@@ -41,7 +41,7 @@ function formattingLocale(): Locale {
   return currentDateLocale() === 'en_US' ? enUS : viVN;
 }
 
-export { dtToUnix } from './unix_seconds';
+export { dtToUnix } from '../../lib/unix_seconds';
 
 /** The local date-time of Unix seconds; 0, negative or nothing gives nothing. */
 export function unixToDateTime(seconds: number | null | undefined): Date | undefined {
@@ -105,7 +105,7 @@ export function formatTimeToDateTime(text: string | null | undefined): Date | un
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(parts[0]), Number(parts[1]), 0, 0);
 }
 
-export { formatTime } from './format_time';
+export { formatTime } from '../../lib/format_time';
 
 /** True when both fall on the same calendar day (local fields, time of day ignored). */
 export function isSameDate(a: Date, b: Date): boolean {

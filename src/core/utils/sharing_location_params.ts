@@ -1,7 +1,7 @@
 import { API } from '../network/api';
 import { ServerEndpoint } from '../network/server_endpoint';
 import { R } from '../r';
-import { RUser } from '../../repositories/r_user';
+import { currentUserToken } from '../network/user_token';
 
 /**
  * The configuration of the background location-sharing service for one vehicle, keys in the
@@ -23,7 +23,7 @@ export function getSharingLocationParams(
     notification_icon_key: 'ic_notification',
     notification_title_key: R.strings.appName,
     notification_content_key: `${R.strings.sharingYourLocation}\n${vehicleName} [${plateNumber}]`,
-    authorization_key: ` Bearer ${RUser.currentUserToken.token ?? ''}`,
+    authorization_key: ` Bearer ${currentUserToken() ?? ''}`,
     interval_last_location_seconds_key: 30,
     vehicle_key: vehicleId,
   };

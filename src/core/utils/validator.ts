@@ -1,4 +1,4 @@
-import { Settings } from '../settings';
+import { Settings } from '../../lib/settings';
 
 /** True when the text is missing or holds only white space. */
 export function checkStringNullOrEmpty(text: string | null | undefined): boolean {

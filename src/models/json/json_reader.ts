@@ -2,7 +2,7 @@
 // value of the wrong kind raises a TypeError, which the repository turns into its failure result.
 // Numbers are read by value: 7 and 7.0 are the same whole number.
 
-import { dateOfUnixSeconds } from '../../core/utils/unix_seconds';
+import { dateOfUnixSeconds } from '../../lib/unix_seconds';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = Record<string, unknown>;
@@ -113,7 +113,7 @@ export function writeDate(date: Date | undefined | null): number | null {
   return date ? Math.trunc(date.getTime() / 1000) : null;
 }
 
-export { dtToUnix } from '../../core/utils/unix_seconds';
+export { dtToUnix } from '../../lib/unix_seconds';
 
 /** A list of records; a missing key or null gives the fallback (an empty list unless given). */
 export function readList<T>(json: JsonObject, key: string, fromJson: (item: JsonObject) => T): T[];

@@ -26,7 +26,7 @@ import {
   type Init,
 } from '../json/record_fields';
 import { MVehicleLocation } from '../m_vehicle_location';
-import { VLocation } from '../../modules/map_view/models/v_location';
+import { VLocation } from '../../lib/v_location';
 
 /** A bus route with its stations. */
 export class MRouteItem {

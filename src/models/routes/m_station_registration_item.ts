@@ -10,8 +10,8 @@ import {
   writeObjects,
   type Init,
 } from '../json/record_fields';
-import { R } from '../../core/r';
-import { formatTime } from '../../core/utils/format_time';
+import { loadedStrings } from '../m_string';
+import { formatTime } from '../../lib/format_time';
 import { MStaff } from '../m_staff';
 import { MStudent } from '../m_student';
 import { MVehicle } from '../m_vehicle';
@@ -131,7 +131,7 @@ export class MRegisterTimeline {
 
   /** The short name of the weekday; the empty text for anything but 1 to 6. */
   weekday2Display(): string {
-    const s = R.strings;
+    const s = loadedStrings();
     switch (this.weekday) {
       case 1:
         return s.mon;

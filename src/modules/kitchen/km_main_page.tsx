@@ -1,4 +1,4 @@
-import { StandInPage } from '../../pages/stand_in_page';
+import { StandInPage } from '../../widgets/stand_in_page';
 import type { KmStudent } from './kitchen_management_library';
 
 /** The kitchen module's entry page. Its menus and meals come with the module itself. */

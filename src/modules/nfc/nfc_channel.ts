@@ -3,7 +3,7 @@ import {
   MissingPluginException,
   PlatformException,
   registerChannelHost,
-} from '../../core/method_channel';
+} from '../../platform/method_channel';
 import { NfcMethodNotImplemented, NfcReaderError, nfcReader } from '../../platform/nfc';
 
 /** The name of the channel between the app and the NFC reader. */

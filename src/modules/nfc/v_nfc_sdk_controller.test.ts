@@ -1,7 +1,7 @@
 import { MNfcTag } from './m_nfc_tag';
 import { NFC_CHANNEL_NAME } from './nfc_channel';
 import { VNfcSdkController } from './v_nfc_sdk_controller';
-import { MethodChannel, MissingPluginException, PlatformException } from '../../core/method_channel';
+import { MethodChannel, MissingPluginException, PlatformException } from '../../platform/method_channel';
 import { fakeNfc } from '../../platform/fakes/fake_nfc';
 import { NFC_METHODS, NfcReaderError } from '../../platform/nfc';
 

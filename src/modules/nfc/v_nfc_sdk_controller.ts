@@ -1,5 +1,5 @@
 import { ArgumentCallbacks } from '../../core/argument_callbacks';
-import { type MethodCall, MethodChannel, MissingPluginException } from '../../core/method_channel';
+import { type MethodCall, MethodChannel, MissingPluginException } from '../../platform/method_channel';
 import { NFC_CONTENT_SEPARATOR, NFC_METHODS, NFC_READ_TAG_ID } from '../../platform/nfc';
 import { MNfcTag } from './m_nfc_tag';
 import { NFC_CHANNEL_NAME, connectNfcReader } from './nfc_channel';

@@ -1,7 +1,7 @@
 import { MVehicle } from './models/m_vehicle';
 import { _resetVTrackForTests, setVTrackClient, VTrackClientController } from './v_track_client_controller';
 import { notifySignOut } from '../../core/app_signals';
-import { MethodChannel, MissingPluginException, PlatformException } from '../../core/method_channel';
+import { MethodChannel, MissingPluginException, PlatformException } from '../../platform/method_channel';
 import { R } from '../../core/r';
 import { fakeLocationSharing } from '../../platform/fakes/fake_location_sharing';
 import { LOCATION_SHARING_CHANNEL } from '../../platform/location_sharing';

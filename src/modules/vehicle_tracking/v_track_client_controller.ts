@@ -5,7 +5,7 @@ import {
   MissingPluginException,
   PlatformException,
   type MethodCall,
-} from '../../core/method_channel';
+} from '../../platform/method_channel';
 import { showLog } from '../../core/show_log';
 import {
   installLocationSharingHost,
@@ -42,7 +42,7 @@ export class VTrackClientController {
    * notices; the caller keeps it with `setVTrackClient`.
    */
   static initialize(): VTrackClientController {
-    installLocationSharingHost();
+    installLocationSharingHost({ onSignOut });
     return new VTrackClientController(new MethodChannel(LOCATION_SHARING_CHANNEL));
   }
 

@@ -8,7 +8,7 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { formatDateTime } from '../../core/utils/date_time_utils';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MStudentOffRequest } from '../../models/m_student_off_request';
 import { CustomPopupMenu } from '../../widgets/custom_popup_menu';
 import { FixedText } from '../../widgets/fixed_text';

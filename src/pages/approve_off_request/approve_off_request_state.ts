@@ -10,7 +10,7 @@ import type { MStudentOffRequest } from '../../models/m_student_off_request';
 import { ObjectFilter } from '../../models/o_object_filter';
 import { PopupItem } from '../../models/o_popup_item';
 import { RTeacher } from '../../repositories/r_teacher';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 import {
   byIdDescending,
   openAnswerForm,

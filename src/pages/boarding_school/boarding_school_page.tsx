@@ -8,7 +8,7 @@ import { R } from '../../core/r';
 import { boxShadowStyle } from '../../core/resources/r_styles';
 import { argbToCss } from '../../core/utils/color_css';
 import { formatDateTime } from '../../core/utils/date_time_utils';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MBoardingSchoolRegistration } from '../../models/m_boarding_school';
 import type { MStudent } from '../../models/m_student';
 import { AvatarView } from '../../widgets/avatar_view';

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChangePasswordPageState } from './change_password_page_state';
 import { usePageState } from '../../core/change_notifier';
-import { useBuildContext } from '../../core/navigation/build_context';
+import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
+import { pushPage } from '../../core/navigation/page_helpers';
 import { PageBackGuard, usePageRouteId } from '../../core/navigation/page_back_guard';
 import { R } from '../../core/r';
 import { argbToCss } from '../../core/utils/color_css';
@@ -106,3 +107,8 @@ const styles = StyleSheet.create({
   status: { fontSize: 14 },
   divider: { height: 1, backgroundColor: '#E5E5EA', marginVertical: 12 },
 });
+
+/** Opens the forced password change and waits until it is closed. */
+export async function showChangePasswordPage(context: BuildContext): Promise<void> {
+  await pushPage(context, <ChangePasswordPage />);
+}

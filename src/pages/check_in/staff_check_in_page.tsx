@@ -11,7 +11,7 @@ import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { AssetImage } from '../../core/resources/asset_image';
 import { argbToCss } from '../../core/utils/color_css';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MRollCallDetail } from '../../models/m_rollcall_detail';
 import { AvatarView } from '../../widgets/avatar_view';
 import { DropDownBox } from '../../widgets/custom_dialog/dialog_frame';

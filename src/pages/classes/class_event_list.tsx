@@ -1,4 +1,4 @@
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 /** The class's events, which the dashboard's event tile opens; a row opens its confirmations. */
 export function classEventListPage(classId: number) {

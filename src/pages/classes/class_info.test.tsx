@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ClassInfo } from './class_info';
 import { globals } from '../../core/app_globals';
 import { R } from '../../core/r';
-import { SystemFeatureUtils } from '../../core/system/system_feature';
+import { SystemFeatureUtils } from '../../app/system/system_feature';
 import { AppRole } from '../../models/app_role';
 import { MClassroom } from '../../models/m_classroom';
 import { MSchool } from '../../models/m_school';

@@ -4,13 +4,13 @@ import { classInfoGlobalKey } from './class_info_key';
 import { ClassInfoState, INIT_DELAY_MS } from './class_info_state';
 import { globals } from '../../core/app_globals';
 import { R } from '../../core/r';
-import { SystemFeatureUtils } from '../../core/system/system_feature';
+import { SystemFeatureUtils } from '../../app/system/system_feature';
 import { AppRole } from '../../models/app_role';
 import { MClassroom } from '../../models/m_classroom';
 import { MSchool } from '../../models/m_school';
 import { loadLanguage } from '../../test_utils/dialog_harness';
 import { type FakeAnswer, failure, installFakeApi, success } from '../../test_utils/fake_api';
-import { featureScreens } from '../feature_screens';
+import { featureScreens } from '../../app/feature_screens';
 
 const CLASS = new MClassroom(11, { name: 'Lớp 10A1' });
 const FEATURES = [

@@ -9,7 +9,7 @@ import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
 import { RefreshIndicator } from '../../core/refresh_indicator';
 import { showLog } from '../../core/show_log';
-import { SystemFeatureUtils } from '../../core/system/system_feature';
+import { SystemFeatureUtils } from '../../core/app_shell';
 import { AppRole } from '../../models/app_role';
 import type { MClassroom } from '../../models/m_classroom';
 import { RTeacher } from '../../repositories/r_teacher';

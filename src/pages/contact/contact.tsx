@@ -7,7 +7,7 @@ import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { boxShadowStyle } from '../../core/resources/r_styles';
 import { argbToCss } from '../../core/utils/color_css';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import { CustomTextCell, CustomCellSuffixActions } from '../../widgets/custom_cell';
 import { CustomCellTextItem } from '../../models/o_custom_cell_text_item';
 import { LoadingIndicator } from '../../widgets/loading_indicator';

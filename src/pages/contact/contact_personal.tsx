@@ -10,7 +10,7 @@ import { type BuildContext, useBuildContext } from '../../core/navigation/build_
 import { pop, pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import { AppRole } from '../../models/app_role';
 import type { MContact } from '../../models/m_contact';
 import { CustomCellTextItem } from '../../models/o_custom_cell_text_item';

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/change_notifier';
-import { makePhoneCall } from '../../core/helpers';
+import { makePhoneCall } from '../../widgets/helpers';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { ContactItem } from '../../models/o_contact_item';
 import { RSchool } from '../../repositories/r_school';

@@ -9,7 +9,7 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { RUser } from '../../repositories/r_user';
 import { showCustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 const blank = (text: string | null | undefined) => (text ?? '').trim() === '';
 

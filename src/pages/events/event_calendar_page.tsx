@@ -9,7 +9,7 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { boxShadowStyle } from '../../core/resources/r_styles';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MEventReg } from '../../models/m_event_registration';
 import { FixedText } from '../../widgets/fixed_text';
 import { BarAction, PageAppBar } from '../../widgets/page_app_bar';

@@ -5,7 +5,8 @@ import {
   EventCalendarState,
   localMidnight,
 } from './event_calendar_state';
-import * as screens from '../feature_screens';
+import '../../app/feature_screens';
+import * as screens from '../../core/navigation/feature_screen';
 import { navigatorContext } from '../../core/navigation/build_context';
 import * as navigator from '../../core/navigation/navigator';
 import * as pages from '../../core/navigation/page_helpers';

@@ -7,7 +7,7 @@ import { dtToUnix } from '../../core/utils/date_time_utils';
 import type { MEventReg } from '../../models/m_event_registration';
 import { RUser } from '../../repositories/r_user';
 import { openLoadingDialog } from '../../widgets/custom_dialog/custom_loading_dialog';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 import { hasForm } from './event_detail_state';
 
 /** A day of the calendar: year, month from 0 and day of the month. */

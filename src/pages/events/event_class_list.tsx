@@ -8,12 +8,12 @@ import { pop, pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
 import { showToastDefault } from '../../core/utils/toast_utils';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MClassroom } from '../../models/m_classroom';
 import { FixedText } from '../../widgets/fixed_text';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { majorColor } from '../../widgets/widget_support';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 /** Every class of the school, searchable by name; a class opens its events. */
 export function EventClassList() {

@@ -9,12 +9,12 @@ import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
 import { formatDateTime, unixToDateTime } from '../../core/utils/date_time_utils';
 import { showToastDefault } from '../../core/utils/toast_utils';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MEventUserConfirm } from '../../models/m_event_registration';
 import { AvatarView } from '../../widgets/avatar_view';
 import { CustomSmartRefresh } from '../../widgets/custom_smart_refresh';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 /** A Unix time as "HH:mm dd/MM/yyyy"; 0, less or nothing gives the empty text. */
 export const confirmTime = (seconds: number | null | undefined) =>

@@ -9,7 +9,7 @@ import { PageBackGuard, usePageRouteId } from '../../core/navigation/page_back_g
 import { R } from '../../core/r';
 import { formatDateTime } from '../../core/utils/date_time_utils';
 import { checkStringNullOrEmpty, removeFigureTag } from '../../core/utils/validator';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MEventReg } from '../../models/m_event_registration';
 import { UIButton } from '../../widgets/button/ui_button';
 import { FixedText } from '../../widgets/fixed_text';

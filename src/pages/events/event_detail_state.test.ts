@@ -7,7 +7,7 @@ import {
   RED,
   stateLineOf,
 } from './event_detail_state';
-import * as screens from '../feature_screens';
+import * as screens from '../../core/navigation/feature_screen';
 import { globals } from '../../core/app_globals';
 import { navigatorContext } from '../../core/navigation/build_context';
 import * as navigator from '../../core/navigation/navigator';

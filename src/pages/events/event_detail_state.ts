@@ -16,7 +16,7 @@ import type { MStudent } from '../../models/m_student';
 import { RUser } from '../../repositories/r_user';
 import { showCustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';
 import { openLoadingDialog } from '../../widgets/custom_dialog/custom_loading_dialog';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 /** The first refresh starts this long after the page opens. */
 export const FIRST_REFRESH_MS = 200;

@@ -6,7 +6,7 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { argbToCss } from '../../core/utils/color_css';
-import { FormUtils } from '../../core/utils/form_field';
+import { FormUtils } from '../../widgets/form_field/form_field';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { FormCard, FormSetHeader } from '../form/form_parts';

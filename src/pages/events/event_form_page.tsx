@@ -13,10 +13,10 @@ import { usePageRouteId } from '../../core/navigation/page_back_guard';
 import { pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { PageAppBar } from '../../widgets/page_app_bar';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 import { FormPageButton, FormSetHeader } from '../form/form_parts';
 
 export const EventFormContext = createControllerContext<PEventForm>();

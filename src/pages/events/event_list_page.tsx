@@ -9,12 +9,12 @@ import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
 import { formatDateTime } from '../../core/utils/date_time_utils';
 import { showToastDefault } from '../../core/utils/toast_utils';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MEvent } from '../../models/m_event';
 import { CustomSmartRefresh } from '../../widgets/custom_smart_refresh';
 import { FixedText } from '../../widgets/fixed_text';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 const GREEN = '#2E9E44';
 

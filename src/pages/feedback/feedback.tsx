@@ -7,7 +7,7 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { argbToCss } from '../../core/utils/color_css';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MFeedbackResponse } from '../../models/m_feedback_response';
 import { UIButton } from '../../widgets/button/ui_button';
 import { LoadingIndicator } from '../../widgets/loading_indicator';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { authorAvatar, FeedbackDetail } from './feedback_detail';
 import { globals } from '../../core/app_globals';
-import { handleNotifyItem } from '../../core/notifications/action_router';
+import { handleNotifyItem } from '../../app/notifications/action_router';
 import { R } from '../../core/r';
 import { AppRole } from '../../models/app_role';
 import { MFeedbackResponse } from '../../models/m_feedback_response';

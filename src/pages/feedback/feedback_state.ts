@@ -9,7 +9,7 @@ import { MFeedbackResponse } from '../../models/m_feedback_response';
 import type { FeedbackModel } from '../../models/o_feedback';
 import { RParent } from '../../repositories/r_parent';
 import { showCustomFeedbackDialog } from '../../widgets/custom_dialog/custom_feedback_dialog';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 /**
  * A parent's feedback to the school, page by page from page 1 ("page-size" 10), with the form

@@ -10,7 +10,7 @@ import { AssetImage } from '../../core/resources/asset_image';
 import { boxShadowStyle } from '../../core/resources/r_styles';
 import { argbToCss } from '../../core/utils/color_css';
 import { formatDateTime } from '../../core/utils/date_time_utils';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MFileItem } from '../../models/m_file_item';
 import type { MStudent } from '../../models/m_student';
 import { FixedText } from '../../widgets/fixed_text';

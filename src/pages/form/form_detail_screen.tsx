@@ -9,13 +9,13 @@ import { pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { usePageRouteId } from '../../core/navigation/page_back_guard';
 import { R } from '../../core/r';
-import { FormUtils } from '../../core/utils/form_field';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { FormUtils } from '../../widgets/form_field/form_field';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import { FormResponseItem } from '../../widgets/form_field/form_response_item';
 import { FormSubmitButton } from '../../widgets/form_field/form_submit_button';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { PageAppBar } from '../../widgets/page_app_bar';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 function Body({ state }: { state: FormDetailScreenState }) {
   const context = useBuildContext();

@@ -9,13 +9,13 @@ import { pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { usePageRouteId } from '../../core/navigation/page_back_guard';
 import { R } from '../../core/r';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MFormResponse } from '../../models/m_form_set';
 import { CustomSmartRefresh } from '../../widgets/custom_smart_refresh';
 import { FormResponseItem } from '../../widgets/form_field/form_response_item';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { PageAppBar } from '../../widgets/page_app_bar';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 function ResponseList({
   state,

@@ -1,4 +1,4 @@
-import { Settings } from '../../core/settings';
+import { Settings } from '../../lib/settings';
 
 // The questions and the answer are the same in every UI language.
 export const HELP_QUESTIONS: readonly string[] = [

@@ -21,7 +21,7 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { R } from '../../core/r';
 import { argbToCss } from '../../core/utils/color_css';
 import { convertString2DateTime } from '../../core/utils/date_time_utils';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import { showDatePicker } from '../../widgets/custom_dialog/date_picker_dialog';
 import { FixedText } from '../../widgets/fixed_text';
 import { LoadingIndicator } from '../../widgets/loading_indicator';

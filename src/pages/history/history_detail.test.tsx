@@ -136,7 +136,7 @@ describe('HistoryDetail', () => {
 
   it("the staff row's call button dials the staff member's number", () => {
     jest.spyOn(RStudent, 'getStudentEventById').mockResolvedValue(undefined);
-    const helpers = jest.requireActual('../../core/helpers');
+    const helpers = jest.requireActual('../../widgets/helpers');
     const call = jest.spyOn(helpers, 'makePhoneCall').mockResolvedValue(undefined);
     render(<HistoryDetail event={ev(HOME)} />);
     fireEvent.press(screen.getByTestId('history_detail.staff.call'));

@@ -5,7 +5,7 @@ import { EventDetailFrame } from './event_detail_frame';
 import { HistoryDetailState } from './history_detail_state';
 import { globals } from '../../core/app_globals';
 import { usePageState } from '../../core/change_notifier';
-import { makePhoneCall } from '../../core/helpers';
+import { makePhoneCall } from '../../widgets/helpers';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';

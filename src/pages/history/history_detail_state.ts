@@ -6,7 +6,7 @@ import { VController, VEHICLE_MARKER_KEY } from '../../modules/map_view/core/v_c
 import { BillboardOrientation, BillboardScalingMode } from '../../modules/map_view/models/enums';
 import { CameraUpdate, VCameraPosition } from '../../modules/map_view/models/v_camera_position';
 import { VLayerConfig } from '../../modules/map_view/models/v_layer_config';
-import { VLocation } from '../../modules/map_view/models/v_location';
+import { VLocation } from '../../lib/v_location';
 import { VMarker } from '../../modules/map_view/models/v_marker';
 import { VVectorLayer } from '../../modules/map_view/models/v_vector_layer';
 import { RStudent } from '../../repositories/r_student';

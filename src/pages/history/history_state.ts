@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { DAY_FORMAT, DayHistoryState, todayText, type DayHistoryRow } from './day_history_state';
 import type { MStudentEvent } from '../../models/m_student_event';
 import { RStudent } from '../../repositories/r_student';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 export { DAY_FORMAT, todayText };
 

@@ -4,9 +4,9 @@ import { Pressable, Text } from 'react-native';
 
 import { Home } from './home';
 import { globals } from '../../core/app_globals';
-import * as moduleStartUp from '../../core/module_start_up';
+import * as moduleStartUp from '../../app/module_start_up';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
-import { SystemFeatureUtils } from '../../core/system/system_feature';
+import { SystemFeatureUtils } from '../../app/system/system_feature';
 import { AppRole } from '../../models/app_role';
 import { fakeLocationSharing } from '../../platform/fakes/fake_location_sharing';
 import { RecordingAnalytics } from '../../platform/fakes/recording_analytics';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { unreadBadgeText } from './home_state';
 import { R } from '../../core/r';
-import { ImageCacheManager } from '../../core/utils/image_cache_manager';
+import { ImageCacheManager } from '../../widgets/image_cache_manager';
 import { FixedText } from '../../widgets/fixed_text';
 import { accentColor } from '../../widgets/widget_support';
 

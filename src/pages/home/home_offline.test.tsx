@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HomeOffline } from './home_offline';
 import { globals } from '../../core/app_globals';
-import * as moduleStartUp from '../../core/module_start_up';
+import * as moduleStartUp from '../../app/module_start_up';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
 import { AppRole } from '../../models/app_role';
 import { MStudent } from '../../models/m_student';

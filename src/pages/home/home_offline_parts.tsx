@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { classAndCardText } from './student_card_text';
 import { R } from '../../core/r';
-import { ImageCacheManager } from '../../core/utils/image_cache_manager';
+import { ImageCacheManager } from '../../widgets/image_cache_manager';
 import type { MStudent } from '../../models/m_student';
 import type { MUser } from '../../models/m_user';
 import { RStudent } from '../../repositories/r_student';

@@ -1,12 +1,12 @@
 import { HomeOfflineState, PHomeOffline } from './home_offline_state';
 import { classAndCardText } from './student_card_text';
 import { globals } from '../../core/app_globals';
-import * as moduleStartUp from '../../core/module_start_up';
+import * as moduleStartUp from '../../app/module_start_up';
 import { navigatorContext } from '../../core/navigation/build_context';
 import * as pageHelpers from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
-import * as startUp from '../../core/start_up';
+import * as startUp from '../../app/start_up';
 import { AppRole } from '../../models/app_role';
 import { MClassroom } from '../../models/m_classroom';
 import { MStudent } from '../../models/m_student';

@@ -6,13 +6,12 @@ import { HomePageController } from './home_page_controller';
 import { Settings } from './home_tabs';
 import { globals } from '../../core/app_globals';
 import { ChangeNotifier } from '../../core/change_notifier';
-import { startTimeKeepingModuleInBackground } from '../../core/module_start_up';
+import { startTimeKeepingModuleInBackground , checkIsOnline, initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo } from '../../core/app_shell';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { pushPageWithRoute, showPage } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { NetworkDetector } from '../../core/network/network_detector';
 import { R } from '../../core/r';
-import { checkIsOnline, initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo } from '../../core/start_up';
 import { showToastDefault } from '../../core/utils/toast_utils';
 import type { MStudent } from '../../models/m_student';
 import type { MUser } from '../../models/m_user';
@@ -23,7 +22,7 @@ import { NetworkAlerts } from '../../widgets/custom_dialog/network_alerts';
 import { showCustomExitDialog } from '../../widgets/custom_dialog/custom_exit_dialog';
 import type { FeatureItem } from '../../widgets/feature_grid_view_controller';
 import { appExit } from '../../platform/app_exit';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 import { openOwnProfile } from '../profile/open_profile';
 
 /** The stored children, or none when the key is absent, empty or not the app's own JSON. */

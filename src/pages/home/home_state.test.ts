@@ -1,12 +1,12 @@
 import { HomeState, unreadBadgeText, WATCHDOG_PERIOD_MS } from './home_state';
 import { globals } from '../../core/app_globals';
-import * as helpers from '../../core/helpers';
-import * as moduleStartUp from '../../core/module_start_up';
+import * as helpers from '../../widgets/helpers';
+import * as moduleStartUp from '../../app/module_start_up';
 import { navigatorContext } from '../../core/navigation/build_context';
 import * as pageHelpers from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
-import { SystemFeatureUtils } from '../../core/system/system_feature';
+import { SystemFeatureUtils } from '../../app/system/system_feature';
 import { AppRole } from '../../models/app_role';
 import { AppVersion } from '../../models/m_app_version';
 import { ClientVersion } from '../../models/o_client_version';

@@ -5,14 +5,13 @@ import { HomePageController } from './home_page_controller';
 import { ChatTabBar, Notifications, Settings } from './home_tabs';
 import { globals } from '../../core/app_globals';
 import { ChangeNotifier } from '../../core/change_notifier';
-import { getSharingLocationParams, showNewAppVersionAvailableDialog } from '../../core/helpers';
-import { startHomeModules, stopHomeModules } from '../../core/module_start_up';
+import { getSharingLocationParams, showNewAppVersionAvailableDialog } from '../../widgets/helpers';
+import { startHomeModules, stopHomeModules , SystemFeatureUtils } from '../../core/app_shell';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { showPage } from '../../core/navigation/page_helpers';
-import { updateUserTokenFromHomeShell } from '../../core/notifications/push_messaging';
+import { NotificationUtils } from '../../core/notification_utils';
 import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
-import { SystemFeatureUtils } from '../../core/system/system_feature';
 import { AppRole } from '../../models/app_role';
 import { MVehicle } from '../../models/m_vehicle';
 import {
@@ -153,7 +152,7 @@ export class HomeState extends ChangeNotifier {
 
   /** The push token with the device data; nothing while push is switched off or without a token. */
   async _uploadPushToken(): Promise<void> {
-    await updateUserTokenFromHomeShell();
+    await NotificationUtils.updateUserTokenFromHomeShell();
   }
 
   async _checkAppVersion(): Promise<void> {

@@ -1,6 +1,6 @@
 import { type ComponentType, lazy } from 'react';
 
-import { StandInPage } from '../stand_in_page';
+import { StandInPage } from '../../widgets/stand_in_page';
 
 // Each role's home page is fetched the first time a shell shows it, so the start-up script holds
 // only the shell; the web export puts each in its own file.

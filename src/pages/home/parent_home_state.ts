@@ -11,8 +11,7 @@ import { NetworkDetector } from '../../core/network/network_detector';
 import { listenToStudentList } from '../../core/network/student_event_streams';
 import { R } from '../../core/r';
 import { showLog } from '../../core/show_log';
-import { SystemFeatureUtils } from '../../core/system/system_feature';
-import { ChatUtils } from '../../core/utils/chat_utils';
+import { SystemFeatureUtils , ChatUtils } from '../../core/app_shell';
 import { showToastDefault } from '../../core/utils/toast_utils';
 import { AppRole } from '../../models/app_role';
 import type { MBannerAd } from '../../models/m_banner_ad';
@@ -23,7 +22,7 @@ import { RParent } from '../../repositories/r_parent';
 import { RStudent } from '../../repositories/r_student';
 import { getStoredStudentList } from '../../repositories/stored_user_records';
 import type { FeatureItem } from '../../widgets/feature_grid_view_controller';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 import { openOwnProfile } from '../profile/open_profile';
 
 /** A one-shot completion: the first `complete` or `completeError` wins, later ones do nothing. */

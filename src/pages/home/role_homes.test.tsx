@@ -8,7 +8,7 @@ import { NetworkDetector } from '../../core/network/network_detector';
 import * as streams from '../../core/network/student_event_streams';
 import type { StudentStreamHandlers } from '../../core/network/student_event_streams';
 import { R } from '../../core/r';
-import { SystemFeatureUtils } from '../../core/system/system_feature';
+import { SystemFeatureUtils } from '../../app/system/system_feature';
 import * as toasts from '../../core/utils/toast_utils';
 import { AppRole } from '../../models/app_role';
 import { MBannerAd } from '../../models/m_banner_ad';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StaffHomeFragment } from './staff_home';
-import { SystemFeatureUtils } from '../../core/system/system_feature';
-import { ChatUtils } from '../../core/utils/chat_utils';
+import { SystemFeatureUtils } from '../../app/system/system_feature';
+import { ChatUtils } from '../../app/module_bridges/chat_utils';
 import { AppRole } from '../../models/app_role';
 import { MBannerAd } from '../../models/m_banner_ad';
 import { MStaff } from '../../models/m_staff';

@@ -17,7 +17,7 @@ import { FixedText } from '../../widgets/fixed_text';
 import { accentColor, majorColor } from '../../widgets/widget_support';
 import { ClassListScreen, VehicleListScreen } from '../managers/manager_screens';
 import '../managers/row_pages_registration';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 import { openOwnProfile } from '../profile/open_profile';
 
 /** What the extra staff tiles open. */

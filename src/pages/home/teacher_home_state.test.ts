@@ -5,8 +5,8 @@ import { CLASSROOM_ICON, TeacherHomeState, teacherTileOptions } from './teacher_
 import { navigatorContext } from '../../core/navigation/build_context';
 import { NetworkDetector } from '../../core/network/network_detector';
 import { R } from '../../core/r';
-import { FEATURE_LOOKS } from '../../core/system/feature_codes';
-import { SystemFeatureUtils } from '../../core/system/system_feature';
+import { FEATURE_LOOKS } from '../../app/system/feature_codes';
+import { SystemFeatureUtils } from '../../app/system/system_feature';
 import { AppRole } from '../../models/app_role';
 import { MBannerAd } from '../../models/m_banner_ad';
 import { MSchool } from '../../models/m_school';

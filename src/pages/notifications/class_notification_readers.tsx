@@ -15,7 +15,7 @@ import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MNotificationReader } from '../../models/m_notification_reader';
 import { FixedText } from '../../widgets/fixed_text';
 import { Glyph } from '../../widgets/glyph';

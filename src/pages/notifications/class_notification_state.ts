@@ -8,7 +8,7 @@ import type { MClassroom } from '../../models/m_classroom';
 import type { MNotifications } from '../../models/m_notifications';
 import { RNotification } from '../../repositories/r_notification';
 import { showDatePicker } from '../../widgets/custom_dialog/date_picker_dialog';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 import { asksReload } from '../off_request/off_request_support';
 import { FIRST_PICKABLE_DAY } from './notification_list_state';
 

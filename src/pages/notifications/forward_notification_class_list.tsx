@@ -17,7 +17,7 @@ import { FixedText } from '../../widgets/fixed_text';
 import { ListPlaceholder } from '../../widgets/list_placeholder';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { getImage } from '../../widgets/widget_support';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 function ClassRow({ classroom, onPress }: { classroom: MClassroom; onPress: () => void }) {
   const count = `${classroom.numberStudentOfClassroom} ${R.strings.students}`;

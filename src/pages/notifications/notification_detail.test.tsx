@@ -5,7 +5,7 @@ import type { NotificationDetailProps } from './notification_detail_state';
 import { globals } from '../../core/app_globals';
 import * as imageDownload from '../../core/network/image_download';
 import { R } from '../../core/r';
-import { Settings } from '../../core/settings';
+import { Settings } from '../../lib/settings';
 import * as toasts from '../../core/utils/toast_utils';
 import { _resetTapGuardForTests } from '../../core/utils/validator';
 import { AppRole } from '../../models/app_role';

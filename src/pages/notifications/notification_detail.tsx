@@ -18,7 +18,7 @@ import { R } from '../../core/r';
 import { boxShadowStyle } from '../../core/resources/r_styles';
 import { argbToCss } from '../../core/utils/color_css';
 import { formatDateTime } from '../../core/utils/date_time_utils';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import { urlLauncher } from '../../platform/url_launcher';
 import { UIButton } from '../../widgets/button/ui_button';
 import { openLoadingDialog } from '../../widgets/custom_dialog/custom_loading_dialog';
@@ -30,7 +30,7 @@ import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { OnlinePDFViewerScreen } from '../../widgets/online_pdf_viewer_screen';
 import { PageAppBar, ReloadAction } from '../../widgets/page_app_bar';
 import { accentColor, getImage, majorColor } from '../../widgets/widget_support';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 /** The page's port on the app's navigator, dialogs and launcher. */
 function appUi(context: BuildContext, closePage: (result?: unknown) => void): NotificationDetailUi {

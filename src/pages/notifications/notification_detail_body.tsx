@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import RenderHtml, { type CustomBlockRenderer, type RenderersProps } from 'react-native-render-html';
 
 import { R } from '../../core/r';
-import { Settings } from '../../core/settings';
+import { Settings } from '../../lib/settings';
 
 /** The address of a picture of the body, relative ones resolved against the school portal. */
 export function resolveAgainstPortal(source: string): string {

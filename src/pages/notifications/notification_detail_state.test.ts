@@ -7,7 +7,7 @@ import {
 } from './notification_detail_state';
 import { globals } from '../../core/app_globals';
 import * as imageDownload from '../../core/network/image_download';
-import { Settings } from '../../core/settings';
+import { Settings } from '../../lib/settings';
 import { _resetTapGuardForTests } from '../../core/utils/validator';
 import { AppRole } from '../../models/app_role';
 import { MNotifications } from '../../models/m_notifications';

@@ -7,7 +7,7 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { R } from '../../core/r';
 import { AssetImage } from '../../core/resources/asset_image';
 import { argbToCss } from '../../core/utils/color_css';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MNotifications } from '../../models/m_notifications';
 import { DropDownBox } from '../../widgets/custom_dialog/dialog_frame';
 import { Glyph } from '../../widgets/glyph';

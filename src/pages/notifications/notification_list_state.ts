@@ -11,7 +11,7 @@ import { RNotification } from '../../repositories/r_notification';
 import { RSchool } from '../../repositories/r_school';
 import { showDatePicker, type DatePickerBounds } from '../../widgets/custom_dialog/date_picker_dialog';
 import { RefreshController } from '../../widgets/refresh_controller';
-import { featureScreen, type FeatureScreenProps } from '../feature_screens';
+import { featureScreen, type FeatureScreenProps } from '../../core/navigation/feature_screen';
 
 /** What a tap on a notification opens, and the day picker; tests replace them. */
 export interface NotificationListPages {

@@ -5,7 +5,7 @@ import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MStudent } from '../../models/m_student';
 import type { MStudentOffRequest } from '../../models/m_student_off_request';
 import { AvatarView } from '../../widgets/avatar_view';

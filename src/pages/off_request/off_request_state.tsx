@@ -13,7 +13,7 @@ import {
   type OffRequestModel,
 } from '../../widgets/custom_dialog/custom_off_request_dialog';
 import { FORM_DIALOG } from '../../widgets/custom_dialog/dialog_frame';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 import { asksReload, byIdDescending, RELOAD_DELAY_MS, showErrorAlert } from './off_request_support';
 import { ScreenTimers } from '../../core/utils/screen_timers';
 

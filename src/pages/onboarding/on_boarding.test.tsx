@@ -4,7 +4,7 @@ import { navigatorContext } from '../../core/navigation/build_context';
 import { systemBack } from '../../core/navigation/navigator';
 import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
-import { showOnboardingPagesOrHomePage } from '../../core/start_up';
+import { showOnboardingPagesOrHomePage } from '../../app/start_up';
 import { RSchool } from '../../repositories/r_school';
 import { RUser } from '../../repositories/r_user';
 import { advance, freshProcess, inAct, renderApp } from '../../test_utils/app_harness';

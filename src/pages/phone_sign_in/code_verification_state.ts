@@ -4,7 +4,7 @@ import { closeRoute } from '../../core/navigation/navigator';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
-import { FirebaseAuthUtils, PhoneAuthCode } from '../../core/utils/firebase_auth_utils';
+import { FirebaseAuthUtils, PhoneAuthCode } from './firebase_auth_utils';
 import { showToastDefault } from '../../core/utils/toast_utils';
 import { failureText } from '../../core/utils/ui_texts';
 import { IS_IOS } from '../../platform/env';

@@ -7,7 +7,7 @@ import { _checkSystemStatus, pop } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
-import { FirebaseAuthUtils, PhoneAuthCode } from '../../core/utils/firebase_auth_utils';
+import { FirebaseAuthUtils, PhoneAuthCode } from './firebase_auth_utils';
 import { showToastDefault } from '../../core/utils/toast_utils';
 import { errorMessageOf, errorTextOf, failureText } from '../../core/utils/ui_texts';
 import { RSchool } from '../../repositories/r_school';

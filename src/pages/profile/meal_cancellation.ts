@@ -4,7 +4,7 @@ import type { BuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { showToastDefault } from '../../core/utils/toast_utils';
-import { dtToUnix } from '../../core/utils/unix_seconds';
+import { dtToUnix } from '../../lib/unix_seconds';
 import { DatePicker } from '../../modules/timekeeping/date_picker/date_picker';
 import { LocaleType } from '../../modules/timekeeping/date_picker/date_picker_i18n';
 import { showCustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';

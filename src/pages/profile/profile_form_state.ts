@@ -6,7 +6,7 @@ import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { formatDateTime } from '../../core/utils/date_time_utils';
 import { showToastDefault } from '../../core/utils/toast_utils';
-import { dtToUnix } from '../../core/utils/unix_seconds';
+import { dtToUnix } from '../../lib/unix_seconds';
 import { checkStringNullOrEmpty, validateEmail } from '../../core/utils/validator';
 import type { MParent } from '../../models/m_parent';
 import type { MStaff } from '../../models/m_staff';

@@ -6,7 +6,7 @@ import type { BuildContext } from '../../core/navigation/build_context';
 import { closeRoute } from '../../core/navigation/navigator';
 import { pop, showPage } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
-import { CameraPicker } from '../../core/utils/camera_picker';
+import { CameraPicker } from '../../widgets/camera_picker';
 import { argbToCss } from '../../core/utils/color_css';
 import { showToastDefault } from '../../core/utils/toast_utils';
 import type { MUser, PersonBaseInit } from '../../models/m_user';

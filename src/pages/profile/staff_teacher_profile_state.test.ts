@@ -4,7 +4,7 @@ import { deps, PAGE_ROUTE, recordDialogs, settle, type Recorder } from './profil
 import { globals } from '../../core/app_globals';
 import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
-import { CameraPicker } from '../../core/utils/camera_picker';
+import { CameraPicker } from '../../widgets/camera_picker';
 import { AppRole } from '../../models/app_role';
 import { MUser } from '../../models/m_user';
 import { DatePicker } from '../../modules/timekeeping/date_picker/date_picker';

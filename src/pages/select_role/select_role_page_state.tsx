@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
-import { initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo } from '../../core/start_up';
+import { initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo } from '../../core/app_shell';
 import type { MyStreamController as Stream } from '../../core/utils/my_stream_controller';
 import { MyStreamController } from '../../core/utils/my_stream_controller';
 import { AppRole } from '../../models/app_role';

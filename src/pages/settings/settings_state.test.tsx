@@ -10,7 +10,7 @@ import { SharedPrefManager } from '../../core/shared_pref_manager';
 import { RUser } from '../../repositories/r_user';
 import { advance, inAct } from '../../test_utils/app_harness';
 import { stagePage } from '../../test_utils/page_stage';
-import { StandInPage } from '../stand_in_page';
+import { StandInPage } from '../../widgets/stand_in_page';
 
 const STATUS = '_notification_status';
 

@@ -1,6 +1,6 @@
 import { globals } from '../../core/app_globals';
 import { ChangeNotifier } from '../../core/change_notifier';
-import { showNewAppVersionAvailableDialog } from '../../core/helpers';
+import { showNewAppVersionAvailableDialog } from '../../widgets/helpers';
 import { changeAppLanguage } from '../../core/language';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { closeRoute } from '../../core/navigation/navigator';

@@ -1,5 +1,5 @@
 import { R } from '../../core/r';
-import { Settings } from '../../core/settings';
+import { Settings } from '../../lib/settings';
 import { showToastDefault } from '../../core/utils/toast_utils';
 import { urlLauncher } from '../../platform/url_launcher';
 

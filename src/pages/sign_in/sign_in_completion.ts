@@ -3,14 +3,14 @@ import { closeRoute } from '../../core/navigation/navigator';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
-import { showOnboardingPagesOrHomePage, showTermsOfUsePage } from '../../core/start_up';
+import { showOnboardingPagesOrHomePage, showTermsOfUsePage } from '../../core/app_shell';
 import { showToastDefault } from '../../core/utils/toast_utils';
 import { pushService } from '../../platform/push';
 import { RUser, SignInMethodType } from '../../repositories/r_user';
 import { showCustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';
 import { openLoadingDialog } from '../../widgets/custom_dialog/custom_loading_dialog';
 import { RSchool } from '../../repositories/r_school';
-import { tokenBody } from '../../core/notifications/push_messaging';
+import { tokenBody } from '../../core/notifications/token_body';
 
 /** The role index the role page hands over: 0 parent, 1 staff, 2 teacher, 3 student, 4 super staff. */
 export const SUPER_STAFF_ROLE_INDEX = 4;

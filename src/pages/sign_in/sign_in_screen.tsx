@@ -5,7 +5,7 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { pop, pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
-import { AuthUtils } from '../../core/utils/auth';
+import { AuthUtils } from './auth';
 import { checkIOSVersionMatchMinimumTarget } from '../../core/utils/identity_helpers';
 import { SignInMethodType } from '../../repositories/r_user';
 import { AppLogoHeading } from '../../widgets/app_logo_heading';

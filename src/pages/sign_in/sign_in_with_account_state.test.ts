@@ -2,7 +2,7 @@ import { SignInWithAccountState } from './sign_in_with_account_state';
 import * as navigator from '../../core/navigation/navigator';
 import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
-import * as startUp from '../../core/start_up';
+import * as startUp from '../../app/start_up';
 import { AppRole } from '../../models/app_role';
 import { loadLanguage } from '../../test_utils/dialog_harness';
 import { freshDeviceStores } from '../../test_utils/device_stores';

@@ -3,14 +3,15 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import { hasSelectedLanguageFirstTime, loadCurrentLanguage } from '../../core/language';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { navigatorKey } from '../../core/navigation/navigator';
-import { pushPageWithNavState, showChangePasswordPage, showPage } from '../../core/navigation/page_helpers';
+import { pushPageWithNavState, showPage } from '../../core/navigation/page_helpers';
+import { showChangePasswordPage } from '../change_password/change_password_page';
 import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
 import {
   checkIsOnline,
   initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo,
   initializeConfigs,
-} from '../../core/start_up';
+} from '../../core/app_shell';
 import { crashReporter } from '../../platform/crash';
 import { RUser } from '../../repositories/r_user';
 import { Home } from '../home/home';

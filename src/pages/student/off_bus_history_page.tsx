@@ -10,7 +10,7 @@ import { AssetImage } from '../../core/resources/asset_image';
 import { boxShadowStyle } from '../../core/resources/r_styles';
 import { argbToCss } from '../../core/utils/color_css';
 import { formatDateTime } from '../../core/utils/date_time_utils';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MOffBus } from '../../models/m_off_bus';
 import { AddFab } from '../../widgets/add_fab';
 import { AvatarView } from '../../widgets/avatar_view';

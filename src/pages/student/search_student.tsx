@@ -9,7 +9,7 @@ import { pop, pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
 import { argbToCss } from '../../core/utils/color_css';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MStudent } from '../../models/m_student';
 import type { ObjectFilter } from '../../models/o_object_filter';
 import { AvatarView } from '../../widgets/avatar_view';
@@ -19,7 +19,7 @@ import { PageAppBar } from '../../widgets/page_app_bar';
 import { FocusNode } from '../../widgets/text_editing_controller';
 import { EditorView } from '../../widgets/text_inputs';
 import { majorColor, statusTextColor } from '../../widgets/widget_support';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 /** "Class: 6A / 0123", without the card part when the student has no card id. */
 export function studentClassLine(student: Pick<MStudent, 'classroom' | 'cardId'>): string {

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { globals } from '../../core/app_globals';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { R } from '../../core/r';
-import { ImageCacheManager } from '../../core/utils/image_cache_manager';
+import { ImageCacheManager } from '../../widgets/image_cache_manager';
 import { errorMessageOf } from '../../core/utils/ui_texts';
 import { isJustClicked } from '../../core/utils/validator';
 import { MStudent } from '../../models/m_student';
@@ -18,7 +18,7 @@ import { recordOrNothing } from '../../repositories/guarded_reads';
 import { RStaff } from '../../repositories/r_staff';
 import { RStudent } from '../../repositories/r_student';
 import { RVehicle } from '../../repositories/r_vehicle';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 import {
   allFilter,
   ALL_FILTER_VALUE,

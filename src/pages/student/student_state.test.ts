@@ -4,7 +4,7 @@ import { latestEventTime, statusLines, StudentState } from './student_state';
 import { globals } from '../../core/app_globals';
 import type { StreamSubscription } from '../../core/network/event_stream';
 import * as streams from '../../core/network/student_event_streams';
-import { SystemFeatureUtils } from '../../core/system/system_feature';
+import { SystemFeatureUtils } from '../../core/app_shell';
 import { MStudent } from '../../models/m_student';
 import { MStudentEvent } from '../../models/m_student_event';
 import { RStudent } from '../../repositories/r_student';

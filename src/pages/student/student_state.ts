@@ -6,14 +6,14 @@ import type { StreamSubscription } from '../../core/network/event_stream';
 import { listenToStudentInfo } from '../../core/network/student_event_streams';
 import { R } from '../../core/r';
 import { showLog } from '../../core/show_log';
-import { SystemFeatureUtils } from '../../core/system/system_feature';
+import { SystemFeatureUtils } from '../../core/app_shell';
 import { formatDateTime, isSameDate } from '../../core/utils/date_time_utils';
 import { showToastDefault } from '../../core/utils/toast_utils';
 import type { MStudent } from '../../models/m_student';
 import type { MStudentEvent } from '../../models/m_student_event';
 import { RStudent } from '../../repositories/r_student';
 import type { FeatureItem } from '../../widgets/feature_grid_view_controller';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 /** The status box's two lines; an empty status text leaves the box blank. */
 export interface StatusLines {

@@ -15,7 +15,7 @@ import { navigatorContext } from '../../core/navigation/build_context';
 import { NotificationUtils } from '../../core/notification_utils';
 import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
-import * as startUp from '../../core/start_up';
+import * as startUp from '../../app/start_up';
 import { _resetTapGuardForTests } from '../../core/utils/validator';
 import { AppRole } from '../../models/app_role';
 import { MUser } from '../../models/m_user';

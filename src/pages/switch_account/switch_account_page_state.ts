@@ -12,7 +12,7 @@ import { pop } from '../../core/navigation/page_helpers';
 import { NotificationUtils } from '../../core/notification_utils';
 import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
-import { initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo } from '../../core/start_up';
+import { initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo } from '../../core/app_shell';
 import { showToastDefault } from '../../core/utils/toast_utils';
 import { isJustClicked } from '../../core/utils/validator';
 import { AppRole } from '../../models/app_role';

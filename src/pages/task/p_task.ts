@@ -8,7 +8,7 @@ import type { Response } from '../../core/network/response';
 import { R } from '../../core/r';
 import { Debouncer } from '../../core/utils/helpers';
 import { showToastDefault } from '../../core/utils/toast_utils';
-import { dtToUnix } from '../../core/utils/unix_seconds';
+import { dtToUnix } from '../../lib/unix_seconds';
 import type { MTask } from '../../models/m_task';
 import type { MUser } from '../../models/m_user';
 import { RUser } from '../../repositories/r_user';
@@ -16,7 +16,7 @@ import { showCustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_
 import { openLoadingDialog } from '../../widgets/custom_dialog/custom_loading_dialog';
 import { showCustomCreateTaskDialog } from '../../widgets/custom_dialog/custom_task_dialogs';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 /** How long the search waits after the last keystroke before it asks the server. */
 export const TASK_SEARCH_DELAY_MS = 350;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { R } from '../../core/r';
 import { formatDateTime } from '../../core/utils/date_time_utils';
-import { dateOfUnixSeconds } from '../../core/utils/unix_seconds';
+import { dateOfUnixSeconds } from '../../lib/unix_seconds';
 import type { MTaskComment } from '../../models/m_task';
 import { formatDateTimeHasDistanceSinceNow } from '../../modules/chat/utils/date_time_distance';
 import { AvatarView } from '../../widgets/avatar_view';

@@ -32,7 +32,7 @@ import { type ChatConfig, ChatDisplayLanguage, ChatLibrary } from '../../modules
 import { advance, inAct } from '../../test_utils/app_harness';
 import { failure, installFakeApi, success } from '../../test_utils/fake_api';
 import { stagePage } from '../../test_utils/page_stage';
-import type { FeatureScreenProps } from '../feature_screens';
+import type { FeatureScreenProps } from '../../app/feature_screens';
 
 const api = installFakeApi(AppRole.TEACHER);
 

@@ -6,7 +6,7 @@ import { closeRoute } from '../../core/navigation/navigator';
 import { usePageRouteId } from '../../core/navigation/page_back_guard';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import { UIButton } from '../../widgets/button/ui_button';
 import { Glyph } from '../../widgets/glyph';
 import { LoadingIndicator } from '../../widgets/loading_indicator';

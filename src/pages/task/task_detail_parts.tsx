@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHtml, { type RenderersProps } from 'react-native-render-html';
 
 import { R } from '../../core/r';
-import { Settings } from '../../core/settings';
+import { Settings } from '../../lib/settings';
 import { globals } from '../../core/app_globals';
 import { formatDateTime } from '../../core/utils/date_time_utils';
-import { dateOfUnixSeconds } from '../../core/utils/unix_seconds';
+import { dateOfUnixSeconds } from '../../lib/unix_seconds';
 import type { MTask } from '../../models/m_task';
 import { FixedText } from '../../widgets/fixed_text';
 import { openLinkOutside } from '../../widgets/form_field/my_custom_cache_image_widget_factory';

@@ -3,14 +3,14 @@ import type { BuildContext } from '../../core/navigation/build_context';
 import { pushPage, pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { taskDetailPageGlobalKey } from '../../core/notifications/screen_handle';
-import { dateOfUnixSeconds } from '../../core/utils/unix_seconds';
+import { dateOfUnixSeconds } from '../../lib/unix_seconds';
 import type { MUser } from '../../models/m_user';
 import {
   showCustomCreateSubTaskDialog,
   showCustomCreateTaskCommentDialog,
   showCustomCreateTaskDialog,
 } from '../../widgets/custom_dialog/custom_task_dialogs';
-import { featureScreen, type FeatureScreenProps } from '../feature_screens';
+import { featureScreen, type FeatureScreenProps } from '../../core/navigation/feature_screen';
 import { PTaskComment } from './p_task_comment';
 import { PTaskDetail } from './p_task_detail';
 import { askLeaveEditing } from './task_detail_alerts';

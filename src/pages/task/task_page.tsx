@@ -8,7 +8,7 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { argbToCss } from '../../core/utils/color_css';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import { DropDownBox } from '../../widgets/custom_dialog/dialog_frame';
 import { CustomSmartRefresh } from '../../widgets/custom_smart_refresh';
 import { FixedText } from '../../widgets/fixed_text';

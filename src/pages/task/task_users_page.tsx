@@ -8,7 +8,7 @@ import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { boxShadowStyle } from '../../core/resources/r_styles';
 import { argbToCss } from '../../core/utils/color_css';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import { FixedText } from '../../widgets/fixed_text';
 import { Glyph } from '../../widgets/glyph';
 import { LoadingIndicator } from '../../widgets/loading_indicator';

@@ -6,7 +6,7 @@ import { systemBack } from '../../core/navigation/navigator';
 import { pushPage } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
-import { showTermsOfUsePage } from '../../core/start_up';
+import { showTermsOfUsePage } from '../../app/start_up';
 import { AppRole } from '../../models/app_role';
 import { fakeWebView } from '../../platform/fakes/fake_web_view';
 import { RSchool } from '../../repositories/r_school';

@@ -6,7 +6,7 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { PageBackGuard, usePageRouteId } from '../../core/navigation/page_back_guard';
 import { R } from '../../core/r';
 import { boxShadowStyle } from '../../core/resources/r_styles';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import { webView } from '../../platform/web_view';
 import { UIButton } from '../../widgets/button/ui_button';
 import { DialogCheckBox } from '../../widgets/custom_dialog/dialog_frame';

@@ -7,7 +7,7 @@ import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { formatCurrency } from '../../core/utils/currency_utils';
 import { formatDateTime, unixToDateTime } from '../../core/utils/date_time_utils';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MFeePaymentHistory } from '../../models/m_payment_history';
 import { showCustomTuitionFeeExplanationDialog } from '../../widgets/custom_dialog/custom_tuition_fee_explanation_dialog';
 import { FixedText } from '../../widgets/fixed_text';

@@ -12,7 +12,7 @@ import { pop, pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
 import { boxShadowStyle } from '../../core/resources/r_styles';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MFeeMonth } from '../../models/m_fee_month';
 import type { MStudent } from '../../models/m_student';
 import { PopupItem } from '../../models/o_popup_item';

@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { redirectToAppStore } from '../../core/helpers';
+import { redirectToAppStore } from '../../widgets/helpers';
 import { PageBackGuard } from '../../core/navigation/page_back_guard';
 import { R } from '../../core/r';
 import { assetSource } from '../../core/resources/asset_lookup';

@@ -3,7 +3,7 @@ import { globals } from '../../core/app_globals';
 import { navigatorContext } from '../../core/navigation/build_context';
 import * as navigator from '../../core/navigation/navigator';
 import * as helpers from '../../core/navigation/page_helpers';
-import { CameraFileState, CameraPicker } from '../../core/utils/camera_picker';
+import { CameraFileState, CameraPicker } from '../../widgets/camera_picker';
 import * as toasts from '../../core/utils/toast_utils';
 import { AppRole } from '../../models/app_role';
 import { MUser } from '../../models/m_user';

@@ -7,7 +7,7 @@ import type { BuildContext } from '../../core/navigation/build_context';
 import { closeRoute } from '../../core/navigation/navigator';
 import { pop, pushPage } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
-import { CameraFileState, CameraPicker } from '../../core/utils/camera_picker';
+import { CameraFileState, CameraPicker } from '../../widgets/camera_picker';
 import { showToastDefault } from '../../core/utils/toast_utils';
 import { checkStringNullOrEmpty } from '../../core/utils/validator';
 import { AppRole } from '../../models/app_role';

@@ -11,7 +11,7 @@ import { pushPage } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { boxShadowStyle } from '../../core/resources/r_styles';
 import { formatDateTime, unixToDateTime } from '../../core/utils/date_time_utils';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MUrgentReportDetail } from '../../models/m_urgent_report';
 import { AvatarView } from '../../widgets/avatar_view';
 import { FixedText } from '../../widgets/fixed_text';

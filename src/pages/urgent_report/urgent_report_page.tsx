@@ -8,7 +8,7 @@ import { R } from '../../core/r';
 import { boxShadowStyle } from '../../core/resources/r_styles';
 import { argbToCss } from '../../core/utils/color_css';
 import { formatDateTime, unixToDateTime } from '../../core/utils/date_time_utils';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MUrgentReport } from '../../models/m_urgent_report';
 import { AddFab } from '../../widgets/add_fab';
 import { DropDownBox } from '../../widgets/custom_dialog/dialog_frame';

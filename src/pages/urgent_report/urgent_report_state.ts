@@ -7,7 +7,7 @@ import { R } from '../../core/r';
 import type { MUrgentReport } from '../../models/m_urgent_report';
 import { RUrgentReport } from '../../repositories/r_urgent_report';
 import { RefreshController } from '../../widgets/refresh_controller';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 /** The report statuses as the server numbers them; -1 is the filter's "every status". */
 export const REPORT_STATUS_ALL = -1;

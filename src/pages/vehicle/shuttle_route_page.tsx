@@ -15,7 +15,7 @@ import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { argbToCss } from '../../core/utils/color_css';
 import { formatDateTime } from '../../core/utils/date_time_utils';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { ObjectFilter } from '../../models/o_object_filter';
 import { PopupItem } from '../../models/o_popup_item';
 import type { MStationRegistrationItem } from '../../models/routes/m_station_registration_item';

@@ -27,7 +27,7 @@ import { RVehicle } from '../../repositories/r_vehicle';
 import { openLoadingDialog } from '../../widgets/custom_dialog/custom_loading_dialog';
 import { showCustomNoteDialog } from '../../widgets/custom_dialog/custom_note_dialog';
 import { showCustomSelectionDialog } from '../../widgets/custom_dialog/custom_selection_dialog';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 /** The wait between opening the page and its expired notice. */
 export const EXPIRED_NOTICE_DELAY_MS = 500;

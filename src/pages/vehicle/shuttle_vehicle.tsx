@@ -10,7 +10,7 @@ import type { MStudent } from '../../models/m_student';
 import { WatermarkPosition } from '../../modules/map_view/models/enums';
 import { MinMaxCameraZoom } from '../../modules/map_view/models/min_max_camera_zoom';
 import { VCameraPosition } from '../../modules/map_view/models/v_camera_position';
-import { VLocation } from '../../modules/map_view/models/v_location';
+import { VLocation } from '../../lib/v_location';
 import { VMap } from '../../modules/map_view/widgets/v_map';
 import { type Analytics, analytics as appAnalytics } from '../../platform/analytics';
 import { PageAppBar } from '../../widgets/page_app_bar';

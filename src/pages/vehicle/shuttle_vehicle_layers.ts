@@ -7,11 +7,11 @@ import type { ObjectFilter } from '../../models/o_object_filter';
 import type { VController } from '../../modules/map_view/core/v_controller';
 import type { VBalloonPopup } from '../../modules/map_view/models/v_elements';
 import type { VMarkerOnPressed } from '../../modules/map_view/models/v_events';
-import { VLocation } from '../../modules/map_view/models/v_location';
+import { VLocation } from '../../lib/v_location';
 import type { VMarker } from '../../modules/map_view/models/v_marker';
 import { VVectorLayer } from '../../modules/map_view/models/v_vector_layer';
 import type { DialogOption } from '../../widgets/custom_dialog/dialog_types';
-import type { FeatureScreenProps } from '../feature_screens';
+import type { FeatureScreenProps } from '../../core/navigation/feature_screen';
 import {
   GROUP_MARKER_ID,
   Layer,

@@ -1,6 +1,6 @@
 import { MStudent } from '../../models/m_student';
 import { MVehicle } from '../../models/m_vehicle';
-import { VLocation } from '../../modules/map_view/models/v_location';
+import { VLocation } from '../../lib/v_location';
 import {
   GROUP_MARKER_ID,
   buildStudentMarkers,

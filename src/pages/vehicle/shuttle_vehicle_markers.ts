@@ -6,7 +6,7 @@ import type { MStudent } from '../../models/m_student';
 import { VEHICLE_MARKER_KEY } from '../../modules/map_view/core/v_controller';
 import { BillboardOrientation, BillboardScalingMode } from '../../modules/map_view/models/enums';
 import { VLayerConfig } from '../../modules/map_view/models/v_layer_config';
-import { VLocation } from '../../modules/map_view/models/v_location';
+import { VLocation } from '../../lib/v_location';
 import { VMarker } from '../../modules/map_view/models/v_marker';
 
 /** The layer indexes of the live bus map. */

@@ -12,7 +12,7 @@ import { ObjectFilter } from '../../models/o_object_filter';
 import { formatDateTimeHasDistanceSinceNow } from '../../modules/chat/utils/date_time_distance';
 import type { VController } from '../../modules/map_view/core/v_controller';
 import { CameraUpdate, VCameraPosition } from '../../modules/map_view/models/v_camera_position';
-import { VLocation } from '../../modules/map_view/models/v_location';
+import { VLocation } from '../../lib/v_location';
 import type { Analytics } from '../../platform/analytics';
 import type { DialogOption } from '../../widgets/custom_dialog/dialog_types';
 import type { StatusValue } from '../../widgets/providers/provider_object_status';
@@ -20,7 +20,7 @@ import { recordOrNothing } from '../../repositories/guarded_reads';
 import { RParent } from '../../repositories/r_parent';
 import { RStaff } from '../../repositories/r_staff';
 import { RVehicle } from '../../repositories/r_vehicle';
-import { type FeatureScreenProps, featureScreen } from '../feature_screens';
+import { type FeatureScreenProps, featureScreen } from '../../core/navigation/feature_screen';
 import {
   isPresent,
   ShuttleVehicleLayers,

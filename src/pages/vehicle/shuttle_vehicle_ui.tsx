@@ -2,7 +2,7 @@
 // The page state talks only to this port, so its behaviour is tested without drawing anything.
 import type { ReactElement } from 'react';
 
-import { makePhoneCall } from '../../core/helpers';
+import { makePhoneCall } from '../../widgets/helpers';
 import { navigatorContext } from '../../core/navigation/build_context';
 import { closeRoute, topRouteId } from '../../core/navigation/navigator';
 import { pushPageWithRoute } from '../../core/navigation/page_helpers';

@@ -22,7 +22,7 @@ import { LocationType, RVehicle } from '../../repositories/r_vehicle';
 import { openLoadingDialog } from '../../widgets/custom_dialog/custom_loading_dialog';
 import { showDatePicker } from '../../widgets/custom_dialog/date_picker_dialog';
 import { majorColor } from '../../widgets/widget_support';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 /** The wait between opening the page and reading the student's latest registration. */
 export const FIRST_LOAD_DELAY_MS = 500;

@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { closeRoute } from '../../core/navigation/navigator';
-import { makePhoneCall } from '../../core/helpers';
+import { makePhoneCall } from '../../widgets/helpers';
 import { R } from '../../core/r';
 import type { MVehicleEvent } from '../../models/m_vehicle_event';
 import { type VController, VEHICLE_MARKER_KEY } from '../../modules/map_view/core/v_controller';
 import { CameraUpdate, VCameraPosition } from '../../modules/map_view/models/v_camera_position';
 import { VLayerConfig } from '../../modules/map_view/models/v_layer_config';
-import { VLocation } from '../../modules/map_view/models/v_location';
+import { VLocation } from '../../lib/v_location';
 import type { VMarker } from '../../modules/map_view/models/v_marker';
 import { VVectorLayer } from '../../modules/map_view/models/v_vector_layer';
 import { RStaff } from '../../repositories/r_staff';

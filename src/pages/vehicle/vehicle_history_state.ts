@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { R } from '../../core/r';
 import type { MVehicleEvent } from '../../models/m_vehicle_event';
 import { RStaff } from '../../repositories/r_staff';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 import { DAY_FORMAT, DayHistoryState, todayText, type DayHistoryRow } from '../history/day_history_state';
 
 export { DAY_FORMAT, todayText };

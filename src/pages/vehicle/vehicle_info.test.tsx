@@ -4,7 +4,7 @@ import { VehicleInfo } from './vehicle_info';
 import { panelServer, VEHICLE_JSON } from './vehicle_info_test_support';
 import { globals } from '../../core/app_globals';
 import { R } from '../../core/r';
-import { SystemFeatureUtils } from '../../core/system/system_feature';
+import { SystemFeatureUtils } from '../../app/system/system_feature';
 import { AppRole } from '../../models/app_role';
 import { MSchool } from '../../models/m_school';
 import { MVehicle } from '../../models/m_vehicle';

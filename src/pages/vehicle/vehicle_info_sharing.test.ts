@@ -3,7 +3,7 @@ import { FIRST_REFRESH_DELAY_MS, VehicleInfoState } from './vehicle_info_state';
 import { panelServer, RecordingUi, STATUSES, VEHICLE_JSON } from './vehicle_info_test_support';
 import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
-import { SystemFeatureUtils } from '../../core/system/system_feature';
+import { SystemFeatureUtils } from '../../app/system/system_feature';
 import { AppRole } from '../../models/app_role';
 import { MSchool } from '../../models/m_school';
 import { MVehicle } from '../../models/m_vehicle';

@@ -2,7 +2,7 @@ import { globals } from '../../core/app_globals';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { R } from '../../core/r';
 import { showLog } from '../../core/show_log';
-import { SystemFeatureUtils } from '../../core/system/system_feature';
+import { SystemFeatureUtils } from '../../core/app_shell';
 import { MVehicle, type MVehicleStatus } from '../../models/m_vehicle';
 import { ObjectFilter } from '../../models/o_object_filter';
 import type { Analytics } from '../../platform/analytics';

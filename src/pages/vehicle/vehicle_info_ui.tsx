@@ -21,7 +21,7 @@ import {
 import type { DialogOption } from '../../widgets/custom_dialog/dialog_types';
 import { FixedText } from '../../widgets/fixed_text';
 import { QrScannerPage } from '../../widgets/qr_scanner_page';
-import { featureScreen } from '../feature_screens';
+import { featureScreen } from '../../core/navigation/feature_screen';
 
 /** A question of two buttons; `alignStart` puts title and message at the start. */
 export interface PanelQuestion {

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LocationListPage } from './location_list_page';
 import { SEARCH_DELAY_MS } from './location_list_state';
 import { navigatorContext } from '../../core/navigation/build_context';
-import { AppNavigator } from '../../core/navigation/app_navigator';
+import { AppNavigator } from '../../app/app_navigator';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { pushPage } from '../../core/navigation/page_helpers';
 import { MLocation } from '../../models/routes/m_location';

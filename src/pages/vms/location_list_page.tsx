@@ -9,7 +9,7 @@ import { R } from '../../core/r';
 import { AssetImage } from '../../core/resources/asset_image';
 import { boxShadowStyle } from '../../core/resources/r_styles';
 import { argbToCss } from '../../core/utils/color_css';
-import { WidgetUtils } from '../../core/utils/widget_utils';
+import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MLocation } from '../../models/routes/m_location';
 import { FixedText } from '../../widgets/fixed_text';
 import { Glyph } from '../../widgets/glyph';

@@ -2,8 +2,8 @@
 // the browser test build posts while a share runs.
 import { DEMO_SHARING_ROUTE } from './demo_sharing_route';
 import { fakeLocationSharing } from './fake_location_sharing';
-import { notifySignOut } from '../../core/app_signals';
-import { MethodChannel } from '../../core/method_channel';
+import { notifySignOut, onSignOut } from '../../core/app_signals';
+import { MethodChannel } from '../method_channel';
 import { answerSharingCallWithoutService } from '../location_sharing/without_service';
 import { LOCATION_SHARING_CHANNEL } from '../location_sharing/types';
 
@@ -23,7 +23,7 @@ const pass = (seconds: number) => jest.advanceTimersByTimeAsync(seconds * 1000);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-12-27T07:00:00+07:00') });
-  fakeLocationSharing.install();
+  fakeLocationSharing.install({ onSignOut });
   fakeLocationSharing.reset();
   fetchMock = jest.fn(async () => ({ status: 200, ok: true, json: async () => ({ code: 'SUCCESS' }) }));
   globalThis.fetch = fetchMock as unknown as typeof fetch;

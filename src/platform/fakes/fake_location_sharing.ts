@@ -1,17 +1,17 @@
 import { DEMO_SHARING_ROUTE, headingBetween } from './demo_sharing_route';
-import { onSignOut } from '../../core/app_signals';
 import {
   MissingPluginException,
   registerChannelHost,
   type ChannelHostConnection,
   type ChannelReply,
   type MethodCall,
-} from '../../core/method_channel';
+} from '../method_channel';
 import { postPositions, readSharingConfig, type SharingConfig } from '../location_sharing/position_poster';
 import {
   LOCATION_SHARING_CHANNEL,
   LocationSharingMethod,
   LocationSharingNotice,
+  type SharingHostHooks,
 } from '../location_sharing/types';
 
 /** The demo road to the school and back, without the turning points twice: one lap of the bus. */
@@ -44,10 +44,10 @@ class FakeLocationSharing {
   private connection: ChannelHostConnection | undefined;
   private routeTimer: ReturnType<typeof setInterval> | undefined;
 
-  install(): void {
+  install(hooks?: SharingHostHooks): void {
     if (this.connection) return;
     this.connection = registerChannelHost(LOCATION_SHARING_CHANNEL, (call) => this.answer(call));
-    onSignOut(() => this.stopRoute());
+    hooks?.onSignOut(() => this.stopRoute());
   }
 
   reset(): void {

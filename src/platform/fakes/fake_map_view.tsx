@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ChannelReply, MethodCall } from '../../core/method_channel';
+import type { ChannelReply, MethodCall } from '../method_channel';
 import { MapHost } from '../map_view/map_host';
 import type { MapPlatformViewProps, MapViewPlatform } from '../map_view/types';
 

@@ -10,7 +10,7 @@ import {
   LOCATION_SHARING_TASK,
   SHARING_PARAMS_KEY,
 } from './index.android';
-import { MethodChannel } from '../../core/method_channel';
+import { MethodChannel } from '../method_channel';
 import { R } from '../../core/r';
 import { plainStoreText, secureMemory } from '../../test_utils/device_stores';
 import { memoryKvStore } from '../fakes/memory_kv_store';

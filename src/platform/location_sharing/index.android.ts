@@ -8,13 +8,14 @@ import {
   LocationSharingNotice,
   SharingParamKey,
   type SharedPosition,
+  type SharingHostHooks,
 } from './types';
 import {
   MissingPluginException,
   registerChannelHost,
   type ChannelHostConnection,
   type MethodCall,
-} from '../../core/method_channel';
+} from '../method_channel';
 import { secureStore } from '../secure_store';
 
 export * from './types';
@@ -177,6 +178,6 @@ export async function answerSharingCall(call: MethodCall): Promise<unknown> {
   }
 }
 
-export function installLocationSharingHost(): void {
+export function installLocationSharingHost(_hooks?: SharingHostHooks): void {
   connection ??= registerChannelHost(LOCATION_SHARING_CHANNEL, answerSharingCall);
 }

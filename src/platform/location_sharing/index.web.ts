@@ -1,6 +1,8 @@
 import { IS_BROWSER_TEST_BUILD } from '../env';
 import { fakeLocationSharing } from '../fakes/fake_location_sharing';
 
+import type { SharingHostHooks } from './types';
+
 export * from './types';
 
 // A browser has no background service: the fake answers, so the web build runs the same client.
@@ -13,6 +15,6 @@ if (IS_BROWSER_TEST_BUILD) {
     fakeLocationSharing;
 }
 
-export function installLocationSharingHost(): void {
-  fakeLocationSharing.install();
+export function installLocationSharingHost(hooks?: SharingHostHooks): void {
+  fakeLocationSharing.install(hooks);
 }

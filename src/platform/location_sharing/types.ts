@@ -1,4 +1,4 @@
-import { PLUGIN_CHANNEL_DOMAIN } from '../../core/method_channel';
+import { PLUGIN_CHANNEL_DOMAIN } from '../method_channel';
 
 /**
  * The background location-sharing service, reached over one named method channel: the app's
@@ -55,7 +55,16 @@ export interface SharedPosition {
 }
 
 /** What a platform provides: the service's side of the channel, registered once. */
+/** What the app tells the service's side of the channel. */
+export interface SharingHostHooks {
+  /** Listens to every sign-out. */
+  onSignOut(listener: () => void): unknown;
+}
+
 export interface LocationSharingPlatform {
-  /** Registers the service's side of the channel; a second call changes nothing. */
-  installLocationSharingHost(): void;
+  /**
+   * Registers the service's side of the channel; a second call changes nothing. A stand-in
+   * service stops its own work at a sign-out, which `onSignOut` tells it.
+   */
+  installLocationSharingHost(hooks?: SharingHostHooks): void;
 }

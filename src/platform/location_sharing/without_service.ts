@@ -1,4 +1,4 @@
-import { MissingPluginException, type MethodCall } from '../../core/method_channel';
+import { MissingPluginException, type MethodCall } from '../method_channel';
 import { LocationSharingMethod } from './types';
 
 /**

@@ -9,8 +9,8 @@ import {
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Settings } from '../../core/settings';
-import { bytesToBase64 } from '../../core/storage/base64url';
+import { Settings } from '../../lib/settings';
+import { bytesToBase64 } from '../../lib/base64url';
 import {
   type MapChange,
   MapHost,

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Settings } from '../../core/settings';
+import { Settings } from '../../lib/settings';
 import { MapHost } from './map_host';
 import type { MapPlatformViewProps, MapViewPlatform } from './types';
 

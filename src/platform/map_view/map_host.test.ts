@@ -1,4 +1,4 @@
-import { MethodChannel, MissingPluginException, PlatformException } from '../../core/method_channel';
+import { MethodChannel, MissingPluginException, PlatformException } from '../method_channel';
 import {
   type MapChange,
   MapHost,

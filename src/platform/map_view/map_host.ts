@@ -5,7 +5,7 @@ import {
   MissingPluginException,
   PlatformException,
   registerChannelHost,
-} from '../../core/method_channel';
+} from '../method_channel';
 import { mapViewChannelName } from './types';
 
 /**

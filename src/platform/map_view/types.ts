@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { PLUGIN_CHANNEL_DOMAIN } from '../../core/method_channel';
+import { PLUGIN_CHANNEL_DOMAIN } from '../method_channel';
 
 /** The platform view type of the map. */
 export const MAP_VIEW_TYPE = `${PLUGIN_CHANNEL_DOMAIN}/vmap`;

@@ -1,22 +1,19 @@
 import { FAKE_EPOCH_SECONDS, FakeRandom, fakeName, fakePhone } from './fake_random';
 import { MAvailableStudentAttendance } from '../../models/m_available_student_attendance';
-import { MClassroom } from '../../models/m_classroom';
+import { MClassroom , MGrade , MSchoolYear } from '../../models/m_classroom';
 import { MClassroomSession } from '../../models/m_classroom_session';
 import { MDivision } from '../../models/m_division';
 import { FaceDataItem } from '../../models/m_face_data';
-import { MGrade } from '../../models/m_grade';
 import { MNoteItem } from '../../models/m_note';
 import { MNoteOffRequest } from '../../models/m_note_off_request';
 import { MParent } from '../../models/m_parent';
 import { MParentNewMedicalNotification } from '../../models/m_parent_new_medical_notification';
 import { MParentNewNotification } from '../../models/m_parent_new_notification';
 import { MRelativeUser } from '../../models/m_relative_user';
-import { MSchoolYear } from '../../models/m_school_year';
 import { MStaff } from '../../models/m_staff';
 import { MStudent } from '../../models/m_student';
 import { MStudentNewNotification } from '../../models/m_student_new_notification';
-import { MTeacher } from '../../models/m_teacher';
-import { MTeacherSubject } from '../../models/m_teacher_subject';
+import { MTeacher , MTeacherSubject } from '../../models/m_teacher';
 import { MNoteBus, MStudentVehicle, MVehicle, MVehicleDriver } from '../../models/m_vehicle';
 
 const STATUSES = [

@@ -11,7 +11,7 @@ import {
 } from './nfc_announcement_dialog/nfc_success_announcement';
 import { showNfcFailAnnouncement } from './nfc_announcement_dialog/nfc_fail_announcement';
 import { pop, showPage } from '../../core/navigation/page_helpers';
-import { StandInPage } from '../../pages/stand_in_page';
+import { StandInPage } from '../stand_in_page';
 import { R } from '../../core/r';
 import { advance, inAct } from '../../test_utils/app_harness';
 import { appWithTexts, context, open, pressBack } from '../../test_utils/dialog_harness';

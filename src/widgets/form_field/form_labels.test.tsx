@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Settings } from '../../core/settings';
+import { Settings } from '../../lib/settings';
 import { FormSmallDescription } from './form_labels';
 
 const portal = Settings.portalBaseUrl.replace(/\/$/, '');

@@ -5,7 +5,7 @@ import RenderHtml, { type CustomBlockRenderer, type RenderersProps } from 'react
 import { useBuildContext } from '../../core/navigation/build_context';
 import { pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
-import { Settings } from '../../core/settings';
+import { Settings } from '../../lib/settings';
 import { openableLink, removeFigureTag } from '../../core/utils/validator';
 import { FixedText } from '../fixed_text';
 import { getImage, str } from '../widget_support';

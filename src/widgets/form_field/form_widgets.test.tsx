@@ -8,9 +8,9 @@ import {
   openLinkOutside,
   resolveAgainstPortal,
 } from './my_custom_cache_image_widget_factory';
-import { Settings } from '../../core/settings';
+import { Settings } from '../../lib/settings';
 import { formatTimeOfDay, parseTimeOfDay, showTimeOfDayPicker } from './time_of_day_dialog';
-import { ImageCacheManager } from '../../core/utils/image_cache_manager';
+import { ImageCacheManager } from '../image_cache_manager';
 import { MFormResponse } from '../../models/m_form_set';
 import { advance } from '../../test_utils/app_harness';
 import { appWithTexts, context, loadLanguage, open } from '../../test_utils/dialog_harness';

@@ -5,8 +5,8 @@ import RenderHtml, { type CustomBlockRenderer, type RenderersProps } from 'react
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
-import { Settings } from '../../core/settings';
-import { ImageCacheManager } from '../../core/utils/image_cache_manager';
+import { Settings } from '../../lib/settings';
+import { ImageCacheManager } from '../image_cache_manager';
 import { openableLink } from '../../core/utils/validator';
 import { ImageGalleryScreen } from '../image_gallery_screen';
 import { str } from '../widget_support';

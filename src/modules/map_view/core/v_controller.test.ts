@@ -5,12 +5,12 @@ import {
   MissingPluginException,
   PlatformException,
   registerChannelHost,
-} from '../../../core/method_channel';
+} from '../../../platform/method_channel';
 import { mapViewChannelName } from '../../../platform/map_view/types';
 import { BillboardOrientation, BillboardScalingMode, VMapClickType } from '../models/enums';
 import { CameraUpdate } from '../models/v_camera_position';
 import { VBalloonPopup } from '../models/v_elements';
-import { VLocation } from '../models/v_location';
+import { VLocation } from '../../../lib/v_location';
 import { VMarker } from '../models/v_marker';
 import { VVectorLayer } from '../models/v_vector_layer';
 

@@ -4,7 +4,7 @@ import {
   MethodChannel,
   MissingPluginException,
   PlatformException,
-} from '../../../core/method_channel';
+} from '../../../platform/method_channel';
 import { mapViewChannelName } from '../../../platform/map_view/types';
 import type { CameraUpdate } from '../models/v_camera_position';
 import type { VBalloonPopup } from '../models/v_elements';
@@ -16,7 +16,7 @@ import {
   VPointOnPressed,
   VTextOnPressed,
 } from '../models/v_events';
-import type { VLocation } from '../models/v_location';
+import type { VLocation } from '../../../lib/v_location';
 import type { VMarker } from '../models/v_marker';
 import { type VAbstractLayer, VVectorLayer } from '../models/v_vector_layer';
 import * as utils from '../utils/utils';

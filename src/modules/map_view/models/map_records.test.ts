@@ -20,7 +20,7 @@ import {
   VTextOnPressed,
 } from './v_events';
 import { VLayerConfig } from './v_layer_config';
-import { VLocation } from './v_location';
+import { VLocation } from '../../../lib/v_location';
 import { VMarker, type VMarkerFields } from './v_marker';
 import { VVectorLayer } from './v_vector_layer';
 

@@ -1,4 +1,4 @@
-import { hashAll } from './record_support';
+import { hashAll } from '../../../lib/record_support';
 
 /** The zoom levels the map's camera stays between. */
 export class MinMaxCameraZoom {

@@ -1,5 +1,5 @@
-import { hashAll } from './record_support';
-import type { VLocation } from './v_location';
+import { hashAll } from '../../../lib/record_support';
+import type { VLocation } from '../../../lib/v_location';
 
 /** Where the map looks: the bearing and tilt in degrees, the target and the zoom level. */
 export class VCameraPosition {

@@ -1,5 +1,5 @@
-import { hashAll } from './record_support';
-import type { VLocation } from './v_location';
+import { hashAll } from '../../../lib/record_support';
+import type { VLocation } from '../../../lib/v_location';
 
 // The element kinds of a vector layer besides markers. The app puts none on its maps, so their
 // lists travel empty; each kind still clones itself and gives its map, as a layer's copy needs.

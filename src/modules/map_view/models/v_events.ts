@@ -1,6 +1,6 @@
 import { VMapClickType, mapEnumText, vMapClickTypeOf } from './enums';
-import { hashAll } from './record_support';
-import { VLocation } from './v_location';
+import { hashAll } from '../../../lib/record_support';
+import { VLocation } from '../../../lib/v_location';
 
 // The records of the events the map reports. The readers are strict: a record comes only from a
 // map holding its keys (otherwise none), and a key of the wrong kind (an index or id that is not

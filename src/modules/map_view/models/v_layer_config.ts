@@ -1,4 +1,4 @@
-import { hashAll } from './record_support';
+import { hashAll } from '../../../lib/record_support';
 
 /** The settings of one map layer: taps, visibility, the zoom range it shows in and its opacity. */
 export class VLayerConfig {

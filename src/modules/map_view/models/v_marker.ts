@@ -1,6 +1,6 @@
 import { BillboardOrientation, BillboardScalingMode, mapEnumText } from './enums';
-import { hashAll } from './record_support';
-import type { VLocation } from './v_location';
+import { hashAll } from '../../../lib/record_support';
+import type { VLocation } from '../../../lib/v_location';
 
 /** The fields of a marker, in the order of its map. */
 export interface VMarkerFields {

@@ -1,4 +1,4 @@
-import { listText } from './record_support';
+import { listText } from '../../../lib/record_support';
 import { VLayerConfig } from './v_layer_config';
 import type { VBalloonPopup, VLine, VPoint, VText } from './v_elements';
 import type { VMarker } from './v_marker';

@@ -1,7 +1,7 @@
 import { addNewVBalloonPopupList, addNewVMarkerList, serializeMarkerList, serializePadding } from './utils';
 import { BillboardOrientation, BillboardScalingMode } from '../models/enums';
 import { VBalloonPopup } from '../models/v_elements';
-import { VLocation } from '../models/v_location';
+import { VLocation } from '../../../lib/v_location';
 import { VMarker } from '../models/v_marker';
 
 /** A marker named like "A0": meta key "A", and the version in its rotation, so merges can be read. */

@@ -7,7 +7,7 @@ import {
   MethodChannel,
   PlatformException,
   registerChannelHost,
-} from '../../../core/method_channel';
+} from '../../../platform/method_channel';
 import { R } from '../../../core/r';
 import { fakeMapView } from '../../../platform/fakes/fake_map_view';
 import { MAP_VIEW_TYPE, mapViewChannelName } from '../../../platform/map_view/types';
@@ -15,7 +15,7 @@ import type { VController } from '../core/v_controller';
 import { VMapLanguage, WatermarkPosition } from '../models/enums';
 import { MinMaxCameraZoom } from '../models/min_max_camera_zoom';
 import { VCameraPosition } from '../models/v_camera_position';
-import { VLocation } from '../models/v_location';
+import { VLocation } from '../../../lib/v_location';
 
 const SCHOOL = new VLocation(10.850632, 106.771905);
 const props = (extra: Partial<VMapProps> = {}): VMapProps => ({

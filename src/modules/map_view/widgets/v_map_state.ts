@@ -10,7 +10,7 @@ import {
 } from '../models/enums';
 import { MinMaxCameraZoom } from '../models/min_max_camera_zoom';
 import type { VCameraPosition } from '../models/v_camera_position';
-import { VLocation } from '../models/v_location';
+import { VLocation } from '../../../lib/v_location';
 import { EDGE_INSETS_ZERO, type EdgeInsets } from '../utils/utils';
 
 /** The map view's parameters; the optional ones take the defaults of `withMapDefaults`. */

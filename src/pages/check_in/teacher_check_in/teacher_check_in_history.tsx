@@ -10,7 +10,7 @@ import { useBuildContext } from '../../../core/navigation/build_context';
 import { pop } from '../../../core/navigation/page_helpers';
 import { R } from '../../../core/r';
 import { argbToCss } from '../../../core/utils/color_css';
-import { WidgetUtils } from '../../../core/utils/widget_utils';
+import { WidgetUtils } from '../../../widgets/widget_utils';
 import type { MAttendanceHistoryStudent } from '../../../models/m_attendance_history_student';
 import { AvatarView } from '../../../widgets/avatar_view';
 import { CustomPopupMenu } from '../../../widgets/custom_popup_menu';

@@ -11,7 +11,7 @@ import { RStudent } from '../../../repositories/r_student';
 import { RTeacher } from '../../../repositories/r_teacher';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
 import { classInfoGlobalKey } from '../../classes/class_info_key';
-import { featureScreen } from '../../feature_screens';
+import { featureScreen } from '../../../core/navigation/feature_screen';
 import { checkCanCheckInStudent } from '../../student/student_common/check_in_rule';
 
 /** After a successful change the list reloads this long later. */

@@ -1,6 +1,6 @@
 import { CHANGED_RESULT, type StudentDetailProps, StudentDetailState } from './student_detail_state';
 import { globals } from '../../../core/app_globals';
-import * as helpers from '../../../core/helpers';
+import * as helpers from '../../../widgets/helpers';
 import { navigatorContext } from '../../../core/navigation/build_context';
 import * as pageHelpers from '../../../core/navigation/page_helpers';
 import { NetworkDetector } from '../../../core/network/network_detector';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { globals } from '../../../core/app_globals';
 import { ChangeNotifier } from '../../../core/change_notifier';
-import { makePhoneCall } from '../../../core/helpers';
+import { makePhoneCall } from '../../../widgets/helpers';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { closeRoute } from '../../../core/navigation/navigator';
 import { pop } from '../../../core/navigation/page_helpers';
@@ -20,7 +20,7 @@ import { showCustomAlertDialog } from '../../../widgets/custom_dialog/custom_ale
 import { openLoadingDialog } from '../../../widgets/custom_dialog/custom_loading_dialog';
 import { showCustomNoteDialog } from '../../../widgets/custom_dialog/custom_note_dialog';
 import { showCustomSelectionDialog } from '../../../widgets/custom_dialog/custom_selection_dialog';
-import { featureScreen } from '../../feature_screens';
+import { featureScreen } from '../../../core/navigation/feature_screen';
 import {
   checkCanCancelCheckInOnBusBackward,
   checkCanCancelCheckInOnBusForward,

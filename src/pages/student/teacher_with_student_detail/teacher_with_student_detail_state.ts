@@ -1,6 +1,6 @@
 import { globals } from '../../../core/app_globals';
 import { ChangeNotifier } from '../../../core/change_notifier';
-import { makePhoneCall } from '../../../core/helpers';
+import { makePhoneCall } from '../../../widgets/helpers';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { closeRoute, topRouteId } from '../../../core/navigation/navigator';
 import { R } from '../../../core/r';

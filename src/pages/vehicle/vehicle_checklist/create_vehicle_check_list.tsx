@@ -10,7 +10,7 @@ import { useBuildContext } from '../../../core/navigation/build_context';
 import { pop } from '../../../core/navigation/page_helpers';
 import { R } from '../../../core/r';
 import { boxShadowStyle } from '../../../core/resources/r_styles';
-import { WidgetUtils } from '../../../core/utils/widget_utils';
+import { WidgetUtils } from '../../../widgets/widget_utils';
 import { FixedText } from '../../../widgets/fixed_text';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { PageAppBar } from '../../../widgets/page_app_bar';

@@ -10,7 +10,7 @@ import { pop } from '../../../core/navigation/page_helpers';
 import { R } from '../../../core/r';
 import { argbToCss } from '../../../core/utils/color_css';
 import { formatDateTime, unixToDateTime } from '../../../core/utils/date_time_utils';
-import { WidgetUtils } from '../../../core/utils/widget_utils';
+import { WidgetUtils } from '../../../widgets/widget_utils';
 import type { MVehicleCheckList } from '../../../models/m_vehicle_check_list';
 import { AddFab } from '../../../widgets/add_fab';
 import { CustomSmartRefresh } from '../../../widgets/custom_smart_refresh';

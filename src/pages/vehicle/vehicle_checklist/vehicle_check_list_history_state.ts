@@ -6,7 +6,7 @@ import { SlidePageRoute } from '../../../core/navigation/page_routes';
 import type { MVehicleCheckList } from '../../../models/m_vehicle_check_list';
 import { RVehicle } from '../../../repositories/r_vehicle';
 import { RefreshController } from '../../../widgets/refresh_controller';
-import { featureScreen } from '../../feature_screens';
+import { featureScreen } from '../../../core/navigation/feature_screen';
 
 export interface VehicleCheckListHistoryProps {
   vehicleId: number;

@@ -1,5 +1,5 @@
 import { HiveManager, LIBRARY_BOOKS_KEY, LIBRARY_BOX_NAME, LIBRARY_SECURE_KEY } from './hive_manager';
-import { base64UrlToBytes } from '../../../../core/storage/base64url';
+import { base64UrlToBytes } from '../../../../lib/base64url';
 import { EncryptedBoxStore } from '../../../../core/storage/encrypted_box';
 import { memoryCacheStorage } from '../../../../platform/fakes/memory_cache_storage';
 import { memoryKvStore } from '../../../../platform/fakes/memory_kv_store';

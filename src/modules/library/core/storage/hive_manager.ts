@@ -1,5 +1,5 @@
 import { HiveBook } from '../../models/hive_book';
-import { base64UrlToBytes, bytesToBase64Url } from '../../../../core/storage/base64url';
+import { base64UrlToBytes, bytesToBase64Url } from '../../../../lib/base64url';
 import { BOX_KEY_LENGTH, EncryptedBoxStore } from '../../../../core/storage/encrypted_box';
 import { asObject } from '../../../../models/json/json_reader';
 import { secureRandom } from '../../../../platform/secure_random';

@@ -4,9 +4,9 @@ import {
   VCheckInBoxKeys,
   VCheckInHiveManager,
 } from './v_checkin_hive_manager';
-import { VCheckInManagementUtils } from '../../../../core/utils/checkin_management_utils';
+import { VCheckInManagementUtils } from '../../../../app/module_bridges/checkin_management_utils';
 import { notifySignOut } from '../../../../core/app_signals';
-import { bytesToBase64Url } from '../../../../core/storage/base64url';
+import { bytesToBase64Url } from '../../../../lib/base64url';
 import { EncryptedBoxStore } from '../../../../core/storage/encrypted_box';
 import { memoryCacheStorage } from '../../../../platform/fakes/memory_cache_storage';
 import { memoryKvStore } from '../../../../platform/fakes/memory_kv_store';

@@ -1,7 +1,7 @@
 import { MKpiList } from '../../models/m_kpi_list';
 import { MVCheckInUser } from '../../models/m_vcheckin_user';
 import { OQRCodeRequestInfo } from '../../models/o_qr_code_request_info';
-import { base64UrlToBytes, bytesToBase64Url } from '../../../../core/storage/base64url';
+import { base64UrlToBytes, bytesToBase64Url } from '../../../../lib/base64url';
 import { BOX_KEY_LENGTH, EncryptedBoxStore } from '../../../../core/storage/encrypted_box';
 import { type JsonObject, parseObject } from '../../../../models/json/json_reader';
 import { secureRandom } from '../../../../platform/secure_random';

@@ -1,0 +1,59 @@
+import { onSignOut } from '../core/app_signals';
+import { crashReporter } from '../platform/crash';
+import { ChatUtils } from './module_bridges/chat_utils';
+import { ConductManagementUtils } from './module_bridges/conduct_management_utils';
+import { KitchenManagementUtils } from './module_bridges/kitchen_management_utils';
+
+/**
+ * Configures the chat, conduct and kitchen modules, in this order, from the app's state at this
+ * moment (token, user, role, language, colours). Synchronous; it runs on every start of the home
+ * shell, so a soft restart, a new sign-in or an account switch reaches the modules.
+ */
+export function startPartnerModules(): void {
+  ChatUtils.initializeChatLibrary();
+  ConductManagementUtils.initializeConductManagementLibrary();
+  KitchenManagementUtils.initializeKitchenManagementLibrary();
+}
+
+/**
+ * Starts the staff time-keeping module; only the first call of a run (or the first after a
+ * sign-out) configures it, and its account check goes on in the background. The offline home
+ * calls it on its own.
+ */
+export async function startTimeKeepingModule(): Promise<void> {
+  // The module (with its cipher) is fetched when it first starts, not with the start-up script.
+  const { VCheckInManagementUtils } = await import('./module_bridges/checkin_management_utils');
+  VCheckInManagementUtils.initializeVCheckInManagementLibrary();
+}
+
+/** A module start that failed is reported, not left as an unhandled rejection. */
+function reported(work: Promise<unknown>): void {
+  work.catch((error: unknown) =>
+    crashReporter.recordError({ error, stack: (error as Error | undefined)?.stack, fromToolkit: false }),
+  );
+}
+
+/** Starts the time-keeping module in the background. */
+export function startTimeKeepingModuleInBackground(): void {
+  reported(startTimeKeepingModule());
+}
+
+// Sign-out wipes the time-keeping module's stored values, whether or not it started in this run.
+onSignOut(() =>
+  reported(
+    import('./module_bridges/checkin_management_utils').then(({ VCheckInManagementUtils }) =>
+      VCheckInManagementUtils.cleanPersistentData(),
+    ),
+  ),
+);
+
+/** The home shell's start: the three configured modules, then the time-keeping module. */
+export function startHomeModules(): void {
+  startPartnerModules();
+  startTimeKeepingModuleInBackground();
+}
+
+/** The home shell's end: the chat module lets go of its configuration and status stream. */
+export function stopHomeModules(): void {
+  ChatUtils.disposeChatLibrary();
+}

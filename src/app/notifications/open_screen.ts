@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+
+import { globals } from '../../core/app_globals';
+import type { BuildContext } from '../../core/navigation/build_context';
+import { navigatorContext } from '../../core/navigation/build_context';
+import { isNavigatorReady, popToFirst } from '../../core/navigation/navigator';
+import { pushPageWithNavState } from '../../core/navigation/page_helpers';
+
+/**
+ * Shows a notification's screen now when the app is ready, or keeps it as the pending page that
+ * the start-up shows after the home shell (a later one replaces an earlier one).
+ */
+export function openScreen(page: ReactElement): void {
+  if (globals.isAppReady) void pushPageWithNavState(page);
+  else globals.pendingPage = page;
+}
+
+/** Keeps a dialog for the start-up to show (a later one replaces an earlier one). */
+export function keepPendingPopup(popup: (context: BuildContext) => Promise<unknown>): void {
+  globals.pendingPopup = popup;
+}
+
+/** The global navigator's context, or none while it has no state. */
+export function navigatorContextIfReady(): BuildContext | undefined {
+  return isNavigatorReady() ? navigatorContext : undefined;
+}
+
+/** Pops routes until the home shell, the first route, is on top. */
+export function popToHomeShell(): void {
+  if (isNavigatorReady()) popToFirst();
+}

@@ -1,0 +1,30 @@
+import './feature_screens';
+import { ChatUtils } from './module_bridges/chat_utils';
+import * as moduleStartUp from './module_start_up';
+import * as notificationServices from './notifications/notification_services';
+import * as startUp from './start_up';
+import { setAppShell } from '../core/app_shell';
+import { setNoticeListener } from '../core/app_signals';
+import { navigatorContext } from '../core/navigation/build_context';
+import { setSystemStatusCaution } from '../core/navigation/page_helpers';
+import { setNotificationServices } from '../core/notification_utils';
+import { R } from '../core/r';
+import { showToast } from '../core/utils/toast_host';
+import { showCustomAlertDialog } from '../widgets/custom_dialog/custom_alert_dialog';
+
+/**
+ * Gives the floors below the shell what they call of it: the start-up steps, the partner
+ * modules, the notification routing and the screen table (set by importing it). It runs once,
+ * when the app root loads; the namespaces themselves are given, so a call always reaches the
+ * module's current export.
+ */
+export function installShellServices(): void {
+  setAppShell({ startUp, moduleStartUp, chat: ChatUtils });
+  setNotificationServices(notificationServices);
+  setNoticeListener(showToast);
+  setSystemStatusCaution((message, onButton) =>
+    showCustomAlertDialog(navigatorContext, message, onButton, R.strings.ok.toUpperCase(), R.strings.caution),
+  );
+}
+
+installShellServices();
