@@ -1,7 +1,11 @@
 import './feature_screens';
 import { ChatUtils } from './module_bridges/chat_utils';
 import * as moduleStartUp from './module_start_up';
-import * as notificationServices from './notifications/notification_services';
+import * as actionRouter from './notifications/action_router';
+import * as chatPush from './notifications/chat_push';
+import * as actions from './notifications/handle_action';
+import * as push from './notifications/push_messaging';
+import * as readState from './notifications/read_state';
 import * as startUp from './start_up';
 import { setAppShell } from '../core/app_shell';
 import { setNoticeListener } from '../core/app_signals';
@@ -11,6 +15,7 @@ import { setNotificationServices } from '../core/notification_utils';
 import { R } from '../core/r';
 import { showToast } from '../core/utils/toast_host';
 import { showCustomAlertDialog } from '../widgets/custom_dialog/custom_alert_dialog';
+import * as badges from '../widgets/feature_grid_view_controller';
 
 /**
  * Gives the floors below the shell what they call of it: the start-up steps, the partner
@@ -20,7 +25,7 @@ import { showCustomAlertDialog } from '../widgets/custom_dialog/custom_alert_dia
  */
 export function installShellServices(): void {
   setAppShell({ startUp, moduleStartUp, chat: ChatUtils });
-  setNotificationServices(notificationServices);
+  setNotificationServices({ actionRouter, chatPush, actions, push, readState, badges });
   setNoticeListener(showToast);
   setSystemStatusCaution((message, onButton) =>
     showCustomAlertDialog(navigatorContext, message, onButton, R.strings.ok.toUpperCase(), R.strings.caution),

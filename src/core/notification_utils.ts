@@ -1,4 +1,9 @@
-import type * as NotificationServices from '../app/notifications/notification_services';
+import type * as ActionRouter from '../app/notifications/action_router';
+import type * as ChatPush from '../app/notifications/chat_push';
+import type * as HandleAction from '../app/notifications/handle_action';
+import type * as PushMessaging from '../app/notifications/push_messaging';
+import type * as ReadState from '../app/notifications/read_state';
+import type * as FeatureBadges from '../widgets/feature_grid_view_controller';
 import {
   convertActionToIconTitle,
   convertActionToTypeNotification,
@@ -6,7 +11,15 @@ import {
 import { R } from './r';
 import { SharedPrefManager } from './shared_pref_manager';
 
-type Services = typeof NotificationServices;
+/** The shell's modules that hold the work, each given whole, so a call reaches its current export. */
+interface Services {
+  actionRouter: typeof ActionRouter;
+  chatPush: typeof ChatPush;
+  actions: typeof HandleAction;
+  push: typeof PushMessaging;
+  readState: typeof ReadState;
+  badges: typeof FeatureBadges;
+}
 
 let services: Services | undefined;
 
@@ -29,73 +42,75 @@ function given(): Services {
  */
 export class NotificationUtils {
   static initializeLocalNotification(
-    ...args: Parameters<Services['initializeLocalNotification']>
-  ): ReturnType<Services['initializeLocalNotification']> {
-    return given().initializeLocalNotification(...args);
+    ...args: Parameters<Services['push']['initializeLocalNotification']>
+  ): ReturnType<Services['push']['initializeLocalNotification']> {
+    return given().push.initializeLocalNotification(...args);
   }
   static initFirebaseToken(
-    ...args: Parameters<Services['initFirebaseToken']>
-  ): ReturnType<Services['initFirebaseToken']> {
-    return given().initFirebaseToken(...args);
+    ...args: Parameters<Services['push']['initFirebaseToken']>
+  ): ReturnType<Services['push']['initFirebaseToken']> {
+    return given().push.initFirebaseToken(...args);
   }
   static checkAndRequestNotificationPermission(
-    ...args: Parameters<Services['checkAndRequestNotificationPermission']>
-  ): ReturnType<Services['checkAndRequestNotificationPermission']> {
-    return given().checkAndRequestNotificationPermission(...args);
+    ...args: Parameters<Services['push']['checkAndRequestNotificationPermission']>
+  ): ReturnType<Services['push']['checkAndRequestNotificationPermission']> {
+    return given().push.checkAndRequestNotificationPermission(...args);
   }
   static updateNotification(
-    ...args: Parameters<Services['updateNotification']>
-  ): ReturnType<Services['updateNotification']> {
-    return given().updateNotification(...args);
+    ...args: Parameters<Services['push']['updateNotification']>
+  ): ReturnType<Services['push']['updateNotification']> {
+    return given().push.updateNotification(...args);
   }
   static pushLocalNotification(
-    ...args: Parameters<Services['pushLocalNotification']>
-  ): ReturnType<Services['pushLocalNotification']> {
-    return given().pushLocalNotification(...args);
+    ...args: Parameters<Services['push']['pushLocalNotification']>
+  ): ReturnType<Services['push']['pushLocalNotification']> {
+    return given().push.pushLocalNotification(...args);
   }
   static _setBadgeCount(
-    ...args: Parameters<Services['_setBadgeCount']>
-  ): ReturnType<Services['_setBadgeCount']> {
-    return given()._setBadgeCount(...args);
+    ...args: Parameters<Services['push']['_setBadgeCount']>
+  ): ReturnType<Services['push']['_setBadgeCount']> {
+    return given().push._setBadgeCount(...args);
   }
   static _removeLocalDataBadgeCount(
-    ...args: Parameters<Services['_removeLocalDataBadgeCount']>
-  ): ReturnType<Services['_removeLocalDataBadgeCount']> {
-    return given()._removeLocalDataBadgeCount(...args);
+    ...args: Parameters<Services['push']['_removeLocalDataBadgeCount']>
+  ): ReturnType<Services['push']['_removeLocalDataBadgeCount']> {
+    return given().push._removeLocalDataBadgeCount(...args);
   }
   static _updateAppStateWhenReceiveNotification(
-    ...args: Parameters<Services['_updateAppStateWhenReceiveNotification']>
-  ): ReturnType<Services['_updateAppStateWhenReceiveNotification']> {
-    return given()._updateAppStateWhenReceiveNotification(...args);
+    ...args: Parameters<Services['push']['_updateAppStateWhenReceiveNotification']>
+  ): ReturnType<Services['push']['_updateAppStateWhenReceiveNotification']> {
+    return given().push._updateAppStateWhenReceiveNotification(...args);
   }
   static turnOnFirebaseMessagingNotifications(
-    ...args: Parameters<Services['turnOnFirebaseMessagingNotifications']>
-  ): ReturnType<Services['turnOnFirebaseMessagingNotifications']> {
-    return given().turnOnFirebaseMessagingNotifications(...args);
+    ...args: Parameters<Services['push']['turnOnFirebaseMessagingNotifications']>
+  ): ReturnType<Services['push']['turnOnFirebaseMessagingNotifications']> {
+    return given().push.turnOnFirebaseMessagingNotifications(...args);
   }
   static turnOffFirebaseMessagingNotifications(
-    ...args: Parameters<Services['turnOffFirebaseMessagingNotifications']>
-  ): ReturnType<Services['turnOffFirebaseMessagingNotifications']> {
-    return given().turnOffFirebaseMessagingNotifications(...args);
+    ...args: Parameters<Services['push']['turnOffFirebaseMessagingNotifications']>
+  ): ReturnType<Services['push']['turnOffFirebaseMessagingNotifications']> {
+    return given().push.turnOffFirebaseMessagingNotifications(...args);
   }
   static updateUserTokenFromHomeShell(
-    ...args: Parameters<Services['updateUserTokenFromHomeShell']>
-  ): ReturnType<Services['updateUserTokenFromHomeShell']> {
-    return given().updateUserTokenFromHomeShell(...args);
+    ...args: Parameters<Services['push']['updateUserTokenFromHomeShell']>
+  ): ReturnType<Services['push']['updateUserTokenFromHomeShell']> {
+    return given().push.updateUserTokenFromHomeShell(...args);
   }
 
   static handleNotifyItem(
-    ...args: Parameters<Services['handleNotifyItem']>
-  ): ReturnType<Services['handleNotifyItem']> {
-    return given().handleNotifyItem(...args);
+    ...args: Parameters<Services['actionRouter']['handleNotifyItem']>
+  ): ReturnType<Services['actionRouter']['handleNotifyItem']> {
+    return given().actionRouter.handleNotifyItem(...args);
   }
-  static handleAction(...args: Parameters<Services['handleAction']>): ReturnType<Services['handleAction']> {
-    return given().handleAction(...args);
+  static handleAction(
+    ...args: Parameters<Services['actions']['handleAction']>
+  ): ReturnType<Services['actions']['handleAction']> {
+    return given().actions.handleAction(...args);
   }
   static checkJustShowPopup(
-    ...args: Parameters<Services['checkJustShowPopup']>
-  ): ReturnType<Services['checkJustShowPopup']> {
-    return given().checkJustShowPopup(...args);
+    ...args: Parameters<Services['actionRouter']['checkJustShowPopup']>
+  ): ReturnType<Services['actionRouter']['checkJustShowPopup']> {
+    return given().actionRouter.checkJustShowPopup(...args);
   }
 
   static convertActionToTypeNotification(
@@ -110,119 +125,119 @@ export class NotificationUtils {
   }
 
   static _handleChatPushNotification(
-    ...args: Parameters<Services['_handleChatPushNotification']>
-  ): ReturnType<Services['_handleChatPushNotification']> {
-    return given()._handleChatPushNotification(...args);
+    ...args: Parameters<Services['chatPush']['_handleChatPushNotification']>
+  ): ReturnType<Services['chatPush']['_handleChatPushNotification']> {
+    return given().chatPush._handleChatPushNotification(...args);
   }
   static _handleGroupChatPushNotification(
-    ...args: Parameters<Services['_handleGroupChatPushNotification']>
-  ): ReturnType<Services['_handleGroupChatPushNotification']> {
-    return given()._handleGroupChatPushNotification(...args);
+    ...args: Parameters<Services['chatPush']['_handleGroupChatPushNotification']>
+  ): ReturnType<Services['chatPush']['_handleGroupChatPushNotification']> {
+    return given().chatPush._handleGroupChatPushNotification(...args);
   }
   static _handleChatPinUnPinPushNotification(
-    ...args: Parameters<Services['_handleChatPinUnPinPushNotification']>
-  ): ReturnType<Services['_handleChatPinUnPinPushNotification']> {
-    return given()._handleChatPinUnPinPushNotification(...args);
+    ...args: Parameters<Services['chatPush']['_handleChatPinUnPinPushNotification']>
+  ): ReturnType<Services['chatPush']['_handleChatPinUnPinPushNotification']> {
+    return given().chatPush._handleChatPinUnPinPushNotification(...args);
   }
   static _handleGroupChatPinUnPinPushNotification(
-    ...args: Parameters<Services['_handleGroupChatPinUnPinPushNotification']>
-  ): ReturnType<Services['_handleGroupChatPinUnPinPushNotification']> {
-    return given()._handleGroupChatPinUnPinPushNotification(...args);
+    ...args: Parameters<Services['chatPush']['_handleGroupChatPinUnPinPushNotification']>
+  ): ReturnType<Services['chatPush']['_handleGroupChatPinUnPinPushNotification']> {
+    return given().chatPush._handleGroupChatPinUnPinPushNotification(...args);
   }
   static _handleGroupChatPollDetailPushNotification(
-    ...args: Parameters<Services['_handleGroupChatPollDetailPushNotification']>
-  ): ReturnType<Services['_handleGroupChatPollDetailPushNotification']> {
-    return given()._handleGroupChatPollDetailPushNotification(...args);
+    ...args: Parameters<Services['chatPush']['_handleGroupChatPollDetailPushNotification']>
+  ): ReturnType<Services['chatPush']['_handleGroupChatPollDetailPushNotification']> {
+    return given().chatPush._handleGroupChatPollDetailPushNotification(...args);
   }
   static _handleChatLocalNotification(
-    ...args: Parameters<Services['_handleChatLocalNotification']>
-  ): ReturnType<Services['_handleChatLocalNotification']> {
-    return given()._handleChatLocalNotification(...args);
+    ...args: Parameters<Services['chatPush']['_handleChatLocalNotification']>
+  ): ReturnType<Services['chatPush']['_handleChatLocalNotification']> {
+    return given().chatPush._handleChatLocalNotification(...args);
   }
   static _handleGroupChatLocalNotification(
-    ...args: Parameters<Services['_handleGroupChatLocalNotification']>
-  ): ReturnType<Services['_handleGroupChatLocalNotification']> {
-    return given()._handleGroupChatLocalNotification(...args);
+    ...args: Parameters<Services['chatPush']['_handleGroupChatLocalNotification']>
+  ): ReturnType<Services['chatPush']['_handleGroupChatLocalNotification']> {
+    return given().chatPush._handleGroupChatLocalNotification(...args);
   }
   static _handleChatPinUnPinLocalNotification(
-    ...args: Parameters<Services['_handleChatPinUnPinLocalNotification']>
-  ): ReturnType<Services['_handleChatPinUnPinLocalNotification']> {
-    return given()._handleChatPinUnPinLocalNotification(...args);
+    ...args: Parameters<Services['chatPush']['_handleChatPinUnPinLocalNotification']>
+  ): ReturnType<Services['chatPush']['_handleChatPinUnPinLocalNotification']> {
+    return given().chatPush._handleChatPinUnPinLocalNotification(...args);
   }
   static _handleGroupChatPinUnPinLocalNotification(
-    ...args: Parameters<Services['_handleGroupChatPinUnPinLocalNotification']>
-  ): ReturnType<Services['_handleGroupChatPinUnPinLocalNotification']> {
-    return given()._handleGroupChatPinUnPinLocalNotification(...args);
+    ...args: Parameters<Services['chatPush']['_handleGroupChatPinUnPinLocalNotification']>
+  ): ReturnType<Services['chatPush']['_handleGroupChatPinUnPinLocalNotification']> {
+    return given().chatPush._handleGroupChatPinUnPinLocalNotification(...args);
   }
   static _handleGroupChatPollDetailLocalNotification(
-    ...args: Parameters<Services['_handleGroupChatPollDetailLocalNotification']>
-  ): ReturnType<Services['_handleGroupChatPollDetailLocalNotification']> {
-    return given()._handleGroupChatPollDetailLocalNotification(...args);
+    ...args: Parameters<Services['chatPush']['_handleGroupChatPollDetailLocalNotification']>
+  ): ReturnType<Services['chatPush']['_handleGroupChatPollDetailLocalNotification']> {
+    return given().chatPush._handleGroupChatPollDetailLocalNotification(...args);
   }
 
   static addNotificationListStatus(
-    ...args: Parameters<Services['addNotificationListStatus']>
-  ): ReturnType<Services['addNotificationListStatus']> {
-    return given().addNotificationListStatus(...args);
+    ...args: Parameters<Services['readState']['addNotificationListStatus']>
+  ): ReturnType<Services['readState']['addNotificationListStatus']> {
+    return given().readState.addNotificationListStatus(...args);
   }
   static getNotificationStatus(
-    ...args: Parameters<Services['getNotificationStatus']>
-  ): ReturnType<Services['getNotificationStatus']> {
-    return given().getNotificationStatus(...args);
+    ...args: Parameters<Services['readState']['getNotificationStatus']>
+  ): ReturnType<Services['readState']['getNotificationStatus']> {
+    return given().readState.getNotificationStatus(...args);
   }
   static updateNotificationStatus(
-    ...args: Parameters<Services['updateNotificationStatus']>
-  ): ReturnType<Services['updateNotificationStatus']> {
-    return given().updateNotificationStatus(...args);
+    ...args: Parameters<Services['readState']['updateNotificationStatus']>
+  ): ReturnType<Services['readState']['updateNotificationStatus']> {
+    return given().readState.updateNotificationStatus(...args);
   }
   static updateLastNotificationId(
-    ...args: Parameters<Services['updateLastNotificationId']>
-  ): ReturnType<Services['updateLastNotificationId']> {
-    return given().updateLastNotificationId(...args);
+    ...args: Parameters<Services['readState']['updateLastNotificationId']>
+  ): ReturnType<Services['readState']['updateLastNotificationId']> {
+    return given().readState.updateLastNotificationId(...args);
   }
   // The medical notification list keeps its state under the same keys, in the same way.
   static addNotificationMedicalListStatus(
-    ...args: Parameters<Services['addNotificationListStatus']>
-  ): ReturnType<Services['addNotificationListStatus']> {
-    return given().addNotificationListStatus(...args);
+    ...args: Parameters<Services['readState']['addNotificationListStatus']>
+  ): ReturnType<Services['readState']['addNotificationListStatus']> {
+    return given().readState.addNotificationListStatus(...args);
   }
   static getNotificationMedicalStatus(
-    ...args: Parameters<Services['getNotificationStatus']>
-  ): ReturnType<Services['getNotificationStatus']> {
-    return given().getNotificationStatus(...args);
+    ...args: Parameters<Services['readState']['getNotificationStatus']>
+  ): ReturnType<Services['readState']['getNotificationStatus']> {
+    return given().readState.getNotificationStatus(...args);
   }
   static updateNotificationMedicalStatus(
-    ...args: Parameters<Services['updateNotificationStatus']>
-  ): ReturnType<Services['updateNotificationStatus']> {
-    return given().updateNotificationStatus(...args);
+    ...args: Parameters<Services['readState']['updateNotificationStatus']>
+  ): ReturnType<Services['readState']['updateNotificationStatus']> {
+    return given().readState.updateNotificationStatus(...args);
   }
   static updateLastNotificationMedicalId(
-    ...args: Parameters<Services['updateLastNotificationId']>
-  ): ReturnType<Services['updateLastNotificationId']> {
-    return given().updateLastNotificationId(...args);
+    ...args: Parameters<Services['readState']['updateLastNotificationId']>
+  ): ReturnType<Services['readState']['updateLastNotificationId']> {
+    return given().readState.updateLastNotificationId(...args);
   }
   static updateNewNotificationStatusForFeatures(title: string, { count = -1 }: { count?: number } = {}) {
-    return given().updateNewNotificationStatusForFeatures(title, count);
+    return given().badges.updateNewNotificationStatusForFeatures(title, count);
   }
   static getNewNotificationStatusForFeatures(
-    ...args: Parameters<Services['getNewNotificationStatusForFeatures']>
-  ): ReturnType<Services['getNewNotificationStatusForFeatures']> {
-    return given().getNewNotificationStatusForFeatures(...args);
+    ...args: Parameters<Services['badges']['getNewNotificationStatusForFeatures']>
+  ): ReturnType<Services['badges']['getNewNotificationStatusForFeatures']> {
+    return given().badges.getNewNotificationStatusForFeatures(...args);
   }
   static _updateNewNotification(
-    ...args: Parameters<Services['_updateNewNotification']>
-  ): ReturnType<Services['_updateNewNotification']> {
-    return given()._updateNewNotification(...args);
+    ...args: Parameters<Services['readState']['_updateNewNotification']>
+  ): ReturnType<Services['readState']['_updateNewNotification']> {
+    return given().readState._updateNewNotification(...args);
   }
   static _updateFeedbackNotification(
-    ...args: Parameters<Services['_updateFeedbackNotification']>
-  ): ReturnType<Services['_updateFeedbackNotification']> {
-    return given()._updateFeedbackNotification(...args);
+    ...args: Parameters<Services['readState']['_updateFeedbackNotification']>
+  ): ReturnType<Services['readState']['_updateFeedbackNotification']> {
+    return given().readState._updateFeedbackNotification(...args);
   }
   static _updateMedicalNotification(
-    ...args: Parameters<Services['_updateMedicalNotification']>
-  ): ReturnType<Services['_updateMedicalNotification']> {
-    return given()._updateMedicalNotification(...args);
+    ...args: Parameters<Services['readState']['_updateMedicalNotification']>
+  ): ReturnType<Services['readState']['_updateMedicalNotification']> {
+    return given().readState._updateMedicalNotification(...args);
   }
 
   /** The push switch is on until the user turns it off. */

@@ -1,4 +1,5 @@
 import { LibraryManagementLocalization } from './library_localization';
+import { moduleDefault } from '../../../lib/module_default';
 
 export enum LibraryManagementDisplayLanguage {
   ENGLISH = 'ENGLISH',
@@ -6,14 +7,12 @@ export enum LibraryManagementDisplayLanguage {
 }
 
 /** A loaded JSON module's value, whether or not the bundler wrapped it as a default export. */
-const jsonOf = (loaded: unknown): unknown => (loaded as { default?: unknown }).default ?? loaded;
-
 /** The module's language files by asset path; each is loaded on first use, in its own script. */
 const LANGUAGE_FILES: Record<string, () => Promise<unknown>> = {
   'packages/library_mobile_plugin/assets/localization/vi.json': () =>
-    import('../assets/localization/vi.json').then(jsonOf),
+    import('../assets/localization/vi.json').then(moduleDefault),
   'packages/library_mobile_plugin/assets/localization/en.json': () =>
-    import('../assets/localization/en.json').then(jsonOf),
+    import('../assets/localization/en.json').then(moduleDefault),
 };
 
 export function libraryLanguagePath(language: LibraryManagementDisplayLanguage): string {

@@ -1,16 +1,15 @@
 import { VCheckInAppRatio } from './v_checkin_config';
 import { VCheckInLocalization } from './v_checkin_localization';
 import { showLog } from '../../../core/show_log';
+import { moduleDefault } from '../../../lib/module_default';
 
 /** A loaded JSON module's value, whether or not the bundler wrapped it as a default export. */
-const jsonOf = (loaded: unknown): unknown => (loaded as { default?: unknown }).default ?? loaded;
-
 /** The module's language files by asset path; each is loaded on first use, in its own script. */
 const LANGUAGE_FILES: Record<string, () => Promise<unknown>> = {
   'packages/vcheckin_library/assets/localization/vi.json': () =>
-    import('../assets/localization/vi.json').then(jsonOf),
+    import('../assets/localization/vi.json').then(moduleDefault),
   'packages/vcheckin_library/assets/localization/en.json': () =>
-    import('../assets/localization/en.json').then(jsonOf),
+    import('../assets/localization/en.json').then(moduleDefault),
 };
 
 export function vCheckInLanguagePath(language: string): string {
