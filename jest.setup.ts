@@ -95,6 +95,7 @@ jest.mock('./src/platform/push', () => {
     ...jest.requireActual('./src/platform/push/types'),
     pushService: fakePush,
     localNotifications: fakePush,
+    onPushTokenRefresh: (listener: (token: string) => void) => fakePush.onTokenRefresh(listener),
   };
 });
 // The NFC reader runs on the drivable fake in every test. The native package gets a small stand-in
