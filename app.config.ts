@@ -2,6 +2,26 @@ import type { ExpoConfig } from 'expo/config';
 
 // Build settings. Every value that identifies a server, a store or a key is read from an
 // EXPO_PUBLIC_ variable at build time; the defaults below are the demo school's.
+
+// The phone build's hosted services come from the school's own project: the paths of its service
+// files and its Google sign-in client are build settings, with no default (nothing of a real
+// project is kept here). firebase.json beside this file keeps crash collection off until the
+// start-up turns it on.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+// Without it the Google sign-in plugin takes the URL scheme from the iOS service file.
+const googleIosUrlScheme = process.env.GOOGLE_IOS_URL_SCHEME || undefined;
+
+// The Firebase pods are linked statically through CocoaPods, as their libraries require.
+const FIREBASE_PODS = [
+  'RNFBApp',
+  'RNFBAuth',
+  'RNFBMessaging',
+  'RNFBCrashlytics',
+  'RNFBAnalytics',
+  'RNFBPerf',
+];
+
 const config: ExpoConfig = {
   name: 'Nerin Sarvex',
   slug: 'nerin-sarvex',
@@ -15,8 +35,9 @@ const config: ExpoConfig = {
     supportsTablet: false,
     usesAppleSignIn: true,
     infoPlist: { CFBundleDevelopmentRegion: 'vi', CFBundleLocalizations: ['vi', 'en'] },
+    googleServicesFile: googleServiceInfoPlist,
   },
-  android: { package: 'vn.ombrix.sarvex.nerin', versionCode: 1 },
+  android: { package: 'vn.ombrix.sarvex.nerin', versionCode: 1, googleServicesFile },
   web: { bundler: 'metro', output: 'single', name: 'Nerin Sarvex' },
   plugins: [
     'expo-secure-store',
@@ -52,6 +73,16 @@ const config: ExpoConfig = {
         includeNdefEntitlement: false,
       },
     ],
+    // The hosted services, in the order their guides give.
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+    '@react-native-firebase/auth',
+    '@react-native-firebase/messaging',
+    '@react-native-firebase/crashlytics',
+    '@react-native-firebase/perf',
+    ['expo-build-properties', { ios: { useFrameworks: 'static', forceStaticLinking: FIREBASE_PODS } }],
+    googleIosUrlScheme
+      ? ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }]
+      : '@react-native-google-signin/google-signin',
   ],
 };
 

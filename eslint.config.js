@@ -1,11 +1,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Secrets and personal fields never reach a log line.
+// Secrets and personal fields never reach a log line, a crash report or an analytics event.
 const secretName =
   '/^(token|password|oldPassword|newPassword|secretKey|phone|phoneNumber|email|accessToken|authorization)$/i';
-const logCallee =
-  "CallExpression[callee.object.name='console'], CallExpression[callee.name='showLog'], CallExpression[callee.object.property.name='logger']";
+const reportCall =
+  '/^(logEvent|recordError|log|setAttribute|setAttributes|setUserId|setUserProperty|setUserProperties)$/';
+const logCallee = [
+  "CallExpression[callee.object.name='console']",
+  "CallExpression[callee.name='showLog']",
+  "CallExpression[callee.object.property.name='logger']",
+  `CallExpression[callee.name=${reportCall}]`,
+  `CallExpression[callee.property.name=${reportCall}]`,
+].join(', ');
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,7 +26,7 @@ module.exports = defineConfig([
         'error',
         {
           selector: `:matches(${logCallee}) :matches(Identifier[name=${secretName}], MemberExpression > Identifier.property[name=${secretName}])`,
-          message: 'Do not log tokens, passwords or personal fields.',
+          message: 'Do not log or report tokens, passwords or personal fields.',
         },
       ],
       // The web bundle is not tree-shaken: a barrel import of date-fns brings all of it (1 MB).

@@ -95,6 +95,7 @@ jest.mock('./src/platform/push', () => {
     ...jest.requireActual('./src/platform/push/types'),
     pushService: fakePush,
     localNotifications: fakePush,
+    onPushTokenRefresh: (listener: (token: string) => void) => fakePush.onTokenRefresh(listener),
   };
 });
 // The NFC reader runs on the drivable fake in every test. The native package gets a small stand-in
@@ -168,3 +169,148 @@ jest.mock('@maplibre/maplibre-react-native', () => {
     Animated: {},
   };
 });
+// The phone's hosted services: one stand-in per library, so the adapters over them can be tested
+// and a test can drive each outcome (a verification step, a message, a new token).
+jest.mock('@react-native-firebase/app', () => ({
+  __esModule: true,
+  getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
+}));
+jest.mock('@react-native-firebase/auth', () => {
+  const auth: { currentUser: { uid: string } | null } = { currentUser: null };
+  /** One phone verification: the observer the adapter registered, and a way to report a step. */
+  const listener = () => {
+    const observers: ((snapshot: object) => void)[] = [];
+    const self: { on: jest.Mock; emit: (snapshot: object) => void } = {
+      on: jest.fn((_event: string, observer: (snapshot: object) => void) => {
+        observers.push(observer);
+        return self;
+      }),
+      emit: (snapshot: object) => observers.forEach((observer) => observer(snapshot)),
+    };
+    return self;
+  };
+  return {
+    __esModule: true,
+    getAuth: jest.fn(() => auth),
+    verifyPhoneNumber: jest.fn(() => listener()),
+    signInWithCredential: jest.fn(async () => {
+      auth.currentUser = { uid: 'identity-user' };
+      return { user: auth.currentUser };
+    }),
+    getIdToken: jest.fn(async () => 'identity-id-token'),
+    signOut: jest.fn(async () => {
+      auth.currentUser = null;
+    }),
+    PhoneAuthProvider: {
+      credential: jest.fn((token: string | null, secret: string | null) => ({
+        providerId: 'phone',
+        token,
+        secret,
+      })),
+    },
+    OAuthProvider: jest.fn((providerId: string) => ({
+      credential: ({ idToken, rawNonce }: { idToken: string; rawNonce?: string }) => ({
+        providerId,
+        token: idToken,
+        secret: rawNonce,
+      }),
+    })),
+  };
+});
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  __esModule: true,
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: 'success', data: { idToken: 'google-id-token' } })),
+    signOut: jest.fn(async () => null),
+  },
+  statusCodes: {
+    SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+    IN_PROGRESS: 'IN_PROGRESS',
+    PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+    SIGN_IN_REQUIRED: 'SIGN_IN_REQUIRED',
+  },
+  isErrorWithCode: (error: unknown) => typeof error === 'object' && error !== null && 'code' in error,
+}));
+jest.mock('@react-native-firebase/messaging', () => {
+  const lists = {
+    message: [] as ((mockValue: unknown) => void)[],
+    opened: [] as ((mockValue: unknown) => void)[],
+    token: [] as ((mockValue: unknown) => void)[],
+  };
+  const subscribe =
+    (list: ((mockValue: unknown) => void)[]) =>
+    (_messaging: unknown, listener: (mockValue: unknown) => void) => {
+      list.push(listener);
+      return () => {
+        const at = list.indexOf(listener);
+        if (at >= 0) list.splice(at, 1);
+      };
+    };
+  const state = { initial: null as unknown, token: 'registration-token-1' };
+  return {
+    __esModule: true,
+    AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+    getMessaging: jest.fn(() => ({})),
+    getToken: jest.fn(async () => state.token),
+    deleteToken: jest.fn(async () => undefined),
+    onMessage: jest.fn(subscribe(lists.message)),
+    onNotificationOpenedApp: jest.fn(subscribe(lists.opened)),
+    onTokenRefresh: jest.fn(subscribe(lists.token)),
+    getInitialNotification: jest.fn(async () => {
+      const message = state.initial;
+      state.initial = null;
+      return message;
+    }),
+    requestPermission: jest.fn(async () => 1),
+    setBackgroundMessageHandler: jest.fn(),
+    // Test drivers: the service delivers, opens, starts the app with, or replaces a token.
+    __deliver: (message: unknown) => [...lists.message].forEach((l) => l(message)),
+    __open: (message: unknown) => [...lists.opened].forEach((l) => l(message)),
+    __setInitial: (message: unknown) => {
+      state.initial = message;
+    },
+    __refreshToken: (token: string) => {
+      state.token = token;
+      [...lists.token].forEach((l) => l(token));
+    },
+  };
+});
+// Local notifications, their channel and the badge on the phone.
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  setBadgeCountAsync: jest.fn(async () => true),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted', canAskAgain: true })),
+  unregisterForNotificationsAsync: jest.fn(async () => undefined),
+  PermissionStatus: { DENIED: 'denied', GRANTED: 'granted' },
+  AndroidImportance: { MAX: 5 },
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  AndroidNotificationPriority: { DEFAULT: 'default' },
+}));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  __esModule: true,
+  getCrashlytics: jest.fn(() => ({})),
+  setCrashlyticsCollectionEnabled: jest.fn(async () => null),
+  recordError: jest.fn(),
+  log: jest.fn(),
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  __esModule: true,
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(async () => undefined),
+}));
+jest.mock('@react-native-firebase/perf', () => ({
+  __esModule: true,
+  getPerformance: jest.fn(() => ({})),
+  httpMetric: jest.fn(() => ({
+    start: jest.fn(async () => null),
+    stop: jest.fn(async () => null),
+    setHttpResponseCode: jest.fn(),
+    setResponseContentType: jest.fn(),
+    setResponsePayloadSize: jest.fn(),
+  })),
+}));

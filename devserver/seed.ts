@@ -28,6 +28,13 @@ export interface DemoAccount {
    * one of its role.
    */
   isSuperStaff?: boolean;
+  /** A number of another country that the school also has for the account, "+" and digits. */
+  abroadPhone?: string;
+}
+
+/** Whether a number, national ("0…") or international ("+…"), is one of the account's. */
+export function hasPhone(acc: DemoAccount, phone: string): boolean {
+  return acc.phone === phone || (acc.abroadPhone !== undefined && acc.abroadPhone === phone);
 }
 
 export const demoAccounts: DemoAccount[] = [
@@ -37,6 +44,8 @@ export const demoAccounts: DemoAccount[] = [
     id: 101,
     name: 'Trần Thị Mai',
     phone: '0912345678',
+    // The parent works in Bangkok part of the year: the school has her Thai number too.
+    abroadPhone: '+66812345678',
     username: 'phuhuynh',
     password: 'demo1234',
   },

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { SHOTS, byTestId, signedInPage } from './harness';
+import { SHOTS, byTestId, opaque, signedInPage } from './harness';
 import { apiPath, bodyOf, withoutReminders } from './bus_support';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { callDemo, envelopeOf } from '../devserver/routes/area_requests';
@@ -53,20 +53,6 @@ function recordCalls(page: Page, path: string): Request[] {
     if (new URL(r.url()).pathname === apiPath(path)) seen.push(r);
   });
   return seen;
-}
-
-/** Waits until a dialog has faded and grown in fully, for its screenshot. */
-async function opaque(page: Page, testID: string) {
-  await page.waitForFunction((selector) => {
-    let el = document.querySelector(selector);
-    if (!el) return false;
-    for (; el; el = el.parentElement) {
-      const style = getComputedStyle(el);
-      if (Number(style.opacity) < 1) return false;
-      if (style.transform !== 'none' && !style.transform.startsWith('matrix(1, 0, 0, 1,')) return false;
-    }
-    return true;
-  }, byTestId(testID));
 }
 
 async function successShown(page: Page, message: string) {

@@ -70,6 +70,20 @@ export async function phonePage(journey: Journey, stored: Record<string, string>
 
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
 
+/** Waits until a dialog has faded and grown in fully, for its screenshot. */
+export async function opaque(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction((selector) => {
+    let el = document.querySelector(selector);
+    if (!el) return false;
+    for (; el; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      if (Number(style.opacity) < 1) return false;
+      if (style.transform !== 'none' && !style.transform.startsWith('matrix(1, 0, 0, 1,')) return false;
+    }
+    return true;
+  }, byTestId(testID));
+}
+
 /** The stored app role of each sign-in: super staff is kept on the device as staff. */
 const ROLE_INDEX = {
   'parent-user': 0,

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { SHOTS, byTestId, phonePage, startJourney, type Journey } from './harness';
+import { SHOTS, byTestId, opaque, phonePage, startJourney, type Journey } from './harness';
 import { DEMO_PHONE_CODE } from '../src/platform/fakes/demo_phone_code';
 
 let journey: Journey;
@@ -104,5 +104,57 @@ test('a number the school does not have shows its message under the field', asyn
   await page.screenshot({ path: `${SHOTS}/phone-sign-in-unknown-number-en.png` });
   assert.equal(await page.locator(byTestId('page.CodeVerificationScreen')).count(), 0);
   assert.equal(requests.filter((r) => r.url().endsWith('/login-phone')).length, 0);
+  await page.context().close();
+});
+
+test('the dial-code picker chooses Thailand and the school checks and signs in the Thai number', async () => {
+  const { page, requests } = await phoneForm('vi');
+  const code = page.locator(byTestId('phone_sign_in.country_code.code'));
+  assert.equal(await code.textContent(), '+84');
+  await page.click(byTestId('phone_sign_in.country_code'));
+  await page.waitForSelector(byTestId('dial_code_picker'), { state: 'visible' });
+  assert.equal(await page.getByText('Chọn mã quốc gia').isVisible(), true);
+  // Viet Nam stands first and is the chosen one.
+  const vietnam = page.locator(byTestId('dial_code_picker.country.VN.84'));
+  assert.equal(await vietnam.getAttribute('aria-checked'), 'true');
+  await opaque(page, 'dial_code_picker');
+  await page.screenshot({ path: `${SHOTS}/phone-sign-in-dial-codes-vi.png` });
+  await page.fill(byTestId('dial_code_picker.search'), 'thái');
+  const thailand = page.locator(byTestId('dial_code_picker.country.TH.66'));
+  await thailand.waitFor({ state: 'visible' });
+  assert.equal(await thailand.getAttribute('aria-label'), 'Thái Lan +66');
+  await page.screenshot({ path: `${SHOTS}/phone-sign-in-dial-code-search-vi.png` });
+  await thailand.click();
+  await page.waitForSelector(byTestId('dial_code_picker'), { state: 'detached' });
+  assert.equal(await code.textContent(), '+66');
+  await page.fill(byTestId('phone_sign_in.number'), '0812345678');
+  await page.screenshot({ path: `${SHOTS}/phone-sign-in-thai-number-vi.png` });
+  await sendCodeTo(page, '0812345678');
+  await typeCode(page, DEMO_PHONE_CODE);
+  await page.click(byTestId('code_verification.confirm'));
+  await page.waitForSelector(byTestId('page.Home'), { state: 'visible', timeout: 15000 });
+
+  const check = requests.find((r) => new URL(r.url()).pathname === '/api/check-phone');
+  assert.ok(check, 'the number was checked');
+  assert.match(check.url(), /[?&]phone=%2B66812345678(&|$)/);
+  const login = requests.find((r) => r.url().endsWith('/login-phone'));
+  assert.deepEqual(login?.postDataJSON(), { accessToken: '+66812345678' });
+  await page.context().close();
+});
+
+test('the dial-code picker finds a country by its code, and cancel keeps Viet Nam', async () => {
+  const { page, requests } = await phoneForm('en');
+  await page.click(byTestId('phone_sign_in.country_code'));
+  await opaque(page, 'dial_code_picker');
+  await page.screenshot({ path: `${SHOTS}/phone-sign-in-dial-codes-en.png` });
+  await page.fill(byTestId('dial_code_picker.search'), '+65');
+  const singapore = page.getByRole('radio', { name: 'Singapore +65' });
+  await singapore.waitFor({ state: 'visible' });
+  assert.equal(await page.locator('[data-testid^="dial_code_picker.country."]').count(), 1);
+  await page.click(byTestId('dial_code_picker.cancel'));
+  await page.waitForSelector(byTestId('dial_code_picker'), { state: 'detached' });
+  assert.equal(await page.locator(byTestId('phone_sign_in.country_code.code')).textContent(), '+84');
+  assert.equal(await page.getByRole('button', { name: 'Country code +84' }).count(), 1);
+  assert.equal(requests.filter((r) => r.url().includes('/check-phone')).length, 0);
   await page.context().close();
 });

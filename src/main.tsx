@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
+import { watchPushTokenRefresh } from './app/push_token_refresh';
 import { initializeCrashlytics } from './core/crashlytics';
 import { NerinSarvexApp } from './app/nerin_sarvex_app';
 import { NotificationUtils } from './core/notification_utils';
@@ -29,6 +30,7 @@ export function main(): void {
   entry = (async () => {
     await initializeCrashlytics();
     await NotificationUtils.initializeLocalNotification();
+    watchPushTokenRefresh();
   })();
   // The platform needs the root component at once; it draws nothing until the entry steps are done.
   registerRootComponent(Root);

@@ -118,6 +118,20 @@ describe('demo school routes', () => {
     ],
     [
       [
+        ['phone', '+66812345678'],
+        ['role', 'parent'],
+      ],
+      'SUCCESS',
+    ],
+    [
+      [
+        ['phone', '+65812345678'],
+        ['role', 'parent'],
+      ],
+      'PHONE_IS_NOT_IN_SYSTEM',
+    ],
+    [
+      [
         ['phone', '+84912345678'],
         ['role', 'staff'],
       ],

@@ -14,7 +14,15 @@ import {
   type Route,
   type UploadedFile,
 } from '../route';
-import { demoAccounts, demoClassrooms, demoSchool, personOf, studentsOf, type DemoAccount } from '../seed';
+import {
+  demoAccounts,
+  demoClassrooms,
+  demoSchool,
+  hasPhone,
+  personOf,
+  studentsOf,
+  type DemoAccount,
+} from '../seed';
 import {
   bannersOf,
   demoAppVersion,
@@ -87,7 +95,7 @@ function checkPhone(req: ApiRequest) {
   const role = queryText(req, 'role');
   if (!['parent', 'staff', 'teacher', 'student'].includes(role)) throw new BadRequest('role');
   const phone = localPhone(queryText(req, 'phone').trim());
-  const known = demoAccounts.some((a) => a.role === `${role}-user` && a.phone === phone);
+  const known = demoAccounts.some((a) => a.role === `${role}-user` && hasPhone(a, phone));
   return known ? ok() : envelope('PHONE_IS_NOT_IN_SYSTEM');
 }
 

@@ -40,6 +40,13 @@ describe('the demo sign-ins', () => {
       { accessToken: '+84912345678' },
       101,
     ],
+    [
+      "the parent's number of another country",
+      'parent-user',
+      'login-phone',
+      { accessToken: '+66812345678' },
+      101,
+    ],
     ['any Google token', 'staff-user', 'login-gmail', { accessToken: 'google-id-token', superStaff: 1 }, 201],
     ['any Apple token', 'student-user', 'login-apple', { accessToken: 'apple-id-token' }, 401],
   ])('signs in with %s', (_n, role, kind, body, id) => {

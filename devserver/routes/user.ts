@@ -19,7 +19,7 @@ import {
   type ApiRequest,
   type Route,
 } from '../route';
-import { demoAccounts, type DemoAccount, type DemoRole } from '../seed';
+import { demoAccounts, hasPhone, type DemoAccount, type DemoRole } from '../seed';
 import { settingsState } from '../seed_settings';
 import { parentContactsOf, staffContactsOf, switchUsersOf, teacherContactsOf, userState } from '../seed_user';
 import { ENDPOINT_PATHS, ROLE_SEGMENTS } from '../../src/core/network/server_endpoint';
@@ -38,10 +38,11 @@ function roleOfSignInPath(path: string): DemoRole {
   return role as DemoRole;
 }
 
-/** A phone number as its digits, "+84…" and "84…" written as the national "0…". */
+/** A phone number as its digits, "+84…" and "84…" written as the national "0…"; another country's as "+…". */
 function nationalPhone(text: string): string {
   const digits = text.replace(/\D/g, '');
-  return digits.startsWith('84') && digits.length === 11 ? `0${digits.slice(2)}` : digits;
+  if (digits.startsWith('84') && digits.length === 11) return `0${digits.slice(2)}`;
+  return text.trim().startsWith('+') ? `+${digits}` : digits;
 }
 
 /** The sign-in token record of an account, as the app stores it. */
@@ -68,7 +69,7 @@ function signInWithIdentity(byPhone: boolean) {
     if (accessToken === '') return envelope(INVALID_ACCOUNT);
     const ofRole = demoAccounts.filter((a) => a.role === role);
     const phone = nationalPhone(accessToken);
-    const acc = (byPhone ? ofRole.find((a) => a.phone === phone) : undefined) ?? ofRole[0];
+    const acc = (byPhone ? ofRole.find((a) => hasPhone(a, phone)) : undefined) ?? ofRole[0];
     return acc ? tokenOf(acc) : envelope(INVALID_ACCOUNT);
   };
 }

@@ -3,11 +3,13 @@ import { AppState, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { SignInWithPhoneState } from './sign_in_with_phone_state';
 import { usePageState } from '../../core/change_notifier';
+import { useBuildContext } from '../../core/navigation/build_context';
 import { R } from '../../core/r';
 import { crashReporter } from '../../platform/crash';
 import { FixedText } from '../../widgets/fixed_text';
 import { Glyph } from '../../widgets/glyph';
 import { VButton } from '../../widgets/button/v_button';
+import { DialCodeButton, showDialCodePicker } from '../../widgets/dial_code_picker/dial_code_picker';
 import type { FocusNode } from '../../widgets/text_editing_controller';
 import { accentColor, getImage } from '../../widgets/widget_support';
 
@@ -37,8 +39,14 @@ function roleIcon(roleIndex: number): string {
 
 /** The phone-number form at the top of the sign-in screen; it only draws its state. */
 export function SignInWithPhone({ roleIndex }: { roleIndex: number }) {
+  const context = useBuildContext();
   const state = usePageState(() => new SignInWithPhoneState(roleIndex));
   const focus = state.numberFocus;
+  const pickCountry = async () => {
+    focus.unfocus();
+    const country = await showDialCodePicker(context, state.country);
+    if (country && !state.disposed) state.setCountry(country);
+  };
   useEffect(() => {
     // Back from the SMS app: the keyboard goes down.
     const sub = AppState.addEventListener('change', (s) => {
@@ -64,9 +72,12 @@ export function SignInWithPhone({ roleIndex }: { roleIndex: number }) {
         {strings.loginWithPhoneDescription}
       </FixedText>
       <View style={styles.inputRow}>
-        <FixedText style={[R.textStyles.body, styles.countryCode]} testID="phone_sign_in.country_code">
-          {state.countryCode}
-        </FixedText>
+        <DialCodeButton
+          testID="phone_sign_in.country_code"
+          chosen={state.country}
+          onPress={() => void pickCountry()}
+          style={styles.countryCode}
+        />
         <TextInput
           ref={bindFocus(focus)}
           testID="phone_sign_in.number"
@@ -168,7 +179,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     boxShadow: '0px 2px 10px rgba(0,0,0,0.1)',
   },
-  countryCode: { color: '#3D4B5E', paddingHorizontal: 12 },
+  countryCode: { paddingLeft: 8, paddingRight: 4 },
   number: { flex: 1, color: '#3D4B5E', height: 48 },
   clear: { padding: 8 },
   error: { color: '#FB5060', marginTop: 4.8, marginHorizontal: 4 },

@@ -15,6 +15,7 @@ import { RUser, SignInMethodType } from '../../repositories/r_user';
 import { urlLauncher } from '../../platform/url_launcher';
 import { showCustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';
 import { openLoadingDialog } from '../../widgets/custom_dialog/custom_loading_dialog';
+import { type DialChoice, FAVOURITE_COUNTRY } from '../../widgets/dial_code_picker/dial_country';
 import { FocusNode } from '../../widgets/text_editing_controller';
 import { privacyPolicyUrl } from '../sign_in/privacy_policy';
 import { completeSignIn, tokenSignInBody } from '../sign_in/sign_in_completion';
@@ -48,7 +49,8 @@ export function roleNameOf(storedRole: number | undefined, roleIndex: number): s
 export class SignInWithPhoneState extends ChangeNotifier {
   readonly _loginRoleIndex: number;
   phoneText = '';
-  countryCode = '+84';
+  /** The country chosen in the picker; its dial code starts the full number. */
+  country: DialChoice = FAVOURITE_COUNTRY;
   roleName = '';
   errorText = '';
   confirmEnabled = false;
@@ -64,6 +66,11 @@ export class SignInWithPhoneState extends ChangeNotifier {
   constructor(roleIndex: number) {
     super();
     this._loginRoleIndex = roleIndex;
+  }
+
+  /** The dial code of the chosen country, "+84" until another is chosen. */
+  get countryCode(): string {
+    return this.country.dialCode;
   }
 
   get hasText(): boolean {
@@ -116,8 +123,9 @@ export class SignInWithPhoneState extends ChangeNotifier {
     this._updateConfirm();
   }
 
-  setCountryCode(code: string): void {
-    this.countryCode = code;
+  /** A country chosen in the picker: its dial code is used from the next length check on. */
+  setCountry(country: DialChoice): void {
+    this.country = { iso: country.iso, dialCode: country.dialCode };
     this.notifyListeners();
   }
 

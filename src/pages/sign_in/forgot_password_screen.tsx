@@ -5,10 +5,10 @@ import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
-import { showCustomSelectionDialog } from '../../widgets/custom_dialog/custom_selection_dialog';
+import { DialCodeButton, showDialCodePicker } from '../../widgets/dial_code_picker/dial_code_picker';
 import { getImage, majorColor } from '../../widgets/widget_support';
 import { bindFocus } from './bind_focus';
-import { DIAL_CODES, ForgotPasswordState } from './forgot_password_state';
+import { ForgotPasswordState } from './forgot_password_state';
 import { withQuestionMark } from './text_markup';
 
 /** The phone number of an account whose password was forgotten. */
@@ -20,14 +20,9 @@ export function ForgotPasswordScreen() {
     Keyboard.dismiss();
   };
   const pickDialCode = async () => {
-    const initial = DIAL_CODES.findIndex((c) => c.dialCode === state.dialCode);
-    const picked = await showCustomSelectionDialog<number>(
-      context,
-      DIAL_CODES.map((c) => ({ name: `${c.name} (${c.dialCode})`, value: c.code })),
-      Math.max(initial, 0),
-      R.strings.historyDetailPhoneNumberTitle,
-    );
-    if (picked !== undefined) state.setDialCode(DIAL_CODES[picked].dialCode);
+    clearFocus();
+    const country = await showDialCodePicker(context, state.country);
+    if (country && !state.disposed) state.setCountry(country);
   };
   return (
     <View
@@ -67,15 +62,11 @@ export function ForgotPasswordScreen() {
         <Text style={styles.description}>{R.strings.enterPhoneNumberVerified}</Text>
         <View style={{ height: 10 }} />
         <View style={styles.phoneRow}>
-          <Pressable
+          <DialCodeButton
             testID="forgot_password.dial_code"
-            role="button"
-            aria-label={`${R.strings.historyDetailPhoneNumberTitle} ${state.dialCode}`}
-            style={styles.dialCode}
+            chosen={state.country}
             onPress={() => void pickDialCode()}
-          >
-            <Text style={styles.dialCodeText}>{state.dialCode}</Text>
-          </Pressable>
+          />
           <TextInput
             testID="forgot_password.phone"
             ref={bindFocus(state.phoneFocus)}
@@ -121,8 +112,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.1)',
   },
-  dialCode: { paddingHorizontal: 8, height: 40, justifyContent: 'center' },
-  dialCodeText: { fontSize: 16, color: '#000000' },
   input: { flex: 1, fontSize: 16, height: 40, color: '#000000' },
   clear: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { DIAL_CODES, ForgotPasswordState } from './forgot_password_state';
+import { ForgotPasswordState } from './forgot_password_state';
 import { R } from '../../core/r';
 import { loadLanguage } from '../../test_utils/dialog_harness';
 
@@ -9,15 +9,15 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it.each([
-  ['912345678', '+84', '+84912345678'],
-  ['0912345678', '+84', '+84912345678'],
-  ['00912', '+84', '+840912'],
-  ['0912345678', '+1', '+1912345678'],
-  ['', '+84', '+84'],
-])('the number %j with %s reads %s', (typed, dialCode, full) => {
+  ['912345678', 'VN', '+84', '+84912345678'],
+  ['0912345678', 'VN', '+84', '+84912345678'],
+  ['00912', 'VN', '+84', '+840912'],
+  ['0912345678', 'US', '+1', '+1912345678'],
+  ['', 'VN', '+84', '+84'],
+])('the number %j with %s %s reads %s', (typed, iso, dialCode, full) => {
   const state = new ForgotPasswordState();
   state._onPhoneNumberChanged(typed);
-  state.setDialCode(dialCode);
+  state.setCountry({ iso, dialCode });
   expect(state.getPhoneNumberTxt()).toBe(full);
 });
 
@@ -60,10 +60,4 @@ it('the clear icon empties the field and drops a pending check and its result', 
     false,
     '',
   ]);
-});
-
-it('offers Viet Nam first and the other countries by name from last to first', () => {
-  expect(DIAL_CODES[0]).toEqual({ code: 'VN', name: 'Viet Nam', dialCode: '+84' });
-  const names = DIAL_CODES.slice(1).map((c) => c.name);
-  expect(names).toEqual([...names].sort().reverse());
 });

@@ -1,26 +1,12 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { errorTextOf } from '../../core/utils/ui_texts';
+import { type DialChoice, FAVOURITE_COUNTRY } from '../../widgets/dial_code_picker/dial_country';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 
 // How long after the last change the number is checked.
 const CHECK_DELAY_MS = 400;
 // A dial code and a nine-digit national number, e.g. "+84" and "912345678".
 const VALID_NUMBER_LENGTH = 12;
-
-/** The dial codes the picker offers, the favourite Viet Nam first, then by name from last to first. */
-export const DIAL_CODES: readonly { code: string; name: string; dialCode: string }[] = [
-  { code: 'VN', name: 'Viet Nam', dialCode: '+84' },
-  { code: 'US', name: 'United States', dialCode: '+1' },
-  { code: 'GB', name: 'United Kingdom', dialCode: '+44' },
-  { code: 'TH', name: 'Thailand', dialCode: '+66' },
-  { code: 'KR', name: 'South Korea', dialCode: '+82' },
-  { code: 'SG', name: 'Singapore', dialCode: '+65' },
-  { code: 'LA', name: 'Laos', dialCode: '+856' },
-  { code: 'JP', name: 'Japan', dialCode: '+81' },
-  { code: 'CN', name: 'China', dialCode: '+86' },
-  { code: 'KH', name: 'Cambodia', dialCode: '+855' },
-  { code: 'AU', name: 'Australia', dialCode: '+61' },
-];
 
 /**
  * The phone number of a forgotten password. The page sends nothing: it keeps the number and,
@@ -30,10 +16,15 @@ export class ForgotPasswordState extends ChangeNotifier {
   readonly phoneController = new TextEditingController();
   readonly phoneFocus = new FocusNode();
   hasText = false;
-  dialCode = '+84';
+  /** The country chosen in the picker, Viet Nam ("+84") until another is chosen. */
+  country: DialChoice = FAVOURITE_COUNTRY;
   isValid = false;
   errorText = '';
   private checkTimer: ReturnType<typeof setTimeout> | undefined;
+
+  get dialCode(): string {
+    return this.country.dialCode;
+  }
 
   /** The dial code and the typed number without one leading "0". */
   getPhoneNumberTxt(): string {
@@ -71,8 +62,9 @@ export class ForgotPasswordState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setDialCode(dialCode: string): void {
-    this.dialCode = dialCode;
+  /** A country chosen in the picker; the typed number stays. */
+  setCountry(country: DialChoice): void {
+    this.country = { iso: country.iso, dialCode: country.dialCode };
     this.notifyListeners();
   }
 

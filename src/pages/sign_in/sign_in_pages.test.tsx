@@ -107,13 +107,13 @@ describe('forgot password page', () => {
   it('changes the dial code from the picker and keeps the number', async () => {
     await show(<ForgotPasswordScreen />);
     type('forgot_password.phone', '0912');
-    expect(screen.getByTestId('forgot_password.dial_code')).toHaveTextContent('+84');
+    expect(screen.getByTestId('forgot_password.dial_code.code')).toHaveTextContent('+84');
     await tap('forgot_password.dial_code');
-    fireEvent.press(screen.getByText('Japan (+81)'));
-    await advance(100);
-    fireEvent.press(screen.getByText(R.strings.confirm.toUpperCase()));
-    await advance(600);
-    expect(screen.getByTestId('forgot_password.dial_code')).toHaveTextContent('+81');
+    type('dial_code_picker.search', 'japan');
+    await advance(50);
+    await tap('dial_code_picker.country.JP.81');
+    expect(screen.getByTestId('forgot_password.dial_code.code')).toHaveTextContent('+81');
+    expect(screen.getByRole('button', { name: 'Country code +81' })).toBeTruthy();
     expect(screen.getByTestId('forgot_password.phone').props.value).toBe('0912');
   });
 });

@@ -30,6 +30,7 @@ export class FakePush implements PushService, LocalNotifications {
   private readonly foreground: PushListener[] = [];
   private readonly opened: PushListener[] = [];
   private onTap: (payload: string | null) => void = () => {};
+  private readonly tokenListeners: ((token: string) => void)[] = [];
 
   onForegroundMessage(listener: PushListener) {
     this.foreground.push(listener);
@@ -70,6 +71,19 @@ export class FakePush implements PushService, LocalNotifications {
     this.badge = 0;
   }
 
+  /** Listens for a new registration token; see `refreshToken`. */
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    this.tokenListeners.push(listener);
+    return () => {
+      const at = this.tokenListeners.indexOf(listener);
+      if (at >= 0) this.tokenListeners.splice(at, 1);
+    };
+  }
+  /** The service replaces the registration token while the app runs. */
+  refreshToken(token: string): void {
+    this.token = token;
+    [...this.tokenListeners].forEach((listener) => listener(token));
+  }
   /** A message arrives while the app is in the foreground. */
   deliver(message: PushMessage): void {
     [...this.foreground].forEach((listener) => listener(message));

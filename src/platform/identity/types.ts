@@ -55,6 +55,16 @@ export interface IdentityServices {
   sha256Hex(text: string): Promise<string>;
 }
 
+/** A refusal of an outside identity service, with its code without the service's prefix. */
+export class IdentityServiceError extends Error implements IdentityError {
+  readonly code: string | undefined;
+  constructor(code: string | undefined, message: string | undefined) {
+    super(message ?? '');
+    this.name = 'IdentityServiceError';
+    this.code = code;
+  }
+}
+
 /** Raised by a service this build cannot reach. */
 export class IdentityServiceUnavailable extends Error {
   constructor(service: string) {

@@ -1,3 +1,16 @@
+import {
+  AuthorizationStatus,
+  type RemoteMessage,
+  deleteToken,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
@@ -5,16 +18,14 @@ import {
   type LocalNotifications,
   NOTIFICATION_CHANNEL,
   type NotificationPermission,
-  type PushListener,
+  type OnPushTokenRefresh,
   type PushMessage,
   type PushService,
 } from './types';
 import { IS_ANDROID } from '../env';
 
-function isPush(notification: Notifications.Notification): boolean {
-  const trigger = notification.request.trigger as { type?: string } | null;
-  return trigger?.type === 'push';
-}
+// Push messages come from the push messaging service; expo-notifications shows the app's own
+// local notifications, keeps their channel and sets the badge.
 
 function textData(data: Record<string, unknown> | null | undefined): Record<string, string> {
   const out: Record<string, string> = {};
@@ -25,77 +36,97 @@ function textData(data: Record<string, unknown> | null | undefined): Record<stri
   return out;
 }
 
-function messageOf(notification: Notifications.Notification): PushMessage {
-  const content = notification.request.content;
-  const visible = content.title !== null || content.body !== null;
+/** A message of the push service as the app reads it. */
+export function messageOf(remote: RemoteMessage): PushMessage {
+  const part = remote.notification;
+  const visible = part !== undefined && (part.title != null || part.body != null);
   return {
-    notification: visible ? { title: content.title, body: content.body } : null,
-    data: textData(content.data as Record<string, unknown> | undefined),
+    notification: visible ? { title: part.title ?? null, body: part.body ?? null } : null,
+    data: textData(remote.data),
   };
 }
 
-// The app shows its own local notifications for foreground pushes, so the system shows only those.
+function isPush(notification: Notifications.Notification): boolean {
+  const trigger = notification.request.trigger as { type?: string } | null;
+  return trigger?.type === 'push';
+}
+
+// The app shows its own local notification for a push that arrives in the foreground, so the
+// system shows only local ones.
 Notifications.setNotificationHandler({
   handleNotification: async (notification) => {
     const show = !isPush(notification);
-    return {
-      shouldShowBanner: show,
-      shouldShowList: show,
-      shouldPlaySound: show,
-      shouldSetBadge: show,
-    };
+    return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: show };
   },
 });
 
+// A message that arrives in the background is shown by the system; the app takes it when tapped.
+setBackgroundMessageHandler(getMessaging(), async () => {});
+
 let onLocalTap: (payload: string | null) => void = () => {};
-const openedListeners = new Set<PushListener>();
 let initialRead = false;
 
-// One response listener serves both kinds of tap: a push opens the app, a local one hands back its payload.
+// A tapped push reaches the app through the push service; this listener takes the local ones.
 Notifications.addNotificationResponseReceivedListener((response) => {
   const notification = response.notification;
-  if (isPush(notification)) {
-    const message = messageOf(notification);
-    openedListeners.forEach((listener) => listener(message));
-    return;
-  }
+  if (isPush(notification)) return;
   const payload = (notification.request.content.data as { payload?: unknown } | undefined)?.payload;
   onLocalTap(typeof payload === 'string' ? payload : null);
 });
 
+function permissionOf(status: number): NotificationPermission {
+  switch (status) {
+    case AuthorizationStatus.AUTHORIZED:
+    case AuthorizationStatus.PROVISIONAL:
+    case AuthorizationStatus.EPHEMERAL:
+      return 'granted';
+    case AuthorizationStatus.DENIED:
+      // iOS asks once; after a refusal only the system settings can give the right.
+      return 'permanentlyDenied';
+    default:
+      return 'other';
+  }
+}
+
 export const pushService: PushService = {
   onForegroundMessage(listener) {
-    const subscription = Notifications.addNotificationReceivedListener((notification) => {
-      if (isPush(notification)) listener(messageOf(notification));
-    });
-    return () => subscription.remove();
+    return onMessage(getMessaging(), (remote) => listener(messageOf(remote)));
   },
   onMessageOpenedApp(listener) {
-    openedListeners.add(listener);
-    return () => openedListeners.delete(listener);
+    return onNotificationOpenedApp(getMessaging(), (remote) => listener(messageOf(remote)));
   },
   async getInitialMessage() {
     if (initialRead) return null;
     initialRead = true;
-    const response = await Notifications.getLastNotificationResponseAsync();
-    if (!response || !isPush(response.notification)) return null;
-    return messageOf(response.notification);
+    const remote = await getInitialNotification(getMessaging());
+    return remote ? messageOf(remote) : null;
   },
   async getToken() {
     try {
-      const token = await Notifications.getDevicePushTokenAsync();
-      return typeof token.data === 'string' ? token.data : null;
+      const token = await getToken(getMessaging());
+      return token === '' ? null : token;
     } catch {
       return null;
     }
   },
   async deleteToken() {
-    await Notifications.unregisterForNotificationsAsync();
+    await deleteToken(getMessaging());
   },
   async requestPermission(): Promise<NotificationPermission> {
-    const status = await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowBadge: true, allowSound: true, allowProvisional: true },
-    });
+    if (!IS_ANDROID) {
+      const status = await requestPermission(getMessaging(), {
+        alert: true,
+        badge: true,
+        sound: true,
+        provisional: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+      });
+      return permissionOf(status);
+    }
+    // Android's runtime permission, which tells a refusal that can be asked again from one that cannot.
+    const status = await Notifications.requestPermissionsAsync();
     if (status.granted) return 'granted';
     if (status.status === Notifications.PermissionStatus.DENIED) {
       return status.canAskAgain ? 'denied' : 'permanentlyDenied';
@@ -106,6 +137,9 @@ export const pushService: PushService = {
     await Linking.openSettings();
   },
 };
+
+export const onPushTokenRefresh: OnPushTokenRefresh = (listener) =>
+  onTokenRefresh(getMessaging(), (token) => listener(token));
 
 export const localNotifications: LocalNotifications = {
   async initialize(onTap) {

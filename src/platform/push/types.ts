@@ -35,6 +35,12 @@ export interface PushService {
   openAppSettings(): Promise<void>;
 }
 
+/**
+ * Listens for a new registration token, made by the push service while the app runs (the old one
+ * stops reaching the device). Gives the unsubscribe function.
+ */
+export type OnPushTokenRefresh = (listener: (token: string) => void) => () => void;
+
 /** Notifications the app shows itself, and the app-icon badge. */
 export interface LocalNotifications {
   /** Prepares the channel and presentation; `onTap` gets the payload of a tapped notification. */
