@@ -211,7 +211,12 @@ function decodedPath(pathname: string): string | undefined {
 
 /** Serves one request; every fault becomes an answer, so no request stops the server. */
 async function serve(root: string, csp: string, req: IncomingMessage, res: ServerResponse) {
-  const url = new URL(req.url ?? '/', 'http://localhost');
+  let url: URL;
+  try {
+    url = new URL(req.url ?? '/', 'http://localhost');
+  } catch {
+    return send(res, 400, envelope('INVALID_REQUEST').body);
+  }
   // The web app's SQLite build needs cross-origin isolation.
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
   res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');

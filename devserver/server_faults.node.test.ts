@@ -1,7 +1,7 @@
 // The demo school server against requests a careless or hostile caller sends, over HTTP on
 // 127.0.0.1: each gets its answer, and the server answers the next request as before.
 import { mkdtempSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -75,6 +75,25 @@ function api(
   });
 }
 
+/** A request whose target is sent as written, which `fetch` would not send. */
+function askRaw(target: string): Promise<Answer> {
+  return new Promise((done, fail) => {
+    const req = request(`${origin}/`, { path: target }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        done({
+          status: res.statusCode ?? 0,
+          body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown,
+          headers: new Headers(res.headers as Record<string, string>),
+        }),
+      );
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
 const signInBasic = (password: string, extra: Record<string, string> = {}) =>
   api(
     'POST',
@@ -116,6 +135,12 @@ describe('the demo school server, asked what it must not take', () => {
     {
       label: 'a path with a broken percent escape',
       request: () => ask('/%E0%A4%A'),
+      status: 400,
+      body: { code: 'INVALID_REQUEST' },
+    },
+    {
+      label: 'a request target that is no address',
+      request: () => askRaw('//['),
       status: 400,
       body: { code: 'INVALID_REQUEST' },
     },
