@@ -5,9 +5,10 @@ import { after, before, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { SHOTS, byTestId, phonePage, startJourney, type Journey } from './harness';
-import { demoAccounts, type DemoAccount } from '../devserver/seed';
+import { demoAccounts, demoSuperStaffAccount, type DemoAccount } from '../devserver/seed';
 import { verifyIdToken } from '../devserver/identity';
 import { accountOfToken } from '../devserver/sessions';
+import { resetTryLimits } from '../devserver/try_limits';
 
 let journey: Journey;
 before(async () => {
@@ -178,4 +179,30 @@ test('a teacher signs in with Google through the identity fake, in Vietnamese, a
   await laterRequestsSignedIn(sent, requests, account);
   await page.screenshot({ path: `${SHOTS}/sign-in-google-home-vi.png` });
   await page.context().close();
+});
+
+test('after five wrong passwords the sign-in pauses with its message, the right password too', async () => {
+  const en = texts('en');
+  const manager = demoSuperStaffAccount;
+  const { page, requests } = await firstRun('en');
+  await openAccountPage(page, 4);
+  const tryPassword = async (password: string) => {
+    await typeAccount(page, manager.username, password);
+    await page.click(byTestId('sign_in_account.login.tap'));
+    await page.waitForSelector(byTestId('dialog.alert'), { state: 'visible', timeout: 15000 });
+    const message = await page.textContent(byTestId('dialog.alert.message'));
+    await page.click(byTestId('dialog.alert.first'));
+    await page.waitForSelector(byTestId('dialog.alert'), { state: 'detached' });
+    return message;
+  };
+  for (let i = 1; i <= 5; i++)
+    assert.equal(await tryPassword(`sai-mat-khau-${i}`), en.errorMessages.INVALID_ACCOUNT);
+  assert.equal(await tryPassword(manager.password), en.errorMessages.TOO_MANY_ATTEMPTS);
+  await page.screenshot({ path: `${SHOTS}/sign-in-account-paused-en.png` });
+  const sent = requests.filter((r) => r.url().endsWith('/login-basic-auth'));
+  assert.equal(sent.length, 6);
+  assert.equal(sent.at(-1)!.postDataJSON().password, manager.password);
+  assert.equal(await page.isVisible(byTestId('page.Home')), false);
+  await page.context().close();
+  resetTryLimits();
 });
