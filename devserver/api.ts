@@ -6,13 +6,15 @@ import {
   invalid,
   ok,
   routeServesPath,
+  withinLimits,
   type ApiAnswer,
   type ApiRequest,
   type Route,
   type UploadedFile,
 } from './route';
 import { areaRoutes } from './routes';
-import { demoAccounts, type DemoAccount } from './seed';
+import type { DemoAccount } from './seed';
+import { accountOfToken, randomToken } from './sessions';
 import { ENDPOINT_PATHS, ROLE_SEGMENTS } from '../src/core/network/server_endpoint';
 
 export { envelope, type ApiAnswer, type ApiRequest, type UploadedFile } from './route';
@@ -20,17 +22,32 @@ export { envelope, type ApiAnswer, type ApiRequest, type UploadedFile } from './
 /** Files uploaded since the server started, served back under /api/media/. */
 export const uploadedMedia = new Map<string, UploadedFile>();
 const MAX_MEDIA = 200;
+/** The bytes all kept uploads may take together; the oldest go first past it. */
+const MAX_MEDIA_BYTES = 200 * 1024 * 1024;
+
+/**
+ * Keeps an uploaded file and gives the name it is served under: random, so a link to one file
+ * tells nothing of any other. The extension is the file name's own, letters and digits only.
+ */
+export function storeMedia(file: UploadedFile, fallbackExtension = 'bin'): string {
+  const dot = file.fileName.lastIndexOf('.');
+  const extension = (dot < 0 ? '' : file.fileName.slice(dot + 1)).replace(/[^a-z0-9]/gi, '').slice(0, 10);
+  const name = `${randomToken(18)}.${(extension || fallbackExtension).toLowerCase()}`;
+  uploadedMedia.set(name, file);
+  let bytes = 0;
+  for (const kept of uploadedMedia.values()) bytes += kept.bytes.length;
+  for (const [oldest, kept] of uploadedMedia) {
+    if (uploadedMedia.size <= 1 || (uploadedMedia.size <= MAX_MEDIA && bytes <= MAX_MEDIA_BYTES)) break;
+    uploadedMedia.delete(oldest);
+    bytes -= kept.bytes.length;
+  }
+  return name;
+}
 
 function storeUpload(req: ApiRequest): ApiAnswer {
   const file = req.files?.find((f) => f.field === 'media');
   if (!file) return envelope('INVALID_FILE');
-  const extension = file.fileName.includes('.')
-    ? file.fileName.slice(file.fileName.lastIndexOf('.') + 1)
-    : 'bin';
-  const name = `${uploadedMedia.size + 1}-${Date.now().toString(36)}.${extension.replace(/[^a-z0-9]/gi, '')}`;
-  uploadedMedia.set(name, file);
-  if (uploadedMedia.size > MAX_MEDIA) uploadedMedia.delete(uploadedMedia.keys().next().value as string);
-  return ok({ mediaUrl: `/api/media/${name}` });
+  return ok({ mediaUrl: `/api/media/${storeMedia(file)}` });
 }
 
 export const routes: Route[] = [
@@ -38,10 +55,16 @@ export const routes: Route[] = [
   ...areaRoutes,
 ];
 
-export function accountOf(req: IncomingMessage): DemoAccount | undefined {
+/** The bearer token of a request, "" when it names none. */
+export function bearerTokenOf(req: Pick<IncomingMessage, 'headers'>): string {
   const auth = req.headers.authorization ?? '';
-  const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
-  return token === '' ? undefined : demoAccounts.find((a) => a.token === token);
+  return auth.startsWith('Bearer ') ? auth.slice(7).trim() : '';
+}
+
+/** The account whose open session the request's bearer token is, if any. */
+export function accountOf(req: Pick<IncomingMessage, 'headers'>): DemoAccount | undefined {
+  const token = bearerTokenOf(req);
+  return token === '' ? undefined : accountOfToken(token);
 }
 
 function matches(route: Route, req: ApiRequest): boolean {
@@ -59,7 +82,14 @@ function matches(route: Route, req: ApiRequest): boolean {
   );
 }
 
-/** The answer of the demo school to one API request; every answer is an envelope. */
+/** The answer of a fault of the demo server itself: the app takes any 5xx as maintenance. */
+export const internalError = (): ApiAnswer => envelope('INTERNAL_ERROR', undefined, 500);
+
+/**
+ * The answer of the demo school to one API request; every answer is an envelope. A body past
+ * the limits on its texts and lists is refused before any route sees it, and a fault of a
+ * route is answered, never thrown.
+ */
 export function answerApi(req: ApiRequest): ApiAnswer {
   const route = routes.find((r) => matches(r, req));
   if (!route) {
@@ -69,11 +99,13 @@ export function answerApi(req: ApiRequest): ApiAnswer {
     return envelope('NOT_FOUND', undefined, 404);
   }
   if (route.signedIn && !req.account) return envelope('UNAUTHORIZED', undefined, 401);
+  if (!withinLimits(req.body)) return invalid();
   try {
     return route.handler(req);
   } catch (error) {
     // Values the demo school cannot take get the envelope the app expects, never a crash.
     if (error instanceof BadRequest || error instanceof TypeError) return invalid();
-    throw error;
+    console.error(`demo server: ${req.method} ${req.path} failed:`, error);
+    return internalError();
   }
 }

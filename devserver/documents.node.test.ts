@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createDemoServer } from './server';
+import { issueToken } from './sessions';
+import { demoAccountOfRole } from './seed';
 
 let server: Server;
 let origin: string;
@@ -23,7 +25,7 @@ afterAll(async () => {
 describe("the demo server's own documents", () => {
   it('the file storage names the sample PDF by a full address of this server, which serves it', async () => {
     const res = await fetch(`${origin}/api/parent-user/file/list-file?studentId=401`, {
-      headers: { Authorization: 'Bearer demo-parent-token' },
+      headers: { Authorization: `Bearer ${issueToken(demoAccountOfRole('parent-user'))}` },
     });
     const body = (await res.json()) as { data: { id: number; file: string | null }[] };
     const own = body.data.find((f) => f.id === 3);

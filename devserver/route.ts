@@ -32,6 +32,10 @@ export interface ApiRequest {
   path: string;
   query: URLSearchParams;
   account: DemoAccount | undefined;
+  /** The bearer token the request was signed in with, when it names an open session. */
+  sessionToken?: string;
+  /** The caller's network address, for the limits on repeated tries. */
+  remoteAddress?: string;
   /** The request headers, names in lower case. */
   headers?: Readonly<Record<string, string | string[] | undefined>>;
   /** The JSON body, or the text fields of a multipart body. */
@@ -112,14 +116,83 @@ export function bodyInt(req: ApiRequest, key: string, fallback?: number): number
   throw new BadRequest(`bad ${key}`);
 }
 
-/** A text of the body; `fallback` when absent, a `BadRequest` when not a text. */
-export function bodyText(req: ApiRequest, key: string, fallback?: string): string {
+/** A text of the body; `fallback` when absent, a `BadRequest` when not a text or longer than `maxLength`. */
+export function bodyText(
+  req: ApiRequest,
+  key: string,
+  fallback?: string,
+  maxLength = MAX_TEXT_LENGTH,
+): string {
   const value = bodyObject(req)[key];
   if (value === undefined || value === null) {
     if (fallback === undefined) throw new BadRequest(`missing ${key}`);
     return fallback;
   }
-  if (typeof value !== 'string') throw new BadRequest(`bad ${key}`);
+  if (typeof value !== 'string' || value.length > maxLength) throw new BadRequest(`bad ${key}`);
+  return value;
+}
+
+// --- Limits: what one request may carry and what the demo keeps ------------------------------
+
+/** The longest text one field of a request may hold (a long notice with its markup fits). */
+export const MAX_TEXT_LENGTH = 20_000;
+/** The most items one list of a request may hold. */
+export const MAX_LIST_LENGTH = 1_000;
+/** How deep the objects and lists of a request may nest. */
+export const MAX_NESTING = 12;
+
+/**
+ * Whether every text, list and object of a request body keeps to the limits above; the server
+ * refuses a body that does not before any route sees it.
+ */
+export function withinLimits(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return value.length <= MAX_TEXT_LENGTH;
+  if (value === null || typeof value !== 'object') return true;
+  if (depth >= MAX_NESTING) return false;
+  const items = Array.isArray(value) ? value : Object.values(value as Record<string, unknown>);
+  if (items.length > MAX_LIST_LENGTH) return false;
+  return items.every((item) => withinLimits(item, depth + 1));
+}
+
+/** The most rows the demo keeps of anything its callers add (requests, posts, notes, ...). */
+export const MAX_STORED_ROWS = 500;
+
+/** Adds rows at the end of a stored list, dropping its oldest rows past `max`. */
+export function pushCapped<T>(list: T[], max: number, ...rows: T[]): void {
+  list.push(...rows);
+  if (list.length > max) list.splice(0, list.length - max);
+}
+
+/** Adds a row at the front of a stored list kept newest first, dropping its oldest rows past `max`. */
+export function unshiftCapped<T>(list: T[], max: number, row: T): void {
+  list.unshift(row);
+  if (list.length > max) list.length = max;
+}
+
+/** Sets a key of a stored map, dropping its oldest keys past `max`. */
+export function setCapped<K, V>(map: Map<K, V>, max: number, key: K, value: V): void {
+  map.delete(key);
+  map.set(key, value);
+  while (map.size > max) map.delete(map.keys().next().value as K);
+}
+
+/** The first moment a stored time may name: 1 January 1900 (a grandparent's birthday). */
+export const EARLIEST_TIME = Date.UTC(1900, 0, 1) / 1000;
+/** The moment past the last one a stored time may name: 1 January 2100. */
+export const LATEST_TIME = Date.UTC(2100, 0, 1) / 1000;
+
+/** Whether Unix seconds name a moment the school can use (and every date reader can write). */
+export const isSchoolTime = (seconds: number): boolean =>
+  Number.isInteger(seconds) && seconds >= EARLIEST_TIME && seconds < LATEST_TIME;
+
+/**
+ * A time of the body in Unix seconds, from 1900 to 2099; `fallback` when absent, a `BadRequest`
+ * for anything else, so no stored time can break a later read.
+ */
+export function bodyTime(req: ApiRequest, key: string, fallback?: number): number {
+  const value = bodyInt(req, key, fallback);
+  if (value === fallback) return value;
+  if (!isSchoolTime(value)) throw new BadRequest(`bad ${key}`);
   return value;
 }
 

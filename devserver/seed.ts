@@ -14,7 +14,11 @@ import { fakeSchool } from '../src/test_utils/fakes/fake_school';
 export type DemoRole = 'parent-user' | 'staff-user' | 'teacher-user' | 'student-user';
 
 export interface DemoAccount {
-  token: string;
+  /**
+   * The account's own name in the demo's state (what it changed, posted and read). Not a
+   * credential: a request is signed in by a session token only (sessions.ts).
+   */
+  key: string;
   role: DemoRole;
   id: number;
   name: string;
@@ -22,6 +26,8 @@ export interface DemoAccount {
   /** The account sign-in ("/auth/{role}/login-basic-auth") of the demo. */
   username: string;
   password: string;
+  /** The Google account the account signs in with, when it has one. */
+  googleEmail?: string;
   /**
    * A staff account whose staff record carries the super-staff flag. It signs in and is served
    * as "staff-user"; a look-up by role passes it over, so the ordinary staff account stays the
@@ -37,9 +43,11 @@ export function hasPhone(acc: DemoAccount, phone: string): boolean {
   return acc.phone === phone || (acc.abroadPhone !== undefined && acc.abroadPhone === phone);
 }
 
+const TEACHER_EMAIL = 'phamthuha@nerinsarvex.edu.vn';
+
 export const demoAccounts: DemoAccount[] = [
   {
-    token: 'demo-parent-token',
+    key: 'demo-parent',
     role: 'parent-user',
     id: 101,
     name: 'Trần Thị Mai',
@@ -50,7 +58,7 @@ export const demoAccounts: DemoAccount[] = [
     password: 'demo1234',
   },
   {
-    token: 'demo-staff-token',
+    key: 'demo-staff',
     role: 'staff-user',
     id: 201,
     name: 'Lê Văn Hùng',
@@ -59,7 +67,7 @@ export const demoAccounts: DemoAccount[] = [
     password: 'demo1234',
   },
   {
-    token: 'demo-superstaff-token',
+    key: 'demo-superstaff',
     role: 'staff-user',
     id: 202,
     name: 'Trương Thị Hồng',
@@ -69,22 +77,35 @@ export const demoAccounts: DemoAccount[] = [
     isSuperStaff: true,
   },
   {
-    token: 'demo-teacher-token',
+    key: 'demo-teacher',
     role: 'teacher-user',
     id: 301,
     name: 'Phạm Thu Hà',
     phone: '0903111222',
     username: 'giaovien',
     password: 'demo1234',
+    googleEmail: TEACHER_EMAIL,
   },
   {
-    token: 'demo-student-token',
+    key: 'demo-student',
     role: 'student-user',
     id: 401,
     name: 'Nguyễn Minh Khang',
     phone: '0938777666',
     username: 'hocsinh',
     password: 'demo1234',
+  },
+  // The demo teacher is also the mother of a pupil of her class 10A2: the school keeps a parent
+  // account for her under the same phone, so she switches between the two.
+  {
+    key: 'demo-teacher-parent',
+    role: 'parent-user',
+    id: 102,
+    name: 'Phạm Thu Hà',
+    phone: '0903111222',
+    username: 'phuhuynh2',
+    password: 'demo1234',
+    googleEmail: TEACHER_EMAIL,
   },
 ];
 
@@ -116,7 +137,7 @@ export const demoTeacher = (() => {
   const teacher = new MTeacher(301, {
     name: account('teacher-user').name,
     phone: account('teacher-user').phone,
-    email: 'phamthuha@nerinsarvex.edu.vn',
+    email: TEACHER_EMAIL,
     gender: 2,
     teacherCode: 'GV301',
   });
@@ -288,6 +309,21 @@ export const demoStudents: MStudent[] = [
   ...CLASS_ROLL.map((p) => student(p.id, p.name, demoClassrooms[p.room], undefined, false)),
 ];
 
+/** The parent account of the demo teacher, whose son is the first pupil of class 10A2. */
+export const demoTeacherParent = new MParent(102, {
+  name: demoTeacher.name,
+  phone: demoTeacher.phone,
+  email: TEACHER_EMAIL,
+  gender: 2,
+  userType: 1,
+  address: '45 Lê Văn Việt, TP. Thủ Đức, TP. Hồ Chí Minh',
+});
+{
+  const son = demoStudents.find((s) => s.id === 441)!;
+  son.parentUserID = demoTeacherParent.id;
+  son.parentUser = demoTeacherParent;
+}
+
 /** The students a signed-in account sees as its own. */
 export function studentsOf(acc: DemoAccount): MStudent[] {
   switch (acc.role) {
@@ -306,7 +342,7 @@ export function studentsOf(acc: DemoAccount): MStudent[] {
 export function personOf(acc: DemoAccount): MParent | MTeacher | MStaff | MStudent {
   switch (acc.role) {
     case 'parent-user':
-      return demoParent;
+      return acc.id === demoTeacherParent.id ? demoTeacherParent : demoParent;
     case 'teacher-user':
       return demoTeacher;
     case 'staff-user':

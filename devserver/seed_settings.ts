@@ -3,8 +3,8 @@
 import type { DemoRole } from './seed';
 
 export interface SettingsPost {
-  /** The bearer token of the account that sent it. */
-  accountToken: string;
+  /** The `key` of the account that sent it. */
+  accountKey: string;
   role: DemoRole;
   accountId: number;
 }
@@ -23,6 +23,6 @@ export const settingsState = {
 };
 
 /** The last language the account reported, if any. */
-export function lastLanguageOf(accountToken: string): string | undefined {
-  return settingsState.languagePosts.filter((p) => p.accountToken === accountToken).at(-1)?.language;
+export function lastLanguageOf(accountKey: string): string | undefined {
+  return settingsState.languagePosts.filter((p) => p.accountKey === accountKey).at(-1)?.language;
 }

@@ -5,7 +5,6 @@ import {
   demoAccounts,
   demoParent,
   demoStaff,
-  demoStudents,
   demoTeacher,
   personOf,
   studentsOf,
@@ -129,28 +128,29 @@ export function staffContactsOf(acc: DemoAccount, studentId: number | undefined)
 }
 
 /**
- * Accounts kept under one phone number: the parent's, the teacher account the school registered
- * with the same number, and the student account of the parent's son.
+ * The accounts of one person, as the account switch lists them (itself included): the school
+ * keeps them under one phone number, and only the adult roles share one. A student's account
+ * stands alone, so it never holds a teacher's, a parent's or a staff member's token. Each other
+ * account's row carries a fresh token of that account (`tokenOf`); the caller's own row, `ownToken`.
  */
-const SHARED_PHONES: readonly (readonly number[])[] = [[demoParent.id, demoTeacher.id, demoStudents[0].id]];
-
-/** The accounts that share the account's phone (itself included), as the account switch lists them. */
-export function switchUsersOf(acc: DemoAccount): JsonObject[] {
-  const group = SHARED_PHONES.find((ids) => ids.includes(acc.id));
-  if (!group) return [];
-  return demoAccounts
-    .filter((a) => group.includes(a.id))
-    .map((a) => {
-      const user = new MUser({
-        id: a.id,
-        name: a.name,
-        phone: demoParent.phone,
-        avatar: '',
-        userType: USER_TYPES[a.role],
-        token: a.token,
-      });
-      return user.toJson();
-    });
+export function switchUsersOf(
+  acc: DemoAccount,
+  ownToken: string,
+  tokenOf: (other: DemoAccount) => string,
+): JsonObject[] {
+  if (acc.role === 'student-user') return [];
+  const group = demoAccounts.filter((a) => a.role !== 'student-user' && a.phone === acc.phone);
+  if (group.length < 2) return [];
+  return group.map((a) =>
+    new MUser({
+      id: a.id,
+      name: a.name,
+      phone: a.phone,
+      avatar: '',
+      userType: USER_TYPES[a.role],
+      token: a === acc ? ownToken : tokenOf(a),
+    }).toJson(),
+  );
 }
 
 // --- The state the demo's writes change -------------------------------------------------------
@@ -164,7 +164,7 @@ export interface ProfileChange {
   avatar?: string;
 }
 
-// Maps by account are keyed by the account's token.
+// Maps by account are keyed by the account's `key`.
 interface UserState {
   profiles: Map<string, ProfileChange>;
   /** The account sign-in password of each account, as changed in this run. */
@@ -393,16 +393,14 @@ function seedBorrows(): BorrowRequest[] {
 
 /** The key of a confirmation: for a student when one is named, else for the account itself. */
 export function confirmationKey(eventId: number, studentId: number | undefined, acc?: DemoAccount): string {
-  return studentId !== undefined
-    ? `${eventId}:student:${studentId}`
-    : `${eventId}:account:${acc?.token ?? ''}`;
+  return studentId !== undefined ? `${eventId}:student:${studentId}` : `${eventId}:account:${acc?.key ?? ''}`;
 }
 
 function seedState(): UserState {
   return {
     profiles: new Map(),
-    passwords: new Map(demoAccounts.map((a) => [a.token, a.password])),
-    passwordChanges: new Map(demoAccounts.map((a) => [a.token, 2])),
+    passwords: new Map(demoAccounts.map((a) => [a.key, a.password])),
+    passwordChanges: new Map(demoAccounts.map((a) => [a.key, 2])),
     deleteRequests: new Set(),
     tasks: [...seedTasks(), ...seedTaskList({ teachers: taskTeachers, staffs: taskStaffs }, now)],
     comments: seedComments(),
@@ -455,6 +453,6 @@ export function profileOf(acc: DemoAccount): JsonObject {
     ...personOf(acc).toJson(),
     ...taskRights,
     ...profileDetailsOf(acc.id),
-    ...userState.profiles.get(acc.token),
+    ...userState.profiles.get(acc.key),
   };
 }

@@ -21,8 +21,9 @@ export const REPORT_STORAGE_BLOCKED = 'Không truy cập được dữ liệu c�
 /** What it writes once it has run. */
 export const REPORT_SCRIPT_RAN = 'Tổng đã được tính bằng tập lệnh của báo cáo';
 
-// Runs in the report's frame: the sum, then a try at the app's own stored language.
-const SCRIPT = `(function () {
+// Runs in the report's frame: the sum, then a try at the app's own stored language. The page's
+// Content-Security-Policy allows exactly this script, by its hash.
+export const REPORT_SCRIPT = `(function () {
   var total = 0, late = 0;
   document.querySelectorAll('tbody tr').forEach(function (row) {
     total += Number(row.getAttribute('data-trips'));
@@ -62,6 +63,6 @@ export function vehicleReportHtml(vehicles: readonly MVehicle[]): string {
     `<tbody>${rows}</tbody>` +
     '<tfoot><tr><td>Tổng cộng</td><td id="tong-chuyen">…</td><td id="tong-tre">…</td></tr></tfoot></table>' +
     '<p class="note" id="tap-lenh"></p><p class="note" id="kiem-tra"></p>' +
-    `<script>${SCRIPT}</script></body></html>`
+    `<script>${REPORT_SCRIPT}</script></body></html>`
   );
 }

@@ -1,11 +1,12 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { routes } from './api';
-import { demoSchool } from './seed';
+import { demoAccountOfRole, demoSchool } from './seed';
+import { issueToken } from './sessions';
 import { createDemoServer } from './server';
 import { ENDPOINT_PATHS } from '../src/core/network/server_endpoint';
 
@@ -13,7 +14,9 @@ let server: Server;
 let base: string;
 
 beforeAll(async () => {
-  server = createDemoServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
+  const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+  writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html><html><body><div id="root"></div></body></html>');
+  server = createDemoServer({ distDir: dist });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
 });
@@ -23,7 +26,7 @@ afterAll(async () => {
   await new Promise<void>((done) => server.close(() => done()));
 });
 
-const parent = { Authorization: 'Bearer demo-parent-token' };
+const parent = { Authorization: `Bearer ${issueToken(demoAccountOfRole('parent-user'))}` };
 
 async function call(path: string, init: RequestInit = {}) {
   const res = await fetch(base + path, init);
@@ -75,21 +78,30 @@ describe('demo school API', () => {
     expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
   });
 
-  it('allows the app headers in a preflight from another origin', async () => {
-    const res = await fetch(`${base}/get-school-info`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:8081',
-        'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'client-version,language,sid,authorization',
-      },
-    });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
-    expect(allowed).toEqual(
-      expect.arrayContaining(['content-type', 'client-version', 'language', 'sid', 'authorization']),
+  it('serves the page under its Content-Security-Policy, and the API without one', async () => {
+    const page = await fetch(base.replace(/\/api$/, '/'));
+    expect(await page.text()).toContain('<div id="root">');
+    const policy = Object.fromEntries(
+      (page.headers.get('content-security-policy') ?? '').split('; ').map((d) => {
+        const [name, ...sources] = d.split(' ');
+        return [name, sources];
+      }),
     );
+    expect(policy).toMatchObject({
+      'default-src': ["'self'"],
+      'connect-src': ["'self'", 'data:', 'blob:'],
+      'worker-src': ["'self'", 'blob:'],
+      'frame-src': ["'self'", 'data:', 'blob:', 'https://nerinsarvex.edu.vn'],
+      'object-src': ["'none'"],
+    });
+    // Scripts: the app's own files, and the bus report's one script by its hash; no other inline one.
+    expect(policy['script-src']).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      expect.stringMatching(/^'sha256-/),
+    ]);
+    const answer = await call('/get-school-info', { headers: parent });
+    expect(answer.headers.get('content-security-policy')).toBeNull();
   });
 
   it('keeps an uploaded file and serves it back as a picture', async () => {

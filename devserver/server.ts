@@ -2,7 +2,17 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { accountOf, answerApi, envelope, uploadedMedia, type ApiRequest } from './api';
+import {
+  accountOf,
+  answerApi,
+  bearerTokenOf,
+  envelope,
+  internalError,
+  uploadedMedia,
+  type ApiRequest,
+} from './api';
+import { contentSecurityPolicy } from './content_security';
+import { answerIdentity, IDENTITY_PREFIX } from './identity';
 import { parseMultipart } from './multipart';
 import type { EventSink } from './route';
 import { MAP_STYLE_PATH, serveMapStyle } from './routes/map_style';
@@ -30,12 +40,12 @@ const MEDIA_TYPES: Record<string, string> = {
   '.webp': 'image/webp',
 };
 
-// The headers the app sends; a browser asks before sending them to another origin.
-const ALLOWED_HEADERS =
-  'Content-Type, client-version, language, sid, Authorization, Custom-Secret-Key, schoolID, Cache-Control';
 // The event streams' paths; they carry no envelope, so a caller without a session gets a bare 401.
 const STREAM_PREFIX = '/sse/';
+/** The largest request body taken (an upload with its picture). */
 const MAX_BODY = 20 * 1024 * 1024;
+/** The largest JSON body taken: the app's own are a few kilobytes. */
+const MAX_JSON_BODY = 1024 * 1024;
 // The school's own sample documents that the file storage and the notices link to; only plain
 // names of PDFs and PNG pictures.
 const DOCUMENTS_PREFIX = '/documents/';
@@ -48,7 +58,14 @@ function serveDocument(res: ServerResponse, path: string) {
   if (!DOCUMENT_NAME.test(name) || !existsSync(file)) return send(res, 404, envelope('NOT_FOUND').body);
   const type = name.endsWith('.png') ? 'image/png' : 'application/pdf';
   res.writeHead(200, { 'content-type': type, 'x-content-type-options': 'nosniff' });
-  createReadStream(file).pipe(res);
+  streamFile(res, file);
+}
+
+/** Sends a file; a read that fails ends the answer instead of the server. */
+function streamFile(res: ServerResponse, file: string) {
+  const stream = createReadStream(file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
 }
 
 function send(res: ServerResponse, status: number, body: unknown) {
@@ -115,6 +132,7 @@ async function readRequest(req: IncomingMessage): Promise<Pick<ApiRequest, 'body
     return form && { body: form.fields, files: form.files };
   }
   if (bytes.length === 0) return { body: undefined };
+  if (bytes.length > MAX_JSON_BODY) return undefined;
   try {
     return { body: JSON.parse(bytes.toString('utf8')) as unknown };
   } catch {
@@ -122,27 +140,31 @@ async function readRequest(req: IncomingMessage): Promise<Pick<ApiRequest, 'body
   }
 }
 
-/** Lets a web build served from another origin (a development server) call the API. */
-function allowOrigin(req: IncomingMessage, res: ServerResponse) {
+/**
+ * Whether the request comes from a page of another origin. The app is served by this server, so
+ * its own requests name this origin or none; a page of any other site gets no answer to read
+ * and no sign-in.
+ */
+function fromForeignOrigin(req: IncomingMessage): boolean {
   const origin = req.headers.origin;
-  if (!origin) return;
-  res.setHeader('Access-Control-Allow-Origin', origin);
-  res.setHeader('Vary', 'Origin');
+  if (origin === undefined) return false;
+  const host = req.headers.host?.toLowerCase();
+  const own = origin.toLowerCase();
+  return host === undefined || (own !== `http://${host}` && own !== `https://${host}`);
+}
+
+/** Answers a request of the demo identity service (the web build's identity fakes). */
+async function serveIdentity(req: IncomingMessage, res: ServerResponse, path: string) {
+  if (req.method !== 'POST') return send(res, 405, { error: 'method-not-allowed' });
+  const read = await readRequest(req);
+  if (!read) return send(res, 400, { error: 'invalid-request' });
+  const answer = answerIdentity(path, read.body, req.socket.remoteAddress ?? '');
+  send(res, answer.status, answer.body);
 }
 
 async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL) {
-  allowOrigin(req, res);
-  // The Cross-Origin-Embedder-Policy of the page also covers API answers read from another origin.
-  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
-  if (req.method === 'OPTIONS') {
-    res.writeHead(204, {
-      'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-      'Access-Control-Allow-Headers': ALLOWED_HEADERS,
-      'Access-Control-Max-Age': '600',
-    });
-    res.end();
-    return;
-  }
+  // Only same-origin requests, which need no preflight; any other is refused before it is read.
+  if (fromForeignOrigin(req)) return send(res, 403, envelope('FORBIDDEN').body);
   const path = url.pathname.slice(API_PREFIX.length) || '/';
   if (req.method === 'GET' && path.startsWith(MEDIA_PREFIX)) {
     const file = uploadedMedia.get(path.slice(MEDIA_PREFIX.length));
@@ -167,6 +189,8 @@ async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL) {
     path,
     query: url.searchParams,
     account,
+    sessionToken: account ? bearerTokenOf(req) : undefined,
+    remoteAddress: req.socket.remoteAddress,
     headers: req.headers,
     ...read,
   });
@@ -176,35 +200,74 @@ async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL) {
   if (req.method !== 'GET' && req.method !== 'HEAD') publishStudentChanges();
 }
 
+/** The path of a request, decoded; none for a path whose percent escapes are broken. */
+function decodedPath(pathname: string): string | undefined {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Serves one request; every fault becomes an answer, so no request stops the server. */
+async function serve(root: string, csp: string, req: IncomingMessage, res: ServerResponse) {
+  let url: URL;
+  try {
+    url = new URL(req.url ?? '/', 'http://localhost');
+  } catch {
+    return send(res, 400, envelope('INVALID_REQUEST').body);
+  }
+  // The web app's SQLite build needs cross-origin isolation.
+  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+  res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  if (url.pathname === API_PREFIX || url.pathname.startsWith(API_PREFIX + '/')) {
+    await serveApi(req, res, url);
+    return;
+  }
+  if (url.pathname.startsWith(IDENTITY_PREFIX)) {
+    if (fromForeignOrigin(req)) return send(res, 403, { error: 'forbidden' });
+    await serveIdentity(req, res, url.pathname.slice(IDENTITY_PREFIX.length));
+    return;
+  }
+  if (url.pathname === MAP_STYLE_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
+    serveMapStyle(res);
+    return;
+  }
+  const decoded = decodedPath(url.pathname);
+  if (decoded === undefined) return send(res, 400, envelope('INVALID_REQUEST').body);
+  let path = normalize(join(root, decoded));
+  if (path !== root && !path.startsWith(root + sep)) {
+    res.writeHead(403).end();
+    return;
+  }
+  if (!existsSync(path) || statSync(path).isDirectory()) path = join(root, 'index.html');
+  if (!existsSync(path)) {
+    res
+      .writeHead(404, { 'content-type': 'text/plain' })
+      .end('The web app is not built: run "npm run export:web".');
+    return;
+  }
+  const type = TYPES[extname(path)] ?? 'application/octet-stream';
+  // The page's own policy: its scripts, styles, workers, frames and connections, nothing else.
+  res.writeHead(
+    200,
+    type.startsWith('text/html')
+      ? { 'content-type': type, 'content-security-policy': csp }
+      : { 'content-type': type },
+  );
+  streamFile(res, path);
+}
+
 /** The demo school server: the school API under /api and the exported web app everywhere else. */
 export function createDemoServer(options: { distDir: string }): Server {
   const root = resolve(options.distDir);
-  return createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    // The web app's SQLite build needs cross-origin isolation.
-    res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-    res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
-    if (url.pathname === API_PREFIX || url.pathname.startsWith(API_PREFIX + '/')) {
-      await serveApi(req, res, url);
-      return;
-    }
-    if (url.pathname === MAP_STYLE_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
-      serveMapStyle(res);
-      return;
-    }
-    let path = normalize(join(root, decodeURIComponent(url.pathname)));
-    if (path !== root && !path.startsWith(root + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(path) || statSync(path).isDirectory()) path = join(root, 'index.html');
-    if (!existsSync(path)) {
-      res
-        .writeHead(404, { 'content-type': 'text/plain' })
-        .end('The web app is not built: run "npm run export:web".');
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
-    createReadStream(path).pipe(res);
+  const csp = contentSecurityPolicy();
+  return createServer((req, res) => {
+    serve(root, csp, req, res).catch((error: unknown) => {
+      console.error(`demo server: ${req.method ?? ''} ${req.url ?? ''} failed:`, error);
+      if (res.headersSent) res.destroy();
+      else send(res, internalError().status, internalError().body);
+    });
   });
 }

@@ -17,7 +17,7 @@ import {
   withoutReminders,
   type Audit,
 } from './axe_audit';
-import { byTestId, phonePage, signedInPage, startJourney, type Journey } from './harness';
+import { byTestId, phonePage, signedInPage, startJourney, storedSignIn, type Journey } from './harness';
 import { demoAccounts } from '../devserver/seed';
 import { demoInbox } from '../devserver/seed_notification';
 
@@ -184,17 +184,11 @@ test('the chosen role, the password change and the onboarding name each control'
   await chosen.context().close();
 
   const teacher = demoAccounts.find((a) => a.role === 'teacher-user')!;
-  const token = JSON.stringify({
-    id: teacher.id,
-    name: teacher.name,
-    token: teacher.token,
-    changedPasswordCount: 0,
-  });
   const change = await phonePage(journey, {
     _selected_language_first_time: 'b:true',
     _app_language: 's:en',
     _app_role: 'i:2',
-    'secure:_user_token': `s:${token}`,
+    'secure:_user_token': storedSignIn(teacher, 0),
     _changed_password_count: 'i:0',
   });
   await change.goto(journey.baseUrl);
@@ -327,8 +321,10 @@ for (const language of LANGUAGES) {
 
 test('the settings tab and the account switch, in both languages, name each control', async () => {
   const audits: Audit[] = [];
+  // The demo teacher's parent account: she has a teacher account to switch to.
+  const teacherParent = demoAccounts.find((a) => a.key === 'demo-teacher-parent')!;
   for (const language of LANGUAGES) {
-    const page = await signedInPage(journey, 'parent-user', language);
+    const page = await signedInPage(journey, 'parent-user', language, teacherParent);
     await page.goto(journey.baseUrl);
     await page.click(byTestId('home.bar.3'), { timeout: 30000 });
     const settings = page.locator(byTestId('page.Settings'));

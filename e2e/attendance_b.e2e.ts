@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { SHOTS, byTestId, signedInPage } from './harness';
+import { SHOTS, byTestId, signedInPage, signedInAs } from './harness';
 import { openClassDashboard } from './class_support';
 import { bodyOf, withoutReminders } from './bus_support';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
@@ -222,7 +222,7 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('page.TeacherWithStudentDetail')).waitFor();
     const asked = await notes;
     assert.deepEqual(queryOf(asked), { studentId: String(MARKED) });
-    assert.equal(asked.headers().authorization, 'Bearer demo-superstaff-token');
+    assert.ok(signedInAs(asked, 'super-staff'));
     // The day's late note reads as the server keeps it, with nothing to tick.
     await page.locator(byTestId('teacher_student.note.1.read_only')).waitFor();
     await page.locator(`${byTestId('teacher_student.note.1.text')} >> text="Xe buýt kẹt đường"`).waitFor();

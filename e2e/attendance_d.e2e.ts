@@ -9,10 +9,11 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { withoutReminders } from './bus_support';
-import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
+import { SHOTS, byTestId, signInAccount, signedInPage, signedInAs } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
 import { demoStudents } from '../devserver/seed';
+import { issueToken } from '../devserver/sessions';
 import { parentCards, pickupGroups } from '../devserver/seed_teacher';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
@@ -113,7 +114,7 @@ for (const language of LANGUAGES) {
       method: 'POST',
       headers: {
         'content-type': 'application/json',
-        authorization: `Bearer ${signInAccount('teacher-user').token}`,
+        authorization: `Bearer ${issueToken(signInAccount('teacher-user'))}`,
       },
       body: JSON.stringify({
         studentIdList: [ELSEWHERE],
@@ -219,7 +220,7 @@ for (const language of LANGUAGES) {
       await page.locator(tile).click();
       await page.locator(byTestId(`page.${name}`)).waitFor();
       // The report goes with the user's sign-in; the server answers the manager with the HTML.
-      assert.equal((await request).headers().authorization, 'Bearer demo-superstaff-token');
+      assert.ok(signedInAs(await request, 'super-staff'));
       assert.equal((await answer).status(), 200);
       const frame = page.frameLocator(`${byTestId('report.view')} iframe`);
       await frame.getByText(heading, { exact: true }).waitFor();

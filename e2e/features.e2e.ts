@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SHOTS, byTestId, signedInPage, startJourney, type Journey } from './harness';
+import { SHOTS, byTestId, signedInPage, startJourney, type Journey, signedInAs } from './harness';
 
 let journey: Journey;
 before(async () => {
@@ -32,7 +32,7 @@ test("a parent opens feature screens from the home's tiles and a child's card; e
     r.url().endsWith('/api/sse/parent-user/student/get-students'),
   );
   await page.goto(journey.baseUrl);
-  assert.equal((await streamAsked).headers().authorization, 'Bearer demo-parent-token');
+  assert.ok(signedInAs(await streamAsked, 'parent-user'));
   // The parent's home tiles, and a card for each child.
   await tile(page, 'tiles', 'Introduction').waitFor({ timeout: 15000 });
   await page.locator(byTestId('home.student.401')).waitFor();
@@ -81,7 +81,7 @@ test('a staff member reaches the tiles of the bus in Vietnamese', async () => {
   await busTile(page).waitFor({ timeout: 20000 });
   const vehicles = page.waitForRequest((r) => r.url().endsWith('/api/staff-user/vehicle/get-vehicles'));
   await busTile(page).click();
-  assert.equal((await vehicles).headers().authorization, 'Bearer demo-staff-token');
+  assert.ok(signedInAs(await vehicles, 'staff-user'));
   await page.locator(byTestId('vehicle_line')).first().click();
   await page.locator(byTestId('home.vehicle.51')).waitFor();
   await page.screenshot({ path: `${SHOTS}/features-staff-home-vi.png` });

@@ -4,9 +4,19 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SHOTS, byTestId, phonePage, startJourney, type Journey } from './harness';
+import {
+  SHOTS,
+  accountOfRequest,
+  byTestId,
+  phonePage,
+  signedInAs,
+  startJourney,
+  storedSignIn,
+  type Journey,
+} from './harness';
 import { demoAccounts } from '../devserver/seed';
 import { userState } from '../devserver/seed_user';
+import { accountOfToken, issueToken } from '../devserver/sessions';
 
 let journey: Journey;
 before(async () => {
@@ -72,18 +82,13 @@ for (const code of ['vi', 'en'] as const) {
 test('a never-changed password: the page first, a mismatch refused with the text kept, then the home', async () => {
   const t = texts('vi');
   const account = demoAccounts.find((a) => a.role === 'teacher-user')!;
-  const token = JSON.stringify({
-    id: account.id,
-    name: account.name,
-    phone: account.phone,
-    token: account.token,
-    changedPasswordCount: 0,
-  });
+  // A session the teacher opened earlier on another device.
+  const elsewhere = issueToken(account);
   const page = await phonePage(journey, {
     _selected_language_first_time: 'b:true',
     _app_language: 's:vi',
     _app_role: 'i:2',
-    'secure:_user_token': `s:${token}`,
+    'secure:_user_token': storedSignIn(account, 0),
     _changed_password_count: 'i:0',
   });
   await page.goto(journey.baseUrl);
@@ -99,7 +104,7 @@ test('a never-changed password: the page first, a mismatch refused with the text
   await page.getByRole('button', { name: t.ok.toUpperCase(), exact: true }).click();
   await page.getByText(t.invalidNewAndRetypePassword, { exact: true }).waitFor({ state: 'detached' });
   assert.deepEqual([await typed.inputValue(), await retyped.inputValue()], ['Matkhau2025', 'Matkhau2026']);
-  assert.equal(userState.passwords.get(account.token), account.password);
+  assert.equal(userState.passwords.get(account.key), account.password);
 
   await retyped.fill('Matkhau2025');
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/teacher-user/change-password'));
@@ -108,7 +113,10 @@ test('a never-changed password: the page first, a mismatch refused with the text
   assert.deepEqual(request.postDataJSON(), { newPassword: 'Matkhau2025', oldPassword: '' });
   assert.equal((await (await request.response())!.json()).code, 'SUCCESS');
   await visible(page, 'page.Home');
-  assert.equal(userState.passwords.get(account.token), 'Matkhau2025');
+  assert.equal(userState.passwords.get(account.key), 'Matkhau2025');
+  // The change ended the other device's session; this one goes on.
+  assert.equal(accountOfToken(elsewhere), undefined);
+  assert.ok(signedInAs(request, 'teacher-user'));
   assert.equal(
     await page.locator('html').evaluate(() => localStorage.getItem('_changed_password_count')),
     null,
@@ -116,7 +124,7 @@ test('a never-changed password: the page first, a mismatch refused with the text
   await page.screenshot({ path: `${SHOTS}/first-run-change-password-home.png` });
   await page.context().close();
   // The demo account keeps its seeded password for the journeys after this one.
-  userState.passwords.set(account.token, account.password);
+  userState.passwords.set(account.key, account.password);
 });
 
 test('after a first account sign-in the terms, then the onboarding pages next by next, lead to the home', async () => {
@@ -135,7 +143,7 @@ test('after a first account sign-in the terms, then the onboarding pages next by
   await page.click(byTestId('sign_in_account.login.tap'));
 
   // The school profile comes with the new session, and with it the school's terms of use.
-  assert.equal((await profileAsked).headers().authorization, `Bearer ${parent.token}`);
+  assert.equal(accountOfRequest(await profileAsked), parent);
   await visible(page, 'page.TermsAndConditionsPage');
   assert.equal(await page.locator(byTestId('terms.web_view')).count(), 1);
   await page.click(byTestId('terms.agreement'));

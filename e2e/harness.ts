@@ -2,10 +2,11 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page, type Request, chromium } from 'playwright-core';
 
 import { demoAccountOfRole, demoSuperStaffAccount, type DemoAccount } from '../devserver/seed';
 import { createDemoServer } from '../devserver/server';
+import { accountOfToken, issueToken } from '../devserver/sessions';
 
 export const SHOTS = 'e2e-output/screenshots';
 
@@ -24,7 +25,17 @@ function chromiumPath(): string {
 export interface Journey {
   browser: Browser;
   baseUrl: string;
+  /** What the page's Content-Security-Policy refused, as the browser reported it. */
+  cspViolations: string[];
   close(): Promise<void>;
+}
+
+/** Keeps every refusal of the page's Content-Security-Policy that a page of the context reports. */
+function watchPolicy(context: BrowserContext, violations: string[]): void {
+  context.on('console', (message) => {
+    const text = message.text();
+    if (/Content Security Policy/i.test(text)) violations.push(`${message.location().url}: ${text}`);
+  });
 }
 
 /** The demo server on a free port of 127.0.0.1 and a headless Chromium. */
@@ -44,12 +55,18 @@ export async function startJourney(): Promise<Journey> {
       '--disable-sync',
     ],
   });
+  const cspViolations: string[] = [];
   return {
     browser,
     baseUrl: `http://127.0.0.1:${port}/`,
+    cspViolations,
     async close() {
       await browser.close();
       await new Promise<void>((done) => server.close(() => done()));
+      // Every journey runs under the page's policy: anything it refused fails the journey.
+      if (cspViolations.length > 0) {
+        throw new Error(`The Content-Security-Policy refused:\n${[...new Set(cspViolations)].join('\n')}`);
+      }
     },
   };
 }
@@ -60,6 +77,7 @@ export async function phonePage(journey: Journey, stored: Record<string, string>
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
   });
+  watchPolicy(context, journey.cspViolations);
   await context.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -99,25 +117,43 @@ export type SignedInRole = keyof typeof ROLE_INDEX;
 export const signInAccount = (role: SignedInRole): DemoAccount =>
   role === 'super-staff' ? demoSuperStaffAccount : demoAccountOfRole(role);
 
-/** A phone page signed in as the demo account of the role, in the language given. */
-export async function signedInPage(
-  journey: Journey,
-  role: SignedInRole,
-  language: 'vi' | 'en',
-): Promise<Page> {
-  const account = signInAccount(role);
+/** The device's stored sign-in of an account: a session the demo server opened for it now. */
+export function storedSignIn(account: DemoAccount, changedPasswordCount = 2): string {
   const token = JSON.stringify({
     id: account.id,
     name: account.name,
     phone: account.phone,
-    token: account.token,
-    changedPasswordCount: 2,
+    token: issueToken(account),
+    changedPasswordCount,
   });
+  return `s:${token}`;
+}
+
+/** The demo account whose open session signed a request in; none for a request without one. */
+export function accountOfRequest(request: Request): DemoAccount | undefined {
+  const auth = request.headers().authorization ?? '';
+  return auth.startsWith('Bearer ') ? accountOfToken(auth.slice(7)) : undefined;
+}
+
+/** Whether a request was signed in as the demo account of the role. */
+export const signedInAs = (request: Request, role: SignedInRole): boolean =>
+  accountOfRequest(request) === signInAccount(role);
+
+/**
+ * A phone page signed in as the demo account of the role (or the account given), in the
+ * language given.
+ */
+export async function signedInPage(
+  journey: Journey,
+  role: SignedInRole,
+  language: 'vi' | 'en',
+  account: DemoAccount = signInAccount(role),
+): Promise<Page> {
   return phonePage(journey, {
     _selected_language_first_time: 'b:true',
     _app_language: `s:${language}`,
     _app_role: `i:${ROLE_INDEX[role]}`,
-    'secure:_user_token': `s:${token}`,
+    'secure:_user_token': storedSignIn(account),
   });
 }
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { SHOTS, byTestId, signedInPage } from './harness';
+import { SHOTS, byTestId, signedInPage, signedInAs } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetStaffDemo } from '../devserver/routes/staff_state';
 import { advanceLiveChild, openStreamCount, setLiveTickMs } from '../devserver/routes/student_stream';
@@ -35,7 +35,7 @@ for (const language of LANGUAGES) {
     );
     await page.goto(journey.baseUrl);
     const asked = await stream;
-    assert.equal(asked.headers().authorization, 'Bearer demo-parent-token');
+    assert.ok(signedInAs(asked, 'parent-user'));
     assert.equal(asked.headers().accept, 'text/event-stream');
 
     await page.locator(byTestId('page.HomeFragment')).waitFor({ timeout: 20000 });
@@ -94,7 +94,7 @@ for (const language of LANGUAGES) {
     );
     await page.locator(`${byTestId('home.tiles')} >> text="${t.schoolClass}"`).click();
     await page.locator(byTestId('page.ClassListPage')).waitFor();
-    assert.equal((await classes).headers().authorization, 'Bearer demo-teacher-token');
+    assert.ok(signedInAs(await classes, 'teacher-user'));
     await page.context().close();
   });
 }

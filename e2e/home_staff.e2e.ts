@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { SHOTS, byTestId, signedInPage } from './harness';
+import { SHOTS, byTestId, signedInPage, signedInAs } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
 import { resetStaffDemo } from '../devserver/routes/staff_state';
 import { demoAccounts, demoClassrooms, demoStaff, demoSuperStaff, studentsOf } from '../devserver/seed';
@@ -39,7 +39,7 @@ for (const language of LANGUAGES) {
       }
     });
     await page.goto(journey.baseUrl);
-    assert.equal((await info).headers().authorization, 'Bearer demo-staff-token');
+    assert.ok(signedInAs(await info, 'staff-user'));
     await reminders;
 
     await page.locator(byTestId('page.StaffHomeFragment')).waitFor({ timeout: 20000 });
@@ -80,7 +80,7 @@ for (const language of LANGUAGES) {
       .waitFor({ timeout: 20000 });
     const vehicles = asked(page, P.vehicleGetVehicles);
     await page.locator(`${byTestId('staff_home.tiles')} >> text="${t.schoolBus}"`).click();
-    assert.equal((await vehicles).headers().authorization, 'Bearer demo-staff-token');
+    assert.ok(signedInAs(await vehicles, 'staff-user'));
     await page.locator(byTestId('page.VehicleListPage')).waitFor();
     await page.locator('text="Xe số 2"').waitFor();
     assert.equal(await page.locator(byTestId('vehicle_line')).count(), 4);
@@ -110,7 +110,7 @@ for (const language of LANGUAGES) {
     await teacher.locator(tile).waitFor({ timeout: 20000 });
     const own = asked(teacher, P.teacherUserClassroomOwners, 'teacher-user');
     await teacher.locator(tile).click();
-    assert.equal((await own).headers().authorization, 'Bearer demo-teacher-token');
+    assert.ok(signedInAs(await own, 'teacher-user'));
     await teacher.locator(byTestId('page.ClassListPage')).waitFor();
     await teacher.locator(byTestId('classroom_line')).first().waitFor();
     await teacher.screenshot({ path: `${SHOTS}/home-teacher-classes-${language}.png` });
@@ -124,7 +124,7 @@ for (const language of LANGUAGES) {
     const profile = staff.waitForResponse((r) => new URL(r.url()).pathname === api(P.userGetInfo));
     await staff.goto(journey.baseUrl);
     const answer = await profile;
-    assert.equal(answer.request().headers().authorization, 'Bearer demo-superstaff-token');
+    assert.ok(signedInAs(answer.request(), 'super-staff'));
     const record = ((await answer.json()) as { data: { id: number; isSuperStaff: boolean } }).data;
     assert.deepEqual([record.id, record.isSuperStaff], [demoSuperStaff.id, true]);
     const staffTile = `${byTestId('staff_home.tiles')} >> text="${t.schoolClass}"`;
@@ -150,7 +150,7 @@ for (const language of LANGUAGES) {
     await staff.screenshot({ path: `${SHOTS}/home-super-staff-${language}.png` });
     const all = asked(staff, P.staffUserClassroomList);
     await staff.locator(staffTile).click();
-    assert.equal((await all).headers().authorization, 'Bearer demo-superstaff-token');
+    assert.ok(signedInAs(await all, 'super-staff'));
     await staff.locator(byTestId('page.ClassListPage')).waitFor();
     await staff
       .locator(byTestId('classroom_line'))

@@ -11,7 +11,7 @@ import { resetUserState, userState } from '../devserver/seed_user';
 
 const journey = journeyForFile();
 
-const PARENT_TOKEN = 'demo-parent-token';
+const PARENT = 'demo-parent';
 const value = (page: Page, id: string) => page.locator(byTestId(`${id}.input`)).inputValue();
 
 /** Waits until the page's record has arrived: the field is filled and the loading card gone. */
@@ -65,7 +65,7 @@ for (const language of LANGUAGES) {
       { name: newName, address: newAddress, gender: 2, email: demoParent.email },
     );
     await (await saved).response();
-    assert.equal(userState.profiles.get(PARENT_TOKEN)?.name, newName);
+    assert.equal(userState.profiles.get(PARENT)?.name, newName);
     await page.getByText(t.updateDataSuccessfully).first().waitFor();
     await page.locator(byTestId('dialog.loading')).waitFor({ state: 'detached' });
 
@@ -95,7 +95,7 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('page.Profile')).waitFor({ state: 'detached' });
     page.off('request', onRequest);
     assert.deepEqual(posts, []);
-    assert.equal(userState.profiles.get(PARENT_TOKEN)?.address, newAddress);
+    assert.equal(userState.profiles.get(PARENT)?.address, newAddress);
     await openProfile(page, 'page.Profile');
     assert.equal(await value(page, 'profile.address'), newAddress);
 
@@ -110,8 +110,8 @@ for (const language of LANGUAGES) {
     );
     await (await upload).response();
     await page.getByText(t.updateDataSuccessfully).first().waitFor();
-    const avatar = userState.profiles.get(PARENT_TOKEN)?.avatar ?? '';
-    assert.match(avatar, /^\/api\/media\/avatar-101-/);
+    const avatar = userState.profiles.get(PARENT)?.avatar ?? '';
+    assert.match(avatar, /^\/api\/media\/[\w-]{24}\.\w+$/);
     await page.waitForFunction(
       (name) => document.querySelector('[data-testid="profile.avatar"]')?.innerHTML.includes(name) ?? false,
       avatar.split('/').pop()!,
@@ -179,7 +179,7 @@ for (const language of LANGUAGES) {
       [at.getFullYear(), at.getMonth(), at.getDate()],
       [day.getFullYear(), day.getMonth(), day.getDate()],
     );
-    const kept = teacherState().mealCancellations.get('demo-teacher-token') ?? [];
+    const kept = teacherState().mealCancellations.get('demo-teacher') ?? [];
     assert.equal(kept.length, 1);
     assert.equal(kept[0].note, 'Đi tập huấn chuyên môn');
     await page.locator(byTestId('dialog.note')).waitFor({ state: 'detached' });

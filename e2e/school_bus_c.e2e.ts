@@ -11,11 +11,12 @@ import type { Page, Request } from 'playwright-core';
 
 import { audit } from './axe_audit';
 import { asked, withoutReminders } from './bus_support';
-import { SHOTS, byTestId, signInAccount, signedInPage, type SignedInRole } from './harness';
+import { SHOTS, byTestId, signInAccount, signedInAs, signedInPage, type SignedInRole } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetStaffDemo } from '../devserver/routes/staff_state';
 import { demoStaff } from '../devserver/seed';
 import { schoolDay } from '../devserver/seed_staff';
+import { issueToken } from '../devserver/sessions';
 import { busEventSeedRows } from '../devserver/seed_vehicle_events';
 import { demoVehicles } from '../devserver/seed_vehicle';
 import { REPORT_SCRIPT_RAN, REPORT_STORAGE_BLOCKED, reportTripTotal } from '../devserver/seed_vehicle_report';
@@ -205,7 +206,7 @@ for (const language of LANGUAGES) {
       await page.locator(tile).click();
       await page.locator(byTestId('page.VehicleReport')).waitFor();
       // The report goes with the user's sign-in; the server answers a bus manager with the HTML.
-      assert.equal((await request).headers().authorization, `Bearer ${signInAccount(role).token}`);
+      assert.ok(signedInAs(await request, role));
       assert.equal((await answer).status(), 200);
       const src = (await page.locator(`${byTestId('report.view')} iframe`).getAttribute('src')) ?? '';
       assert.ok(src.startsWith('data:text/html;charset=utf-8,'), src.slice(0, 40));
@@ -242,10 +243,13 @@ for (const language of LANGUAGES) {
         await page.locator(`${byTestId('staff_home.tiles')} >> text="${t.vehicleReport}"`).count(),
         0,
       );
-      const status = await page.evaluate(async (path) => {
-        const res = await fetch(`/api${path}`, { headers: { Authorization: 'Bearer demo-staff-token' } });
-        return res.status;
-      }, P.rootGetEmbedReport);
+      const status = await page.evaluate(
+        async ([path, token]) => {
+          const res = await fetch(`/api${path}`, { headers: { Authorization: `Bearer ${token}` } });
+          return res.status;
+        },
+        [P.rootGetEmbedReport, issueToken(signInAccount('staff-user'))],
+      );
       assert.equal(status, 403);
       await page.screenshot({ path: `${SHOTS}/school-bus-c-type2-home-${language}.png` });
       await page.context().close();

@@ -147,6 +147,14 @@ for (const language of LANGUAGES) {
       'TP. Thủ Đức',
     );
     assert.equal(await page.getByRole('checkbox', { name: t.backward }).getAttribute('aria-checked'), 'true');
+    // Every stop of the keyboard on the page is a control with a role: the area that hides the
+    // keyboard is none.
+    assert.equal(
+      await page
+        .locator(`${byTestId('page.StationRegistrationPageV2')} [tabindex]:not([tabindex="-1"]):not([role])`)
+        .count(),
+      0,
+    );
     await page.screenshot({ path: `${SHOTS}/school-bus-d-registration-loaded${suffix}.png` });
 
     // Saving as loaded: the station must be chosen again.

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { byTestId, phonePage, startJourney, type Journey } from './harness';
+import {
+  byTestId,
+  phonePage,
+  signInAccount,
+  signedInAs,
+  startJourney,
+  storedSignIn,
+  type Journey,
+} from './harness';
 
 let journey: Journey;
 before(async () => {
@@ -12,24 +20,17 @@ after(async () => {
 });
 
 test('the web build calls the demo school with the app headers and reads its envelope', async () => {
-  const token = JSON.stringify({
-    id: 201,
-    name: 'Lê Văn Hùng',
-    phone: '0987654321',
-    token: 'demo-staff-token',
-    changedPasswordCount: 2,
-  });
   const page = await phonePage(journey, {
     _selected_language_first_time: 'b:true',
     _app_language: 's:en',
     _app_role: 'i:1',
-    'secure:_user_token': `s:${token}`,
+    'secure:_user_token': storedSignIn(signInAccount('staff-user')),
   });
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/get-school-info'));
   await page.goto(journey.baseUrl);
   const response = await answered;
   const headers = response.request().headers();
-  assert.equal(headers.authorization, 'Bearer demo-staff-token');
+  assert.ok(signedInAs(response.request(), 'staff-user'));
   assert.equal(headers.language, 'en');
   assert.equal(headers.sid, '-1');
   assert.ok('client-version' in headers);

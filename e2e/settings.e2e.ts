@@ -3,8 +3,21 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SHOTS, byTestId, signedInPage, startJourney, type Journey } from './harness';
+import {
+  SHOTS,
+  accountOfRequest,
+  byTestId,
+  signInAccount,
+  signedInPage,
+  startJourney,
+  type Journey,
+} from './harness';
+import { demoAccounts } from '../devserver/seed';
 import { lastLanguageOf, settingsState } from '../devserver/seed_settings';
+
+/** The demo teacher's own parent account: the two are one person's, under one phone. */
+const teacherParent = demoAccounts.find((a) => a.key === 'demo-teacher-parent')!;
+const teacher = signInAccount('teacher-user');
 
 type PushWindow = { __nerinFakePush?: { tokenDeletions: number } };
 
@@ -64,7 +77,7 @@ const tile = (page: Page, caption: string, nth = 0) =>
     .nth(nth);
 
 test('a parent turns push off and on, changes the language and switches to the teacher account', async () => {
-  const page = await signedInPage(journey, 'parent-user', 'vi');
+  const page = await signedInPage(journey, 'parent-user', 'vi', teacherParent);
   await openSettings(page);
   // Vietnamese texts, the push switch on (never stored before).
   await settings(page).getByText('Thông báo', { exact: true }).waitFor();
@@ -90,10 +103,10 @@ test('a parent turns push off and on, changes the language and switches to the t
   });
   await inSettings(page, 'settings.notifications.switch').click();
   await page.waitForFunction(() => localStorage.getItem('_notification_status') === 'b:true');
-  assert.equal((await upload).headers().authorization, 'Bearer demo-parent-token');
+  assert.equal(accountOfRequest(await upload), teacherParent);
   await (await upload).response();
   const parentUploads = settingsState.pushTokenPosts.slice(uploads);
-  assert.ok(parentUploads.some((p) => p.accountToken === 'demo-parent-token' && p.pushToken !== ''));
+  assert.ok(parentUploads.some((p) => p.accountKey === teacherParent.key && p.pushToken !== ''));
 
   // The language: English is chosen, the server told, and the app starts again in English.
   await inSettings(page, 'settings.language').click();
@@ -105,7 +118,7 @@ test('a parent turns push off and on, changes the language and switches to the t
   await page.locator(byTestId('dialog.language.confirm')).click();
   assert.deepEqual((await told).postDataJSON(), { language: 'en' });
   await (await told).response();
-  assert.equal(lastLanguageOf('demo-parent-token'), 'en');
+  assert.equal(lastLanguageOf(teacherParent.key), 'en');
   // The app starts again on the home's first tab.
   await page.locator(byTestId('page.Home')).waitFor({ timeout: 30000 });
   await page.locator(`${byTestId('home.bar.0')}[aria-selected="true"]`).waitFor();
@@ -119,7 +132,7 @@ test('a parent turns push off and on, changes the language and switches to the t
   await switchSettled(page, true);
   await page.screenshot({ path: `${SHOTS}/settings-parent-en.png` });
 
-  // Switch account: the accounts under the parent's phone; the teacher's is chosen.
+  // Switch account: the accounts under the parent's phone, her own teacher account among them.
   const listed = page.waitForRequest((r) => r.url().endsWith('/api/parent-user/get-available-switch-users'));
   await inSettings(page, 'settings.switch_account').click();
   await listed;
@@ -133,8 +146,7 @@ test('a parent turns push off and on, changes the language and switches to the t
 
   const teacherUploads = settingsState.pushTokenPosts.length;
   const teacherCall = page.waitForRequest(
-    (r) =>
-      r.url().includes('/api/teacher-user/') && r.headers().authorization === 'Bearer demo-teacher-token',
+    (r) => r.url().includes('/api/teacher-user/') && accountOfRequest(r) === teacher,
     { timeout: 30000 },
   );
   const teacherToken = page.waitForRequest((r) => r.url().endsWith('/api/teacher-user/user/update-token'), {
@@ -148,7 +160,7 @@ test('a parent turns push off and on, changes the language and switches to the t
   await tile(page, 'Help').waitFor({ timeout: 30000 });
   assert.equal(await stored(page, '_app_role'), 'i:2');
   assert.ok(
-    settingsState.pushTokenPosts.slice(teacherUploads).some((p) => p.accountToken === 'demo-teacher-token'),
+    settingsState.pushTokenPosts.slice(teacherUploads).some((p) => p.accountKey === teacher.key),
     'the teacher account got the push token',
   );
   await page.screenshot({ path: `${SHOTS}/switch-account-teacher-home-en.png` });
@@ -156,7 +168,7 @@ test('a parent turns push off and on, changes the language and switches to the t
 });
 
 test('an account switch with push switched off leaves the new account without a token', async () => {
-  const page = await signedInPage(journey, 'parent-user', 'en');
+  const page = await signedInPage(journey, 'parent-user', 'en', teacherParent);
   await openSettings(page);
   await inSettings(page, 'settings.notifications.switch').click();
   await page.waitForFunction(() => localStorage.getItem('_notification_status') === 'b:false');
@@ -164,8 +176,7 @@ test('an account switch with push switched off leaves the new account without a 
   await page.locator(byTestId('switch_account.account.301.3')).click();
   const before = settingsState.pushTokenPosts.length;
   const teacherCall = page.waitForRequest(
-    (r) =>
-      r.url().includes('/api/teacher-user/') && r.headers().authorization === 'Bearer demo-teacher-token',
+    (r) => r.url().includes('/api/teacher-user/') && accountOfRequest(r) === teacher,
     { timeout: 30000 },
   );
   await page.getByText('Confirm', { exact: true }).click();
@@ -173,7 +184,7 @@ test('an account switch with push switched off leaves the new account without a 
   await tile(page, 'Help').waitFor({ timeout: 30000 });
   assert.equal(await stored(page, '_notification_status'), 'b:false');
   assert.equal(
-    settingsState.pushTokenPosts.slice(before).filter((p) => p.accountToken === 'demo-teacher-token').length,
+    settingsState.pushTokenPosts.slice(before).filter((p) => p.accountKey === teacher.key).length,
     0,
   );
   await page.context().close();

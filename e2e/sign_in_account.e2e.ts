@@ -5,7 +5,10 @@ import { after, before, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { SHOTS, byTestId, phonePage, startJourney, type Journey } from './harness';
-import { demoAccounts } from '../devserver/seed';
+import { demoAccounts, demoSuperStaffAccount, type DemoAccount } from '../devserver/seed';
+import { verifyIdToken } from '../devserver/identity';
+import { accountOfToken } from '../devserver/sessions';
+import { resetTryLimits } from '../devserver/try_limits';
 
 let journey: Journey;
 before(async () => {
@@ -54,6 +57,18 @@ async function openAccountPage(page: Page, roleIndex: number, screenshot?: strin
 async function typeAccount(page: Page, username: string, password: string): Promise<void> {
   await page.fill(byTestId('sign_in_account.user_name'), username);
   await page.fill(byTestId('sign_in_account.password'), password);
+}
+
+/**
+ * Checks that the sign-in's answer opened a new session of the account, and that the app's later
+ * requests carry its token.
+ */
+async function laterRequestsSignedIn(signIn: Request, requests: Request[], account: DemoAccount) {
+  const answer = (await (await signIn.response())!.json()) as { data: { token: string } };
+  const token = answer.data.token;
+  assert.equal(accountOfToken(token), account, 'the answer holds a session of the account');
+  const after = requests.filter((r) => !r.url().includes('/auth/')).map((r) => r.headers().authorization);
+  assert.ok(after.includes(`Bearer ${token}`), 'later requests carry the new token');
 }
 
 /** Agrees to the terms and passes the onboarding when they come, until the home shell shows. */
@@ -106,8 +121,7 @@ for (const role of ROLES) {
         'osVersion',
         'token',
       ]);
-    const after = requests.filter((r) => !r.url().includes('/auth/')).map((r) => r.headers().authorization);
-    assert.ok(after.includes(`Bearer ${account.token}`), 'later requests carry the new token');
+    await laterRequestsSignedIn(sent, requests, account);
     await page.context().close();
   });
 }
@@ -156,12 +170,39 @@ test('a teacher signs in with Google through the identity fake, in Vietnamese, a
   await page.waitForSelector(byTestId('page.SignInScreen'), { state: 'visible', timeout: 15000 });
   const signIn = page.waitForRequest((r) => r.url().endsWith('/api/auth/teacher-user/login-gmail'));
   await page.click(byTestId('sign_in.google'));
-  // The Google account's ID token goes to the school, which answers with its own session.
-  assert.equal((await signIn).postDataJSON().accessToken, 'demo-google-id-token');
+  // The Google account's ID token, signed by the demo identity service for the teacher's Google
+  // account, goes to the school, which answers with its own session.
+  const sent = await signIn;
+  assert.equal(verifyIdToken(sent.postDataJSON().accessToken, 'google'), account.googleEmail);
   const seen = await throughToHome(page);
   assert.equal(seen.at(-1), 'page.Home');
-  const after = requests.filter((r) => !r.url().includes('/auth/')).map((r) => r.headers().authorization);
-  assert.ok(after.includes(`Bearer ${account.token}`), 'later requests carry the new token');
+  await laterRequestsSignedIn(sent, requests, account);
   await page.screenshot({ path: `${SHOTS}/sign-in-google-home-vi.png` });
   await page.context().close();
+});
+
+test('after five wrong passwords the sign-in pauses with its message, the right password too', async () => {
+  const en = texts('en');
+  const manager = demoSuperStaffAccount;
+  const { page, requests } = await firstRun('en');
+  await openAccountPage(page, 4);
+  const tryPassword = async (password: string) => {
+    await typeAccount(page, manager.username, password);
+    await page.click(byTestId('sign_in_account.login.tap'));
+    await page.waitForSelector(byTestId('dialog.alert'), { state: 'visible', timeout: 15000 });
+    const message = await page.textContent(byTestId('dialog.alert.message'));
+    await page.click(byTestId('dialog.alert.first'));
+    await page.waitForSelector(byTestId('dialog.alert'), { state: 'detached' });
+    return message;
+  };
+  for (let i = 1; i <= 5; i++)
+    assert.equal(await tryPassword(`sai-mat-khau-${i}`), en.errorMessages.INVALID_ACCOUNT);
+  assert.equal(await tryPassword(manager.password), en.errorMessages.TOO_MANY_ATTEMPTS);
+  await page.screenshot({ path: `${SHOTS}/sign-in-account-paused-en.png` });
+  const sent = requests.filter((r) => r.url().endsWith('/login-basic-auth'));
+  assert.equal(sent.length, 6);
+  assert.equal(sent.at(-1)!.postDataJSON().password, manager.password);
+  assert.equal(await page.isVisible(byTestId('page.Home')), false);
+  await page.context().close();
+  resetTryLimits();
 });

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { SHOTS, byTestId, opaque, phonePage, startJourney, type Journey } from './harness';
+import { verifyIdToken } from '../devserver/identity';
 import { DEMO_PHONE_CODE } from '../src/platform/fakes/demo_phone_code';
 
 let journey: Journey;
@@ -76,14 +77,17 @@ test('a parent signs in with a phone number and the demo code and reaches the ho
   const login = requests.find((r) => r.url().endsWith('/login-phone'));
   assert.ok(login, 'the phone sign-in was sent');
   assert.equal(login.method(), 'POST');
-  assert.deepEqual(login.postDataJSON(), { accessToken: '+84912345678' });
+  // The ID token the demo identity service signed after the right code, naming the number.
+  const sent = login.postDataJSON() as { accessToken: string };
+  assert.deepEqual(Object.keys(sent), ['accessToken']);
+  assert.equal(verifyIdToken(sent.accessToken, 'phone'), '0912345678');
   const token = requests.find((r) => r.url().endsWith('/user/update-token'));
   assert.equal(token?.postDataJSON().os, 'ios');
   await page.context().close();
 });
 
 test('a wrong code shows its message and the page stays with the digits', async () => {
-  const { page } = await phoneForm('en');
+  const { page, requests } = await phoneForm('en');
   await sendCodeTo(page, '0912345678');
   const wrong = DEMO_PHONE_CODE === '000000' ? '111111' : '000000';
   await typeCode(page, wrong);
@@ -92,6 +96,8 @@ test('a wrong code shows its message and the page stays with the digits', async 
   await page.screenshot({ path: `${SHOTS}/phone-sign-in-wrong-code-en.png` });
   assert.equal(await page.locator(byTestId('page.CodeVerificationScreen')).isVisible(), true);
   assert.equal(await page.locator(byTestId('code_verification.box.6')).textContent(), wrong[5]);
+  // The identity service refused the code, so the school was never asked.
+  assert.equal(requests.filter((r) => r.url().endsWith('/login-phone')).length, 0);
   await page.context().close();
 });
 
@@ -138,7 +144,9 @@ test('the dial-code picker chooses Thailand and the school checks and signs in t
   assert.ok(check, 'the number was checked');
   assert.match(check.url(), /[?&]phone=%2B66812345678(&|$)/);
   const login = requests.find((r) => r.url().endsWith('/login-phone'));
-  assert.deepEqual(login?.postDataJSON(), { accessToken: '+66812345678' });
+  // The ID token the identity service signed after the right code names the Thai number.
+  const sent = login?.postDataJSON() as { accessToken: string };
+  assert.equal(verifyIdToken(sent.accessToken, 'phone'), '+66812345678');
   await page.context().close();
 });
 

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { SHOTS, byTestId, phonePage, startJourney, type Journey } from './harness';
+import {
+  SHOTS,
+  byTestId,
+  phonePage,
+  signInAccount,
+  signedInAs,
+  startJourney,
+  storedSignIn,
+  type Journey,
+} from './harness';
 
 let journey: Journey;
 before(async () => {
@@ -35,23 +44,16 @@ test('a fresh start shows the white splash page with the logo, then the language
 });
 
 test('with a stored language, token and role the app opens the home shell', async () => {
-  const token = JSON.stringify({
-    id: 101,
-    name: 'Trần Thị Mai',
-    phone: '0912345678',
-    token: 'demo-parent-token',
-    changedPasswordCount: 2,
-  });
   const page = await phonePage(journey, {
     _selected_language_first_time: 'b:true',
     _app_language: 's:vi',
     _app_role: 'i:0',
-    'secure:_user_token': `s:${token}`,
+    'secure:_user_token': storedSignIn(signInAccount('parent-user')),
   });
   const schoolAsked = page.waitForRequest((r) => r.url().endsWith('/api/get-school-info'));
   await page.goto(journey.baseUrl);
   const request = await schoolAsked;
-  assert.equal(request.headers().authorization, 'Bearer demo-parent-token');
+  assert.ok(signedInAs(request, 'parent-user'));
   await page.waitForSelector(byTestId('page.Home'), { state: 'visible', timeout: 15000 });
   await page.screenshot({ path: `${SHOTS}/startup-home.png` });
   await page.context().close();

@@ -3,11 +3,12 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { SHOTS, byTestId, signedInPage } from './harness';
+import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetStaffDemo } from '../devserver/routes/staff_state';
 import { openStreamCount, setLiveTickMs } from '../devserver/routes/student_stream';
 import { busStudentStatuses } from '../devserver/seed_staff';
+import { issueToken } from '../devserver/sessions';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile({
@@ -29,7 +30,10 @@ async function waitForStreams(count: number) {
 async function staffSetsStatus(status: number) {
   const res = await fetch(new URL(`api${P.staffUserStudentUpdateStatuses}`, journey.baseUrl), {
     method: 'POST',
-    headers: { Authorization: 'Bearer demo-staff-token', 'Content-Type': 'application/json' },
+    headers: {
+      Authorization: `Bearer ${issueToken(signInAccount('staff-user'))}`,
+      'Content-Type': 'application/json',
+    },
     body: JSON.stringify({ vehicleId: 51, status, listStudentId: [CHILD] }),
   });
   assert.equal(((await res.json()) as { code: string }).code, 'SUCCESS');

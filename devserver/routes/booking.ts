@@ -6,9 +6,12 @@ import {
   BadRequest,
   bodyInt,
   bodyObject,
+  bodyTime,
   envelope,
+  MAX_STORED_ROWS,
   notFound,
   ok,
+  pushCapped,
   queryInt,
   type ApiAnswer,
   type ApiRequest,
@@ -258,8 +261,8 @@ function create(req: ApiRequest): ApiAnswer {
   const acc = req.account!;
   const room = demoRooms.find((r) => r.id === bodyInt(req, 'roomId'));
   if (!room) return notFound();
-  const startTime = bodyInt(req, 'startTime');
-  const endTime = bodyInt(req, 'endTime');
+  const startTime = bodyTime(req, 'startTime');
+  const endTime = bodyTime(req, 'endTime');
   const refused = checkTimes(startTime, endTime);
   if (refused) return envelope(refused);
   const booking: Booking = {
@@ -269,8 +272,8 @@ function create(req: ApiRequest): ApiAnswer {
     staffUserId: acc.role === 'staff-user' ? acc.id : null,
     startTime,
     endTime,
-    startDate: bodyInt(req, 'startDate', dayStart(startTime)),
-    endDate: bodyInt(req, 'endDate', dayStart(endTime)),
+    startDate: bodyTime(req, 'startDate', dayStart(startTime)),
+    endDate: bodyTime(req, 'endDate', dayStart(endTime)),
     status: 0,
     isRecurrence: false,
     subject: null,
@@ -291,7 +294,7 @@ function create(req: ApiRequest): ApiAnswer {
     ...bookingFields(req, room.roomType === 2),
   };
   setStatus(booking, 0);
-  state.bookings.push(booking);
+  pushCapped(state.bookings, MAX_STORED_ROWS, booking);
   return ok({ id: booking.id });
 }
 
@@ -304,8 +307,8 @@ function update(req: ApiRequest): ApiAnswer {
   if (b.startTime < now()) return envelope('CODE_DELETE_BOOKING_TOO_LATE');
   const body = bodyObject(req);
   const meeting = demoRooms.find((r) => r.id === b.roomId)?.roomType === 2;
-  const startTime = meeting ? bodyInt(req, 'startTime', b.startTime) : b.startTime;
-  const endTime = meeting ? bodyInt(req, 'endTime', b.endTime) : b.endTime;
+  const startTime = meeting ? bodyTime(req, 'startTime', b.startTime) : b.startTime;
+  const endTime = meeting ? bodyTime(req, 'endTime', b.endTime) : b.endTime;
   if (startTime !== b.startTime || endTime !== b.endTime) {
     const refused = checkTimes(startTime, endTime);
     if (refused) return envelope(refused);
@@ -316,8 +319,8 @@ function update(req: ApiRequest): ApiAnswer {
   Object.assign(b, fields, {
     startTime,
     endTime,
-    startDate: meeting ? bodyInt(req, 'startDate', dayStart(startTime)) : b.startDate,
-    endDate: meeting ? bodyInt(req, 'endDate', dayStart(endTime)) : b.endDate,
+    startDate: meeting ? bodyTime(req, 'startDate', dayStart(startTime)) : b.startDate,
+    endDate: meeting ? bodyTime(req, 'endDate', dayStart(endTime)) : b.endDate,
   });
   return ok();
 }

@@ -6,8 +6,10 @@ import {
   bodyInt,
   bodyText,
   envelope,
+  MAX_STORED_ROWS,
   notFound,
   ok,
+  pushCapped,
   queryInt,
   type ApiAnswer,
   type ApiRequest,
@@ -144,7 +146,11 @@ export function resetFormDemo(): void {
 }
 
 function logSubmission(req: ApiRequest): void {
-  formSubmissions.push({ path: req.path, query: req.query.toString(), body: req.body });
+  pushCapped(formSubmissions, MAX_STORED_ROWS, {
+    path: req.path,
+    query: req.query.toString(),
+    body: req.body,
+  });
 }
 
 /**
@@ -176,7 +182,7 @@ function createResponse(
   if (refused) return refused;
   const time = now();
   const stored = { ...response, id: nextResponseId(), values, createdAt: time, updatedAt: time };
-  demoFormResponses.push(stored);
+  pushCapped(demoFormResponses, MAX_STORED_ROWS, stored);
   return ok({ status: 'ok', id: stored.id });
 }
 

@@ -10,6 +10,8 @@ import { CURRENT_SCHOOL_YEAR } from '../seed_notification';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { MNotifications } from '../../src/models/m_notifications';
 import { MSchoolYearLogin } from '../../src/models/m_school_year_login';
+import { issueToken } from '../sessions';
+import { demoAccountOfRole } from '../seed';
 
 const P = ENDPOINT_PATHS;
 type Json = Record<string, unknown>;
@@ -73,7 +75,7 @@ describe('the notices through the whole server', () => {
   it("links the server's own picture and PDF by its full address, and serves both", async () => {
     const res = await fetch(
       `${origin}/api/parent-user/notification/get-notifications?page=0&schoolYearId=${CURRENT_SCHOOL_YEAR}`,
-      { headers: { Authorization: 'Bearer demo-parent-token' } },
+      { headers: { Authorization: `Bearer ${issueToken(demoAccountOfRole('parent-user'))}` } },
     );
     const body = (await res.json()) as { data: Json[] };
     const rich = body.data.map((j) => MNotifications.fromJson(j)).find((n) => n.body.includes('tel:'))!;

@@ -1,8 +1,10 @@
 // The accounts of the partner modules that work against servers of their own: the staff
-// time-keeping module and the library module.
+// time-keeping module and the library module. Their tokens are random, never made from the
+// account's own session.
 import { denied, isSchoolSide } from './route_helpers';
 import { ok, type ApiRequest, type Route } from '../route';
 import type { DemoAccount } from '../seed';
+import { randomToken } from '../sessions';
 import { USER_TYPES, profileOf } from '../seed_user';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 
@@ -16,7 +18,7 @@ function checkInAccount(req: ApiRequest) {
   const acc = req.account!;
   if (!isSchoolSide(acc)) return denied();
   return ok({
-    token: `checkin-${acc.token}`,
+    token: `checkin-${randomToken()}`,
     id: 9000 + acc.id,
     name: nameOf(acc),
     roleId: USER_TYPES[acc.role],
@@ -28,7 +30,7 @@ function checkInAccount(req: ApiRequest) {
 function libraryAccount(req: ApiRequest) {
   const acc = req.account!;
   return ok({
-    token: `library-${acc.token}`,
+    token: `library-${randomToken()}`,
     id: 7000 + acc.id,
     name: nameOf(acc),
     roleId: USER_TYPES[acc.role],

@@ -6,9 +6,11 @@ import {
   bodyInt,
   bodyObject,
   bodyText,
+  MAX_STORED_ROWS,
   notFound,
   ok,
   pageOf,
+  pushCapped,
   queryInt,
   queryText,
   type ApiRequest,
@@ -258,7 +260,10 @@ function sendClassNotification(req: ApiRequest) {
   const account = accountOf(req);
   if (!isSchoolSide(account)) return denied();
   const classroomId = bodyInt(req, 'classroomId');
-  if (!demoClassrooms.some((c) => c.id === classroomId)) throw new BadRequest('classroomId');
+  const room = demoClassrooms.find((c) => c.id === classroomId);
+  if (!room) throw new BadRequest('classroomId');
+  // A teacher writes to the classes she teaches only.
+  if (account.role === 'teacher-user' && room.teacher?.id !== account.id) return denied();
   const title = bodyText(req, 'title').trim();
   const message = bodyText(req, 'body').trim();
   if (title === '' || message === '') throw new BadRequest('empty');
@@ -280,7 +285,7 @@ function sendClassNotification(req: ApiRequest) {
     files: files as string[],
     readers: [],
   };
-  demoClassNotifications.push(sent);
+  pushCapped(demoClassNotifications, MAX_STORED_ROWS, sent);
   return ok(classJson(sent, account));
 }
 

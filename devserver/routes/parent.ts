@@ -9,9 +9,12 @@ import {
   bodyObject,
   bodyText,
   invalid,
+  MAX_STORED_ROWS,
   notFound,
   ok,
+  pushCapped,
   queryInt,
+  setCapped,
   type ApiAnswer,
   type ApiRequest,
   type Route,
@@ -134,7 +137,7 @@ const registerOrder = (req: ApiRequest): ApiAnswer => {
     );
     if (same) same.expectedQuantity += line.quantity;
     else
-      s.orders.push({
+      pushCapped(s.orders, MAX_STORED_ROWS, {
         id: s.nextOrderId++,
         studentId: found.child.id,
         allocationEventId: found.eventId,
@@ -210,10 +213,14 @@ const sendFeedback = (req: ApiRequest): ApiAnswer => {
   // A blank text or a content longer than the school keeps is refused; the app reads anything
   // but "ok" as not sent. Every send is recorded as received, refused or not.
   const accepted = title !== '' && content !== '' && content.length <= FEEDBACK_CONTENT_LIMIT;
-  s.feedbackReceived.push({ title: bodyText(req, 'title'), content: bodyText(req, 'content'), accepted });
+  pushCapped(s.feedbackReceived, MAX_STORED_ROWS, {
+    title: bodyText(req, 'title'),
+    content: bodyText(req, 'content'),
+    accepted,
+  });
   if (!accepted) return ok({ status: 'failed' });
   const id = s.nextFeedbackId++;
-  s.feedback.push({
+  pushCapped(s.feedback, MAX_STORED_ROWS, {
     id,
     parentId: accountOf(req).id,
     createdAt: nowSeconds(),
@@ -232,7 +239,10 @@ const markOpened =
     const kind = bodyInt(req, 'notificationType');
     const studentId = withStudent ? bodyInt(req, 'studentId') : 0;
     if (withStudent && !ownChild(req, studentId)) return notFound();
-    parentState().openedMarks.add(`${studentId}:${kind}`);
+    const marks = parentState().openedMarks;
+    marks.delete(`${studentId}:${kind}`);
+    marks.add(`${studentId}:${kind}`);
+    if (marks.size > MAX_STORED_ROWS) marks.delete(marks.values().next().value as string);
     return ok();
   };
 
@@ -251,7 +261,7 @@ export const parentRoutes: Route[] = [
     parentsOnly((req) => {
       const status = bodyInt(req, 'status');
       if (status !== 1 && status !== 2) throw new BadRequest('status');
-      parentState().atHomeAnswers.set(bodyInt(req, 'transConfirmId'), status);
+      setCapped(parentState().atHomeAnswers, MAX_STORED_ROWS, bodyInt(req, 'transConfirmId'), status);
       return ok();
     }),
   ),

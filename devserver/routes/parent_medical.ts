@@ -8,8 +8,11 @@ import {
   bodyObject,
   bodyText,
   invalid,
+  isSchoolTime,
+  MAX_STORED_ROWS,
   notFound,
   ok,
+  pushCapped,
   queryInt,
   type ApiAnswer,
   type ApiRequest,
@@ -285,8 +288,8 @@ function medicineOf(value: unknown, studentId: number, id: number): MedicineRow 
     return (d[key] as string | undefined) ?? '';
   };
   const when = (key: string) => {
-    if (typeof d[key] !== 'number' || !Number.isInteger(d[key])) throw new BadRequest(key);
-    return d[key] as number;
+    if (typeof d[key] !== 'number' || !isSchoolTime(d[key])) throw new BadRequest(key);
+    return d[key];
   };
   const row = {
     id,
@@ -325,7 +328,7 @@ const coachMedicines = (req: ApiRequest): ApiAnswer => {
 const addMedicines = (req: ApiRequest): ApiAnswer => {
   const child = ownChild(req, bodyInt(req, 'studentId'));
   if (!child) return notFound();
-  parentState().medicines.push(...medicineDetails(req, child.id));
+  pushCapped(parentState().medicines, MAX_STORED_ROWS, ...medicineDetails(req, child.id));
   return ok();
 };
 

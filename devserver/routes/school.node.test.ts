@@ -228,7 +228,7 @@ describe('demo school routes', () => {
       userId: 101,
       userInfo: 'Trần Thị Mai (0912345678)',
     });
-    expect(mine.image).toMatch(/^\/api\/media\/bao-cao-.+\.jpg$/);
+    expect(mine.image).toMatch(/^\/api\/media\/[\w-]{24}\.jpg$/);
     expect(list('staff-user')[0].id).toBe(mine.id);
     expect(list('teacher-user').map((r) => r.id)).not.toContain(mine.id);
 

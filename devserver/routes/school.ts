@@ -1,15 +1,19 @@
 import { accountOf, originOf } from './route_helpers';
 // The uploads the server serves under /api/media/; read only when an answer is made.
-import { uploadedMedia } from '../api';
+import { storeMedia } from '../api';
+import { phoneLookups, TOO_MANY_ATTEMPTS } from '../try_limits';
 import {
   BadRequest,
   bodyInt,
   envelope,
+  MAX_STORED_ROWS,
   notFound,
   ok,
   pageOf,
+  pushCapped,
   queryInt,
   queryText,
+  unshiftCapped,
   type ApiRequest,
   type Route,
   type UploadedFile,
@@ -91,7 +95,14 @@ function localPhone(phone: string): string {
   return phone.startsWith('+84') ? `0${phone.slice(3)}` : phone;
 }
 
+/**
+ * Whether a number is the school's for a role. One caller's look-ups are limited, so the list of
+ * the school's numbers cannot be read off by asking for each in turn.
+ */
 function checkPhone(req: ApiRequest) {
+  const caller = req.remoteAddress ?? '';
+  if (!phoneLookups.allows(caller)) return envelope(TOO_MANY_ATTEMPTS);
+  phoneLookups.count(caller);
   const role = queryText(req, 'role');
   if (!['parent', 'staff', 'teacher', 'student'].includes(role)) throw new BadRequest('role');
   const phone = localPhone(queryText(req, 'phone').trim());
@@ -164,8 +175,7 @@ function sniffedPictureType(bytes: Buffer): string | undefined {
 
 /** Keeps the picture among the served uploads; the report names it by its full address. */
 function keptPicture(req: ApiRequest, picture: UploadedFile, type: string): string {
-  const name = `bao-cao-${Date.now().toString(36)}-${uploadedMedia.size + 1}.${type === 'image/png' ? 'png' : 'jpg'}`;
-  uploadedMedia.set(name, { ...picture, fileName: name });
+  const name = storeMedia({ ...picture, fileName: `bao-cao.${type === 'image/png' ? 'png' : 'jpg'}` });
   return `${originOf(req)}/api/media/${name}`;
 }
 
@@ -173,7 +183,7 @@ function createReport(req: ApiRequest) {
   const account = accountOf(req);
   const fields = (req.body ?? {}) as Record<string, unknown>;
   const picture = req.files?.find((f) => f.field === 'media');
-  urgentReportRequests.push({
+  pushCapped(urgentReportRequests, MAX_STORED_ROWS, {
     path: req.path,
     accountId: account.id,
     content: fields.content,
@@ -189,7 +199,7 @@ function createReport(req: ApiRequest) {
   const type = PICTURE_TYPES[extension] ?? sniffedPictureType(picture.bytes);
   if (!type) return envelope('INVALID_FILE');
   const person = personOf(account);
-  urgentReports.unshift({
+  unshiftCapped(urgentReports, MAX_STORED_ROWS, {
     id: Math.max(0, ...urgentReports.map((r) => r.id)) + 1,
     createdAt: Math.floor(Date.now() / 1000),
     content: fields.content as string,
@@ -207,7 +217,7 @@ function createReport(req: ApiRequest) {
 function resolveReport(req: ApiRequest) {
   const account = accountOf(req);
   const body = (req.body ?? {}) as Record<string, unknown>;
-  urgentReportRequests.push({ path: req.path, accountId: account.id, id: body.id });
+  pushCapped(urgentReportRequests, MAX_STORED_ROWS, { path: req.path, accountId: account.id, id: body.id });
   if (account.role !== 'staff-user' || account.isSuperStaff !== true) return envelope('DONT_HAVE_PERMISSION');
   const id = bodyInt(req, 'id');
   const report = urgentReports.find((r) => r.id === id);

@@ -16,11 +16,11 @@ describe('what the settings pages tell the demo server', () => {
       [301, 'vi'],
       [101, 'vi'],
     ]);
-    expect(lastLanguageOf('demo-parent-token')).toBe('vi');
-    expect(lastLanguageOf('demo-staff-token')).toBeUndefined();
+    expect(lastLanguageOf('demo-parent')).toBe('vi');
+    expect(lastLanguageOf('demo-staff')).toBeUndefined();
   });
 
-  it('records a push-token upload under the account whose bearer token sent it', () => {
+  it('records a push-token upload under the account whose session sent it', () => {
     const body = {
       token: 'device-abc',
       deviceModel: 'Pixel',
@@ -30,7 +30,7 @@ describe('what the settings pages tell the demo server', () => {
     };
     successDataOf(call('teacher-user', 'POST', '/{role}/user/update-token', { body }));
     expect(settingsState.pushTokenPosts).toEqual([
-      { accountToken: 'demo-teacher-token', role: 'teacher-user', accountId: 301, pushToken: 'device-abc' },
+      { accountKey: 'demo-teacher', role: 'teacher-user', accountId: 301, pushToken: 'device-abc' },
     ]);
   });
 

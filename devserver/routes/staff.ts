@@ -15,10 +15,13 @@ import {
   bodyText,
   envelope,
   invalid,
+  MAX_STORED_ROWS,
   notFound,
   ok,
+  pushCapped,
   queryInt,
   queryText,
+  unshiftCapped,
   type ApiAnswer,
   type ApiRequest,
   type Route,
@@ -94,7 +97,7 @@ function setRiderStatus(studentId: number, status: number): void {
   if (status >= 4) rider.absentBackward = false;
   const student = studentOf(studentId)!;
   const stop = riderStops[studentId] ?? schoolCampuses[0];
-  state.vehicleEvents.push({
+  pushCapped(state.vehicleEvents, MAX_STORED_ROWS, {
     id: state.nextVehicleEventId++,
     vehicleId: student.vehicleID ?? demoVehicle.id,
     statusMessage: `${student.name}: ${busStudentStatuses[status].message.toLowerCase()}`,
@@ -224,7 +227,7 @@ function addNote(req: ApiRequest): ApiAnswer {
   const state = staffState();
   for (const id of ids) {
     const rider = riderOf(id)!;
-    rider.notes.unshift({
+    unshiftCapped(rider.notes, MAX_STORED_ROWS, {
       id: state.nextNoteId++,
       content,
       createdAt: nowSeconds(),
@@ -241,7 +244,7 @@ function notifyParents(req: ApiRequest): ApiAnswer {
   if (!busAlertOptions.some((o) => o.id === optionId) || !ids || ids.length === 0)
     throw new BadRequest('optionId');
   if (ids.some((id) => !riderOf(id))) return notFound();
-  staffState().sentAlerts.push({ optionId, studentIds: ids, sentAt: nowSeconds() });
+  pushCapped(staffState().sentAlerts, MAX_STORED_ROWS, { optionId, studentIds: ids, sentAt: nowSeconds() });
   return ok();
 }
 

@@ -8,9 +8,12 @@ import {
   bodyInt,
   bodyObject,
   bodyText,
+  bodyTime,
   invalid,
+  MAX_STORED_ROWS,
   notFound,
   ok,
+  pushCapped,
   queryInt,
   queryText,
   type ApiAnswer,
@@ -167,7 +170,7 @@ function createStoreAllocation(req: ApiRequest): ApiAnswer {
   if (!product || !studentOf(studentId)) return notFound();
   if (quantity > product.quantity) return invalid();
   product.quantity -= quantity;
-  state.storeSales.push({ code, studentId, quantity, createdAt: nowSeconds() });
+  pushCapped(state.storeSales, MAX_STORED_ROWS, { code, studentId, quantity, createdAt: nowSeconds() });
   return ok();
 }
 
@@ -255,7 +258,7 @@ function updateMaintenance(req: ApiRequest): ApiAnswer {
   row.status = status;
   if (body.result !== undefined) row.result = bodyText(req, 'result');
   if (body.reason !== undefined) row.reason = bodyText(req, 'reason');
-  if (body.nextMaintainDate !== undefined) row.nextMaintainDate = bodyInt(req, 'nextMaintainDate');
+  if (body.nextMaintainDate !== undefined) row.nextMaintainDate = bodyTime(req, 'nextMaintainDate');
   if (status === 3) {
     const item = staffState().possessions.find((p) => p.id === row.possessionItemId)!;
     item.maintainDate = nowSeconds();

@@ -7,9 +7,12 @@ import {
   BadRequest,
   bodyInt,
   bodyText,
+  bodyTime,
   invalid,
+  MAX_STORED_ROWS,
   notFound,
   ok,
+  pushCapped,
   queryInt,
   queryText,
   type ApiAnswer,
@@ -38,7 +41,7 @@ function staffProfile(req: ApiRequest) {
     isRoomManager: !acc.isSuperStaff,
     isEventManager: true,
     ...profileDetailsOf(staff.id),
-    ...userState.profiles.get(acc.token),
+    ...userState.profiles.get(acc.key),
   };
 }
 
@@ -163,7 +166,7 @@ function mealStatus(): ApiAnswer {
 }
 
 function cancelMeals(req: ApiRequest): ApiAnswer {
-  const date = bodyInt(req, 'date');
+  const date = bodyTime(req, 'date');
   const type = bodyInt(req, 'type', 1);
   const note = bodyText(req, 'note', '');
   const day = schoolDay(date);
@@ -171,7 +174,7 @@ function cancelMeals(req: ApiRequest): ApiAnswer {
   const list = staffState().mealCancellations;
   const same = list.find((c) => c.date === day);
   if (same) same.note = note;
-  else list.push({ date: day, note, type });
+  else pushCapped(list, MAX_STORED_ROWS, { date: day, note, type });
   return ok();
 }
 

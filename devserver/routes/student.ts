@@ -7,10 +7,13 @@ import {
   BadRequest,
   bodyInt,
   bodyText,
+  bodyTime,
   invalid,
+  MAX_STORED_ROWS,
   notFound,
   ok,
   pageOf,
+  pushCapped,
   queryInt,
   queryText,
   type ApiAnswer,
@@ -144,15 +147,15 @@ function ownOffRequest(req: ApiRequest): OffRequestRow | undefined {
 
 const createOffRequest = (req: ApiRequest): ApiAnswer => {
   const s = ownStudent(req, bodyInt(req, 'studentId'));
-  const startDate = bodyInt(req, 'startDate');
-  const endDate = bodyInt(req, 'endDate');
+  const startDate = bodyTime(req, 'startDate');
+  const endDate = bodyTime(req, 'endDate');
   const reason = bodyText(req, 'reason').trim();
   // 0: the whole day, no single session.
   const session = bodyInt(req, 'classroomSessionId', 0);
   if (!s) return denied();
   if (reason === '' || reason.length > MAX_REASON || startDate <= 0 || endDate < startDate) return invalid();
   if (session !== 0 && !classSessions.some((c) => c.id === session)) return invalid();
-  state.offRequests.push({
+  pushCapped(state.offRequests, MAX_STORED_ROWS, {
     id: state.nextOffRequestId++,
     studentId: s.id,
     createdAt: nowSeconds(),
@@ -258,7 +261,7 @@ const boardingRequest = (req: ApiRequest): ApiAnswer => {
   if (type === 1) state.boarders.add(s.id);
   else state.boarders.delete(s.id);
   const id = state.nextBoardingRequestId++;
-  state.boardingRequests.push({
+  pushCapped(state.boardingRequests, MAX_STORED_ROWS, {
     id,
     studentId: s.id,
     type,

@@ -10,6 +10,11 @@ import { resetStaffDemo } from './staff_state';
 import { advanceLiveChild, openStreamCount, setLiveTickMs } from './student_stream';
 import { busStudentStatuses } from '../seed_staff';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+import { issueToken } from '../sessions';
+import { demoAccountOfRole } from '../seed';
+
+const PARENT = issueToken(demoAccountOfRole('parent-user'));
+const STAFF = issueToken(demoAccountOfRole('staff-user'));
 
 let server: Server;
 let base: string;
@@ -65,10 +70,7 @@ async function until(done: () => boolean) {
 
 describe('the student streams of the demo school', () => {
   it("sends a parent's children with their trip status, then each move of the live child", async () => {
-    const stream = await openStream(
-      P.sseStudentGetStudents.replace('{role}', 'parent-user'),
-      'demo-parent-token',
-    );
+    const stream = await openStream(P.sseStudentGetStudents.replace('{role}', 'parent-user'), PARENT);
     expect(stream.res.status).toBe(200);
     expect(stream.res.headers.get('content-type')).toMatch(/^text\/event-stream/);
     const first = await stream.next();
@@ -86,20 +88,17 @@ describe('the student streams of the demo school', () => {
   });
 
   it('sends a status the bus staff set through the API on the open streams of the parent', async () => {
-    const list = await openStream(
-      P.sseStudentGetStudents.replace('{role}', 'parent-user'),
-      'demo-parent-token',
-    );
+    const list = await openStream(P.sseStudentGetStudents.replace('{role}', 'parent-user'), PARENT);
     const one = await openStream(
       `${P.sseStudentGetStudent.replace('{role}', 'parent-user')}?id=401&includeFaces=0`,
-      'demo-parent-token',
+      PARENT,
     );
     await list.next();
     expect(await one.next()).toMatchObject({ id: 401, status: 1 });
 
     const set = await fetch(base + P.staffUserStudentUpdateStatuses, {
       method: 'POST',
-      headers: { Authorization: 'Bearer demo-staff-token', 'Content-Type': 'application/json' },
+      headers: { Authorization: `Bearer ${STAFF}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ vehicleId: 51, status: 4, listStudentId: [401] }),
     });
     expect(((await set.json()) as { code: string }).code).toBe('SUCCESS');
@@ -118,7 +117,7 @@ describe('the student streams of the demo school', () => {
     [
       'a student of another family',
       `${P.sseStudentGetStudent.replace('{role}', 'parent-user')}?id=403`,
-      'demo-parent-token',
+      PARENT,
       404,
     ],
   ])('refuses %s without opening a stream', async (_name, path, token, status) => {

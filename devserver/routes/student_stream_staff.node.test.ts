@@ -10,6 +10,8 @@ import { resetStaffDemo } from './staff_state';
 import { setLiveTickMs } from './student_stream';
 import { busStudentStatuses } from '../seed_staff';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+import { issueToken } from '../sessions';
+import { demoAccountOfRole } from '../seed';
 
 let server: Server;
 let base: string;
@@ -30,7 +32,10 @@ afterAll(async () => {
 async function openStream(path: string) {
   const controller = new AbortController();
   const res = await fetch(base + path, {
-    headers: { Authorization: ' Bearer demo-parent-token', Accept: 'text/event-stream' },
+    headers: {
+      Authorization: ` Bearer ${issueToken(demoAccountOfRole('parent-user'))}`,
+      Accept: 'text/event-stream',
+    },
     signal: controller.signal,
   });
   const reader = res.body!.getReader();
@@ -64,7 +69,10 @@ describe("a child's stream and the bus monitor", () => {
     expect(first.id).toBe(402);
     const res = await fetch(`${base}${P.staffUserStudentUpdateStatuses.replace('{role}', 'staff-user')}`, {
       method: 'POST',
-      headers: { Authorization: 'Bearer demo-staff-token', 'Content-Type': 'application/json' },
+      headers: {
+        Authorization: `Bearer ${issueToken(demoAccountOfRole('staff-user'))}`,
+        'Content-Type': 'application/json',
+      },
       body: JSON.stringify({ vehicleId: 51, status: 3, listStudentId: [402] }),
     });
     expect(((await res.json()) as { code: string }).code).toBe('SUCCESS');

@@ -9,7 +9,9 @@ import { join } from 'node:path';
 import { demoAccount } from './area_requests';
 import { resetStaffDemo } from './staff_state';
 import { demoAccountOfRole, demoAccounts, demoClassrooms, demoSuperStaffAccount } from '../seed';
+import { signIdToken } from '../identity';
 import { resetUserState } from '../seed_user';
+import { accountOfToken, issueToken } from '../sessions';
 import { demoVehicles } from '../seed_vehicle';
 import { createDemoServer } from '../server';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
@@ -38,8 +40,9 @@ beforeEach(() => {
   resetStaffDemo();
 });
 
-const SUPER = 'demo-superstaff-token';
-const STAFF = 'demo-staff-token';
+// Sessions of the two staff accounts, as their sign-ins opened them.
+const SUPER = issueToken(demoSuperStaffAccount);
+const STAFF = issueToken(demoAccountOfRole('staff-user'));
 
 interface Envelope {
   code: string;
@@ -73,9 +76,8 @@ describe('the super-staff demo account', () => {
       role: 'staff-user',
       id: 202,
       username: 'quanly',
-      token: SUPER,
     });
-    expect(new Set(demoAccounts.map((a) => a.token)).size).toBe(demoAccounts.length);
+    expect(new Set(demoAccounts.map((a) => a.key)).size).toBe(demoAccounts.length);
     expect(new Set(demoAccounts.map((a) => a.id)).size).toBe(demoAccounts.length);
     // The look-ups by role (the seed's own, the tests', the journeys') give the bus monitor.
     expect(demoAccountOfRole('staff-user').id).toBe(201);
@@ -97,7 +99,12 @@ describe('the super-staff demo account', () => {
       { username: 'quanly', password: 'demo123' },
       'INVALID_ACCOUNT',
     ],
-    ['its phone number', P.authLoginPhone, { accessToken: '+84977123456', superStaff: 1 }, 202],
+    [
+      'an ID token of its phone number',
+      P.authLoginPhone,
+      { accessToken: signIdToken('phone', '0977123456'), superStaff: 1 },
+      202,
+    ],
   ])('signs in as staff with %s', async (_name, path, body, expected) => {
     const answer = await call('POST', path, undefined, body);
     if (typeof expected === 'string') {
@@ -106,7 +113,8 @@ describe('the super-staff demo account', () => {
     }
     const token = MUserToken.fromJson(dataOf<Record<string, unknown>>(answer));
     const acc = demoAccounts.find((a) => a.id === expected)!;
-    expect(token).toMatchObject({ id: acc.id, name: acc.name, phone: acc.phone, token: acc.token });
+    expect(token).toMatchObject({ id: acc.id, name: acc.name, phone: acc.phone });
+    expect(accountOfToken(token.token!)).toBe(acc);
   });
 
   it('is not known to the other roles', async () => {

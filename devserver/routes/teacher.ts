@@ -4,13 +4,16 @@
 import { accountOf, denied, route, schoolSide } from './route_helpers';
 import {
   BadRequest,
-  envelope,
   bodyInt,
   bodyObject,
   bodyText,
+  bodyTime,
+  envelope,
   invalid,
+  MAX_STORED_ROWS,
   notFound,
   ok,
+  pushCapped,
   queryInt,
   type ApiAnswer,
   type ApiRequest,
@@ -293,14 +296,14 @@ const answerOffRequest = (req: ApiRequest): ApiAnswer => {
 
 const createOffRequest = (req: ApiRequest): ApiAnswer => {
   const student = ownStudent(req);
-  const startDate = bodyInt(req, 'startDate');
-  const endDate = bodyInt(req, 'endDate');
+  const startDate = bodyTime(req, 'startDate');
+  const endDate = bodyTime(req, 'endDate');
   const reason = bodyText(req, 'reason').trim();
   const session = bodyInt(req, 'classroomSessionId', 0);
   if (!student) return denied();
   if (reason === '' || startDate <= 0 || endDate < startDate) return invalid();
   const s = teacherState();
-  s.offRequests.push({
+  pushCapped(s.offRequests, MAX_STORED_ROWS, {
     id: s.nextOffRequestId++,
     studentId: student.id,
     createdAt: nowSeconds(),
@@ -321,25 +324,31 @@ const forwardNotification = (req: ApiRequest): ApiAnswer => {
   if (!ids || readOnly(req)) return denied();
   // Only a notification the sender can read is passed on: one of the inbox or of a class followed.
   if (!canForward(req, notificationId)) return notFound();
-  teacherState().forwarded.push({ notificationId, studentIds: ids, at: nowSeconds() });
+  pushCapped(teacherState().forwarded, MAX_STORED_ROWS, {
+    notificationId,
+    studentIds: ids,
+    at: nowSeconds(),
+  });
   return ok();
 };
 
 /** Whether the account's meal is cancelled today, as the text the app compares. */
 const mealStatus = (req: ApiRequest): ApiAnswer => {
-  const days = teacherState().mealCancellations.get(accountOf(req).token) ?? [];
+  const days = teacherState().mealCancellations.get(accountOf(req).key) ?? [];
   return ok({ status: days.some((d) => d.day === today()) ? 'true' : 'false' });
 };
 
 const cancelMeal = (req: ApiRequest): ApiAnswer => {
   const note = bodyText(req, 'note').trim();
-  const date = bodyInt(req, 'date');
+  const date = bodyTime(req, 'date');
   const type = bodyInt(req, 'type');
   if (note === '' || date <= 0 || type !== 1) return invalid();
   if (schoolDayStart(date) < today()) return invalid();
   const map = teacherState().mealCancellations;
-  const token = accountOf(req).token;
-  map.set(token, [...(map.get(token) ?? []), { day: schoolDayStart(date), note, type }]);
+  const key = accountOf(req).key;
+  const days = [...(map.get(key) ?? [])];
+  pushCapped(days, MAX_STORED_ROWS, { day: schoolDayStart(date), note, type });
+  map.set(key, days);
   return ok();
 };
 

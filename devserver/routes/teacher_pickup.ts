@@ -6,8 +6,11 @@ import {
   bodyInt,
   bodyObject,
   bodyText,
+  bodyTime,
+  MAX_STORED_ROWS,
   notFound,
   ok,
+  pushCapped,
   queryInt,
   queryText,
   type ApiAnswer,
@@ -40,13 +43,13 @@ function direction(req: ApiRequest): number {
 const createOffBus = (req: ApiRequest): ApiAnswer => {
   const studentId = bodyInt(req, 'studentIds');
   const dir = direction(req);
-  const absentOnDate = bodyInt(req, 'absentOnDate');
+  const absentOnDate = bodyTime(req, 'absentOnDate');
   const reason = bodyText(req, 'reason', '');
   if (absentOnDate <= 0) throw new BadRequest('absentOnDate');
   if (!offBusStudent(req, studentId)) return notFound();
   const acc = accountOf(req);
   const id = teacherState().nextOffBusId++;
-  staffState().offBus.push({
+  pushCapped(staffState().offBus, MAX_STORED_ROWS, {
     id,
     studentId,
     direction: dir,
@@ -63,7 +66,7 @@ const createOffBus = (req: ApiRequest): ApiAnswer => {
 const updateOffBus = (req: ApiRequest): ApiAnswer => {
   const row = staffState().offBus.find((r) => r.id === bodyInt(req, 'requestId'));
   const dir = direction(req);
-  const absentOnDate = bodyInt(req, 'absentOnDate');
+  const absentOnDate = bodyTime(req, 'absentOnDate');
   const status = bodyInt(req, 'status', row?.status ?? 1);
   if (!row || !offBusStudent(req, row.studentId)) return notFound();
   if (status < 1 || status > 3) throw new BadRequest('status');

@@ -6,11 +6,14 @@ import {
   bodyInt,
   bodyObject,
   bodyText,
+  bodyTime,
   envelope,
   invalid,
+  MAX_STORED_ROWS,
   notFound,
   ok,
   pageOf,
+  pushCapped,
   queryInt,
   queryText,
   type ApiAnswer,
@@ -144,13 +147,13 @@ const borrow = (req: ApiRequest): ApiAnswer => {
   const acc = accountOf(req);
   const s = teacherState();
   const ids = idList(bodyObject(req).toolItemIds);
-  const start = bodyInt(req, 'startDate');
-  const end = bodyInt(req, 'endDate', 0);
+  const start = bodyTime(req, 'startDate');
+  const end = bodyTime(req, 'endDate', 0);
   const note = bodyText(req, 'note', '');
   if (!ids || ids.length === 0 || start <= 0 || (end !== 0 && end < start)) throw new BadRequest('body');
   if (ids.some((id) => !toolItems.some((i) => i.id === id))) return notFound();
   for (const toolItemId of ids) {
-    s.borrows.push({
+    pushCapped(s.borrows, MAX_STORED_ROWS, {
       id: s.nextBorrowId++,
       teacherId: acc.id,
       toolItemId,

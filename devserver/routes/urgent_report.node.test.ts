@@ -78,7 +78,7 @@ describe('the demo urgent reports', () => {
       status: 0,
       userInfo: 'Phạm Thu Hà (0903111222)',
     });
-    expect(created.image).toMatch(/^\/api\/media\/bao-cao-.+\.jpg$/);
+    expect(created.image).toMatch(/^\/api\/media\/[\w-]{24}\.jpg$/);
     expect(urgentReportRequests).toEqual([
       {
         path: '/teacher-user/urgent-report/create',

@@ -1,6 +1,8 @@
 import { demoAccount as account, callDemo as call, codeOf, successDataOf } from './area_requests';
 import { answerApi } from '../api';
-import type { DemoRole } from '../seed';
+import { DEMO_GOOGLE_EMAIL, signIdToken } from '../identity';
+import { demoAccounts, type DemoRole } from '../seed';
+import { accountOfToken } from '../sessions';
 import {
   ELDER_CHILD,
   EVENT_FULL,
@@ -16,6 +18,13 @@ import {
 import { profileOf, resetUserState, vnDay, vnTime } from '../seed_user';
 
 const dataOf = successDataOf;
+
+/** An ID token whose signed part names another subject, its signature kept. */
+function forged(token: string, subject: string): string {
+  const [payload, signature] = token.split('.');
+  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<string, unknown>;
+  return `${Buffer.from(JSON.stringify({ ...claims, sub: subject })).toString('base64url')}.${signature}`;
+}
 
 // A sign-in names its role in the path; the caller here holds a session of that role, which is
 // how the dispatcher reaches role paths. The answers do not depend on that session.
@@ -34,29 +43,38 @@ describe('the demo sign-ins', () => {
       301,
     ],
     [
-      'a demo phone number in international form',
+      "an ID token of the parent's number",
       'parent-user',
       'login-phone',
-      { accessToken: '+84912345678' },
+      { accessToken: signIdToken('phone', '0912345678') },
       101,
     ],
     [
-      "the parent's number of another country",
+      "an ID token of the parent's number of another country",
       'parent-user',
       'login-phone',
-      { accessToken: '+66812345678' },
+      { accessToken: signIdToken('phone', '+66812345678') },
       101,
     ],
-    ['any Google token', 'staff-user', 'login-gmail', { accessToken: 'google-id-token', superStaff: 1 }, 201],
-    ['any Apple token', 'student-user', 'login-apple', { accessToken: 'apple-id-token' }, 401],
-  ])('signs in with %s', (_n, role, kind, body, id) => {
-    expect(dataOf(signIn(role, kind, body))).toEqual({
+    [
+      "an ID token of the teacher's Google account",
+      'teacher-user',
+      'login-gmail',
+      { accessToken: signIdToken('google', DEMO_GOOGLE_EMAIL), superStaff: 0 },
+      301,
+    ],
+  ])('signs in with %s, with a new session each time', (_n, role, kind, body, id) => {
+    const first = dataOf<{ token: string }>(signIn(role, kind, body));
+    expect(first).toEqual({
       id,
       name: account(role).name,
       phone: account(role).phone,
-      token: account(role).token,
+      token: expect.stringMatching(/^[\w-]{43}$/),
       changedPasswordCount: 2,
     });
+    expect(accountOfToken(first.token)).toBe(account(role));
+    const second = dataOf<{ token: string }>(signIn(role, kind, body));
+    expect(second.token).not.toBe(first.token);
   });
 
   it.each<[string, DemoRole, string, unknown, string]>([
@@ -75,6 +93,43 @@ describe('the demo sign-ins', () => {
       'INVALID_ACCOUNT',
     ],
     ['an empty token', 'parent-user', 'login-gmail', { accessToken: ' ' }, 'INVALID_ACCOUNT'],
+    [
+      'a phone number as the token',
+      'parent-user',
+      'login-phone',
+      { accessToken: '+84912345678' },
+      'INVALID_ACCOUNT',
+    ],
+    ['any Google token', 'staff-user', 'login-gmail', { accessToken: 'anything' }, 'INVALID_ACCOUNT'],
+    [
+      'a phone ID token for Google',
+      'parent-user',
+      'login-gmail',
+      { accessToken: signIdToken('phone', '0912345678') },
+      'INVALID_ACCOUNT',
+    ],
+    [
+      'an expired ID token',
+      'parent-user',
+      'login-phone',
+      { accessToken: signIdToken('phone', '0912345678', Date.now() - 3_600_000) },
+      'INVALID_ACCOUNT',
+    ],
+    [
+      'an ID token whose number was changed',
+      'parent-user',
+      'login-phone',
+      { accessToken: forged(signIdToken('phone', '0903111222'), '0912345678') },
+      'INVALID_ACCOUNT',
+    ],
+    [
+      'the Google account on a role it has none of',
+      'staff-user',
+      'login-gmail',
+      { accessToken: signIdToken('google', DEMO_GOOGLE_EMAIL) },
+      'INVALID_ACCOUNT',
+    ],
+    ['any Apple token', 'student-user', 'login-apple', { accessToken: 'apple-id-token' }, 'INVALID_ACCOUNT'],
     ['no token at all', 'parent-user', 'login-phone', {}, 'INVALID_REQUEST'],
     ['a body that is no object', 'parent-user', 'login-phone', [1], 'INVALID_REQUEST'],
   ])('refuses %s', (_n, role, kind, body, code) => {
@@ -100,7 +155,9 @@ describe('the account', () => {
     const body = { name: 'Trần Thị Mai Anh', address: '5 Lê Lợi, Quận 1', gender: 2, birthday: 504921600 };
     dataOf(call('parent-user', 'POST', '/{role}/user/update-info', { body }));
     expect(profileOf(account('parent-user'))).toMatchObject(body);
-    expect(dataOf(signIn('parent-user', 'login-phone', { accessToken: '0912345678' }))).toMatchObject({
+    expect(
+      dataOf(signIn('parent-user', 'login-phone', { accessToken: signIdToken('phone', '0912345678') })),
+    ).toMatchObject({
       name: 'Trần Thị Mai Anh',
     });
   });
@@ -125,17 +182,32 @@ describe('the account', () => {
     );
   });
 
-  it("lists the accounts kept under the mother's phone, with their tokens", () => {
-    const list = dataOf<{ id: number; userType: number; token: string }[]>(
-      call('parent-user', 'GET', '/{role}/get-available-switch-users'),
+  it("lists one person's accounts under her phone, each with a session of its own", () => {
+    const teacherParent = demoAccounts.find((a) => a.key === 'demo-teacher-parent')!;
+    const list = dataOf<{ id: number; userType: number; phone: string; token: string }[]>(
+      answerApi({
+        method: 'GET',
+        path: '/parent-user/get-available-switch-users',
+        query: new URLSearchParams(),
+        account: teacherParent,
+        sessionToken: 'own-session',
+        body: undefined,
+      }),
     );
-    expect(list.map((u) => [u.id, u.userType, u.token])).toEqual([
-      [101, 1, 'demo-parent-token'],
-      [301, 3, 'demo-teacher-token'],
-      [401, 4, 'demo-student-token'],
+    expect(list.map((u) => [u.id, u.userType, u.phone])).toEqual([
+      [301, 3, '0903111222'],
+      [102, 1, '0903111222'],
     ]);
-    expect(dataOf(call('staff-user', 'GET', '/{role}/get-available-switch-users'))).toEqual([]);
+    expect(accountOfToken(list[0].token)).toBe(account('teacher-user'));
+    expect(list[1].token).toBe('own-session');
   });
+
+  it.each<DemoRole>(['parent-user', 'student-user', 'staff-user'])(
+    'lists no account to switch to for the demo %s, whose phone no other account shares',
+    (role) => {
+      expect(dataOf(call(role, 'GET', '/{role}/get-available-switch-users'))).toEqual([]);
+    },
+  );
 
   it("gives a parent the teachers of the child's class and the bus staff of a child on the bus", () => {
     const teachers = dataOf<{ name: string }[]>(

@@ -5,15 +5,18 @@ import { userPossessionRoutes } from './user_possessions';
 import { userTaskRoutes } from './user_tasks';
 // The uploads the server serves under /api/media/. The server loads the routes through api.ts,
 // so this import finds api.ts loaded; it is read only when an answer is made.
-import { uploadedMedia } from '../api';
+import { storeMedia } from '../api';
+import { verifyIdToken, type IdentityKind } from '../identity';
 import {
   BadRequest,
   bodyInt,
   bodyObject,
   bodyText,
+  bodyTime,
   envelope,
   invalid,
   ok,
+  pushCapped,
   queryInt,
   type ApiAnswer,
   type ApiRequest,
@@ -21,6 +24,8 @@ import {
 } from '../route';
 import { demoAccounts, hasPhone, type DemoAccount, type DemoRole } from '../seed';
 import { settingsState } from '../seed_settings';
+import { issueToken, revokeTokensOf } from '../sessions';
+import { passwordTries, TOO_MANY_ATTEMPTS } from '../try_limits';
 import { parentContactsOf, staffContactsOf, switchUsersOf, teacherContactsOf, userState } from '../seed_user';
 import { ENDPOINT_PATHS, ROLE_SEGMENTS } from '../../src/core/network/server_endpoint';
 
@@ -38,63 +43,77 @@ function roleOfSignInPath(path: string): DemoRole {
   return role as DemoRole;
 }
 
-/** A phone number as its digits, "+84…" and "84…" written as the national "0…"; another country's as "+…". */
-function nationalPhone(text: string): string {
-  const digits = text.replace(/\D/g, '');
-  if (digits.startsWith('84') && digits.length === 11) return `0${digits.slice(2)}`;
-  return text.trim().startsWith('+') ? `+${digits}` : digits;
-}
-
-/** The sign-in token record of an account, as the app stores it. */
-function tokenOf(acc: DemoAccount): ApiAnswer {
+/** The sign-in token record of an account, with the token of a session opened for it now. */
+function signedInAs(acc: DemoAccount): ApiAnswer {
+  passwordTries.clear(triesKey(acc.role, acc.username));
   return ok({
     id: acc.id,
-    name: userState.profiles.get(acc.token)?.name ?? acc.name,
+    name: userState.profiles.get(acc.key)?.name ?? acc.name,
     phone: acc.phone,
-    token: acc.token,
-    changedPasswordCount: userState.passwordChanges.get(acc.token) ?? 0,
+    token: issueToken(acc),
+    changedPasswordCount: userState.passwordChanges.get(acc.key) ?? 0,
   });
 }
 
 /**
- * The identity-service sign-ins. The demo has no identity service to check the token with: a
- * token that is a demo phone number signs in that account, any other non-empty token the demo
- * account of the role.
+ * The identity-service sign-ins: the token must be an ID token of the demo identity service
+ * (identity.ts), which names the phone number or the Google account; the account of the role
+ * with it signs in. Apple has no such service here, so no Apple token signs anyone in.
  */
-function signInWithIdentity(byPhone: boolean) {
+function signInWithIdentity(kind: IdentityKind | undefined) {
   return (req: ApiRequest): ApiAnswer => {
     const role = roleOfSignInPath(req.path);
     const accessToken = bodyText(req, 'accessToken').trim();
     bodyInt(req, 'superStaff', 0);
-    if (accessToken === '') return envelope(INVALID_ACCOUNT);
-    const ofRole = demoAccounts.filter((a) => a.role === role);
-    const phone = nationalPhone(accessToken);
-    const acc = (byPhone ? ofRole.find((a) => hasPhone(a, phone)) : undefined) ?? ofRole[0];
-    return acc ? tokenOf(acc) : envelope(INVALID_ACCOUNT);
+    const subject = kind === undefined ? undefined : verifyIdToken(accessToken, kind);
+    if (subject === undefined) return envelope(INVALID_ACCOUNT);
+    const acc = demoAccounts.find(
+      (a) => a.role === role && (kind === 'phone' ? hasPhone(a, subject) : a.googleEmail === subject),
+    );
+    return acc ? signedInAs(acc) : envelope(INVALID_ACCOUNT);
   };
 }
 
+/** Whose run of wrong passwords a sign-in counts in: the role and the name asked for. */
+const triesKey = (role: string, username: string) => `${role}:${username.toLowerCase()}`;
+
+/**
+ * The account sign-in. Five wrong passwords for one account name in a row pause its sign-in
+ * for a while, the right password included, so a password cannot be guessed by trying.
+ */
 function signInWithAccount(req: ApiRequest): ApiAnswer {
   const role = roleOfSignInPath(req.path);
-  const username = bodyText(req, 'username').trim();
-  const password = bodyText(req, 'password');
+  const username = bodyText(req, 'username', undefined, 200).trim();
+  const password = bodyText(req, 'password', undefined, 200);
   bodyInt(req, 'userType', 0);
+  const key = triesKey(role, username);
+  if (!passwordTries.allows(key)) return envelope(TOO_MANY_ATTEMPTS);
   const acc = demoAccounts.find(
-    (a) => a.role === role && a.username === username && userState.passwords.get(a.token) === password,
+    (a) => a.role === role && a.username === username && userState.passwords.get(a.key) === password,
   );
-  return acc ? tokenOf(acc) : envelope(INVALID_ACCOUNT);
+  if (!acc) {
+    passwordTries.count(key);
+    return envelope(INVALID_ACCOUNT);
+  }
+  return signedInAs(acc);
 }
 
+/** The longest push token taken: the push services' tokens are a few hundred characters. */
+const MAX_PUSH_TOKEN_LENGTH = 4096;
+/** The posts of each kind the demo keeps for the journeys to read. */
+const MAX_SETTINGS_POSTS = 200;
+
 function updateToken(req: ApiRequest): ApiAnswer {
-  if (bodyText(req, 'token').trim() === '') return invalid();
+  const pushToken = bodyText(req, 'token', undefined, MAX_PUSH_TOKEN_LENGTH);
+  if (pushToken.trim() === '') return invalid();
   const os = bodyText(req, 'os', 'android');
   if (os !== 'android' && os !== 'ios') return invalid();
   const acc = req.account!;
-  settingsState.pushTokenPosts.push({
-    accountToken: acc.token,
+  pushCapped(settingsState.pushTokenPosts, MAX_SETTINGS_POSTS, {
+    accountKey: acc.key,
     role: acc.role,
     accountId: acc.id,
-    pushToken: bodyText(req, 'token'),
+    pushToken,
   });
   return ok();
 }
@@ -103,7 +122,12 @@ function updateLanguage(req: ApiRequest): ApiAnswer {
   const language = bodyText(req, 'language');
   if (language !== 'vi' && language !== 'en') return invalid();
   const acc = req.account!;
-  settingsState.languagePosts.push({ accountToken: acc.token, role: acc.role, accountId: acc.id, language });
+  pushCapped(settingsState.languagePosts, MAX_SETTINGS_POSTS, {
+    accountKey: acc.key,
+    role: acc.role,
+    accountId: acc.id,
+    language,
+  });
   return ok();
 }
 
@@ -123,12 +147,12 @@ function updateInfo(req: ApiRequest): ApiAnswer {
   const email = bodyText(req, 'email', '');
   if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
     return badField('Địa chỉ email không hợp lệ');
-  const change = { ...userState.profiles.get(acc.token), name, gender };
+  const change = { ...userState.profiles.get(acc.key), name, gender };
   change.address = bodyText(req, 'address', change.address ?? '');
-  if (body.birthday != null) change.birthday = bodyInt(req, 'birthday');
+  if (body.birthday != null) change.birthday = bodyTime(req, 'birthday');
   // A sent "email" replaces the old one, an empty text included (the staff page clears it so).
   if ('email' in body) change.email = email;
-  userState.profiles.set(acc.token, change);
+  userState.profiles.set(acc.key, change);
   return ok();
 }
 
@@ -136,11 +160,8 @@ function updateAvatar(req: ApiRequest): ApiAnswer {
   const file = req.files?.find((f) => f.field === 'media');
   if (!file || file.bytes.length === 0) return envelope('INVALID_FILE');
   const acc = req.account!;
-  const extension = /\.([a-z0-9]+)$/i.exec(file.fileName)?.[1]?.toLowerCase() ?? 'jpg';
-  const name = `avatar-${acc.id}-${Date.now().toString(36)}.${extension}`;
-  uploadedMedia.set(name, file);
-  const mediaUrl = `/api/media/${name}`;
-  userState.profiles.set(acc.token, { ...userState.profiles.get(acc.token), avatar: mediaUrl });
+  const mediaUrl = `/api/media/${storeMedia(file, 'jpg')}`;
+  userState.profiles.set(acc.key, { ...userState.profiles.get(acc.key), avatar: mediaUrl });
   return ok({ mediaUrl });
 }
 
@@ -150,17 +171,22 @@ function changePassword(req: ApiRequest): ApiAnswer {
   const oldPassword = bodyText(req, 'oldPassword', '');
   if (newPassword.length < 6) return invalid();
   // An empty old password is the forced change after the first sign-in.
-  if (oldPassword !== '' && oldPassword !== userState.passwords.get(acc.token))
+  if (oldPassword !== '' && oldPassword !== userState.passwords.get(acc.key))
     return envelope(INVALID_PASSWORD);
-  userState.passwords.set(acc.token, newPassword);
-  userState.passwordChanges.set(acc.token, (userState.passwordChanges.get(acc.token) ?? 0) + 1);
+  userState.passwords.set(acc.key, newPassword);
+  userState.passwordChanges.set(acc.key, (userState.passwordChanges.get(acc.key) ?? 0) + 1);
+  // Every other session of the account ends: a token taken before the change no longer signs in.
+  // The one that made the change goes on, so the app stays signed in on this device.
+  revokeTokensOf(acc, req.sessionToken);
   return ok();
 }
 
+/** The deletion request ends every session of the account; a new sign-in is still taken. */
 function deleteAccount(req: ApiRequest): ApiAnswer {
   const acc = req.account!;
-  if (userState.deleteRequests.has(acc.token)) return envelope('USER_ALREADY_REQUESTED_DELETE_ACCOUNT');
-  userState.deleteRequests.add(acc.token);
+  if (userState.deleteRequests.has(acc.key)) return envelope('USER_ALREADY_REQUESTED_DELETE_ACCOUNT');
+  userState.deleteRequests.add(acc.key);
+  revokeTokensOf(acc);
   return ok();
 }
 
@@ -184,9 +210,9 @@ const signIn = (path: string, handler: Route['handler']): Route => ({
 });
 
 export const userRoutes: Route[] = [
-  signIn(ENDPOINT_PATHS.authLoginPhone, signInWithIdentity(true)),
-  signIn(ENDPOINT_PATHS.authLoginGmail, signInWithIdentity(false)),
-  signIn(ENDPOINT_PATHS.authLoginApple, signInWithIdentity(false)),
+  signIn(ENDPOINT_PATHS.authLoginPhone, signInWithIdentity('phone')),
+  signIn(ENDPOINT_PATHS.authLoginGmail, signInWithIdentity('google')),
+  signIn(ENDPOINT_PATHS.authLoginApple, signInWithIdentity(undefined)),
   signIn(ENDPOINT_PATHS.authLoginBasicAuth, signInWithAccount),
   signedIn('POST', ENDPOINT_PATHS.userUpdateToken, updateToken),
   signedIn('POST', ENDPOINT_PATHS.userUpdateLanguage, updateLanguage),
@@ -194,7 +220,9 @@ export const userRoutes: Route[] = [
   signedIn('POST', ENDPOINT_PATHS.userUpdateAvatar, updateAvatar),
   signedIn('POST', ENDPOINT_PATHS.changePassword, changePassword),
   signedIn('DELETE', ENDPOINT_PATHS.users, deleteAccount),
-  signedIn('GET', ENDPOINT_PATHS.getAvailableSwitchUsers, (req) => ok(switchUsersOf(req.account!))),
+  signedIn('GET', ENDPOINT_PATHS.getAvailableSwitchUsers, (req) =>
+    ok(switchUsersOf(req.account!, req.sessionToken ?? '', issueToken)),
+  ),
   signedIn('GET', ENDPOINT_PATHS.userContactParents, (req) => ok(parentContactsOf(req.account!))),
   signedIn('GET', ENDPOINT_PATHS.userContactTeachers, (req) =>
     ok(teacherContactsOf(req.account!, contactStudent(req))),

@@ -6,8 +6,10 @@ import {
   bodyObject,
   envelope,
   invalid,
+  MAX_STORED_ROWS,
   notFound,
   ok,
+  pushCapped,
   queryInt,
   type ApiAnswer,
   type ApiRequest,
@@ -107,7 +109,7 @@ function eventDetail(req: ApiRequest): ApiAnswer {
 function confirm(req: ApiRequest): ApiAnswer {
   const answer = confirmAnswer(req);
   const refused = (answer.body as { code?: string }).code !== 'SUCCESS';
-  eventState.confirmRequests.push({
+  pushCapped(eventState.confirmRequests, MAX_STORED_ROWS, {
     accountId: req.account!.id,
     body: req.body,
     answer: refused ? 'refused' : 'ok',

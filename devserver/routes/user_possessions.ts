@@ -2,13 +2,15 @@
 // or report lost.
 import { route as signedInRoute, schoolSide } from './route_helpers';
 import {
-  bodyInt,
   bodyObject,
   bodyText,
+  bodyTime,
   invalid,
+  MAX_STORED_ROWS,
   notFound,
   ok,
   pageOf,
+  pushCapped,
   queryInt,
   queryText,
   type ApiAnswer,
@@ -76,8 +78,8 @@ function borrowPage(req: ApiRequest, keep: (b: BorrowRequest) => boolean): ApiAn
 
 function requestBorrow(req: ApiRequest): ApiAnswer {
   const acc = req.account!;
-  const start = bodyInt(req, 'startDate');
-  const end = bodyObject(req).endDate == null ? null : bodyInt(req, 'endDate');
+  const start = bodyTime(req, 'startDate');
+  const end = bodyObject(req).endDate == null ? null : bodyTime(req, 'endDate');
   const note = bodyText(req, 'note', '');
   const ids = bodyObject(req).possessionIds;
   if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isInteger(id))) return invalid();
@@ -85,7 +87,7 @@ function requestBorrow(req: ApiRequest): ApiAnswer {
   if (!ids.every((id) => demoPossessions.some((p) => p.id === id))) return notFound();
   const now = Math.floor(Date.now() / 1000);
   for (const itemId of ids as number[]) {
-    userState.borrows.push({
+    pushCapped(userState.borrows, MAX_STORED_ROWS, {
       id: userState.nextId++,
       accountId: acc.id,
       userType: USER_TYPES[acc.role],

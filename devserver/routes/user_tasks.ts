@@ -5,10 +5,13 @@ import {
   bodyInt,
   bodyObject,
   bodyText,
+  bodyTime,
   invalid,
+  MAX_STORED_ROWS,
   notFound,
   ok,
   pageOf,
+  pushCapped,
   queryInt,
   queryText,
   type ApiAnswer,
@@ -87,8 +90,8 @@ function getTaskDetail(req: ApiRequest): ApiAnswer {
 
 /** The dates of a task's body: whole Unix seconds, the end not before the start. */
 function datesOf(req: ApiRequest, task?: MTask): [number, number] | undefined {
-  const start = bodyInt(req, 'startDate', task?.startTime ?? undefined);
-  const end = bodyInt(req, 'endDate', task?.endTime ?? undefined);
+  const start = bodyTime(req, 'startDate', task?.startTime ?? undefined);
+  const end = bodyTime(req, 'endDate', task?.endTime ?? undefined);
   return end >= start ? [start, end] : undefined;
 }
 
@@ -103,7 +106,7 @@ function assigneeOf(req: ApiRequest, task?: MTask): MUser | undefined {
 
 function createTask(req: ApiRequest): ApiAnswer {
   const acc = req.account!;
-  taskRequests.created.push({ ...bodyObject(req) });
+  pushCapped(taskRequests.created, MAX_STORED_ROWS, { ...bodyObject(req) });
   if (!isSchoolSide(acc)) return denied();
   const title = bodyText(req, 'title').trim();
   const dates = datesOf(req);
@@ -123,7 +126,7 @@ function createTask(req: ApiRequest): ApiAnswer {
     user,
     manager,
   });
-  userState.tasks.push(task);
+  pushCapped(userState.tasks, MAX_STORED_ROWS, task);
   // The app opens the new task by the id under "task".
   return ok({ task: task.toJson() });
 }
@@ -160,7 +163,7 @@ export function resetTaskDetailDemo(): void {
 }
 
 function updateTask(req: ApiRequest): ApiAnswer {
-  taskUpdatesReceived.push({ accountId: req.account!.id, body: req.body });
+  pushCapped(taskUpdatesReceived, MAX_STORED_ROWS, { accountId: req.account!.id, body: req.body });
   const task = visibleTask(req, bodyInt(req, 'id'));
   if (!task) return notFound();
   const body = bodyObject(req);
@@ -202,7 +205,7 @@ function createComment(req: ApiRequest): ApiAnswer {
     senderAvatar: '',
   });
   const list = userState.comments.get(task.id!) ?? [];
-  list.push(comment);
+  pushCapped(list, MAX_STORED_ROWS, comment);
   userState.comments.set(task.id!, list);
   return ok(comment.toJson());
 }

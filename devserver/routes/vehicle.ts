@@ -8,8 +8,10 @@ import {
   bodyObject,
   bodyText,
   envelope,
+  MAX_STORED_ROWS,
   notFound,
   ok,
+  pushCapped,
   queryInt,
   queryText,
   type ApiAnswer,
@@ -288,7 +290,7 @@ function createCheckList(req: ApiRequest): ApiAnswer {
   if (!vehicle) return notFound();
   // Only the bus's own monitor keeps its checklist (super staff monitor no bus).
   if (!monitorsBus(req, vehicle)) return envelope('DONT_HAVE_PERMISSION');
-  state.checkLists.push({
+  pushCapped(state.checkLists, MAX_STORED_ROWS, {
     id: state.nextCheckListId++,
     vehicleId,
     createdAt: nowSeconds(),
@@ -333,7 +335,13 @@ function updateStatus(req: ApiRequest): ApiAnswer {
   const vehicleId = bodyInt(req, 'vehicleId');
   const checkCode = bodyText(req, 'checkCode', '');
   const answered = (code: string): ApiAnswer => {
-    state.statusChanges.push({ staffId: req.account!.id, status, vehicleId, checkCode, answer: code });
+    pushCapped(state.statusChanges, MAX_STORED_ROWS, {
+      staffId: req.account!.id,
+      status,
+      vehicleId,
+      checkCode,
+      answer: code,
+    });
     return code === 'SUCCESS' ? ok() : envelope(code);
   };
   const vehicle = demoVehicles.find((v) => v.id === vehicleId);

@@ -23,6 +23,9 @@ class BadPosition extends Error {}
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
+/** How far ahead of the server's clock a phone's clock may run: a position later than that is refused. */
+export const MAX_CLOCK_AHEAD_SECONDS = 300;
+
 function readPosition(value: unknown, at: string): SharedPosition {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new BadPosition(`${at} must be an object`);
@@ -39,6 +42,10 @@ function readPosition(value: unknown, at: string): SharedPosition {
   need(
     typeof timestamp === 'number' && Number.isInteger(timestamp) && timestamp > 0,
     'timestamp must be Unix seconds',
+  );
+  need(
+    (timestamp as number) <= Date.now() / 1000 + MAX_CLOCK_AHEAD_SECONDS,
+    'timestamp must not be in the future',
   );
   return { vehicleId, lat, lng, heading, speed, timestamp } as SharedPosition;
 }

@@ -4,9 +4,12 @@ import {
   BadRequest,
   bodyInt,
   bodyObject,
+  bodyTime,
   envelope,
+  MAX_STORED_ROWS,
   notFound,
   ok,
+  pushCapped,
   queryInt,
   queryText,
   type ApiAnswer,
@@ -298,7 +301,7 @@ function create(req: ApiRequest): ApiAnswer {
   if (ids.some((id) => !own.includes(id as number))) return envelope('DONT_HAVE_PERMISSION');
   const direction = bodyInt(req, 'direction');
   if (direction !== 0 && direction !== 1) throw new BadRequest('direction');
-  const startDate = bodyInt(req, 'startDate');
+  const startDate = bodyTime(req, 'startDate');
   if (startDate <= 0) throw new BadRequest('startDate');
   const note = typeof body.note === 'string' ? body.note : '';
   const requested = typeof body.location === 'string' && body.location.trim() !== '' ? body.location : null;
@@ -323,7 +326,7 @@ function create(req: ApiRequest): ApiAnswer {
     for (const r of state.rows) {
       if (r.studentId === studentId && r.direction === direction && r.status === 0) r.status = 3;
     }
-    state.rows.push({
+    pushCapped(state.rows, MAX_STORED_ROWS, {
       ...by,
       id: state.nextId++,
       studentId,

@@ -195,6 +195,8 @@ describe('payloads that are not in their action form', () => {
     ['OPEN_STUDENT_VIOLATION', 'null'],
     ['OPEN_FEEDBACK_DETAIL', '{"id":"three"}'],
     ['OPEN_URL_INAPP', '   '],
+    ['OPEN_URL_INAPP', 'javascript:alert(document.cookie)'],
+    ['OPEN_URL_INAPP', 'file:///sdcard/Download/a.html'],
   ])('%s with %j: the error toast, nothing opened, the read mark still sent', async (action, payload) => {
     expect(() => handleNotifyItem(item(action, payload))).not.toThrow();
     expect(pushed).not.toHaveBeenCalled();

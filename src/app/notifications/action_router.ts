@@ -41,6 +41,7 @@ import { pushPageWithNavState } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { showLog } from '../../core/show_log';
 import { showToastDefault } from '../../core/utils/toast_utils';
+import { openableLink } from '../../core/utils/validator';
 
 const FOREGROUND_AT_ONCE: ReadonlySet<string> = new Set([
   A.OPEN_CONFIRM_STUDENT_AT_HOME,
@@ -288,9 +289,12 @@ function routeDirect(item: MNotifications): void {
     case A.OPEN_SCHOOL_MENU:
     case A.JUST_OPEN_APP:
       return;
-    case A.OPEN_URL_INAPP:
-      if (payload.trim() === '') throw new PayloadError('Invalid url');
-      return openScreen(featureScreen('WebInAppPage', { url: payload, appBarTitle: 'Web' }));
+    case A.OPEN_URL_INAPP: {
+      // Only a web, mail or phone link opens, as for every address from the server.
+      const url = openableLink(payload);
+      if (url === null) throw new PayloadError('Invalid url');
+      return openScreen(featureScreen('WebInAppPage', { url, appBarTitle: 'Web' }));
+    }
     case A.OPEN_STUDENT_ABSENCE_BUS: {
       const json = jsonObject(payload);
       return openScreen(

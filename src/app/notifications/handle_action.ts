@@ -8,6 +8,7 @@ import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
 import { showLog } from '../../core/show_log';
 import { showToastDefault } from '../../core/utils/toast_utils';
+import { openableLink } from '../../core/utils/validator';
 
 /**
  * The social network whose links go to its own app on Android. Empty values (the default) make
@@ -36,7 +37,11 @@ async function openUrl(url: string): Promise<boolean> {
   return launchIfPossible(url);
 }
 
-/** Opens web links, in-app web pages and phone calls; other actions do nothing. */
+/**
+ * Opens web links, in-app web pages and phone calls; other actions do nothing. The address comes
+ * from the server, so it opens only as a web, mail or phone link (`openableLink`); any other
+ * scheme (script, file, intent, another app's) gets the error toast instead.
+ */
 export async function handleAction(
   action: string,
   payload: string,
@@ -44,17 +49,20 @@ export async function handleAction(
 ): Promise<void> {
   let done: boolean;
   if (action === A.OPEN_URL) {
-    done = await openUrl(payload);
+    const url = openableLink(payload);
+    done = url !== null && (await openUrl(url));
   } else if (action === A.OPEN_URL_INAPP) {
-    done = context !== undefined && (await urlLauncher.canLaunchUrl(payload));
-    if (done && context) {
+    const url = openableLink(payload);
+    done = context !== undefined && url !== null && (await urlLauncher.canLaunchUrl(url));
+    if (done && context && url !== null) {
       void pushPageWithRoute(
         context,
-        SlidePageRoute(featureScreen('WebInAppPage', { url: payload, appBarTitle: 'Web' })),
+        SlidePageRoute(featureScreen('WebInAppPage', { url, appBarTitle: 'Web' })),
       );
     }
   } else if (action === A.CALL) {
-    done = await launchIfPossible(`tel:${payload}`);
+    const url = openableLink(`tel:${payload}`);
+    done = url !== null && (await launchIfPossible(url));
   } else {
     return;
   }

@@ -15,6 +15,7 @@ import { globals } from '../../core/app_globals';
 import { R } from '../../core/r';
 import { Settings } from '../../lib/settings';
 import { showToastDefault } from '../../core/utils/toast_utils';
+import { openableLink } from '../../core/utils/validator';
 
 const isStudent = (value: unknown): value is MStudent => value instanceof MStudent;
 const isClass = (value: unknown): value is MClassroom => value instanceof MClassroom;
@@ -140,8 +141,9 @@ export class SystemFeatureBase {
       case 'TRACK_STUDENT_STATUS_LIST':
         return isWhole(param) ? open(featureScreen('StudentList', { vehicleId: param })) : none();
       case 'SCHOOL_INTRODUCTION': {
-        const site = R.schoolInfo.website;
-        const url = site && site.trim() !== '' ? site : Settings.defaultSchoolWebsite;
+        // The school's own site, when the profile names one that opens as a web link.
+        const site = openableLink(R.schoolInfo.website ?? '');
+        const url = site !== null && site !== '' ? site : Settings.defaultSchoolWebsite;
         return open(featureScreen('WebInAppPage', { url, appBarTitle: R.strings.introduction }));
       }
       case 'STUDENT_STATUS_EVENT_HISTORY':

@@ -278,18 +278,54 @@ describe('faults', () => {
     });
   });
 
-  it('waits for a slow body once the head has come', async () => {
+  it('reads a body that keeps coming, however long it takes in all', async () => {
     Client.headTimeoutMs = 150;
     server.handle((_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
+      // Each part comes well within the limit; the whole takes twice as long.
       res.write('{"code":"SUC');
-      setTimeout(() => res.end('CESS","data":3}'), 400);
+      setTimeout(() => res.write('CESS",'), 75);
+      setTimeout(() => res.write('"data":'), 150);
+      setTimeout(() => res.end('3}'), 225);
     });
     expect(plain(await Client.get('/slow-body'))).toEqual({
       success: true,
       data: 3,
       systemCode: undefined,
       systemMessage: undefined,
+    });
+  });
+
+  it('ends a body that stalls after the head in the time-out, within the limit', async () => {
+    Client.headTimeoutMs = 150;
+    let closed = false;
+    server.handle((req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"code":"SUC');
+      // Nothing more comes; the client ends the request itself.
+      req.socket.on('close', () => (closed = true));
+    });
+    expect(plain(await Client.get('/stalled-body'))).toEqual({
+      success: false,
+      data: null,
+      systemCode: undefined,
+      systemMessage: 'Timed out',
+    });
+    // The request was given up, not left open.
+    while (!closed) await new Promise((done) => setTimeout(done, 10));
+  });
+
+  it("gives an upload's answer body the upload's longer limit", async () => {
+    Client.headTimeoutMs = 100;
+    Client.uploadTimeoutMs = 2_000;
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"code":"SUCCESS",');
+      setTimeout(() => res.end('"data":{"mediaUrl":"/m/1.png"}}'), 300);
+    });
+    expect(plain(await Client.postFormMultipart('/u', fileOf('a.png', 10)))).toMatchObject({
+      success: true,
+      data: { mediaUrl: '/m/1.png' },
     });
   });
 

@@ -81,6 +81,62 @@ function faultResponse(error: unknown, timedOut: boolean): Response {
   return Response.failed(undefined, R.strings.errorOccurred);
 }
 
+/** The rejection of a body read that was given up: nothing came for the idle limit. */
+const STALLED = Symbol('stalled');
+
+/**
+ * An answer's body, read as it comes. A body that sends nothing for `idleMs` is given up:
+ * `abort` ends the request and the result is undefined. A connection that breaks rejects.
+ */
+export async function readBodyWithin(
+  answer: FetchAnswer,
+  idleMs: number,
+  abort: () => void,
+): Promise<Uint8Array | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let giveUp: (reason: typeof STALLED) => void = () => undefined;
+  const stalled = new Promise<never>((_, reject) => (giveUp = reject));
+  // Raced below; never left unheard when the read ends first.
+  stalled.catch(() => undefined);
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      abort();
+      giveUp(STALLED);
+    }, idleMs);
+  };
+  // Some runtimes (and test doubles) give a body that cannot be read in parts.
+  const body = answer.body as { getReader?: () => ReadableStreamDefaultReader<Uint8Array> } | null;
+  const reader = typeof body?.getReader === 'function' ? body.getReader() : undefined;
+  try {
+    arm();
+    // A runtime without a readable body: one limit for all of it.
+    if (!reader) return new Uint8Array(await Promise.race([answer.arrayBuffer(), stalled]));
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), stalled]);
+      if (done) break;
+      chunks.push(value);
+      size += value.length;
+      arm();
+    }
+    const bytes = new Uint8Array(size);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+    return bytes;
+  } catch (error) {
+    if (error !== STALLED) throw error;
+    reader?.cancel().catch(() => undefined);
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -96,7 +152,10 @@ interface SendOptions {
 
 /** The one path by which the app reaches the school's server. No call ever rejects: every outcome is a `Response`. */
 export class Client {
-  /** How long a request waits for the answer's status line and headers; reading the body has no limit. */
+  /**
+   * How long a request waits for the answer's status line and headers, and then, while the body
+   * comes, for each next part of it.
+   */
   static headTimeoutMs = 60_000;
   /** The same for an upload, which must first send its whole file. */
   static uploadTimeoutMs = 300_000;
@@ -227,7 +286,7 @@ export class Client {
     } catch (error) {
       return faultResponse(error, timedOut);
     } finally {
-      // The limit covers the answer head only; the body is read without one.
+      // The head has come; the body has a limit of its own, on each wait for more of it.
       clearTimeout(timer);
     }
     if (options.metric) {
@@ -242,13 +301,16 @@ export class Client {
       answer.body?.cancel().catch(() => undefined);
       return serverError;
     }
-    let text: string | undefined;
+    let bytes: Uint8Array | undefined;
     try {
-      text = decodeUtf8Strict(new Uint8Array(await answer.arrayBuffer()));
+      bytes = await readBodyWithin(answer, options.timeoutMs, () => controller.abort());
     } catch {
       // The connection broke while the body was coming.
       return Response.failed(undefined, R.strings.errorOccurred);
     }
+    // The body stopped coming: the same time-out as a head that never came.
+    if (bytes === undefined) return Response.failed(undefined, R.strings.errorRequestTimeOut);
+    const text = decodeUtf8Strict(bytes);
     if (text === undefined) return Response.failed('', R.strings.errorOccurred);
     return Client._handleResponse(answer.status, text);
   }

@@ -162,6 +162,8 @@ describe('FileStorageState', () => {
     ['an address the platform takes', 'https://school.test/files/3.pdf', true, 1],
     ['an address the platform refuses', 'https://school.test/files/3.pdf', false, 0],
     ['a text that is no address', 'not a url', true, 0],
+    ['a script address', 'javascript:alert(document.cookie)', true, 0],
+    ["another app's address", 'intent://view/#Intent;scheme=file;end', true, 0],
   ])('a file with %s: opened %#', async (_n, address, can, opened) => {
     jest.spyOn(urlLauncher, 'canLaunchUrl').mockResolvedValue(can);
     const launch = jest.spyOn(urlLauncher, 'launchUrl').mockResolvedValue(true);

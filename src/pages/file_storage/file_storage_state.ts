@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { showLog } from '../../core/show_log';
 import { SearchUtils } from '../../core/utils/search_utils';
+import { openableLink } from '../../core/utils/validator';
 import type { MFileItem } from '../../models/m_file_item';
 import { urlLauncher } from '../../platform/url_launcher';
 import { RFileStorage } from '../../repositories/r_file_storage';
@@ -90,7 +91,10 @@ export class FileStorageState extends ChangeNotifier {
     } catch {
       return;
     }
-    if (await urlLauncher.canLaunchUrl(url.href)) await urlLauncher.launchUrl(url.href);
+    // An address from the server opens only as a web, mail or phone link.
+    const link = openableLink(url.href);
+    if (link === null) return;
+    if (await urlLauncher.canLaunchUrl(link)) await urlLauncher.launchUrl(link);
   }
 
   /** Every change is applied 300 ms after it was made, in the order made. */

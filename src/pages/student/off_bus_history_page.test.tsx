@@ -134,7 +134,7 @@ describe('OffBusHistoryPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("the form's yes without a direction does nothing; a failed create shows the error", async () => {
+  it("the form's yes without a direction does nothing; a failed create shows the error over the form, which keeps its values", async () => {
     jest.spyOn(RStaff, 'getOffBus').mockResolvedValue([]);
     const post = jest.spyOn(RTeacher, 'setStudentOffBus').mockResolvedValue(false);
     await open(AppRole.PARENT, { studentId: 401 });
@@ -144,6 +144,7 @@ describe('OffBusHistoryPage', () => {
     fireEvent.press(screen.getByText('YES'));
     await advance(400);
     expect(screen.getByTestId('dialog.off_bus')).toBeTruthy();
+    expect(post).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('dialog.off_bus.row.0'));
     fireEvent.press(screen.getByTestId('dialog.off_bus.row.1'));
     fireEvent.press(screen.getByText('YES'));
@@ -151,5 +152,40 @@ describe('OffBusHistoryPage', () => {
     // The form starts on the current moment.
     expect(post).toHaveBeenCalledWith(NOW, 0, 'Về quê', 401);
     expect(screen.getByText('Something went wrong, please try again')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await advance(400);
+    // The alert is gone; the form is still open, as it was filled.
+    expect(screen.queryByText('Something went wrong, please try again')).toBeNull();
+    expect(screen.getByTestId('dialog.off_bus.reason').props.value).toBe('Về quê');
+    for (const row of ['dialog.off_bus.row.0', 'dialog.off_bus.row.1']) {
+      expect(screen.getByTestId(row)).toBeChecked();
+    }
+    expect(screen.getByTestId('dialog.off_bus.date')).toBeTruthy();
+  });
+
+  it('a double tap on the form sends once; the form closes when the server took it', async () => {
+    jest.spyOn(RStaff, 'getOffBus').mockResolvedValue([]);
+    let answer: (done: boolean) => void = () => {};
+    const post = jest
+      .spyOn(RTeacher, 'setStudentOffBus')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    await open(AppRole.PARENT, { studentId: 401 });
+    fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
+    await advance(400);
+    fireEvent.press(screen.getByTestId('dialog.off_bus.row.1'));
+    fireEvent.changeText(screen.getByTestId('dialog.off_bus.reason'), 'Về quê');
+    fireEvent.press(screen.getByText('YES'));
+    fireEvent.press(screen.getByText('YES'));
+    await advance(200);
+    fireEvent.press(screen.getByText('YES'));
+    await advance(200);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith(NOW, 2, 'Về quê', 401);
+    // Still open while the server has not answered.
+    expect(screen.getByTestId('dialog.off_bus')).toBeTruthy();
+    await act(async () => answer(true));
+    await advance(800);
+    expect(screen.queryByTestId('dialog.off_bus')).toBeNull();
+    expect(post).toHaveBeenCalledTimes(1);
   });
 });

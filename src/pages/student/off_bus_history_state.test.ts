@@ -209,16 +209,25 @@ describe('filing, changing and cancelling', () => {
     post = jest.spyOn(RTeacher, 'setStudentOffBus').mockResolvedValue(true);
     put = jest.spyOn(RTeacher, 'updateStudentOffBus').mockResolvedValue(true);
   });
+  /** The form as the user fills and confirms it: it sends, and closes with the values once taken. */
+  const fills = (values: typeof filled | undefined) =>
+    form.mockImplementation(
+      async (_c, _d, _t, options?: { send?: (f: typeof filled) => Promise<boolean> }) => {
+        if (values === undefined) return undefined;
+        return (await options!.send!(values)) ? values : undefined;
+      },
+    );
 
   it('a new day: POST for the student, toast, reload', async () => {
     const state = await started(AppRole.PARENT);
-    form.mockResolvedValue(filled);
+    fills(filled);
     getOffBus.mockResolvedValueOnce([req(3, { absentOnDate: day(4) })]);
     await state._onCreateOffBus();
     expect(form).toHaveBeenCalledWith(
       navigatorContext,
       'Choose the direction and the days the student skips the bus',
       'Bus absence',
+      { send: expect.any(Function) },
     );
     expect(getOffBus).toHaveBeenNthCalledWith(2, 1);
     expect(post).toHaveBeenCalledWith(new Date(day(2) * 1000), 0, 'Về quê', 401);
@@ -230,7 +239,7 @@ describe('filing, changing and cancelling', () => {
 
   it("the student's own waiting request that day is changed with PUT, not filed again", async () => {
     const state = await started(AppRole.PARENT);
-    form.mockResolvedValue(filled);
+    fills(filled);
     getOffBus.mockResolvedValueOnce([
       req(6, { studentId: 999, absentOnDate: day(2, 8) }),
       req(7, { absentOnDate: day(2, 8) }),
@@ -242,7 +251,7 @@ describe('filing, changing and cancelling', () => {
 
   it("another student's request that day is not touched: a POST for this student", async () => {
     const state = await started(AppRole.PARENT);
-    form.mockResolvedValue(filled);
+    fills(filled);
     getOffBus.mockResolvedValueOnce([req(6, { studentId: 999, student: null, absentOnDate: day(2, 8) })]);
     await state._onCreateOffBus();
     expect(post).toHaveBeenCalledWith(new Date(day(2) * 1000), 0, 'Về quê', 401);
@@ -253,7 +262,7 @@ describe('filing, changing and cancelling', () => {
     'without a student id (%p) nothing is sent and the error shows',
     async (studentId) => {
       const state = await started(AppRole.PARENT, { studentId });
-      form.mockResolvedValue(filled);
+      fills(filled);
       getOffBus.mockResolvedValue([req(7, { studentId: 0, absentOnDate: day(2) })]);
       await state._onCreateOffBus();
       expect(post).not.toHaveBeenCalled();
@@ -270,10 +279,10 @@ describe('filing, changing and cancelling', () => {
 
   it('a cancelled form sends nothing; a failed send shows the error and does not reload', async () => {
     const state = await started(AppRole.PARENT);
-    form.mockResolvedValue(undefined);
+    fills(undefined);
     await state._onCreateOffBus();
     expect(getOffBus).toHaveBeenCalledTimes(1);
-    form.mockResolvedValue(filled);
+    fills(filled);
     post.mockResolvedValue(false);
     await state._onCreateOffBus();
     await flush();
@@ -291,10 +300,11 @@ describe('filing, changing and cancelling', () => {
   it('a change sends a PUT with the new values, preset from the request', async () => {
     const state = await started(AppRole.TEACHER);
     const request = req(4, { student: null });
-    form.mockResolvedValue({ direction: 2, absentOnDate: day(5), reason: 'Chỉ chiều về' });
+    fills({ direction: 2, absentOnDate: day(5), reason: 'Chỉ chiều về' });
     await state._onOffBus(request);
     expect(form).toHaveBeenCalledWith(navigatorContext, 'Update the status of ', 'Bus absence', {
       mOffBus: request,
+      send: expect.any(Function),
     });
     expect(put).toHaveBeenCalledWith(new Date(day(5) * 1000), 2, 4, { reason: 'Chỉ chiều về' });
     expect(toast).toHaveBeenCalledWith('Updated successfully');

@@ -69,6 +69,8 @@ export class OffBusHistoryPageState extends ChangeNotifier {
   /** Counts refused date choices, so the date fields drop a refused day they were shown. */
   refusals = 0;
   private _seq = 0;
+  /** A request of the form is on its way: a second confirm sends nothing. */
+  private _sending = false;
 
   constructor(
     readonly context: BuildContext,
@@ -191,24 +193,43 @@ export class OffBusHistoryPageState extends ChangeNotifier {
   }
 
   /**
-   * Files a request for the page's student. A waiting request of the same student on the same day
-   * is changed instead (PUT), so the day never holds two; other students' requests are not
-   * touched. Without a student the action fails: no request is filed for nobody.
+   * Files a request for the page's student. The form stays open, filled, until the server took
+   * the request; a failure shows the error over it, and a second confirm while one is being sent
+   * sends nothing. A waiting request of the same student on the same day is changed instead
+   * (PUT), so the day never holds two; other students' requests are not touched. Without a
+   * student the send fails: no request is filed for nobody.
    */
   async _onCreateOffBus(): Promise<void> {
     const form = await showCustomStudentOffBusDialog(
       this.context,
       R.strings.createOffBusDescription,
       R.strings.offBus,
+      { send: (f) => this._sendNewOffBus(f) },
     );
     if (!form || this.disposed) return;
+    showToastDefault(R.strings.createOffBusSuccess);
+    void this._getStudentOffBus();
+  }
+
+  /** Sends a new request from the form, one at a time; true once the server took it. */
+  async _sendNewOffBus(form: OffBusResult): Promise<boolean> {
+    if (this._sending) return false;
+    this._sending = true;
+    try {
+      return await this._fileOffBus(form);
+    } finally {
+      this._sending = false;
+    }
+  }
+
+  private async _fileOffBus(form: OffBusResult): Promise<boolean> {
     const studentId = this.args.studentId;
     if (studentId === undefined || studentId === 0) {
       this._showError();
-      return;
+      return false;
     }
     const waiting = (await RStaff.getOffBus(OFF_BUS_WAITING)) ?? [];
-    if (this.disposed) return;
+    if (this.disposed) return false;
     const day = fromUnix(form.absentOnDate);
     const same = waiting.find(
       (r) =>
@@ -219,16 +240,12 @@ export class OffBusHistoryPageState extends ChangeNotifier {
     const done = same
       ? await RTeacher.updateStudentOffBus(day, form.direction, same.id, { reason: form.reason })
       : await RTeacher.setStudentOffBus(day, form.direction, form.reason, studentId);
-    if (this.disposed) return;
-    if (!done) {
-      this._showError();
-      return;
-    }
-    showToastDefault(R.strings.createOffBusSuccess);
-    void this._getStudentOffBus();
+    if (this.disposed) return false;
+    if (!done) this._showError();
+    return done;
   }
 
-  /** Changes a request's direction, day and reason. */
+  /** Changes a request's direction, day and reason; the form stays open until the change is taken. */
   async _onOffBus(request: MOffBus): Promise<void> {
     const description = R.strings.studentRollCallDialogDescription.replace(
       '@@@',
@@ -240,17 +257,16 @@ export class OffBusHistoryPageState extends ChangeNotifier {
       R.strings.offBus,
       {
         mOffBus: request,
+        send: async (f) => {
+          const done = await RTeacher.updateStudentOffBus(fromUnix(f.absentOnDate), f.direction, request.id, {
+            reason: f.reason,
+          });
+          if (!done && !this.disposed) this._showError();
+          return done;
+        },
       },
     );
     if (!form || this.disposed) return;
-    const done = await RTeacher.updateStudentOffBus(fromUnix(form.absentOnDate), form.direction, request.id, {
-      reason: form.reason,
-    });
-    if (this.disposed) return;
-    if (!done) {
-      this._showError();
-      return;
-    }
     showToastDefault(R.strings.updateSuccess);
     void this._getStudentOffBus();
   }

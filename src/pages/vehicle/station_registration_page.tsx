@@ -56,7 +56,7 @@ export function StationRegistrationPageV2({ student }: { student: MStudent }) {
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
       >
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={Keyboard.dismiss}>
           {state.expired && (
             <FixedText testID="station_registration.expired" role="alert" style={styles.expired}>
               {R.strings.eventExpired}

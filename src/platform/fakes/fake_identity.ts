@@ -1,14 +1,26 @@
 import {
   type AppleCredential,
   type GoogleAccount,
+  type IdentityError,
   IdentityServiceUnavailable,
   type IdentityServices,
   type PhoneCredential,
   type PhoneVerificationHandlers,
 } from '../identity/types';
 
-/** Verification ids of the demo phone-code service: the prefix, then the number the code went to. */
-export const DEMO_VERIFICATION_PREFIX = 'demo-verification:';
+/**
+ * The demo identity service the fakes stand on in the web build: it sends the phone codes (the
+ * demo school's server pretends to) and signs the ID tokens that the school's sign-ins check. A
+ * refusal rejects with an `IdentityError`.
+ */
+export interface DemoIdentityService {
+  /** Sends a code to the number; gives the verification's id. */
+  sendCode(phoneNumber: string): Promise<string>;
+  /** The ID token of the number a verification went to, for its right code only. */
+  verifyCode(verificationId: string, code: string): Promise<string>;
+  /** The ID token of the Google dialog's account. */
+  googleIdToken(): Promise<string>;
+}
 
 function hex(bytes: ArrayBuffer): string {
   return [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('');
@@ -32,11 +44,10 @@ export class FakeIdentityServices implements IdentityServices {
   readonly calls: string[] = [];
   googleSignedIn = false;
   /**
-   * When set, the phone-code service acts by itself: every verification reports a code sent, and
-   * exactly this code signs in, giving the phone number as the ID token; any other code is refused
-   * as the real service refuses a wrong one.
+   * When set, the phone-code service asks it: a verification reports the code sent (or the
+   * service's refusal), and a code signs in with the ID token it gives for the right one.
    */
-  demoPhoneCode: string | undefined;
+  demoService: DemoIdentityService | undefined;
 
   async signInGoogle(): Promise<GoogleAccount | undefined> {
     this.calls.push('google.signIn');
@@ -63,20 +74,16 @@ export class FakeIdentityServices implements IdentityServices {
   verifyPhoneNumber(phoneNumber: string, timeoutSeconds: number, handlers: PhoneVerificationHandlers): void {
     this.calls.push('phone.verify');
     this.phone = { phoneNumber, timeoutSeconds, handlers };
-    if (this.demoPhoneCode !== undefined) {
-      // The real service answers later, never inside the call.
-      setTimeout(() => handlers.codeSent(`${DEMO_VERIFICATION_PREFIX}${phoneNumber}`, undefined), 0);
-    }
+    // The service answers later, never inside the call.
+    this.demoService?.sendCode(phoneNumber).then(
+      (verificationId) => handlers.codeSent(verificationId, undefined),
+      (error: IdentityError) => handlers.verificationFailed(error),
+    );
   }
 
   signInWithPhoneCredential(credential: PhoneCredential): Promise<string | undefined> {
     this.calls.push('identity.signIn phone');
-    if (this.demoPhoneCode !== undefined && credential.verificationId.startsWith(DEMO_VERIFICATION_PREFIX)) {
-      if (credential.smsCode !== this.demoPhoneCode) {
-        return Promise.reject({ code: 'invalid-verification-code', message: 'The code is wrong' });
-      }
-      return Promise.resolve(credential.verificationId.slice(DEMO_VERIFICATION_PREFIX.length));
-    }
+    if (this.demoService) return this.demoService.verifyCode(credential.verificationId, credential.smsCode);
     return this.credentialAnswer(credential);
   }
 
@@ -101,7 +108,7 @@ export class FakeIdentityServices implements IdentityServices {
     this.phone = undefined;
     this.calls.length = 0;
     this.googleSignedIn = false;
-    this.demoPhoneCode = undefined;
+    this.demoService = undefined;
   }
 }
 

@@ -15,6 +15,7 @@ import {
   fontStack,
   removeFocus,
   showGeneralDialog,
+  useCloseSelf,
   useInputRef,
 } from './dialog_frame';
 import { checkStringNullOrEmpty, dtToUnix, unixToDateTime } from './dialog_support';
@@ -61,18 +62,27 @@ export function _setDirectionValue(ticked: number[], options: DialogOption<numbe
 const FONT = 'SanFrancisco';
 const DATE_TEXT = { color: '#000000', fontSize: 15, fontWeight: '400', fontFamily: fontStack(FONT) } as const;
 
+/**
+ * Sends a complete form; true once the server took it. The caller sends one at a time (a confirm
+ * while one is out gets false); on false the form stays open as filled.
+ */
+export type OffBusSend = (form: OffBusResult) => Promise<boolean>;
+
 export function CustomStudentOffBusDialog({
   title,
   description,
   options,
   request,
+  send,
 }: {
   title: string;
   description: string | null | undefined;
   options: DialogOption<number>[];
   request: OffBusRequest | null | undefined;
+  send?: OffBusSend;
 }) {
   const context = useBuildContext();
+  const { close, isOpen } = useCloseSelf();
   const known = request != null && request.direction != null;
   const [ticked, setTicked] = useState<number[]>(() =>
     known ? _setSelectedDirection(request.direction) : [],
@@ -84,15 +94,25 @@ export function CustomStudentOffBusDialog({
   const input = useInputRef();
   // Lifted by the keyboard's height as it is when the dialog opens, and no more.
   const [lift] = useState(keyboardHeightNow);
+  // Sends under way: the confirm button waits while there is one.
+  const [pending, setPending] = useState(0);
   const toggle = (i: number) => setTicked((t) => (t.includes(i) ? t.filter((x) => x !== i) : [...t, i]));
-  const confirm = () => {
+  const confirm = async () => {
     const direction = _setDirectionValue(ticked, options);
     const trimmed = reason.trim();
     // Incomplete input: nothing happens, and nothing is said.
     if (direction === undefined || !date || trimmed === '') return;
-    pop(context, {
-      object: { direction, absentOnDate: dtToUnix(date), reason: trimmed } satisfies OffBusResult,
-    });
+    const form: OffBusResult = { direction, absentOnDate: dtToUnix(date), reason: trimmed };
+    if (!send) {
+      pop(context, { object: form });
+      return;
+    }
+    setPending((n) => n + 1);
+    const taken = await send(form).catch(() => false);
+    setPending((n) => n - 1);
+    // Refused or failed (or a second tap while the first is out): the form stays open, as filled.
+    // Once taken, exactly this form closes: it may lie under an alert, or be gone already.
+    if (taken && isOpen()) close(form);
   };
   return (
     <View style={{ marginBottom: lift }}>
@@ -107,10 +127,17 @@ export function CustomStudentOffBusDialog({
           <ScrollingCardBody
             endSpace={110}
             radius={0}
-            buttons={cancelConfirm('dialog.off_bus', () => pop(context), R.strings.yes, confirm, {
-              confirmColor: majorColor(),
-              fontFamily: FONT,
-            })}
+            buttons={cancelConfirm(
+              'dialog.off_bus',
+              () => pop(context),
+              R.strings.yes,
+              () => void confirm(),
+              {
+                confirmColor: majorColor(),
+                confirmEnabled: pending === 0,
+                fontFamily: FONT,
+              },
+            )}
           >
             <TitleStrip title={title} radius={0} testID="dialog.off_bus.title" />
             {!checkStringNullOrEmpty(description) && (
@@ -172,14 +199,15 @@ export function CustomStudentOffBusDialog({
 
 /**
  * The off-bus form: trips, day and reason, new or for a request being changed. Gives
- * {direction, absentOnDate, reason} on a complete confirm, nothing on cancel. A tap beside the
- * card does not close it.
+ * {direction, absentOnDate, reason} on a complete confirm, nothing on cancel. With `send`, a
+ * complete confirm sends the form first and the form closes only once it was taken. A tap beside
+ * the card does not close it.
  */
 export function showCustomStudentOffBusDialog<T = OffBusResult>(
   context: BuildContext,
   description: string | null | undefined,
   title: string,
-  { mOffBus = null }: { mOffBus?: OffBusRequest | null } = {},
+  { mOffBus = null, send }: { mOffBus?: OffBusRequest | null; send?: OffBusSend } = {},
 ): Promise<T | undefined> {
   const options = [
     new ObjectFilter<number>({ value: 1, name: R.strings.offBusForward }),
@@ -187,7 +215,13 @@ export function showCustomStudentOffBusDialog<T = OffBusResult>(
   ];
   return showGeneralDialog<T>(
     context,
-    <CustomStudentOffBusDialog title={title} description={description} options={options} request={mOffBus} />,
+    <CustomStudentOffBusDialog
+      title={title}
+      description={description}
+      options={options}
+      request={mOffBus}
+      send={send}
+    />,
     { barrierDismissible: false, transition: 'scale' },
   );
 }
