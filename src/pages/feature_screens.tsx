@@ -226,7 +226,6 @@ const STAND_INS: FeatureScreenName[] = [
   'AllocationPage',
   'AllocationActionPage',
   'MedicalPage',
-  'MarkPage',
   'MarkStudentList',
   'StudentAssessmentPage',
   'AssessmentStudentList',
@@ -480,6 +479,7 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   EventDetailPage: onDemand(() =>
     import('./events/event_detail_page').then((m) => m.EventDetailPage as ComponentType<object>),
   ),
+  MarkPage: onDemand(() => import('./mark/mark_page').then((m) => m.MarkPage as ComponentType<object>)),
   FeedbackDetail: onDemand(() =>
     import('./feedback/feedback_detail').then((m) => m.FeedbackDetail as ComponentType<object>),
   ),
