@@ -227,7 +227,6 @@ const STAND_INS: FeatureScreenName[] = [
   'AllocationActionPage',
   'MedicalPage',
   'MarkStudentList',
-  'StudentAssessmentPage',
   'AssessmentStudentList',
   'ReviewStudentPagePage',
   'ReviewCommentStudentList',
@@ -245,7 +244,6 @@ const STAND_INS: FeatureScreenName[] = [
   'BookRoomDetail',
   'MaintenancePage',
   'PossessionItemDetailPage',
-  'AssessmentDetailPage',
   'MedicalQuickExaminationPage',
   'MedicalNotificationDetailPage',
   'ChatRoomPage',
@@ -480,6 +478,16 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     import('./events/event_detail_page').then((m) => m.EventDetailPage as ComponentType<object>),
   ),
   MarkPage: onDemand(() => import('./mark/mark_page').then((m) => m.MarkPage as ComponentType<object>)),
+  StudentAssessmentPage: onDemand(() =>
+    import('./student_assessment/student_assessment_page').then(
+      (m) => m.StudentAssessmentPage as ComponentType<object>,
+    ),
+  ),
+  AssessmentDetailPage: onDemand(() =>
+    import('./student_assessment/assessment_detail_page').then(
+      (m) => m.AssessmentDetailPage as ComponentType<object>,
+    ),
+  ),
   FeedbackDetail: onDemand(() =>
     import('./feedback/feedback_detail').then((m) => m.FeedbackDetail as ComponentType<object>),
   ),
