@@ -80,6 +80,8 @@ export interface FeatureScreenProps {
   AssessmentStudentList: { classId: number };
   ReviewStudentPagePage: { student: MStudent };
   ReviewCommentStudentList: { classId: number };
+  /** A teacher's class list opens the review page itself, without the tile's page around it. */
+  ReviewStudent: { student: MStudent };
   ContactPersonal: { studentId?: number };
   BoardingSchoolPage: { student: MStudent };
   FileStoragePage: { student: MStudent };
@@ -217,7 +219,6 @@ const standIn = (name: FeatureScreenName) =>
 const STAND_INS: FeatureScreenName[] = [
   'TimeTableInClass',
   'TimeTableCalendar',
-  'InfractionList',
   'MedicineStudentList',
   'MedicalStudentList',
   'StaffToolBorrowRequestPage',
@@ -226,10 +227,6 @@ const STAND_INS: FeatureScreenName[] = [
   'AllocationPage',
   'AllocationActionPage',
   'MedicalPage',
-  'MarkStudentList',
-  'AssessmentStudentList',
-  'ReviewStudentPagePage',
-  'ReviewCommentStudentList',
   'NotificationMedicalDetail',
   'MedicinePage',
   'VaccinationPage',
@@ -487,6 +484,28 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     import('./student_assessment/assessment_detail_page').then(
       (m) => m.AssessmentDetailPage as ComponentType<object>,
     ),
+  ),
+  MarkStudentList: onDemand(() =>
+    import('./mark/mark_student_list').then((m) => m.MarkStudentList as ComponentType<object>),
+  ),
+  AssessmentStudentList: onDemand(() =>
+    import('./student_assessment/assessment_student_list').then(
+      (m) => m.AssessmentStudentList as ComponentType<object>,
+    ),
+  ),
+  ReviewStudentPagePage: onDemand(() =>
+    import('./student_review/review_student').then((m) => m.ReviewStudentPagePage as ComponentType<object>),
+  ),
+  ReviewStudent: onDemand(() =>
+    import('./student_review/review_student').then((m) => m.ReviewStudent as ComponentType<object>),
+  ),
+  ReviewCommentStudentList: onDemand(() =>
+    import('./student_review/review_comment_student_list').then(
+      (m) => m.ReviewCommentStudentList as ComponentType<object>,
+    ),
+  ),
+  InfractionList: onDemand(() =>
+    import('./infraction/infraction_list').then((m) => m.InfractionList as ComponentType<object>),
   ),
   FeedbackDetail: onDemand(() =>
     import('./feedback/feedback_detail').then((m) => m.FeedbackDetail as ComponentType<object>),
