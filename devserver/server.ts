@@ -5,6 +5,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { accountOf, answerApi, envelope, uploadedMedia, type ApiRequest } from './api';
 import { parseMultipart } from './multipart';
 import type { EventSink } from './route';
+import { RESULTS_PREFIX } from './seed_academics';
+import { resultDocument } from './routes/marks';
 import { MAP_STYLE_PATH, serveMapStyle } from './routes/map_style';
 import { publishStudentChanges } from './routes/student_stream';
 
@@ -49,6 +51,17 @@ function serveDocument(res: ServerResponse, path: string) {
   const type = name.endsWith('.png') ? 'image/png' : 'application/pdf';
   res.writeHead(200, { 'content-type': type, 'x-content-type-options': 'nosniff' });
   createReadStream(file).pipe(res);
+}
+
+/** A transcript's result document: a PDF this server makes, or its file server's failure. */
+function serveResultDocument(res: ServerResponse, path: string) {
+  const file = resultDocument(path);
+  res.writeHead(file.status, {
+    'content-type': file.type,
+    'content-length': file.body.length,
+    'x-content-type-options': 'nosniff',
+  });
+  res.end(file.body);
 }
 
 function send(res: ServerResponse, status: number, body: unknown) {
@@ -158,6 +171,7 @@ async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL) {
     return;
   }
   if (req.method === 'GET' && path.startsWith(DOCUMENTS_PREFIX)) return serveDocument(res, path);
+  if (req.method === 'GET' && path.startsWith(RESULTS_PREFIX)) return serveResultDocument(res, path);
   const account = accountOf(req);
   if (path.startsWith(STREAM_PREFIX) && !account) return send(res, 401, envelope('UNAUTHORIZED').body);
   const read = req.method === 'GET' || req.method === 'HEAD' ? { body: undefined } : await readRequest(req);
