@@ -195,6 +195,11 @@ export const subjectComment = (...seeds: number[]): string =>
   `Tồn tại cần khắc phục: ${WEAKNESSES[pick(WEAKNESSES.length, ...seeds, 1)]} ` +
   `Giải pháp: ${REMEDIES[pick(REMEDIES.length, ...seeds, 2)]}`;
 
+/** The homeroom teacher's word on one subject, under the headings of a subject's comment. */
+export const homeroomSubjectComment = (...seeds: number[]): string =>
+  `Ưu điểm: ${HOMEROOM_COMMENTS[pick(HOMEROOM_COMMENTS.length, ...seeds)]} Kết quả rèn luyện: Tốt.`;
+
+/** The homeroom teacher's comment on a term, under the headings of a homeroom comment. */
 export const homeroomComment = (...seeds: number[]): string =>
   `Kết quả rèn luyện: Tốt. Giải pháp của Giáo viên chủ nhiệm: phối hợp với gia đình nhắc con ôn bài. ` +
   `Ưu điểm: ${HOMEROOM_COMMENTS[pick(HOMEROOM_COMMENTS.length, ...seeds)]}`;
@@ -208,7 +213,7 @@ export function reviewTexts(studentId: number, termId: number, midTerm: boolean)
   const good = pick(2, studentId, termId) === 0;
   return {
     comment: midTerm
-      ? 'Nhận xét: con mạnh dạn, tự tin khi giao tiếp. Giải pháp: luyện thêm kỹ năng nghe qua bài hát.'
+      ? 'Ưu điểm: con mạnh dạn, tự tin khi giao tiếp. Nhận xét: cần luyện thêm kỹ năng nghe qua bài hát.'
       : 'Con hoàn thành tốt chương trình, tiến bộ đều ở các lĩnh vực.',
     comment2: midTerm ? '' : 'Ưu điểm: con đọc to, rõ ràng. Đánh giá: vốn từ phong phú hơn đầu năm.',
     movement: 'Ưu điểm: con tham gia đầy đủ các giờ vận động, phối hợp tay chân khéo léo.',

@@ -6,6 +6,7 @@ import {
   demoYears,
   highSchoolSubjects,
   homeroomComment,
+  homeroomSubjectComment,
   isHighSchool,
   isPrimary,
   mark,
@@ -87,7 +88,7 @@ function yearReview(student: MStudent, term: DemoTerm, appellation: string) {
     goToClass: 'Được lên lớp',
     appellation,
     programCompleted: isPrimary(student) ? 'Hoàn thành chương trình lớp học' : '',
-    note: homeroomComment(student.id, term.id, 9),
+    note: 'Con cần luyện viết chữ đẹp hơn trong hè.',
     reasonTrainingAgain: '',
     reasonTrainingQualityCompetenceAgain: '',
   };
@@ -188,7 +189,7 @@ function middleSubject(
     middleGrade: middle,
     averageGrade: average,
     regularGrade: regular,
-    homeroomTeacherComment: homeroomComment(...seeds),
+    homeroomTeacherComment: homeroomSubjectComment(...seeds),
     url: documentUrl(req, student, subject, term.id),
     gradeBilingual: null,
     isBilingual: false,
@@ -270,7 +271,7 @@ function middleYear(
           middleGrade: null,
           regularGrade: null,
           averageGrade: average,
-          homeroomTeacherComment: homeroomComment(...seeds),
+          homeroomTeacherComment: homeroomSubjectComment(...seeds),
           url: '',
         };
   });

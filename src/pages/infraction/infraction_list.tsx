@@ -26,6 +26,8 @@ function InfractionRow({ row }: { row: MStudentInfraction }) {
     <CustomTextCell
       testID={`infraction.row.${row.id}`}
       avatar={<AvatarView avatar={avatar} avatarImageSize={40} />}
+      padding={{ paddingHorizontal: 15, paddingVertical: 8 }}
+      showDivider
       textItems={[
         new CustomCellTextItem({ color: '#000000', fontSize: 14, fontWeight: '700' }, student.name ?? '...'),
         new CustomCellTextItem({ color: '#000000', fontSize: 13 }, student.cardId ?? ''),

@@ -105,8 +105,16 @@ const styles = StyleSheet.create({
   band: { backgroundColor: '#FFFFFF', paddingBottom: 15, zIndex: 2 },
   content: { flex: 1, zIndex: 1 },
   tabs: { flexDirection: 'row', gap: 15, margin: 15 },
-  tab: { flex: 1, height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 14, fontWeight: '700' },
+  tab: {
+    flex: 1,
+    minHeight: 40,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  tabText: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
   row: { flexDirection: 'row', gap: 15, marginHorizontal: 15, zIndex: 3 },
   dropWrap: { flex: 1, zIndex: 1 },
 });

@@ -139,7 +139,9 @@ export function CommentBlock({
 export function ParallelBadge() {
   return (
     <View style={[styles.badge, { backgroundColor: majorColor() }]}>
-      <FixedText style={styles.badgeText}>{R.strings.parallelSystem.toUpperCase()}</FixedText>
+      <FixedText numberOfLines={1} style={styles.badgeText}>
+        {R.strings.parallelSystem.toUpperCase()}
+      </FixedText>
     </View>
   );
 }
@@ -228,8 +230,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   gap: { width: 15, flexGrow: 1 },
   value: { fontSize: 14, textAlign: 'right' },
-  line1Label: { color: '#808080', fontSize: 14, paddingVertical: 3 },
-  line1Value: { color: CAPTION, fontSize: 14, fontWeight: '600' },
+  line1Label: { color: '#808080', fontSize: 14, lineHeight: 20, paddingVertical: 3 },
+  line1Value: { color: CAPTION, fontSize: 14, lineHeight: 20, fontWeight: '600' },
   comment: { color: '#000000', fontSize: 14 },
   regular: { color: '#000000', fontSize: 14, fontWeight: '400', lineHeight: 14 * 1.3 },
   bold: { fontWeight: '700' },
@@ -237,7 +239,14 @@ const styles = StyleSheet.create({
   commentTitle: { color: '#000000', fontSize: 14, fontWeight: '700', marginBottom: 4 },
   insetBoth: { paddingHorizontal: 4 },
   insetLeft: { paddingLeft: 4 },
-  badge: { width: 100, height: 30, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  badge: {
+    minWidth: 100,
+    height: 30,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
   badgeText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   headerText: { flex: 1, color: '#000000', fontSize: 14, fontWeight: '700' },
