@@ -1,8 +1,10 @@
 // The demo school: believable data for every role, the same on every start. The people are
-// linked: a parent with two children (one of them the student account), a homeroom teacher of
-// the elder child's class, and a bus monitor whose bus carries both children.
+// linked: a parent with three children (the eldest the student account, the youngest in
+// preschool), a homeroom teacher of the eldest child's class and of a class of each stage, and a
+// bus monitor whose bus carries the two elder children.
 import { FEATURE_LOOKS } from '../src/app/system/feature_codes';
 import { MClassroom } from '../src/models/m_classroom';
+import { MDivision } from '../src/models/m_division';
 import { MParent } from '../src/models/m_parent';
 import { MStaff } from '../src/models/m_staff';
 import { MStudent } from '../src/models/m_student';
@@ -184,19 +186,32 @@ export const demoSuperStaff = (() => {
   return staff;
 })();
 
-function classroom(id: number, name: string, seed: number, teacher?: MTeacher): MClassroom {
+/** The school's stages: a division's `stageLevel` is 0 for preschool, 1 primary, 2 high school. */
+const STAGES = {
+  preschool: new MDivision(4, 'Mầm non', 0),
+  primary: new MDivision(1, 'Tiểu học', 1),
+  high: new MDivision(3, 'Trung học', 2),
+};
+
+function classroom(id: number, name: string, seed: number, stage: MDivision, teacher?: MTeacher): MClassroom {
   const c = fakeClassroom(seed);
   c.id = id;
   c.name = name;
+  c.division = stage;
   c.teacher = teacher ?? c.teacher;
   return c;
 }
 
-/** The demo teacher's two homeroom classes (the elder child's first), and the younger child's class. */
+/**
+ * The eldest child's class and the demo teacher's other high-school class, the second child's
+ * primary class, and the demo teacher's preschool class (the youngest child's) and primary class.
+ */
 export const demoClassrooms: MClassroom[] = [
-  classroom(11, '10A1', 3, demoTeacher),
-  classroom(12, '3A2', 4),
-  classroom(13, '10A2', 5, demoTeacher),
+  classroom(11, '10A1', 3, STAGES.high, demoTeacher),
+  classroom(12, '3A2', 4, STAGES.primary),
+  classroom(13, '10A2', 5, STAGES.high, demoTeacher),
+  classroom(14, 'Lá 1', 6, STAGES.preschool, demoTeacher),
+  classroom(15, '4A1', 7, STAGES.primary, demoTeacher),
 ];
 
 /** The bus the demo staff member rides, carrying both children. */
@@ -273,10 +288,15 @@ const GIVEN_NAMES = [
 const pupilName = (i: number) =>
   `${SURNAMES[i % SURNAMES.length]} ${MIDDLE_NAMES[(i * 7) % MIDDLE_NAMES.length]} ${GIVEN_NAMES[i % GIVEN_NAMES.length]}`;
 
-/** The rest of class 10A1 (ids 409 to 436) and the pupils of class 10A2 (ids 441 to 475). */
+/**
+ * The rest of class 10A1 (ids 409 to 436), the pupils of class 10A2 (ids 441 to 475), the rest of
+ * preschool class Lá 1 (ids 481 to 489) and the pupils of class 4A1 (ids 491 to 502).
+ */
 const CLASS_ROLL = [
   ...Array.from({ length: 28 }, (_, i) => ({ id: 409 + i, name: pupilName(i), room: 0 })),
   ...Array.from({ length: 35 }, (_, i) => ({ id: 441 + i, name: pupilName(i + 5), room: 2 })),
+  ...Array.from({ length: 9 }, (_, i) => ({ id: 481 + i, name: pupilName(i + 11), room: 3 })),
+  ...Array.from({ length: 12 }, (_, i) => ({ id: 491 + i, name: pupilName(i + 3), room: 4 })),
 ];
 
 function student(
@@ -291,6 +311,8 @@ function student(
   s.name = name;
   s.classroomID = room.id;
   s.classroom = room;
+  s.stageLevel = room.division?.stageLevel;
+  s.isPrimaryStudent = room.division?.stageLevel === 1;
   if (parent) {
     s.parentUserID = parent.id;
     s.parentUser = parent;
@@ -301,12 +323,16 @@ function student(
   return s;
 }
 
-/** Every student of the demo school: the two children first, then the elder child's classmates. */
+/**
+ * Every student of the demo school: the two elder children first, then the eldest child's
+ * classmates, the other classes, and the youngest child, in preschool and not on the bus.
+ */
 export const demoStudents: MStudent[] = [
   student(401, account('student-user').name, demoClassrooms[0], demoParent, true),
   student(402, 'Nguyễn Minh An', demoClassrooms[1], demoParent, true),
   ...CLASSMATES.map((name, i) => student(403 + i, name, demoClassrooms[0], undefined, i < 2)),
   ...CLASS_ROLL.map((p) => student(p.id, p.name, demoClassrooms[p.room], undefined, false)),
+  student(480, 'Nguyễn Minh Châu', demoClassrooms[3], demoParent, false),
 ];
 
 /** The parent account of the demo teacher, whose son is the first pupil of class 10A2. */

@@ -72,10 +72,14 @@ export interface DemoSubject {
   name: string;
   /** Rated "Đ" (passed) or "CĐ" instead of a mark. */
   ratedOnly?: boolean;
+  /** Taught in the bilingual (parallel) programme: a score, a level and a grading instead. */
+  bilingual?: boolean;
+  /** Its results come with a document: `true` one this server makes, `'broken'` a failing address. */
+  document?: true | 'broken';
 }
 
 export const highSchoolSubjects: DemoSubject[] = [
-  { id: 1, name: 'Toán' },
+  { id: 1, name: 'Toán', document: true },
   { id: 2, name: 'Ngữ văn' },
   { id: 3, name: 'Tiếng Anh' },
   { id: 4, name: 'Vật lí' },
@@ -83,12 +87,13 @@ export const highSchoolSubjects: DemoSubject[] = [
   { id: 6, name: 'Sinh học' },
   { id: 7, name: 'Lịch sử' },
   { id: 8, name: 'Địa lí' },
-  { id: 9, name: 'Tin học' },
+  { id: 9, name: 'Tin học', document: 'broken' },
   { id: 10, name: 'Giáo dục thể chất', ratedOnly: true },
+  { id: 11, name: 'Toán song ngữ', bilingual: true },
 ];
 
 export const primarySubjects: DemoSubject[] = [
-  { id: 21, name: 'Tiếng Việt' },
+  { id: 21, name: 'Tiếng Việt', document: true },
   { id: 22, name: 'Toán' },
   { id: 23, name: 'Tiếng Anh' },
   { id: 24, name: 'Đạo đức', ratedOnly: true },
@@ -96,6 +101,7 @@ export const primarySubjects: DemoSubject[] = [
   { id: 26, name: 'Giáo dục thể chất', ratedOnly: true },
   { id: 27, name: 'Âm nhạc', ratedOnly: true },
   { id: 28, name: 'Mỹ thuật', ratedOnly: true },
+  { id: 29, name: 'Tiếng Anh tăng cường', bilingual: true },
 ];
 
 export const trainingCategories = [
@@ -133,8 +139,14 @@ export const trainingCategories = [
   },
 ];
 
-/** Primary-school students follow the primary transcript; the others the high-school one. */
-export const isPrimary = (student: MStudent): boolean => student.classroom?.id === 12;
+/** Primary-school students follow the primary transcript. */
+export const isPrimary = (student: MStudent): boolean => student.classroom?.division?.stageLevel === 1;
+
+/** Preschool children have weekly assessments and reviews instead of a transcript. */
+export const isPreschool = (student: MStudent): boolean => student.classroom?.division?.stageLevel === 0;
+
+/** Middle and high school students follow the high-school transcript. */
+export const isHighSchool = (student: MStudent): boolean => !isPrimary(student) && !isPreschool(student);
 
 export const subjectsOf = (student: MStudent): DemoSubject[] =>
   isPrimary(student) ? primarySubjects : highSchoolSubjects;
@@ -154,39 +166,64 @@ export function mark(...seeds: number[]): number {
 export const markText = (value: number): string =>
   Number.isInteger(value) ? String(value) : value.toFixed(1);
 
-const SUBJECT_COMMENTS = [
-  'Nắm vững kiến thức, vận dụng tốt.',
-  'Chăm chỉ, tiến bộ rõ trong học kỳ.',
-  'Cần cẩn thận hơn khi làm bài.',
-  'Tích cực phát biểu xây dựng bài.',
-  'Hoàn thành tốt các bài tập được giao.',
+// Teachers write their comments under fixed headings, which the app draws bold.
+const STRENGTHS = [
+  'nắm vững kiến thức, vận dụng tốt vào bài tập.',
+  'chăm chỉ, tiến bộ rõ trong học kỳ.',
+  'tích cực phát biểu xây dựng bài.',
+  'hoàn thành tốt các bài tập được giao.',
+];
+const WEAKNESSES = [
+  'còn chưa cẩn thận khi trình bày.',
+  'cần tự tin hơn khi làm việc nhóm.',
+  'đôi khi quên làm bài về nhà.',
+];
+const REMEDIES = [
+  'luyện thêm đề nâng cao mỗi tuần.',
+  'đọc thêm sách tham khảo.',
+  'làm lại các bài sai vào vở riêng.',
 ];
 
 const HOMEROOM_COMMENTS = [
-  'Ngoan, lễ phép, hoà đồng với bạn bè.',
-  'Có ý thức tự giác trong học tập.',
-  'Tham gia tích cực các hoạt động của lớp.',
+  'ngoan, lễ phép, hoà đồng với bạn bè.',
+  'có ý thức tự giác trong học tập.',
+  'tham gia tích cực các hoạt động của lớp.',
 ];
 
 export const subjectComment = (...seeds: number[]): string =>
-  SUBJECT_COMMENTS[pick(SUBJECT_COMMENTS.length, ...seeds)];
+  `Ưu điểm: ${STRENGTHS[pick(STRENGTHS.length, ...seeds)]} ` +
+  `Tồn tại cần khắc phục: ${WEAKNESSES[pick(WEAKNESSES.length, ...seeds, 1)]} ` +
+  `Giải pháp: ${REMEDIES[pick(REMEDIES.length, ...seeds, 2)]}`;
+
+/** The homeroom teacher's word on one subject, under the headings of a subject's comment. */
+export const homeroomSubjectComment = (...seeds: number[]): string =>
+  `Ưu điểm: ${HOMEROOM_COMMENTS[pick(HOMEROOM_COMMENTS.length, ...seeds)]} Kết quả rèn luyện: Tốt.`;
+
+/** The homeroom teacher's comment on a term, under the headings of a homeroom comment. */
 export const homeroomComment = (...seeds: number[]): string =>
-  HOMEROOM_COMMENTS[pick(HOMEROOM_COMMENTS.length, ...seeds)];
+  `Kết quả rèn luyện: Tốt. Giải pháp của Giáo viên chủ nhiệm: phối hợp với gia đình nhắc con ôn bài. ` +
+  `Ưu điểm: ${HOMEROOM_COMMENTS[pick(HOMEROOM_COMMENTS.length, ...seeds)]}`;
+
+/** The address of a review's video: the class's lesson recorded at mid-term. */
+export const reviewVideo = (studentId: number, termId: number): string =>
+  `https://nerinsarvex.edu.vn/video/nhan-xet/${studentId}-${termId}`;
 
 /** The preschool-style review comments of a term, under the keys the app reads. */
 export function reviewTexts(studentId: number, termId: number, midTerm: boolean): Record<string, string> {
   const good = pick(2, studentId, termId) === 0;
   return {
     comment: midTerm
-      ? 'Con mạnh dạn, tự tin khi giao tiếp; cần luyện thêm kỹ năng nghe.'
+      ? 'Ưu điểm: con mạnh dạn, tự tin khi giao tiếp. Nhận xét: cần luyện thêm kỹ năng nghe qua bài hát.'
       : 'Con hoàn thành tốt chương trình, tiến bộ đều ở các lĩnh vực.',
-    comment2: midTerm ? '' : 'Con đọc to, rõ ràng; vốn từ phong phú hơn đầu năm.',
-    movement: 'Con tham gia đầy đủ các giờ vận động, phối hợp tay chân khéo léo.',
-    language: good ? 'Con kể chuyện mạch lạc, dùng câu đầy đủ.' : 'Con diễn đạt rõ ý, cần mạnh dạn hơn.',
+    comment2: midTerm ? '' : 'Ưu điểm: con đọc to, rõ ràng. Đánh giá: vốn từ phong phú hơn đầu năm.',
+    movement: 'Ưu điểm: con tham gia đầy đủ các giờ vận động, phối hợp tay chân khéo léo.',
+    language: good
+      ? 'Ưu điểm: con kể chuyện mạch lạc, dùng câu đầy đủ.'
+      : 'Ưu điểm: con diễn đạt rõ ý. Tồn tại cần khắc phục: cần mạnh dạn hơn.',
     mathLogic: 'Con đếm, so sánh và phân loại đồ vật tốt.',
     space: 'Con nhận biết phải, trái, trên, dưới chính xác.',
     music: 'Con yêu thích hát và vận động theo nhạc.',
-    nature: 'Con tò mò, hay đặt câu hỏi về cây cối, con vật.',
+    nature: 'Nhận xét: con tò mò, hay đặt câu hỏi về cây cối, con vật.',
     communicate: 'Con biết chào hỏi, xin lỗi và cảm ơn đúng lúc.',
     inner: 'Con biết nhường nhịn, chia sẻ đồ chơi với bạn.',
     vocabulary: midTerm ? '' : good ? 'Tốt' : 'Khá',
@@ -194,6 +231,6 @@ export function reviewTexts(studentId: number, termId: number, midTerm: boolean)
     structure: midTerm ? '' : good ? 'Tốt' : 'Đạt',
     average_achievement: midTerm ? '' : good ? 'Hoàn thành tốt' : 'Hoàn thành',
     urlPdf: '',
-    urlVideo: '',
+    urlVideo: midTerm ? reviewVideo(studentId, termId) : '',
   };
 }

@@ -37,7 +37,10 @@ const PER_STATUS_AND_DIRECTION = 12;
 
 /** The generated rows, numbered from `firstId`, registered before `now` (Unix seconds). */
 export function seededRegistrations(now: number, firstId: number): RegistrationRow[] {
-  const pupils = demoStudents.filter((s) => s.id >= 409);
+  // The high-school pupils of other families: the demo parent's own children are not among them.
+  const pupils = demoStudents.filter(
+    (s) => s.id >= 409 && s.parentUserID !== demoParent.id && s.classroom?.division?.stageLevel === 2,
+  );
   const rows: RegistrationRow[] = [];
   let id = firstId;
   let n = 0;

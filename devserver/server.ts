@@ -15,6 +15,8 @@ import { contentSecurityPolicy } from './content_security';
 import { answerIdentity, IDENTITY_PREFIX } from './identity';
 import { parseMultipart } from './multipart';
 import type { EventSink } from './route';
+import { RESULTS_PREFIX } from './seed_academics';
+import { resultDocument } from './routes/marks';
 import { MAP_STYLE_PATH, serveMapStyle } from './routes/map_style';
 import { publishStudentChanges } from './routes/student_stream';
 
@@ -66,6 +68,17 @@ function streamFile(res: ServerResponse, file: string) {
   const stream = createReadStream(file);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
+}
+
+/** A transcript's result document: a PDF this server makes, or its file server's failure. */
+function serveResultDocument(res: ServerResponse, path: string) {
+  const file = resultDocument(path);
+  res.writeHead(file.status, {
+    'content-type': file.type,
+    'content-length': file.body.length,
+    'x-content-type-options': 'nosniff',
+  });
+  res.end(file.body);
 }
 
 function send(res: ServerResponse, status: number, body: unknown) {
@@ -180,6 +193,7 @@ async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL) {
     return;
   }
   if (req.method === 'GET' && path.startsWith(DOCUMENTS_PREFIX)) return serveDocument(res, path);
+  if (req.method === 'GET' && path.startsWith(RESULTS_PREFIX)) return serveResultDocument(res, path);
   const account = accountOf(req);
   if (path.startsWith(STREAM_PREFIX) && !account) return send(res, 401, envelope('UNAUTHORIZED').body);
   const read = req.method === 'GET' || req.method === 'HEAD' ? { body: undefined } : await readRequest(req);

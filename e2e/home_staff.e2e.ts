@@ -157,10 +157,11 @@ for (const language of LANGUAGES) {
       .nth(demoClassrooms.length - 1)
       .waitFor();
     const rows = await staff.locator(byTestId('classroom_line')).allInnerTexts();
-    // Every class of the school, in natural order: 3A2 before 10A1.
+    // Every class of the school, in natural order: 3A2 and 4A1 before 10A1.
     assert.equal(rows.length, demoClassrooms.length);
     assert.match(rows[0], /3A2/);
-    assert.match(rows[1], /10A1/);
+    assert.match(rows[1], /4A1/);
+    assert.match(rows[2], /10A1/);
     await staff.screenshot({ path: `${SHOTS}/home-super-staff-classes-${language}.png` });
     await staff.context().close();
   });

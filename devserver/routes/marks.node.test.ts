@@ -68,7 +68,7 @@ describe('demo transcripts', () => {
     );
     expect(grade).toMatchObject({ studentId: 401, classroomId: 11, termId: 8, trainingScore: 'Tốt' });
     expect(grade.teacher?.id).toBe(301);
-    expect(grade.transcriptSubjects).toHaveLength(10);
+    expect(grade.transcriptSubjects).toHaveLength(11);
     const math = grade.transcriptSubjects[0];
     expect(math.subjectName).toBe('Toán');
     expect(math.regularGrade).toHaveLength(4);
@@ -97,7 +97,7 @@ describe('demo transcripts', () => {
       ask('teacher', P.transcriptMiddleHighSchoolOverallGradeAllTerm, { studentId: '403', yearId: '2' }),
       MMarkMiddleOverallGrade.fromJson,
     );
-    expect(year.map((g) => g.termId)).toEqual([5, 6]);
+    expect(year.map((g) => g.termId)).toEqual([5, 6, 0]);
     const physics = data(
       ask('parent', P.transcriptMiddleHighSchoolSubjectGrade, { ...term(401, 7), subjectId: '4' }),
       MMarkMiddleTranscriptSubject.fromJson,
@@ -112,7 +112,8 @@ describe('demo transcripts', () => {
     );
     expect(grade.classroomId).toBe(12);
     expect(grade.transcriptSubjects.map((s) => s.subjectName)).toContain('Tiếng Việt');
-    expect(grade.transcriptSubjects.every((s) => s.evaluation === 'T' || s.evaluation === 'H')).toBe(true);
+    const ordinary = grade.transcriptSubjects.filter((s) => !s.isBilingual);
+    expect(ordinary.every((s) => s.evaluation === 'T' || s.evaluation === 'H')).toBe(true);
     expect(grade.transcriptReview).toBeUndefined();
     const evaluation = data(
       ask('parent', P.transcriptPrimarySchoolOverallEvaluation, term(402, 8)),

@@ -40,9 +40,25 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 
 describe('demo students', () => {
   it.each<[Role, number[]]>([
-    ['parent', [401, 402]],
+    ['parent', [401, 402, 480]],
     ['student', [401]],
-    ['teacher', [401, 403, 404, 405, 406, 407, 408, ...range(409, 436), ...range(441, 475)]],
+    [
+      'teacher',
+      [
+        401,
+        403,
+        404,
+        405,
+        406,
+        407,
+        408,
+        ...range(409, 436),
+        ...range(441, 475),
+        ...range(481, 489),
+        ...range(491, 502),
+        480,
+      ],
+    ],
     ['staff', [401, 402, 403, 404]],
   ])('lists the students the %s sees', (role, ids) => {
     const students = list(get(role, P.studentGetStudents), MStudent.fromJson);

@@ -36,6 +36,8 @@ describe('every teacher path answers what the app reads', () => {
         expect(r).toMatchObject([
           { id: 11, name: '10A1' },
           { id: 13, name: '10A2' },
+          { id: 14, name: 'Lá 1', division: { stageLevel: 0 } },
+          { id: 15, name: '4A1', division: { stageLevel: 1 } },
         ]),
     ],
     [

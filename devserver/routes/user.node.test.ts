@@ -15,6 +15,7 @@ import {
   resetEventDemo,
   YOUNGER_CHILD,
 } from '../seed_events';
+import { PRESCHOOL_CHILD_ID } from '../seed_academics';
 import { profileOf, resetUserState, vnDay, vnTime } from '../seed_user';
 
 const dataOf = successDataOf;
@@ -370,7 +371,7 @@ describe('events', () => {
     const children = dataOf<{ id: number }[]>(
       call('parent-user', 'GET', '/{role}/event/list-student', { query: { eventId: String(EVENT_RUN) } }),
     );
-    expect(children.map((s) => s.id)).toEqual([ELDER_CHILD, YOUNGER_CHILD]);
+    expect(children.map((s) => s.id)).toEqual([ELDER_CHILD, YOUNGER_CHILD, PRESCHOOL_CHILD_ID]);
     const students = dataOf<{ id: number }[]>(
       call('teacher-user', 'GET', '/{role}/event/list-student', { query: { eventId: String(EVENT_ZOO) } }),
     );

@@ -41,7 +41,6 @@ const standIn = (name: FeatureScreenName) =>
 const STAND_INS: FeatureScreenName[] = [
   'TimeTableInClass',
   'TimeTableCalendar',
-  'InfractionList',
   'MedicineStudentList',
   'MedicalStudentList',
   'StaffToolBorrowRequestPage',
@@ -50,12 +49,6 @@ const STAND_INS: FeatureScreenName[] = [
   'AllocationPage',
   'AllocationActionPage',
   'MedicalPage',
-  'MarkPage',
-  'MarkStudentList',
-  'StudentAssessmentPage',
-  'AssessmentStudentList',
-  'ReviewStudentPagePage',
-  'ReviewCommentStudentList',
   'NotificationMedicalDetail',
   'MedicinePage',
   'VaccinationPage',
@@ -70,7 +63,6 @@ const STAND_INS: FeatureScreenName[] = [
   'BookRoomDetail',
   'MaintenancePage',
   'PossessionItemDetailPage',
-  'AssessmentDetailPage',
   'MedicalQuickExaminationPage',
   'MedicalNotificationDetailPage',
   'ChatRoomPage',
@@ -324,6 +316,43 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   ),
   FeedbackDetail: onDemand(() =>
     import('../pages/feedback/feedback_detail').then((m) => m.FeedbackDetail as ComponentType<object>),
+  ),
+  MarkPage: onDemand(() =>
+    import('../pages/mark/mark_page').then((m) => m.MarkPage as ComponentType<object>),
+  ),
+  StudentAssessmentPage: onDemand(() =>
+    import('../pages/student_assessment/student_assessment_page').then(
+      (m) => m.StudentAssessmentPage as ComponentType<object>,
+    ),
+  ),
+  AssessmentDetailPage: onDemand(() =>
+    import('../pages/student_assessment/assessment_detail_page').then(
+      (m) => m.AssessmentDetailPage as ComponentType<object>,
+    ),
+  ),
+  MarkStudentList: onDemand(() =>
+    import('../pages/mark/mark_student_list').then((m) => m.MarkStudentList as ComponentType<object>),
+  ),
+  AssessmentStudentList: onDemand(() =>
+    import('../pages/student_assessment/assessment_student_list').then(
+      (m) => m.AssessmentStudentList as ComponentType<object>,
+    ),
+  ),
+  ReviewStudentPagePage: onDemand(() =>
+    import('../pages/student_review/review_student').then(
+      (m) => m.ReviewStudentPagePage as ComponentType<object>,
+    ),
+  ),
+  ReviewStudent: onDemand(() =>
+    import('../pages/student_review/review_student').then((m) => m.ReviewStudent as ComponentType<object>),
+  ),
+  ReviewCommentStudentList: onDemand(() =>
+    import('../pages/student_review/review_comment_student_list').then(
+      (m) => m.ReviewCommentStudentList as ComponentType<object>,
+    ),
+  ),
+  InfractionList: onDemand(() =>
+    import('../pages/infraction/infraction_list').then((m) => m.InfractionList as ComponentType<object>),
   ),
 };
 

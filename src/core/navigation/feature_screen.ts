@@ -168,6 +168,8 @@ export interface FeatureScreenProps {
   CheckInReport: object;
   CheckInGateReport: object;
   GeneralReport: object;
+  /** A teacher's class list opens the review page itself, without the tile's page around it. */
+  ReviewStudent: { student: MStudent };
 }
 
 export type FeatureScreenName = keyof FeatureScreenProps;

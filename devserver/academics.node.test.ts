@@ -1,0 +1,202 @@
+import { mkdtempSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { PRESCHOOL_CHILD_ID, PRESCHOOL_CLASS_ID, PRIMARY_CLASS_ID, resultPath } from './seed_academics';
+import { demoAccountOfRole } from './seed';
+import { createDemoServer } from './server';
+import { issueToken } from './sessions';
+import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
+
+let server: Server;
+let origin: string;
+
+beforeAll(async () => {
+  server = createDemoServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((done) => server.close(() => done()));
+});
+
+type Envelope = { code: string; data?: unknown };
+// A session of each demo account, as its sign-in opens one.
+const TOKENS = {
+  parent: issueToken(demoAccountOfRole('parent-user')),
+  teacher: issueToken(demoAccountOfRole('teacher-user')),
+} as const;
+
+async function get(
+  who: keyof typeof TOKENS,
+  path: string,
+  query: Record<string, string> = {},
+): Promise<Envelope> {
+  const role = who === 'parent' ? 'parent-user' : 'teacher-user';
+  const url = `${origin}/api${path.replace('{role}', role)}?${new URLSearchParams(query)}`;
+  const res = await fetch(url, { headers: { Authorization: `Bearer ${TOKENS[who]}` } });
+  return (await res.json()) as Envelope;
+}
+
+type Subject = { subjectId: number; subjectName: string; url: string | null; isBilingual: boolean } & Record<
+  string,
+  unknown
+>;
+
+describe('the transcripts of the demo school', () => {
+  it('links a result document by a signed address of this server, which serves a PDF without a sign-in', async () => {
+    const record = (
+      await get('parent', P.transcriptMiddleHighSchoolOverallGrade, {
+        studentId: '401',
+        yearId: '3',
+        termId: '7',
+      })
+    ).data as { transcriptSubjects: Subject[] };
+    const maths = record.transcriptSubjects.find((s) => s.subjectId === 1)!;
+    expect(maths.url).toBe(`${origin}/api${resultPath(401, 1, 7)}`);
+    const pdf = await fetch(maths.url!);
+    expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    const text = Buffer.from(await pdf.arrayBuffer()).toString('latin1');
+    expect(text.startsWith('%PDF-1.4')).toBe(true);
+    expect(text).toContain('Ket qua hoc tap - Toan');
+    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+  });
+
+  it.each<[string, string, number]>([
+    ['the broken address answers a server error page', '/api/results/unavailable.pdf', 500],
+    [
+      'a changed signature is not found',
+      resultPath(401, 1, 7).replace(/-[0-9a-f]{16}\.pdf$/, '-0000000000000000.pdf'),
+      404,
+    ],
+    [
+      'another student with the same signature is not found',
+      resultPath(401, 1, 7).replace('401-', '402-'),
+      404,
+    ],
+  ])('%s', async (_name, path, status) => {
+    const res = await fetch(`${origin}${path.startsWith('/api') ? path : `/api${path}`}`);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).not.toBe('application/pdf');
+  });
+
+  it('gives the whole year as semester 1, semester 2 and the year, whose subjects carry the year averages', async () => {
+    const year = (
+      await get('parent', P.transcriptMiddleHighSchoolOverallGradeAllTerm, { studentId: '401', yearId: '3' })
+    ).data as {
+      termId: number;
+      transcriptSubjects: Subject[];
+      transcriptSubjectMapping: { averageGrade: string | null }[];
+    }[];
+    expect(year.map((r) => r.termId)).toEqual([7, 8, 0]);
+    const averages = year[2].transcriptSubjectMapping.map((m) => m.averageGrade);
+    expect(averages.filter((a) => a !== null && /^\d/.test(a)).length).toBe(9);
+    const bilingual = year[1].transcriptSubjects.find((s) => s.isBilingual)!;
+    expect(bilingual).toMatchObject({ subjectName: 'Toán song ngữ', url: null, averageGrade: null });
+    expect(bilingual.gradeBilingual).toMatch(/^\d/);
+    const card = (
+      await get('parent', P.transcriptMiddleHighSchoolSubjectGrade, {
+        studentId: '401',
+        yearId: '3',
+        termId: '0',
+        subjectId: '1',
+      })
+    ).data as Subject;
+    expect(card.averageGrade).toBe(year[2].transcriptSubjects[0].averageGrade);
+  });
+
+  it('answers the primary whole year with the review of the year', async () => {
+    const grade = (
+      await get('parent', P.transcriptPrimarySchoolOverallGrade, {
+        studentId: '402',
+        yearId: '3',
+        termId: '0',
+      })
+    ).data as { transcriptReview: { goToClass: string } | null; transcriptSubjects: Subject[] };
+    expect(grade.transcriptReview?.goToClass).toBe('Được lên lớp');
+    expect(grade.transcriptSubjects.find((s) => s.isBilingual)).toMatchObject({
+      subjectName: 'Tiếng Anh tăng cường',
+    });
+    expect(grade.transcriptSubjects.find((s) => s.subjectId === 21)?.url).toMatch(
+      /\/api\/results\/402-21-0-/,
+    );
+  });
+
+  it.each<[string, string, Record<string, string>, string]>([
+    [
+      'a preschool child has no transcript',
+      P.transcriptPrimarySchoolOverallGrade,
+      { studentId: String(PRESCHOOL_CHILD_ID), yearId: '3', termId: '7' },
+      'NOT_FOUND',
+    ],
+    [
+      'a year that is not a number',
+      P.transcriptMiddleHighSchoolOverallGrade,
+      { studentId: '401', yearId: 'ba', termId: '7' },
+      'INVALID_REQUEST',
+    ],
+    [
+      'a term that is not whole',
+      P.preschoolReview,
+      { studentId: String(PRESCHOOL_CHILD_ID), yearId: '3', termId: '7.5' },
+      'INVALID_REQUEST',
+    ],
+    [
+      'a month that is not a number',
+      P.studentReview,
+      { studentId: String(PRESCHOOL_CHILD_ID), month: 'tháng 3' },
+      'INVALID_REQUEST',
+    ],
+  ])('refuses %s', async (_name, path, query, code) => {
+    expect((await get('parent', path, query)).code).toBe(code);
+  });
+});
+
+describe('the preschool child and the classes of the demo teacher', () => {
+  it("is the parent's third child, in preschool, and in the teacher's preschool class", async () => {
+    const children = (await get('parent', P.studentGetStudents)).data as { id: number; stageLevel: number }[];
+    expect(children.map((c) => [c.id, c.stageLevel])).toEqual([
+      [401, 2],
+      [402, 1],
+      [PRESCHOOL_CHILD_ID, 0],
+    ]);
+    const classes = (await get('teacher', P.teacherUserClassroomOwners)).data as {
+      id: number;
+      division: { stageLevel: number };
+    }[];
+    expect(classes.map((c) => c.division.stageLevel).sort()).toEqual([0, 1, 2, 2]);
+    const roll = (await get('teacher', P.classroomStudents, { classroomId: String(PRESCHOOL_CLASS_ID) }))
+      .data as { id: number }[];
+    expect(roll.map((s) => s.id)).toContain(PRESCHOOL_CHILD_ID);
+    const primary = (await get('teacher', P.classroomStudents, { classroomId: String(PRIMARY_CLASS_ID) }))
+      .data as unknown[];
+    expect(primary).toHaveLength(12);
+  });
+
+  it('the parent and the teacher read one review, the mid-term one with its video', async () => {
+    const query = { studentId: String(PRESCHOOL_CHILD_ID), yearId: '3', termId: '71' };
+    const parent = (await get('parent', P.preschoolReview, query)).data as Record<string, unknown>;
+    expect((await get('teacher', P.preschoolReview, query)).data).toEqual(parent);
+    expect(parent.urlVideo).toMatch(/^https:\/\/nerinsarvex\.edu\.vn\/video\//);
+    expect(parent.movement).toMatch(/^Ưu điểm: /);
+    const end = (await get('parent', P.preschoolReview, { ...query, termId: '8' })).data as Record<
+      string,
+      unknown
+    >;
+    expect([end.urlVideo, end.vocabulary === '']).toEqual(['', false]);
+  });
+
+  it('gives the weekly assessments of a past month to the parent and the teacher alike', async () => {
+    const query = { studentId: String(PRESCHOOL_CHILD_ID), month: String(Date.UTC(2025, 10, 1) / 1000) };
+    const month = (await get('parent', P.studentReview, query)).data as Record<
+      string,
+      { enabled: boolean } | null
+    >;
+    expect(month.week1?.enabled).toBe(true);
+    expect((await get('teacher', P.studentReview, query)).data).toEqual(month);
+  });
+});

@@ -1,0 +1,197 @@
+// The subject-grade tab of the middle and high school transcript: one numbered card per subject.
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { getMiddleStyledText } from './comment_spans';
+import {
+  CardHeader,
+  CommentBlock,
+  ContentPlaceholder,
+  Divider,
+  LIGHT_BLUE,
+  LineText,
+  MarkCard,
+  ResultButton,
+} from './mark_parts';
+import { regularMarksText } from './middle_results';
+import type { PMarkMiddle } from './p_mark_middle';
+import { R } from '../../core/r';
+import type { MMarkMiddleTranscriptSubject } from '../../models/m_mark';
+import { FixedText } from '../../widgets/fixed_text';
+
+const filled = (text: string | null | undefined): text is string =>
+  text !== undefined && text !== null && text !== '';
+
+/** A bold label and its value at the two ends of a row. */
+function SpreadRow({
+  label,
+  value,
+  labelColor,
+  testID,
+}: {
+  label: string;
+  value: string;
+  labelColor?: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.spread} testID={testID}>
+      <FixedText style={[styles.bold, labelColor ? { color: labelColor } : null]}>{label}</FixedText>
+      <FixedText style={styles.valueText}>{value}</FixedText>
+    </View>
+  );
+}
+
+/** The bilingual programme's score, level and grading, then the subject teacher's comment. */
+function BilingualBody({ subject, id }: { subject: MMarkMiddleTranscriptSubject; id: string }) {
+  const { gradeBilingual, level, grading, subjectTeacherComment } = subject;
+  const any = filled(gradeBilingual) || filled(level) || filled(grading);
+  return (
+    <>
+      {any ? (
+        <>
+          <Divider />
+          <FixedText style={styles.bold}>{R.strings.markResult.toUpperCase()}</FixedText>
+        </>
+      ) : null}
+      <View style={styles.space10} />
+      {filled(gradeBilingual) ? (
+        <SpreadRow label={R.strings.studentScores} value={gradeBilingual} testID={`${id}.score`} />
+      ) : null}
+      <View style={styles.space2} />
+      {filled(level) ? (
+        <SpreadRow label={R.strings.levelOfAchievement} value={level} testID={`${id}.level`} />
+      ) : null}
+      <View style={styles.space2} />
+      {filled(grading) ? (
+        <SpreadRow
+          label={R.strings.ranked}
+          value={grading}
+          labelColor={LIGHT_BLUE}
+          testID={`${id}.grading`}
+        />
+      ) : null}
+      {filled(subjectTeacherComment) ? (
+        <>
+          <Divider />
+          <CommentBlock
+            title={R.strings.comment}
+            spans={getMiddleStyledText(subjectTeacherComment)}
+            testID={`${id}.comment`}
+          />
+        </>
+      ) : null}
+    </>
+  );
+}
+
+/** The marks, both teachers' comments and the result document of an ordinary subject. */
+function OrdinaryBody({
+  subject,
+  id,
+  controller,
+}: {
+  subject: MMarkMiddleTranscriptSubject;
+  id: string;
+  controller: PMarkMiddle;
+}) {
+  const regular = regularMarksText(subject.regularGrade);
+  const { middleGrade, finalGrade, averageGrade, subjectTeacherComment, homeroomTeacherComment, url } =
+    subject;
+  const anyMark = filled(regular) || filled(middleGrade) || filled(finalGrade) || filled(averageGrade);
+  const anyComment = filled(subjectTeacherComment) || filled(homeroomTeacherComment);
+  return (
+    <>
+      {anyMark ? <Divider /> : null}
+      {filled(regular) ? (
+        <LineText label={R.strings.markRegular} value={regular} testID={`${id}.regular`} />
+      ) : null}
+      {filled(middleGrade) ? (
+        <LineText label={R.strings.markMiddleTerm} value={middleGrade} testID={`${id}.middle`} />
+      ) : null}
+      {filled(finalGrade) ? (
+        <LineText label={R.strings.markFinalTerm} value={finalGrade} testID={`${id}.final`} />
+      ) : null}
+      {filled(averageGrade) ? (
+        <LineText label={R.strings.markAverage} value={averageGrade} testID={`${id}.average`} />
+      ) : null}
+      {anyComment ? <Divider /> : null}
+      {filled(subjectTeacherComment) ? (
+        <CommentBlock
+          title={R.strings.comment}
+          spans={getMiddleStyledText(subjectTeacherComment)}
+          testID={`${id}.comment`}
+        />
+      ) : null}
+      {filled(homeroomTeacherComment) ? (
+        <CommentBlock
+          title={R.strings.markRoomTeacherComment}
+          spans={getMiddleStyledText(homeroomTeacherComment)}
+          testID={`${id}.homeroom_comment`}
+        />
+      ) : null}
+      {filled(url) ? (
+        <ResultButton
+          busy={controller.downloading}
+          onPress={() => void controller.openResultFile(url)}
+          testID={`${id}.result`}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function MarkSubjectCard({
+  subject,
+  number,
+  controller,
+}: {
+  subject: MMarkMiddleTranscriptSubject;
+  number: number;
+  controller: PMarkMiddle;
+}) {
+  const id = `mark.subject_card.${number}`;
+  return (
+    <MarkCard testID={id}>
+      <CardHeader number={number} name={subject.subjectName ?? ''} bilingual={subject.isBilingual} />
+      {subject.isBilingual ? (
+        <BilingualBody subject={subject} id={id} />
+      ) : (
+        <OrdinaryBody subject={subject} id={id} controller={controller} />
+      )}
+    </MarkCard>
+  );
+}
+
+/** The subject tab's content as the controller's state says. */
+export function MiddleSubjectContent({ controller }: { controller: PMarkMiddle }) {
+  const state = controller.subjectState;
+  if (state !== 'data') return <ContentPlaceholder state={state} testID="mark.subjects" />;
+  return (
+    <FlatList
+      testID="mark.subjects.list"
+      data={controller.subjectGrades!}
+      keyExtractor={(_s, i) => String(i)}
+      contentContainerStyle={styles.list}
+      // The download flag redraws the result buttons.
+      extraData={controller.downloading}
+      renderItem={({ item, index }) => (
+        <MarkSubjectCard subject={item} number={index + 1} controller={controller} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 15 },
+  spread: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 2,
+  },
+  bold: { color: '#000000', fontSize: 14, fontWeight: '700' },
+  valueText: { color: '#000000', fontSize: 14, flexShrink: 1, textAlign: 'right' },
+  space10: { height: 10 },
+  space2: { height: 2 },
+});
