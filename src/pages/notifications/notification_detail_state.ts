@@ -1,4 +1,5 @@
-import { getFileFromUrl, isPdfAddress } from './notification_detail_links';
+import { getFileFromUrl } from './get_file_from_url';
+import { isPdfAddress } from './notification_detail_links';
 import { globals } from '../../core/app_globals';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { R } from '../../core/r';
