@@ -300,6 +300,8 @@ export const TEXT_FIELDS = [
   'forwardNotification',
   // Notification inbox: the name of the mark-all button and of a row's unread mark
   'markAllAsRead', 'unread',
+  // Medical: a tile's news mark, the teeth finding, the new medicine form's add button
+  'medicalHasNews', 'medicalTeethDiseases', 'addMedicine',
 ] as const;
 
 /** Text keys that every file must hold as texts, though no field keeps them. */

@@ -143,7 +143,12 @@ export interface FeatureScreenProps {
   UrgentReportDetailPage: { id: number };
   AssessmentDetailPage: { studentId: number; week: Week };
   MedicalQuickExaminationPage: { studentId: number };
-  MedicalNotificationDetailPage: { medicalExaminationEventId: number };
+  /** Opened from a push message, the page knows no student and no school year. */
+  MedicalNotificationDetailPage: {
+    medicalExaminationEventId: number;
+    studentId?: number;
+    schoolYearId?: number;
+  };
   ChatRoomPage: { roomId: number; receiverId: number; receiverType: number; popToFirstPage: boolean };
   GroupChatRoomPage: { groupId: number; popToFirstPage: boolean };
   GroupChatPollDetailPage: { groupId: number; pollId: number };
@@ -218,23 +223,17 @@ const STAND_INS: FeatureScreenName[] = [
   'TimeTableInClass',
   'TimeTableCalendar',
   'InfractionList',
-  'MedicineStudentList',
-  'MedicalStudentList',
   'StaffToolBorrowRequestPage',
   'ToolGroupPage',
   'BookRoomPage',
   'AllocationPage',
   'AllocationActionPage',
-  'MedicalPage',
   'MarkPage',
   'MarkStudentList',
   'StudentAssessmentPage',
   'AssessmentStudentList',
   'ReviewStudentPagePage',
   'ReviewCommentStudentList',
-  'NotificationMedicalDetail',
-  'MedicinePage',
-  'VaccinationPage',
   'ToolBorrowedHistory',
   'ToolBorrowingPage',
   'SchoolRoomBookingDetailPage',
@@ -247,8 +246,6 @@ const STAND_INS: FeatureScreenName[] = [
   'MaintenancePage',
   'PossessionItemDetailPage',
   'AssessmentDetailPage',
-  'MedicalQuickExaminationPage',
-  'MedicalNotificationDetailPage',
   'ChatRoomPage',
   'GroupChatRoomPage',
   'GroupChatPollDetailPage',
@@ -482,6 +479,36 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   ),
   FeedbackDetail: onDemand(() =>
     import('./feedback/feedback_detail').then((m) => m.FeedbackDetail as ComponentType<object>),
+  ),
+  MedicalPage: onDemand(() =>
+    import('./medical/medical_page').then((m) => m.MedicalPage as ComponentType<object>),
+  ),
+  MedicalStudentList: onDemand(() =>
+    import('./medical/class_student_list').then((m) => m.MedicalStudentList as ComponentType<object>),
+  ),
+  MedicineStudentList: onDemand(() =>
+    import('./medical/class_student_list').then((m) => m.MedicineStudentList as ComponentType<object>),
+  ),
+  NotificationMedicalDetail: onDemand(() =>
+    import('./medical/notification_medical_detail').then(
+      (m) => m.NotificationMedicalDetail as ComponentType<object>,
+    ),
+  ),
+  MedicinePage: onDemand(() =>
+    import('./medical/medicine_page').then((m) => m.MedicinePage as ComponentType<object>),
+  ),
+  VaccinationPage: onDemand(() =>
+    import('./medical/vaccination_page').then((m) => m.VaccinationPage as ComponentType<object>),
+  ),
+  MedicalQuickExaminationPage: onDemand(() =>
+    import('./medical/medical_quick_examination_page').then(
+      (m) => m.MedicalQuickExaminationPage as ComponentType<object>,
+    ),
+  ),
+  MedicalNotificationDetailPage: onDemand(() =>
+    import('./medical/medical_notification_detail_page').then(
+      (m) => m.MedicalNotificationDetailPage as ComponentType<object>,
+    ),
   ),
 };
 

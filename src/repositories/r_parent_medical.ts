@@ -15,6 +15,12 @@ import { MMedicalSpencialist } from '../models/m_medical_spencialist';
 import { MVaccination } from '../models/m_vaccination';
 import { listOrNothing, recordOrNothing } from './guarded_reads';
 
+/** A health record as loaded: the record, none yet, or a load that failed. */
+export interface MedicalProfileLoad {
+  failed: boolean;
+  profile?: MMedicalProfile;
+}
+
 /** A path followed by "/" and one identifier, as one path segment. */
 const withId = (path: string, id: unknown) =>
   `${path}/${encodeURIComponent(id === null || id === undefined ? 'null' : String(id))}`;
@@ -131,6 +137,18 @@ export class RParentMedical {
   static async pointGetMedicalProfile(studentId: number): Promise<MMedicalProfile | undefined> {
     const response = await Client.get(withId(ServerEndpoint.instance.studentHealthRecord, studentId));
     return recordOrNothing(response, MMedicalProfile.fromJson);
+  }
+
+  /**
+   * The health record, told apart from its absence: a success without data is a child with no
+   * record yet; any failure (or data that does not read) is a load that failed.
+   */
+  static async pointLoadMedicalProfile(studentId: number): Promise<MedicalProfileLoad> {
+    const response = await Client.get(withId(ServerEndpoint.instance.studentHealthRecord, studentId));
+    const profile = recordOrNothing(response, MMedicalProfile.fromJson);
+    if (profile) return { failed: false, profile };
+    const empty = response.success && (response.data === null || response.data === undefined);
+    return { failed: !empty };
   }
 
   /** Creates the health record from the caller's body. */
