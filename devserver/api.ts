@@ -9,8 +9,8 @@ import {
   type ApiAnswer,
   type ApiRequest,
   type Route,
-  type UploadedFile,
 } from './route';
+import { uploadedMedia } from './media_store';
 import { areaRoutes } from './routes';
 import { demoAccounts, type DemoAccount } from './seed';
 import { ENDPOINT_PATHS, ROLE_SEGMENTS } from '../src/core/network/server_endpoint';
@@ -18,7 +18,7 @@ import { ENDPOINT_PATHS, ROLE_SEGMENTS } from '../src/core/network/server_endpoi
 export { envelope, type ApiAnswer, type ApiRequest, type UploadedFile } from './route';
 
 /** Files uploaded since the server started, served back under /api/media/. */
-export const uploadedMedia = new Map<string, UploadedFile>();
+export { uploadedMedia };
 const MAX_MEDIA = 200;
 
 function storeUpload(req: ApiRequest): ApiAnswer {
