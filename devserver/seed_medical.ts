@@ -19,12 +19,15 @@ export const LAST_MEDICAL_YEAR = yearId(false);
 /** The demo parent's children, in the seed's order. */
 export const medicalChildren = (): MStudent[] => demoStudents.filter((s) => s.parentUserID === demoParent.id);
 
+/** Local midnight plus hours, as Unix seconds; the demo school is in Ho Chi Minh City (UTC+7). */
+export const dateAt = (date: string, hour = 9) => Date.parse(`${date}T00:00:00+07:00`) / 1000 + hour * 3600;
+
 export interface MedicalEventRow {
   id: number;
   schoolYearId: number;
   name: string;
-  /** Days from today to the examination, which starts at 07:30. */
-  dayOffset: number;
+  /** The day of the examination, which starts at 07:30. */
+  date: string;
   implementUnit: string;
   location: string;
   examinationContent: string;
@@ -40,7 +43,7 @@ export const medicalEvents: MedicalEventRow[] = [
     id: 3,
     schoolYearId: CURRENT_MEDICAL_YEAR,
     name: 'Khám sức khỏe đầu năm học 2025 - 2026',
-    dayOffset: -110,
+    date: '2025-09-15',
     implementUnit: 'Trung tâm Y tế TP. Thủ Đức',
     location: 'Phòng y tế trường',
     examinationContent: 'Chiều cao, cân nặng, huyết áp, mắt, tai mũi họng, răng hàm mặt',
@@ -55,7 +58,7 @@ export const medicalEvents: MedicalEventRow[] = [
     id: 4,
     schoolYearId: CURRENT_MEDICAL_YEAR,
     name: 'Khám mắt và răng miệng học kỳ I',
-    dayOffset: -20,
+    date: '2025-12-08',
     implementUnit: 'Bệnh viện Mắt TP. Hồ Chí Minh',
     location: 'Hội trường A',
     examinationContent: 'Thị lực, tật khúc xạ, sâu răng',
@@ -68,7 +71,7 @@ export const medicalEvents: MedicalEventRow[] = [
     id: 1,
     schoolYearId: LAST_MEDICAL_YEAR,
     name: 'Khám sức khỏe đầu năm học 2024 - 2025',
-    dayOffset: -470,
+    date: '2024-09-16',
     implementUnit: 'Trung tâm Y tế TP. Thủ Đức',
     location: 'Phòng y tế trường',
     examinationContent: 'Chiều cao, cân nặng, huyết áp, mắt, răng',
@@ -179,16 +182,16 @@ const HISTORIES = [
   ['Dị ứng đạm sữa bò khi còn nhỏ', 'Hay bị viêm họng khi trời lạnh'],
 ];
 
-const VISITS = [
+const VISITS: { date: string; symptom: string; diagnostic: string; treatments: string }[][] = [
   [
     {
-      days: 9,
+      date: '2025-11-20',
       symptom: 'Đau đầu, chóng mặt',
       diagnostic: 'Thiếu ngủ',
       treatments: 'Nghỉ tại phòng y tế 30 phút',
     },
     {
-      days: 41,
+      date: '2025-10-08',
       symptom: 'Trầy xước đầu gối khi đá bóng',
       diagnostic: 'Vết thương phần mềm',
       treatments: 'Sát trùng, băng vết thương',
@@ -196,7 +199,7 @@ const VISITS = [
   ],
   [
     {
-      days: 4,
+      date: '2025-12-03',
       symptom: 'Sốt nhẹ 37,8 độ',
       diagnostic: 'Cảm cúm',
       treatments: 'Chườm mát, báo phụ huynh đón',
@@ -204,7 +207,7 @@ const VISITS = [
   ],
   [
     {
-      days: 12,
+      date: '2025-11-12',
       symptom: 'Đau bụng sau bữa trưa',
       diagnostic: 'Rối loạn tiêu hóa nhẹ',
       treatments: 'Uống oresol, nghỉ ngơi',
@@ -212,13 +215,13 @@ const VISITS = [
   ],
 ];
 
-const SHOTS: [days: number, vaccine: string, note: string, current: boolean][][] = [
+const SHOTS: [date: string, vaccine: string, note: string, current: boolean][][] = [
   [
-    [60, 'Uốn ván - Bạch hầu (Td)', 'Mũi nhắc lại', true],
-    [400, 'Cúm mùa', 'Không phản ứng sau tiêm', false],
+    ['2025-11-05', 'Uốn ván - Bạch hầu (Td)', 'Mũi nhắc lại', true],
+    ['2024-10-28', 'Cúm mùa', 'Không phản ứng sau tiêm', false],
   ],
-  [[30, 'Sởi - Rubella (MR)', 'Sốt nhẹ sau tiêm một ngày', true]],
-  [[45, 'Viêm não Nhật Bản', '', true]],
+  [['2025-11-05', 'Sởi - Rubella (MR)', 'Sốt nhẹ sau tiêm một ngày', true]],
+  [['2025-10-22', 'Viêm não Nhật Bản', '', true]],
 ];
 
 /** The medical data of the demo as it starts, on the day of `now` (Unix seconds). */
@@ -257,7 +260,7 @@ export function medicalSeed(now: number) {
       quickExaminations.push({
         studentId: child.id,
         schoolYearId: CURRENT_MEDICAL_YEAR,
-        day: at(-v.days, 10, 15),
+        day: dateAt(v.date, 10) + 15 * 60,
         symptom: v.symptom,
         diagnostic: v.diagnostic,
         classify: 'Nhẹ',
@@ -266,12 +269,12 @@ export function medicalSeed(now: number) {
         doctor: 'BS. Nguyễn Thị Lan',
       });
     }
-    SHOTS[Math.min(i, SHOTS.length - 1)].forEach(([days, vaccineName, note, current], k) => {
+    SHOTS[Math.min(i, SHOTS.length - 1)].forEach(([date, vaccineName, note, current], k) => {
       vaccinations.push({
         id: 4201 + (i === 0 ? k : i === 1 ? 2 : 10 * i + k),
         studentId: child.id,
         schoolYearId: current ? CURRENT_MEDICAL_YEAR : LAST_MEDICAL_YEAR,
-        time: at(-days, 8, 30),
+        time: dateAt(date, 8) + 30 * 60,
         eventId: 10 + k + i,
         vaccineName,
         place: 'Phòng y tế trường',
@@ -316,8 +319,8 @@ export function medicalSeed(now: number) {
       useAtTime: 'Giờ ra chơi sáng',
       dosage: '2 giọt mỗi mắt',
       usage: 'Nhỏ mắt',
-      startDate: at(-300, 0),
-      endDate: at(-293, 23, 59) + 59,
+      startDate: dateAt('2025-03-10', 0),
+      endDate: dateAt('2025-03-17', 23) + 59 * 60 + 59,
     });
   }
   return {
@@ -359,9 +362,6 @@ export const medicalForms: DemoForm[] = [
     ],
   },
 ];
-
-/** Local midnight plus hours, as Unix seconds; the demo school is in Ho Chi Minh City (UTC+7). */
-const dateAt = (date: string, hour = 9) => Date.parse(`${date}T00:00:00+07:00`) / 1000 + hour * 3600;
 
 type NewsSeed = [date: string, title: string, message: string, extra?: Partial<InboxItem>];
 

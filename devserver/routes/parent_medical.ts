@@ -24,7 +24,7 @@ import {
 import { demoParent, studentsOf } from '../seed';
 import {
   CURRENT_MEDICAL_YEAR,
-  DAY,
+  dateAt,
   NEWS_FLAG_OF_KIND,
   measuresOf,
   medicalChildren,
@@ -39,7 +39,7 @@ import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import type { MStudent } from '../../src/models/m_student';
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
-const eventDay = (e: MedicalEventRow) => medicalState().today + e.dayOffset * DAY + 7.5 * 3600;
+const eventDay = (e: MedicalEventRow) => dateAt(e.date, 7) + 30 * 60;
 /** The longest text the demo school keeps in a medical field. */
 const MAX_TEXT = 1000;
 
@@ -212,13 +212,9 @@ const bmis = (req: ApiRequest): ApiAnswer => {
   const child = seenChild(req, queryInt(req, 'studentId'));
   if (!child) return notFound();
   const current = measuresAt(child, 3).bmi;
-  const today = medicalState().today;
-  return ok(
-    [0.9, 0.6, 0.3, 0].map((back, i) => ({
-      bmi: round1(current - back),
-      time: today - (360 - i * 120) * DAY,
-    })),
-  );
+  // The four examinations since the one before last year's, oldest first.
+  const days = ['2024-09-16', '2025-01-13', '2025-05-12', '2025-09-15'];
+  return ok([0.9, 0.6, 0.3, 0].map((back, i) => ({ bmi: round1(current - back), time: dateAt(days[i], 8) })));
 };
 
 function vaccinationJson(v: VaccinationRow) {

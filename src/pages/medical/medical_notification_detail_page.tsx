@@ -114,6 +114,7 @@ export function MedicalNotificationDetailPage(props: MedicalNotificationDetailPr
                 testID="medical_event.general"
                 color={accentColor()}
                 height={40}
+                textSize={14}
                 text={s.generality}
                 onPressed={() =>
                   open(
@@ -131,6 +132,7 @@ export function MedicalNotificationDetailPage(props: MedicalNotificationDetailPr
                 testID="medical_event.specialist"
                 color={accentColor()}
                 height={40}
+                textSize={14}
                 text={s.specialist}
                 onPressed={() =>
                   open(
@@ -149,6 +151,7 @@ export function MedicalNotificationDetailPage(props: MedicalNotificationDetailPr
                   testID="medical_event.service"
                   color={accentColor()}
                   height={40}
+                  textSize={14}
                   text={s.service}
                   onPressed={() => open(<PdfViewPage filePath={pdf.filePath} url={pdf.url} />)}
                 />

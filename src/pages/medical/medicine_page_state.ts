@@ -49,8 +49,10 @@ export class MedicinePageState extends SchoolYearPageState<CoachMedicines> {
     return this.data;
   }
 
-  protected fetchYear(schoolYearId: number): Promise<CoachMedicines | undefined> {
-    return RParent.pointGetCoachMedicines(this.studentId, schoolYearId);
+  /** A year without instructions is an empty record (the form then creates one), not a failure. */
+  protected async fetchYear(schoolYearId: number): Promise<CoachMedicines | undefined> {
+    const load = await RParent.pointLoadCoachMedicines(this.studentId, schoolYearId);
+    return load.failed ? undefined : (load.record ?? new CoachMedicines());
   }
 
   getMedicine(schoolYearId: number): Promise<void> {

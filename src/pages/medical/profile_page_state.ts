@@ -115,8 +115,8 @@ export class ProfilePageState extends ChangeNotifier {
     const load = await RParent.pointLoadMedicalProfile(this.studentId);
     if (this.disposed || seq !== this._loadSeq) return;
     this.loadFailed = load.failed;
-    this.profile = load.profile;
-    const values = valuesOf(load.profile);
+    this.profile = load.record;
+    const values = valuesOf(load.record);
     for (const key of PROFILE_INPUTS) this.inputs[key].setText(values[key]);
     this.loading = false;
     this.notifyListeners();

@@ -25,21 +25,30 @@ export interface ChartGeometry {
 
 const round = (n: number) => Math.round(n * 100) / 100;
 
-/** A smooth curve through the points (Catmull-Rom turned into cubic Béziers, kept within the plot). */
-function curve(points: { px: number; py: number }[], top: number, bottom: number): string {
-  if (points.length === 0) return '';
-  const clampY = (y: number) => Math.min(bottom, Math.max(top, y));
+/**
+ * A smooth curve through the points that never swings past them: a monotone cubic (each stretch
+ * rises or falls as its two ends do), written as Bézier segments.
+ */
+function curve(points: { px: number; py: number }[]): string {
+  const n = points.length;
+  if (n === 0) return '';
   let d = `M${round(points[0].px)},${round(points[0].py)}`;
-  for (let i = 0; i < points.length - 1; i++) {
-    const p0 = points[i - 1] ?? points[i];
+  if (n === 1) return d;
+  const dx = points.slice(1).map((p, i) => p.px - points[i].px);
+  const slope = points.slice(1).map((p, i) => (p.py - points[i].py) / (dx[i] || 1));
+  const tangent = points.map((_, i) => {
+    if (i === 0) return slope[0];
+    if (i === n - 1) return slope[n - 2];
+    const a = slope[i - 1];
+    const b = slope[i];
+    // A peak or a flat stretch: level there, so the curve stays between its points.
+    return a * b <= 0 ? 0 : (2 * a * b) / (a + b);
+  });
+  for (let i = 0; i < n - 1; i++) {
     const p1 = points[i];
     const p2 = points[i + 1];
-    const p3 = points[i + 2] ?? p2;
-    const c1x = p1.px + (p2.px - p0.px) / 6;
-    const c1y = clampY(p1.py + (p2.py - p0.py) / 6);
-    const c2x = p2.px - (p3.px - p1.px) / 6;
-    const c2y = clampY(p2.py - (p3.py - p1.py) / 6);
-    d += ` C${round(c1x)},${round(c1y)} ${round(c2x)},${round(c2y)} ${round(p2.px)},${round(p2.py)}`;
+    const h = dx[i] / 3;
+    d += ` C${round(p1.px + h)},${round(p1.py + tangent[i] * h)} ${round(p2.px - h)},${round(p2.py - tangent[i + 1] * h)} ${round(p2.px)},${round(p2.py)}`;
   }
   return d;
 }
@@ -63,7 +72,7 @@ export function chartGeometry(
     px: (i / spanX) * width,
     py: height - (m.bmi / maxY) * height,
   }));
-  const line = curve(points, 0, height);
+  const line = curve(points);
   const last = points[points.length - 1];
   const area =
     points.length === 0 ? '' : `${line} L${round(last.px)},${height} L${round(points[0].px)},${height} Z`;

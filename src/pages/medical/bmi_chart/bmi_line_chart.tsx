@@ -40,7 +40,7 @@ export function BMILineChart({
   const g = chartGeometry(measurements, plotW, plotH);
   const yOf = (v: number) => plotH - (v / g.maxY) * plotH;
   return (
-    <Svg width={width} height={height} testID="bmi_chart.svg">
+    <Svg width={width} height={height} testID="bmi_chart.svg" fontFamily="Helvetica, Arial, sans-serif">
       <Defs>
         <LinearGradient id="bmiArea" x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor={AREA} stopOpacity={0.4} />
@@ -81,6 +81,7 @@ export function BMILineChart({
           strokeWidth={3}
           strokeLinecap="round"
         />
+        {/* The origin carries no value of its own: only its dot. */}
         {g.points.map((p) => (
           <G key={`p${p.x}`} testID={`bmi_chart.point.${p.x}`}>
             <Line
@@ -93,9 +94,11 @@ export function BMILineChart({
               strokeDasharray="3 3"
             />
             <Circle cx={p.px} cy={p.py} r={4.5} fill={LINE} stroke="#FFFFFF" strokeWidth={2} />
-            <SvgText x={p.px} y={p.py - 10} fontSize={11} fontWeight="bold" fill={LINE} textAnchor="middle">
-              {short(p.bmi)}
-            </SvgText>
+            {p.bmi > 0 && (
+              <SvgText x={p.px} y={p.py - 10} fontSize={11} fontWeight="bold" fill={LINE} textAnchor="middle">
+                {short(p.bmi)}
+              </SvgText>
+            )}
           </G>
         ))}
       </G>
