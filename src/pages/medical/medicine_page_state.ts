@@ -59,9 +59,12 @@ export class MedicinePageState extends SchoolYearPageState<CoachMedicines> {
     return this.loadYear(schoolYearId);
   }
 
-  /** Changes are allowed to a parent in the year the server marks as current. */
+  /**
+   * Changes are allowed to a parent in the year the server marks as current, once the year's
+   * instructions are known: after a failed load a new send would take the year for empty.
+   */
   get canChange(): boolean {
-    return globals.appRoleIndex === AppRole.PARENT && this.selectedYearIsCurrent;
+    return globals.appRoleIndex === AppRole.PARENT && this.selectedYearIsCurrent && !this.loadFailed;
   }
 
   /** Asks first; a deleted entry closes the page, a refusal keeps it as it was. */
