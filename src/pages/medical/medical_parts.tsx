@@ -1,6 +1,6 @@
 // The pieces the medical pages share: the header bar, the school-year box, what an empty or
 // failed list shows, and the way a medical page opens the next one.
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBuildContext } from '../../core/navigation/build_context';
@@ -19,7 +19,11 @@ import type { SchoolYearPageState } from './school_year_state';
 /** Pushes a page sliding in from the right; the status gate may refuse it. */
 export function useOpenPage(): (page: ReactElement) => void {
   const context = useBuildContext();
-  return (page) => void pushPageWithRoute(context, SlidePageRoute(page));
+  // One function for the page's life, so the views it is handed to are not drawn again for it.
+  return useCallback(
+    (page: ReactElement) => void pushPageWithRoute(context, SlidePageRoute(page)),
+    [context],
+  );
 }
 
 /**
