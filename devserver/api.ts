@@ -12,6 +12,7 @@ import {
   type Route,
   type UploadedFile,
 } from './route';
+import { uploadedMedia } from './media_store';
 import { areaRoutes } from './routes';
 import type { DemoAccount } from './seed';
 import { accountOfToken, randomToken } from './sessions';
@@ -20,7 +21,7 @@ import { ENDPOINT_PATHS, ROLE_SEGMENTS } from '../src/core/network/server_endpoi
 export { envelope, type ApiAnswer, type ApiRequest, type UploadedFile } from './route';
 
 /** Files uploaded since the server started, served back under /api/media/. */
-export const uploadedMedia = new Map<string, UploadedFile>();
+export { uploadedMedia };
 const MAX_MEDIA = 200;
 /** The bytes all kept uploads may take together; the oldest go first past it. */
 const MAX_MEDIA_BYTES = 200 * 1024 * 1024;

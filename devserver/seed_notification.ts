@@ -1,5 +1,5 @@
-// The demo school's notifications: an inbox per account and school year, the medical news of the
-// families, and the class notifications of both demo classes with the people who have read them.
+// The demo school's notifications: an inbox per account and school year, and the class
+// notifications of both demo classes with the people who have read them.
 // Dates are fixed, so every start of the server shows the same school.
 import {
   demoAccounts,
@@ -236,50 +236,6 @@ export const inboxRead = new Map<number, Set<number>>(
     return [a.id, new Set(items.slice(0, Math.max(items.length - 3, 0)).map((i) => i.id))] as const;
   }),
 );
-
-/** Medical news for the families (the parent and the student account). */
-export const demoMedicalNews: InboxItem[] = (
-  [
-    [
-      '2025-09-10',
-      'Lịch khám sức khỏe định kỳ học kỳ I',
-      'Học sinh khám sức khỏe định kỳ vào ngày 22/09 tại phòng y tế.',
-    ],
-    [
-      '2025-09-23',
-      'Kết quả khám sức khỏe định kỳ',
-      'Kết quả khám của con đã có trong mục Y tế. Phụ huynh vui lòng xem chi tiết.',
-    ],
-    [
-      '2025-10-14',
-      'Lịch tiêm phòng cúm mùa',
-      'Nhà trường phối hợp trạm y tế tiêm phòng cúm cho học sinh ngày 28/10.',
-    ],
-    [
-      '2025-11-06',
-      'Phòng chống sốt xuất huyết',
-      'Phụ huynh nhắc con ngủ màn và dọn dẹp nơi có nước đọng quanh nhà.',
-    ],
-    [
-      '2025-12-01',
-      'Nhắc uống thuốc theo dặn dò',
-      'Phòng y tế đã cho con uống thuốc theo dặn dò của phụ huynh.',
-    ],
-  ] as [string, string, string][]
-).map(([date, title, message], i) => ({
-  id: 5001 + i,
-  schoolYearId: CURRENT_SCHOOL_YEAR,
-  createdAt: at(date, 9),
-  title,
-  message,
-  action: '',
-  payload: '',
-  actionTitle: '',
-  picture: '',
-  formSetID: 0,
-}));
-
-export const MEDICAL_ROLES: readonly DemoRole[] = ['parent-user', 'student-user'];
 
 /** One reader of a class notification, as the readers page shows it. */
 export interface ClassReader {

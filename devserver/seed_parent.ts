@@ -1,8 +1,7 @@
 // The demo school as the parent of children 401 and 402 sees it: products to order in the
-// allocation events, the children's medical data (examinations, body-mass index, vaccinations,
-// the health record and the medicine instructions), the parent's feedback to the school and the
-// at-home answers. `parentSeed(now)` gives a fresh copy, so a reset of the demo puts every write
-// back.
+// allocation events, the parent's feedback to the school and the at-home answers (the children's
+// medical data is in seed_medical.ts). `parentSeed(now)` gives a fresh copy, so a reset of the
+// demo puts every write back.
 
 import { feedbackSeed } from './seed_feedback';
 
@@ -84,71 +83,6 @@ export const registerProducts: RegisterProduct[] = [
   },
 ];
 
-export const medicalEvents = [
-  {
-    id: 3,
-    schoolYearId: CURRENT_YEAR,
-    name: 'Khám sức khỏe đầu năm học 2025 - 2026',
-    dayOffset: -110,
-    implementUnit: 'Trung tâm Y tế TP. Thủ Đức',
-    location: 'Phòng y tế trường',
-    examinationContent: 'Chiều cao, cân nặng, huyết áp, mắt, tai mũi họng, răng hàm mặt',
-  },
-  {
-    id: 4,
-    schoolYearId: CURRENT_YEAR,
-    name: 'Khám mắt và răng miệng học kỳ I',
-    dayOffset: -20,
-    implementUnit: 'Bệnh viện Mắt TP. Hồ Chí Minh',
-    location: 'Hội trường A',
-    examinationContent: 'Thị lực, tật khúc xạ, sâu răng',
-  },
-  {
-    id: 1,
-    schoolYearId: LAST_YEAR,
-    name: 'Khám sức khỏe đầu năm học 2024 - 2025',
-    dayOffset: -470,
-    implementUnit: 'Trung tâm Y tế TP. Thủ Đức',
-    location: 'Phòng y tế trường',
-    examinationContent: 'Chiều cao, cân nặng, huyết áp, mắt, răng',
-  },
-];
-
-/** Each child's measures: height in cm and weight in kg at the school year's first examination. */
-export const bodyMeasures: Record<number, { height: number; weight: number }> = {
-  401: { height: 168.5, weight: 56.2 },
-  402: { height: 128.0, weight: 26.4 },
-};
-
-export interface GuardianRow {
-  name: string;
-  phone: string;
-  job: string;
-  address: string;
-}
-
-export interface HealthRecordRow {
-  studentId: number;
-  guardianOne: GuardianRow;
-  guardianTwo: GuardianRow;
-  ordinalChild: number;
-  totalChildInFamily: number;
-  medicalHistory: string;
-  vaccination: string;
-  currentDisease: string;
-}
-
-export interface MedicineRow {
-  id: number;
-  studentId: number;
-  medicineName: string;
-  useAtTime: string;
-  dosage: string;
-  usage: string;
-  startDate: number;
-  endDate: number;
-}
-
 export interface OrderRow {
   /** The "allocationDetailId" of the ordered line. */
   id: number;
@@ -164,19 +98,6 @@ export { type FeedbackRow, feedbackStatuses } from './seed_feedback';
 
 export const allocationFeedbackStatuses: Record<number, string> = { 1: 'Hài lòng', 2: 'Chưa hài lòng' };
 
-const mother: GuardianRow = {
-  name: 'Trần Thị Mai',
-  phone: '0912345678',
-  job: 'Kế toán',
-  address: '12 Võ Văn Ngân, Thủ Đức, TP. Hồ Chí Minh',
-};
-const father: GuardianRow = {
-  name: 'Nguyễn Văn Nam',
-  phone: '0913000111',
-  job: 'Kỹ sư xây dựng',
-  address: '12 Võ Văn Ngân, Thủ Đức, TP. Hồ Chí Minh',
-};
-
 export function parentSeed(now: number) {
   const day = Math.floor((now + 7 * 3600) / DAY) * DAY - 7 * 3600;
   const at = (dayOffset: number, hour: number, minute = 0) =>
@@ -185,44 +106,6 @@ export function parentSeed(now: number) {
 
   return {
     today: day,
-    healthRecords: new Map<number, HealthRecordRow>([
-      [
-        401,
-        {
-          studentId: 401,
-          guardianOne: mother,
-          guardianTwo: father,
-          ordinalChild: 1,
-          totalChildInFamily: 2,
-          medicalHistory: 'Hen suyễn nhẹ khi còn nhỏ, hiện đã ổn định',
-          vaccination: 'Đã tiêm đủ các mũi theo chương trình tiêm chủng mở rộng',
-          currentDisease: 'Viêm mũi dị ứng theo mùa',
-        },
-      ],
-    ]),
-    medicines: [
-      {
-        id: 7001,
-        studentId: 402,
-        medicineName: 'Siro ho Prospan',
-        useAtTime: 'Sau ăn trưa',
-        dosage: '5 ml',
-        usage: 'Uống trực tiếp',
-        startDate: at(0, 0),
-        endDate: at(4, 23, 59),
-      },
-      {
-        id: 7002,
-        studentId: 402,
-        medicineName: 'Vitamin C 100 mg',
-        useAtTime: 'Giờ ăn xế',
-        dosage: '1 viên',
-        usage: 'Ngậm tan',
-        startDate: at(-2, 0),
-        endDate: at(12, 23, 59),
-      },
-    ] as MedicineRow[],
-    nextMedicineId: 7003,
     orders: [
       {
         id: 801,

@@ -58,7 +58,7 @@ test("a parent opens feature screens from the home's tiles and a child's card; e
     .first()
     .click();
   await page.locator(byTestId('page.MedicalPage')).waitFor();
-  await page.locator(byTestId('app_bar.back')).click();
+  await page.locator(byTestId('medical.bar.back')).click();
   await page.locator(byTestId('fee_title_bar.back')).click();
 
   // The Contact tile, added because the parent has two children, opens the contacts.

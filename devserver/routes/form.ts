@@ -27,7 +27,9 @@ import {
   type DemoForm,
   type DemoFormResponse,
 } from '../seed_form';
+import { medicalForms } from '../seed_medical';
 import { demoInbox } from '../seed_notification';
+import { medicalNewsItem } from './medical_news';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { MFormField } from '../../src/models/m_form_field';
 import { MFormResponse, MFormSet, MFormSetValue } from '../../src/models/m_form_set';
@@ -37,7 +39,7 @@ const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 const now = () => Math.floor(Date.now() / 1000);
 const dateOf = (seconds: number) => new Date(seconds * 1000);
-const formById = (id: number) => demoForms.find((f) => f.id === id);
+const formById = (id: number) => demoForms.find((f) => f.id === id) ?? medicalForms.find((f) => f.id === id);
 
 /** The form with the answers of a response, or blank for a new one. */
 function formJson(form: DemoForm, response?: DemoFormResponse) {
@@ -210,7 +212,9 @@ function ownResponse(req: ApiRequest, id: number, kind: 'notification' | 'event'
 
 /** The form attached to a notification of the account's own inbox. */
 function notificationForm(req: ApiRequest, formId: number | undefined, notificationId: number) {
-  const item = demoInbox.get(accountOf(req).role)?.find((n) => n.id === notificationId);
+  const item =
+    demoInbox.get(accountOf(req).role)?.find((n) => n.id === notificationId) ??
+    medicalNewsItem(accountOf(req), notificationId);
   if (!item || item.formSetID === 0 || (formId !== undefined && item.formSetID !== formId)) return undefined;
   return formById(item.formSetID);
 }

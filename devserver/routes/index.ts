@@ -4,6 +4,7 @@ import { bookingRoutes } from './booking';
 import { eventStaffRoutes } from './event_staff';
 import { formRoutes } from './form';
 import { marksRoutes } from './marks';
+import { medicalNewsRoutes } from './medical_news';
 import { moduleUsersRoutes } from './module_users';
 import { notificationRoutes } from './notification';
 import { offBusRoutes } from './off_bus';
@@ -24,6 +25,7 @@ export const areaRoutes: Route[] = [
   ...studentRoutes,
   ...studentStreamRoutes,
   ...notificationRoutes,
+  ...medicalNewsRoutes,
   ...formRoutes,
   ...staffRoutes,
   ...vehicleRoutes,

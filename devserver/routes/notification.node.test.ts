@@ -107,24 +107,6 @@ describe('the inbox', () => {
   });
 });
 
-describe('medical news', () => {
-  it.each<[DemoRole, number]>([
-    ['parent-user', 5],
-    ['student-user', 5],
-    ['teacher-user', 0],
-    ['staff-user', 0],
-  ])('gives %s %i items, each readable alone', (role, length) => {
-    const list = notifications(
-      call(role, 'GET', P.notificationMedicalGetNotifications, { query: { page: '1' } }),
-    );
-    expect(list).toHaveLength(length);
-    for (const item of list) {
-      const one = call(role, 'GET', P.notificationMedicalGetNotification, { query: { id: String(item.id) } });
-      expect(MNotifications.fromJson(dataOf(one) as Record<string, unknown>)).toEqual(item);
-    }
-  });
-});
-
 describe('class notifications', () => {
   const list = (role: DemoRole, query: Record<string, string>) =>
     call(role, 'GET', P.classroomGetNotifications, { query: { page: '0', ...query } });

@@ -1,4 +1,5 @@
-// The inbox, the medical news and the class notifications of the demo school. Reading marks,
+// The inbox and the class notifications of the demo school (the medical news have a file of their
+// own). Reading marks,
 // sent class notifications and deletions are kept in memory until the server stops.
 import { accountOf, denied, isSchoolSide, originOf, pageAnswer, route } from './route_helpers';
 import {
@@ -19,10 +20,8 @@ import {
 import { demoClassrooms, demoStudents, studentsOf, type DemoAccount, type DemoRole } from '../seed';
 import {
   CURRENT_SCHOOL_YEAR,
-  MEDICAL_ROLES,
   demoClassNotifications,
   demoInbox,
-  demoMedicalNews,
   inboxRead,
   visibleClasses,
   type ClassNotification,
@@ -30,6 +29,7 @@ import {
   type InboxItem,
 } from '../seed_notification';
 import { ORIGIN_MARK } from '../seed_inbox';
+import { markMedicalNewsRead } from './medical_news';
 import { classNotificationBody, IMAGE } from './class_notification_body';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { SearchUtils } from '../../src/core/utils/search_utils';
@@ -100,7 +100,8 @@ function inboxOne(req: ApiRequest) {
 function markInboxRead(req: ApiRequest) {
   const account = accountOf(req);
   const id = bodyInt(req, 'id');
-  if (!inboxOf(account).some((i) => i.id === id)) return notFound();
+  // The same path marks a medical notification read.
+  if (!inboxOf(account).some((i) => i.id === id)) return markMedicalNewsRead(req);
   readSetOf(account).add(id);
   return ok();
 }
@@ -110,22 +111,6 @@ function unreadCount(req: ApiRequest) {
   const lastId = queryInt(req, 'lastId', 0);
   const read = readSetOf(account);
   return ok({ count: inboxOf(account).filter((i) => i.id > lastId && !read.has(i.id)).length });
-}
-
-// Medical news: their read marks travel on a path of another area, so here the newest two stay unread.
-
-const medicalOf = (account: DemoAccount) => (MEDICAL_ROLES.includes(account.role) ? demoMedicalNews : []);
-const medicalRead = (item: InboxItem) => item.id < demoMedicalNews[demoMedicalNews.length - 2].id;
-
-function medicalPage(req: ApiRequest) {
-  const items = newestFirst(medicalOf(accountOf(req)));
-  return pageAnswer(req, items, (i) => inboxJson(i, medicalRead(i)));
-}
-
-function medicalOne(req: ApiRequest) {
-  const id = queryInt(req, 'id');
-  const item = medicalOf(accountOf(req)).find((i) => i.id === id);
-  return item ? ok(inboxJson(item, medicalRead(item))) : notFound();
 }
 
 // Class notifications
@@ -295,8 +280,6 @@ export const notificationRoutes: Route[] = [
   route('GET', P.notificationGetNotification, inboxOne),
   route('POST', P.notificationReadNotification, markInboxRead),
   route('GET', P.notificationGetUnreadCount, unreadCount),
-  route('GET', P.notificationMedicalGetNotifications, medicalPage),
-  route('GET', P.notificationMedicalGetNotification, medicalOne),
   route('GET', P.classroomGetNotifications, classPage),
   route('GET', P.classroomDetailNotification, classOne),
   route('GET', P.classroomDetailNotificationReaderList, readerPage),

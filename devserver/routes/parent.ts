@@ -1,4 +1,5 @@
-// The parent's area of the demo school: the "opened" marks of notifications, the come-home
+// The parent's area of the demo school: the "opened" marks of notifications (the medical ones with
+// the medical data), the come-home
 // answer, product orders in the allocation events with their feedback, the parent's feedback to
 // the school and the trip data of the bus map; the medical data has a file of its own. Writes
 // stay in memory until the server stops.
@@ -254,7 +255,6 @@ const parentsOnly =
 export const parentRoutes: Route[] = [
   route('PUT', P.studentUpdateNewNotification, markOpened(true)),
   route('PUT', P.updateNewNotification, markOpened(false)),
-  route('PUT', P.notificationMedicalUpdateStatusNotification, markOpened(true)),
   route(
     'POST',
     P.parentUserStudentAtHomeConfirm,

@@ -123,7 +123,7 @@ describe('every parent path answers what the app reads', () => {
         expect(r).toMatchObject({
           student: { id: 401 },
           guardianOne: { name: 'Trần Thị Mai' },
-          totalChildInFamily: 2,
+          totalChildInFamily: 3,
         }),
     ],
     ['no health record yet', () => RParent.pointGetMedicalProfile(402), (r) => expect(r).toBeUndefined()],
@@ -249,7 +249,8 @@ describe('parent writes that later reads show', () => {
     expect((await RParent.pointUpdateCoachMedicines(changed, added.id)).success).toBe(true);
     expect((await RParent.pointGetCoachMedicines(401, YEAR))!.details[0].dosage).toBe('2 gói');
     expect((await RParent.pointDeleteCoachMedicines(added.id)).success).toBe(true);
-    expect((await RParent.pointGetCoachMedicines(401, YEAR))!.details).toEqual([]);
+    // No instruction left in the year: no record, so the next send creates one again.
+    expect(await RParent.pointGetCoachMedicines(401, YEAR)).toBeUndefined();
     expect((await RParent.pointUpdateStudentID({ studentId: 402, details })).success).toBe(true);
     expect((await RParent.pointGetCoachMedicines(402, YEAR))!.details.map((d) => d.medicineName)).toEqual([
       'Men vi sinh',

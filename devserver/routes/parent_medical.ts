@@ -1,12 +1,17 @@
-// A child's medical data in the demo school: examination events and their results, quick
-// examinations, body-mass index, vaccinations, the health record and the medicine instructions
-// to the school. Records and instructions written by the parent stay in memory.
-import { accountOf, pathId, route } from './route_helpers';
+// A child's medical data in the demo school: examination events and their results (the service
+// result a PDF the server makes), quick examinations, body-mass index, vaccinations, the health
+// record, the medicine instructions to the school and the news marks of the medical hub. Every
+// role reads the children it may see (a parent its own, a teacher the class's) from one store;
+// only a parent writes, and writes stay in memory until the server stops.
+import { accountOf, denied, originOf, pathId, route } from './route_helpers';
+import { medicalState } from './medical_state';
+import { parentState } from './parent_state';
+import { uploadedMedia } from '../media_store';
+import { resultPdf } from '../medical_pdf';
 import {
   BadRequest,
   bodyInt,
   bodyObject,
-  bodyText,
   invalid,
   isSchoolTime,
   MAX_STORED_ROWS,
@@ -16,30 +21,48 @@ import {
   queryInt,
   type ApiAnswer,
   type ApiRequest,
+  type Handler,
   type Route,
 } from '../route';
 import { demoParent, studentsOf } from '../seed';
 import {
-  DAY,
-  bodyMeasures,
+  CURRENT_MEDICAL_YEAR,
+  dateAt,
+  NEWS_FLAG_OF_KIND,
+  measuresOf,
+  medicalChildren,
   medicalEvents,
   type GuardianRow,
   type HealthRecordRow,
+  type MedicalEventRow,
   type MedicineRow,
-} from '../seed_parent';
-import { ownChild, parentState } from './parent_state';
+  type VaccinationRow,
+} from '../seed_medical';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import type { MStudent } from '../../src/models/m_student';
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
-const eventDay = (e: (typeof medicalEvents)[number]) => parentState().today + e.dayOffset * DAY + 7.5 * 3600;
+const eventDay = (e: MedicalEventRow) => dateAt(e.date, 7) + 30 * 60;
+/** The longest text the demo school keeps in a medical field. */
+const MAX_TEXT = 1000;
 
-function eventJson(e: (typeof medicalEvents)[number]) {
+/** One of the children the account may see (a student account: itself), or undefined. */
+function seenChild(req: ApiRequest, id: number): MStudent | undefined {
+  return studentsOf(accountOf(req)).find((s) => s.id === id);
+}
+
+/** Only a parent writes medical data; every other role is refused. */
+const parentsWrite =
+  (handler: Handler): Handler =>
+  (req) =>
+    accountOf(req).role === 'parent-user' ? handler(req) : denied();
+
+function eventJson(e: MedicalEventRow) {
   return {
     id: e.id,
     name: e.name,
     day: eventDay(e),
-    description: `${e.name} cho toàn bộ học sinh`,
+    description: e.description,
     coverTemplateImage: '',
     examinationContent: e.examinationContent,
     implementUnit: e.implementUnit,
@@ -48,10 +71,8 @@ function eventJson(e: (typeof medicalEvents)[number]) {
 }
 
 /** The event, the child and the school year of an examination query, all known and matching. */
-function examination(
-  req: ApiRequest,
-): { child: MStudent; event: (typeof medicalEvents)[number] } | undefined {
-  const child = ownChild(req, queryInt(req, 'studentId'));
+function examination(req: ApiRequest): { child: MStudent; event: MedicalEventRow } | undefined {
+  const child = seenChild(req, queryInt(req, 'studentId'));
   const event = medicalEvents.find((e) => e.id === queryInt(req, 'eventId'));
   const year = queryInt(req, 'schoolYearId');
   return child && event && event.schoolYearId === year ? { child, event } : undefined;
@@ -59,10 +80,13 @@ function examination(
 
 /** The child's measures at an event; a year earlier the child was smaller. */
 function measuresAt(child: MStudent, eventId: number) {
-  const base = bodyMeasures[child.id] ?? { height: 150, weight: 40 };
+  const base = measuresOf(child, medicalState().today);
   const grown = eventId === 1 ? { height: base.height - 6, weight: base.weight - 4.5 } : base;
   return { ...grown, bmi: round1(grown.weight / (grown.height / 100) ** 2) };
 }
+
+/** The elder profile of the specialist findings: the demo parent's first child and the older pupils. */
+const isElder = (child: MStudent) => child.id === medicalChildren()[0]?.id;
 
 const generalExamination = (req: ApiRequest): ApiAnswer => {
   const found = examination(req);
@@ -73,7 +97,7 @@ const generalExamination = (req: ApiRequest): ApiAnswer => {
     height: m.height,
     weight: m.weight,
     bmi: m.bmi,
-    zscoreBMIConclude: 'Bình thường',
+    zscoreBMIConclude: m.bmi < 14.5 ? 'Suy dinh dưỡng nhẹ' : 'Bình thường',
     tamTuong: 110,
     tamThu: 70,
     hACao: false,
@@ -93,7 +117,7 @@ const generalExamination = (req: ApiRequest): ApiAnswer => {
 const specialistExamination = (req: ApiRequest): ApiAnswer => {
   const found = examination(req);
   if (!found) return notFound();
-  const older = found.child.id === 401;
+  const older = isElder(found.child);
   return ok({
     student: found.child.toJson(),
     examinationDate: eventDay(found.event),
@@ -130,174 +154,199 @@ const specialistExamination = (req: ApiRequest): ApiAnswer => {
   });
 };
 
+/** The name under /api/media/ of a child's result document of an event. */
+export const resultDocumentName = (eventId: number, studentId: number) =>
+  `ket-qua-kham-${eventId}-${studentId}.pdf`;
+
+/**
+ * The service result: its document is made now and served under /api/media/. Last year's
+ * documents were never kept, so their address answers 404.
+ */
 const serviceExamination = (req: ApiRequest): ApiAnswer => {
   const found = examination(req);
   if (!found) return notFound();
+  const { child, event } = found;
+  const name = resultDocumentName(event.id, child.id);
+  if (event.schoolYearId === CURRENT_MEDICAL_YEAR) {
+    const m = measuresAt(child, event.id);
+    const bytes = resultPdf('Ket qua kham dich vu', [
+      `Hoc sinh: ${child.name ?? ''}`,
+      `Lop: ${child.classroom?.name ?? ''}`,
+      `Dot kham: ${event.name}`,
+      `Don vi thuc hien: ${event.implementUnit}`,
+      `Chieu cao: ${m.height} cm   Can nang: ${m.weight} kg   BMI: ${m.bmi}`,
+      'Ket luan: Suc khoe binh thuong',
+    ]);
+    uploadedMedia.set(name, { field: 'media', fileName: name, contentType: 'application/pdf', bytes });
+  }
   return ok({
-    id: found.event.id * 1000 + found.child.id,
-    student: found.child.toJson(),
-    studentId: found.child.id,
-    examinationDate: eventDay(found.event),
-    medicalExaminationEventId: found.event.id,
-    resultFile: `https://cdn.nerinsarvex.edu.vn/y-te/ket-qua/${found.event.id}-${found.child.id}.pdf`,
+    id: event.id * 1000 + child.id,
+    student: child.toJson(),
+    studentId: child.id,
+    examinationDate: eventDay(event),
+    medicalExaminationEventId: event.id,
+    resultFile: `${originOf(req)}/api/media/${name}`,
   });
 };
 
-/** A child of the query's "studentId" (the coach medicines spell it "studentID"). */
-function queriedChild(req: ApiRequest, key = 'studentId'): MStudent | undefined {
-  return ownChild(req, queryInt(req, key));
-}
-
 const quickExaminations = (req: ApiRequest): ApiAnswer => {
-  const child = queriedChild(req);
+  const child = seenChild(req, queryInt(req, 'studentId'));
   const year = queryInt(req, 'schoolYearId');
   if (!child) return notFound();
-  const today = parentState().today;
-  const visits =
-    year !== 8
-      ? []
-      : child.id === 401
-        ? [
-            {
-              days: 9,
-              symptom: 'Đau đầu, chóng mặt',
-              diagnostic: 'Thiếu ngủ',
-              treatments: 'Nghỉ tại phòng y tế 30 phút',
-            },
-            {
-              days: 41,
-              symptom: 'Trầy xước đầu gối khi đá bóng',
-              diagnostic: 'Vết thương phần mềm',
-              treatments: 'Sát trùng, băng vết thương',
-            },
-          ]
-        : [
-            {
-              days: 4,
-              symptom: 'Sốt nhẹ 37,8 độ',
-              diagnostic: 'Cảm cúm',
-              treatments: 'Chườm mát, báo phụ huynh đón',
-            },
-          ];
+  const rows = medicalState().quickExaminations.filter(
+    (q) => q.studentId === child.id && q.schoolYearId === year,
+  );
   return ok(
-    visits.map((v) => ({
+    rows.map((q) => ({
       student: child.toJson(),
-      day: today - v.days * DAY + 10 * 3600,
-      description: v.symptom,
-      consultation: 'Theo dõi thêm tại nhà',
-      symptom: v.symptom,
-      classify: 'Nhẹ',
-      diagnostic: v.diagnostic,
-      treatments: v.treatments,
-      doctor: 'BS. Nguyễn Thị Lan',
+      day: q.day,
+      description: q.symptom,
+      consultation: q.consultation,
+      symptom: q.symptom,
+      classify: q.classify,
+      diagnostic: q.diagnostic,
+      treatments: q.treatments,
+      doctor: q.doctor,
     })),
   );
 };
 
 const bmis = (req: ApiRequest): ApiAnswer => {
-  const child = queriedChild(req);
+  const child = seenChild(req, queryInt(req, 'studentId'));
   if (!child) return notFound();
   const current = measuresAt(child, 3).bmi;
-  const today = parentState().today;
+  // The four examinations since the one before last year's, oldest first.
+  const days = ['2024-09-16', '2025-01-13', '2025-05-12', '2025-09-15'];
+  return ok([0.9, 0.6, 0.3, 0].map((back, i) => ({ bmi: round1(current - back), time: dateAt(days[i], 8) })));
+};
+
+function vaccinationJson(v: VaccinationRow) {
+  return {
+    id: v.id,
+    time: v.time,
+    event: {
+      id: v.eventId,
+      name: `Tiêm ${v.vaccineName}`,
+      description: 'Tiêm chủng tại trường',
+      day: v.time - 8.5 * 3600,
+      place: v.place,
+      vaccineName: v.vaccineName,
+    },
+    note: v.note,
+  };
+}
+
+const vaccinationList = (req: ApiRequest): ApiAnswer => {
+  const child = seenChild(req, queryInt(req, 'studentId'));
+  const year = queryInt(req, 'schoolYearId');
+  if (!child) return notFound();
   return ok(
-    [0.9, 0.6, 0.3, 0].map((back, i) => ({
-      bmi: round1(current - back),
-      time: today - (360 - i * 120) * DAY,
-    })),
+    medicalState()
+      .vaccinations.filter((v) => v.studentId === child.id && v.schoolYearId === year)
+      .map(vaccinationJson),
   );
 };
 
-/** The vaccinations of the demo: each child's shots of one school year. */
-function vaccinations(child: MStudent) {
-  const today = parentState().today;
-  const shot = (id: number, days: number, vaccineName: string, note: string, schoolYearId: number) => ({
-    id,
-    schoolYearId,
-    json: {
-      id,
-      time: today - days * DAY + 8 * 3600,
-      event: {
-        id: id % 10,
-        name: `Tiêm ${vaccineName}`,
-        description: 'Tiêm chủng tại trường',
-        day: today - days * DAY,
-        place: 'Phòng y tế trường',
-        vaccineName,
-      },
-      note,
-    },
-  });
-  return child.id === 401
-    ? [
-        shot(4201, 60, 'Uốn ván - Bạch hầu (Td)', 'Mũi nhắc lại', 8),
-        shot(4202, 400, 'Cúm mùa', 'Không phản ứng sau tiêm', 7),
-      ]
-    : [shot(4203, 30, 'Sởi - Rubella (MR)', 'Sốt nhẹ sau tiêm một ngày', 8)];
+const vaccinationDetail = (req: ApiRequest): ApiAnswer => {
+  const id = pathId(req);
+  const shot = medicalState().vaccinations.find((v) => v.id === id && seenChild(req, v.studentId));
+  return shot ? ok(vaccinationJson(shot)) : notFound();
+};
+
+/** A text of a body object: "" when absent, refused when of another kind or too long. */
+function textOf(value: Record<string, unknown>, key: string): string {
+  const text = value[key];
+  if (text === undefined || text === null) return '';
+  if (typeof text !== 'string' || text.length > MAX_TEXT) throw new BadRequest(key);
+  return text;
 }
 
-const guardian = (value: unknown): GuardianRow => {
-  const g = (value ?? {}) as Record<string, unknown>;
-  const text = (key: string) => (typeof g[key] === 'string' ? (g[key] as string) : '');
-  return { name: text('name'), phone: text('phone'), job: text('job'), address: text('address') };
-};
+function guardian(value: unknown, key: string): GuardianRow {
+  if (value === undefined || value === null) return { name: '', phone: '', job: '', address: '' };
+  if (typeof value !== 'object' || Array.isArray(value)) throw new BadRequest(key);
+  const g = value as Record<string, unknown>;
+  const phone = textOf(g, 'phone');
+  if (!/^[0-9 +.()-]*$/.test(phone)) throw new BadRequest(`${key}.phone`);
+  return { name: textOf(g, 'name'), phone, job: textOf(g, 'job'), address: textOf(g, 'address') };
+}
+
+/** A count of children: a whole number from 1, or null. */
+function countOf(body: Record<string, unknown>, key: string): number | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 20)
+    throw new BadRequest(key);
+  return value;
+}
 
 function healthRecordOf(req: ApiRequest, studentId: number): HealthRecordRow {
   const body = bodyObject(req);
-  const text = (key: string) => bodyText(req, key, '');
+  const ordinal = countOf(body, 'ordinalChild');
+  const total = countOf(body, 'totalChildInFamily');
+  if (ordinal !== null && total !== null && ordinal > total) throw new BadRequest('ordinalChild');
   return {
     studentId,
-    guardianOne: guardian(body.guardianOne),
-    guardianTwo: guardian(body.guardianTwo),
-    ordinalChild: bodyInt(req, 'ordinalChild', 1),
-    totalChildInFamily: bodyInt(req, 'totalChildInFamily', 1),
-    medicalHistory: text('medicalHistory'),
-    vaccination: text('vaccination'),
-    currentDisease: text('currentDisease'),
+    guardianOne: guardian(body.guardianOne, 'guardianOne'),
+    guardianTwo: guardian(body.guardianTwo, 'guardianTwo'),
+    ordinalChild: ordinal ?? 0,
+    totalChildInFamily: total ?? 0,
+    medicalHistory: textOf(body, 'medicalHistory'),
+    vaccination: textOf(body, 'vaccination'),
+    currentDisease: textOf(body, 'currentDisease'),
+  };
+}
+
+function recordJson(row: HealthRecordRow, child: MStudent) {
+  const { studentId: _s, ordinalChild, totalChildInFamily, ...rest } = row;
+  return {
+    ...rest,
+    ordinalChild: ordinalChild || null,
+    totalChildInFamily: totalChildInFamily || null,
+    student: child.toJson(),
   };
 }
 
 const healthRecord = (req: ApiRequest): ApiAnswer => {
-  const child = ownChild(req, pathId(req));
+  const child = seenChild(req, pathId(req));
   if (!child) return notFound();
-  const row = parentState().healthRecords.get(child.id);
+  const row = medicalState().healthRecords.get(child.id);
   // A child without a record yet: the page offers to create it.
-  return ok(row ? { ...row, student: child.toJson() } : undefined);
+  return ok(row ? recordJson(row, child) : undefined);
 };
 
 const createHealthRecord = (req: ApiRequest): ApiAnswer => {
-  const child = ownChild(req, bodyInt(req, 'studentId'));
+  const child = seenChild(req, bodyInt(req, 'studentId'));
   if (!child) return notFound();
-  if (parentState().healthRecords.has(child.id)) return invalid();
-  parentState().healthRecords.set(child.id, healthRecordOf(req, child.id));
+  if (medicalState().healthRecords.has(child.id)) return invalid();
+  medicalState().healthRecords.set(child.id, healthRecordOf(req, child.id));
   return ok();
 };
 
 const updateHealthRecord = (req: ApiRequest): ApiAnswer => {
   const id = pathId(req);
-  const child = ownChild(req, id);
+  const child = seenChild(req, id);
   if (bodyInt(req, 'studentId') !== id) return invalid();
-  if (!child || !parentState().healthRecords.has(id)) return notFound();
-  parentState().healthRecords.set(id, healthRecordOf(req, id));
+  if (!child || !medicalState().healthRecords.has(id)) return notFound();
+  medicalState().healthRecords.set(id, healthRecordOf(req, id));
   return ok();
 };
 
+/** One medicine of a body; refused without a name, with a text too long or dates out of order. */
 function medicineOf(value: unknown, studentId: number, id: number): MedicineRow {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new BadRequest('detail');
   const d = value as Record<string, unknown>;
-  const text = (key: string) => {
-    if (d[key] !== undefined && d[key] !== null && typeof d[key] !== 'string') throw new BadRequest(key);
-    return (d[key] as string | undefined) ?? '';
-  };
   const when = (key: string) => {
     if (typeof d[key] !== 'number' || !isSchoolTime(d[key])) throw new BadRequest(key);
     return d[key];
   };
-  const row = {
+  const row: MedicineRow = {
     id,
     studentId,
-    medicineName: text('medicineName').trim(),
-    useAtTime: text('useAtTime'),
-    dosage: text('dosage'),
-    usage: text('usage'),
+    schoolYearId: CURRENT_MEDICAL_YEAR,
+    medicineName: textOf(d, 'medicineName').trim(),
+    useAtTime: textOf(d, 'useAtTime'),
+    dosage: textOf(d, 'dosage'),
+    usage: textOf(d, 'usage'),
     startDate: when('startDate'),
     endDate: when('endDate'),
   };
@@ -305,49 +354,67 @@ function medicineOf(value: unknown, studentId: number, id: number): MedicineRow 
   return row;
 }
 
-/** The "details" of a body as medicine rows with new ids. */
-function medicineDetails(req: ApiRequest, studentId: number): MedicineRow[] {
+/** The "details" of a body: none is refused. */
+function detailsOf(req: ApiRequest): unknown[] {
   const details = bodyObject(req).details;
   if (!Array.isArray(details) || details.length === 0) throw new BadRequest('details');
-  const s = parentState();
-  return details.map((d) => medicineOf(d, studentId, s.nextMedicineId++));
+  return details;
 }
 
-const medicineJson = ({ studentId: _s, ...row }: MedicineRow) => row;
+const medicineJson = ({ studentId: _s, schoolYearId: _y, ...row }: MedicineRow) => row;
 
 const coachMedicines = (req: ApiRequest): ApiAnswer => {
-  const child = queriedChild(req, 'studentID');
-  queryInt(req, 'schoolYearId');
+  const child = seenChild(req, queryInt(req, 'studentID'));
+  const year = queryInt(req, 'schoolYearId');
   if (!child) return notFound();
-  const details = parentState()
-    .medicines.filter((m) => m.studentId === child.id)
-    .map(medicineJson);
-  return ok({ id: 700 + child.id, student: child.toJson(), details, parent: demoParent.toJson() });
+  const rows = medicalState().medicines.filter((m) => m.studentId === child.id && m.schoolYearId === year);
+  // A year without instructions has no record: the form then creates it.
+  if (rows.length === 0) return ok(undefined);
+  return ok({
+    id: 700 + child.id,
+    student: child.toJson(),
+    details: rows.map(medicineJson),
+    parent: demoParent.toJson(),
+  });
 };
 
 const addMedicines = (req: ApiRequest): ApiAnswer => {
-  const child = ownChild(req, bodyInt(req, 'studentId'));
+  const child = seenChild(req, bodyInt(req, 'studentId'));
   if (!child) return notFound();
-  pushCapped(parentState().medicines, MAX_STORED_ROWS, ...medicineDetails(req, child.id));
+  const s = medicalState();
+  const rows = detailsOf(req).map((d) => medicineOf(d, child.id, 0));
+  for (const row of rows) row.id = s.nextMedicineId++;
+  pushCapped(s.medicines, MAX_STORED_ROWS, ...rows);
   return ok();
 };
 
+/**
+ * The year's instructions as the body lists them: new entries (id 0) get ids, existing ones keep
+ * theirs; an id that is not one of the child's entries is refused.
+ */
 const replaceMedicines = (req: ApiRequest): ApiAnswer => {
   const id = pathId(req);
-  const child = ownChild(req, id);
+  const child = seenChild(req, id);
   if (bodyInt(req, 'studentId') !== id) return invalid();
   if (!child) return notFound();
-  const rows = medicineDetails(req, id);
-  const s = parentState();
-  s.medicines = [...s.medicines.filter((m) => m.studentId !== id), ...rows];
+  const s = medicalState();
+  const own = s.medicines.filter((m) => m.studentId === id && m.schoolYearId === CURRENT_MEDICAL_YEAR);
+  const rows = detailsOf(req).map((d) => {
+    const given = (d as Record<string, unknown> | null)?.id;
+    const known = typeof given === 'number' && given !== 0 ? own.find((m) => m.id === given) : undefined;
+    if (typeof given === 'number' && given !== 0 && !known) throw new BadRequest('id');
+    return medicineOf(d, id, known?.id ?? 0);
+  });
+  for (const row of rows) if (row.id === 0) row.id = s.nextMedicineId++;
+  s.medicines = [...s.medicines.filter((m) => !own.includes(m)), ...rows];
   return ok();
 };
 
-/** A medicine entry of one of the account's children, by the id ending the path. */
+/** A current-year medicine entry of one of the account's children, by the id ending the path. */
 function ownMedicine(req: ApiRequest): MedicineRow | undefined {
   const id = pathId(req);
-  const row = parentState().medicines.find((m) => m.id === id);
-  return row && ownChild(req, row.studentId) ? row : undefined;
+  const row = medicalState().medicines.find((m) => m.id === id);
+  return row && row.schoolYearId === CURRENT_MEDICAL_YEAR && seenChild(req, row.studentId) ? row : undefined;
 }
 
 const updateMedicine = (req: ApiRequest): ApiAnswer => {
@@ -360,7 +427,20 @@ const updateMedicine = (req: ApiRequest): ApiAnswer => {
 const deleteMedicine = (req: ApiRequest): ApiAnswer => {
   const row = ownMedicine(req);
   if (!row) return notFound();
-  parentState().medicines = parentState().medicines.filter((m) => m !== row);
+  medicalState().medicines = medicalState().medicines.filter((m) => m !== row);
+  return ok();
+};
+
+/** The hub's tile of one kind was opened: that mark of the child goes, and the open streams hear it. */
+const markMedicalOpened = (req: ApiRequest): ApiAnswer => {
+  const kind = bodyInt(req, 'notificationType');
+  const studentId = bodyInt(req, 'studentId');
+  if (!seenChild(req, studentId)) return notFound();
+  const flag = NEWS_FLAG_OF_KIND[kind];
+  if (!flag) throw new BadRequest('notificationType');
+  const flags = medicalState().newsFlags.get(studentId);
+  if (flags) flags[flag] = false;
+  parentState().openedMarks.add(`${studentId}:${kind}`);
   return ok();
 };
 
@@ -371,41 +451,24 @@ export const parentMedicalRoutes: Route[] = [
   }),
   route('GET', P.medicalDetailExaminationEvent, (req) => {
     const event = medicalEvents.find((e) => e.id === queryInt(req, 'eventId'));
-    return event && event.schoolYearId === queryInt(req, 'schoolYearId') ? ok(eventJson(event)) : notFound();
+    const year = queryInt(req, 'schoolYearId');
+    // A push message names no school year (0): the event is found by its id alone.
+    return event && (year === 0 || event.schoolYearId === year) ? ok(eventJson(event)) : notFound();
   }),
   route('GET', P.medicalDetailExaminationGeneral, generalExamination),
   route('GET', P.medicalDetailExaminationSpecialized, specialistExamination),
   route('GET', P.parentUserMedicalDetailExaminationService, serviceExamination),
   route('GET', P.medicalListQuickExamination, quickExaminations),
   route('GET', P.medicalBmis, bmis),
-  route('GET', P.studentVaccinations, (req) => {
-    const child = queriedChild(req);
-    const year = queryInt(req, 'schoolYearId');
-    if (!child) return notFound();
-    return ok(
-      vaccinations(child)
-        .filter((v) => v.schoolYearId === year)
-        .map((v) => v.json),
-    );
-  }),
-  route(
-    'GET',
-    P.studentVaccinationsDetail,
-    (req) => {
-      const id = pathId(req);
-      const shot = studentsOf(accountOf(req))
-        .flatMap(vaccinations)
-        .find((v) => v.id === id);
-      return shot ? ok(shot.json) : notFound();
-    },
-    { takesId: true },
-  ),
+  route('GET', P.studentVaccinations, vaccinationList),
+  route('GET', P.studentVaccinationsDetail, vaccinationDetail, { takesId: true }),
   route('GET', P.studentHealthRecord, healthRecord, { takesId: true }),
-  route('POST', P.studentHealthRecord, createHealthRecord),
-  route('PUT', P.studentHealthRecord, updateHealthRecord, { takesId: true }),
+  route('POST', P.studentHealthRecord, parentsWrite(createHealthRecord)),
+  route('PUT', P.studentHealthRecord, parentsWrite(updateHealthRecord), { takesId: true }),
   route('GET', P.studentHealthCoachMedicines, coachMedicines),
-  route('POST', P.studentHealthCoachMedicines, addMedicines),
-  route('PUT', P.studentHealthCoachMedicines, replaceMedicines, { takesId: true }),
-  route('PUT', P.studentHealthCoachMedicinesDetail, updateMedicine, { takesId: true }),
-  route('DELETE', P.studentHealthCoachMedicinesDetail, deleteMedicine, { takesId: true }),
+  route('POST', P.studentHealthCoachMedicines, parentsWrite(addMedicines)),
+  route('PUT', P.studentHealthCoachMedicines, parentsWrite(replaceMedicines), { takesId: true }),
+  route('PUT', P.studentHealthCoachMedicinesDetail, parentsWrite(updateMedicine), { takesId: true }),
+  route('DELETE', P.studentHealthCoachMedicinesDetail, parentsWrite(deleteMedicine), { takesId: true }),
+  route('PUT', P.notificationMedicalUpdateStatusNotification, parentsWrite(markMedicalOpened)),
 ];

@@ -1,4 +1,5 @@
 // The in-memory state of the parent area of the demo school and the helpers its route files share.
+import { resetMedicalDemo } from './medical_state';
 import { accountOf } from './route_helpers';
 import type { ApiRequest } from '../route';
 import { studentsOf } from '../seed';
@@ -20,6 +21,7 @@ export const parentState = (): ParentState => state;
 export function resetParentDemo(newClock: ParentClock = Date.now): void {
   clock = newClock;
   state = parentSeed(nowSeconds());
+  resetMedicalDemo(newClock);
 }
 
 /** One of the account's own children (a student account: itself), or undefined. */

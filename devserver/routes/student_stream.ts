@@ -3,6 +3,7 @@
 // it changes. A student who rides the demo bus shows the bus monitor's trip status, so a status
 // set through the staff API reaches the parents' open streams. While any stream is open, one
 // seeded child moves on to its next trip status every few seconds, so the live cards move.
+import { medicalNewsFlagsJson } from './medical_state';
 import { accountOf } from './route_helpers';
 import { staffState } from './staff_state';
 import { envelope, queryInt, type ApiAnswer, type ApiRequest, type EventSink, type Route } from '../route';
@@ -27,7 +28,9 @@ let timer: ReturnType<typeof setInterval> | undefined;
 
 /** A student as the streams send it: its record with the day's trip status when it rides the bus. */
 function liveJson(student: MStudent): Record<string, unknown> {
-  const json = student.toJson();
+  const flags = medicalNewsFlagsJson(student.id);
+  // A child's medical news marks come from the medical store, where opening an area clears one.
+  const json = flags ? { ...student.toJson(), parentNewMedicalNotification: flags } : student.toJson();
   const rider = staffState().riders.get(student.id);
   if (!rider) return json;
   const status = riderStatus(rider);

@@ -41,17 +41,11 @@ const standIn = (name: FeatureScreenName) =>
 const STAND_INS: FeatureScreenName[] = [
   'TimeTableInClass',
   'TimeTableCalendar',
-  'MedicineStudentList',
-  'MedicalStudentList',
   'StaffToolBorrowRequestPage',
   'ToolGroupPage',
   'BookRoomPage',
   'AllocationPage',
   'AllocationActionPage',
-  'MedicalPage',
-  'NotificationMedicalDetail',
-  'MedicinePage',
-  'VaccinationPage',
   'ToolBorrowedHistory',
   'ToolBorrowingPage',
   'SchoolRoomBookingDetailPage',
@@ -63,8 +57,6 @@ const STAND_INS: FeatureScreenName[] = [
   'BookRoomDetail',
   'MaintenancePage',
   'PossessionItemDetailPage',
-  'MedicalQuickExaminationPage',
-  'MedicalNotificationDetailPage',
   'ChatRoomPage',
   'GroupChatRoomPage',
   'GroupChatPollDetailPage',
@@ -353,6 +345,36 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   ),
   InfractionList: onDemand(() =>
     import('../pages/infraction/infraction_list').then((m) => m.InfractionList as ComponentType<object>),
+  ),
+  MedicalPage: onDemand(() =>
+    import('../pages/medical/medical_page').then((m) => m.MedicalPage as ComponentType<object>),
+  ),
+  MedicalStudentList: onDemand(() =>
+    import('../pages/medical/class_student_list').then((m) => m.MedicalStudentList as ComponentType<object>),
+  ),
+  MedicineStudentList: onDemand(() =>
+    import('../pages/medical/class_student_list').then((m) => m.MedicineStudentList as ComponentType<object>),
+  ),
+  NotificationMedicalDetail: onDemand(() =>
+    import('../pages/medical/notification_medical_detail').then(
+      (m) => m.NotificationMedicalDetail as ComponentType<object>,
+    ),
+  ),
+  MedicinePage: onDemand(() =>
+    import('../pages/medical/medicine_page').then((m) => m.MedicinePage as ComponentType<object>),
+  ),
+  VaccinationPage: onDemand(() =>
+    import('../pages/medical/vaccination_page').then((m) => m.VaccinationPage as ComponentType<object>),
+  ),
+  MedicalQuickExaminationPage: onDemand(() =>
+    import('../pages/medical/medical_quick_examination_page').then(
+      (m) => m.MedicalQuickExaminationPage as ComponentType<object>,
+    ),
+  ),
+  MedicalNotificationDetailPage: onDemand(() =>
+    import('../pages/medical/medical_notification_detail_page').then(
+      (m) => m.MedicalNotificationDetailPage as ComponentType<object>,
+    ),
   ),
 };
 

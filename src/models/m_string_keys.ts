@@ -302,6 +302,8 @@ export const TEXT_FIELDS = [
   'markAllAsRead', 'unread',
   // The dial-code picker of the phone forms
   'dialCodePickerTitle', 'dialCodeSearchHint', 'dialCodeNotFound', 'dialCodeButton',
+  // Medical: a tile's news mark, the teeth finding, the new medicine form's add button
+  'medicalHasNews', 'medicalTeethDiseases', 'addMedicine',
 ] as const;
 
 /** Text keys that every file must hold as texts, though no field keeps them. */

@@ -15,6 +15,19 @@ import { MMedicalSpencialist } from '../models/m_medical_spencialist';
 import { MVaccination } from '../models/m_vaccination';
 import { listOrNothing, recordOrNothing } from './guarded_reads';
 
+/** A record as loaded: the record, none yet (a success without data), or a load that failed. */
+export interface RecordLoad<T> {
+  failed: boolean;
+  record?: T;
+}
+
+/** Tells "no record yet" (a success without data) from a failure or data that does not read. */
+function recordLoad<T>(response: Response, fromJson: (json: JsonMap) => T): RecordLoad<T> {
+  const record = recordOrNothing(response, fromJson);
+  if (record) return { failed: false, record };
+  return { failed: !(response.success && (response.data === null || response.data === undefined)) };
+}
+
 /** A path followed by "/" and one identifier, as one path segment. */
 const withId = (path: string, id: unknown) =>
   `${path}/${encodeURIComponent(id === null || id === undefined ? 'null' : String(id))}`;
@@ -133,6 +146,15 @@ export class RParentMedical {
     return recordOrNothing(response, MMedicalProfile.fromJson);
   }
 
+  /**
+   * The health record, told apart from its absence: a success without data is a child with no
+   * record yet; any failure (or data that does not read) is a load that failed.
+   */
+  static async pointLoadMedicalProfile(studentId: number): Promise<RecordLoad<MMedicalProfile>> {
+    const response = await Client.get(withId(ServerEndpoint.instance.studentHealthRecord, studentId));
+    return recordLoad(response, MMedicalProfile.fromJson);
+  }
+
   /** Creates the health record from the caller's body. */
   static pointPostMedicalProfile(body: JsonMap): Promise<Response> {
     return Client.post(ServerEndpoint.instance.studentHealthRecord, { params: body });
@@ -148,13 +170,21 @@ export class RParentMedical {
     studentId: number,
     schoolYearId: number,
   ): Promise<CoachMedicines | undefined> {
+    return (await RParentMedical.pointLoadCoachMedicines(studentId, schoolYearId)).record;
+  }
+
+  /** The medicine instructions of a year, told apart from a year without any (a success without data). */
+  static async pointLoadCoachMedicines(
+    studentId: number,
+    schoolYearId: number,
+  ): Promise<RecordLoad<CoachMedicines>> {
     const response = await Client.get(ServerEndpoint.instance.studentHealthCoachMedicines, {
       queries: [
         ['studentID', String(studentId)],
         ['schoolYearId', String(schoolYearId)],
       ],
     });
-    return recordOrNothing(response, CoachMedicines.fromJson);
+    return recordLoad(response, CoachMedicines.fromJson);
   }
 
   /** Adds medicine instructions: the caller's "studentId" and "details". */

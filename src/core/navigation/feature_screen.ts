@@ -135,7 +135,12 @@ export interface FeatureScreenProps {
   UrgentReportDetailPage: { id: number };
   AssessmentDetailPage: { studentId: number; week: Week };
   MedicalQuickExaminationPage: { studentId: number };
-  MedicalNotificationDetailPage: { medicalExaminationEventId: number };
+  /** Opened from a push message, the page knows no student and no school year. */
+  MedicalNotificationDetailPage: {
+    medicalExaminationEventId: number;
+    studentId?: number;
+    schoolYearId?: number;
+  };
   ChatRoomPage: { roomId: number; receiverId: number; receiverType: number; popToFirstPage: boolean };
   GroupChatRoomPage: { groupId: number; popToFirstPage: boolean };
   GroupChatPollDetailPage: { groupId: number; pollId: number };

@@ -70,13 +70,13 @@ function Cell({
  * Hours in one grid and minutes in steps of five in another; a stored minute between the steps
  * is kept until another minute is chosen. Each cell is named by the time it would give.
  */
-function TimeOfDayDialog({ initial }: { initial: TimeOfDay }) {
+function TimeOfDayDialog({ initial, title }: { initial: TimeOfDay; title: string }) {
   const context = useBuildContext();
   const [time, setTime] = useState(initial);
   return (
     <DialogCard testID="dialog.time_picker" maxWidth={320}>
       <View style={[styles.header, { backgroundColor: DATE_PICKER_PRIMARY }]}>
-        <FixedText style={styles.headerTitle}>{R.strings.selectTime}</FixedText>
+        <FixedText style={styles.headerTitle}>{title}</FixedText>
         <FixedText testID="dialog.time_picker.value" style={styles.headerText}>
           {formatTimeOfDay(time)}
         </FixedText>
@@ -126,9 +126,19 @@ function TimeOfDayDialog({ initial }: { initial: TimeOfDay }) {
   );
 }
 
-/** Asks for a time of day; gives its "HH:mm" text, or nothing when dismissed. */
-export function showTimeOfDayPicker(context: BuildContext, initial: TimeOfDay): Promise<string | undefined> {
-  return showGeneralDialog<string>(context, <TimeOfDayDialog initial={initial} />);
+/**
+ * Asks for a time of day; gives its "HH:mm" text, or nothing when dismissed. `title` says what
+ * the time is for ("choose a time" when absent).
+ */
+export function showTimeOfDayPicker(
+  context: BuildContext,
+  initial: TimeOfDay,
+  { title }: { title?: string } = {},
+): Promise<string | undefined> {
+  return showGeneralDialog<string>(
+    context,
+    <TimeOfDayDialog initial={initial} title={title ?? R.strings.selectTime} />,
+  );
 }
 
 const styles = StyleSheet.create({
