@@ -193,10 +193,9 @@ for (const language of LANGUAGES) {
     assert.equal(body.lessonName, 'Đo điện trở');
     assert.equal(body.totalGroup, 1);
     await page.locator(byTestId('dialog.alert.title')).filter({ hasText: t.notifications }).waitFor();
-    const reload = asked(page, P.roomGetBookings, role);
     await click(page, 'dialog.alert.first');
     await page.locator(byTestId('page.CreateBookRoom')).waitFor({ state: 'detached' });
-    await reload;
+    await see(page, 'page.BookRoomPage');
 
     // A meeting room with a colleague invited.
     await click(page, 'book_room.create.toggle');

@@ -5,6 +5,7 @@ import { usePageState } from '../../core/change_notifier';
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { featureScreen } from '../../core/navigation/feature_screen';
 import { closeRoute } from '../../core/navigation/navigator';
+import { usePageRouteId } from '../../core/navigation/page_back_guard';
 import { pop, pushPageWithRoute } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { R } from '../../core/r';
@@ -30,9 +31,14 @@ function Line({ label, value, testID }: { label: string; value: string; testID: 
   );
 }
 
-function openEdit(context: BuildContext, state: BookRoomDetailState, b: MBookingRoom) {
+function openEdit(
+  context: BuildContext,
+  routeId: string | undefined,
+  state: BookRoomDetailState,
+  b: MBookingRoom,
+) {
   const closeDetail = () => {
-    if (context.routeId) closeRoute(context.routeId);
+    if (routeId) closeRoute(routeId);
   };
   const id = state.id ?? 0;
   if (b.room?.roomType === 1) {
@@ -59,6 +65,7 @@ function openEdit(context: BuildContext, state: BookRoomDetailState, b: MBooking
 
 function DetailCard({ state, booking: b }: { state: BookRoomDetailState; booking: MBookingRoom }) {
   const context = useBuildContext();
+  const routeId = usePageRouteId();
   const s = R.strings;
   const practice = b.room?.roomType === 1;
   const classroom = b.classroom?.name ?? '';
@@ -134,7 +141,7 @@ function DetailCard({ state, booking: b }: { state: BookRoomDetailState; booking
           testID="booking_detail.edit"
           role="button"
           aria-label={s.updateRegistrationSchedule}
-          onPress={() => openEdit(context, state, b)}
+          onPress={() => openEdit(context, routeId, state, b)}
           style={styles.edit}
         >
           <FontAwesome5 name="pen" size={16} color={majorColor()} />

@@ -23,7 +23,11 @@ export interface EditHost {
   closeDetail: () => void;
 }
 
-export function screenEditHost(context: BuildContext, closeDetail: () => void): EditHost {
+export function screenEditHost(
+  context: BuildContext,
+  closeDetail: () => void,
+  routeId: string | undefined,
+): EditHost {
   const s = R.strings;
   return {
     alert: (title, message) =>
@@ -47,7 +51,7 @@ export function screenEditHost(context: BuildContext, closeDetail: () => void): 
     toast: (m) => showToastDefault(m),
     toastCenter: (m) => showToastDefault(m, { gravity: 'CENTER' }),
     closePage: () => {
-      if (context.routeId) closeRoute(context.routeId);
+      if (routeId) closeRoute(routeId);
     },
     closeDetail,
   };

@@ -28,7 +28,7 @@ export interface FormHost {
   closePage: () => void;
 }
 
-export function screenFormHost(context: BuildContext): FormHost {
+export function screenFormHost(context: BuildContext, routeId: string | undefined): FormHost {
   return {
     pickDate: (firstDate, initialDate, lastDate) =>
       showDatePicker(context, { firstDate, initialDate, lastDate }),
@@ -44,7 +44,7 @@ export function screenFormHost(context: BuildContext): FormHost {
     toastCenter: (message) => showToastDefault(message, { gravity: 'CENTER' }),
     toast: (message) => showToastDefault(message),
     closePage: () => {
-      if (context.routeId) closeRoute(context.routeId);
+      if (routeId) closeRoute(routeId);
     },
   };
 }
@@ -86,11 +86,12 @@ export abstract class BookingFormBase extends ChangeNotifier {
     readonly roomType: 1 | 2,
     now: Date = new Date(),
     host?: FormHost,
+    routeId?: string,
   ) {
     super();
     this._startDate = new Date(now.getTime() + 15 * 60000);
     this._endDate = this._updateEndDateTime(now);
-    this.host = host ?? screenFormHost(context);
+    this.host = host ?? screenFormHost(context, routeId);
   }
 
   _updateEndDateTime(day: Date): Date {

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
+import { usePageRouteId } from '../../core/navigation/page_back_guard';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { DropDownBox } from '../../widgets/custom_dialog/dialog_frame';
@@ -19,7 +20,8 @@ import { CreateBookRoomState } from './create_book_room_state';
 /** The class or lab room booking form. */
 export function CreateBookRoom() {
   const context = useBuildContext();
-  const state = usePageState(() => new CreateBookRoomState(context));
+  const routeId = usePageRouteId();
+  const state = usePageState(() => new CreateBookRoomState(context, undefined, undefined, routeId));
   const s = R.strings;
   const t = 'create_book_room';
   return (

@@ -28,8 +28,8 @@ export class CreateBookRoomState extends BookingFormBase {
   _isLoadingClassroom = false;
   _isLoadingSubject = false;
 
-  constructor(context: BuildContext, now?: Date, host?: FormHost) {
-    super(context, 1, now, host);
+  constructor(context: BuildContext, now?: Date, host?: FormHost, routeId?: string) {
+    super(context, 1, now, host, routeId);
   }
 
   override initState(): void {

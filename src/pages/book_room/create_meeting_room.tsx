@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
+import { usePageRouteId } from '../../core/navigation/page_back_guard';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { DropDownBox } from '../../widgets/custom_dialog/dialog_frame';
@@ -21,7 +22,8 @@ import { CreateMeetingRoomState, departmentItems, personItems } from './create_m
 /** The meeting room booking form. */
 export function CreateMeetingRoom() {
   const context = useBuildContext();
-  const state = usePageState(() => new CreateMeetingRoomState(context));
+  const routeId = usePageRouteId();
+  const state = usePageState(() => new CreateMeetingRoomState(context, undefined, undefined, routeId));
   const s = R.strings;
   const t = 'create_meeting_room';
   const departments = departmentItems(state._listDepartment);

@@ -39,8 +39,8 @@ export class CreateMeetingRoomState extends BookingFormBase {
   _isLoadingDepartment = false;
   _remindBefore = 10;
 
-  constructor(context: BuildContext, now?: Date, host?: FormHost) {
-    super(context, 2, now, host);
+  constructor(context: BuildContext, now?: Date, host?: FormHost, routeId?: string) {
+    super(context, 2, now, host, routeId);
   }
 
   override initState(): void {

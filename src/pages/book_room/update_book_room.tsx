@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
+import { usePageRouteId } from '../../core/navigation/page_back_guard';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import type { MBookingRoom } from '../../models/m_booking_room';
@@ -22,8 +23,9 @@ export function UpdateBookRoom({
   closeDetail: () => void;
 }) {
   const context = useBuildContext();
+  const routeId = usePageRouteId();
   const state = usePageState(
-    () => new UpdateBookRoomState(booking, bookingId, screenEditHost(context, closeDetail)),
+    () => new UpdateBookRoomState(booking, bookingId, screenEditHost(context, closeDetail, routeId)),
   );
   const s = R.strings;
   const t = 'update_book_room';

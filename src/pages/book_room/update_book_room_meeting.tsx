@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
+import { usePageRouteId } from '../../core/navigation/page_back_guard';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import type { ListParticipant, MBookingRoom } from '../../models/m_booking_room';
@@ -30,6 +31,7 @@ export function UpdateMeetingRoom({
   closeDetail: () => void;
 }) {
   const context = useBuildContext();
+  const routeId = usePageRouteId();
   const state = usePageState(
     () =>
       new UpdateMeetingRoomState(
@@ -38,7 +40,7 @@ export function UpdateMeetingRoom({
         participantList,
         registerDepartments,
         participantsDepartments,
-        screenEditHost(context, closeDetail),
+        screenEditHost(context, closeDetail, routeId),
       ),
   );
   const s = R.strings;
