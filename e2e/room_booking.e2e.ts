@@ -9,6 +9,7 @@ import type { Page, Request } from 'playwright-core';
 import { SHOTS, byTestId, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { dayStart, resetBookingDemo } from '../devserver/routes/booking';
+import { resetStaffDemo } from '../devserver/routes/staff_state';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile({
@@ -54,8 +55,18 @@ async function pickTime(page: Page, box: string, hour: number): Promise<void> {
 async function openBookingPage(page: Page, language: 'vi' | 'en', role: string) {
   const t = texts(language);
   await page.goto(journey.baseUrl);
-  const tile = `${byTestId('home.tiles')} >> text="${t.bookRoom}"`;
+  const tiles = role === 'staff-user' ? 'staff_home.tiles' : 'home.tiles';
+  const tile = `${byTestId(tiles)} >> text="${t.bookRoom}"`;
   await page.locator(tile).waitFor({ timeout: 30000 });
+  if (role === 'staff-user') {
+    // The bus monitor's home opens with the two at-home reminders of the demo; each is closed.
+    const last = 'text=Phụ huynh của Nguyễn Minh An chưa xác nhận con đã về đến nhà.';
+    await page.locator(last).waitFor();
+    for (let i = 0; i < 2; i++) {
+      await page.getByRole('button', { name: t.close.toUpperCase(), exact: true }).last().click();
+    }
+    await page.locator(byTestId('dialog.alert_symbol')).first().waitFor({ state: 'detached' });
+  }
   const rooms = asked(page, P.roomList, role);
   const counts = asked(page, P.roomMonthlyQuantity, role);
   const list = asked(page, P.roomGetBookings, role);
@@ -261,6 +272,7 @@ for (const language of LANGUAGES) {
 
   test(`the staff room manager answers bookings from the agenda (${language})`, async () => {
     resetBookingDemo();
+    resetStaffDemo();
     const t = texts(language);
     const role = 'staff-user';
     const page = await signedInPage(journey, role, language);
