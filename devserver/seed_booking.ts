@@ -208,6 +208,32 @@ export const bookingSeeds: BookingSeed[] = [
     participantDepartmentIds: [],
     remindBefore: 60,
   },
+  {
+    roomId: 3,
+    day: 3,
+    from: '13:30',
+    to: '14:15',
+    status: 0,
+    teacherId: 302,
+    subjectId: 9,
+    classroomId: 11,
+    lessonName: 'Thuật toán sắp xếp',
+    totalGroup: 2,
+    materialNeeded: 'Máy chiếu',
+  },
+  {
+    roomId: 4,
+    day: 4,
+    from: '09:00',
+    to: '10:00',
+    status: 0,
+    staffUserId: 201,
+    description: 'Họp an toàn giao thông cho đội xe đưa đón',
+    participants: [[203, 2]],
+    registerDepartmentIds: [5],
+    participantDepartmentIds: [],
+    remindBefore: 10,
+  },
   // The other teachers' lessons, every third day, so the calendar has something on most weeks.
   ...Array.from({ length: 11 }, (_v, i): BookingSeed => {
     const teacherId = 302 + (i % 3);

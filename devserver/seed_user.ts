@@ -448,7 +448,8 @@ export const demoPossessions: MPossessionItem[] = [
 /** The profile of the account as the demo's writes left it, in the form its role reads it. */
 export function profileOf(acc: DemoAccount): JsonObject {
   // The demo teacher gives and manages tasks, so her task pages can be walked in full.
-  const taskRights = acc.role === 'teacher-user' ? { isAssignTask: true } : {};
+  // She also leads her department, so she books meeting rooms as well as lab rooms.
+  const taskRights = acc.role === 'teacher-user' ? { isAssignTask: true, isLeader: true } : {};
   return {
     ...personOf(acc).toJson(),
     ...taskRights,

@@ -140,7 +140,7 @@ describe('demo bookings by day and month', () => {
     expect(month[String(DAY0 + 2 * DAY)]).toBe(2);
     // The rejected lab lesson of that day does not count.
     expect(month[String(DAY0 + 5 * DAY)]).toBe(1);
-    expect(monthOf(4)).toEqual({ [String(DAY0 + 2 * DAY)]: 1 });
+    expect(monthOf(4)).toEqual({ [String(DAY0 + 2 * DAY)]: 1, [String(DAY0 + 4 * DAY)]: 1 });
     expect(Object.keys(monthOf(-1, 2)).every((k) => Number(k) < DAY0)).toBe(true);
   });
 

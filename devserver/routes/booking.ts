@@ -111,8 +111,9 @@ function fromSeed(seed: BookingSeed, id: number, firstDay: number): Booking {
     staffUserId: seed.staffUserId ?? null,
     startTime: clock(day, seed.from),
     endTime: clock(day, seed.to),
-    startDate: day,
-    endDate: day,
+    // The dates carry the booking's start and end, as the app's meeting edit sends them back.
+    startDate: clock(day, seed.from),
+    endDate: clock(day, seed.to),
     status: 0,
     isRecurrence: false,
     subject: bookingSubjects.find((s) => s.id === seed.subjectId)?.name ?? null,

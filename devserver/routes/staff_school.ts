@@ -39,6 +39,7 @@ function staffProfile(req: ApiRequest) {
     ...staff.toJson(),
     isPossessionManagement: !acc.isSuperStaff,
     isRoomManager: !acc.isSuperStaff,
+    isLabRoomManager: !acc.isSuperStaff,
     isEventManager: true,
     ...profileDetailsOf(staff.id),
     ...userState.profiles.get(acc.key),

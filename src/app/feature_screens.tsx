@@ -43,7 +43,6 @@ const STAND_INS: FeatureScreenName[] = [
   'TimeTableCalendar',
   'StaffToolBorrowRequestPage',
   'ToolGroupPage',
-  'BookRoomPage',
   'AllocationPage',
   'AllocationActionPage',
   'ToolBorrowedHistory',
@@ -54,7 +53,7 @@ const STAND_INS: FeatureScreenName[] = [
   'PossessionBorrowedHistory',
   'PossessionBorrowingPage',
   'AllocationParentDetailPage',
-  'BookRoomDetail',
+  'SchoolRoomMyBookingScheduleV2',
   'MaintenancePage',
   'PossessionItemDetailPage',
   'ChatRoomPage',
@@ -68,6 +67,20 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     FeatureScreenName,
     ComponentType<object>
   >),
+  BookRoomPage: onDemand(() =>
+    import('../pages/book_room/book_room_page').then((m) => m.BookRoomPage as ComponentType<object>),
+  ),
+  BookRoomDetail: onDemand(() =>
+    import('../pages/book_room/book_room_detail').then((m) => m.BookRoomDetail as ComponentType<object>),
+  ),
+  CreateBookRoom: onDemand(() =>
+    import('../pages/book_room/create_book_room').then((m) => m.CreateBookRoom as ComponentType<object>),
+  ),
+  CreateMeetingRoom: onDemand(() =>
+    import('../pages/book_room/create_meeting_room').then(
+      (m) => m.CreateMeetingRoom as ComponentType<object>,
+    ),
+  ),
   FormDetailScreen: onDemand(() =>
     import('../pages/form/form_detail_screen').then((m) => m.FormDetailScreen as ComponentType<object>),
   ),

@@ -281,3 +281,17 @@ describe('RBookRoom month calendar', () => {
     expect(counts(calendar)).toEqual([[MAR_2_KEY + 3 * DAY * 1000, 1]]);
   });
 });
+
+describe('the month counts in the order of the answer', () => {
+  it('keeps the first of two keys on one local day, as the answer lists them', async () => {
+    // 09:00 is listed before 06:00 of the same day; decoded JSON would sort them the other way.
+    const nine = MAR_2 + 9 * HOUR;
+    const six = MAR_2 + 6 * HOUR;
+    api.answer({ raw: `{"code":"SUCCESS","data":{"${nine}":4,"${six}":1,"${MAR_2 + DAY}":2}}` });
+    const calendar = await RBookRoom.getNumberRequestBookRoom(3, 2026, -1);
+    expect(counts(calendar)).toEqual([
+      [MAR_2_KEY, 4],
+      [new Date(2026, 2, 3).getTime(), 2],
+    ]);
+  });
+});

@@ -10,6 +10,10 @@ import { MSubject } from '../models/m_mark';
 import { MStaff } from '../models/m_staff';
 import { MTeacher } from '../models/m_teacher';
 import { listOrNothing, recordOrNothing } from './guarded_reads';
+import { memberEntriesInOrder } from '../lib/ordered_json';
+
+const orderedEntries = (raw: string | undefined) =>
+  raw === undefined ? undefined : memberEntriesInOrder(raw, 'data');
 
 /**
  * The bookings of each day of a month, for the room calendar. A day is keyed by the time value
@@ -93,9 +97,9 @@ export class RBookRoom {
     });
     const data = guardedData(response);
     if (data === null || typeof data !== 'object' || Array.isArray(data)) return new Map();
-    // The answer's JSON decoding has already put keys that look like integers (every Unix
-    // second of our time) in ascending order, so of two keys on one day the earlier one counts.
-    return bookingCalendarOf(Object.entries(data));
+    // Decoded JSON lists integer-like keys (every Unix second of our time) in ascending order;
+    // the answer's own order decides which of two keys on one day counts.
+    return bookingCalendarOf(orderedEntries(response.rawBody) ?? Object.entries(data));
   }
 
   static async getBookRoomDetail(bookingId: number): Promise<MBookingRoom | undefined> {

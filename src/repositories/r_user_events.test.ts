@@ -156,3 +156,13 @@ describe('RUser event operations', () => {
     });
   });
 });
+
+describe('the month counts of events in the order of the answer', () => {
+  it('keeps the first of two keys on one local day, as the answer lists them', async () => {
+    // 2026-03-02 in the school's time zone: 09:00 is listed before 06:00 of that day.
+    const day = 1772384400;
+    api.answer({ raw: `{"code":"SUCCESS","data":{"${day + 9 * 3600}":3,"${day + 6 * 3600}":1}}` });
+    const counts = await RUser.getMonthlyNumEvents(3, 2026);
+    expect([...counts].map(([k, list]) => [k, list.length])).toEqual([[new Date(2026, 2, 2).getTime(), 3]]);
+  });
+});

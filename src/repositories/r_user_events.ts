@@ -7,6 +7,7 @@ import { MEventReg } from '../models/m_event_registration';
 import { MStudent } from '../models/m_student';
 import { listOrNothing, readOrNothing, recordOrNothing } from './guarded_reads';
 import { studentIdQuery } from './r_user_results';
+import { memberEntriesInOrder } from '../lib/ordered_json';
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 
@@ -26,9 +27,9 @@ function dayOfKey(key: string): number | undefined {
  * Unix-seconds keys that only matters when one day has two keys, which the server does not send
  * for a per-day count. A count that is not a whole number of 0 or more raises a TypeError.
  */
-function readMonthlyCounts(data: Record<string, unknown>): Map<number, MEventReg[]> {
+function readMonthlyCounts(entries: Iterable<[string, unknown]>): Map<number, MEventReg[]> {
   const days = new Map<number, MEventReg[]>();
-  for (const [key, count] of Object.entries(data)) {
+  for (const [key, count] of entries) {
     const day = dayOfKey(key);
     if (day === undefined || days.has(day)) continue;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
@@ -58,7 +59,12 @@ export class RUserEvents {
     });
     const data = guardedData(response);
     if (data === null || typeof data !== 'object' || Array.isArray(data)) return new Map();
-    return readOrNothing(() => readMonthlyCounts(data as Record<string, unknown>)) ?? new Map();
+    // Decoded JSON lists integer-like keys in ascending order; the answer's own order decides
+    // which of two keys on one day counts.
+    const entries =
+      (response.rawBody === undefined ? undefined : memberEntriesInOrder(response.rawBody, 'data')) ??
+      Object.entries(data as Record<string, unknown>);
+    return readOrNothing(() => readMonthlyCounts(entries)) ?? new Map();
   }
 
   /** The events of one day, given as the Unix seconds of that day. */

@@ -28,7 +28,8 @@ export interface FakeRequest {
 }
 
 /** What the fake server answers: an HTTP status and a body, or a broken connection. */
-export type FakeAnswer = { status?: number; body?: unknown } | 'network-fault';
+/** `raw`, when given, is the body's text as sent (for answers whose key order matters). */
+export type FakeAnswer = { status?: number; body?: unknown; raw?: string } | 'network-fault';
 
 type Answerer = (req: FakeRequest) => FakeAnswer;
 
@@ -61,7 +62,7 @@ function parseRequest(
 }
 
 function answerOf(answer: Exclude<FakeAnswer, 'network-fault'>) {
-  const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
+  const text = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
   const bytes = new TextEncoder().encode(text);
   return {
     status: answer.status ?? 200,

@@ -123,6 +123,10 @@ export interface FeatureScreenProps {
   PossessionBorrowingPage: { type: number };
   AllocationParentDetailPage: { allocationEventId: number; studentId: number };
   BookRoomDetail: { id?: number };
+  CreateBookRoom: object;
+  CreateMeetingRoom: object;
+  /** The signed-in user's own booking schedule. */
+  SchoolRoomMyBookingScheduleV2: object;
   /**
    * `keyed`: the page answers to `taskDetailPageGlobalKey` (push reloads, at most one open); the
    * list and push routing pass it, the page after creation and the edit-mode page do not.

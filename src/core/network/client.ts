@@ -346,7 +346,11 @@ export class Client {
           );
           return Response.failed('', R.strings.errorNetworkUnstable);
         }
-        if (code === 'SUCCESS') return Response.succeeded(json.data);
+        if (code === 'SUCCESS') {
+          const succeeded = Response.succeeded(json.data);
+          succeeded.rawBody = body;
+          return succeeded;
+        }
         const response = Response.failed(code, errorMessageOf(code));
         if (RESTART_CODES.includes(code)) restartApp(code);
         return response;

@@ -16,6 +16,9 @@ export class Response {
     public systemMessage?: string,
   ) {}
 
+  /** The answer's body as received, for the few readers that need its key order. */
+  rawBody?: string;
+
   static succeeded(data: unknown): Response {
     return new Response(true, data === undefined ? null : data);
   }

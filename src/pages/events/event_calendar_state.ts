@@ -9,13 +9,16 @@ import { RUser } from '../../repositories/r_user';
 import { openLoadingDialog } from '../../widgets/custom_dialog/custom_loading_dialog';
 import { featureScreen } from '../../core/navigation/feature_screen';
 import { hasForm } from './event_detail_state';
+import {
+  type CalendarDay,
+  localDayOf,
+  localMidnight,
+  sameDay,
+  utcMidnight,
+} from '../../widgets/month_calendar/calendar_day';
 
-/** A day of the calendar: year, month from 0 and day of the month. */
-export interface CalendarDay {
-  year: number;
-  month: number;
-  day: number;
-}
+export type { CalendarDay } from '../../widgets/month_calendar/calendar_day';
+export { localMidnight, sameDay, utcMidnight } from '../../widgets/month_calendar/calendar_day';
 
 /** The calendar's first and last days. */
 export const FIRST_DAY: CalendarDay = { year: 2022, month: 0, day: 1 };
@@ -24,18 +27,6 @@ export const LAST_DAY: CalendarDay = { year: 2032, month: 0, day: 1 };
 export const BADGE_CHOSEN = '#795548';
 export const BADGE_TODAY = '#A1887F';
 export const BADGE_OTHER = '#42A5F5';
-
-/** The local midnight of a calendar day, as the month counts key it. */
-export const localMidnight = (d: CalendarDay) => new Date(d.year, d.month, d.day).getTime();
-/** The instant a tapped calendar day stands for: its midnight in UTC. */
-export const utcMidnight = (d: CalendarDay) => new Date(Date.UTC(d.year, d.month, d.day));
-export const sameDay = (a: CalendarDay, b: CalendarDay) =>
-  a.year === b.year && a.month === b.month && a.day === b.day;
-const localDayOf = (date: Date): CalendarDay => ({
-  year: date.getFullYear(),
-  month: date.getMonth(),
-  day: date.getDate(),
-});
 
 /**
  * The month calendar of the school's events with a count badge per day, and the events of the

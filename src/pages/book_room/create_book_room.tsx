@@ -1,0 +1,131 @@
+import { View } from 'react-native';
+
+import { usePageState } from '../../core/change_notifier';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { usePageRouteId } from '../../core/navigation/page_back_guard';
+import { pop } from '../../core/navigation/page_helpers';
+import { R } from '../../core/r';
+import { DropDownBox } from '../../widgets/custom_dialog/dialog_frame';
+import { TypeAheadField } from '../../widgets/type_ahead_field';
+import {
+  BookingFormFrame,
+  DateTimeRow,
+  FormLabel,
+  FormSpinner,
+  FormTextArea,
+  formStyles,
+} from './booking_form_parts';
+import { CreateBookRoomState } from './create_book_room_state';
+
+/** The class or lab room booking form. */
+export function CreateBookRoom() {
+  const context = useBuildContext();
+  const routeId = usePageRouteId();
+  const state = usePageState(() => new CreateBookRoomState(context, undefined, undefined, routeId));
+  const s = R.strings;
+  const t = 'create_book_room';
+  return (
+    <BookingFormFrame
+      testID="CreateBookRoom"
+      title={s.registerForPracticeRoom}
+      onBack={() => pop(context)}
+      buttonText={s.registerMeeting}
+      onButton={() => void state._submitDialog()}
+      busy={state._isSubmitting}
+    >
+      {state._isLoadingRoom ? (
+        <FormSpinner testID={`${t}.room.loading`} />
+      ) : (
+        <DropDownBox
+          testID={`${t}.room`}
+          label={s.schoolRoom}
+          items={state._listRoom.map((r) => ({ value: r.name ?? '', label: r.name ?? '' }))}
+          value={state.shownRoomName}
+          onChanged={(name) => state.chooseRoom(name)}
+        />
+      )}
+      <DateTimeRow
+        testID={`${t}.from`}
+        label={s.historyFrom}
+        date={state.startDateText}
+        time={state.startTimeText}
+        onDate={() => void state._showStartDateDialog()}
+        onTime={() => void state._showStartTimeDialog()}
+      />
+      <DateTimeRow
+        testID={`${t}.to`}
+        label={s.historyTo}
+        date={state.endDateText}
+        time={state.endTimeText}
+        onDate={() => void state._showEndDateDialog()}
+        onTime={() => void state._showEndTimeDialog()}
+      />
+      <View style={formStyles.item}>
+        <FormLabel text={s.subject} />
+        {state._isLoadingSubject ? (
+          <FormSpinner testID={`${t}.subject.loading`} />
+        ) : (
+          <TypeAheadField
+            testID={`${t}.subject`}
+            items={state._listSubject}
+            selectedName={state.subjectName}
+            hint={s.search}
+            emptyText={s.searchClassroomEmpty}
+            onPicked={(subject) => state.pickSubject(subject)}
+          />
+        )}
+      </View>
+      <View style={formStyles.item}>
+        <FormLabel text={s.className} />
+        {state._isLoadingClassroom ? (
+          <FormSpinner testID={`${t}.class.loading`} />
+        ) : (
+          <DropDownBox
+            testID={`${t}.class`}
+            label={s.className}
+            items={state._listClassroom.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
+            value={state.shownClassName}
+            onChanged={(name) => state.chooseClass(name)}
+          />
+        )}
+      </View>
+      <View style={formStyles.item}>
+        <FormLabel text={s.lessonName} />
+        <FormTextArea
+          testID={`${t}.lesson`}
+          label={s.lessonName}
+          value={state.lessonName}
+          onChangeText={(x) => state.setText('lessonName', x)}
+        />
+      </View>
+      <View style={formStyles.item}>
+        <FormLabel text={s.groupNumber} />
+        <DropDownBox
+          testID={`${t}.groups`}
+          label={s.groupNumber}
+          items={state._groupCountList.map((n) => ({ value: n, label: String(n) }))}
+          value={state.shownGroupCount}
+          onChanged={(n) => state.chooseGroupCount(n)}
+        />
+      </View>
+      <View style={formStyles.item}>
+        <FormLabel text={s.suppliesChemical} />
+        <FormTextArea
+          testID={`${t}.materials`}
+          label={s.suppliesChemical}
+          value={state.materialNeeded}
+          onChangeText={(x) => state.setText('materialNeeded', x)}
+        />
+      </View>
+      <View style={formStyles.item}>
+        <FormLabel text={s.note} />
+        <FormTextArea
+          testID={`${t}.note`}
+          label={s.note}
+          value={state.note}
+          onChangeText={(x) => state.setText('note', x)}
+        />
+      </View>
+    </BookingFormFrame>
+  );
+}

@@ -1,0 +1,157 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { Pressable, View } from 'react-native';
+
+import { usePageState } from '../../core/change_notifier';
+import { useBuildContext } from '../../core/navigation/build_context';
+import { usePageRouteId } from '../../core/navigation/page_back_guard';
+import { pop } from '../../core/navigation/page_helpers';
+import { R } from '../../core/r';
+import { DropDownBox } from '../../widgets/custom_dialog/dialog_frame';
+import { FixedText } from '../../widgets/fixed_text';
+import { MultiSelectField } from '../../widgets/multi_select/multi_select_field';
+import {
+  BookingFormFrame,
+  DateTimeRow,
+  FormLabel,
+  FormSpinner,
+  FormTextArea,
+  formStyles,
+} from './booking_form_parts';
+import { CreateMeetingRoomState, departmentItems, personItems } from './create_meeting_room_state';
+
+/** The meeting room booking form. */
+export function CreateMeetingRoom() {
+  const context = useBuildContext();
+  const routeId = usePageRouteId();
+  const state = usePageState(() => new CreateMeetingRoomState(context, undefined, undefined, routeId));
+  const s = R.strings;
+  const t = 'create_meeting_room';
+  const departments = departmentItems(state._listDepartment);
+  return (
+    <BookingFormFrame
+      testID="CreateMeetingRoom"
+      title={s.registerForAReservation}
+      onBack={() => pop(context)}
+      buttonText={s.registerMeeting}
+      onButton={() => void state._submitDialog()}
+      busy={state._isSubmitting}
+    >
+      {state._isLoadingRoom ? (
+        <FormSpinner testID={`${t}.room.loading`} />
+      ) : (
+        <DropDownBox
+          testID={`${t}.room`}
+          label={s.schoolRoom}
+          items={state._listRoom.map((r) => ({ value: r.name ?? '', label: r.name ?? '' }))}
+          value={state.shownRoomName}
+          onChanged={(name) => state.chooseRoom(name)}
+        />
+      )}
+      <DateTimeRow
+        testID={`${t}.from`}
+        label={s.historyFrom}
+        date={state.startDateText}
+        time={state.startTimeText}
+        onDate={() => void state._showStartDateDialog()}
+        onTime={() => void state._showStartTimeDialog()}
+      />
+      <DateTimeRow
+        testID={`${t}.to`}
+        label={s.historyTo}
+        date={state.endDateText}
+        time={state.endTimeText}
+        onDate={() => void state._showEndDateDialog()}
+        onTime={() => void state._showEndTimeDialog()}
+      />
+      <View style={formStyles.item}>
+        <FormLabel text={s.registrationUnit} />
+        {state._isLoadingDepartment ? (
+          <FormSpinner testID={`${t}.registers.loading`} />
+        ) : (
+          <MultiSelectField
+            testID={`${t}.registers`}
+            items={departments}
+            selected={state._registerDepartmentIds ?? []}
+            buttonText={s.selectDepartment}
+            title={s.searchForDepartments}
+            onConfirm={(ids) => state.confirmRegisterDepartments(ids)}
+          />
+        )}
+      </View>
+      <View style={formStyles.item}>
+        <FormLabel text={s.scheduleACalendarReminder} />
+        <Pressable
+          testID={`${t}.reminder`}
+          role="button"
+          aria-label={`${s.scheduleACalendarReminder}: ${state._remindBefore} ${s.minute.toLowerCase()}`}
+          onPress={() => void state._selectTime()}
+          style={formStyles.reminder}
+        >
+          <FontAwesome5 name="clock" size={15} color="#636E72" />
+          <FixedText
+            testID={`${t}.reminder.text`}
+          >{`${state._remindBefore} ${s.minute.toLowerCase()}`}</FixedText>
+        </Pressable>
+      </View>
+      <View style={formStyles.item}>
+        <FormLabel text={`${s.teachersParticipating}: `} />
+        {state._isLoadingTeacher ? (
+          <FormSpinner testID={`${t}.teachers.loading`} />
+        ) : (
+          <MultiSelectField
+            testID={`${t}.teachers`}
+            items={personItems(state._listTeacher)}
+            selected={state._selectedTeacherIds ?? []}
+            buttonText={s.selectTeacher}
+            title={s.searchTeacher}
+            onConfirm={(ids) => state.confirmTeachers(ids)}
+          />
+        )}
+      </View>
+      <View style={formStyles.item}>
+        <FormLabel text={`${s.staffParticipation}: `} />
+        {state._isLoadingStaff ? (
+          <FormSpinner testID={`${t}.staff.loading`} />
+        ) : (
+          <MultiSelectField
+            testID={`${t}.staff`}
+            items={personItems(state._listStaff)}
+            selected={state._selectedStaffIds ?? []}
+            buttonText={s.selectEmployees}
+            title={s.searchStaff}
+            onConfirm={(ids) => state.confirmStaff(ids)}
+          />
+        )}
+      </View>
+      <View style={formStyles.item}>
+        <FormLabel text={s.participants} />
+        <MultiSelectField
+          testID={`${t}.participants`}
+          items={departments}
+          selected={state._participantDepartmentIds ?? []}
+          buttonText={s.selectDepartment}
+          title={s.searchForDepartments}
+          onConfirm={(ids) => state.confirmParticipantDepartments(ids)}
+        />
+      </View>
+      <View style={formStyles.item}>
+        <FormLabel text={s.feedbackContent} />
+        <FormTextArea
+          testID={`${t}.content`}
+          label={s.feedbackContent}
+          value={state.description}
+          onChangeText={(x) => state.setText('description', x)}
+        />
+      </View>
+      <View style={formStyles.item}>
+        <FormLabel text={s.otherRequirements} />
+        <FormTextArea
+          testID={`${t}.other`}
+          label={s.otherRequirements}
+          value={state.note}
+          onChangeText={(x) => state.setText('note', x)}
+        />
+      </View>
+    </BookingFormFrame>
+  );
+}

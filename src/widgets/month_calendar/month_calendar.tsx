@@ -1,0 +1,216 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { type CalendarDay, dayLabel, dayOrder, sameDay } from './calendar_day';
+import { R } from '../../core/r';
+import { FixedText } from '../fixed_text';
+import { majorColor } from '../widget_support';
+
+const WEEKEND_DAY = '#1565C0';
+const WEEKEND_NAME = '#1E88E5';
+const DEFAULT_RING = '#DAA650';
+const FADE_MS = 400;
+const WEEK = 7;
+const two = (n: number) => String(n).padStart(2, '0');
+
+export interface MonthCalendarProps {
+  /** The month on show (month from 0). */
+  shownMonth: { year: number; month: number };
+  firstDay: CalendarDay;
+  lastDay: CalendarDay;
+  today: CalendarDay;
+  /** The selected day: ringed, and drawn so even when it is today. */
+  selected: CalendarDay;
+  /** Counts up at every choice: the selected day's ring fades in again. */
+  fadeKey: number;
+  /** The selected ring's colour; a gold ring unless told otherwise. */
+  ringColor?: string;
+  rowHeight?: number;
+  /** Whether today keeps its filled look also while selected; true unless told otherwise. */
+  todayLookWhenSelected?: boolean;
+  /** What a day cell shows over its corner (a count box), or nothing. */
+  renderMarker?: (day: CalendarDay) => ReactNode;
+  /** What a screen reader says of a day; its "dd/MM/yyyy" unless told otherwise. */
+  dayAccessibilityLabel?: (day: CalendarDay) => string;
+  /** Extra content of the header row, between the title and the next arrow. */
+  headerExtra?: ReactNode;
+  onMonth: (year: number, month: number) => void;
+  onDaySelected: (day: CalendarDay) => void;
+  /** The prefix of every test id: `<prefix>.day.dd/MM/yyyy`, `<prefix>.prev`, `<prefix>.next`. */
+  testID: string;
+}
+
+function SelectedRing({ fadeKey, color, size }: { fadeKey: number; color: string; size: number }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    opacity.setValue(0);
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [fadeKey, opacity]);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        styles.ring,
+        { opacity, borderColor: color, width: size, height: size, borderRadius: size / 2 },
+      ]}
+    />
+  );
+}
+
+function DayCell({ day, props }: { day: CalendarDay; props: MonthCalendarProps }) {
+  const weekday = new Date(day.year, day.month, day.day).getDay();
+  const weekend = weekday === 0 || weekday === 6;
+  const isSelected = sameDay(day, props.selected);
+  const isToday = sameDay(day, props.today) && (!isSelected || (props.todayLookWhenSelected ?? true));
+  const allowed = dayOrder(day) >= dayOrder(props.firstDay) && dayOrder(day) <= dayOrder(props.lastDay);
+  const height = props.rowHeight ?? 44;
+  const ringSize = Math.min(36, height);
+  const label = props.dayAccessibilityLabel?.(day) ?? dayLabel(day);
+  return (
+    <Pressable
+      testID={`${props.testID}.day.${dayLabel(day)}`}
+      role="button"
+      aria-label={label}
+      aria-selected={isSelected}
+      aria-current={isToday ? 'date' : undefined}
+      aria-disabled={!allowed}
+      disabled={!allowed}
+      onPress={() => props.onDaySelected(day)}
+      style={[styles.cell, { height }]}
+    >
+      {isSelected ? (
+        <SelectedRing fadeKey={props.fadeKey} color={props.ringColor ?? DEFAULT_RING} size={ringSize} />
+      ) : null}
+      <View
+        testID={isToday ? `${props.testID}.today` : undefined}
+        style={[styles.number, isToday ? { backgroundColor: majorColor() } : null]}
+      >
+        <FixedText
+          style={[
+            styles.dayText,
+            weekend ? { color: WEEKEND_DAY } : null,
+            isToday ? styles.todayText : null,
+            allowed ? null : styles.disabled,
+          ]}
+        >
+          {day.day}
+        </FixedText>
+      </View>
+      {props.renderMarker?.(day) ?? null}
+    </Pressable>
+  );
+}
+
+/**
+ * A month of days from Monday to Sunday between a first and a last day, paged by its arrows,
+ * with today filled, the selected day ringed and whatever marker each day is given.
+ */
+export function MonthCalendar(props: MonthCalendarProps) {
+  const s = R.strings;
+  const { year, month } = props.shownMonth;
+  const lead = (new Date(year, month, 1).getDay() + 6) % WEEK;
+  const days = new Date(year, month + 1, 0).getDate();
+  const cells: (CalendarDay | null)[] = [];
+  for (let i = 0; i < lead; i++) cells.push(null);
+  for (let d = 1; d <= days; d++) cells.push({ year, month, day: d });
+  while (cells.length % WEEK !== 0) cells.push(null);
+  const first = props.firstDay;
+  const last = props.lastDay;
+  const canPrev = year * 12 + month > first.year * 12 + first.month;
+  const canNext = year * 12 + month < last.year * 12 + last.month;
+  const go = (delta: number) => {
+    const m = month + delta;
+    props.onMonth(year + Math.floor(m / 12), ((m % 12) + 12) % 12);
+  };
+  const names = [s.mon, s.tue, s.wed, s.thu, s.fri, s.sat, s.sun];
+  const t = props.testID;
+  return (
+    <View testID={`${t}.calendar`} style={styles.calendar}>
+      <View style={styles.header}>
+        <Pressable
+          testID={`${t}.prev`}
+          role="button"
+          aria-label={s.previousMonth}
+          aria-disabled={!canPrev}
+          disabled={!canPrev}
+          onPress={() => go(-1)}
+          style={styles.arrow}
+        >
+          <FontAwesome5 name="chevron-left" size={16} color={canPrev ? '#2F2F2F' : '#C8C8C8'} />
+        </Pressable>
+        <FixedText testID={`${t}.month`} role="heading" style={styles.monthTitle}>
+          {`${s.month} ${two(month + 1)}/${year}`}
+        </FixedText>
+        {props.headerExtra ?? null}
+        <Pressable
+          testID={`${t}.next`}
+          role="button"
+          aria-label={s.nextMonth}
+          aria-disabled={!canNext}
+          disabled={!canNext}
+          onPress={() => go(1)}
+          style={styles.arrow}
+        >
+          <FontAwesome5 name="chevron-right" size={16} color={canNext ? '#2F2F2F' : '#C8C8C8'} />
+        </Pressable>
+      </View>
+      <View style={styles.row}>
+        {names.map((name, i) => (
+          <FixedText key={i} style={[styles.weekday, i >= 5 ? { color: WEEKEND_NAME } : null]}>
+            {name}
+          </FixedText>
+        ))}
+      </View>
+      {Array.from({ length: cells.length / WEEK }, (_v, w) => (
+        <View key={w} style={styles.row}>
+          {cells
+            .slice(w * WEEK, w * WEEK + WEEK)
+            .map((day, i) =>
+              day ? (
+                <DayCell key={day.day} day={day} props={props} />
+              ) : (
+                <View key={`e${w}-${i}`} style={[styles.cell, { height: props.rowHeight ?? 44 }]} />
+              ),
+            )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The count box in a day cell's bottom right corner. */
+export function CountMarker({ count, color, testID }: { count: number; color: string; testID: string }) {
+  return (
+    <View testID={testID} style={[styles.badge, { backgroundColor: color }]}>
+      <FixedText style={styles.badgeText}>{count}</FixedText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  calendar: { backgroundColor: '#FFFFFF', paddingHorizontal: 8, paddingBottom: 6 },
+  header: { flexDirection: 'row', alignItems: 'center', height: 48 },
+  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  monthTitle: { flex: 1, fontSize: 17, fontWeight: '600', color: '#2F2F2F', textAlign: 'center' },
+  row: { flexDirection: 'row' },
+  weekday: { flex: 1, textAlign: 'center', fontSize: 13, color: '#4F4F4F', paddingVertical: 6 },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', borderWidth: 2 },
+  number: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  dayText: { fontSize: 15, color: '#2F2F2F' },
+  todayText: { color: '#FFFFFF', fontWeight: '700' },
+  disabled: { color: '#C8C8C8' },
+  badge: {
+    position: 'absolute',
+    right: 1,
+    bottom: 1,
+    width: 16,
+    height: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 10, color: '#FFFFFF', fontWeight: '700' },
+});
