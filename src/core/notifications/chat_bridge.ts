@@ -11,7 +11,7 @@ export interface ChatPushMessage {
 export interface GroupChatPushMessage {
   id?: number | null;
   groupId?: number | null;
-  pollInfo?: ({ id: number } & Record<string, unknown>) | null;
+  pollInfo?: { readonly id: number } | null;
 }
 
 /** What a pin notification's payload tells. */
