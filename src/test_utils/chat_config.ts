@@ -1,4 +1,4 @@
-import { CHAT_ENDPOINTS } from '../app/module_bridges/chat_utils';
+import { CHAT_ENDPOINTS } from '../app/module_bridges/chat_endpoints';
 import { ENDPOINT_PATHS } from '../core/network/server_endpoint';
 import { ChatLibrary } from '../modules/chat/chat_library';
 import { ChatColors, ChatResource } from '../modules/chat/core/chat_resource';

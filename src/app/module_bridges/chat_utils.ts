@@ -2,7 +2,7 @@ import { restartApp } from '../../core/app_signals';
 import { chatPushBridge } from '../../core/notifications/chat_bridge';
 import { R } from '../../core/r';
 import { moduleInputs } from './module_inputs';
-import type { EndpointName } from '../../core/network/server_endpoint';
+import { CHAT_ENDPOINTS } from './chat_endpoints';
 import { AppRole } from '../../models/app_role';
 import { ChatLibrary, ChatValidator } from '../../modules/chat/chat_library';
 import { ChatNotificationHelper } from '../../modules/chat/core/chat_notification_helper';
@@ -18,39 +18,6 @@ import { Settings } from '../../lib/settings';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
-
-/** The endpoint of each chat URL field. */
-export const CHAT_ENDPOINTS: Readonly<Record<keyof ChatApiDomainUrls, EndpointName>> = {
-  getChatRoomsUrl: 'chatGetChatRooms',
-  getSearchFilterObjectsUrl: 'chatGetSearchFilterObjects',
-  searchUserUrl: 'chatSearchUser',
-  getChatMessagesUrl: 'chatGetChatMessages',
-  pinMessageUrl: 'chatPinMessage',
-  unpinMessageUrl: 'chatUnpinMessage',
-  getPinnedMessagesUrl: 'chatGetPinnedMessages',
-  deleteMessageUrl: 'chatDeleteMessage',
-  getChatRoomGroupsUrl: 'chatGetChatRoomGroups',
-  searchGroupUrl: 'chatSearchGroup',
-  createChatRoomGroupUrl: 'chatCreateChatRoomGroup',
-  getChatGroupMessagesUrl: 'chatGetChatGroupMessages',
-  getChatRoomGroupMembersUrl: 'chatGetChatRoomGroupMembers',
-  groupRemoveMemberUrl: 'chatGroupRemoveMember',
-  groupAddMemberUrl: 'chatGroupAddMember',
-  groupNameEditUrl: 'chatGroupNameEdit',
-  pinMessageGroupUrl: 'chatPinMessageGroup',
-  unpinMessageGroupUrl: 'chatUnpinMessageGroup',
-  getPinnedMessageGroupUrl: 'chatGetPinnedMessageGroup',
-  deleteMessageGroupUrl: 'chatDeleteMessageGroup',
-  createChatPollGroupUrl: 'chatCreateChatPollGroup',
-  createChatPollGroupOptionsUrl: 'chatCreateChatPollGroupOptions',
-  selectChatPollGroupOptionsUrl: 'chatSelectChatPollGroupOptions',
-  lockChatPollGroupUrl: 'chatLockChatPollGroup',
-  getChatPollGroupOptionDetailsUrl: 'chatGetChatPollGroupOptionDetails',
-  getChatPollGroupsUrl: 'chatGetChatPollGroups',
-  getOneChatPollGroupUrl: 'chatGetOneChatPollGroup',
-  uploadFileUrl: 'chatUploadFileForChatSocket',
-  groupUploadFileUrl: 'chatGroupUploadFileForChatSocket',
-};
 
 // Push payloads are read by the chat module's own readers from the first message on, even one
 // that arrives before the home shell configures the module.
