@@ -1,6 +1,7 @@
 // Every route of the demo school API, one file per area of the app.
 import type { Route } from '../route';
 import { bookingRoutes } from './booking';
+import { chatRoutes } from './chat';
 import { eventStaffRoutes } from './event_staff';
 import { formRoutes } from './form';
 import { marksRoutes } from './marks';
@@ -38,4 +39,5 @@ export const areaRoutes: Route[] = [
   ...bookingRoutes,
   ...offBusRoutes,
   ...eventStaffRoutes,
+  ...chatRoutes,
 ];

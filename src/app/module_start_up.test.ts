@@ -6,7 +6,9 @@ import { ChatUtils } from './module_bridges/chat_utils';
 import { AppRole } from '../models/app_role';
 import { MUser } from '../models/m_user';
 import { ClientVersion } from '../models/o_client_version';
-import { ChatDisplayLanguage, ChatLibrary, SystemStatusCode } from '../modules/chat/chat_library';
+import { ChatLibrary } from '../modules/chat/chat_library';
+import { ChatDisplayLanguage } from '../modules/chat/models/chat_enum_definition';
+import { ChatMiddleware } from '../modules/chat/repositories/chat_middleware';
 import { ConductManagement, ConductManagementDisplayLanguage } from '../modules/conduct/conduct_management';
 import {
   KitchenManagementDisplayLanguage,
@@ -35,7 +37,7 @@ function homeStarts(
   R.appRatio.setUpAppRatio(390, 844, 3, 1, 47);
   startPartnerModules();
   return {
-    chat: ChatLibrary.instance.config!,
+    chat: ChatLibrary.instance.chatConfig!,
     kitchen: KitchenManagementLibrary.instance.config!,
     conduct: ConductManagement.instance.config!,
   };
@@ -58,8 +60,8 @@ describe('what each role gives the modules', () => {
     'role %i: chat type %i, add-members flag %s, kitchen %s, conduct %i',
     (role, chatType, addFlag, kmRole, cmRole, foodSections) => {
       const { chat, kitchen, conduct } = homeStarts(role);
-      expect(chat.userType).toBe(chatType);
-      expect(chat.groupChatAddMembersPageConfig).toEqual([true, true, true, addFlag]);
+      expect(chat.currentUserType).toBe(chatType);
+      expect(chat.groupChatAddMembersPageConfig.fourthSwitch).toBe(addFlag);
       expect(kitchen.user.role).toBe(kmRole);
       expect(conduct.appRole).toBe(cmRole);
       expect(kitchen.apiDomain!.urls[0]).toBe(url(foodSections));
@@ -104,62 +106,58 @@ describe('what each role gives the modules', () => {
 });
 
 describe('the chat configuration', () => {
-  it('carries the 30 URLs in field order with position 11 empty, and the headers', () => {
+  it('carries the 29 URLs of the role, an empty profile URL and the headers', () => {
     const { chat } = homeStarts(AppRole.TEACHER);
-    const urls = chat.chatApiDomain.urls;
-    expect(urls).toHaveLength(30);
-    expect(urls[0]).toBe(url('/teacher-user/chat/get-chat-rooms'));
-    expect(urls[9]).toBe(url('/teacher-user/chat/search-group'));
-    expect(urls[10]).toBe('');
-    expect(urls[11]).toBe(url('/teacher-user/chat/create-chat-room-group'));
-    expect(urls[28]).toBe(url('/teacher-user/chat/upload-file-for-chat-socket'));
-    expect(urls[29]).toBe(url('/teacher-user/chat/group/upload-file-for-chat-socket'));
-    expect(urls.filter((u) => u !== '').every((u) => u.startsWith(url('/teacher-user/chat/')))).toBe(true);
-    expect(chat.chatApiDomain.authorization).toBe('Bearer fake-token');
-    expect(chat.chatApiDomain.clientVersion).toBe('android:77');
-    expect(chat.chatApiDomain.contentType).toBe('application/json');
+    const d = chat.apiDomain;
+    expect(d.getChatRoomsUrl).toBe(url('/teacher-user/chat/get-chat-rooms'));
+    expect(d.searchGroupUrl).toBe(url('/teacher-user/chat/search-group'));
+    expect(d.getRoomInfoUrl).toBe('');
+    expect(d.createChatRoomGroupUrl).toBe(url('/teacher-user/chat/create-chat-room-group'));
+    expect(d.uploadFileUrl).toBe(url('/teacher-user/chat/upload-file-for-chat-socket'));
+    expect(d.groupUploadFileUrl).toBe(url('/teacher-user/chat/group/upload-file-for-chat-socket'));
+    const urls = Object.values(d).filter((v) => typeof v === 'string' && v.startsWith('http'));
+    expect(urls).toHaveLength(29);
+    expect(urls.every((u) => u.startsWith(url('/teacher-user/chat/')))).toBe(true);
+    expect(d.authorization).toBe('Bearer fake-token');
+    expect(d.clientVersion).toBe('android:77');
+    expect(d.contentType).toBe('application/json');
   });
 
   it('gives the colours, the screen, the socket and the page settings', () => {
     const { chat } = homeStarts(AppRole.PARENT);
-    expect(chat.chatResource.chatColors).toEqual([
-      PRIMARY,
-      ACCENT,
-      undefined,
-      0x0ff00000,
-      0xfff5f6f8,
-      0xffb5b4b4,
-    ]);
-    expect(chat.chatResource.chatAppRatio).toEqual({ deviceHeight: 844, statusBarHeight: 47 });
+    expect(chat.chatResource.chatColors.majorColor).toBe(PRIMARY);
+    expect(chat.chatResource.chatColors.accentColor).toBe(ACCENT);
+    expect(chat.chatResource.chatColors.fixed).toEqual([0x0ff00000, 0xfff5f6f8, 0xffb5b4b4]);
+    expect(chat.chatResource.chatAppRatio).toMatchObject({ deviceHeight: 844, statusBarHeight: 47 });
     expect(chat.chatSocketConfig).toMatchObject({
       authorization: 'Bearer fake-token',
-      groupUrl: `${chat.chatSocketConfig.socketUrl}/group`,
+      groupUrl: `${chat.chatSocketConfig.url}/group`,
       sendEvent: 'send_chat_message',
       receiveEvent: 'receive_chat_message',
       name: 'nerin',
     });
-    expect(chat.chatRoomPageConfig).toEqual([PRIMARY, undefined, true, 0xfff1f1f1, [1, 3, 5], 0xffe5e7eb]);
-    expect(chat.groupChatRoomPageConfig).toEqual([
-      undefined,
-      PRIMARY,
-      true,
-      true,
-      true,
-      [1, 3, 5, 4],
-      0xffe5e7eb,
-    ]);
-    expect(chat.firstMessageStyle).toMatchObject({
-      avatarEnabled: false,
+    expect(chat.chatTabBarConfig).toMatchObject({ showBackButton: false, showReloadButton: true });
+    expect(chat.chatRoomPageConfig).toMatchObject({ appBarIconColor: PRIMARY, featureIds: [1, 3, 5] });
+    expect(chat.groupChatRoomPageConfig).toMatchObject({
+      appBarIconColor: PRIMARY,
+      featureIds: [1, 3, 5, 4],
+    });
+    expect(chat.myTextDisplayConfig).toMatchObject({
+      avatarEnabledParam: false,
       alignment: 'bottomRight',
       padding: { left: 0, top: 0, right: 15, bottom: 0 },
-      textArea: { backgroundColor: 0xfffff1eb, borderRadius: 5, widthFactor: 0.7 },
+      textAreaDisplayConfigParam: { backgroundColor: 0xfffff1eb, borderRadius: 5, widthFactor: 0.7 },
     });
-    expect(chat.secondMessageStyle).toMatchObject({
-      avatarEnabled: true,
+    expect(chat.otherTextDisplayConfig).toMatchObject({
+      avatarEnabledParam: true,
       alignment: 'bottomLeft',
       padding: { left: 15, top: 0, right: 0, bottom: 0 },
-      textArea: { backgroundColor: 0xfff0f7ff, widthFactor: 0.85 },
+      textAreaDisplayConfigParam: { backgroundColor: 0xfff0f7ff, widthFactor: 0.85 },
     });
+    expect(chat.groupChatNewGroupPageConfig.minMemberQuantity).toBe(2);
+    expect([chat.maxUnReadRoomTimeInSeconds, chat.listPageSize, chat.maxUploadFileSizeInMB]).toEqual([
+      86400, 10, 25,
+    ]);
   });
 
   it.each([
@@ -170,12 +168,19 @@ describe('the chat configuration', () => {
     [7, 7],
   ])('updateCurrentUserId(%p) leaves the id at %i', (id, expected) => {
     homeStarts(AppRole.PARENT);
-    const before = ChatLibrary.instance.config;
+    const before = ChatLibrary.instance.chatConfig!;
     ChatUtils.updateCurrentUserId(id);
-    const after = ChatLibrary.instance.config!;
+    const after = ChatLibrary.instance.chatConfig!;
     expect(after.currentUserId).toBe(expected);
     if (expected === 42) expect(after).toBe(before);
-    else expect({ ...after, currentUserId: 42 }).toEqual({ ...before });
+    else {
+      expect(after).not.toBe(before);
+      expect(after.apiDomain).toBe(before.apiDomain);
+      expect(after.chatSocketConfig).toBe(before.chatSocketConfig);
+      expect(after.systemStatusListener).toBe(before.systemStatusListener);
+      expect(after.groupChatRoomPageConfig).toBe(before.groupChatRoomPageConfig);
+      expect(after.maxUnReadRoomTimeInSeconds).toBe(86400);
+    }
   });
 
   it('fails to update the id while the chat module has no configuration', () => {
@@ -191,22 +196,27 @@ describe('the chat configuration', () => {
     setRestartListener((reason) => restarts.push(reason));
     homeStarts(AppRole.PARENT);
     setRestartListener((reason) => restarts.push(reason));
-    const report = (systemStatusCode: SystemStatusCode) =>
-      ChatLibrary.instance.reportStatus({ apiDomain: 'x', httpStatusCode: 200, systemStatusCode });
-    report(SystemStatusCode.UNAUTHORIZED);
-    report(SystemStatusCode.SERVER_UNDER_MAINTENANCE);
-    report(SystemStatusCode.SERVER_UNDER_MAINTENANCE);
-    await Promise.resolve();
+    // The reports come from the chat client's own answer handling.
+    const report = (httpStatus: number) =>
+      ChatMiddleware.doAllMiddleware(url('/parent-user/chat/get-chat-rooms'), {
+        statusCode: httpStatus,
+        body: '{"code":"SUCCESS"}',
+      });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await report(401);
+    await report(503);
+    await report(500);
+    await settle();
     expect(restarts).toEqual(['MAINTENANCE']);
 
     // A soft restart: the home shell ends and starts again; a new stream carries the reports.
     stopHomeModules();
-    report(SystemStatusCode.SERVER_UNDER_MAINTENANCE);
+    await report(503);
     restartApp('');
     homeStarts(AppRole.PARENT);
     setRestartListener((reason) => restarts.push(reason));
-    report(SystemStatusCode.SERVER_UNDER_MAINTENANCE);
-    await Promise.resolve();
+    await report(502);
+    await settle();
     expect(restarts).toEqual(['MAINTENANCE', '', 'MAINTENANCE']);
   });
 });

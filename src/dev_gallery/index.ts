@@ -9,6 +9,7 @@ import './widgets_gallery_fab';
 import './location_picker_gallery';
 import './scan_code_gallery';
 import './map_view_gallery';
+import './chat_core_gallery';
 
 export { GalleryRoot } from './gallery_root';
 export { registerGallery } from './registry';

@@ -1,57 +1,27 @@
 import { restartApp } from '../../core/app_signals';
+import { chatPushBridge } from '../../core/notifications/chat_bridge';
 import { R } from '../../core/r';
 import { moduleInputs } from './module_inputs';
-import type { EndpointName } from '../../core/network/server_endpoint';
+import { CHAT_ENDPOINTS } from './chat_endpoints';
 import { AppRole } from '../../models/app_role';
-import {
-  ChatApiDomain,
-  ChatConfig,
-  ChatDisplayLanguage,
-  ChatLibrary,
-  ChatResource,
-  type ChatSystemStatus,
-  ChatValidator,
-  edgeInsets,
-  SystemStatusCode,
-} from '../../modules/chat/chat_library';
+import { ChatLibrary, ChatValidator } from '../../modules/chat/chat_library';
+import { ChatNotificationHelper } from '../../modules/chat/core/chat_notification_helper';
+import { ChatAppRatio, ChatColors, ChatResource } from '../../modules/chat/core/chat_resource';
+import { ChatApiDomain, type ChatApiDomainUrls } from '../../modules/chat/models/chat_api_domain';
+import { ChatConfig } from '../../modules/chat/models/chat_config';
+import { ChatDisplayLanguage } from '../../modules/chat/models/chat_enum_definition';
+import { edgeInsets } from '../../modules/chat/models/chat_page_configs';
+import { ChatSocketConfig } from '../../modules/chat/models/chat_socket_config';
+import type { ChatSystemStatus } from '../../modules/chat/models/chat_system_status';
+import { SystemStatusCode } from '../../modules/chat/models/system_status_code';
 import { Settings } from '../../lib/settings';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
-/** The chat module's URLs in its field order; position 11 (index 10) stays empty. */
-const CHAT_URLS: readonly (EndpointName | undefined)[] = [
-  'chatGetChatRooms',
-  'chatGetSearchFilterObjects',
-  'chatSearchUser',
-  'chatGetChatMessages',
-  'chatPinMessage',
-  'chatUnpinMessage',
-  'chatGetPinnedMessages',
-  'chatDeleteMessage',
-  'chatGetChatRoomGroups',
-  'chatSearchGroup',
-  undefined,
-  'chatCreateChatRoomGroup',
-  'chatGetChatGroupMessages',
-  'chatGetChatRoomGroupMembers',
-  'chatGroupRemoveMember',
-  'chatGroupAddMember',
-  'chatGroupNameEdit',
-  'chatPinMessageGroup',
-  'chatUnpinMessageGroup',
-  'chatGetPinnedMessageGroup',
-  'chatDeleteMessageGroup',
-  'chatCreateChatPollGroup',
-  'chatCreateChatPollGroupOptions',
-  'chatSelectChatPollGroupOptions',
-  'chatLockChatPollGroup',
-  'chatGetChatPollGroupOptionDetails',
-  'chatGetChatPollGroups',
-  'chatGetOneChatPollGroup',
-  'chatUploadFileForChatSocket',
-  'chatGroupUploadFileForChatSocket',
-];
+// Push payloads are read by the chat module's own readers from the first message on, even one
+// that arrives before the home shell configures the module.
+chatPushBridge.setReaders(ChatNotificationHelper.instance);
 
 /** The host's side of the chat module: its configuration, its status reports and its end. */
 export class ChatUtils {
@@ -66,64 +36,86 @@ export class ChatUtils {
     const bearer = moduleInputs.bearer();
     // An empty setting leaves the module without a socket address.
     const socketUrl = Settings.chatSocketUrl;
+    const urls = Object.fromEntries(
+      Object.entries(CHAT_ENDPOINTS).map(([field, name]) => [field, moduleInputs.url(name)]),
+    ) as unknown as ChatApiDomainUrls;
     return new ChatConfig({
       currentUserId: moduleInputs.userId(),
-      userType: role + 1,
+      currentUserType: role + 1,
       chatResource: new ChatResource({
-        chatAppRatio: { deviceHeight: R.appRatio.deviceHeight, statusBarHeight: R.appRatio.statusBarHeight },
-        chatColors: [primaryColor, accentColor, undefined, 0x0ff00000, 0xfff5f6f8, 0xffb5b4b4],
+        chatAppRatio: new ChatAppRatio({
+          deviceHeight: R.appRatio.deviceHeight,
+          statusBarHeight: R.appRatio.statusBarHeight,
+        }),
+        chatColors: new ChatColors(primaryColor, accentColor),
         chatDisplayLanguage: moduleInputs.isEnglish()
           ? ChatDisplayLanguage.ENGLISH
           : ChatDisplayLanguage.VIETNAMESE,
       }),
-      chatApiDomain: new ChatApiDomain(
-        CHAT_URLS.map((name) => (name ? moduleInputs.url(name) : undefined)),
-        bearer,
-        moduleInputs.clientVersion(),
-      ),
-      onSystemStatus: ChatUtils._onListenSystemStatus,
-      firstMessageStyle: {
-        avatarEnabled: false,
+      apiDomain: new ChatApiDomain({
+        ...urls,
+        authorization: bearer,
+        clientVersion: moduleInputs.clientVersion(),
+      }),
+      systemStatusListener: ChatUtils._onListenSystemStatus,
+      myTextDisplayConfig: {
+        avatarEnabledParam: false,
         alignment: 'bottomRight',
         padding: edgeInsets(0, 0, 15, 0),
-        flag: false,
+        displaySwitch: false,
         avatarSize: 40,
-        textArea: { backgroundColor: 0xfffff1eb, borderRadius: 5, widthFactor: 0.7 },
+        textAreaDisplayConfigParam: { backgroundColor: 0xfffff1eb, borderRadius: 5, widthFactor: 0.7 },
       },
-      secondMessageStyle: {
-        avatarEnabled: true,
+      otherTextDisplayConfig: {
+        avatarEnabledParam: true,
         alignment: 'bottomLeft',
         padding: edgeInsets(15, 0, 0, 0),
-        flag: true,
+        displaySwitch: true,
         avatarSize: 40,
-        textArea: { backgroundColor: 0xfff0f7ff, borderRadius: 5, widthFactor: 0.85 },
+        textAreaDisplayConfigParam: { backgroundColor: 0xfff0f7ff, borderRadius: 5, widthFactor: 0.85 },
       },
-      chatTabBarConfig: [
-        false,
-        true,
-        WHITE,
-        true,
-        true,
-        true,
-        0xfff1f1f1,
-        BLACK,
-        WHITE,
-        edgeInsets(),
-        edgeInsets(15, 15, 15, 0),
-      ],
-      chatSocketConfig: {
+      chatTabBarConfig: {
+        showBackButton: false,
+        showReloadButton: true,
+        color: WHITE,
+        switches: [true, true, true],
+        colors: [0xfff1f1f1, BLACK, WHITE],
+        paddings: [edgeInsets(), edgeInsets(15, 15, 15, 0)],
+      },
+      chatSocketConfig: new ChatSocketConfig(
         socketUrl,
-        authorization: bearer,
-        groupUrl: `${socketUrl}/group`,
-        sendEvent: 'send_chat_message',
-        receiveEvent: 'receive_chat_message',
-        name: 'nerin',
+        bearer,
+        `${socketUrl}/group`,
+        'send_chat_message',
+        'receive_chat_message',
+        'nerin',
+      ),
+      chatSearchPageConfig: { switches: [true, true, true] },
+      chatRoomPageConfig: {
+        appBarIconColor: primaryColor,
+        switch: true,
+        color: 0xfff1f1f1,
+        featureIds: [1, 3, 5],
+        dividerColor: 0xffe5e7eb,
       },
-      chatSearchPageConfig: [true, undefined, true, true],
-      chatRoomPageConfig: [primaryColor, undefined, true, 0xfff1f1f1, [1, 3, 5], 0xffe5e7eb],
-      groupChatRoomPageConfig: [undefined, primaryColor, true, true, true, [1, 3, 5, 4], 0xffe5e7eb],
-      groupChatAddMembersPageConfig: [true, true, true, role === AppRole.PARENT],
-      groupChatMemberListPageConfig: [true, true, true, WHITE, true, true],
+      groupChatRoomPageConfig: {
+        appBarIconColor: primaryColor,
+        switches: [true, true, true],
+        featureIds: [1, 3, 5, 4],
+        dividerColor: 0xffe5e7eb,
+      },
+      groupChatAddMembersPageConfig: {
+        switch: true,
+        enableAppBar: true,
+        secondSwitch: true,
+        fourthSwitch: role === AppRole.PARENT,
+      },
+      groupChatMemberListPageConfig: {
+        switches: [true, true],
+        showReloadButton: true,
+        color: WHITE,
+        moreSwitches: [true, true],
+      },
     });
   }
 
@@ -140,13 +132,13 @@ export class ChatUtils {
 
   /** Gives the module the profile's id; an absent id, or one of 0 or less, changes nothing. */
   static updateCurrentUserId(id: number | null | undefined): void {
-    const config = ChatLibrary.instance.config;
+    const config = ChatLibrary.instance.chatConfig;
     ChatValidator.validateChatConfig(config);
     if (id == null || id <= 0) return;
     ChatLibrary.instance.updateChatConfig(config.copyWith(id));
   }
 
   static disposeChatLibrary(): void {
-    ChatLibrary.instance.dispose();
+    void ChatLibrary.instance.dispose();
   }
 }

@@ -1,6 +1,11 @@
 import type { ReactElement } from 'react';
 
-import { chatPushBridge, type ChatListScreen, type GroupChatRoomScreen } from '../../core/notifications/chat_bridge';
+import { ChatNotificationHelper } from '../../modules/chat/core/chat_notification_helper';
+import {
+  chatPushBridge,
+  type ChatListScreen,
+  type GroupChatRoomScreen,
+} from '../../core/notifications/chat_bridge';
 import {
   _handleChatPinUnPinLocalNotification,
   _handleChatPushNotification,
@@ -50,8 +55,39 @@ function open<T>(state: T): ScreenHandle<T> {
   return handle;
 }
 
+/** A group message payload as the chat module reads it. */
+const gm = (groupId: number, extra: Record<string, unknown> = {}) => ({
+  id: 70,
+  groupId,
+  message: 'Chào',
+  time: 1766800000,
+  myMessage: false,
+  contentType: 1,
+  ...extra,
+});
+const POLL = {
+  id: 8,
+  createdAt: 1,
+  description: 'Dã ngoại',
+  status: 0,
+  lockedAt: 0,
+  whoCanLockPoll: 0,
+  whoCanAddNewOption: 0,
+  participantCount: 0,
+  selectionCount: 0,
+  createdUserID: 3,
+  createdUserType: 3,
+  createdUserName: 'Hà',
+  lockerId: 0,
+  lockerType: 0,
+  lockerName: '',
+  lockerAvatar: '',
+  pollOptions: [],
+};
+
 beforeEach(() => {
   chatPushBridge.reset();
+  chatPushBridge.setReaders(ChatNotificationHelper.instance);
   pushed.mockClear();
   popped.mockClear();
   globals.isAppReady = true;
@@ -76,19 +112,19 @@ describe('opening a direct message', () => {
     expect(pushed).not.toHaveBeenCalled();
   });
 
-  it.each(['{}', '{"senderId":"12"}'])(
-    'a payload %s without a sender opens the room with -1 and -1',
+  it('a payload without a sender opens the room with -1 and -1', async () => {
+    await _handleChatPushNotification(item('OPEN_CHAT_DETAIL', '{}'));
+    expect(lastPage()?.props).toMatchObject({ receiverId: -1, receiverType: -1 });
+  });
+
+  it.each(['not json', '[1]', '{"senderId":"12"}'])(
+    'an unreadable payload %s changes nothing',
     async (payload) => {
-      await _handleChatPushNotification(item('OPEN_CHAT_DETAIL', payload));
-      expect(lastPage()?.props).toMatchObject({ receiverId: -1, receiverType: -1 });
+      await expect(_handleChatPushNotification(item('OPEN_CHAT_DETAIL', payload))).resolves.toBeUndefined();
+      expect(popped).not.toHaveBeenCalled();
+      expect(pushed).not.toHaveBeenCalled();
     },
   );
-
-  it.each(['not json', '[1]'])('an unreadable payload %s changes nothing', async (payload) => {
-    await expect(_handleChatPushNotification(item('OPEN_CHAT_DETAIL', payload))).resolves.toBeUndefined();
-    expect(popped).not.toHaveBeenCalled();
-    expect(pushed).not.toHaveBeenCalled();
-  });
 
   it('at a cold start the room becomes the pending page', async () => {
     globals.isAppReady = false;
@@ -107,7 +143,7 @@ describe('opening group messages and pins', () => {
     async (_k, handler, action) => {
       const roomKey = open<GroupChatRoomScreen>(groupRoom(5));
       chatPushBridge.groupRoomPage = roomKey;
-      await handler(item(action, { groupId: 5 }));
+      await handler(item(action, gm(5)));
       expect(popped).toHaveBeenCalled();
       expect(chatPushBridge.groupRoomPage).toBeUndefined();
       expect(lastPage()?.type).toBe(featureScreens.GroupChatRoomPage);
@@ -118,7 +154,7 @@ describe('opening group messages and pins', () => {
   it('a group message reloads an open group list without the loading indicator', async () => {
     const groups = list();
     chatPushBridge.groupHomePage = open(groups);
-    await _handleGroupChatPushNotification(item('OPEN_CHAT_GROUP_DETAIL', { groupId: 5 }));
+    await _handleGroupChatPushNotification(item('OPEN_CHAT_GROUP_DETAIL', gm(5)));
     expect(groups.reloadPage).toHaveBeenCalledWith(false);
   });
 
@@ -135,18 +171,21 @@ describe('opening a poll', () => {
   ])('%s', async (_k, roomOpen, pops) => {
     if (roomOpen) chatPushBridge.groupRoomPage = open<GroupChatRoomScreen>(groupRoom(5));
     await _handleGroupChatPollDetailPushNotification(
-      item('OPEN_CHAT_POLL_GROUP_DETAIL', { id: 70, groupId: 5, pollInfo: { id: 8 } }),
+      item('OPEN_CHAT_POLL_GROUP_DETAIL', gm(5, { contentType: 3, pollInfo: POLL })),
     );
     expect(popped).toHaveBeenCalledTimes(pops ? 1 : 0);
     expect(lastPage()?.type).toBe(featureScreens.GroupChatPollDetailPage);
     expect(lastPage()?.props).toEqual({ groupId: 5, pollId: 8 });
   });
 
-  it.each(['not json', '{"groupId":5}'])('a payload %s without a poll does nothing', async (payload) => {
-    await _handleGroupChatPollDetailPushNotification(item('OPEN_CHAT_POLL_GROUP_DETAIL', payload));
-    expect(pushed).not.toHaveBeenCalled();
-    expect(popped).not.toHaveBeenCalled();
-  });
+  it.each(['not json', JSON.stringify(gm(5))])(
+    'a payload %s without a poll does nothing',
+    async (payload) => {
+      await _handleGroupChatPollDetailPushNotification(item('OPEN_CHAT_POLL_GROUP_DETAIL', payload));
+      expect(pushed).not.toHaveBeenCalled();
+      expect(popped).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('foreground checks before a local notification', () => {
@@ -158,9 +197,9 @@ describe('foreground checks before a local notification', () => {
     const groups = list();
     chatPushBridge.groupHomePage = open(groups);
     if (openGroup !== null) chatPushBridge.groupRoomPage = open<GroupChatRoomScreen>(groupRoom(openGroup));
-    await expect(
-      _handleGroupChatLocalNotification(item('OPEN_CHAT_GROUP_DETAIL', { groupId: 5 })),
-    ).resolves.toBe(show);
+    await expect(_handleGroupChatLocalNotification(item('OPEN_CHAT_GROUP_DETAIL', gm(5)))).resolves.toBe(
+      show,
+    );
     if (reloadWithLoading === null) expect(groups.reloadPage).not.toHaveBeenCalled();
     else expect(groups.reloadPage).toHaveBeenCalledWith(reloadWithLoading);
   });
@@ -193,13 +232,12 @@ describe('foreground checks before a local notification', () => {
   it('a poll change updates the open room whatever its group, and is still announced', async () => {
     const room = groupRoom(9);
     chatPushBridge.groupRoomPage = open<GroupChatRoomScreen>(room);
-    const poll = item('OPEN_CHAT_POLL_GROUP_DETAIL', {
-      id: 70,
-      groupId: 5,
-      pollInfo: { id: 8, title: 'Dã ngoại' },
-    });
+    const poll = item('OPEN_CHAT_POLL_GROUP_DETAIL', gm(5, { contentType: 3, pollInfo: POLL }));
     await expect(_handleGroupChatPollDetailLocalNotification(poll)).resolves.toBe(true);
-    expect(room.updatePollStatusOfMessage).toHaveBeenCalledWith(70, { id: 8, title: 'Dã ngoại' });
+    expect(room.updatePollStatusOfMessage).toHaveBeenCalledWith(
+      70,
+      expect.objectContaining({ id: 8, description: 'Dã ngoại' }),
+    );
   });
 
   it.each<[string, (i: MNotifications) => boolean | Promise<boolean>, string]>([

@@ -7,7 +7,8 @@ export interface RawRequest {
   url: string;
   /** The headers in the order they are sent. */
   headers: readonly (readonly [string, string])[];
-  body?: string;
+  /** A text, or a multipart form (whose boundary the runtime writes into the content type). */
+  body?: string | FormData;
   /** A limit for the whole exchange (answer head and body); none when absent. */
   timeoutMs?: number;
   /** Aborting it cancels the request. */

@@ -1,4 +1,3 @@
-import { intMember, jsonObject, objectMember } from './payload_forms';
 import { ScreenHandle } from './screen_handle';
 
 /** What a direct message's payload tells: who sent it. */
@@ -11,7 +10,7 @@ export interface ChatPushMessage {
 export interface GroupChatPushMessage {
   id?: number | null;
   groupId?: number | null;
-  pollInfo?: ({ id: number } & Record<string, unknown>) | null;
+  pollInfo?: { readonly id: number } | null;
 }
 
 /** What a pin notification's payload tells. */
@@ -51,63 +50,26 @@ export interface GroupChatRoomScreen {
   updatePollStatusOfMessage(messageId: number, pollInfo: GroupChatPushMessage['pollInfo']): void;
 }
 
-function optionalInt(json: Record<string, unknown>, key: string): number | null {
-  return intMember(json, key) ?? null;
-}
-
-// Until the chat module gives its own readers, payloads are read as JSON objects with these keys.
-const jsonReaders: ChatNotificationReaders = {
-  chatPayloadToChatMessage(payload) {
-    const json = jsonObject(payload);
-    return { senderId: optionalInt(json, 'senderId'), senderType: optionalInt(json, 'senderType') };
-  },
-  chatPayloadToGroupChatMessage(payload) {
-    const json = jsonObject(payload);
-    return { id: optionalInt(json, 'id'), groupId: optionalInt(json, 'groupId') };
-  },
-  pinPayloadToChatMessage(payload) {
-    const json = jsonObject(payload);
-    return { userId: optionalInt(json, 'userId'), userType: optionalInt(json, 'userType') };
-  },
-  pinPayloadToGroupChatMessage(payload) {
-    const json = jsonObject(payload);
-    return {
-      groupId: optionalInt(json, 'groupId'),
-      messageId: optionalInt(json, 'messageId'),
-      isPinned: typeof json.isPinned === 'boolean' ? json.isPinned : null,
-    };
-  },
-  pollDetailPayloadToGroupChatMessage(payload) {
-    let json: Record<string, unknown>;
-    try {
-      json = jsonObject(payload);
-    } catch {
-      return undefined;
-    }
-    const poll = objectMember(json, 'pollInfo');
-    const pollId = poll ? intMember(poll, 'id') : undefined;
-    return {
-      id: optionalInt(json, 'id'),
-      groupId: optionalInt(json, 'groupId'),
-      pollInfo: poll && pollId !== undefined ? { ...poll, id: pollId } : null,
-    };
-  },
-};
-
 /**
  * The chat module's side of push messages: its payload readers and the handles of its four
- * screens. The chat module replaces the readers with its own and attaches its screens to the
+ * screens. The host hands it the chat module's readers at load; the chat screens attach to the
  * handles; the group room's handle is replaced when a notification asks for a fresh room.
  */
 class ChatPushBridge {
-  readers: ChatNotificationReaders = jsonReaders;
+  private _readers: ChatNotificationReaders | undefined;
   roomPage: ScreenHandle<ChatRoomScreen> | undefined;
   homePage: ScreenHandle<ChatListScreen> | undefined;
   groupHomePage: ScreenHandle<ChatListScreen> | undefined;
   groupRoomPage: ScreenHandle<GroupChatRoomScreen> | undefined;
 
   setReaders(readers: ChatNotificationReaders): void {
-    this.readers = readers;
+    this._readers = readers;
+  }
+
+  /** The chat module's readers; fails (the message is then left alone) before they are given. */
+  get readers(): ChatNotificationReaders {
+    if (!this._readers) throw new Error('The chat payload readers are not set');
+    return this._readers;
   }
 
   /** Forgets the group room's handle, so the next group room gets a new one. */
@@ -115,8 +77,8 @@ class ChatPushBridge {
     this.groupRoomPage = undefined;
   }
 
+  /** Forgets the screens' handles; the readers stay. */
   reset(): void {
-    this.readers = jsonReaders;
     this.roomPage = undefined;
     this.homePage = undefined;
     this.groupHomePage = undefined;

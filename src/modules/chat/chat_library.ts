@@ -1,267 +1,101 @@
-// The host's view of the chat module: the configuration it is given, its status reports and its
-// singleton. The module's screens, client and socket come with the chat module itself.
+import { ChatRegistry } from './core/chat_registry';
+import { makeBridgeSlots, ownSlot } from './core/chat_screen_keys';
+import { ChatStatusStream, type StatusSubscription } from './core/chat_status_stream';
+import type { ChatConfig } from './models/chat_config';
+import { ChatSharedPrefManager } from './utils/chat_shared_pref_manager';
+import { ChatValidator } from './utils/chat_validator';
 
-export enum ChatDisplayLanguage {
-  ENGLISH = 'ENGLISH',
-  VIETNAMESE = 'VIETNAMESE',
-}
+/** The registry name of the direct room's controller. */
+export const CHAT_ROOM_CONTROLLER = 'ChatRoomController';
 
-/** The server statuses the chat module reports; the host acts on SERVER_UNDER_MAINTENANCE only. */
-export enum SystemStatusCode {
-  SUCCESS = 'SUCCESS',
-  UNAUTHORIZED = 'UNAUTHORIZED',
-  SERVER_UNDER_MAINTENANCE = 'SERVER_UNDER_MAINTENANCE',
-  UNKNOWN = 'UNKNOWN',
-}
-
-export interface ChatSystemStatus {
-  apiDomain: string;
-  httpStatusCode: number;
-  systemStatusCode: SystemStatusCode;
-}
-
-export interface EdgeInsets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-export const edgeInsets = (left = 0, top = 0, right = 0, bottom = 0): EdgeInsets => ({
-  left,
-  top,
-  right,
-  bottom,
-});
-
-export type ChatAlignment = 'bottomLeft' | 'bottomRight';
-
-export interface ChatAppRatio {
-  deviceHeight: number;
-  statusBarHeight: number;
-}
-
-/** Six colours (ARGB); the third may be absent. */
-export type ChatColors = readonly [number, number, number | undefined, number, number, number];
-
-export class ChatResource {
-  readonly chatAppRatio: ChatAppRatio;
-  readonly chatColors: ChatColors;
-  readonly chatDisplayLanguage: ChatDisplayLanguage;
-
-  constructor(init: {
-    chatAppRatio: ChatAppRatio;
-    chatColors: ChatColors;
-    chatDisplayLanguage: ChatDisplayLanguage;
-  }) {
-    this.chatAppRatio = init.chatAppRatio;
-    this.chatColors = init.chatColors;
-    this.chatDisplayLanguage = init.chatDisplayLanguage;
-  }
-}
-
-/** The 30 server URLs in the module's field order (position 11 keeps its empty default) and headers. */
-export class ChatApiDomain {
-  static readonly URL_COUNT = 30;
-  readonly urls: readonly string[];
-  readonly contentType = 'application/json';
-
-  constructor(
-    urls: readonly (string | undefined)[],
-    readonly authorization: string,
-    readonly clientVersion: string,
-  ) {
-    this.urls = Array.from({ length: ChatApiDomain.URL_COUNT }, (_, i) => urls[i] ?? '');
-  }
-}
-
-export interface TextAreaConfig {
-  backgroundColor: number;
-  borderRadius: number;
-  widthFactor: number;
-}
-
-export interface TextChatDisplayConfig {
-  textArea: TextAreaConfig;
-  avatarEnabled: boolean;
-  /** The module's other per-style flag. */
-  flag: boolean;
-  avatarSize: number;
-  padding: EdgeInsets;
-  alignment: ChatAlignment;
-}
-
-export interface ChatSocketConfig {
-  socketUrl: string;
-  authorization: string;
-  groupUrl: string;
-  sendEvent: string;
-  receiveEvent: string;
-  /** Sent as the "name" header. */
-  name: string;
-}
-
-/** The page settings the host gives, each a tuple in the module's field order. */
-export type ChatTabBarConfig = readonly [
-  boolean,
-  boolean,
-  number,
-  boolean,
-  boolean,
-  boolean,
-  number,
-  number,
-  number,
-  EdgeInsets,
-  EdgeInsets,
-];
-export type ChatSearchPageConfig = readonly [boolean, boolean | undefined, boolean, boolean];
-export type ChatRoomPageConfig = readonly [
-  number,
-  number | undefined,
-  boolean,
-  number,
-  readonly number[],
-  number,
-];
-export type GroupChatRoomPageConfig = readonly [
-  number | undefined,
-  number,
-  boolean,
-  boolean,
-  boolean,
-  readonly number[],
-  number,
-];
-export type GroupChatAddMembersPageConfig = readonly [boolean, boolean, boolean, boolean];
-export type GroupChatMemberListPageConfig = readonly [boolean, boolean, boolean, number, boolean, boolean];
-
-export interface ChatConfigInit {
-  currentUserId: number;
-  userType: number;
-  chatResource: ChatResource;
-  chatApiDomain: ChatApiDomain;
-  onSystemStatus: (status: ChatSystemStatus) => void | Promise<void>;
-  firstMessageStyle: TextChatDisplayConfig;
-  secondMessageStyle: TextChatDisplayConfig;
-  chatTabBarConfig: ChatTabBarConfig;
-  chatSocketConfig: ChatSocketConfig;
-  chatSearchPageConfig: ChatSearchPageConfig;
-  chatRoomPageConfig: ChatRoomPageConfig;
-  groupChatRoomPageConfig: GroupChatRoomPageConfig;
-  groupChatAddMembersPageConfig: GroupChatAddMembersPageConfig;
-  groupChatMemberListPageConfig: GroupChatMemberListPageConfig;
-}
-
-/** The chat module's configuration; the parts the host leaves out take the module's own defaults. */
-export class ChatConfig implements ChatConfigInit {
-  readonly currentUserId!: number;
-  readonly userType!: number;
-  readonly chatResource!: ChatResource;
-  readonly chatApiDomain!: ChatApiDomain;
-  readonly onSystemStatus!: ChatConfigInit['onSystemStatus'];
-  readonly firstMessageStyle!: TextChatDisplayConfig;
-  readonly secondMessageStyle!: TextChatDisplayConfig;
-  readonly chatTabBarConfig!: ChatTabBarConfig;
-  readonly chatSocketConfig!: ChatSocketConfig;
-  readonly chatSearchPageConfig!: ChatSearchPageConfig;
-  readonly chatRoomPageConfig!: ChatRoomPageConfig;
-  readonly groupChatRoomPageConfig!: GroupChatRoomPageConfig;
-  readonly groupChatAddMembersPageConfig!: GroupChatAddMembersPageConfig;
-  readonly groupChatMemberListPageConfig!: GroupChatMemberListPageConfig;
-
-  constructor(init: ChatConfigInit) {
-    Object.assign(this, init);
-  }
-
-  /** The same configuration with another current user id. */
-  copyWith(id: number): ChatConfig {
-    return new ChatConfig({ ...this, currentUserId: id });
-  }
-}
-
-export const ChatValidator: {
-  validateChatConfig(config: ChatConfig | undefined): asserts config is ChatConfig;
-} = {
-  validateChatConfig(config: ChatConfig | undefined): asserts config is ChatConfig {
-    if (!config) {
-      throw new Error(
-        "[CHAT VALIDATOR] The value of 'chat config' mustn't be null. Please configure the value first!",
-      );
-    }
-  },
-};
-
-type StatusListener = (status: ChatSystemStatus) => void;
-
-/** A broadcast stream of statuses that can be closed; a closed stream takes no listener or value. */
-class StatusStream {
-  private readonly listeners = new Set<StatusListener>();
-  closed = false;
-
-  listen(listener: StatusListener): () => void {
-    if (this.closed) return () => {};
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  add(status: ChatSystemStatus): void {
-    if (this.closed) return;
-    for (const listener of [...this.listeners]) listener(status);
-  }
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
-}
-
-/** The chat module's singleton: its configuration, its status stream and its screens' keys. */
+/**
+ * The chat module's one object: the host's configuration, the screens' slots, the controller
+ * registry and the status stream to the host.
+ */
 export class ChatLibrary {
   static readonly instance = new ChatLibrary();
 
-  config: ChatConfig | undefined;
-  private statusStream = new StatusStream();
-  private cancelStatus: (() => void) | undefined;
-  /** The module's preference store has been opened (the module's own keys live there). */
-  preferencesOpened = false;
-  chatRoomKey: object | undefined;
-  chatListKey: object | undefined;
-  groupListKey: object | undefined;
-  groupRoomKey: object | undefined;
+  chatConfig: ChatConfig | undefined;
+  readonly registry = new ChatRegistry();
+  /** Builds the direct room's controller; given by the room screens' code. */
+  roomControllerBuilder: (() => unknown) | undefined;
 
-  /** Stores the configuration and subscribes its status callback. */
-  configure(config: ChatConfig): void {
-    // A stream closed by an earlier dispose is replaced, so a module configured again still reports.
-    if (this.statusStream.closed) this.statusStream = new StatusStream();
-    this.config = config;
-    this.subscribe(config);
-    this.preferencesOpened = true;
+  // The screens' slots. The four the host's push handling reads are its bridge's own handles.
+  readonly chatTabBarKey = ownSlot<unknown>();
+  readonly chatSearchPageKey = ownSlot<unknown>();
+  readonly groupChatSearchPageKey = ownSlot<unknown>();
+  readonly groupChatCreateGroupPageKey = ownSlot<unknown>();
+  readonly groupChatInfoPageKey = ownSlot<unknown>();
+  readonly groupChatAddMembersPageKey = ownSlot<unknown>();
+  readonly groupChatMemberListPageKey = ownSlot<unknown>();
+  readonly chatRoomPageKey;
+  readonly chatHomePageKey;
+  readonly groupChatHomePageKey;
+  readonly groupChatRoomPageKey;
+
+  private _systemStatusController = new ChatStatusStream();
+  systemStatusSubscription: StatusSubscription | undefined;
+
+  private constructor() {
+    const slots = makeBridgeSlots();
+    this.chatRoomPageKey = slots.chatRoomPageKey;
+    this.chatHomePageKey = slots.chatHomePageKey;
+    this.groupChatHomePageKey = slots.groupChatHomePageKey;
+    this.groupChatRoomPageKey = slots.groupChatRoomPageKey;
   }
 
-  /** Replaces the configuration and subscribes the new status callback in place of the old. */
+  get systemStatusController(): ChatStatusStream {
+    return this._systemStatusController;
+  }
+
+  /** The host's set-up: stores the configuration, subscribes its listener, opens the store. */
+  configure(config: ChatConfig): ChatLibrary {
+    // A configuration after `dispose` gets a new stream, so the host still hears after a restart.
+    if (this._systemStatusController.isClosed) this._systemStatusController = new ChatStatusStream();
+    this.chatConfig = config;
+    this._listen();
+    void ChatSharedPrefManager.initialize();
+    return this;
+  }
+
+  /** A new configuration (the signed-in user's id): the listener again, the binding, the store. */
   updateChatConfig(config: ChatConfig): void {
-    this.config = config;
-    this.subscribe(config);
+    this.chatConfig = config;
+    this._listen();
+    this.initGetBinding();
+    void ChatSharedPrefManager.initialize();
   }
 
-  /** Drops the configuration, cancels the subscription and closes the status stream. */
-  dispose(): void {
-    this.config = undefined;
-    this.cancelStatus?.();
-    this.cancelStatus = undefined;
-    this.statusStream.close();
+  /** Registers the builder of the direct room's controller, built on first lookup. */
+  initGetBinding(): void {
+    const builder = this.roomControllerBuilder;
+    if (builder) this.registry.put(CHAT_ROOM_CONTROLLER, builder);
   }
 
-  /** The module's client reports each answer's status here. */
-  reportStatus(status: ChatSystemStatus): void {
-    this.statusStream.add(status);
+  /** Ends the configuration, the host's subscription and the status stream. */
+  async dispose(): Promise<void> {
+    this.chatConfig = undefined;
+    const subscription = this.systemStatusSubscription;
+    this.systemStatusSubscription = undefined;
+    if (subscription) await subscription.cancel();
+    await this._systemStatusController.close();
   }
 
-  private subscribe(config: ChatConfig): void {
-    this.cancelStatus?.();
-    this.cancelStatus = this.statusStream.listen((status) => {
-      void config.onSystemStatus(status);
-    });
+  private _listen(): void {
+    const listener = this.chatConfig?.systemStatusListener;
+    if (!listener) return;
+    const old = this.systemStatusSubscription;
+    // The stream's cancellation takes effect at once, so the new listener follows it directly.
+    if (old) void old.cancel();
+    this.systemStatusSubscription = this._systemStatusController.listen(listener);
   }
+}
+
+export { ChatValidator };
+
+/** The current configuration; fails when the module is not configured. */
+export function chatConfig(): ChatConfig {
+  const config = ChatLibrary.instance.chatConfig;
+  ChatValidator.validateChatConfig(config);
+  return config;
 }

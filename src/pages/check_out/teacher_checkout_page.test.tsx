@@ -17,7 +17,8 @@ import { systemBack } from '../../core/navigation/navigator';
 import { Response } from '../../core/network/response';
 import { R } from '../../core/r';
 import { AppRole } from '../../models/app_role';
-import { type ChatConfig, ChatDisplayLanguage, ChatLibrary } from '../../modules/chat/chat_library';
+import { ChatLibrary } from '../../modules/chat/chat_library';
+import { ChatDisplayLanguage, setChatConfigForTests } from '../../test_utils/chat_config';
 import { fakeNfc } from '../../platform/fakes/fake_nfc';
 import { RTeacher } from '../../repositories/r_teacher';
 import { advance, inAct } from '../../test_utils/app_harness';
@@ -34,7 +35,7 @@ async function show(language: 'vi' | 'en' = 'en') {
   // The home configures the chat module, whose short texts say how long ago a row changed.
   const chatDisplayLanguage =
     language === 'vi' ? ChatDisplayLanguage.VIETNAMESE : ChatDisplayLanguage.ENGLISH;
-  ChatLibrary.instance.config = { chatResource: { chatDisplayLanguage } } as unknown as ChatConfig;
+  setChatConfigForTests(chatDisplayLanguage);
   const stage = await stagePage(<TeacherCheckoutPage />, { language });
   await advance(100);
   return stage;
@@ -54,7 +55,7 @@ beforeEach(() => {
   serve();
 });
 afterEach(() => {
-  ChatLibrary.instance.config = undefined;
+  ChatLibrary.instance.chatConfig = undefined;
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

@@ -28,7 +28,8 @@ import { R } from '../../core/r';
 import { errorTextOf } from '../../core/utils/ui_texts';
 import { AppRole } from '../../models/app_role';
 import { MUser } from '../../models/m_user';
-import { type ChatConfig, ChatDisplayLanguage, ChatLibrary } from '../../modules/chat/chat_library';
+import { ChatLibrary } from '../../modules/chat/chat_library';
+import { ChatDisplayLanguage, setChatConfigForTests } from '../../test_utils/chat_config';
 import { advance, inAct } from '../../test_utils/app_harness';
 import { failure, installFakeApi, success } from '../../test_utils/fake_api';
 import { stagePage } from '../../test_utils/page_stage';
@@ -73,12 +74,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 11, 27, 10, 0));
   taskDetailPageGlobalKey.current = null;
-  ChatLibrary.instance.config = {
-    chatResource: { chatDisplayLanguage: ChatDisplayLanguage.ENGLISH },
-  } as unknown as ChatConfig;
+  setChatConfigForTests(ChatDisplayLanguage.ENGLISH);
 });
 afterEach(() => {
-  ChatLibrary.instance.config = undefined;
+  ChatLibrary.instance.chatConfig = undefined;
   jest.useRealTimers();
 });
 

@@ -6,7 +6,8 @@ import { R } from '../../core/r';
 import { AppRole } from '../../models/app_role';
 import { MSchool } from '../../models/m_school';
 import { MVehicle } from '../../models/m_vehicle';
-import { ChatConfig, ChatDisplayLanguage, ChatLibrary } from '../../modules/chat/chat_library';
+import { ChatLibrary } from '../../modules/chat/chat_library';
+import { ChatDisplayLanguage, setChatConfigForTests } from '../../test_utils/chat_config';
 import { loadLanguage } from '../../test_utils/dialog_harness';
 import { OPAQUE_BLACK, accentColor } from '../../widgets/widget_support';
 import { argbToCss } from '../../core/utils/color_css';
@@ -31,12 +32,10 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   loadLanguage('en');
   R.schoolInfo = MSchool.fromJson({ id: 1, name: 'Trường', ...SCHOOL });
-  ChatLibrary.instance.config = {
-    chatResource: { chatDisplayLanguage: ChatDisplayLanguage.ENGLISH },
-  } as unknown as ChatConfig;
+  setChatConfigForTests(ChatDisplayLanguage.ENGLISH);
 });
 afterEach(() => {
-  ChatLibrary.instance.config = undefined;
+  ChatLibrary.instance.chatConfig = undefined;
   jest.useRealTimers();
 });
 
@@ -68,8 +67,8 @@ describe('ShuttleVehicleCard', () => {
   });
 
   it.each([
-    ['2 minutes', new Date(NOW.getTime() - 120_000), 'Last updated: 2m ago', GREY],
-    ['just now', new Date(NOW.getTime() - 3000), 'Last updated: Just now', null],
+    ['2 minutes', new Date(NOW.getTime() - 120_000), 'Last updated: 2mi ago', GREY],
+    ['just now', new Date(NOW.getTime() - 3000), 'Last updated: now', null],
     ['never', undefined, 'Last updated: ', GREY],
   ])('writes the age of a position %s old and colours the name by it', (_, at, line, nameColour) => {
     cardOf(AppRole.PARENT, {}, at);
@@ -78,7 +77,7 @@ describe('ShuttleVehicleCard', () => {
   });
 
   it('writes the time itself while the chat module is not configured', () => {
-    ChatLibrary.instance.config = undefined;
+    ChatLibrary.instance.chatConfig = undefined;
     cardOf(AppRole.PARENT, {}, new Date(2026, 11, 27, 7, 25));
     expect(screen.getByTestId('shuttle_vehicle.last_update').props.children).toBe(
       'Last updated: 07:25 27/12/2026',

@@ -1,5 +1,4 @@
-import { ChatConfig, ChatDisplayLanguage, ChatLibrary } from '../chat_library';
-import { CHAT_TEXTS } from './chat_texts';
+import { ChatDisplayLanguage, setChatConfigForTests } from '../../../test_utils/chat_config';
 import { formatDateTimeHasDistanceSinceNow } from './date_time_distance';
 
 const NOW = new Date(2026, 11, 26, 10, 0, 0);
@@ -9,12 +8,7 @@ const S = 1000;
 const M = 60 * S;
 const H = 60 * M;
 
-function configure(language: ChatDisplayLanguage | undefined): void {
-  ChatLibrary.instance.config =
-    language === undefined
-      ? undefined
-      : ({ chatResource: { chatDisplayLanguage: language } } as unknown as ChatConfig);
-}
+const configure = (language: ChatDisplayLanguage | undefined) => setChatConfigForTests(language);
 
 afterEach(() => configure(undefined));
 
@@ -22,19 +16,12 @@ describe('formatDateTimeHasDistanceSinceNow', () => {
   describe.each([
     [
       ChatDisplayLanguage.VIETNAMESE,
-      [
-        'Vừa xong',
-        '6 giây trước',
-        '59 giây trước',
-        '1 phút trước',
-        '59 phút trước',
-        '1 giờ trước',
-        '23 giờ trước',
-      ],
+      ['bây giờ', '6s trước', '59s trước', '1p trước', '59p trước', '1h trước', '23h trước'],
     ],
+    [ChatDisplayLanguage.ENGLISH, ['now', '6s ago', '59s ago', '1mi ago', '59mi ago', '1h ago', '23h ago']],
     [
-      ChatDisplayLanguage.ENGLISH,
-      ['Just now', '6s ago', '59s ago', '1m ago', '59m ago', '1h ago', '23h ago'],
+      ChatDisplayLanguage.SPANISH,
+      ['ahora', '6s antes', '59s antes', '1p antes', '59p antes', '1h antes', '23h antes'],
     ],
   ])('in %s', (language, [justNow, six, fiftyNine, oneMin, fiftyNineMin, oneHour, lateHour]) => {
     beforeEach(() => configure(language));
@@ -82,7 +69,7 @@ describe('formatDateTimeHasDistanceSinceNow', () => {
   it('uses the device clock when the caller gives none', () => {
     jest.useFakeTimers({ now: NOW });
     try {
-      expect(formatDateTimeHasDistanceSinceNow(before(2 * M), 'HH:mm')).toBe('2 phút trước');
+      expect(formatDateTimeHasDistanceSinceNow(before(2 * M), 'HH:mm')).toBe('2p trước');
     } finally {
       jest.useRealTimers();
     }
@@ -98,7 +85,7 @@ describe('formatDateTimeHasDistanceSinceNow', () => {
     expect(() => formatDateTimeHasDistanceSinceNow(before(M), 'HH:mm', NOW)).toThrow(/chat config/);
   });
 
-  it('keeps the same text keys in both languages', () => {
-    expect(Object.keys(CHAT_TEXTS.ENGLISH).sort()).toEqual(Object.keys(CHAT_TEXTS.VIETNAMESE).sort());
+  it('writes a day or more away in the default pattern when the caller gives none', () => {
+    expect(formatDateTimeHasDistanceSinceNow(before(50 * H), undefined, NOW)).toBe('08:00 24/12/26');
   });
 });

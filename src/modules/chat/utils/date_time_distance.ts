@@ -1,33 +1,27 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 
-import { chatTexts } from './chat_texts';
+import { chatConfig } from '../chat_library';
+import { formatDateTime } from './date_utils';
 
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-/** Under this distance a time reads as "now". */
-const NOW_WINDOW = 6 * SECOND;
+export const DEFAULT_DISTANCE_FORMAT = 'HH:mm dd/MM/yy';
 
 /**
- * How long ago `time` was, in the chat module's words: "now" under 6 seconds, then whole seconds,
- * minutes or hours followed by "ago"; a day or more away the time itself in `formatDisplay`.
- * The distance counts in either direction, so a clock a little ahead of the server's still reads
- * sensibly. No time, an unreadable one, or one in 1970 or before (an unset server field) gives "".
- * `now` is the caller's clock, the device's by default.
+ * How long ago `time` was, in the chat module's texts: `now` under 6 seconds, then whole seconds,
+ * minutes or hours with their unit and `ago`; a day or more away the time in `formatDisplay`.
+ * A future time counts like a past one. No time, or one in 1970 or before (an unset server
+ * field), gives "". `now` is the caller's clock, the device's by default.
  */
 export function formatDateTimeHasDistanceSinceNow(
   time: Date | null | undefined,
-  formatDisplay: string,
+  formatDisplay: string = DEFAULT_DISTANCE_FORMAT,
   now: Date = new Date(),
 ): string {
   if (!time || !isValid(time) || time.getFullYear() <= 1970) return '';
-  const texts = chatTexts();
-  const distance = Math.abs(now.getTime() - time.getTime());
-  if (distance < NOW_WINDOW) return texts.now;
-  if (distance < MINUTE) return `${Math.floor(distance / SECOND)}${texts.second} ${texts.ago}`;
-  if (distance < HOUR) return `${Math.floor(distance / MINUTE)}${texts.minute} ${texts.ago}`;
-  if (distance < DAY) return `${Math.floor(distance / HOUR)}${texts.hour} ${texts.ago}`;
-  return format(time, formatDisplay);
+  const texts = chatConfig().chatResource.chatLocalization;
+  const d = Math.abs(Math.trunc((now.getTime() - time.getTime()) / 1000));
+  if (d < 6) return texts.now;
+  if (d < 60) return `${d}${texts.second} ${texts.ago}`;
+  if (d < 3600) return `${Math.trunc(d / 60)}${texts.minute} ${texts.ago}`;
+  if (d < 86400) return `${Math.trunc(d / 3600)}${texts.hour} ${texts.ago}`;
+  return formatDateTime(time, formatDisplay);
 }

@@ -1,0 +1,279 @@
+// The chat's direct rooms and groups: lists, messages, pins, members and uploads.
+import { uploadedMedia } from '../api';
+import { ok, pageOf, queryInt, queryText, bodyText, BadRequest, type ApiAnswer, type Route } from '../route';
+import type { ChatFile, ChatGroup, ChatPerson, DirectRoom } from '../seed_chat';
+import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+import {
+  type ChatCall,
+  ChatRefusal,
+  chatRoute,
+  folded,
+  intOf,
+  intsOf,
+  isAdmin,
+  isMember,
+  memberGroup,
+} from './chat_access';
+import {
+  directMessageJson,
+  groupMessageJson,
+  groupRowJson,
+  personJson,
+  pinJson,
+  roomRowJson,
+} from './chat_json';
+import { SEARCH_FILTERS } from '../seed_chat';
+import { chatPollRoutes } from './chat_polls';
+
+const PAGE = 10;
+/** Chat lists count their pages from 0. */
+const pageFrom0 = <T>(items: readonly T[], page: number) => pageOf(items, page + 1, PAGE);
+const newestFirst = <T extends { time: number }>(items: readonly T[]) =>
+  [...items].sort((a, b) => b.time - a.time);
+/** A message may be deleted by its sender for an hour. */
+const DELETE_WINDOW_S = 3600;
+
+function myRooms(call: ChatCall): DirectRoom[] {
+  return call.store.rooms.filter((r) => r.people.includes(call.me) && r.messages.some((m) => !m.deleted));
+}
+
+function roomOfMine(call: ChatCall, roomId: number): DirectRoom {
+  const room = call.store.rooms.find((r) => r.id === roomId);
+  if (!room || !room.people.includes(call.me)) throw new ChatRefusal('CHAT_ROOM_NOT_FOUND');
+  return room;
+}
+
+function partnerOf(call: ChatCall, id: number, type: number): ChatPerson {
+  const partner = call.store.person(id, type);
+  if (!partner) throw new ChatRefusal('USER_NOT_FOUND');
+  if (partner === call.me) throw new ChatRefusal('USER_SELF_CHAT_FORBIDDEN');
+  return partner;
+}
+
+function usersOf(call: ChatCall): ChatPerson[] {
+  const ids = intsOf(call.req, 'userIds');
+  const types = intsOf(call.req, 'userTypes');
+  if (ids.length !== types.length) throw new BadRequest('userTypes');
+  return ids.map((id, i) => {
+    const person = call.store.person(id, types[i]);
+    if (!person) throw new ChatRefusal('USER_NOT_FOUND');
+    return person;
+  });
+}
+
+function pin(call: ChatCall, pins: DirectRoom['pins'], messageId: number, on: boolean): ApiAnswer {
+  const at = pins.findIndex((p) => p.messageId === messageId);
+  if (on && at < 0)
+    pins.push({ id: call.store.newId(), messageId, pinnedBy: call.me, createdAt: call.store.now });
+  if (!on && at >= 0) pins.splice(at, 1);
+  return ok({ messageId, isPinned: on });
+}
+
+function deleteOwn(
+  call: ChatCall,
+  message: { fromId: number; fromType: number; time: number; deleted: boolean } | undefined,
+) {
+  if (!message || message.deleted) throw new ChatRefusal('MESSAGE_NOT_FOUND');
+  if (message.fromId !== call.me.id || message.fromType !== call.me.type) {
+    throw new ChatRefusal('NO_PERMISSION_DELETE_CHAT_MESSAGE');
+  }
+  if (Math.floor(Date.now() / 1000) - message.time > DELETE_WINDOW_S)
+    throw new ChatRefusal('OUT_OF_TIME_FOR_CHAT_DELETION');
+  message.deleted = true;
+  return ok();
+}
+
+const IMAGE = /\.(png|jpe?g|gif|webp|svg)$/i;
+const VIDEO = /\.(mp4|mov|webm)$/i;
+
+/** Keeps the uploaded "fileList" parts under /api/media/ and answers their records. */
+function storeFiles(call: ChatCall): ApiAnswer {
+  const parts = (call.req.files ?? []).filter((f) => f.field === 'fileList');
+  if (parts.length === 0) throw new BadRequest('fileList');
+  const files: ChatFile[] = parts.map((part, i) => {
+    const safe = part.fileName.replace(/[^\w.-]/g, '_').slice(-80) || 'file';
+    const name = `chat-${call.store.newId()}-${i}-${safe}`;
+    uploadedMedia.set(name, { ...part, fileName: name });
+    return {
+      url: `${call.origin}/api/media/${name}`,
+      fileName: part.fileName,
+      fileSize: part.bytes.length,
+      isImage: IMAGE.test(part.fileName) && !/\.svg$/i.test(part.fileName),
+      isVideo: VIDEO.test(part.fileName),
+      isSVG: /\.svg$/i.test(part.fileName),
+      isNormalFile: !IMAGE.test(part.fileName) && !VIDEO.test(part.fileName),
+    };
+  });
+  return ok(files.map((f) => ({ ...f, messageId: 0, roomId: '' })));
+}
+
+function groupOf(call: ChatCall, key: 'groupId' | 'roomId'): ChatGroup {
+  return memberGroup(call, intOf(call.req, key));
+}
+
+const directRoutes: Route[] = [
+  chatRoute('GET', P.chatGetChatRooms, (call) => {
+    const rows = myRooms(call).map((r) => roomRowJson(call.me, r));
+    rows.sort((a, b) => b.lastMessageTime - a.lastMessageTime);
+    return ok(pageFrom0(rows, queryInt(call.req, 'page', 0)));
+  }),
+  chatRoute('GET', P.chatGetSearchFilterObjects, () => ok(SEARCH_FILTERS)),
+  chatRoute('GET', P.chatSearchUser, (call) => {
+    const text = folded(queryText(call.req, 'search').trim());
+    const filter = queryInt(call.req, 'filter-id', 0);
+    const found = call.store.people.filter(
+      (p) => p !== call.me && (filter === 0 || p.filter === filter) && folded(p.name).includes(text),
+    );
+    return ok(found.map(personJson));
+  }),
+  chatRoute('GET', P.chatGetChatMessages, (call) => {
+    const partner = partnerOf(call, queryInt(call.req, 'id'), queryInt(call.req, 'type'));
+    const room = call.store.roomOf(call.me, partner, false);
+    const messages = room ? newestFirst(room.messages.filter((m) => !m.deleted)) : [];
+    const page = pageFrom0(messages, queryInt(call.req, 'page', 0));
+    return ok({
+      id: room?.id ?? 0,
+      title: partner.name,
+      avatar: partner.avatar,
+      description: partner.description,
+      messages: room ? page.map((m) => directMessageJson(call.store, call.origin, call.me, room, m)) : [],
+    });
+  }),
+  chatRoute('POST', P.chatPinMessage, (call) => {
+    const room = roomOfMine(call, intOf(call.req, 'roomId'));
+    const messageId = intOf(call.req, 'messageId');
+    if (!room.messages.some((m) => m.id === messageId && !m.deleted))
+      throw new ChatRefusal('MESSAGE_NOT_FOUND');
+    return pin(call, room.pins, messageId, true);
+  }),
+  chatRoute('POST', P.chatUnpinMessage, (call) => {
+    const room = roomOfMine(call, intOf(call.req, 'roomId'));
+    return pin(call, room.pins, intOf(call.req, 'messageId'), false);
+  }),
+  chatRoute('GET', P.chatGetPinnedMessages, (call) => {
+    const room = roomOfMine(call, queryInt(call.req, 'room-id'));
+    const pins = [...room.pins].sort((a, b) => b.createdAt - a.createdAt);
+    return ok(
+      pins.flatMap((p) => {
+        const m = room.messages.find((x) => x.id === p.messageId && !x.deleted);
+        if (!m) return [];
+        const json = directMessageJson(call.store, call.origin, call.me, room, m);
+        return [pinJson(call.store, p, 'chatMessage', json, json.name)];
+      }),
+    );
+  }),
+  chatRoute('POST', P.chatDeleteMessage, (call) => {
+    const id = intOf(call.req, 'messageId');
+    const message = myRooms(call)
+      .flatMap((r) => r.messages)
+      .find((m) => m.id === id);
+    return deleteOwn(call, message);
+  }),
+  chatRoute('POST', P.chatUploadFileForChatSocket, storeFiles),
+];
+
+const groupRoutes: Route[] = [
+  chatRoute('GET', P.chatGetChatRoomGroups, (call) => {
+    const mine = call.store.groups.filter((g) => isMember(g, call.me)).map(groupRowJson);
+    mine.sort((a, b) => b.lastMessageTime - a.lastMessageTime);
+    return ok(pageFrom0(mine, queryInt(call.req, 'page', 0)));
+  }),
+  chatRoute('GET', P.chatSearchGroup, (call) => {
+    const text = folded(queryText(call.req, 'search').trim());
+    const mine = call.store.groups.filter((g) => isMember(g, call.me) && folded(g.name).includes(text));
+    return ok(mine.map(groupRowJson));
+  }),
+  chatRoute('POST', P.chatCreateChatRoomGroup, (call) => {
+    const name = bodyText(call.req, 'name').trim();
+    if (name === '') throw new BadRequest('name');
+    const users = usersOf(call).filter((u) => u !== call.me);
+    if (users.length === 0) throw new ChatRefusal('EMPTY_METHOD_CALL_ARGUMENTS');
+    const me = { id: call.me.id, type: call.me.type };
+    const group: ChatGroup = {
+      id: call.store.newId(),
+      name,
+      avatar: '',
+      members: [me, ...users.map(({ id, type }) => ({ id, type }))],
+      admins: [me],
+      messages: [],
+      pins: [],
+      polls: [],
+    };
+    call.store.groups.push(group);
+    return ok(groupRowJson(group));
+  }),
+  chatRoute('GET', P.chatGetChatGroupMessages, (call) => {
+    const group = memberGroup(call, queryInt(call.req, 'groupId'));
+    const page = pageFrom0(
+      newestFirst(group.messages.filter((m) => !m.deleted)),
+      queryInt(call.req, 'page', 0),
+    );
+    return ok({
+      id: group.id,
+      title: group.name,
+      avatar: group.avatar,
+      messages: page.map((m) => groupMessageJson(call.store, call.origin, call.me, group, m)),
+    });
+  }),
+  chatRoute('GET', P.chatGetChatRoomGroupMembers, (call) => {
+    const group = memberGroup(call, queryInt(call.req, 'groupId'));
+    const members = group.members.map((m) => call.store.person(m.id, m.type)).filter((p) => p !== undefined);
+    return ok({ isAdmin: isAdmin(group, call.me), members: members.map(personJson) });
+  }),
+  chatRoute('POST', P.chatGroupRemoveMember, (call) => {
+    const group = groupOf(call, 'groupId');
+    const who = { id: intOf(call.req, 'userId'), type: intOf(call.req, 'userType') };
+    const leaving = who.id === call.me.id && who.type === call.me.type;
+    if (!leaving && !isAdmin(group, call.me)) throw new ChatRefusal('GROUP_CHAT_PERMISSION_DENIED');
+    if (!isMember(group, who)) throw new ChatRefusal('USER_NOT_FOUND');
+    group.members = group.members.filter((m) => !(m.id === who.id && m.type === who.type));
+    group.admins = group.admins.filter((m) => !(m.id === who.id && m.type === who.type));
+    return ok();
+  }),
+  chatRoute('POST', P.chatGroupAddMember, (call) => {
+    const group = groupOf(call, 'groupId');
+    for (const u of usersOf(call)) if (!isMember(group, u)) group.members.push({ id: u.id, type: u.type });
+    return ok();
+  }),
+  chatRoute('POST', P.chatGroupNameEdit, (call) => {
+    const group = groupOf(call, 'groupId');
+    const name = bodyText(call.req, 'name').trim();
+    if (name === '') throw new BadRequest('name');
+    group.name = name;
+    return ok(groupRowJson(group));
+  }),
+  chatRoute('POST', P.chatPinMessageGroup, (call) => {
+    const group = groupOf(call, 'roomId');
+    const messageId = intOf(call.req, 'messageId');
+    if (!group.messages.some((m) => m.id === messageId && !m.deleted))
+      throw new ChatRefusal('MESSAGE_NOT_FOUND');
+    return pin(call, group.pins, messageId, true);
+  }),
+  chatRoute('POST', P.chatUnpinMessageGroup, (call) =>
+    pin(call, groupOf(call, 'roomId').pins, intOf(call.req, 'messageId'), false),
+  ),
+  chatRoute('GET', P.chatGetPinnedMessageGroup, (call) => {
+    const group = memberGroup(call, queryInt(call.req, 'group-id'));
+    const pins = [...group.pins].sort((a, b) => b.createdAt - a.createdAt);
+    return ok(
+      pins.flatMap((p) => {
+        const m = group.messages.find((x) => x.id === p.messageId && !x.deleted);
+        if (!m) return [];
+        const json = groupMessageJson(call.store, call.origin, call.me, group, m);
+        return [pinJson(call.store, p, 'chatMessageGroup', json, json.name)];
+      }),
+    );
+  }),
+  chatRoute('POST', P.chatDeleteMessageGroup, (call) => {
+    const id = intOf(call.req, 'messageId');
+    const message = call.store.groups
+      .filter((g) => isMember(g, call.me))
+      .flatMap((g) => g.messages)
+      .find((m) => m.id === id);
+    return deleteOwn(call, message);
+  }),
+  chatRoute('POST', P.chatGroupUploadFileForChatSocket, storeFiles),
+];
+
+/** The 29 chat paths of every role. */
+export const chatRoutes: Route[] = [...directRoutes, ...groupRoutes, ...chatPollRoutes];

@@ -1,0 +1,379 @@
+// The demo school's chat: people, direct conversations, groups with members, pins and polls. One
+// store holds every conversation, so both people of a direct room (and every member of a group)
+// read the same messages.
+import { demoAccounts } from './seed';
+import { USER_TYPES } from './seed_user';
+
+export interface ChatPerson {
+  id: number;
+  type: number;
+  name: string;
+  avatar: string;
+  description: string;
+  /** The search filter the person belongs to (1 teachers, 2 parents, 3 staff, 4 students). */
+  filter: number;
+}
+
+export interface ChatFile {
+  url: string;
+  fileName: string;
+  fileSize: number;
+  isImage: boolean;
+  isVideo: boolean;
+  isSVG: boolean;
+  isNormalFile: boolean;
+}
+
+export interface DirectMessage {
+  id: number;
+  roomId: number;
+  fromId: number;
+  fromType: number;
+  message: string;
+  contentType: number;
+  /** Unix seconds. */
+  time: number;
+  files: ChatFile[];
+  deleted: boolean;
+}
+
+export interface ChatPin {
+  id: number;
+  messageId: number;
+  pinnedBy: ChatPerson;
+  createdAt: number;
+}
+
+export interface DirectRoom {
+  id: number;
+  people: readonly [ChatPerson, ChatPerson];
+  messages: DirectMessage[];
+  pins: ChatPin[];
+}
+
+export interface PollVote {
+  userId: number;
+  userType: number;
+  selectedAt: number;
+}
+
+export interface PollOption {
+  id: number;
+  title: string;
+  createdAt: number;
+  votes: PollVote[];
+}
+
+export interface ChatPoll {
+  id: number;
+  groupId: number;
+  description: string;
+  createdAt: number;
+  status: number;
+  lockedAt: number;
+  whoCanLockPoll: number;
+  whoCanAddNewOption: number;
+  creator: ChatPerson;
+  locker: ChatPerson | undefined;
+  options: PollOption[];
+}
+
+export interface GroupMessage {
+  id: number;
+  groupId: number;
+  fromId: number;
+  fromType: number;
+  message: string;
+  contentType: number;
+  time: number;
+  files: ChatFile[];
+  pollId: number | undefined;
+  deleted: boolean;
+}
+
+export interface ChatGroup {
+  id: number;
+  name: string;
+  avatar: string;
+  members: { id: number; type: number }[];
+  admins: { id: number; type: number }[];
+  messages: GroupMessage[];
+  pins: ChatPin[];
+  polls: ChatPoll[];
+}
+
+const FILTER_OF_TYPE: Record<number, number> = { 1: 2, 2: 3, 3: 1, 4: 4 };
+
+const accountPeople: ChatPerson[] = demoAccounts.map((a) => ({
+  id: a.id,
+  type: USER_TYPES[a.role],
+  name: a.name,
+  avatar: '',
+  description: a.isSuperStaff ? 'Quản lý' : a.role === 'teacher-user' ? 'Giáo viên chủ nhiệm 5A' : '',
+  filter: FILTER_OF_TYPE[USER_TYPES[a.role]],
+}));
+
+const otherPeople: ChatPerson[] = [
+  { id: 302, type: 3, name: 'Nguyễn Văn Nam', avatar: '', description: 'Giáo viên Toán', filter: 1 },
+  { id: 303, type: 3, name: 'Hoàng Thị Yến', avatar: '', description: 'Giáo viên Tiếng Anh', filter: 1 },
+  { id: 102, type: 1, name: 'Đỗ Thị Lan', avatar: '', description: 'Phụ huynh lớp 5A', filter: 2 },
+  { id: 103, type: 1, name: 'Vũ Quốc Bảo', avatar: '', description: 'Phụ huynh lớp 5A', filter: 2 },
+  { id: 203, type: 2, name: 'Bùi Minh Tuấn', avatar: '', description: 'Y tế học đường', filter: 3 },
+];
+
+export const SEARCH_FILTERS = [
+  { id: 0, name: 'Tất cả' },
+  { id: 1, name: 'Giáo viên' },
+  { id: 2, name: 'Phụ huynh' },
+  { id: 3, name: 'Nhân viên' },
+  { id: 4, name: 'Học sinh' },
+];
+
+const GIF = 'https://media.giphy.com/media/demo-thanks/giphy.webp';
+
+/** The store of every chat of the demo school, built fresh for each server. */
+export class ChatStore {
+  readonly people: ChatPerson[] = [...accountPeople, ...otherPeople];
+  readonly rooms: DirectRoom[] = [];
+  readonly groups: ChatGroup[] = [];
+  private nextId = 5000;
+
+  constructor(readonly now: number = Math.floor(Date.now() / 1000)) {
+    this.seed();
+  }
+
+  newId(): number {
+    return ++this.nextId;
+  }
+
+  person(id: number, type: number): ChatPerson | undefined {
+    return this.people.find((p) => p.id === id && p.type === type);
+  }
+
+  /** The direct room of two people, made when they first write. */
+  roomOf(a: ChatPerson, b: ChatPerson, create = true): DirectRoom | undefined {
+    const found = this.rooms.find((r) => r.people.includes(a) && r.people.includes(b));
+    if (found || !create) return found;
+    const room: DirectRoom = { id: 900 + this.rooms.length + 1, people: [a, b], messages: [], pins: [] };
+    this.rooms.push(room);
+    return room;
+  }
+
+  write(
+    room: DirectRoom,
+    from: ChatPerson,
+    message: string,
+    secondsAgo: number,
+    contentType = 1,
+    files: ChatFile[] = [],
+  ) {
+    const m: DirectMessage = {
+      id: this.newId(),
+      roomId: room.id,
+      fromId: from.id,
+      fromType: from.type,
+      message,
+      contentType,
+      time: this.now - secondsAgo,
+      files,
+      deleted: false,
+    };
+    room.messages.push(m);
+    return m;
+  }
+
+  writeGroup(
+    group: ChatGroup,
+    from: ChatPerson,
+    message: string,
+    secondsAgo: number,
+    contentType = 1,
+    pollId?: number,
+  ) {
+    const m: GroupMessage = {
+      id: this.newId(),
+      groupId: group.id,
+      fromId: from.id,
+      fromType: from.type,
+      message,
+      contentType,
+      time: this.now - secondsAgo,
+      files: [],
+      pollId,
+      deleted: false,
+    };
+    group.messages.push(m);
+    return m;
+  }
+
+  private seed(): void {
+    const p = (id: number, type: number) => this.person(id, type)!;
+    const parent = p(101, 1);
+    const teacher = p(301, 3);
+    const staff = p(201, 2);
+    const manager = p(202, 2);
+    const math = p(302, 3);
+    const lan = p(102, 1);
+    const bao = p(103, 1);
+    const english = p(303, 3);
+    const nurse = p(203, 2);
+
+    // The parent and the class teacher: more than two pages, with files and a GIF.
+    const withTeacher = this.roomOf(parent, teacher)!;
+    const lines = [
+      'Chào cô, hôm nay cháu Khang có đi học đầy đủ không ạ?',
+      'Chào chị, hôm nay Khang đi học đầy đủ và rất ngoan ạ.',
+      'Cảm ơn cô. Tuần sau lớp có kiểm tra giữa kỳ không cô?',
+      'Dạ có, thứ Tư tuần sau lớp kiểm tra môn Toán và Tiếng Việt.',
+      'Cô có thể gửi đề cương ôn tập giúp em được không ạ?',
+    ];
+    for (let i = 0; i < 22; i++) {
+      const from = i % 2 === 0 ? parent : teacher;
+      this.write(withTeacher, from, `${lines[i % lines.length]} (${i + 1})`, 3 * 86400 - i * 3600);
+    }
+    this.write(withTeacher, teacher, '', 2 * 3600, 2, [
+      {
+        url: '/api/documents/quy-che-nha-truong-2025-2026.pdf',
+        fileName: 'quy-che-nha-truong-2025-2026.pdf',
+        fileSize: 182_400,
+        isImage: false,
+        isVideo: false,
+        isSVG: false,
+        isNormalFile: true,
+      },
+    ]);
+    this.write(withTeacher, parent, GIF, 2 * 3600 - 60, 3);
+    const lastFromTeacher = this.write(
+      withTeacher,
+      teacher,
+      'Chị xem đề cương giúp em nhé, có gì cứ nhắn em ạ.',
+      25 * 60,
+    );
+    withTeacher.pins.push({
+      id: this.newId(),
+      messageId: withTeacher.messages[3].id,
+      pinnedBy: parent,
+      createdAt: this.now - 86400,
+    });
+    withTeacher.pins.push({
+      id: this.newId(),
+      messageId: lastFromTeacher.id,
+      pinnedBy: teacher,
+      createdAt: this.now - 600,
+    });
+
+    // The parent and the staff office: recent, so the parent sees it unread.
+    const withStaff = this.roomOf(parent, staff)!;
+    this.write(withStaff, parent, 'Anh ơi, xe đưa đón chiều nay có đổi giờ không ạ?', 5 * 3600);
+    this.write(withStaff, staff, 'Chiều nay xe số 53 đón muộn 15 phút chị nhé.', 3 * 60);
+
+    // An older conversation, more than a day ago.
+    const withMath = this.roomOf(parent, math)!;
+    this.write(withMath, math, 'Khang làm bài tập Toán rất tốt, chị động viên cháu nhé.', 6 * 86400);
+    this.write(withMath, parent, 'Dạ em cảm ơn thầy.', 5 * 86400);
+
+    // The teacher's other conversations.
+    const teacherLan = this.roomOf(teacher, lan)!;
+    this.write(teacherLan, lan, 'Cô ơi, mai cháu Linh xin nghỉ một buổi ạ.', 7200);
+    const staffManager = this.roomOf(staff, manager)!;
+    this.write(staffManager, manager, 'Anh Hùng kiểm tra danh sách xe tuyến 2 giúp chị.', 4000);
+    this.write(staffManager, staff, 'Dạ em gửi chị trước 5 giờ chiều.', 3000);
+    const studentTeacher = this.roomOf(p(401, 4), teacher)!;
+    this.write(studentTeacher, p(401, 4), 'Em chào cô, em đã nộp bài tập ạ.', 9000);
+
+    // Groups.
+    const classGroup: ChatGroup = {
+      id: 71,
+      name: 'Phụ huynh lớp 5A',
+      avatar: '',
+      members: [parent, teacher, lan, bao].map(({ id, type }) => ({ id, type })),
+      admins: [{ id: teacher.id, type: teacher.type }],
+      messages: [],
+      pins: [],
+      polls: [],
+    };
+    this.groups.push(classGroup);
+    for (let i = 0; i < 14; i++) {
+      const from = [teacher, lan, bao, parent][i % 4];
+      this.writeGroup(
+        classGroup,
+        from,
+        `Thông báo lớp 5A số ${i + 1}: các con mang theo áo khoác khi đi học.`,
+        2 * 86400 - i * 3000,
+      );
+    }
+    const poll: ChatPoll = {
+      id: 81,
+      groupId: classGroup.id,
+      description: 'Chọn ngày đi dã ngoại cuối kỳ',
+      createdAt: this.now - 3 * 3600,
+      status: 0,
+      lockedAt: 0,
+      whoCanLockPoll: 1,
+      whoCanAddNewOption: 0,
+      creator: teacher,
+      locker: undefined,
+      options: [
+        {
+          id: 811,
+          title: 'Thứ Bảy 10/1',
+          createdAt: this.now - 3 * 3600,
+          votes: [
+            { userId: lan.id, userType: 1, selectedAt: this.now - 7000 },
+            { userId: bao.id, userType: 1, selectedAt: this.now - 6000 },
+          ],
+        },
+        {
+          id: 812,
+          title: 'Chủ Nhật 11/1',
+          createdAt: this.now - 3 * 3600,
+          votes: [{ userId: teacher.id, userType: 3, selectedAt: this.now - 9000 }],
+        },
+      ],
+    };
+    classGroup.polls.push(poll);
+    this.writeGroup(classGroup, teacher, poll.description, 3 * 3600, 3, poll.id);
+    const latest = this.writeGroup(classGroup, lan, 'Em chọn thứ Bảy ạ, cả nhà rảnh hôm đó.', 10 * 60);
+    classGroup.pins.push({
+      id: this.newId(),
+      messageId: latest.id,
+      pinnedBy: teacher,
+      createdAt: this.now - 300,
+    });
+
+    const boardGroup: ChatGroup = {
+      id: 72,
+      name: 'Ban đại diện cha mẹ học sinh',
+      avatar: '',
+      members: [parent, bao, manager, english].map(({ id, type }) => ({ id, type })),
+      admins: [{ id: parent.id, type: parent.type }],
+      messages: [],
+      pins: [],
+      polls: [],
+    };
+    this.groups.push(boardGroup);
+    this.writeGroup(boardGroup, manager, 'Họp ban đại diện vào sáng thứ Bảy tại phòng hội đồng.', 3 * 86400);
+    this.writeGroup(boardGroup, bao, 'Tôi sẽ chuẩn bị biên bản cuộc họp trước.', 2 * 86400);
+
+    const staffGroup: ChatGroup = {
+      id: 73,
+      name: 'Tổ xe đưa đón',
+      avatar: '',
+      members: [staff, manager, nurse].map(({ id, type }) => ({ id, type })),
+      admins: [{ id: manager.id, type: manager.type }],
+      messages: [],
+      pins: [],
+      polls: [],
+    };
+    this.groups.push(staffGroup);
+    this.writeGroup(staffGroup, manager, 'Sáng mai xe 53 thay tài xế, mọi người lưu ý.', 1800);
+  }
+}
+
+export let chatStore = new ChatStore();
+
+/** A fresh store (tests start from the seeded state). */
+export function resetChatStore(now?: number): ChatStore {
+  chatStore = new ChatStore(now);
+  return chatStore;
+}

@@ -1,0 +1,35 @@
+import type { EndpointName } from '../../core/network/server_endpoint';
+import type { ChatApiDomainUrls } from '../../modules/chat/models/chat_api_domain';
+
+/** The endpoint of each chat URL field. */
+export const CHAT_ENDPOINTS: Readonly<Record<keyof ChatApiDomainUrls, EndpointName>> = {
+  getChatRoomsUrl: 'chatGetChatRooms',
+  getSearchFilterObjectsUrl: 'chatGetSearchFilterObjects',
+  searchUserUrl: 'chatSearchUser',
+  getChatMessagesUrl: 'chatGetChatMessages',
+  pinMessageUrl: 'chatPinMessage',
+  unpinMessageUrl: 'chatUnpinMessage',
+  getPinnedMessagesUrl: 'chatGetPinnedMessages',
+  deleteMessageUrl: 'chatDeleteMessage',
+  getChatRoomGroupsUrl: 'chatGetChatRoomGroups',
+  searchGroupUrl: 'chatSearchGroup',
+  createChatRoomGroupUrl: 'chatCreateChatRoomGroup',
+  getChatGroupMessagesUrl: 'chatGetChatGroupMessages',
+  getChatRoomGroupMembersUrl: 'chatGetChatRoomGroupMembers',
+  groupRemoveMemberUrl: 'chatGroupRemoveMember',
+  groupAddMemberUrl: 'chatGroupAddMember',
+  groupNameEditUrl: 'chatGroupNameEdit',
+  pinMessageGroupUrl: 'chatPinMessageGroup',
+  unpinMessageGroupUrl: 'chatUnpinMessageGroup',
+  getPinnedMessageGroupUrl: 'chatGetPinnedMessageGroup',
+  deleteMessageGroupUrl: 'chatDeleteMessageGroup',
+  createChatPollGroupUrl: 'chatCreateChatPollGroup',
+  createChatPollGroupOptionsUrl: 'chatCreateChatPollGroupOptions',
+  selectChatPollGroupOptionsUrl: 'chatSelectChatPollGroupOptions',
+  lockChatPollGroupUrl: 'chatLockChatPollGroup',
+  getChatPollGroupOptionDetailsUrl: 'chatGetChatPollGroupOptionDetails',
+  getChatPollGroupsUrl: 'chatGetChatPollGroups',
+  getOneChatPollGroupUrl: 'chatGetOneChatPollGroup',
+  uploadFileUrl: 'chatUploadFileForChatSocket',
+  groupUploadFileUrl: 'chatGroupUploadFileForChatSocket',
+};

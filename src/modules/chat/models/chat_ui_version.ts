@@ -1,0 +1,4 @@
+/** The look of the chat screens. */
+export enum ChatUIVersion {
+  DEFAULT = 'DEFAULT',
+}
