@@ -86,7 +86,8 @@ export function bytesPerSource(scriptPath: string): Map<string, number> {
 export function shortName(source: string, projectRoot: string): string {
   const i = source.lastIndexOf('node_modules/');
   if (i >= 0) return source.slice(i + 'node_modules/'.length);
-  return source.startsWith(projectRoot) ? source.slice(projectRoot.length).replace(/^\//, '') : source;
+  // Metro names the project's own files from the project folder, with a leading "/".
+  return (source.startsWith(projectRoot) ? source.slice(projectRoot.length) : source).replace(/^\//, '');
 }
 
 /** The largest modules across the scripts, largest first. */
