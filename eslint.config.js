@@ -43,10 +43,28 @@ module.exports = defineConfig([
               name: 'date-fns/locale',
               message: "Import a locale from its own path, e.g. 'date-fns/locale/vi'.",
             },
+            // The package root brings every icon set's glyph map into the start-up script.
+            {
+              name: '@expo/vector-icons',
+              allowTypeImports: true,
+              message:
+                "Import the app's icon from src/widgets/icon ('node scripts/use_app_icon.mjs' rewrites it).",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*'],
+              message: "The app draws one icon set: import it from src/widgets/icon.",
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The one place that imports the icon set's own module.
+    files: ['src/widgets/icon.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Module mocks are written with require, as jest hoists them above the imports.

@@ -37,6 +37,13 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: box(100, 40),
   };
 });
+// The renderer and the list load on demand in the app; the tests draw them at once.
+jest.mock('./src/widgets/html_view', () => ({
+  RenderHtml: jest.requireActual('react-native-render-html').default,
+}));
+jest.mock('./src/widgets/lazy_flash_list', () => ({
+  FlashList: jest.requireActual('@shopify/flash-list').FlashList,
+}));
 jest.mock('./src/platform/image_compressor', () => ({
   imageCompressor: { compressToJpeg: jest.fn(async () => undefined) },
 }));

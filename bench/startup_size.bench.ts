@@ -1,15 +1,21 @@
 // The size of what a browser must download before the app can start: the script(s) that the web
 // export's index.html loads, gzipped, beside a blank app with the same navigation (one native
 // stack, one screen; bench/blank_app) exported in the same run with the same tools. Feature pages
-// load on demand, so their chunks are counted apart and are not part of the start-up.
+// load on demand, so their chunks are counted apart and are not part of the start-up. The ten
+// largest modules of the app's start-up scripts are listed from the export's source maps, and the
+// bench fails when the app's start-up is over its aim.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { largestModules } from './source_map_sizes';
+
 // What start-up should stay within, as a multiple of the blank app's initial script.
-const AIM_RATIO = 3;
+const AIM_RATIO = 2.5;
+/** How many of the start-up script's largest modules are listed. */
+const LARGEST = 10;
 
 const root = join(__dirname, '..');
 const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
@@ -23,6 +29,7 @@ interface ScriptSizes {
 interface ExportSizes {
   initial: ScriptSizes;
   onDemand: ScriptSizes;
+  initialPaths: string[];
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
@@ -34,10 +41,15 @@ function allFiles(dir: string): string[] {
   });
 }
 
+/** A script as the browser gets it: without the line that points at its source map. */
+function scriptBytes(path: string): Buffer {
+  return Buffer.from(readFileSync(path, 'utf8').replace(/\n\/\/# sourceMappingURL=\S*\s*$/, ''));
+}
+
 function sizes(paths: string[]): ScriptSizes {
   return paths.reduce<ScriptSizes>(
     (sum, path) => {
-      const bytes = readFileSync(path);
+      const bytes = scriptBytes(path);
       return { files: sum.files + 1, raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes).length };
     },
     { files: 0, raw: 0, gzip: 0 },
@@ -57,7 +69,8 @@ function initialScripts(indexHtml: string, outDir: string): string[] {
 function exportWeb(projectRoot: string, outDir: string, env: NodeJS.ProcessEnv): ExportSizes {
   // The CLI is run from this repository's node_modules: nothing is fetched, and the blank app
   // resolves its packages from here too.
-  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, projectRoot];
+  // With source maps (kept apart in .map files) so that the start-up's modules can be named.
+  const args = [expoCli, 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir, projectRoot];
   try {
     execFileSync(process.execPath, args, {
       cwd: root,
@@ -72,7 +85,7 @@ function exportWeb(projectRoot: string, outDir: string, env: NodeJS.ProcessEnv):
   if (initial.length === 0)
     throw new Error(`${relative(root, projectRoot) || 'the app'}: index.html loads no script`);
   const onDemand = allFiles(outDir).filter((f) => f.endsWith('.js') && !initial.includes(f));
-  return { initial: sizes(initial), onDemand: sizes(onDemand) };
+  return { initial: sizes(initial), onDemand: sizes(onDemand), initialPaths: initial };
 }
 
 function run(): void {
@@ -92,9 +105,14 @@ function run(): void {
     console.log(line('app  ', app));
     console.log(line('blank', blank));
     const ratio = app.initial.gzip / blank.initial.gzip;
+    console.log(`the ${LARGEST} largest modules of the app's start-up scripts (minified):`);
+    for (const [name, bytes] of largestModules(app.initialPaths, root, LARGEST))
+      console.log(`  ${kb(bytes).padStart(10)}  ${name}`);
+    const within = ratio <= AIM_RATIO;
     console.log(
-      `initial script ratio app/blank (gzip): ${ratio.toFixed(2)}x; aim at most ${AIM_RATIO}x: ${ratio <= AIM_RATIO ? 'within' : 'over'}`,
+      `initial script ratio app/blank (gzip): ${ratio.toFixed(2)}x; aim at most ${AIM_RATIO}x: ${within ? 'within' : 'over'}`,
     );
+    if (!within) process.exitCode = 1;
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -1,3 +1,5 @@
+import { InteractionManager } from 'react-native';
+
 import { onSignOut } from '../core/app_signals';
 import { crashReporter } from '../platform/crash';
 import { ChatUtils } from './module_bridges/chat_utils';
@@ -33,9 +35,30 @@ function reported(work: Promise<unknown>): void {
   );
 }
 
-/** Starts the time-keeping module in the background. */
+/** How long after the home shell's start the time-keeping module waits at the least. */
+export const TIME_KEEPING_START_DELAY_MS = 1000;
+
+/**
+ * Resolves once the home has had its turn: after the shell's interactions, a short delay and then
+ * an idle moment of the browser (where it has idle callbacks), so that the module's store
+ * decryption does not stand in the way of the home becoming interactive.
+ */
+function afterHomeInteractive(): Promise<void> {
+  return new Promise((resolve) => {
+    InteractionManager.runAfterInteractions(() => {
+      setTimeout(() => {
+        const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => void })
+          .requestIdleCallback;
+        if (idle) idle(() => resolve(), { timeout: 2000 });
+        else resolve();
+      }, TIME_KEEPING_START_DELAY_MS);
+    });
+  });
+}
+
+/** Starts the time-keeping module in the background, once the home is interactive. */
 export function startTimeKeepingModuleInBackground(): void {
-  reported(startTimeKeepingModule());
+  reported(afterHomeInteractive().then(() => startTimeKeepingModule()));
 }
 
 // Sign-out wipes the time-keeping module's stored values, whether or not it started in this run.

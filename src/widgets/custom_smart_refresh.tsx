@@ -1,9 +1,10 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../core/change_notifier';
 import { FixedText } from './fixed_text';
+import { FlashList } from './lazy_flash_list';
 import { LoadingIndicator } from './loading_indicator';
 import { RefreshController } from './refresh_controller';
 import { majorColor } from './widget_support';

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from './icon';
 
 /** The solid icons of the app's icon font that the shared widgets draw. */
 const NAMES = {

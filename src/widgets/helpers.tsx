@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from './icon';
 import { View } from 'react-native';
 
 import { onSignOut } from '../core/app_signals';

@@ -1,8 +1,30 @@
+// The platform's decoder where it has one: strict (fatal), and keeping a leading byte-order mark
+// as the own reader does.
+const nativeDecoder: TextDecoder | undefined = (() => {
+  try {
+    return typeof TextDecoder === 'undefined'
+      ? undefined
+      : new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  } catch {
+    return undefined;
+  }
+})();
+
 /**
  * Decodes UTF-8 bytes strictly: any malformed sequence, overlong form, surrogate or value past
  * U+10FFFF gives undefined instead of replacement characters.
  */
 export function decodeUtf8Strict(bytes: Uint8Array): string | undefined {
+  if (nativeDecoder === undefined) return decodeUtf8StrictOwn(bytes);
+  try {
+    return nativeDecoder.decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The own strict reader, for platforms without `TextDecoder`. */
+export function decodeUtf8StrictOwn(bytes: Uint8Array): string | undefined {
   const parts: string[] = [];
   let units: number[] = [];
   const n = bytes.length;

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from '../../widgets/icon';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from '../../widgets/icon';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChangePasswordPageState } from './change_password_page_state';

@@ -1,5 +1,3 @@
-import { FontAwesome5 } from '@expo/vector-icons';
-import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EventCalendarState } from './event_calendar_state';
@@ -12,6 +10,8 @@ import { boxShadowStyle } from '../../core/resources/r_styles';
 import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MEventReg } from '../../models/m_event_registration';
 import { FixedText } from '../../widgets/fixed_text';
+import { FontAwesome5 } from '../../widgets/icon';
+import { FlashList } from '../../widgets/lazy_flash_list';
 import { BarAction, PageAppBar } from '../../widgets/page_app_bar';
 
 const SQUARE = '#4CAF50';

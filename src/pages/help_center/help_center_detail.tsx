@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import { RenderHtml } from '../../widgets/html_view';
 
 import { HELP_DETAIL_QUESTION, helpDetailAnswerHtml } from './help_center_texts';
 import { useBuildContext } from '../../core/navigation/build_context';

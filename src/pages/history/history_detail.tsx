@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from '../../widgets/icon';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { EventDetailFrame } from './event_detail_frame';

@@ -1,11 +1,22 @@
 import { type ComponentType, lazy } from 'react';
 
+import { AppRole } from '../../models/app_role';
 import { StandInPage } from '../../widgets/stand_in_page';
 
-// Each role's home page is fetched the first time a shell shows it, so the start-up script holds
-// only the shell; the web export puts each in its own file.
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+type OnDemand<P> = ComponentType<P> & { prefetch: () => Promise<unknown> };
+
+// Each role's home page is fetched the first time a shell shows it, or earlier through `prefetch`,
+// so the start-up script holds only the shell; the web export puts each in its own file.
+function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  // A failed fetch is forgotten, so that the next load tries again.
+  const once = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  const Page = lazy(async () => ({ default: await once() }));
+  return Object.assign(Page, { prefetch: () => once().catch(() => undefined) }) as unknown as OnDemand<P>;
 }
 
 /** The parent's home page. */
@@ -27,4 +38,21 @@ export const Notifications = onDemand(() =>
 /** The chat entry tab; its own page comes with the chat screens. */
 export function ChatTabBar() {
   return <StandInPage name="ChatTabBar" />;
+}
+
+const ROLE_HOMES: Partial<Record<AppRole, OnDemand<object>>> = {
+  [AppRole.PARENT]: HomeFragment,
+  [AppRole.TEACHER]: TeacherHomeFragment,
+  [AppRole.STAFF]: StaffHomeFragment,
+};
+
+/**
+ * Fetches the code of the pages the home shell shows at once for the role (its home, the inbox and
+ * the settings), so that they are ready when the shell opens.
+ */
+export function prefetchHomePages(role: AppRole | undefined): Promise<unknown> {
+  const homes = role === undefined ? [] : [ROLE_HOMES[role]];
+  return Promise.all(
+    [...homes, Notifications, Settings].map((page) => page?.prefetch()),
+  );
 }

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from '../../widgets/icon';
 import { StyleSheet, View } from 'react-native';
 
 import { InfractionListState } from './infraction_list_state';

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from '../../widgets/icon';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DrugCardState, DrugTextField } from './drug_card_state';

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from '../../widgets/icon';
 import { FlatList, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { MedicalBar, showOwnAlert, useClosePage, useOpenPage, YearBox, YearPageEmpty } from './medical_parts';

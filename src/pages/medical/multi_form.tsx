@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from '../../widgets/icon';
 
 import { CommitmentRow, useMedicineFormUi } from './medicine_form_parts';
 import { DrugForm } from './drug_form';

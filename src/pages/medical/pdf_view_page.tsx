@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from '../../widgets/icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MedicalBar } from './medical_parts';

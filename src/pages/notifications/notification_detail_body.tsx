@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import RenderHtml, { type CustomBlockRenderer, type RenderersProps } from 'react-native-render-html';
+import type { CustomBlockRenderer, RenderersProps } from 'react-native-render-html';
+import { RenderHtml } from '../../widgets/html_view';
 
 import { R } from '../../core/r';
 import { Settings } from '../../lib/settings';

@@ -14,7 +14,9 @@ import {
 } from '../../core/app_shell';
 import { crashReporter } from '../../platform/crash';
 import { RUser } from '../../repositories/r_user';
+import { appRoleFromIndex } from '../../models/app_role';
 import { Home } from '../home/home';
+import { prefetchHomePages } from '../home/home_tabs';
 import { HomeOffline } from '../home/home_offline';
 import { SelectLanguagePage } from '../select_language/select_language_page';
 import { SelectRolePage } from '../select_role/select_role_page';
@@ -57,7 +59,19 @@ export class SplashPageState extends ChangeNotifier {
       }
     }
     if (this._stale) return;
+    this._prefetchStartPage();
     this._timer = setTimeout(() => void this.openStartPage(), SPLASH_WAIT_MS);
+  }
+
+  /**
+   * While the splash waits, the code of the page it will open is fetched: the signed-in role's
+   * home pages. (The language, role and sign-in pages come with the start-up script.)
+   */
+  private _prefetchStartPage(): void {
+    if (!hasSelectedLanguageFirstTime()) return;
+    if (!SharedPrefManager.getData(R.sharedPrefKey.userToken, 'text')) return;
+    const stored = SharedPrefManager.getData(R.sharedPrefKey.appRole, 'int');
+    void prefetchHomePages(stored === undefined ? undefined : appRoleFromIndex(stored));
   }
 
   /** Chooses the first page from what the device has stored. */

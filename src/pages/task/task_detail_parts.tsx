@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml, { type RenderersProps } from 'react-native-render-html';
+import type { RenderersProps } from 'react-native-render-html';
+import { RenderHtml } from '../../widgets/html_view';
 
 import { R } from '../../core/r';
 import { Settings } from '../../lib/settings';

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from '../../widgets/icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DottedLine, FEE_BACKGROUND, FEE_RED, FeeCard, FeeTitleBar } from './fee_parts';

@@ -1,6 +1,6 @@
 // The pieces the registration pages draw: a read-only choice box, a tick box, a labelled card
 // cell and the page's filled button.
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from '../../widgets/icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Linking, Pressable, useWindowDimensions, View } from 'react-native';
-import RenderHtml, { type CustomBlockRenderer, type RenderersProps } from 'react-native-render-html';
+import type { CustomBlockRenderer, RenderersProps } from 'react-native-render-html';
+import { RenderHtml } from '../html_view';
 
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { pushPageWithRoute } from '../../core/navigation/page_helpers';

@@ -1,8 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { ClassStatisticCard } from './class_statistic_card';
-import { CheckInStudentRow } from './teacher_check_in_parts';
+import { CheckInListRow } from './teacher_check_in_parts';
 import { TeacherCheckInState } from './teacher_check_in_state';
 import type { TeacherCheckInUi } from './teacher_check_in_ui';
 import { usePageState } from '../../../core/change_notifier';
@@ -49,9 +49,18 @@ export function TeacherCheckInPage({ classId, ui }: { classId: number; ui?: Teac
       onPress: () => void state._assignCovid19Status(),
     },
   ];
-  const header = (
+  const readOnly = state.readOnly;
+  const renderItem = useCallback(
+    ({ item, index }: { item: CheckBoxItem<MStudent>; index: number }) => (
+      <CheckInListRow item={item} position={index} readOnly={readOnly} onCheck={onCheck} onOpen={onOpen} />
+    ),
+    [readOnly, onCheck, onOpen],
+  );
+  const { classDetail, filterOptions, _selectedObjectFilter: selectedFilter } = state;
+  // The list draws again only when its rows or its header change, not on every tick count.
+  const header = useMemo(() => (
     <View style={styles.header}>
-      {state.classDetail ? <ClassStatisticCard classroom={state.classDetail} full /> : null}
+      {classDetail ? <ClassStatisticCard classroom={classDetail} full /> : null}
       <View style={[styles.card, styles.cardTop]}>
         <EditorView
           testID="teacher_check_in.search"
@@ -63,13 +72,13 @@ export function TeacherCheckInPage({ classId, ui }: { classId: number; ui?: Teac
         />
         <DropDownBox
           testID="teacher_check_in.filter"
-          items={state.filterOptions.map((f) => ({ value: f, label: f.name }))}
-          value={state._selectedObjectFilter}
+          items={filterOptions.map((f) => ({ value: f, label: f.name }))}
+          value={selectedFilter}
           onChanged={(f) => state._dropDownOnChanged(f)}
         />
       </View>
     </View>
-  );
+  ), [state, classDetail, filterOptions, selectedFilter]);
   return (
     <View testID="page.TeacherCheckInPage" style={styles.page}>
       <PageBackGuard onBack={leave} />
@@ -95,7 +104,6 @@ export function TeacherCheckInPage({ classId, ui }: { classId: number; ui?: Teac
         contentContainerStyle={state.readOnly ? styles.endReadOnly : styles.endWithBar}
         data={state.loading ? [] : state.shownList}
         keyExtractor={keyOf}
-        extraData={state.tickedCount}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={5}
@@ -116,18 +124,7 @@ export function TeacherCheckInPage({ classId, ui }: { classId: number; ui?: Teac
             </View>
           )
         }
-        renderItem={({ item, index }) => (
-          <View style={styles.rowCard}>
-            <CheckInStudentRow
-              item={item}
-              position={index}
-              checked={item.checked}
-              readOnly={state.readOnly}
-              onCheck={onCheck}
-              onOpen={onOpen}
-            />
-          </View>
-        )}
+        renderItem={renderItem}
       />
       {!state.readOnly && (
         <Pressable

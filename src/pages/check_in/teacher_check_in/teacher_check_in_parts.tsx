@@ -116,6 +116,7 @@ export const CheckInStudentRow = memo(function CheckInStudentRow(props: RowProps
 });
 
 const styles = StyleSheet.create({
+  rowCard: { backgroundColor: '#FFFFFF', marginHorizontal: 8 },
   row: { paddingHorizontal: 12, paddingVertical: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   box: { width: 20, height: 20 },
@@ -137,4 +138,13 @@ const styles = StyleSheet.create({
   },
   lostText: { fontSize: 11, color: F0_RED },
   bus: { marginLeft: 50, marginTop: 4, fontSize: 13, color: '#586575' },
+});
+
+/** One row of the list in its card; drawn again only when its own item or handlers change. */
+export const CheckInListRow = memo(function CheckInListRow(props: Omit<RowProps, 'checked'>) {
+  return (
+    <View style={styles.rowCard}>
+      <CheckInStudentRow {...props} checked={props.item.checked} />
+    </View>
+  );
 });

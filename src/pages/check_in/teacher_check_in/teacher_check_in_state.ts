@@ -175,20 +175,22 @@ export class TeacherCheckInState extends ChangeNotifier {
 
   // --- Selection ---
 
-  _onChangeSelectStudent(student: MStudent, value: boolean | undefined, position: number): void {
+  _onChangeSelectStudent(student: MStudent, value: boolean | undefined, _position?: number): void {
     const checked = value ?? false;
-    const item = this.classList.find((i) => i.value.id === student.id);
-    if (item) item.checked = checked;
+    // The ticked row becomes a new item and every other row stays the same object, so the list
+    // draws that row again and no other.
+    const replace = (list: CheckBoxItem<MStudent>[]) =>
+      list.map((i) => (i.value.id === student.id ? withChecked(i, checked) : i));
+    this.classList = replace(this.classList);
+    this.shownList = replace(this.shownList);
     this.tickedCount += checked ? 1 : -1;
     this.selectAll = this.tickedCount === this.openCount;
-    const shown = this.shownList[position];
-    if (shown) shown.checked = checked;
     this.notifyListeners();
   }
 
   _onChangeSelectAll(value: boolean | undefined): void {
     const checked = value ?? false;
-    for (const item of this.classList) item.checked = checked;
+    this.classList = this.classList.map((i) => (i.checked === checked ? i : withChecked(i, checked)));
     this.tickedCount = checked ? this.openCount : 0;
     this.selectAll = checked;
     this.notifyListeners();
@@ -312,4 +314,9 @@ export class TeacherCheckInState extends ChangeNotifier {
   onLeave(): void {
     if (this.changed) classInfoGlobalKey.reloadIfOpen();
   }
+}
+
+/** The same row, ticked or not. */
+function withChecked(item: CheckBoxItem<MStudent>, checked: boolean): CheckBoxItem<MStudent> {
+  return new CheckBoxItem({ value: item.value, enabled: item.enabled, checked });
 }

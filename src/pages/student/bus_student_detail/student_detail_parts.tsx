@@ -1,5 +1,5 @@
 // The small pieces of the bus student detail: a labelled line, a call button, a trip absence entry.
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from '../../../widgets/icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StudentDetailState } from './student_detail_state';

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { FontAwesome5 } from '../../../widgets/icon';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import {
