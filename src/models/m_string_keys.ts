@@ -300,6 +300,8 @@ export const TEXT_FIELDS = [
   'forwardNotification',
   // Notification inbox: the name of the mark-all button and of a row's unread mark
   'markAllAsRead', 'unread',
+  // Day-off form summary, sign-in by role and the demo school's own pages
+  'offShiftToSend',
 ] as const;
 
 /** Text keys that every file must hold as texts, though no field keeps them. */
