@@ -30,7 +30,7 @@ import { majorColor } from '../../widgets/widget_support';
 export function registrationLines(item: MStationRegistrationItem): string[] {
   return [
     `${R.strings.station}: ${item.station?.stationName ?? ''} (${directionText(item.direction)})`,
-    `${R.strings.startDate}: ${formatDateTime(item.startDate, { formatDisplay: 'dd MMM, yy' })}`,
+    `${R.strings.startDate}: ${formatDateTime(item.startDate, { formatDisplay: 'dd/MM/yyyy' })}`,
     `${R.strings.note}: ${item.note ?? ''}`,
   ];
 }
