@@ -272,11 +272,11 @@ for (const language of LANGUAGES) {
     assert.equal(await page.getByText('Quận Bình Thạnh', { exact: true }).count(), 0);
 
     const wards = asked(page, '/regions/filter-wards');
-    await page.getByRole('button', { name: 'TP. Thủ Đức, thu-duc' }).click();
+    await page.getByRole('button', { name: 'TP. Thủ Đức thu-duc' }).click();
     assert.deepEqual(query(await wards), { districtId: '2240', hasStationOnly: 'true' });
     await page.getByRole('heading', { name: `${t.list} ${t.ward.toLowerCase()}` }).waitFor();
     const stations = asked(page, '/regions/filter-stations');
-    await page.getByRole('button', { name: 'Phường Linh Trung, linh-trung' }).click();
+    await page.getByRole('button', { name: 'Phường Linh Trung linh-trung' }).click();
     assert.deepEqual(query(await stations), { regionId: '2260' });
     await page.getByRole('heading', { name: t.fixedStationShort, exact: true }).waitFor();
     await page.locator(byTestId('location_list.item.0')).waitFor();

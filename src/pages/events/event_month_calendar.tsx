@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { type CalendarDay, FIRST_DAY, LAST_DAY, sameDay } from './event_calendar_state';
 import { R } from '../../core/r';
 import { FixedText } from '../../widgets/fixed_text';
+import { ScreenReaderText } from '../../widgets/screen_reader_text';
 import { majorColor } from '../../widgets/widget_support';
 
 const WEEKEND_DAY = '#1565C0';
@@ -47,12 +48,13 @@ function DayCell({ day, props }: { day: CalendarDay; props: EventMonthCalendarPr
   const isChosen = sameDay(day, props.chosen);
   const allowed = order(day) >= order(FIRST_DAY) && order(day) <= order(LAST_DAY);
   const count = props.countOf(day);
-  const label = count > 0 ? `${dayLabel(day)}, ${R.strings.event}: ${count}` : dayLabel(day);
+  // Named by what it shows: the day's number, the rest of its date (for a screen reader only)
+  // and the event count.
+  const rest = `/${two(day.month + 1)}/${day.year}${count > 0 ? `, ${R.strings.event}:` : ''}`;
   return (
     <Pressable
       testID={`event_calendar.day.${dayLabel(day)}`}
       role="button"
-      aria-label={label}
       aria-selected={isChosen}
       aria-disabled={!allowed}
       disabled={!allowed}
@@ -72,6 +74,7 @@ function DayCell({ day, props }: { day: CalendarDay; props: EventMonthCalendarPr
           {day.day}
         </FixedText>
       </View>
+      <ScreenReaderText>{rest}</ScreenReaderText>
       {count > 0 ? (
         <View
           testID={`event_calendar.badge.${dayLabel(day)}`}

@@ -46,7 +46,7 @@ describe('FormResponseScreen', () => {
   it.each<[string, MFormResponse[] | undefined]>([
     ['an empty list', []],
     ['a failed load', undefined],
-  ])('%s shows the list\'s own empty text, not a prompt to type', async (_n, answer) => {
+  ])("%s shows the list's own empty text, not a prompt to type", async (_n, answer) => {
     jest.spyOn(RForm, 'getFormResponses').mockResolvedValue(answer);
     await openNotificationList();
     expect(screen.getByTestId('form_responses.empty')).toHaveTextContent('No response yet');

@@ -50,8 +50,12 @@ describe('ForwardNotificationClassListPage', () => {
     await stage(<ForwardNotificationClassListPage notificationId={57} />);
     await advance(100);
     expect(screen.getByTestId('page.ForwardNotificationClassListPage')).toBeTruthy();
-    const rows = screen.getAllByRole('button', { name: /Students$/ }).map((r) => r.props.accessibilityLabel);
-    expect(rows).toEqual(['10A1, 32 Students', '3A2, 28 Students']);
+    const rows = screen.getAllByRole('button', { name: /Students$/ });
+    expect(rows.map((r) => r.props.testID)).toEqual([
+      'forward_class_list.class.11',
+      'forward_class_list.class.12',
+    ]);
+    expect(rows[0]).toHaveTextContent('10A132 Students');
     await tap('forward_class_list.class.11');
     await advance(300);
     expect(screen.getByTestId('page.ForwardNotificationStudentListPage')).toBeTruthy();

@@ -70,7 +70,9 @@ describe('UrgentReportPage', () => {
     expect(within(screen.getByTestId('urgent_report.row.2')).getByText('Resolved')).toBeTruthy();
     // The card is one button, named by what it shows.
     const card = screen.getByRole('button', { name: 'Đèn hành lang tầng 1 bị hỏng' });
-    expect(card).toHaveTextContent(/Waiting to be resolved.*CREATED ON.*02\/03\/2026 07:30.*TEACHER.*Phạm Thu Hà/);
+    expect(card).toHaveTextContent(
+      /Waiting to be resolved.*CREATED ON.*02\/03\/2026 07:30.*TEACHER.*Phạm Thu Hà/,
+    );
     expect(screen.getByRole('button', { name: 'New urgent report' })).toBeTruthy();
   });
 

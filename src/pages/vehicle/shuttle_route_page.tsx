@@ -94,7 +94,6 @@ function RegistrationRow({
       <Pressable
         testID={`shuttle_route.row.${item.id}`}
         role="button"
-        aria-label={[name, ...lines, look.text].filter(Boolean).join(', ')}
         onPress={() => void state.openDetail(item)}
         style={({ pressed }) => [styles.rowMain, pressed ? styles.pressed : null]}
       >

@@ -66,10 +66,12 @@ describe('day-off request form', () => {
   });
 
   it('a tap on a shift name ticks its box, and the form says which shift will be sent', async () => {
-    jest.spyOn(RStudent, 'getClassroomSessions').mockResolvedValue([
-      new MClassroomSession(1, { name: 'Morning', enabled: false }),
-      new MClassroomSession(2, { name: 'Afternoon', enabled: false }),
-    ]);
+    jest
+      .spyOn(RStudent, 'getClassroomSessions')
+      .mockResolvedValue([
+        new MClassroomSession(1, { name: 'Morning', enabled: false }),
+        new MClassroomSession(2, { name: 'Afternoon', enabled: false }),
+      ]);
     const callback = jest.fn();
     await open(() => showCustomOffRequestDialog(context, callback));
     await advance(600);

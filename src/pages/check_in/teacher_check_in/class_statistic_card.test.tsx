@@ -75,9 +75,7 @@ describe('the class summary card', () => {
     const line = attendanceWindowLine(classroom);
     expect(line?.over).toBe(over);
     expect(line?.text).toBe(
-      over
-        ? R.strings.overTimeToTakeAttendance
-        : `${R.strings.timeAllowedToTakeAttendance}: 07:00 - 07:30`,
+      over ? R.strings.overTimeToTakeAttendance : `${R.strings.timeAllowedToTakeAttendance}: 07:00 - 07:30`,
     );
     render(<ClassStatisticCard classroom={classroom} full />);
     expect(screen.queryByTestId('class_statistic.over') !== null).toBe(over);
