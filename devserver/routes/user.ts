@@ -26,6 +26,8 @@ import { ENDPOINT_PATHS, ROLE_SEGMENTS } from '../../src/core/network/server_end
 
 /** The code of a sign-in whose account, password or identity the school does not know. */
 export const INVALID_ACCOUNT = 'INVALID_ACCOUNT';
+/** The code of an account sign-in whose account and password are right but of another role. */
+export const ACCOUNT_NOT_OF_ROLE = 'ACCOUNT_NOT_OF_ROLE';
 /** The code of a password change whose old password is wrong. */
 export const INVALID_PASSWORD = 'INVALID_PASSWORD';
 
@@ -78,10 +80,13 @@ function signInWithAccount(req: ApiRequest): ApiAnswer {
   const username = bodyText(req, 'username').trim();
   const password = bodyText(req, 'password');
   bodyInt(req, 'userType', 0);
-  const acc = demoAccounts.find(
-    (a) => a.role === role && a.username === username && userState.passwords.get(a.token) === password,
+  const known = demoAccounts.filter(
+    (a) => a.username === username && userState.passwords.get(a.token) === password,
   );
-  return acc ? tokenOf(acc) : envelope(INVALID_ACCOUNT);
+  const acc = known.find((a) => a.role === role);
+  if (acc) return tokenOf(acc);
+  // Only the right password learns that the account is of another role.
+  return envelope(known.length > 0 ? ACCOUNT_NOT_OF_ROLE : INVALID_ACCOUNT);
 }
 
 function updateToken(req: ApiRequest): ApiAnswer {

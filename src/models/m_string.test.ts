@@ -31,12 +31,12 @@ const texts = (table: MString) => table as unknown as Record<string, string>;
 
 describe('the key list', () => {
   // The school's table of 1237 keys, plus 12 names for controls drawn as an icon only, 2 texts
-  // of the station registration and 1 of the live bus map.
-  it('names 1256 distinct keys: 959 kept texts, 295 unkept texts and the two objects', () => {
-    expect(TEXT_FIELDS).toHaveLength(959);
+  // of the station registration, 1 of the live bus map and 1 of the absence form's summary.
+  it('names 1257 distinct keys: 960 kept texts, 295 unkept texts and the two objects', () => {
+    expect(TEXT_FIELDS).toHaveLength(960);
     expect(UNKEPT_TEXT_KEYS).toHaveLength(295);
     const all = new Set<string>([...TEXT_FIELDS, ...UNKEPT_TEXT_KEYS, 'errorMessages', 'studentEventType']);
-    expect(all.size).toBe(1256);
+    expect(all.size).toBe(1257);
   });
 });
 
