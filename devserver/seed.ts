@@ -159,6 +159,8 @@ function classroom(id: number, name: string, seed: number, teacher?: MTeacher): 
   c.id = id;
   c.name = name;
   c.teacher = teacher ?? c.teacher;
+  // The demo has no photos of its people: the app draws its own avatar for them.
+  if (c.teacher) c.teacher.avatar = '';
   return c;
 }
 
@@ -243,10 +245,14 @@ const GIVEN_NAMES = [
 const pupilName = (i: number) =>
   `${SURNAMES[i % SURNAMES.length]} ${MIDDLE_NAMES[(i * 7) % MIDDLE_NAMES.length]} ${GIVEN_NAMES[i % GIVEN_NAMES.length]}`;
 
-/** The rest of class 10A1 (ids 409 to 436) and the pupils of class 10A2 (ids 441 to 475). */
+/**
+ * The rest of class 10A1 (ids 409 to 436), the pupils of class 10A2 (ids 441 to 475) and the
+ * younger child's classmates in 3A2 (ids 601 to 627).
+ */
 const CLASS_ROLL = [
   ...Array.from({ length: 28 }, (_, i) => ({ id: 409 + i, name: pupilName(i), room: 0 })),
   ...Array.from({ length: 35 }, (_, i) => ({ id: 441 + i, name: pupilName(i + 5), room: 2 })),
+  ...Array.from({ length: 27 }, (_, i) => ({ id: 601 + i, name: pupilName(i + 11), room: 1 })),
 ];
 
 function student(

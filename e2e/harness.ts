@@ -6,6 +6,7 @@ import { type Browser, type Page, chromium } from 'playwright-core';
 
 import { demoAccountOfRole, demoSuperStaffAccount, type DemoAccount } from '../devserver/seed';
 import { createDemoServer } from '../devserver/server';
+import { rememberLanguage } from '../devserver/server_language';
 
 export const SHOTS = 'e2e-output/screenshots';
 
@@ -92,6 +93,8 @@ export async function signedInPage(
   language: 'vi' | 'en',
 ): Promise<Page> {
   const account = signInAccount(role);
+  // The app was signed in before and told the school its language, as its home does on each entry.
+  rememberLanguage(account, language);
   const token = JSON.stringify({
     id: account.id,
     name: account.name,

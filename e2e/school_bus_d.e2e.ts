@@ -237,8 +237,8 @@ for (const language of LANGUAGES) {
       .filter({ hasText: 'Trạm Ngã tư Thủ Đức' })
       .waitFor();
     await pick(page, 'station_registration.district', 'Quận Bình Thạnh binh-thanh', 'Quận Bình Thạnh');
-    await pick(page, 'station_registration.ward', 'Phường 25, phuong-25', 'Phường 25');
-    await pick(page, 'station_registration.station', /, tram-12$/, 'Trạm Chung cư Saigon Pearl');
+    await pick(page, 'station_registration.ward', 'Phường 25 phuong-25', 'Phường 25');
+    await pick(page, 'station_registration.station', / tram-12$/, 'Trạm Chung cư Saigon Pearl');
     await page.getByRole('checkbox', { name: t.forward }).click();
     await page.locator(byTestId('station_registration.date')).click();
     await page.locator(byTestId('dialog.date_picker.ok')).click();

@@ -281,9 +281,12 @@ for (const language of LANGUAGES) {
     await page.getByRole('heading', { name: t.fixedStationShort, exact: true }).waitFor();
     await page.locator(byTestId('location_list.item.0')).waitFor();
     await page.screenshot({ path: `${SHOTS}/students-bus-d-picker-stations${suffix}.png` });
-    const first = (await page.locator(byTestId('location_list.item.0')).getAttribute('aria-label'))!.split(
-      ',',
-    )[0];
+    // The row shows the station's name first, then its code.
+    const first = await page
+      .locator(byTestId('location_list.item.0'))
+      .locator('[dir="auto"]')
+      .first()
+      .innerText();
     await page.locator(byTestId('location_list.item.0')).click();
 
     await page.locator(byTestId('gallery.location_picker.picked.2')).filter({ hasText: first }).waitFor();

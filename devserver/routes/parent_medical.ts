@@ -1,7 +1,7 @@
 // A child's medical data in the demo school: examination events and their results, quick
 // examinations, body-mass index, vaccinations, the health record and the medicine instructions
 // to the school. Records and instructions written by the parent stay in memory.
-import { accountOf, pathId, route } from './route_helpers';
+import { accountOf, originOf, pathId, route } from './route_helpers';
 import {
   BadRequest,
   bodyInt,
@@ -16,6 +16,7 @@ import {
   type Route,
 } from '../route';
 import { demoParent, studentsOf } from '../seed';
+import { DOCUMENTS_PATH, MEDICAL_RESULT_PDF } from '../seed_documents';
 import {
   DAY,
   bodyMeasures,
@@ -136,7 +137,8 @@ const serviceExamination = (req: ApiRequest): ApiAnswer => {
     studentId: found.child.id,
     examinationDate: eventDay(found.event),
     medicalExaminationEventId: found.event.id,
-    resultFile: `https://cdn.nerinsarvex.edu.vn/y-te/ket-qua/${found.event.id}-${found.child.id}.pdf`,
+    // The school's result sheet, a PDF of this server.
+    resultFile: `${originOf(req)}${DOCUMENTS_PATH}${MEDICAL_RESULT_PDF}`,
   });
 };
 
