@@ -110,6 +110,7 @@ for (const language of LANGUAGES) {
     await session.getByText(morning, { exact: true }).click();
     assert.equal(await session.getAttribute('aria-checked'), 'true');
     assert.equal(await shift.textContent(), `${t.offShiftToSend}: ${morning}`);
+    await page.screenshot({ path: `${SHOTS}/absence-form-shift-${language}.png` });
     const tooLong = 'Con bị sốt cao, gia đình xin cho con nghỉ để đi khám. '.repeat(12);
     await page.locator(byTestId('dialog.off_request.reason')).fill(tooLong);
     const refused = parentAsked(page, P.studentOffRequestCreateRequest, 'POST');
