@@ -15,6 +15,8 @@ import {
 import { uploadedMedia } from './media_store';
 import { areaRoutes } from './routes';
 import type { DemoAccount } from './seed';
+import { serverLanguageOf, type ServerLanguage } from './server_language';
+import { inLanguage } from './server_texts';
 import { accountOfToken, randomToken } from './sessions';
 import { ENDPOINT_PATHS, ROLE_SEGMENTS } from '../src/core/network/server_endpoint';
 
@@ -55,6 +57,28 @@ export const routes: Route[] = [
   { method: 'POST', path: ENDPOINT_PATHS.userUploadFile, signedIn: true, handler: storeUpload },
   ...areaRoutes,
 ];
+
+/**
+ * The answer with the server's own words in the caller's language; a stream's events each in the
+ * language of the moment they are sent.
+ */
+function inServerLanguage(answer: ApiAnswer, language: () => ServerLanguage): ApiAnswer {
+  const stream = answer.stream;
+  if (stream) {
+    return {
+      ...answer,
+      stream: (sink) =>
+        stream({
+          send: (data) => sink.send(inLanguage(data, language())),
+          onClose: (listener) => sink.onClose(listener),
+          get closed() {
+            return sink.closed;
+          },
+        }),
+    };
+  }
+  return { ...answer, body: inLanguage(answer.body, language()) };
+}
 
 /** The bearer token of a request, "" when it names none. */
 export function bearerTokenOf(req: Pick<IncomingMessage, 'headers'>): string {
@@ -102,7 +126,7 @@ export function answerApi(req: ApiRequest): ApiAnswer {
   if (route.signedIn && !req.account) return envelope('UNAUTHORIZED', undefined, 401);
   if (!withinLimits(req.body)) return invalid();
   try {
-    return route.handler(req);
+    return inServerLanguage(route.handler(req), () => serverLanguageOf(req));
   } catch (error) {
     // Values the demo school cannot take get the envelope the app expects, never a crash.
     if (error instanceof BadRequest || error instanceof TypeError) return invalid();

@@ -29,7 +29,7 @@ describe("the demo server's own documents", () => {
     });
     const body = (await res.json()) as { data: { id: number; file: string | null }[] };
     const own = body.data.find((f) => f.id === 3);
-    expect(own?.file).toBe(`${origin}/api/documents/quy-che-nha-truong-2025-2026.pdf`);
+    expect(own?.file).toBe(`${origin}/api/documents/quy-che-nha-truong.pdf`);
     const pdf = await fetch(own!.file!);
     expect(pdf.status).toBe(200);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');

@@ -199,6 +199,8 @@ function classroom(id: number, name: string, seed: number, stage: MDivision, tea
   c.name = name;
   c.division = stage;
   c.teacher = teacher ?? c.teacher;
+  // The demo has no photos of its people: the app draws its own avatar for them.
+  if (c.teacher) c.teacher.avatar = '';
   return c;
 }
 
@@ -290,13 +292,15 @@ const pupilName = (i: number) =>
 
 /**
  * The rest of class 10A1 (ids 409 to 436), the pupils of class 10A2 (ids 441 to 475), the rest of
- * preschool class Lá 1 (ids 481 to 489) and the pupils of class 4A1 (ids 491 to 502).
+ * preschool class Lá 1 (ids 481 to 489), the pupils of class 4A1 (ids 491 to 502) and the second
+ * child's classmates in 3A2 (ids 601 to 627).
  */
 const CLASS_ROLL = [
   ...Array.from({ length: 28 }, (_, i) => ({ id: 409 + i, name: pupilName(i), room: 0 })),
   ...Array.from({ length: 35 }, (_, i) => ({ id: 441 + i, name: pupilName(i + 5), room: 2 })),
   ...Array.from({ length: 9 }, (_, i) => ({ id: 481 + i, name: pupilName(i + 11), room: 3 })),
   ...Array.from({ length: 12 }, (_, i) => ({ id: 491 + i, name: pupilName(i + 3), room: 4 })),
+  ...Array.from({ length: 27 }, (_, i) => ({ id: 601 + i, name: pupilName(i + 11), room: 1 })),
 ];
 
 function student(

@@ -1,6 +1,7 @@
 // The demo school's dynamic forms: surveys attached to inbox notifications (see the "formSetID"
 // of the inbox seed) and the sign-up forms of two school events, with the responses already sent.
 import { demoInbox } from './seed_notification';
+import { dayAt, demoCalendar } from './seed_calendar';
 
 /** One field; `type` 0 short text, 1 long text, 2 date, 3 time, 4 radio, 5 drop-down, 6 check boxes, 7 number, 8 heading. */
 export interface DemoFormField {
@@ -43,7 +44,8 @@ export interface DemoFormResponse {
 /** The parent's inbox notification that carries the meal survey. */
 const MEAL_SURVEY_NOTIFICATION = demoInbox.get('parent-user')!.find((n) => n.formSetID === 21)!.id;
 
-const at = (date: string, hour = 8) => Date.parse(`${date}T00:00:00+07:00`) / 1000 + hour * 3600;
+/** A day written for the seeds' school year, where it falls today. */
+const at = (date: string, hour = 8) => demoCalendar.place(dayAt(date, hour)).at;
 
 /**
  * A field of every type (0 to 8), required ones among them: the parent's survey, and a fixture

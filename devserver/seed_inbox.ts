@@ -17,7 +17,7 @@ const OPEN_DAY_BODY =
   p('Kính gửi quý phụ huynh,', 'Nhà trường tổ chức Ngày hội tuyển sinh vào sáng Chủ nhật 17/05/2026.') +
   `<figure><img src="${ORIGIN_MARK}${OWN_PICTURE}" alt="Khuôn viên trường" /></figure>` +
   p(
-    `Quy chế nhà trường năm học 2025 - 2026: <a href="${ORIGIN_MARK}${OWN_DOCUMENT}">quy-che-nha-truong-2025-2026.pdf</a>.`,
+    `Quy chế nhà trường: <a href="${ORIGIN_MARK}${OWN_DOCUMENT}">quy-che-nha-truong.pdf</a>.`,
     'Chương trình chi tiết: <a href="https://nerinsarvex.edu.vn/tuyen-sinh/ngay-hoi-2026">nerinsarvex.edu.vn/tuyen-sinh</a>.',
     'Mọi thắc mắc xin gọi văn phòng: <a href="tel:02838123456">028 3812 3456</a>.',
   );
@@ -41,11 +41,7 @@ export const PARENT_INBOX_2026: InboxSeed[] = [
     'Nhà trường mong quý phụ huynh cho biết khung giờ đón con thuận tiện nhất.',
     { formSetID: 21, actionTitle: 'Làm khảo sát' },
   ],
-  [
-    '2026-01-20',
-    'Lịch nghỉ Tết Nguyên đán Bính Ngọ',
-    'Học sinh nghỉ Tết từ ngày 12/02 đến hết ngày 22/02/2026.',
-  ],
+  ['2026-01-20', 'Lịch nghỉ Tết Nguyên đán', 'Học sinh nghỉ Tết từ ngày 12/02 đến hết ngày 22/02/2026.'],
   ['2026-01-28', 'Chương trình Xuân yêu thương', 'Mỗi lớp góp một phần quà Tết gửi tặng các bạn vùng cao.'],
   ['2026-02-23', 'Chào mừng học sinh trở lại sau Tết', 'Chúc các con một năm mới học tập thật tốt.'],
   [

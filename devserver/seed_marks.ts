@@ -1,11 +1,21 @@
 // The demo school's transcripts: two school years with their terms, the subjects of primary and
 // of high school, the primary training categories, and marks and comments that are the same on
 // every start (worked out from the student, subject and term).
+import { SEED_YEAR_START, demoCalendar } from './seed_calendar';
 import type { MStudent } from '../src/models/m_student';
 
-/** Local midnight (Vietnam, UTC+7) of a date, in Unix seconds. */
+// The years are written as 2025 - 2026 and the one before; they move with the school's calendar.
+const YEARS_MOVED = demoCalendar.yearStart - SEED_YEAR_START;
+
+/** Local midnight (Vietnam, UTC+7) of a date written for the seeds' years, in Unix seconds. */
 const localDay = (year: number, month: number, day: number): number =>
-  Date.UTC(year, month - 1, day, -7) / 1000;
+  Date.UTC(year + YEARS_MOVED, month - 1, day, -7) / 1000;
+
+/** "NH2526" for the school year `offset` years from the current one. */
+const yearCode = (offset: number) => {
+  const start = demoCalendar.yearStart + offset;
+  return `NH${String(start % 100).padStart(2, '0')}${String((start + 1) % 100).padStart(2, '0')}`;
+};
 
 export interface DemoTerm {
   id: number;
@@ -43,8 +53,8 @@ function term(
 export const demoYears: DemoYear[] = [
   {
     id: 3,
-    name: '2025 - 2026',
-    code: 'NH2526',
+    name: demoCalendar.yearName(0),
+    code: yearCode(0),
     startAt: localDay(2025, 9, 5),
     endAt: localDay(2026, 5, 31),
     terms: [
@@ -56,8 +66,8 @@ export const demoYears: DemoYear[] = [
   },
   {
     id: 2,
-    name: '2024 - 2025',
-    code: 'NH2425',
+    name: demoCalendar.yearName(-1),
+    code: yearCode(-1),
     startAt: localDay(2024, 9, 5),
     endAt: localDay(2025, 5, 31),
     terms: [

@@ -1,6 +1,7 @@
-// The demo school's notifications: an inbox per account and school year, and the class
-// notifications of both demo classes with the people who have read them.
-// Dates are fixed, so every start of the server shows the same school.
+// The demo school's notifications: an inbox per account and school year,
+// and the class notifications of both demo classes with the people who have read them.
+// They are written for the school year 2025 - 2026; the school's calendar moves each to where it
+// falls today (seed_calendar.ts).
 import {
   demoAccounts,
   demoClassrooms,
@@ -11,6 +12,8 @@ import {
   type DemoRole,
 } from './seed';
 import { PARENT_INBOX_2026 } from './seed_inbox';
+import { SEED_YEAR_START, dayAt, demoCalendar, shiftYears, shiftYearsInText } from './seed_calendar';
+import { DOCUMENTS_PATH, NOTICE_PDFS, timetablePdf } from './seed_documents';
 import { demoSchoolYears } from './seed_school';
 
 // The inboxes follow the school years the app offers: the current one and the one before.
@@ -18,8 +21,11 @@ const yearId = (current: boolean) => Number(demoSchoolYears.find((y) => y.isCurr
 export const CURRENT_SCHOOL_YEAR = yearId(true);
 export const PREVIOUS_SCHOOL_YEAR = yearId(false);
 
-/** Local midnight plus hours, as Unix seconds; the demo school is in Ho Chi Minh City (UTC+7). */
-const at = (date: string, hour = 8) => Date.parse(`${date}T00:00:00+07:00`) / 1000 + hour * 3600;
+/** A day written for the seeds' school year, where it falls today, as Unix seconds. */
+const at = (date: string, hour = 8) => demoCalendar.place(dayAt(date, hour)).at;
+
+/** The school year id of a moment: the current year, or one of the years before it. */
+const yearIdOf = (seconds: number) => CURRENT_SCHOOL_YEAR - demoCalendar.yearsAgo(seconds);
 
 export interface InboxItem {
   id: number;
@@ -197,31 +203,45 @@ const ID_BASE: Record<DemoRole, number> = {
   'student-user': 4000,
 };
 
+/** One notice where it falls: moved `years` years, its texts with it. */
+function inboxItem([date, title, message, extra]: InboxSeed, createdAt: number, years: number): InboxItem {
+  const shifted = (text: string) => shiftYearsInText(text, years);
+  return {
+    id: 0,
+    schoolYearId: yearIdOf(createdAt),
+    createdAt,
+    title: shifted(title),
+    message: shifted(message),
+    action: '',
+    payload: '',
+    actionTitle: '',
+    picture: '',
+    formSetID: 0,
+    ...extra,
+    ...(extra?.body ? { body: shifted(extra.body) } : {}),
+  };
+}
+
+/**
+ * An account's notices, oldest first. The seeds' own year is split between this school year (what
+ * has happened so far) and last year (the rest); the notices of the year before it go to the year
+ * before the oldest of those.
+ */
 function buildInbox(role: DemoRole): InboxItem[] {
-  let n = ID_BASE[role];
-  const items: InboxItem[] = [];
-  const years: [number, InboxSeed[]][] = [
-    [PREVIOUS_SCHOOL_YEAR, INBOX[role].previous],
-    [CURRENT_SCHOOL_YEAR, [...INBOX[role].current, ...(role === 'parent-user' ? PARENT_INBOX_2026 : [])]],
-  ];
-  for (const [year, seeds] of years) {
-    for (const [date, title, message, extra] of seeds) {
-      items.push({
-        id: ++n,
-        schoolYearId: year,
-        createdAt: at(date),
-        title,
-        message,
-        action: '',
-        payload: '',
-        actionTitle: '',
-        picture: '',
-        formSetID: 0,
-        ...extra,
-      });
-    }
-  }
-  return items;
+  const written = [...INBOX[role].current, ...(role === 'parent-user' ? PARENT_INBOX_2026 : [])];
+  const placed = written.map((seed) => {
+    const { at: createdAt, years } = demoCalendar.place(dayAt(seed[0]));
+    return inboxItem(seed, createdAt, years);
+  });
+  const oldest = Math.max(0, ...placed.map((i) => demoCalendar.yearsAgo(i.createdAt)));
+  const olderYears = demoCalendar.yearStart - oldest - 1 - (SEED_YEAR_START - 1);
+  const older = INBOX[role].previous.map((seed) =>
+    inboxItem(seed, shiftYears(dayAt(seed[0]), olderYears), olderYears),
+  );
+  // Ids grow with the date, as the unread count relies on.
+  return [...older, ...placed]
+    .sort((a, b) => a.createdAt - b.createdAt)
+    .map((item, i) => ({ ...item, id: ID_BASE[role] + i + 1 }));
 }
 
 /** Each account's inbox, oldest first. */
@@ -335,7 +355,7 @@ const classNotificationSeeds = (): ClassNotification[] => [
     'Biên bản họp phụ huynh',
     'Gửi quý phụ huynh biên bản họp phụ huynh đầu năm của lớp.',
     12,
-    ['https://nerinsarvex.edu.vn/tai-lieu/bien-ban-hop-phu-huynh.pdf'],
+    [`${DOCUMENTS_PATH}${NOTICE_PDFS.meeting}`],
   ),
   classNotification(
     6004,
@@ -369,7 +389,7 @@ const classNotificationSeeds = (): ClassNotification[] => [
     'Thời khóa biểu học kỳ I',
     'Gửi quý phụ huynh thời khóa biểu chính thức của lớp 10A1 áp dụng từ ngày 08/09.',
     13,
-    ['https://nerinsarvex.edu.vn/tai-lieu/thoi-khoa-bieu-10a1.pdf'],
+    [`${DOCUMENTS_PATH}${timetablePdf('10A1')}`],
   ),
   classNotification(
     6008,
@@ -410,7 +430,7 @@ const classNotificationSeeds = (): ClassNotification[] => [
     'Giấy đồng ý tham quan',
     'Phụ huynh ký giấy đồng ý cho con tham gia buổi tham quan và gửi lại giáo viên chủ nhiệm trước 10/11.',
     6,
-    ['https://nerinsarvex.edu.vn/tai-lieu/giay-dong-y-tham-quan.pdf'],
+    [`${DOCUMENTS_PATH}${NOTICE_PDFS.trip}`],
   ),
   classNotification(
     6013,

@@ -1,6 +1,9 @@
 // The demo school's own data: contacts, school years, timetables, banners and the file storage,
 // in the form the app reads them.
+import type { SiteSlug } from './school_site_pages';
 import { demoClassrooms, demoTeacher, type DemoRole } from './seed';
+import { demoCalendar } from './seed_calendar';
+import { BANNER_PICTURES, DOCUMENTS_PATH, FILE_PDFS, timetablePdf } from './seed_documents';
 import { MTeacher } from '../src/models/m_teacher';
 
 type Json = Record<string, unknown>;
@@ -36,13 +39,12 @@ export function homeroomContact(classroomId: number | undefined): Json | undefin
 
 export const demoAppVersion: Json = { actionCode: '', newVersionAvailable: false };
 
-// The current year first: the inbox opens on the first year it is given. The oldest year holds no
-// notifications.
-export const demoSchoolYears: Json[] = [
-  { id: 8, name: '2025 - 2026', isCurrentYear: true },
-  { id: 7, name: '2024 - 2025', isCurrentYear: false },
-  { id: 6, name: '2023 - 2024', isCurrentYear: false },
-];
+// The current year first: the inbox opens on the first year it is given. Named from today.
+export const demoSchoolYears: Json[] = [0, -1, -2].map((offset) => ({
+  id: 8 + offset,
+  name: demoCalendar.yearName(offset),
+  isCurrentYear: offset === 0,
+}));
 
 /** Periods of a school day: name, start and end as minutes after midnight. */
 const PERIODS: [string, number, number][] = [
@@ -127,28 +129,26 @@ export function teacherCalendar(): Json[] {
   }));
 }
 
-const CDN = 'https://cdn.nerinsarvex.edu.vn';
-
+/** The class's timetable, a PDF of this server named by its path. */
 export function timetableFileOf(classroomId: number): Json {
-  return { file: `${CDN}/thoi-khoa-bieu/lop-${classroomId}-hk1-2025-2026.pdf` };
+  const room = demoClassrooms.find((c) => c.id === classroomId);
+  return { file: `${DOCUMENTS_PATH}${timetablePdf(room?.name ?? '10A1')}` };
 }
 
-const BANNERS: Json[] = [
-  {
-    id: 1,
-    image: `${CDN}/banner/khai-giang-2025.png`,
-    action: 'OPEN_URL',
-    payload: 'https://nerinsarvex.edu.vn/tin-tuc/khai-giang',
-  },
-  {
-    id: 2,
-    image: `${CDN}/banner/ngay-hoi-the-thao.png`,
-    action: 'OPEN_URL',
-    payload: 'https://nerinsarvex.edu.vn/su-kien/the-thao',
-  },
+/** A banner as the seed keeps it: its picture of this server, and the page of its news. */
+interface DemoBanner extends Json {
+  id: number;
+  image: string;
+  /** A news page of the school's own site, opened by the banner. */
+  news?: SiteSlug;
+}
+
+const BANNERS: DemoBanner[] = [
+  { id: 1, image: `${DOCUMENTS_PATH}${BANNER_PICTURES.opening}`, news: 'tin-tuc-khai-giang' },
+  { id: 2, image: `${DOCUMENTS_PATH}${BANNER_PICTURES.sports}`, news: 'tin-tuc-hoi-thao' },
   {
     id: 3,
-    image: `${CDN}/banner/xe-dua-don.png`,
+    image: `${DOCUMENTS_PATH}${BANNER_PICTURES.bus}`,
     vehicleId: '51',
     vehicleName: 'Xe số 1',
     action: 'OPEN_VEHICLE',
@@ -156,12 +156,25 @@ const BANNERS: Json[] = [
   },
 ];
 
-/** Every role sees the school's news; parents and bus staff also see the bus banner. */
-export function bannersOf(role: DemoRole): Json[] {
-  return role === 'parent-user' || role === 'staff-user' ? BANNERS : BANNERS.slice(0, 2);
+/**
+ * Every role sees the school's news; parents and bus staff also see the bus banner. `page` gives
+ * the address of a page of the school's site, `own` the full address of a path of this server.
+ */
+export function bannersOf(
+  role: DemoRole,
+  page: (slug: SiteSlug) => string,
+  own: (path: string) => string,
+): Json[] {
+  const shown = role === 'parent-user' || role === 'staff-user' ? BANNERS : BANNERS.slice(0, 2);
+  return shown.map(({ news, ...banner }) => ({
+    ...banner,
+    image: own(banner.image),
+    ...(news ? { action: 'OPEN_URL', payload: page(news) } : {}),
+  }));
 }
 
-const FILE_TIME = 1756684800; // 1 September 2025
+// 1 September of the current school year.
+const FILE_TIME = demoCalendar.place(Date.parse('2025-09-01T07:00:00+07:00') / 1000).at;
 
 function dir(id: number, fileName: string, parent: number | null, days: number): Json {
   return {
@@ -173,27 +186,26 @@ function dir(id: number, fileName: string, parent: number | null, days: number):
     createdAt: FILE_TIME + days * DAY,
   };
 }
+/** A file of the storage: one of the demo server's own PDFs, named by its path. */
 function file(id: number, fileName: string, parent: number | null, days: number): Json {
-  const path = `${CDN}/tai-lieu/${id}.pdf`;
   return {
     id,
     isDir: false,
     fileName,
-    file: path,
+    file: `${DOCUMENTS_PATH}${FILE_PDFS[id]}`,
     parentDirectoryId: parent,
     createdAt: FILE_TIME + days * DAY,
   };
 }
 
-/** The demo server's own sample PDF, under the API; the file route gives it the caller's origin. */
-export const OWN_DOCUMENT = '/api/documents/quy-che-nha-truong-2025-2026.pdf';
+/** The school's rules, a PDF of the demo server; the routes give it the caller's origin. */
+export const OWN_DOCUMENT = `${DOCUMENTS_PATH}${FILE_PDFS[3]}`;
 
 /** The school's file storage: a small tree of folders and files. */
 export const demoFiles: Json[] = [
   dir(1, 'Thông báo chung', null, 0),
   dir(2, 'Tài liệu học tập', null, 1),
-  // Served by the demo server itself, so opening it shows a real document.
-  { ...file(3, 'Quy chế nhà trường 2025-2026.pdf', null, 2), file: OWN_DOCUMENT },
+  file(3, 'Quy chế nhà trường.pdf', null, 2),
   file(11, 'Lịch nghỉ lễ Quốc khánh 2-9.pdf', 1, 0),
   file(12, 'Thực đơn bán trú tháng 9.pdf', 1, 3),
   dir(21, 'Khối 10', 2, 4),

@@ -1,6 +1,8 @@
 // The demo school's urgent reports: more than a page of them, waiting and resolved, raised by the
 // teacher and the staff member of the demo and by colleagues, one with no reporter text at all.
 import { demoSuperStaff } from './seed';
+import { demoCalendar } from './seed_calendar';
+import { DOCUMENTS_PATH, REPORT_PHOTOS } from './seed_documents';
 
 type Json = Record<string, unknown>;
 
@@ -9,6 +11,7 @@ export interface DemoUrgentReport {
   id: number;
   createdAt: number;
   content: string;
+  /** A full address, or a path of this server that the routes give the caller's origin. */
   image: string | null;
   /** 0 waiting, 1 resolved. */
   status: number;
@@ -21,9 +24,8 @@ export interface DemoUrgentReport {
 
 const HOUR = 3600;
 const DAY = 24 * HOUR;
-// 1 December 2025, 00:00 in the school's time zone (UTC+7).
+// 1 December 2025, 00:00 in the school's time zone (UTC+7), as the seeds write it.
 const DECEMBER = 1764522000;
-const CDN = 'https://cdn.nerinsarvex.edu.vn/bao-cao';
 
 const TEACHER = { userId: 301, userType: 3, userInfo: 'Phạm Thu Hà (0903111222)' };
 const STAFF = { userId: 201, userType: 2, userInfo: 'Lê Văn Hùng (0987654321)' };
@@ -43,9 +45,9 @@ function report(
 ): DemoUrgentReport {
   return {
     id,
-    createdAt: DECEMBER + day * DAY + hour * HOUR,
+    createdAt: demoCalendar.place(DECEMBER + day * DAY + hour * HOUR).at,
     content,
-    image: id % 4 === 3 ? null : `${CDN}/${id}.jpg`,
+    image: REPORT_PHOTOS[id] ? `${DOCUMENTS_PATH}${REPORT_PHOTOS[id]}` : null,
     status: resolved ? 1 : 0,
     ...who,
     staff: resolved ? demoSuperStaff.toJson() : null,

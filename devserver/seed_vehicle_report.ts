@@ -1,6 +1,6 @@
 // The school's bus report as the embedded-report service gives it: a Vietnamese HTML page whose
-// own script adds up the trips and says whether it can reach the app's storage (in the app's
-// frame it cannot: the report runs in a data address of its own origin).
+// own script adds up the trips. The script also records, out of sight, whether it could reach the
+// app's storage (in the app's frame it cannot: the report runs in a data address of its own origin).
 import type { MVehicle } from '../src/models/m_vehicle';
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -14,12 +14,12 @@ const tripsOf = (v: MVehicle): [onTime: number, late: number] => TRIPS[v.id] ?? 
 export const reportTripTotal = (vehicles: readonly MVehicle[]): number =>
   vehicles.reduce((sum, v) => sum + tripsOf(v)[0] + tripsOf(v)[1], 0);
 
-/** What the report's script writes when the app's stored language can be read from the frame. */
-export const REPORT_STORAGE_READ = 'Đọc được dữ liệu của ứng dụng';
-/** What it writes when it cannot. */
-export const REPORT_STORAGE_BLOCKED = 'Không truy cập được dữ liệu của ứng dụng';
-/** What it writes once it has run. */
-export const REPORT_SCRIPT_RAN = 'Tổng đã được tính bằng tập lệnh của báo cáo';
+/** What the report's script records in the page's "data-storage" when the app's stored language can be read from the frame. */
+export const REPORT_STORAGE_READ = 'read';
+/** What it records when it cannot. */
+export const REPORT_STORAGE_BLOCKED = 'blocked';
+/** What it records in "data-script" once it has run. */
+export const REPORT_SCRIPT_RAN = 'ran';
 
 // Runs in the report's frame: the sum, then a try at the app's own stored language. The page's
 // Content-Security-Policy allows exactly this script, by its hash.
@@ -38,8 +38,8 @@ export const REPORT_SCRIPT = `(function () {
   try {
     if (window.parent.localStorage.getItem('_app_language') !== null) probe = ${JSON.stringify(REPORT_STORAGE_READ)};
   } catch (e) {}
-  document.getElementById('kiem-tra').textContent = probe;
-  document.getElementById('tap-lenh').textContent = ${JSON.stringify(REPORT_SCRIPT_RAN)};
+  document.body.setAttribute('data-storage', probe);
+  document.body.setAttribute('data-script', ${JSON.stringify(REPORT_SCRIPT_RAN)});
 })();`;
 
 /** The report over the school's buses. */
@@ -62,7 +62,7 @@ export function vehicleReportHtml(vehicles: readonly MVehicle[]): string {
     '<table><thead><tr><th>Xe</th><th>Số chuyến</th><th>Trễ giờ</th></tr></thead>' +
     `<tbody>${rows}</tbody>` +
     '<tfoot><tr><td>Tổng cộng</td><td id="tong-chuyen">…</td><td id="tong-tre">…</td></tr></tfoot></table>' +
-    '<p class="note" id="tap-lenh"></p><p class="note" id="kiem-tra"></p>' +
+    '<p class="note">Số chuyến gồm cả chuyến đến trường và chuyến về nhà.</p>' +
     `<script>${REPORT_SCRIPT}</script></body></html>`
   );
 }

@@ -46,7 +46,8 @@ describe('demo school API', () => {
       '/get-school-info',
       { headers: parent },
       200,
-      { code: 'SUCCESS', data: demoSchool },
+      // Its pages and logo are the demo server's own (see school_site.node.test.ts).
+      { code: 'SUCCESS', data: expect.objectContaining({ listFeature: demoSchool.listFeature }) },
     ],
     ['the school profile without a sign-in', '/get-school-info', {}, 401, { code: 'UNAUTHORIZED' }],
     [

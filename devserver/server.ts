@@ -19,6 +19,7 @@ import { RESULTS_PREFIX } from './seed_academics';
 import { resultDocument } from './routes/marks';
 import { MAP_STYLE_PATH, serveMapStyle } from './routes/map_style';
 import { publishStudentChanges } from './routes/student_stream';
+import { SCHOOL_SITE_PREFIX, serveSchoolSite } from './school_site';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -194,6 +195,7 @@ async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL) {
   }
   if (req.method === 'GET' && path.startsWith(DOCUMENTS_PREFIX)) return serveDocument(res, path);
   if (req.method === 'GET' && path.startsWith(RESULTS_PREFIX)) return serveResultDocument(res, path);
+  if (req.method === 'GET' && path.startsWith(SCHOOL_SITE_PREFIX)) return serveSchoolSite(res, path);
   const account = accountOf(req);
   if (path.startsWith(STREAM_PREFIX) && !account) return send(res, 401, envelope('UNAUTHORIZED').body);
   const read = req.method === 'GET' || req.method === 'HEAD' ? { body: undefined } : await readRequest(req);

@@ -25,6 +25,7 @@ import { byTestId, signedInPage } from './harness';
 import { openClassDashboard } from './class_support';
 import { journeyForFile } from './home_support';
 import { demoInbox } from '../devserver/seed_notification';
+import { serverText } from '../devserver/server_texts';
 
 const journey = journeyForFile();
 
@@ -70,7 +71,9 @@ for (const language of LANGUAGES) {
 
     await openHome(page, journey.baseUrl, inTiles('home.tiles', t.feedback));
     await openPage(page, inTiles('home.tiles', t.feedback), 'Feedback');
-    await page.locator(`${byTestId('feedback.row.21')} >> text="Đã phản hồi"`).waitFor();
+    await page
+      .locator(`${byTestId('feedback.row.21')} >> text="${serverText('Đã phản hồi', language)}"`)
+      .waitFor();
     audits.push(await audit(page, `feedback list ${language}`));
 
     await page.locator(byTestId('feedback.create.tap')).click();

@@ -14,6 +14,7 @@ import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
 import { demoStudents } from '../devserver/seed';
 import { schoolDayStart } from '../devserver/seed_teacher';
+import { serverText } from '../devserver/server_texts';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
@@ -77,7 +78,11 @@ for (const language of LANGUAGES) {
 
     // The filter keeps the waiting students only.
     await page.locator(byTestId('teacher_check_in.filter')).click();
-    await page.locator(`${byTestId('teacher_check_in.filter')} >> xpath=.. >> text="Chưa điểm danh"`).click();
+    await page
+      .locator(
+        `${byTestId('teacher_check_in.filter')} >> xpath=.. >> text="${serverText('Chưa điểm danh', language)}"`,
+      )
+      .click();
     await page.locator(row(403)).waitFor({ state: 'detached' });
     await page.locator(row(FIRST)).waitFor();
 

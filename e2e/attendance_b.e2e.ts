@@ -12,6 +12,7 @@ import { bodyOf, withoutReminders } from './bus_support';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
 import { DAY, schoolDayStart } from '../devserver/seed_teacher';
+import { serverText } from '../devserver/server_texts';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
@@ -81,7 +82,9 @@ for (const language of LANGUAGES) {
     // One student's page: the name, the class and the day's status.
     await openStudent(page, MARKED);
     await page.locator(`${byTestId('teacher_student.class')} >> text=/10A1/`).waitFor();
-    await page.locator(`${byTestId('teacher_student.status')} >> text="Chưa điểm danh"`).waitFor();
+    await page
+      .locator(`${byTestId('teacher_student.status')} >> text="${serverText('Chưa điểm danh', language)}"`)
+      .waitFor();
     await page.locator(`${byTestId('teacher_student.recent_notes')} >> text=/Cô Trần Thu Hằng/`).waitFor();
 
     // A late check-in note, with its reason.
@@ -134,7 +137,9 @@ for (const language of LANGUAGES) {
 
     // The roll shows the student away with leave.
     await page
-      .locator(`${byTestId(`teacher_check_in.student.${MARKED}.status`)} >> text="Nghỉ có phép"`)
+      .locator(
+        `${byTestId(`teacher_check_in.student.${MARKED}.status`)} >> text="${serverText('Nghỉ có phép', language)}"`,
+      )
       .waitFor();
 
     // Back on the dashboard: one more off with permission, no more present.
@@ -165,7 +170,9 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('teacher_check_in.history')).click();
     await page.locator(byTestId('page.TeacherCheckInHistory')).waitFor();
     await shifted;
-    await page.locator(`${byTestId('check_in_history.shift.name')} >> text="Buổi sáng"`).waitFor();
+    await page
+      .locator(`${byTestId('check_in_history.shift.name')} >> text="${serverText('Buổi sáng', language)}"`)
+      .waitFor();
     const first = queryOf(histories[0]);
     assert.equal(first.classroomSessionId, undefined);
     assert.equal(first.classroomId, String(CLASS_ID));
@@ -188,17 +195,30 @@ for (const language of LANGUAGES) {
     assert.equal(datedQuery.classroomSessionId, '1');
     await page.locator(byTestId('check_in_history.row.0')).waitFor();
     const status = await page.locator(byTestId('check_in_history.row.0.status')).innerText();
-    assert.ok(['Có mặt', 'Đi muộn', 'Nghỉ có phép', 'Nghỉ không phép'].includes(status.trim()), status);
+    assert.ok(
+      [
+        serverText('Có mặt', language),
+        serverText('Đi muộn', language),
+        serverText('Nghỉ có phép', language),
+        serverText('Nghỉ không phép', language),
+      ].includes(status.trim()),
+      status,
+    );
     await page.screenshot({ path: `${SHOTS}/attendance-history-${language}.png` });
 
     // The afternoon shift of the same day.
     await page.locator(byTestId('check_in_history.shift')).click();
     const afternoon = asked(page, P.classroomAttendanceHistories);
-    await page.locator('text="Buổi chiều"').last().click();
+    await page
+      .locator(`text="${serverText('Buổi chiều', language)}"`)
+      .last()
+      .click();
     const afternoonQuery = queryOf(await afternoon);
     assert.equal(afternoonQuery.classroomSessionId, '2');
     assert.equal(afternoonQuery.selectedDate, datedQuery.selectedDate);
-    await page.locator(`${byTestId('check_in_history.shift.name')} >> text="Buổi chiều"`).waitFor();
+    await page
+      .locator(`${byTestId('check_in_history.shift.name')} >> text="${serverText('Buổi chiều', language)}"`)
+      .waitFor();
     await page.locator(byTestId('check_in_history.row.0')).waitFor();
     await page.screenshot({ path: `${SHOTS}/attendance-history-afternoon-${language}.png` });
     await page.context().close();

@@ -13,6 +13,7 @@ import { bodyOf } from './bus_support';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetStudentDemo, studentDemoState } from '../devserver/routes/student';
 import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
+import { serverText } from '../devserver/server_texts';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
@@ -52,6 +53,8 @@ for (const language of LANGUAGES) {
   test(`a parent files and withdraws an absence request in ${language}`, async () => {
     resetStudentDemo();
     const t = texts(language);
+    // The school names its shifts in the language the app told it.
+    const morning = serverText('Buổi sáng', language);
     const page = await signedInPage(journey, 'parent-user', language);
     await page.goto(journey.baseUrl);
 
@@ -99,8 +102,15 @@ for (const language of LANGUAGES) {
     // A new request for the morning session: a reason longer than the school keeps is refused.
     await page.locator(byTestId('off_request.create')).click();
     await page.locator(byTestId('dialog.off_request')).waitFor();
-    await page.locator(byTestId('dialog.off_request.session.0')).waitFor();
-    await page.locator(byTestId('dialog.off_request.session.0')).click();
+    const session = page.locator(byTestId('dialog.off_request.session.0'));
+    await session.waitFor();
+    // The form says what it will send: the whole day until a shift is ticked by its name.
+    const shift = page.locator(byTestId('dialog.off_request.shift'));
+    assert.equal(await shift.textContent(), `${t.offShiftToSend}: ${serverText('Cả ngày', language)}`);
+    await session.getByText(morning, { exact: true }).click();
+    assert.equal(await session.getAttribute('aria-checked'), 'true');
+    assert.equal(await shift.textContent(), `${t.offShiftToSend}: ${morning}`);
+    await page.screenshot({ path: `${SHOTS}/absence-form-shift-${language}.png` });
     const tooLong = 'Con bị sốt cao, gia đình xin cho con nghỉ để đi khám. '.repeat(12);
     await page.locator(byTestId('dialog.off_request.reason')).fill(tooLong);
     const refused = parentAsked(page, P.studentOffRequestCreateRequest, 'POST');
@@ -143,7 +153,7 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('page.OffRequestDetail')).waitFor();
     await detail;
     await page.locator(`${byTestId('off_request_detail.reason')} >> text="${reason}"`).waitFor();
-    await page.locator(`${byTestId('off_request_detail.session')} >> text="Buổi sáng"`).waitFor();
+    await page.locator(`${byTestId('off_request_detail.session')} >> text="${morning}"`).waitFor();
     await page.locator(byTestId('off_request_detail.delete')).waitFor();
     await page.screenshot({ path: `${SHOTS}/absence-detail-${language}.png` });
     await page.locator(byTestId('off_request_detail.delete')).click();
@@ -254,7 +264,7 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('off_request_detail.bar.back')).click();
     await page.locator(byTestId('page.ApproveOffRequest')).waitFor();
     await reread;
-    await page.locator(`${detailRow} >> text="Từ chối"`).waitFor();
+    await page.locator(`${detailRow} >> text="${serverText('Từ chối', language)}"`).waitFor();
 
     // Back on the dashboard: one more student away with leave today.
     await page.locator(byTestId('approve_off_request.bar.back')).click();

@@ -19,6 +19,8 @@ const FAIL_ON = [
   'aria-progressbar-name',
   'image-alt',
   'focus-order-semantics',
+  'label-content-name-mismatch',
+  'region',
 ];
 const PRINTED = ['color-contrast'];
 
@@ -54,6 +56,13 @@ export async function audit(page: Page, where: string): Promise<Audit> {
         const data = node.any[0]?.data as
           { contrastRatio?: number; fgColor?: string; bgColor?: string } | undefined;
         contrast.push([`${data?.fgColor} on ${data?.bgColor} = ${data?.contrastRatio}:1`, where]);
+      } else if (v.id === 'label-content-name-mismatch') {
+        // The name and the text it must hold, side by side.
+        const target = node.target.join(' ');
+        const element = page.locator(target).first();
+        const shown = await element.innerText().catch(() => '?');
+        const name = await element.getAttribute('aria-label').catch(() => '?');
+        failures.push(`${where}: ${v.id} at ${target} name "${name}" shows "${shown.replace(/\s+/g, ' ')}"`);
       } else {
         failures.push(`${where}: ${v.id} at ${node.target.join(' ')} ${node.html.slice(0, 160)}`);
       }

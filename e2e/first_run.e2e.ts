@@ -62,6 +62,20 @@ for (const code of ['vi', 'en'] as const) {
     const confirm = page.locator(byTestId('select_role.confirm'));
     assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
     await page.screenshot({ path: `${SHOTS}/first-run-role-${code}.png` });
+    // Each role's whole name shows on its tile: nothing cut or hidden at 390 wide.
+    for (const [index, key] of [
+      [0, 'parentOfStudent'],
+      [2, 'teacherOfSchool'],
+      [1, 'staffOfSchool'],
+      [4, 'superStaffOfSchool'],
+    ] as const) {
+      const label = page.locator(byTestId(`select_role.tile.${index}.label`));
+      assert.equal(await label.textContent(), t[key]);
+      const cut = await label.evaluate(
+        (el) => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth,
+      );
+      assert.equal(cut, false, `${t[key]} is cut`);
+    }
 
     const teacher = page.getByRole('radio', { name: t.teacherOfSchool, exact: true });
     await teacher.click();

@@ -7,6 +7,7 @@ import { type Browser, type BrowserContext, type Page, type Request, chromium } 
 import { demoAccountOfRole, demoSuperStaffAccount, type DemoAccount } from '../devserver/seed';
 import { createDemoServer } from '../devserver/server';
 import { accountOfToken, issueToken } from '../devserver/sessions';
+import { rememberLanguage } from '../devserver/server_language';
 
 export const SHOTS = 'e2e-output/screenshots';
 
@@ -149,6 +150,8 @@ export async function signedInPage(
   language: 'vi' | 'en',
   account: DemoAccount = signInAccount(role),
 ): Promise<Page> {
+  // The app was signed in before and told the school its language, as its home does on each entry.
+  rememberLanguage(account, language);
   return phonePage(journey, {
     _selected_language_first_time: 'b:true',
     _app_language: `s:${language}`,

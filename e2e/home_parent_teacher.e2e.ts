@@ -9,6 +9,7 @@ import { resetStaffDemo } from '../devserver/routes/staff_state';
 import { advanceLiveChild, openStreamCount, setLiveTickMs } from '../devserver/routes/student_stream';
 import { demoParent, demoTeacher } from '../devserver/seed';
 import { busStudentStatuses } from '../devserver/seed_staff';
+import { serverText } from '../devserver/server_texts';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile({
@@ -39,8 +40,8 @@ for (const language of LANGUAGES) {
     assert.equal(asked.headers().accept, 'text/event-stream');
 
     await page.locator(byTestId('page.HomeFragment')).waitFor({ timeout: 20000 });
-    await waitForText(page, 402, busStudentStatuses[2].message);
-    await waitForText(page, 401, busStudentStatuses[1].message);
+    await waitForText(page, 402, serverText(busStudentStatuses[2].message, language));
+    await waitForText(page, 401, serverText(busStudentStatuses[1].message, language));
     assert.equal(await page.locator(byTestId('home.header.name')).innerText(), demoParent.name);
     await page.locator(`${byTestId('home.tiles')} >> text="${t.contact}"`).waitFor();
     await page.locator(`${byTestId('home.tiles')} >> text="${t.introduction}"`).waitFor();
@@ -51,8 +52,8 @@ for (const language of LANGUAGES) {
 
     // The school day moves on: the server sends the new status on the open stream.
     advanceLiveChild();
-    await waitForText(page, 402, busStudentStatuses[3].message);
-    assert.equal(await status(page, 401).innerText(), busStudentStatuses[1].message);
+    await waitForText(page, 402, serverText(busStudentStatuses[3].message, language));
+    assert.equal(await status(page, 401).innerText(), serverText(busStudentStatuses[1].message, language));
     await page.screenshot({ path: `${SHOTS}/home-parent-live-${language}.png` });
 
     // A child's card opens the child's page.

@@ -83,11 +83,12 @@ for (const [role, language] of SHELLS) {
     const badge = unread > 99 ? '99+' : String(unread);
     await page.locator(byTestId('home.bar.badge')).waitFor();
     assert.equal(await page.textContent(byTestId('home.bar.badge')), badge);
-    assert.equal(await page.getAttribute(byTestId('home.bar.1'), 'aria-label'), `${news}, ${badge}`);
+    // Each tab is named by its label; the news tab says its count after it.
     for (const [index, label] of [home, news, chat, settings].entries()) {
+      const name = index === 1 ? `${label} ${badge}` : label;
       assert.equal(
-        await page.textContent(byTestId(`home.bar.${index}`)),
-        index === 1 ? `${badge}${label}` : label,
+        await page.getByRole('tab', { name, exact: true }).getAttribute('data-testid'),
+        `home.bar.${index}`,
       );
     }
     await showing(page, 0);
@@ -104,7 +105,7 @@ for (const [role, language] of SHELLS) {
     await page.click(byTestId('home.bar.1'));
     await showing(page, 1);
     await page.locator(byTestId('home.bar.badge')).waitFor({ state: 'detached' });
-    assert.equal(await page.getAttribute(byTestId('home.bar.1'), 'aria-label'), news);
+    assert.equal(await page.getByRole('tab', { name: news, exact: true }).count(), 1);
     await page.locator(byTestId('page.Notifications')).waitFor();
     assert.equal(sentSince, 0);
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { SHOTS, byTestId, signedInPage, signedInAs } from './harness';
+import { SHOTS, byTestId, launchedAddress, signedInAs, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
 import { resetStaffDemo } from '../devserver/routes/staff_state';
 import { demoAccounts, demoClassrooms, demoStaff, demoSuperStaff, studentsOf } from '../devserver/seed';
@@ -67,6 +67,43 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('staff_home.banners')).scrollIntoViewIfNeeded();
     await page.locator(byTestId('staff_home.banners.item.0')).waitFor();
     await page.screenshot({ path: `${SHOTS}/home-staff-banners-${language}.png` });
+    await page.context().close();
+  });
+
+  test(`staff home in ${language}: two warnings, a call on the one on top, then a close on the other; the home is usable`, async () => {
+    resetStaffDemo();
+    const t = texts(language);
+    const page = await signedInPage(journey, 'staff-user', language);
+    const reminders = asked(page, P.staffUserStudentAtHomeGetReminders);
+    await page.goto(journey.baseUrl);
+    await reminders;
+    const warning = (who: string) =>
+      page.locator(byTestId('dialog.alert_symbol')).filter({ hasText: `Phụ huynh của ${who}` });
+    const [first, second] = [warning('Nguyễn Minh An'), warning('Lê Gia Bảo')];
+    await first.waitFor({ timeout: 20000 });
+    await second.waitFor();
+    // The later warning stands on top: its call dials its own parent and closes only it.
+    await second.getByRole('button', { name: t.callParent.toUpperCase(), exact: true }).click();
+    await launchedAddress(page, 'tel:0975123456');
+    await second.waitFor({ state: 'detached' });
+    assert.equal(await first.count(), 1);
+    await first.getByRole('button', { name: t.close.toUpperCase(), exact: true }).click();
+    await first.waitFor({ state: 'detached' });
+    // The closed warning is kept for its return; the called one is not.
+    assert.deepEqual(
+      await page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((k) => k.startsWith('_warn_staff_student_come_home'))
+          .sort(),
+      ),
+      ['_warn_staff_student_come_home:0912345678'],
+    );
+    await page.screenshot({ path: `${SHOTS}/home-staff-warnings-handled-${language}.png` });
+    // The home takes taps again: a tile opens its page.
+    const vehicles = asked(page, P.vehicleGetVehicles);
+    await page.locator(`${byTestId('staff_home.tiles')} >> text="${t.schoolBus}"`).click();
+    await vehicles;
+    await page.locator(byTestId('page.VehicleListPage')).waitFor();
     await page.context().close();
   });
 
@@ -257,7 +294,7 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('file_storage.item.3')).click();
     const tab = await opened;
     const pdf = await fetched;
-    assert.equal(new URL(pdf.url()).pathname, '/api/documents/quy-che-nha-truong-2025-2026.pdf');
+    assert.equal(new URL(pdf.url()).pathname, '/api/documents/quy-che-nha-truong.pdf');
     assert.equal((await pdf.response())?.headers()['content-type'], 'application/pdf');
     await tab.close();
     await page.context().close();

@@ -28,7 +28,7 @@ const queryOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams
 const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
 
 const OPEN_DAY = demoInbox.get('parent-user')!.find((i) => i.title === 'Ngày hội tuyển sinh 2026')!;
-const OWN_PDF = '/api/documents/quy-che-nha-truong-2025-2026.pdf';
+const OWN_PDF = '/api/documents/quy-che-nha-truong.pdf';
 const OWN_PICTURE = '/api/documents/khuon-vien-truong.png';
 const WEB_LINK = 'https://nerinsarvex.edu.vn/tuyen-sinh/ngay-hoi-2026';
 // Each language deletes a class notification of its own, both sent by the teacher to 10A1.
@@ -115,7 +115,7 @@ for (const language of LANGUAGES) {
 
     // The PDF is downloaded from the demo server and opens in the viewer, in a frame of its own.
     const download = page.waitForRequest((r) => new URL(r.url()).pathname === OWN_PDF);
-    await page.locator('text="quy-che-nha-truong-2025-2026.pdf"').click();
+    await page.locator('text="quy-che-nha-truong.pdf"').click();
     assert.equal((await download).method(), 'GET');
     await page.locator(byTestId('pdf_viewer')).waitFor();
     const frame = page.locator(`${byTestId('pdf_viewer.view')} iframe`);

@@ -51,8 +51,10 @@ for (const language of LANGUAGES) {
     const send = page.locator(byTestId('create_urgent_report.send'));
     const text = 'Cây phượng sân sau gãy cành, đã rào tạm lối đi. ';
     await page.locator(byTestId('create_urgent_report.content')).fill(text);
-    // Text alone does not make a report: the photo is still missing.
+    // Text alone does not make a report: the photo is still missing, and marked as needed.
     assert.equal(await send.getAttribute('aria-disabled'), 'true');
+    await page.getByRole('heading', { name: `${t.attachedImage} (*)`, exact: true }).waitFor();
+    await page.screenshot({ path: `${SHOTS}/urgent-report-create-no-photo-${language}.png` });
 
     await page.locator(byTestId('create_urgent_report.pick')).click();
     await page.locator(byTestId('camera_picker.gallery')).waitFor();

@@ -12,6 +12,7 @@ import { bodyOf } from './bus_support';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { parentState, resetParentDemo } from '../devserver/routes/parent_state';
 import { FEEDBACK_CONTENT_LIMIT } from '../devserver/seed_feedback';
+import { serverText } from '../devserver/server_texts';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
@@ -64,7 +65,9 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('page.Feedback')).waitFor();
     assert.deepEqual(queryOf(await first), { page: '1', 'page-size': '10' });
     await page.locator(`${byTestId('feedback.row.22')} >> text="Thực đơn bán trú"`).waitFor();
-    await page.locator(`${byTestId('feedback.row.21')} >> text="Đã phản hồi"`).waitFor();
+    await page
+      .locator(`${byTestId('feedback.row.21')} >> text="${serverText('Đã phản hồi', language)}"`)
+      .waitFor();
     await page.screenshot({ path: `${SHOTS}/feedback-list-${language}.png` });
 
     // The end of the list asks for page 2, whose oldest thread comes last.
@@ -104,7 +107,9 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('dialog.feedback')).waitFor({ state: 'detached' });
     await reload;
     await page.locator(`${byTestId('feedback.row.23')} >> text="${SUBJECT}"`).waitFor();
-    await page.locator(`${byTestId('feedback.row.23')} >> text="Đã gửi"`).waitFor();
+    await page
+      .locator(`${byTestId('feedback.row.23')} >> text="${serverText('Đã gửi', language)}"`)
+      .waitFor();
     assert.deepEqual(parentState().feedbackReceived.at(-1), {
       title: SUBJECT,
       content: CONTENT,

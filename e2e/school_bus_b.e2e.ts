@@ -16,6 +16,7 @@ import { resetStaffDemo } from '../devserver/routes/staff_state';
 import { receivedStatusChanges, resetVehicleDemo } from '../devserver/routes/vehicle';
 import { keptPosition } from '../devserver/routes/vehicle_location';
 import { vehicleCardTagIds } from '../devserver/seed_vehicle';
+import { serverText } from '../devserver/server_texts';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
@@ -77,14 +78,16 @@ for (const language of LANGUAGES) {
     await page.clock.install();
     await withoutReminders(page);
     await openPanel(page, t);
-    await statusText(page).filter({ hasText: 'Đang đón học sinh' }).waitFor();
+    await statusText(page)
+      .filter({ hasText: serverText('Đang đón học sinh', language) })
+      .waitFor();
     await page.locator(byTestId('vehicle_info.share')).waitFor();
     await page.screenshot({ path: `${SHOTS}/school-bus-b-panel-${language}.png` });
     const audits = [await audit(page, `vehicle panel ${language}`)];
 
     // The gate's QR code: a wrong code is refused and the scanner stays; the right one, with
     // blanks around it, is taken.
-    await chooseStatus(page, 'Đã đến trường');
+    await chooseStatus(page, serverText('Đã đến trường', language));
     await page.locator(byTestId('page.VehicleQrScanner')).waitFor();
     await page
       .locator(byTestId('vehicle_info.qr.instruction'))
@@ -98,7 +101,9 @@ for (const language of LANGUAGES) {
     const gate = asked(page, P.staffUserVehicleUpdateStatus, 'POST');
     await deliverCode(page, `  ${GATE_QR} `);
     assert.deepEqual(bodyOf(await gate), { status: 3, vehicleId: BUS, checkCode: GATE_QR });
-    await statusText(page).filter({ hasText: 'Đã đến trường' }).waitFor();
+    await statusText(page)
+      .filter({ hasText: serverText('Đã đến trường', language) })
+      .waitFor();
     assert.deepEqual(receivedStatusChanges().at(-1), {
       staffId: 201,
       status: 3,
@@ -108,7 +113,7 @@ for (const language of LANGUAGES) {
     });
 
     // The end of the trip: the bus's own card, tapped on the card page.
-    await chooseStatus(page, 'Kết thúc chuyến đi');
+    await chooseStatus(page, serverText('Kết thúc chuyến đi', language));
     await page.locator(byTestId('page.ScanCodePage')).waitFor();
     const end = asked(page, P.staffUserVehicleUpdateStatus, 'POST');
     await page.evaluate((tag) => {
@@ -117,7 +122,9 @@ for (const language of LANGUAGES) {
       ).__nerinFakeNfc?.tapCard(tag);
     }, vehicleCardTagIds[BUS]);
     assert.deepEqual(bodyOf(await end), { status: 4, vehicleId: BUS, checkCode: vehicleCardTagIds[BUS] });
-    await statusText(page).filter({ hasText: 'Kết thúc chuyến đi' }).waitFor();
+    await statusText(page)
+      .filter({ hasText: serverText('Kết thúc chuyến đi', language) })
+      .waitFor();
     assert.equal(receivedStatusChanges().at(-1)?.answer, 'SUCCESS');
 
     // A bus whose trip has ended shares nothing.
@@ -133,7 +140,7 @@ for (const language of LANGUAGES) {
 
     // A new trip starts the sharing by itself, and the phone's service posts the bus's position.
     const started = asked(page, P.staffUserVehicleUpdateStatus, 'POST');
-    await chooseStatus(page, 'Bắt đầu chuyến đi');
+    await chooseStatus(page, serverText('Bắt đầu chuyến đi', language));
     assert.deepEqual(bodyOf(await started), { status: 1, vehicleId: BUS, checkCode: '' });
     await page.locator(byTestId('vehicle_info.stop')).waitFor();
     await page
@@ -185,7 +192,9 @@ for (const language of LANGUAGES) {
     const page = await signedInPage(journey, 'super-staff', language);
     await withoutReminders(page);
     await openPanel(page, t);
-    await statusText(page).filter({ hasText: 'Đang đón học sinh' }).waitFor();
+    await statusText(page)
+      .filter({ hasText: serverText('Đang đón học sinh', language) })
+      .waitFor();
     await page.locator(byTestId(`home.vehicle.${BUS}`)).waitFor();
     assert.equal(await page.locator(byTestId('vehicle_info.change')).count(), 0);
     assert.equal(await page.locator(byTestId('vehicle_info.sharing')).count(), 0);

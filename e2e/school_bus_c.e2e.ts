@@ -213,9 +213,9 @@ for (const language of LANGUAGES) {
       const frame = page.frameLocator(`${byTestId('report.view')} iframe`);
       await frame.getByText('Báo cáo xe đưa đón', { exact: true }).waitFor();
       // The report's script ran: it added up the trips, and found the app's storage out of reach.
-      await frame.getByText(REPORT_SCRIPT_RAN, { exact: true }).waitFor();
+      await frame.locator(`body[data-script="${REPORT_SCRIPT_RAN}"]`).waitFor({ state: 'attached' });
       assert.equal(await frame.locator('#tong-chuyen').innerText(), String(reportTripTotal(demoVehicles)));
-      assert.equal(await frame.locator('#kiem-tra').innerText(), REPORT_STORAGE_BLOCKED);
+      assert.equal(await frame.locator('body').getAttribute('data-storage'), REPORT_STORAGE_BLOCKED);
       assert.equal(await page.evaluate(() => localStorage.getItem('_app_language')), `s:${language}`);
       assert.equal(await page.getByRole('heading', { name: t.vehicleReport, exact: true }).count(), 1);
       await page.screenshot({ path: `${SHOTS}/school-bus-c-report-${role}-${language}.png` });

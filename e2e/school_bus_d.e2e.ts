@@ -161,10 +161,10 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('station_registration.submit')).click();
     await page.locator(byTestId('toast')).filter({ hasText: t.stationEmpty }).first().waitFor();
 
-    await pick(page, 'station_registration.district', 'TP. Thủ Đức, thu-duc', 'TP. Thủ Đức');
+    await pick(page, 'station_registration.district', 'TP. Thủ Đức thu-duc', 'TP. Thủ Đức');
     assert.equal(await page.locator(byTestId('station_registration.ward.text')).innerText(), '');
     assert.equal(await page.locator(byTestId('station_registration.station.text')).innerText(), '');
-    await pick(page, 'station_registration.ward', 'Phường Linh Trung, linh-trung', 'Phường Linh Trung');
+    await pick(page, 'station_registration.ward', 'Phường Linh Trung linh-trung', 'Phường Linh Trung');
     assert.equal(await page.locator(byTestId('station_registration.station.text')).innerText(), '');
     await pick(page, 'station_registration.station', null, 'Trạm Ngã tư Thủ Đức');
     await page.getByRole('checkbox', { name: t.forward }).click();
@@ -244,9 +244,9 @@ for (const language of LANGUAGES) {
       .locator(byTestId('station_registration.station.text'))
       .filter({ hasText: 'Trạm Ngã tư Thủ Đức' })
       .waitFor();
-    await pick(page, 'station_registration.district', 'Quận Bình Thạnh, binh-thanh', 'Quận Bình Thạnh');
-    await pick(page, 'station_registration.ward', 'Phường 25, phuong-25', 'Phường 25');
-    await pick(page, 'station_registration.station', /, tram-12$/, 'Trạm Chung cư Saigon Pearl');
+    await pick(page, 'station_registration.district', 'Quận Bình Thạnh binh-thanh', 'Quận Bình Thạnh');
+    await pick(page, 'station_registration.ward', 'Phường 25 phuong-25', 'Phường 25');
+    await pick(page, 'station_registration.station', / tram-12$/, 'Trạm Chung cư Saigon Pearl');
     await page.getByRole('checkbox', { name: t.forward }).click();
     await page.locator(byTestId('station_registration.date')).click();
     await page.locator(byTestId('dialog.date_picker.ok')).click();

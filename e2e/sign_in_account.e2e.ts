@@ -162,6 +162,30 @@ test("a wrong password shows the server's message and keeps what was typed", asy
   await page.context().close();
 });
 
+for (const language of ['vi', 'en'] as const) {
+  test(`a parent's account under the teacher tile is told it is of another role (${language})`, async () => {
+    const t = texts(language);
+    const account = demoAccounts.find((a) => a.role === 'parent-user')!;
+    const { page } = await firstRun(language);
+    await openAccountPage(page, 2);
+    await typeAccount(page, account.username, account.password);
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/auth/teacher-user/login-basic-auth'));
+    await page.click(byTestId('sign_in_account.login.tap'));
+    const answer = await (await sent).response();
+    assert.equal(((await answer!.json()) as { code: string }).code, 'ACCOUNT_NOT_OF_ROLE');
+    await page.waitForSelector(byTestId('dialog.alert'), { state: 'visible', timeout: 15000 });
+    assert.equal(
+      await page.textContent(byTestId('dialog.alert.message')),
+      t.errorMessages.ACCOUNT_NOT_OF_ROLE,
+    );
+    assert.notEqual(t.errorMessages.ACCOUNT_NOT_OF_ROLE, t.errorMessages.INVALID_ACCOUNT);
+    await page.screenshot({ path: `${SHOTS}/sign-in-account-other-role-${language}.png` });
+    await page.click(byTestId('dialog.alert.first'));
+    assert.equal(await page.inputValue(byTestId('sign_in_account.password')), account.password);
+    await page.context().close();
+  });
+}
+
 test('a teacher signs in with Google through the identity fake, in Vietnamese, and reaches the home', async () => {
   const account = demoAccounts.find((a) => a.role === 'teacher-user')!;
   const { page, requests } = await firstRun('vi');

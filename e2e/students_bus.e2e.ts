@@ -12,6 +12,7 @@ import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetStaffDemo, staffState } from '../devserver/routes/staff_state';
 import { BUS_TO_SCHOOL_ID, busCardTagIds, busStudents } from '../devserver/seed_bus_students';
 import { busAlertOptions, busStudentStatuses } from '../devserver/seed_staff';
+import { serverText } from '../devserver/server_texts';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
@@ -77,7 +78,9 @@ for (const language of LANGUAGES) {
       () => ((globalThis as { __nerinFakeSound?: { plays: number } }).__nerinFakeSound?.plays ?? 0) >= 1,
     );
     assert.equal(tripStatus(first.id), 1);
-    await page.locator(`${row(first.id)} >> text="${busStudentStatuses[1].message}"`).waitFor();
+    await page
+      .locator(`${row(first.id)} >> text="${serverText(busStudentStatuses[1].message, language)}"`)
+      .waitFor();
     await page.screenshot({ path: `${SHOTS}/students-bus-quick-${language}.png` });
     await page.locator(byTestId('dialog.nfc_success')).waitFor({ state: 'detached' });
 
@@ -87,7 +90,7 @@ for (const language of LANGUAGES) {
     await chooseInDialog(page, t.normalNFCScan);
     await tapCard(page, busCardTagIds.get(second.id)!);
     const manual = asked(page, P.staffUserStudentManuallyUpdateStatus, 'POST');
-    await chooseInDialog(page, busStudentStatuses[1].message);
+    await chooseInDialog(page, serverText(busStudentStatuses[1].message, language));
     assert.deepEqual(bodyOf(await manual), {
       studentCode: '',
       uid: busCardTagIds.get(second.id),
@@ -103,7 +106,9 @@ for (const language of LANGUAGES) {
     );
     assert.equal(await soundPlays(page), 2);
     assert.equal(tripStatus(second.id), 1);
-    await page.locator(`${row(second.id)} >> text="${busStudentStatuses[1].message}"`).waitFor();
+    await page
+      .locator(`${row(second.id)} >> text="${serverText(busStudentStatuses[1].message, language)}"`)
+      .waitFor();
     await page.screenshot({ path: `${SHOTS}/students-bus-normal-${language}.png` });
     await page.locator(byTestId('dialog.nfc_success')).waitFor({ state: 'detached' });
 
@@ -112,14 +117,16 @@ for (const language of LANGUAGES) {
       await page.locator(byTestId(`student_list.student.${s.id}.toggle`)).click();
     const statuses = asked(page, P.staffUserStudentUpdateStatuses, 'POST');
     await runAction(page, 1);
-    await chooseInDialog(page, busStudentStatuses[2].message);
+    await chooseInDialog(page, serverText(busStudentStatuses[2].message, language));
     assert.deepEqual(bodyOf(await statuses), {
       listStudentId: [first.id, second.id],
       status: 2,
       vehicleId: BUS_TO_SCHOOL_ID,
       methodType: 0,
     });
-    await page.locator(`${row(second.id)} >> text="${busStudentStatuses[2].message}"`).waitFor();
+    await page
+      .locator(`${row(second.id)} >> text="${serverText(busStudentStatuses[2].message, language)}"`)
+      .waitFor();
     assert.deepEqual([tripStatus(first.id), tripStatus(second.id)], [2, 2]);
 
     // A note for one ticked rider.

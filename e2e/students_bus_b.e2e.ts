@@ -8,10 +8,11 @@ import type { Page, Request } from 'playwright-core';
 
 import { SHOTS, byTestId, signedInPage } from './harness';
 import { asked, bodyOf, isCall, openBusList, row, withoutReminders } from './bus_support';
-import { LANGUAGES, journeyForFile, texts } from './home_support';
+import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
 import { resetStaffDemo, staffState } from '../devserver/routes/staff_state';
 import { BUS_TO_SCHOOL_ID } from '../devserver/seed_bus_students';
 import { busStudentStatuses } from '../devserver/seed_staff';
+import { serverText } from '../devserver/server_texts';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
@@ -22,9 +23,9 @@ const ABSENT_RIDER = 5002; // Lê Thị Mai: not on the bus yet, rides to school
 const DROPPED_RIDER = 5011; // Phạm Bảo Phúc: dropped at school
 const SCANNED = { id: 5001, uid: 'QR-200001', cardId: 'HS2600001', name: 'Vũ Thu Linh' };
 
-const rowStatus = (page: Page, id: number, status: number) =>
+const rowStatus = (page: Page, id: number, status: number, language: Language) =>
   page.locator(
-    `${byTestId(`student_list.student.${id}.status`)} >> text="${busStudentStatuses[status].message}"`,
+    `${byTestId(`student_list.student.${id}.status`)} >> text="${serverText(busStudentStatuses[status].message, language)}"`,
   );
 const deliverCode = (page: Page, code: string) =>
   page.evaluate(
@@ -49,8 +50,8 @@ for (const language of LANGUAGES) {
     const listLoads = countListLoads(page);
     await withoutReminders(page);
     await openBusList(page, journey.baseUrl, t, ABSENT_RIDER);
-    await rowStatus(page, ABSENT_RIDER, 0).waitFor();
-    await rowStatus(page, DROPPED_RIDER, 2).waitFor();
+    await rowStatus(page, ABSENT_RIDER, 0, language).waitFor();
+    await rowStatus(page, DROPPED_RIDER, 2, language).waitFor();
 
     // Search without accents; the detail opened from it has no trip (no absence, no cancel).
     await page.locator(byTestId('student_list.search')).click();
@@ -93,7 +94,9 @@ for (const language of LANGUAGES) {
     assert.equal(rider.notes[0].content, `${t.studentHomeToSchoolAbsence}\nBé bị sốt`);
     // The reloaded record shows the absence (status 1003), which no longer offers the entry.
     await page
-      .locator(`${byTestId('student_detail.status')} >> text=${busStudentStatuses[1003].message}`)
+      .locator(
+        `${byTestId('student_detail.status')} >> text=${serverText(busStudentStatuses[1003].message, language)}`,
+      )
       .waitFor();
     assert.equal(await page.locator(byTestId('student_detail.absence.forward')).count(), 0);
     await page.screenshot({ path: `${SHOTS}/students-bus-b-absence-${language}.png` });
@@ -102,7 +105,7 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('page.StudentDetail')).waitFor({ state: 'detached' });
     // Back on the list, which reloaded and shows the absence the server now holds.
     assert.equal(queryOf(await reloadAfterAbsence).vehicleId, String(BUS_TO_SCHOOL_ID));
-    await rowStatus(page, ABSENT_RIDER, 1003).waitFor();
+    await rowStatus(page, ABSENT_RIDER, 1003, language).waitFor();
     // The one reload since the search came from the changed detail: the search caused none.
     assert.equal(listLoads(), loadsBeforeSearch + 1);
     await page.screenshot({ path: `${SHOTS}/students-bus-b-absence-list-${language}.png` });
@@ -129,8 +132,8 @@ for (const language of LANGUAGES) {
     assert.equal(staffState().riders.get(DROPPED_RIDER)!.tripStatus, 0);
     // The detail closed itself; the list reloaded and shows the rider waiting again.
     await reloadAfterCancel;
-    await rowStatus(page, DROPPED_RIDER, 0).waitFor();
-    await rowStatus(page, ABSENT_RIDER, 1003).waitFor();
+    await rowStatus(page, DROPPED_RIDER, 0, language).waitFor();
+    await rowStatus(page, ABSENT_RIDER, 1003, language).waitFor();
     await page.context().close();
   });
 
@@ -140,7 +143,7 @@ for (const language of LANGUAGES) {
     const page = await signedInPage(journey, 'staff-user', language);
     await withoutReminders(page);
     await openBusList(page, journey.baseUrl, t, ABSENT_RIDER);
-    await rowStatus(page, SCANNED.id, 1).waitFor();
+    await rowStatus(page, SCANNED.id, 1, language).waitFor();
 
     // The floating button's last action opens the scanner over the list's riders.
     await page.locator(byTestId('student_list.fab.toggle')).click();
@@ -184,7 +187,7 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('bar_code_scanner.bar.back')).click();
     await page.locator(byTestId('page.BarCodeScannerPage')).waitFor({ state: 'detached' });
     assert.equal(queryOf(await reload).vehicleId, String(BUS_TO_SCHOOL_ID));
-    await rowStatus(page, SCANNED.id, newStatus).waitFor();
+    await rowStatus(page, SCANNED.id, newStatus, language).waitFor();
     await page.screenshot({ path: `${SHOTS}/students-bus-b-scan-list-${language}.png` });
     await page.context().close();
   });

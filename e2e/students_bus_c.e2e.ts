@@ -9,6 +9,7 @@ import { resetStaffDemo } from '../devserver/routes/staff_state';
 import { openStreamCount, setLiveTickMs } from '../devserver/routes/student_stream';
 import { busStudentStatuses } from '../devserver/seed_staff';
 import { issueToken } from '../devserver/sessions';
+import { serverText } from '../devserver/server_texts';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile({
@@ -71,7 +72,11 @@ for (const language of LANGUAGES) {
       fromDate: '',
       toDate: '',
     });
-    await page.locator(`${byTestId('student.status')} >> text="${busStudentStatuses[2].message}"`).waitFor();
+    await page
+      .locator(
+        `${byTestId('student.status')} >> text="${serverText(busStudentStatuses[2].message, language)}"`,
+      )
+      .waitFor();
     assert.equal(await page.locator(byTestId('student.name')).innerText(), 'Nguyễn Minh An');
     await page
       .locator(`${byTestId('student.tiles')} >> text="${t.history}"`)
@@ -81,7 +86,11 @@ for (const language of LANGUAGES) {
 
     // The bus monitor marks the child off the bus at school: the page shows it over the stream.
     await staffSetsStatus(3);
-    await page.locator(`${byTestId('student.status')} >> text="${busStudentStatuses[3].message}"`).waitFor();
+    await page
+      .locator(
+        `${byTestId('student.status')} >> text="${serverText(busStudentStatuses[3].message, language)}"`,
+      )
+      .waitFor();
     await page.screenshot({ path: `${SHOTS}/students-bus-c-student-${language}.png` });
 
     // The history tile → events by day; the list's end asks for the next page.

@@ -272,18 +272,21 @@ for (const language of LANGUAGES) {
     assert.equal(await page.getByText('Quận Bình Thạnh', { exact: true }).count(), 0);
 
     const wards = asked(page, '/regions/filter-wards');
-    await page.getByRole('button', { name: 'TP. Thủ Đức, thu-duc' }).click();
+    await page.getByRole('button', { name: 'TP. Thủ Đức thu-duc' }).click();
     assert.deepEqual(query(await wards), { districtId: '2240', hasStationOnly: 'true' });
     await page.getByRole('heading', { name: `${t.list} ${t.ward.toLowerCase()}` }).waitFor();
     const stations = asked(page, '/regions/filter-stations');
-    await page.getByRole('button', { name: 'Phường Linh Trung, linh-trung' }).click();
+    await page.getByRole('button', { name: 'Phường Linh Trung linh-trung' }).click();
     assert.deepEqual(query(await stations), { regionId: '2260' });
     await page.getByRole('heading', { name: t.fixedStationShort, exact: true }).waitFor();
     await page.locator(byTestId('location_list.item.0')).waitFor();
     await page.screenshot({ path: `${SHOTS}/students-bus-d-picker-stations${suffix}.png` });
-    const first = (await page.locator(byTestId('location_list.item.0')).getAttribute('aria-label'))!.split(
-      ',',
-    )[0];
+    // The row shows the station's name first, then its code.
+    const first = await page
+      .locator(byTestId('location_list.item.0'))
+      .locator('[dir="auto"]')
+      .first()
+      .innerText();
     await page.locator(byTestId('location_list.item.0')).click();
 
     await page.locator(byTestId('gallery.location_picker.picked.2')).filter({ hasText: first }).waitFor();

@@ -51,7 +51,7 @@ describe("the parent's inbox", () => {
     ]);
     const rich = all.find((n) => n.body.includes('tel:'))!;
     expect(rich.body).toContain('<figure><img src="/api/documents/khuon-vien-truong.png"');
-    expect(rich.body).toContain('href="/api/documents/quy-che-nha-truong-2025-2026.pdf"');
+    expect(rich.body).toContain('href="/api/documents/quy-che-nha-truong.pdf"');
     expect(rich.body).toContain('href="https://nerinsarvex.edu.vn/');
     expect(all.some((n) => n.body.includes('{{origin}}'))).toBe(false);
   });
@@ -83,7 +83,7 @@ describe('the notices through the whole server', () => {
     const own = addresses.filter((a) => a.startsWith(origin));
     expect(own).toEqual([
       `${origin}/api/documents/khuon-vien-truong.png`,
-      `${origin}/api/documents/quy-che-nha-truong-2025-2026.pdf`,
+      `${origin}/api/documents/quy-che-nha-truong.pdf`,
     ]);
     const [picture, pdf] = await Promise.all(own.map((a) => fetch(a)));
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);

@@ -3,10 +3,10 @@ import { route } from './route_helpers';
 import { bodyInt, bodyText, envelope, notFound, ok, type ApiRequest, type Route } from '../route';
 import { demoClassrooms, demoStudents, personOf, type DemoAccount } from '../seed';
 import { rollCallStudentByCard, rollCallStudentsOf } from '../seed_roll_call';
-import { schoolDayStart } from '../seed_student';
 import { demoVehicles } from '../seed_vehicle';
 import { vehicleReportHtml } from '../seed_vehicle_report';
-import { nowSeconds, teacherState } from './teacher_state';
+import { classroomJson } from './teacher';
+import { demoCalendar } from '../seed_calendar';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import type { MStaff } from '../../src/models/m_staff';
 import type { MStudent } from '../../src/models/m_student';
@@ -159,15 +159,13 @@ function gateReport(): string {
   );
 }
 
-/** Today's class check-ins, as the teachers have taken them. */
+/** Today's class check-ins, counted as the class lists count them. */
 function attendanceReport(): string {
-  const today = schoolDayStart(nowSeconds());
-  const present = (id: number) => teacherState().checkIns.has(`${today}:${id}`);
   return page(
     'Báo cáo điểm danh theo lớp',
     demoClassrooms.map((c) => {
-      const ids = demoStudents.filter((s) => s.classroomID === c.id).map((s) => s.id);
-      return [c.name ?? '', `${ids.filter(present).length}/${ids.length} có mặt`];
+      const room = classroomJson(c);
+      return [c.name ?? '', `${room.numberStudentHasCheckedin}/${room.numberStudentOfClassroom} có mặt`];
     }),
     'Điểm danh đầu giờ sáng nay.',
   );
@@ -185,7 +183,7 @@ const REPORTS: Record<string, () => string> = {
         ['Số học sinh', String(demoStudents.length)],
         ['Tỉ lệ chuyên cần tháng 9', '97,5%'],
       ],
-      'Năm học 2025 - 2026.',
+      `Năm học ${demoCalendar.yearName(0)}.`,
     ),
 };
 

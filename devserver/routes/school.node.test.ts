@@ -190,7 +190,8 @@ describe('demo school routes', () => {
       ['classroomId', '11'],
       ['studentId', '401'],
     ]);
-    expect((own.data as Json).file).toMatch(/^https:\/\/.+\.pdf$/);
+    // One of the demo server's own PDFs (a request with a host gets its full address).
+    expect((own.data as Json).file).toBe('/api/documents/thoi-khoa-bieu-lop-10a1.pdf');
     const other = ask('parent-user', 'GET', '/parent-user/timetable/download', [
       ['selectedDate', String(MONDAY_NOON)],
       ['classroomId', '11'],

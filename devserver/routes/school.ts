@@ -39,6 +39,10 @@ import {
   timetableOf,
 } from '../seed_school';
 import { demoUrgentReportSeed, type DemoUrgentReport } from '../seed_urgent_report';
+import { schoolSiteUrl } from '../school_site';
+import type { SiteSlug } from '../school_site_pages';
+import { DOCUMENTS_PATH, SCHOOL_LOGO } from '../seed_documents';
+import { serverLanguageOf } from '../server_language';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 
 const P = ENDPOINT_PATHS;
@@ -51,6 +55,30 @@ const USER_TYPES: Record<DemoAccount['role'], number> = {
   'teacher-user': 3,
   'student-user': 4,
 };
+
+/** A path of this server as the caller reaches it; full addresses stay as they are. */
+const ownAddress = (req: ApiRequest) => (path: string) =>
+  path.startsWith('/') ? `${originOf(req)}${path}` : path;
+
+/** A page of the school's own site, in the language the server answers this caller in. */
+const sitePageOf = (req: ApiRequest) => (slug: SiteSlug) =>
+  schoolSiteUrl(originOf(req), serverLanguageOf(req), slug);
+
+/**
+ * The school profile: its web site, terms of use and logo are the demo school's own pages and
+ * picture on this server, so they show with no internet.
+ */
+function schoolInfo(req: ApiRequest) {
+  const page = sitePageOf(req);
+  return ok({
+    ...demoSchool,
+    website: page('gioi-thieu'),
+    policyUrlParent: page('dieu-khoan-phu-huynh'),
+    policyUrlStaff: page('dieu-khoan-nhan-vien'),
+    policyUrlTeacher: page('dieu-khoan-giao-vien'),
+    schoolLogoUrl: ownAddress(req)(`${DOCUMENTS_PATH}${SCHOOL_LOGO}`),
+  });
+}
 
 /** A student the account may ask about; a `BadRequest` for an id that is not a number. */
 function ownStudent(req: ApiRequest, key = 'studentId') {
@@ -87,7 +115,8 @@ function downloadTimetable(req: ApiRequest) {
   const room = queryInt(req, 'classroomId');
   const student = ownStudent(req);
   if (!student || student.classroomID !== room) return notFound();
-  return ok(timetableFileOf(room));
+  const timetableFile = timetableFileOf(room);
+  return ok({ ...timetableFile, file: ownAddress(req)(String(timetableFile.file)) });
 }
 
 /** "+84…" (or a local "0…") to the local form the accounts keep. */
@@ -114,10 +143,10 @@ function files(req: ApiRequest) {
   queryInt(req, 'studentId', 0);
   const parent = req.query.has('parentDirectoryId') ? queryInt(req, 'parentDirectoryId') : null;
   if (parent !== null && !demoFiles.some((f) => f.id === parent && f.isDir === true)) return notFound();
-  const origin = originOf(req);
   // A document of this server is named by a path; the app opens full addresses only.
+  const own = ownAddress(req);
   const address = (f: Record<string, unknown>) =>
-    typeof f.file === 'string' && f.file.startsWith('/') ? { ...f, file: `${origin}${f.file}` } : f;
+    typeof f.file === 'string' ? { ...f, file: own(f.file) } : f;
   return ok(demoFiles.filter((f) => f.parentDirectoryId === parent).map(address));
 }
 
@@ -146,6 +175,12 @@ function visibleReports(account: DemoAccount): DemoUrgentReport[] {
   return urgentReports.filter((r) => r.userId === account.id && r.userType === USER_TYPES[account.role]);
 }
 
+/** A report as the caller reads it: its photo by a full address. */
+const withPhoto = (req: ApiRequest, report: DemoUrgentReport) => ({
+  ...report,
+  image: report.image === null ? null : ownAddress(req)(report.image),
+});
+
 const listItem = ({ staff: _staff, ...item }: DemoUrgentReport) => item;
 
 function reportList(req: ApiRequest) {
@@ -154,13 +189,13 @@ function reportList(req: ApiRequest) {
   const status = queryInt(req, 'status', -1);
   if (size < 1) throw new BadRequest('pageSize');
   const shown = visibleReports(accountOf(req)).filter((r) => status === -1 || r.status === status);
-  return ok(pageOf(shown, page, size).map(listItem));
+  return ok(pageOf(shown, page, size).map((r) => listItem(withPhoto(req, r))));
 }
 
 function reportDetail(req: ApiRequest) {
   const id = queryInt(req, 'id');
   const report = visibleReports(accountOf(req)).find((r) => r.id === id);
-  return report ? ok(report) : notFound();
+  return report ? ok(withPhoto(req, report)) : notFound();
 }
 
 const PICTURE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
@@ -229,7 +264,7 @@ function resolveReport(req: ApiRequest) {
 }
 
 export const schoolRoutes: Route[] = [
-  { method: 'GET', path: P.getSchoolInfo, signedIn: true, handler: () => ok(demoSchool) },
+  { method: 'GET', path: P.getSchoolInfo, signedIn: true, handler: schoolInfo },
   { method: 'GET', path: P.infoGetContacts, signedIn: true, handler: contacts },
   { method: 'GET', path: P.infoGetAppVersion, signedIn: true, handler: () => ok(demoAppVersion) },
   { method: 'GET', path: P.getSchoolYearData, signedIn: true, handler: () => ok(demoSchoolYears) },
@@ -250,7 +285,7 @@ export const schoolRoutes: Route[] = [
     method: 'GET',
     path: P.adGetBanners,
     signedIn: true,
-    handler: (req) => ok(bannersOf(accountOf(req).role)),
+    handler: (req) => ok(bannersOf(accountOf(req).role, sitePageOf(req), ownAddress(req))),
   },
   { method: 'GET', path: P.fileListFile, signedIn: true, handler: files },
   { method: 'GET', path: P.urgentReportGetList, signedIn: true, handler: reportList },

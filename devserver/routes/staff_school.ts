@@ -2,6 +2,7 @@
 // with the families' confirmations and form responses, the meal cancellation and the answers to
 // room bookings. The staff area registers these routes for staff members only.
 import { route } from './route_helpers';
+import { classroomJson } from './teacher';
 import { nowSeconds, staffState } from './staff_state';
 import {
   BadRequest,
@@ -195,7 +196,8 @@ export const staffBookingAnswer = (bookingId: number) => staffState().bookingAns
 
 export const staffSchoolRoutes: Route[] = [
   route('GET', P.userGetInfo, (req) => ok(staffProfile(req))),
-  route('GET', P.staffUserClassroomList, () => ok(demoClassrooms.map((c) => c.toJson()))),
+  // The same figures as the teachers' classes and the attendance report.
+  route('GET', P.staffUserClassroomList, () => ok(demoClassrooms.map(classroomJson))),
   route('GET', P.classroomEventList, classEvents),
   route('GET', P.classroomEventListConfirmEvent, confirmations),
   route('GET', P.classroomEventListFormResponse, formResponses),

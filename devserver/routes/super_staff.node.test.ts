@@ -117,13 +117,13 @@ describe('the super-staff demo account', () => {
     expect(accountOfToken(token.token!)).toBe(acc);
   });
 
-  it('is not known to the other roles', async () => {
+  it('is not taken by the other roles, which say it is of another role', async () => {
     const res = await fetch(`${base}/auth/teacher-user/login-basic-auth`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ username: 'quanly', password: 'demo1234' }),
     });
-    expect(((await res.json()) as Envelope).code).toBe('INVALID_ACCOUNT');
+    expect(((await res.json()) as Envelope).code).toBe('ACCOUNT_NOT_OF_ROLE');
   });
 
   it("gets a staff record with the super-staff flag, and the bus monitor's stays without it", async () => {

@@ -50,8 +50,8 @@ function attendanceOf(studentId: number, day: number): number {
   return roll === 11 ? 4 : roll === 10 ? 2 : 1;
 }
 
-/** A class with the day's figures as the server counts them. */
-function classroomJson(room: MClassroom) {
+/** A class with the day's figures as the server counts them; every list and report uses these. */
+export function classroomJson(room: MClassroom) {
   const day = today();
   const statuses = demoStudents.filter((s) => s.classroomID === room.id).map((s) => attendanceOf(s.id, day));
   const count = (status: number) => statuses.filter((x) => x === status).length;

@@ -31,6 +31,8 @@ import { ENDPOINT_PATHS, ROLE_SEGMENTS } from '../../src/core/network/server_end
 
 /** The code of a sign-in whose account, password or identity the school does not know. */
 export const INVALID_ACCOUNT = 'INVALID_ACCOUNT';
+/** The code of an account sign-in whose account and password are right but of another role. */
+export const ACCOUNT_NOT_OF_ROLE = 'ACCOUNT_NOT_OF_ROLE';
 /** The code of a password change whose old password is wrong. */
 export const INVALID_PASSWORD = 'INVALID_PASSWORD';
 
@@ -88,14 +90,15 @@ function signInWithAccount(req: ApiRequest): ApiAnswer {
   bodyInt(req, 'userType', 0);
   const key = triesKey(role, username);
   if (!passwordTries.allows(key)) return envelope(TOO_MANY_ATTEMPTS);
-  const acc = demoAccounts.find(
-    (a) => a.role === role && a.username === username && userState.passwords.get(a.key) === password,
+  const known = demoAccounts.filter(
+    (a) => a.username === username && userState.passwords.get(a.key) === password,
   );
-  if (!acc) {
-    passwordTries.count(key);
-    return envelope(INVALID_ACCOUNT);
-  }
-  return signedInAs(acc);
+  const acc = known.find((a) => a.role === role);
+  if (acc) return signedInAs(acc);
+  // Only the right password learns that the account is of another role.
+  if (known.length > 0) return envelope(ACCOUNT_NOT_OF_ROLE);
+  passwordTries.count(key);
+  return envelope(INVALID_ACCOUNT);
 }
 
 /** The longest push token taken: the push services' tokens are a few hundred characters. */

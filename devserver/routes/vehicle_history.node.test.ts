@@ -98,8 +98,13 @@ describe('demo vehicle report', () => {
     expect(html).toContain('<h2>Báo cáo xe đưa đón</h2>');
     expect(html).toContain('Xe số 3 (51B-135.79)');
     expect(html).toMatch(/<script>[\s\S]*localStorage[\s\S]*<\/script><\/body><\/html>$/);
-    expect(html).toContain(REPORT_SCRIPT_RAN);
-    expect(html).toContain(REPORT_STORAGE_BLOCKED);
+    expect(html).toContain(JSON.stringify(REPORT_SCRIPT_RAN));
+    expect(html).toContain(JSON.stringify(REPORT_STORAGE_BLOCKED));
+    // What the script records is kept out of the page's text.
+    const text = html.replace(/<script>[\s\S]*<\/script>/, '').replace(/<[^>]+>/g, ' ');
+    expect(text).not.toMatch(
+      new RegExp(`${REPORT_STORAGE_BLOCKED}|${REPORT_SCRIPT_RAN}|tập lệnh|dữ liệu của ứng dụng`),
+    );
     expect(htmlOf(asManager({ schoolid: '999' }))).toBe(html);
   });
 

@@ -1,5 +1,6 @@
 // Draws the app's icon and picture set and writes the path registry:
-//   npx tsx scripts/assets/generate.ts
+//   npx tsx scripts/assets/generate.ts [path …]
+// With paths, only those files are drawn again (the registry is written whole either way).
 // Pictograms are glyphs of the Material Design Icons font shipped with @expo/vector-icons
 // (Apache-2.0), composed here into our own tiles, markers and illustrations with the system
 // Chromium. Line icons (SVG) are drawn by hand in src/core/resources/svg_icons.ts.
@@ -149,6 +150,8 @@ type Picture =
       bg: [string, string];
       glyphs: [string, string][];
       format?: 'png' | 'jpeg';
+      /** Only the gradient: no light circles (a header whose corners hold buttons). */
+      plain?: boolean;
     }
   | { kind: 'avatar'; glyph: string; color: string; format?: 'png' | 'jpeg' }
   | { kind: 'gif'; draw: 'spinner' | 'success' | 'fail' | 'signal' | 'nfc' }
@@ -196,7 +199,8 @@ const IMAGES: Record<string, Picture> = {
     ['rocket-launch', '#32C55B'],
     ['star-four-points', '#FCB641'],
   ]),
-  'assets/images/profile-bg.png': wide(['#DAA650', '#B9832F'], []),
+  // The profile header stretches it under the back arrow and the sign-out: a plain gradient.
+  'assets/images/profile-bg.png': { ...wide(['#DAA650', '#B9832F'], []), plain: true },
   'assets/images/user-placeholder.jpeg': {
     kind: 'avatar',
     glyph: 'account',
@@ -368,10 +372,11 @@ function pictureSvg(p: Extract<Picture, { kind: 'scene' | 'avatar' }>): {
     };
   }
   const { w, h, bg, glyphs } = p;
-  const circles =
-    `<circle cx="${w * 0.12}" cy="${h * 0.2}" r="${h * 0.18}" fill="#ffffff55"/>` +
-    `<circle cx="${w * 0.9}" cy="${h * 0.85}" r="${h * 0.28}" fill="#ffffff44"/>` +
-    `<circle cx="${w * 0.82}" cy="${h * 0.15}" r="${h * 0.07}" fill="#ffffff66"/>`;
+  const circles = p.plain
+    ? ''
+    : `<circle cx="${w * 0.12}" cy="${h * 0.2}" r="${h * 0.18}" fill="#ffffff55"/>` +
+      `<circle cx="${w * 0.9}" cy="${h * 0.85}" r="${h * 0.28}" fill="#ffffff44"/>` +
+      `<circle cx="${w * 0.82}" cy="${h * 0.15}" r="${h * 0.07}" fill="#ffffff66"/>`;
   let art = '';
   if (glyphs.length > 0) {
     art += `<ellipse cx="${w / 2}" cy="${h * 0.82}" rx="${w * 0.3}" ry="${h * 0.05}" fill="#00000014"/>`;
@@ -528,12 +533,14 @@ async function main() {
     });
   };
 
+  const only = new Set(process.argv.slice(2));
+  const skipped = (path: string) => only.size > 0 && !only.has(path);
   const registry: string[] = [];
   const iconPaths = Object.values(ICON_PATHS) as string[];
   const imagePaths = Object.values(IMAGE_PATHS) as string[];
   for (const path of iconPaths) {
     registry.push(path);
-    if (path.endsWith('.svg')) continue;
+    if (path.endsWith('.svg') || skipped(path)) continue;
     const spec = ICONS[path.slice('assets/icons/'.length)];
     if (!spec) throw new Error(`no drawing for ${path}`);
     const { svg, size } = iconSvg(spec);
@@ -543,7 +550,7 @@ async function main() {
     registry.push(path);
     const spec = IMAGES[path];
     if (!spec) throw new Error(`no drawing for ${path}`);
-    if (spec.kind === 'copy' || spec.kind === 'svg') continue;
+    if (spec.kind === 'copy' || spec.kind === 'svg' || skipped(path)) continue;
     if (spec.kind === 'gif') {
       const n = 24;
       const gif = GIFEncoder();
@@ -570,6 +577,7 @@ async function main() {
     await shot(svg, w, h, path, spec.format ?? 'png');
   }
   for (const [path, xml] of Object.entries(SVG_ICONS)) {
+    if (skipped(path)) continue;
     mkdirSync(dirname(path), { recursive: true });
     writeFileSync(path, xml);
   }

@@ -29,9 +29,11 @@ function SplashScreen({ route }: NativeStackScreenProps<StackParams, 'Splash'>) 
   const context = useMemo(() => ({ routeKey: route.key }), [route.key]);
   return (
     <BuildContextReact.Provider value={context}>
-      <EmptyOnError>
-        <SplashPage />
-      </EmptyOnError>
+      <View role="main" style={styles.page}>
+        <EmptyOnError>
+          <SplashPage />
+        </EmptyOnError>
+      </View>
     </BuildContextReact.Provider>
   );
 }
@@ -43,7 +45,10 @@ function PageScreen({ route }: NativeStackScreenProps<StackParams, 'Page'>) {
   const entry = routeEntry(id);
   return (
     <BuildContextReact.Provider value={context}>
-      <EmptyOnError>{entry?.kind === 'page' ? entry.page : null}</EmptyOnError>
+      {/* Each page is the main landmark of the screen while it is on top. */}
+      <View role="main" style={styles.page}>
+        <EmptyOnError>{entry?.kind === 'page' ? entry.page : null}</EmptyOnError>
+      </View>
     </BuildContextReact.Provider>
   );
 }
@@ -72,7 +77,7 @@ function DialogScreen({ route, navigation }: NativeStackScreenProps<StackParams,
   if (entry?.kind !== 'dialog') return null;
   return (
     <BuildContextReact.Provider value={context}>
-      <View style={styles.dialogRoot}>
+      <View style={styles.dialogRoot} role="dialog" aria-modal>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
           // A tap outside is a back action: a dialog that guards its back action is asked first.
@@ -135,5 +140,6 @@ function isSlide(id: string): boolean {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   dialogRoot: { flex: 1 },
 });

@@ -10,7 +10,7 @@ export function GalleryRoot({ name }: { name: string }) {
   const element = buildGallery(name);
   return (
     <SafeAreaProvider style={styles.root}>
-      <ScrollView style={styles.page} testID={`gallery.${name}`}>
+      <ScrollView role="main" style={styles.page} testID={`gallery.${name}`}>
         {element ?? (
           <View testID="gallery.unknown">
             <Text>{`No gallery "${name}". Known: ${galleryNames().join(', ')}`}</Text>

@@ -42,7 +42,8 @@ export function CustomPopupMenu<T>(props: CustomPopupMenuProps<T>) {
         ref={face}
         testID={testID}
         role="button"
-        aria-label={props.accessibilityLabel ?? str('moreOptions')}
+        // A face that shows its own text is named by it; an icon face by "more options".
+        aria-label={props.accessibilityLabel ?? (enableChild ? undefined : str('moreOptions'))}
         aria-expanded={anchor != null}
         onPress={open}
         style={styles.face}

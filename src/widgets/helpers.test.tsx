@@ -185,6 +185,54 @@ describe('the staff warning', () => {
   });
 });
 
+describe('two come-home dialogs open at once', () => {
+  const OTHER = '0987 000 111';
+  // The one beneath is hidden from a screen reader, but a keyboard still reaches its buttons.
+  const all = { includeHiddenElements: true };
+  const messages = () =>
+    screen.queryAllByTestId(`${DIALOG}.message`, all).map((m) => m.props.children as string);
+  const both = async (show: (payload: string, body: string) => Promise<unknown>) => {
+    await open(() => show(PHONE, 'An'));
+    await open(() => show(OTHER, 'Bình'));
+    expect(messages()).toEqual(['An', 'Bình']);
+  };
+  const press = async (dialog: number, button: 'first' | 'second') => {
+    fireEvent.press(screen.getAllByTestId(`${DIALOG}.${button}`, all)[dialog]);
+    await advance(400);
+  };
+  const warning = (payload: string, body: string) =>
+    showWarningStaffStudentComeHomeConfirmationDialog(navigatorContext, item(payload, body));
+  const question = (payload: string, body: string) =>
+    showStudentComeHomeConfirmationDialog(navigatorContext, item(payload, body));
+
+  // Dialog 0 is the one beneath (shown first), 1 the one on top.
+  it.each<[string, [number, 'first' | 'second'], [number, 'first' | 'second']]>([
+    ['Call on the lower, then Close on the other', [0, 'first'], [0, 'second']],
+    ['Close on the lower, then Call on the other', [0, 'second'], [0, 'first']],
+    ['Call on the top, then Close on the other', [1, 'first'], [0, 'second']],
+    ['Close on the top, then Call on the other', [1, 'second'], [0, 'first']],
+    ['Call on both, the top first', [1, 'first'], [0, 'first']],
+  ])('staff warnings: %s; each closes only itself', async (_n, [d1, b1], [d2, b2]) => {
+    await both(warning);
+    const firstBody = messages()[d1];
+    await press(d1, b1);
+    expect(messages()).toEqual(['An', 'Bình'].filter((m) => m !== firstBody));
+    await press(d2, b2);
+    expect(shown()).toBe(false);
+    const calls = [b1, b2].filter((b) => b === 'first').length;
+    expect(launch).toHaveBeenCalledTimes(calls);
+  });
+
+  it('parent questions: an answer on the lower one closes it and leaves the other', async () => {
+    await both(question);
+    await press(0, 'first');
+    expect(messages()).toEqual(['Bình']);
+    expect(RParent.confirmStudentAtHomeOrNot).toHaveBeenCalledWith(0, { studentCameHome: true });
+    await press(0, 'second');
+    expect(shown()).toBe(false);
+  });
+});
+
 describe('makePhoneCall', () => {
   it('opens the number with the phone app as given', async () => {
     const { settled } = await open(() => makePhoneCall('+84 912-345-678', navigatorContext));

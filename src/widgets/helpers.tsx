@@ -72,19 +72,14 @@ export function showStudentComeHomeConfirmationDialog(
   return showCustomAlertSymbolDialog(
     context,
     item.body,
-    () => {
-      void RParent.confirmStudentAtHomeOrNot(confirmationId(item.payload), { studentCameHome: true });
-      pop(context);
-    },
+    () => void RParent.confirmStudentAtHomeOrNot(confirmationId(item.payload), { studentCameHome: true }),
     R.strings.studentCameHome.toUpperCase(),
-    () => {
-      void RParent.confirmStudentAtHomeOrNot(confirmationId(item.payload));
-      pop(context);
-    },
+    () => void RParent.confirmStudentAtHomeOrNot(confirmationId(item.payload)),
     R.strings.studentHasNotComeHomeYet.toUpperCase(),
     <AlertSymbol icon="exclamation" size={20} color={BLUE} />,
     R.strings.notifications,
-    { willPopScopeFunctionCallback: refuseBack },
+    // Several questions can stand open at once (one per child): each closes only itself.
+    { willPopScopeFunctionCallback: refuseBack, closesOnPress: true },
   );
 }
 
@@ -129,18 +124,17 @@ export async function showWarningStaffStudentComeHomeConfirmationDialog(
     () => {
       SharedPrefManager.removeData(key);
       void makePhoneCall(phone, context);
-      pop(context);
     },
     R.strings.callParent.toUpperCase(),
     () => {
       SharedPrefManager.setData(key, phone);
       scheduleStaffWarning(item);
-      pop(context);
     },
     R.strings.close.toUpperCase(),
     <AlertSymbol icon="exclamation" size={20} color={RED} />,
     R.strings.emergency,
-    { willPopScopeFunctionCallback: refuseBack },
+    // Several warnings can stand open at once (one per parent): each closes only itself.
+    { willPopScopeFunctionCallback: refuseBack, closesOnPress: true },
   );
 }
 

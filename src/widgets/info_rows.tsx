@@ -54,16 +54,20 @@ export function ActiveDot({
   size,
   color,
   testID = 'active_dot',
+  label,
 }: {
   margin?: ViewStyle;
   size: number;
   color?: string | null;
   testID?: string;
+  /** What the dot means, for a screen reader; without it the dot is only drawn. */
+  label?: string;
 }) {
   const fill = color ?? accentColor();
   return (
     <View
       testID={testID}
+      {...(label ? { accessible: true, role: 'img' as const, 'aria-label': label } : {})}
       style={[
         {
           width: size,

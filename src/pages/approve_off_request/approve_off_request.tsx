@@ -7,9 +7,7 @@ import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
-import { formatDateTime } from '../../core/utils/date_time_utils';
 import { WidgetUtils } from '../../widgets/widget_utils';
-import type { MStudentOffRequest } from '../../models/m_student_off_request';
 import { CustomPopupMenu } from '../../widgets/custom_popup_menu';
 import { FixedText } from '../../widgets/fixed_text';
 import { Glyph } from '../../widgets/glyph';
@@ -19,18 +17,6 @@ import { ApproveOffRequestLine } from '../../widgets/rows/request_lines';
 import { FocusNode } from '../../widgets/text_editing_controller';
 import { EditorView } from '../../widgets/text_inputs';
 import { majorColor } from '../../widgets/widget_support';
-
-/** What a screen reader says for a row: the student, the days and the status. */
-export function approveRowName(r: MStudentOffRequest): string {
-  return [
-    r.student?.name ?? '',
-    `${R.strings.dayOff}: ${formatDateTime(r.startDate)} - ${formatDateTime(r.endDate)}`,
-    `${R.strings.reason}: ${r.reason}`,
-    r.statusMessage ?? '',
-  ]
-    .filter(Boolean)
-    .join(', ');
-}
 
 /** A class's absence requests for its teacher: filter by status, search by student, answer. */
 export function ApproveOffRequest(props: ApproveOffRequestProps) {
@@ -74,7 +60,6 @@ export function ApproveOffRequest(props: ApproveOffRequestProps) {
                 onTap={() => void state.openRequest(item)}
                 showApproveButton={answerable}
                 onApprove={() => void state._approveFunction(item)}
-                accessibilityLabel={approveRowName(item)}
               />
             </View>
           );

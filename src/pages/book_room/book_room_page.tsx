@@ -145,10 +145,7 @@ function CalendarView({ state }: { state: BookRoomPageState }) {
         todayLookWhenSelected={false}
         onMonth={(year, month) => void state._onPageChanged(year, month)}
         onDaySelected={(day) => void state._onDaySelected(day)}
-        dayAccessibilityLabel={(day) => {
-          const n = state.eventsOf(day).length;
-          return n > 0 ? `${dayLabel(day)}, ${R.strings.book}: ${n}` : dayLabel(day);
-        }}
+        markerName={(day) => (state.eventsOf(day).length > 0 ? `, ${R.strings.book}:` : '')}
         renderMarker={(day) => {
           const n = state.eventsOf(day).length;
           return n > 0 ? (

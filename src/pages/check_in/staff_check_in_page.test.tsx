@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { StaffCheckInPage } from './staff_check_in_page';
 import {
@@ -63,9 +63,10 @@ describe('StaffCheckInPage', () => {
       expect(screen.getByTestId('staff_check_in.student.5001.checked')).toBeTruthy();
       expect(screen.queryByTestId('staff_check_in.student.5002.checked')).toBeNull();
       const room = MStudent.fromJson(students[2]).classroom?.name ?? '';
-      expect(
-        screen.getByRole('button', { name: `Lê Đức Anh, ${room} / , ${R.strings.notCheckedIn}` }),
-      ).toBeTruthy();
+      // A row is named by what it shows, and says in words what its tick shows.
+      const row = screen.getByRole('button', { name: 'Lê Đức Anh' });
+      expect(within(row).getByText(`${room} / `)).toBeTruthy();
+      expect(within(row).getByText(R.strings.notCheckedIn)).toBeTruthy();
       expect(screen.getByTestId('staff_check_in.filter.value')).toHaveTextContent(R.strings.all);
     },
   );

@@ -16,6 +16,7 @@ import type { MRollCallDetail } from '../../models/m_rollcall_detail';
 import { AvatarView } from '../../widgets/avatar_view';
 import { DropDownBox } from '../../widgets/custom_dialog/dialog_frame';
 import { FixedText } from '../../widgets/fixed_text';
+import { ScreenReaderText } from '../../widgets/screen_reader_text';
 import { Glyph } from '../../widgets/glyph';
 import { PageAppBar, ReloadAction } from '../../widgets/page_app_bar';
 import { EditorView } from '../../widgets/text_inputs';
@@ -40,7 +41,6 @@ const RollCallRow = memo(function RollCallRow({
     <Pressable
       testID={`staff_check_in.student.${detail.studentId}`}
       role="button"
-      aria-label={`${name}, ${rollCallClassLine(detail)}, ${mark}`}
       onPress={() => onPress(detail)}
       style={({ pressed }) => [styles.row, pressed ? { backgroundColor: majorColor(0.1) } : null]}
     >
@@ -52,6 +52,8 @@ const RollCallRow = memo(function RollCallRow({
         <FixedText numberOfLines={2} style={styles.classLine}>
           {rollCallClassLine(detail)}
         </FixedText>
+        {/* The tick says it on the screen; a screen reader says it in words. */}
+        <ScreenReaderText>{mark}</ScreenReaderText>
       </View>
       {detail.checked ? (
         <AssetImage

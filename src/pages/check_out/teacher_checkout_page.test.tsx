@@ -74,7 +74,9 @@ describe('TeacherCheckoutPage', () => {
       );
       expect(screen.getByTestId('checkout.filter.value')).toHaveTextContent(R.strings.all);
       expect(screen.getByRole('searchbox', { name: R.strings.studentListSearchHint })).toBeTruthy();
-      const out = screen.getByRole('button', { name: `${studentOf(403).name}, ${R.strings.checkedOut}` });
+      // Named by what it shows, with the tick's meaning in words.
+      const out = screen.getByRole('button', { name: studentOf(403).name });
+      expect(within(out).getByText(R.strings.checkedOut)).toBeTruthy();
       expect(within(out).getByTestId('checkout.student.403.checked')).toBeTruthy();
       // Five minutes ago, in the chat module's short words.
       expect(screen.getByTestId('checkout.student.403.time').props.children).toMatch(/^ {30}5.+ $/);

@@ -12,6 +12,7 @@ import { formatDateTimeHasDistanceSinceNow } from '../../modules/chat/utils/date
 import { AvatarView, USER_PLACEHOLDER } from '../../widgets/avatar_view';
 import { DropDownBox } from '../../widgets/custom_dialog/dialog_frame';
 import { FixedText } from '../../widgets/fixed_text';
+import { ScreenReaderText } from '../../widgets/screen_reader_text';
 import { str } from '../../widgets/widget_support';
 
 /** The counters of the last full load, the selected group, the NFC button and the filter. */
@@ -84,13 +85,7 @@ export const CheckoutRow = memo(function CheckoutRow({
   const time = changedAt === undefined ? '' : formatDateTimeHasDistanceSinceNow(new Date(changedAt), 'HH:mm');
   const state = visible ? R.strings.notCheckedOut : R.strings.checkedOut;
   return (
-    <Pressable
-      testID={id}
-      role="button"
-      aria-label={`${name}, ${state}`}
-      onPress={() => onOpen(detail)}
-      style={styles.row}
-    >
+    <Pressable testID={id} role="button" onPress={() => onOpen(detail)} style={styles.row}>
       <AvatarView avatar={avatarOf(detail)} avatarImageSize={40} testID={`${id}.avatar`} />
       <View style={styles.texts}>
         <FixedText numberOfLines={1} style={styles.name}>
@@ -104,6 +99,8 @@ export const CheckoutRow = memo(function CheckoutRow({
             </FixedText>
           )}
         </FixedText>
+        {/* The tick says it on the screen; a screen reader says it in words. */}
+        <ScreenReaderText>{state}</ScreenReaderText>
       </View>
       {!visible && (
         <View testID={`${id}.checked`}>

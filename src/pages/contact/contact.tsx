@@ -53,7 +53,6 @@ export function Contact(props: ContactTarget) {
               >
                 <CustomTextCell
                   testID={`contact.row.${index}`}
-                  accessibilityLabel={`${item.name}. ${item.description}. ${item.phone}`}
                   borderRadius={0}
                   textItems={[
                     new CustomCellTextItem({ color: '#000000', fontSize: 16, fontWeight: '700' }, item.name),

@@ -78,7 +78,6 @@ export function ContactPersonalTabView({
       renderItem={({ item }) => (
         <CustomTextCell
           testID={`contact_personal.${tab}.contact.${item.userId ?? 0}`}
-          accessibilityLabel={`${item.name ?? ''}. ${item.description ?? ''}`}
           avatar={<AvatarView avatar={item.avatar} avatarImageSize={40} />}
           textItems={[
             new CustomCellTextItem({ color: '#000000', fontSize: 14 }, item.name, {

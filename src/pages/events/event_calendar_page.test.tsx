@@ -53,7 +53,8 @@ describe('EventCalendarPage', () => {
     // The opening day is the chosen one.
     expect(colourOf('12/12/2026')).toBe(BADGE_CHOSEN);
     expect(colourOf('20/12/2026')).toBe(BADGE_OTHER);
-    expect(screen.getByRole('button', { name: '20/12/2026, Events: 3' })).toBeTruthy();
+    // A day is named by its number, the rest of its date and its count, in that order.
+    expect(screen.getByTestId('event_calendar.day.20/12/2026')).toHaveTextContent('20/12/2026, Events:3');
     expect(screen.getByRole('button', { name: 'Họp phụ huynh đầu kỳ' })).toBeTruthy();
   });
 

@@ -96,7 +96,6 @@ function ConfirmRow({
   return (
     <EventListCard
       testID={testID}
-      label={[name, ...lines].filter(Boolean).join(', ')}
       title={name}
       lines={lines}
       opens={opens}

@@ -163,12 +163,13 @@ describe('EventDetailPage', () => {
       .mockResolvedValue([child(401, 'Nguyễn Minh Khang', '10A1'), child(402, 'Nguyễn Minh An', '6A2')]);
     await open(reg({}, 1), { eventReg: new MEventReg({ event: new MEvent({ id: 12 }) }) });
     expect(detail).toHaveBeenLastCalledWith(12, 401);
-    const box = screen.getByRole('button', { name: 'Student: Nguyễn Minh Khang, Class 10A1' });
+    const box = screen.getByTestId('event_detail.students');
+    expect(box).toHaveTextContent(/Nguyễn Minh Khang.*10A1/);
     fireEvent.press(box);
     fireEvent.press(screen.getByTestId('event_detail.students.option.402'));
     await advance(50);
     expect(detail).toHaveBeenLastCalledWith(12, 402);
-    expect(screen.getByRole('button', { name: 'Student: Nguyễn Minh An, Class 6A2' })).toBeTruthy();
+    expect(screen.getByTestId('event_detail.students')).toHaveTextContent(/Nguyễn Minh An.*6A2/);
   });
 
   it.each([

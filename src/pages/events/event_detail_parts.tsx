@@ -49,7 +49,6 @@ export function StudentDropDown({
       <Pressable
         testID="event_detail.students"
         role="button"
-        aria-label={`${R.strings.student}: ${current.name ?? ''}, ${classLineOf(current)}`}
         aria-expanded={open}
         onPress={() => setOpen(true)}
         style={styles.dropBox}
@@ -57,7 +56,9 @@ export function StudentDropDown({
         <View style={styles.grow}>
           <StudentEntry student={current} />
         </View>
-        <FixedText style={styles.caret}>{'\u25BE'}</FixedText>
+        <FixedText style={styles.caret} aria-hidden>
+          {'\u25BE'}
+        </FixedText>
       </Pressable>
       <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
         <Pressable
@@ -74,7 +75,6 @@ export function StudentDropDown({
                   key={s.id}
                   testID={`event_detail.students.option.${s.id}`}
                   role="button"
-                  aria-label={`${s.name ?? ''}, ${classLineOf(s)}`}
                   aria-selected={s.id === current.id}
                   onPress={() => {
                     setOpen(false);

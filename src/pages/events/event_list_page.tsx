@@ -75,7 +75,6 @@ function EventRow({ event, onPress }: { event: MEvent; onPress: () => void }) {
   return (
     <EventListCard
       testID={`event_list.event.${event.id ?? 'none'}`}
-      label={[title, start, end, registered].filter(Boolean).join(', ')}
       title={title}
       lines={[start, end]}
       onPress={onPress}

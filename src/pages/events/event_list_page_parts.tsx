@@ -62,11 +62,10 @@ export function EventSearchBox({ onChanged, testID }: { onChanged: (text: string
 /**
  * A row of the event lists: a white card, tinted while pressed unless `opens` is false,
  * with what comes before, a bold title of up to two lines with grey italic lines under it, and
- * what comes after. A screen reader says `label`.
+ * what comes after. A screen reader says what the card shows.
  */
 export function EventListCard({
   testID,
-  label,
   title,
   lines,
   onPress,
@@ -77,7 +76,6 @@ export function EventListCard({
   lineTestID,
 }: {
   testID: string;
-  label: string;
   title: string;
   lines: string[];
   onPress: () => void;
@@ -92,7 +90,6 @@ export function EventListCard({
     <Pressable
       testID={testID}
       role="button"
-      aria-label={label}
       aria-disabled={opens === undefined ? undefined : !opens}
       onPress={onPress}
       style={({ pressed }) => [

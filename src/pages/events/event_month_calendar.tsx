@@ -34,10 +34,7 @@ export function EventMonthCalendar(props: EventMonthCalendarProps) {
       fadeKey={props.fadeKey}
       onMonth={props.onMonth}
       onDaySelected={props.onDaySelected}
-      dayAccessibilityLabel={(day) => {
-        const count = props.countOf(day);
-        return count > 0 ? `${dayLabel(day)}, ${s.event}: ${count}` : dayLabel(day);
-      }}
+      markerName={(day) => (props.countOf(day) > 0 ? `, ${s.event}:` : '')}
       renderMarker={(day) => {
         const count = props.countOf(day);
         return count > 0 ? (

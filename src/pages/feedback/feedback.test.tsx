@@ -67,7 +67,9 @@ describe('the feedback list', () => {
     expect(row.getByText('Góp ý số 21')).toBeTruthy();
     expect(row.getByText('Nội dung góp ý số 21')).toBeTruthy();
     expect(row.getByText('Đã phản hồi')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Góp ý số 22, Nội dung góp ý số 22, Đã gửi' })).toBeTruthy();
+    const other = screen.getByRole('button', { name: 'Góp ý số 22' });
+    expect(within(other).getByText('Nội dung góp ý số 22')).toBeTruthy();
+    expect(within(other).getByText('Đã gửi')).toBeTruthy();
     // Every row but the last has its divider.
     expect(within(screen.getByTestId('feedback.row.22')).queryByTestId('row.divider')).toBeTruthy();
     expect(row.queryByTestId('row.divider')).toBeNull();

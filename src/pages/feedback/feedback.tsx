@@ -8,18 +8,12 @@ import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { argbToCss } from '../../core/utils/color_css';
 import { WidgetUtils } from '../../widgets/widget_utils';
-import type { MFeedbackResponse } from '../../models/m_feedback_response';
 import { UIButton } from '../../widgets/button/ui_button';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { FeedbackLine } from '../../widgets/rows/request_lines';
 import { CARD_SHADOW } from '../../widgets/rows/row_support';
 import { majorColor } from '../../widgets/widget_support';
-
-/** What a screen reader says for a row: the subject, the content and the status. */
-export function feedbackRowName(f: MFeedbackResponse): string {
-  return [f.title ?? '', f.content ?? '', f.statusMessage ?? ''].filter((t) => t !== '').join(', ');
-}
 
 /**
  * Tells the state once each time it is drawn for a new length of the list: it stands at the last
@@ -50,7 +44,6 @@ function FeedbackRows({ state }: { state: FeedbackState }) {
               padding={{ paddingHorizontal: 15, paddingTop: 15, paddingBottom: last ? 20 : 0 }}
               showDivider={!last}
               onTap={() => void state.openFeedback(item)}
-              accessibilityLabel={feedbackRowName(item)}
             />
             {last && <LastRowSignal length={rows.length} onBuilt={() => state.onLastRowBuilt()} />}
           </View>

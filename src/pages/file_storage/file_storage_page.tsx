@@ -27,7 +27,6 @@ function FileRow({ item, onPress }: { item: MFileItem; onPress: () => void }) {
     <Pressable
       testID={`file_storage.item.${item.id}`}
       role="button"
-      aria-label={time ? `${name}, ${time}` : name}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

@@ -46,10 +46,10 @@ describe('FormResponseScreen', () => {
   it.each<[string, MFormResponse[] | undefined]>([
     ['an empty list', []],
     ['a failed load', undefined],
-  ])('%s shows "Please enter a response"', async (_n, answer) => {
+  ])("%s shows the list's own empty text, not a prompt to type", async (_n, answer) => {
     jest.spyOn(RForm, 'getFormResponses').mockResolvedValue(answer);
     await openNotificationList();
-    expect(screen.getByTestId('form_responses.empty')).toHaveTextContent('Please enter a response');
+    expect(screen.getByTestId('form_responses.empty')).toHaveTextContent('No response yet');
   });
 
   it('opens a response in the form page, and reads the list again only when it was sent', async () => {

@@ -34,10 +34,14 @@ describe('History page', () => {
     );
     expect(screen.getByTestId('history.h0')).toHaveTextContent(/09\/03\/2024/);
     expect(screen.getByTestId('history.h1')).toHaveTextContent(/08\/03\/2024/);
-    expect(screen.getByTestId('history.event.1.icon.school')).toBeTruthy();
-    expect(screen.getByTestId('history.event.2.icon.info-circle')).toBeTruthy();
-    expect(screen.getByTestId('history.event.3.icon.bus')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Điểm danh ra về, 14:00' })).toBeTruthy();
+    // The icons are pictures only: the row is named by its texts.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('history.event.1.icon.school', hidden)).toBeTruthy();
+    expect(screen.getByTestId('history.event.2.icon.info-circle', hidden)).toBeTruthy();
+    expect(screen.getByTestId('history.event.3.icon.bus', hidden)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Điểm danh ra về' })).toHaveTextContent(
+      /Điểm danh ra về.*14:00/,
+    );
     expect(screen.getByText('Nhà trường nhắn')).toBeTruthy();
   });
 

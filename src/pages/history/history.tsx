@@ -32,11 +32,11 @@ function EventItem({ event, last, onPress }: { event: MStudentEvent; last: boole
     <Pressable
       testID={`history.event.${event.id}`}
       role="button"
-      aria-label={[title, description, time].filter((t) => t !== '').join(', ')}
       onPress={onPress}
       style={[styles.item, last ? styles.itemLast : styles.itemDivider]}
     >
       <FontAwesome5
+        aria-hidden
         name={eventIcon(event.type)}
         size={20}
         color={ICON_GREY}

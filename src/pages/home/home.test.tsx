@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -67,12 +67,9 @@ describe('the home shell page', () => {
     await shown(0);
     expect(screen.getByTestId('page.Home')).toBeTruthy();
     expect(screen.getByTestId('home.bar').props.role).toBe('tablist');
-    expect([0, 1, 2, 3].map((i) => barItem(i).props.accessibilityLabel)).toEqual([
-      'Home',
-      'News',
-      'Chat',
-      'Settings',
-    ]);
+    expect(['Home', 'News', 'Chat', 'Settings'].map((name) => screen.getByRole('tab', { name }))).toEqual(
+      [0, 1, 2, 3].map(barItem),
+    );
     expect([0, 1, 2, 3].map((i) => barItem(i).props.accessibilityState?.selected)).toEqual([
       true,
       false,
@@ -90,10 +87,11 @@ describe('the home shell page', () => {
     'shows an unread count of %p as %p on the news item, and the news tap clears it',
     async (count, text) => {
       await shown(count);
-      expect(screen.getByTestId('home.bar.badge')).toHaveTextContent(text);
-      expect(barItem(1).props.accessibilityLabel).toBe(`News, ${text}`);
+      // The badge is drawn; the tab's name says the count after its label.
+      expect(screen.getByTestId('home.bar.badge', { includeHiddenElements: true })).toHaveTextContent(text);
+      expect(within(barItem(1)).getByText(text)).toBeTruthy();
       fireEvent.press(barItem(1));
-      expect(screen.queryByTestId('home.bar.badge')).toBeNull();
+      expect(screen.queryByTestId('home.bar.badge', { includeHiddenElements: true })).toBeNull();
       expect(barItem(1).props.accessibilityState?.selected).toBe(true);
     },
   );

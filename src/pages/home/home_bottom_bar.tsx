@@ -4,6 +4,7 @@ import { unreadBadgeText } from './home_state';
 import { R } from '../../core/r';
 import { ImageCacheManager } from '../../widgets/image_cache_manager';
 import { FixedText } from '../../widgets/fixed_text';
+import { ScreenReaderText } from '../../widgets/screen_reader_text';
 import { accentColor } from '../../widgets/widget_support';
 
 const GREY = '#586575';
@@ -69,7 +70,6 @@ export function HomeBottomBar({ currentTab, unreadCount = 0, onTap }: HomeBottom
             role="tab"
             aria-selected={selected}
             accessibilityState={{ selected }}
-            accessibilityLabel={itemBadge ? `${label}, ${itemBadge}` : label}
             testID={`home.bar.${index}`}
           >
             <View style={styles.iconBox}>
@@ -80,7 +80,8 @@ export function HomeBottomBar({ currentTab, unreadCount = 0, onTap }: HomeBottom
                 fit: 'contain',
               })}
               {itemBadge ? (
-                <View style={styles.badge} testID="home.bar.badge">
+                // Said after the label, below.
+                <View style={styles.badge} testID="home.bar.badge" aria-hidden>
                   <FixedText style={styles.badgeText}>{itemBadge}</FixedText>
                 </View>
               ) : null}
@@ -88,6 +89,7 @@ export function HomeBottomBar({ currentTab, unreadCount = 0, onTap }: HomeBottom
             <FixedText style={[styles.label, { color }]} numberOfLines={1}>
               {label}
             </FixedText>
+            {itemBadge ? <ScreenReaderText>{itemBadge}</ScreenReaderText> : null}
           </Pressable>
         );
       })}

@@ -107,7 +107,6 @@ export function OfflineStudentRow({
       onPressed={onOpen}
       showDivider={showDivider}
       padding={styles.row}
-      accessibilityLabel={[student.name ?? '', classAndCardText(student)].filter((t) => t !== '').join(', ')}
       avatar={
         <AvatarView
           avatar={avatar}

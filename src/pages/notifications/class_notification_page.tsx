@@ -43,7 +43,6 @@ function Row({
         time={item.createdAt}
         unread={false}
         onTap={() => void state.openNotification(item)}
-        accessibilityLabel={item.title}
       />
     </View>
   );

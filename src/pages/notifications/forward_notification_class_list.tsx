@@ -25,7 +25,6 @@ function ClassRow({ classroom, onPress }: { classroom: MClassroom; onPress: () =
     <Pressable
       testID={`forward_class_list.class.${classroom.id}`}
       role="button"
-      aria-label={`${classroom.name ?? ''}, ${count}`}
       onPress={onPress}
       style={styles.row}
     >

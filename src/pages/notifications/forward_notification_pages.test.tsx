@@ -50,8 +50,12 @@ describe('ForwardNotificationClassListPage', () => {
     await stage(<ForwardNotificationClassListPage notificationId={57} />);
     await advance(100);
     expect(screen.getByTestId('page.ForwardNotificationClassListPage')).toBeTruthy();
-    const rows = screen.getAllByRole('button', { name: /Students$/ }).map((r) => r.props.accessibilityLabel);
-    expect(rows).toEqual(['10A1, 32 Students', '3A2, 28 Students']);
+    const rows = screen.getAllByRole('button', { name: /Students$/ });
+    expect(rows.map((r) => r.props.testID)).toEqual([
+      'forward_class_list.class.11',
+      'forward_class_list.class.12',
+    ]);
+    expect(rows[0]).toHaveTextContent('10A132 Students');
     await tap('forward_class_list.class.11');
     await advance(300);
     expect(screen.getByTestId('page.ForwardNotificationStudentListPage')).toBeTruthy();
@@ -88,8 +92,15 @@ describe('ForwardNotificationStudentListPage', () => {
 
   it('rows by name with class and card; ticks, select-all and the search', async () => {
     await open();
-    const names = screen.getAllByRole('checkbox').map((r) => r.props.accessibilityLabel);
-    expect(names).toEqual([R.strings.selectAll, 'Lê Thu Hà', 'Nguyễn Minh An', 'Trần Gia Huy']);
+    // The select-all box by its name, each student's row by what it shows.
+    const rows = screen.getAllByRole('checkbox');
+    expect(rows[0].props.accessibilityLabel).toBe(R.strings.selectAll);
+    expect(rows.slice(1).map((r) => r.props.testID)).toEqual([
+      'forward_student_list.student.403',
+      'forward_student_list.student.401',
+      'forward_student_list.student.402',
+    ]);
+    expect(rows[1]).toHaveTextContent(/^Lê Thu Hà/);
     expect(screen.getByText('10A1 NS-0401')).toBeTruthy();
     fireEvent.press(screen.getByTestId('forward_student_list.student.403'));
     expect(checked('forward_student_list.student.403')).toBe(true);

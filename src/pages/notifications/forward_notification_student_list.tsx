@@ -55,7 +55,6 @@ function StudentRow({
       testID={`forward_student_list.student.${student.id}`}
       role="checkbox"
       aria-checked={checked}
-      aria-label={name}
       onPress={onPress}
       style={styles.row}
     >

@@ -63,7 +63,9 @@ describe('the notification inbox page', () => {
     await settle();
     expect(screen.queryByTestId('loading_indicator')).toBeNull();
     expect(screen.getByTestId('notification_list.year.value')).toHaveTextContent('2025 - 2026');
-    expect(screen.getByRole('button', { name: 'Họp phụ huynh, Unread' })).toBeTruthy();
+    // An unread row says so with its dot.
+    const unread = screen.getByRole('button', { name: 'Họp phụ huynh' });
+    expect(within(unread).getByRole('img', { name: 'Unread' })).toBeTruthy();
     expect(screen.getAllByTestId('notification_line.dot')).toHaveLength(2);
     expect(screen.getByRole('searchbox', { name: 'Search notifications' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Choose a date' })).toBeTruthy();

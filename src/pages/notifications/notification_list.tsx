@@ -95,7 +95,6 @@ function Row({ item, index, state }: { item: MNotifications; index: number; stat
         time={item.createdAt}
         unread={!item.readStatus}
         onTap={() => void state.openNotification(item)}
-        accessibilityLabel={item.readStatus ? item.title : `${item.title}, ${R.strings.unread}`}
       />
     </View>
   );

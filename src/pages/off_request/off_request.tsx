@@ -7,7 +7,6 @@ import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { WidgetUtils } from '../../widgets/widget_utils';
 import type { MStudent } from '../../models/m_student';
-import type { MStudentOffRequest } from '../../models/m_student_off_request';
 import { AvatarView } from '../../widgets/avatar_view';
 import { UIButton } from '../../widgets/button/ui_button';
 import { FixedText } from '../../widgets/fixed_text';
@@ -15,26 +14,12 @@ import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { PageAppBar, ReloadAction } from '../../widgets/page_app_bar';
 import { OffRequestLine } from '../../widgets/rows/request_lines';
 import { majorColor } from '../../widgets/widget_support';
-import { formatDateTime } from '../../core/utils/date_time_utils';
 
 /** The class line under the name: the class (or "..."), then "/ " and the card id when there is one. */
 export function studentClassLine(student: MStudent): string {
   const room = student.classroom?.name ? student.classroom.name : '...';
   const card = student.cardId ? `/ ${student.cardId}` : '';
   return `${R.strings.className}: ${room} ${card}`;
-}
-
-/** What a screen reader says for a request's row: its days, session, reason and status. */
-export function offRequestRowName(r: MStudentOffRequest): string {
-  const session = r.classroomSession?.name ? r.classroomSession.name : R.strings.allDay;
-  return [
-    `${formatDateTime(r.startDate)} - ${formatDateTime(r.endDate)}`,
-    `${R.strings.offShift}: ${session}`,
-    `${R.strings.reason}: ${r.reason}`,
-    r.statusMessage ?? '',
-  ]
-    .filter(Boolean)
-    .join(', ');
 }
 
 function StudentHeader({ student }: { student: MStudent }) {
@@ -91,7 +76,6 @@ export function OffRequest({ student }: { student: MStudent }) {
                 padding={{ paddingLeft: 15, paddingTop: 15, paddingRight: 15, paddingBottom: last ? 15 : 0 }}
                 showDivider={!last}
                 onTap={() => void state.openRequest(item)}
-                accessibilityLabel={offRequestRowName(item)}
               />
             </View>
           );

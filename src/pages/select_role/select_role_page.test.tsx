@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { globals } from '../../core/app_globals';
 import { navigatorContext } from '../../core/navigation/build_context';
@@ -9,10 +10,12 @@ import { ServerEndpoint } from '../../core/network/server_endpoint';
 import { AppRole } from '../../models/app_role';
 import { RSchool } from '../../repositories/r_school';
 import { advance, freshProcess, inAct, renderApp } from '../../test_utils/app_harness';
-import { SelectRolePageState, appRoleOfRoleIndex } from './select_role_page_state';
+import { linesNeeded } from '../../test_utils/text_fit';
+import { ROLE_TILES, SelectRolePageState, appRoleOfRoleIndex } from './select_role_page_state';
 import { SignInScreen } from '../sign_in/sign_in_screen';
 
 const en: Record<string, string> = require('../../../assets/localization/en.json');
+const vi: Record<string, string> = require('../../../assets/localization/vi.json');
 
 let schoolInfo: jest.SpyInstance;
 beforeEach(() => {
@@ -25,8 +28,8 @@ afterEach(() => {
 });
 
 /** The app started with a chosen language and no session: the role page without a back link. */
-async function onRolePage() {
-  await freshProcess({ _selected_language_first_time: true, _app_language: 'en' });
+async function onRolePage(language: 'vi' | 'en' = 'en') {
+  await freshProcess({ _selected_language_first_time: true, _app_language: language });
   renderApp();
   await advance(2600);
   expect(screen.getByTestId('page.SelectRolePage')).toBeTruthy();
@@ -154,6 +157,24 @@ describe('the role page', () => {
     inAct(() => finish());
     await advance(400);
     expect(signInScreens()).toHaveLength(1);
+  });
+
+  // The tiles have a fixed width, so a phone 390 wide shows them as this page draws them.
+  it.each([
+    ['vi', vi],
+    ['en', en],
+  ] as const)('in %s every role name is drawn whole on its tile', async (language, texts) => {
+    await onRolePage(language);
+    for (const index of [0, 2, 1, 4]) {
+      const box = StyleSheet.flatten(tile(index).props.style);
+      const label = screen.getByTestId(`select_role.tile.${index}.label`);
+      const font = StyleSheet.flatten(label.props.style).fontSize as number;
+      const inner = (box.width as number) - 2 * (box.padding as number);
+      const name = label.props.children as string;
+      expect(name).toBe(texts[ROLE_TILES[index].label]);
+      expect(label.props.ellipsizeMode).toBeUndefined();
+      expect(linesNeeded(name, font, inner)).toBeLessThanOrEqual(label.props.numberOfLines);
+    }
   });
 
   it('texts come from the loaded table', async () => {

@@ -39,9 +39,10 @@ function RoleTileView({
       ]}
     >
       {picture !== undefined && <Image source={picture} style={styles.picture} resizeMode="contain" />}
+      {/* The whole name, on two lines where it needs them. */}
       <FixedText
-        numberOfLines={1}
-        ellipsizeMode="tail"
+        testID={`select_role.tile.${index}.label`}
+        numberOfLines={2}
         style={[R.textStyles.caption1, styles.label, { color: selected ? '#FFFFFF' : '#3A3A3C' }]}
       >
         {label}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Settings } from './settings';
 import { globals } from '../../core/app_globals';
@@ -85,9 +85,10 @@ describe('the settings page', () => {
 
   it('names every row for a screen reader and opens the language choice', async () => {
     await stagePage(<Settings />);
-    expect(screen.getByTestId('settings.language').props.accessibilityLabel).toBe(
-      `${R.strings.language}. ${R.strings.languageDescription}`,
-    );
+    // The row is named by its title and description, as drawn.
+    const row = screen.getByRole('button', { name: R.strings.language });
+    expect(row).toBe(screen.getByTestId('settings.language'));
+    expect(within(row).getByText(R.strings.languageDescription)).toBeTruthy();
     fireEvent.press(screen.getByTestId('settings.language'));
     await advance(600);
     expect(screen.getByTestId('dialog.language')).toBeTruthy();

@@ -59,7 +59,6 @@ function SettingsRow(props: RowProps) {
         <Pressable
           testID={props.testID}
           role="button"
-          aria-label={`${props.title}. ${props.description}`}
           onPress={onPress}
           style={({ pressed }) => [corners, pressed ? { backgroundColor: majorColor(0.1) } : null]}
         >

@@ -33,7 +33,6 @@ function StudentRow({ student, onPress }: { student: MStudent; onPress: () => vo
     <Pressable
       testID={`search_student.student.${student.id}`}
       role="button"
-      aria-label={`${name}, ${studentClassLine(student)}, ${student.statusMessage ?? ''}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? { backgroundColor: majorColor(0.1) } : null]}
     >

@@ -171,13 +171,7 @@ export const StudentRow = memo(function StudentRow({ item, hideBox, checked, onC
         </View>
       )}
       <AvatarView avatar={s.avatar || R.images.studentAvatar} avatarImageSize={40} testID={`${id}.avatar`} />
-      <Pressable
-        testID={`${id}.open`}
-        role="button"
-        aria-label={s.name ?? '...'}
-        onPress={() => onOpen(s)}
-        style={styles.texts}
-      >
+      <Pressable testID={`${id}.open`} role="button" onPress={() => onOpen(s)} style={styles.texts}>
         <FixedText style={styles.name}>{s.name ?? '...'}</FixedText>
         <FixedText style={styles.sub}>{`${s.classroom?.name ?? ''} / ${s.cardId ?? ''}`}</FixedText>
         {s.statusMessage ? (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { SwitchAccountPage } from './switch_account_page';
@@ -173,9 +173,9 @@ describe('the switch account page', () => {
     await stagePage(<SwitchAccountPage />);
     expect(screen.getByTestId('switch_account.current.role').props.children).toBe(R.strings.parent);
     expect(screen.getByText(R.strings.manager)).toBeTruthy();
-    expect(screen.getByTestId('switch_account.account.205.5').props.accessibilityLabel).toBe(
-      `${R.strings.manager} - Đỗ Văn Nam`,
-    );
+    const row = screen.getByRole('button', { name: 'Đỗ Văn Nam' });
+    expect(row).toBe(screen.getByTestId('switch_account.account.205.5'));
+    expect(within(row).getByText(R.strings.manager)).toBeTruthy();
     fireEvent.press(screen.getByTestId('switch_account.account.900.9'));
     await advance(600);
     expect(screen.queryByTestId('dialog.alert')).toBeNull();

@@ -30,7 +30,6 @@ function AccountRow({ user, onPress }: { user: MUser; onPress: (() => void) | nu
   return (
     <CustomTextCell
       testID={`switch_account.account.${user.id}.${user.userType ?? 0}`}
-      accessibilityLabel={`${title} - ${user.name ?? ''}`}
       avatar={<AvatarView avatar={avatarOf(user)} avatarImageSize={40} />}
       textItems={[
         new CustomCellTextItem({ color: '#000000', fontSize: 15, fontWeight: '700' }, title, {

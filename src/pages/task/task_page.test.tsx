@@ -76,9 +76,8 @@ describe('TaskPage list', () => {
     expect(screen.getByTestId('task_page.row.3.progress')).toHaveTextContent('Not completed');
     expect(screen.getByTestId('task_page.row.3')).toHaveTextContent(/Assigned by : Start/);
     expect(screen.getByTestId('task_page.row.3')).toHaveTextContent(/End time : In progress/);
-    expect(
-      screen.getByRole('button', { name: /^Việc số 1, Assignee : Lê Văn Hùng, .*Overdue$/ }),
-    ).toBeTruthy();
+    // The row is one button, named by what it shows.
+    expect(screen.getByRole('button', { name: 'Việc số 1' })).toBe(first);
   });
 
   it.each([

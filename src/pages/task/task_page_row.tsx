@@ -51,7 +51,6 @@ export function TaskRow({
     <Pressable
       testID={testID}
       role="button"
-      aria-label={[title, user, manager, start, end, status, progress.text].join(', ')}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,

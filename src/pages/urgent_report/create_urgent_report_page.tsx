@@ -66,7 +66,8 @@ function PhotoBlock({ state }: { state: CreateUrgentReportState }) {
   if (!state.showsPhoto)
     return (
       <View>
-        <Heading icon="paperclip" text={s.attachedImage} />
+        {/* The photo is needed to send, so it is marked before one is chosen. */}
+        <Heading icon="paperclip" text={s.attachedImage} required />
         <Pressable
           testID="create_urgent_report.pick"
           role="button"

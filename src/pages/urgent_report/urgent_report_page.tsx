@@ -7,30 +7,13 @@ import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { boxShadowStyle } from '../../core/resources/r_styles';
 import { argbToCss } from '../../core/utils/color_css';
-import { formatDateTime, unixToDateTime } from '../../core/utils/date_time_utils';
 import { WidgetUtils } from '../../widgets/widget_utils';
-import type { MUrgentReport } from '../../models/m_urgent_report';
 import { AddFab } from '../../widgets/add_fab';
 import { DropDownBox } from '../../widgets/custom_dialog/dialog_frame';
 import { CustomSmartRefresh } from '../../widgets/custom_smart_refresh';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { PageAppBar } from '../../widgets/page_app_bar';
-import { roleName } from '../../widgets/rows/row_support';
 import { UrgentReportLine } from '../../widgets/rows/request_lines';
-
-/** What a screen reader says for a row: its status, text, time and reporter. */
-export function urgentReportRowName(report: MUrgentReport): string {
-  const s = R.strings;
-  const created = unixToDateTime(report.createdAt);
-  return [
-    report.status === 0 ? s.waitingForResolve : s.resolved,
-    report.content ?? '',
-    created ? `${s.createDate}: ${formatDateTime(created, { formatDisplay: 'dd/MM/yyyy HH:mm' })}` : '',
-    [roleName(report.userType), report.userInfo ?? ''].filter(Boolean).join(': '),
-  ]
-    .filter(Boolean)
-    .join(', ');
-}
 
 /** The urgent reports, filtered by status, with "+" for a new one (not for super staff). */
 export function UrgentReportPage() {
@@ -66,11 +49,7 @@ export function UrgentReportPage() {
         }
         renderItem={({ item }) => (
           <View testID={`urgent_report.row.${item.id ?? 'none'}`}>
-            <UrgentReportLine
-              report={item}
-              accessibilityLabel={urgentReportRowName(item)}
-              onTap={(id) => void state.openDetail(id)}
-            />
+            <UrgentReportLine report={item} onTap={(id) => void state.openDetail(id)} />
           </View>
         )}
       />

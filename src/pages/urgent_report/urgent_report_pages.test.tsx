@@ -68,11 +68,11 @@ describe('UrgentReportPage', () => {
       within(screen.getByTestId('urgent_report.row.1')).getByText('Waiting to be resolved'),
     ).toBeTruthy();
     expect(within(screen.getByTestId('urgent_report.row.2')).getByText('Resolved')).toBeTruthy();
-    expect(
-      screen.getByRole('button', {
-        name: 'Waiting to be resolved, Đèn hành lang tầng 1 bị hỏng, Created on: 02/03/2026 07:30, Teacher: Phạm Thu Hà (0903111222)',
-      }),
-    ).toBeTruthy();
+    // The card is one button, named by what it shows.
+    const card = screen.getByRole('button', { name: 'Đèn hành lang tầng 1 bị hỏng' });
+    expect(card).toHaveTextContent(
+      /Waiting to be resolved.*CREATED ON.*02\/03\/2026 07:30.*TEACHER.*Phạm Thu Hà/,
+    );
     expect(screen.getByRole('button', { name: 'New urgent report' })).toBeTruthy();
   });
 
@@ -131,6 +131,18 @@ describe('CreateUrgentReportPage', () => {
     await advance(400);
   }
   const send = () => screen.getByTestId('create_urgent_report.send');
+
+  it.each([
+    ['before a photo is chosen', false],
+    ['with a photo', true],
+  ])('marks the photo as required, as the text, %s', async (_n, withPhoto) => {
+    fakeImagePicker.next.gallery = 'file:///fake/hanh-lang.jpg';
+    await stagePage(<CreateUrgentReportPage />);
+    if (withPhoto) await choosePhoto();
+    for (const name of [/^Report content/, /^Attached photos/]) {
+      expect(within(screen.getByRole('heading', { name })).getByText('(*)', { exact: false })).toBeTruthy();
+    }
+  });
 
   it('text without a photo keeps the send off; the chosen photo shows and turns it on', async () => {
     fakeImagePicker.next.gallery = 'file:///fake/hanh-lang.jpg';

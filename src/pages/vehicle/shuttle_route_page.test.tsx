@@ -69,12 +69,20 @@ describe('ShuttleRoutePage', () => {
     const first = within(screen.getByTestId('shuttle_route.row.1'));
     expect(first.getByText('Học sinh 1')).toBeTruthy();
     expect(first.getByText('Stop: Trạm Chợ Thủ Đức (To school)')).toBeTruthy();
-    expect(first.getByText('Start date: 09 Mar, 26')).toBeTruthy();
+    expect(first.getByText('Start date: 09/03/2026')).toBeTruthy();
     expect(first.getByText('Note: Đón ở cổng')).toBeTruthy();
     expect(screen.getByTestId('shuttle_route.row.1.status')).toHaveStyle({ color: 'rgba(218,166,80,1)' });
     expect(screen.getByTestId('shuttle_route.row.2.status')).toHaveTextContent('Approved');
     // A teacher's own registration is shown by the teacher's name.
     expect(within(screen.getByTestId('shuttle_route.row.3')).getByText('Phạm Thu Hà')).toBeTruthy();
+  });
+
+  it.each([
+    ['vi', 'Ngày bắt đầu: 09/03/2026'],
+    ['en', 'Start date: 09/03/2026'],
+  ] as const)('in %s writes the start date in the form dd/MM/yyyy', async (language, line) => {
+    await open(AppRole.PARENT, { language });
+    expect(within(screen.getByTestId('shuttle_route.row.1')).getByText(line)).toBeTruthy();
   });
 
   it('staff of type 1: the two filters and the menu only on waiting rows; a refused approval shows the error', async () => {

@@ -30,7 +30,7 @@ import { majorColor } from '../../widgets/widget_support';
 export function registrationLines(item: MStationRegistrationItem): string[] {
   return [
     `${R.strings.station}: ${item.station?.stationName ?? ''} (${directionText(item.direction)})`,
-    `${R.strings.startDate}: ${formatDateTime(item.startDate, { formatDisplay: 'dd MMM, yy' })}`,
+    `${R.strings.startDate}: ${formatDateTime(item.startDate, { formatDisplay: 'dd/MM/yyyy' })}`,
     `${R.strings.note}: ${item.note ?? ''}`,
   ];
 }
@@ -94,7 +94,6 @@ function RegistrationRow({
       <Pressable
         testID={`shuttle_route.row.${item.id}`}
         role="button"
-        aria-label={[name, ...lines, look.text].filter(Boolean).join(', ')}
         onPress={() => void state.openDetail(item)}
         style={({ pressed }) => [styles.rowMain, pressed ? styles.pressed : null]}
       >

@@ -26,11 +26,10 @@ function EventRow({ event, last, onPress }: { event: MVehicleEvent; last: boolea
     <Pressable
       testID={`vehicle_history.event.${event.id}`}
       role="button"
-      aria-label={[name, plate, event.statusMessage, code, time].filter((t) => t !== '').join(', ')}
       onPress={onPress}
       style={[styles.item, last ? null : styles.divider]}
     >
-      <FontAwesome5 name="bus" size={20} color={GREY} />
+      <FontAwesome5 aria-hidden name="bus" size={20} color={GREY} />
       <View style={styles.itemText}>
         <FixedText numberOfLines={1} style={styles.name}>
           {name}

@@ -70,7 +70,7 @@ describe('LocationListPage', () => {
     expect(screen.getByRole('heading', { name: 'Fixed' })).toBeTruthy();
     expect(screen.getByText('Trạm Hàng Xanh')).toBeTruthy();
     expect(screen.getByText('TRAM-07')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Trạm Chợ Thủ Đức, TRAM-08' }));
+    fireEvent.press(screen.getByRole('button', { name: 'TRAM-08' }));
     await advance(400);
     expect(out).toEqual({ closed: true, result: STATIONS[1] });
   });

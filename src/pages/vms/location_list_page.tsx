@@ -35,7 +35,6 @@ function StationItem({
     <Pressable
       testID={`location_list.item.${index}`}
       role="button"
-      aria-label={location.codeName !== '' ? `${title}, ${location.codeName}` : title}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,

@@ -1,7 +1,14 @@
 import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ButtonRow, DialogCard, DialogCheckBox, DialogDivider, showGeneralDialog } from './dialog_frame';
+import {
+  ButtonRow,
+  DialogCard,
+  DialogCheckBox,
+  DialogDivider,
+  showGeneralDialog,
+  useCloseSelf,
+} from './dialog_frame';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { FixedText } from '../fixed_text';
 import { accentColor } from '../widget_support';
@@ -13,6 +20,11 @@ export interface AlertSymbolDialogOptions {
   checkBoxOnChanged?: (value: boolean) => void;
   /** Asked on the back action: true closes the dialog without a result, false keeps it. */
   willPopScopeFunctionCallback?: () => Promise<boolean>;
+  /**
+   * Each button closes exactly this dialog before its function runs, so the functions close
+   * nothing themselves: with several such dialogs open, a button never closes another one.
+   */
+  closesOnPress?: boolean;
 }
 
 interface Props extends AlertSymbolDialogOptions {
@@ -27,6 +39,14 @@ interface Props extends AlertSymbolDialogOptions {
 
 function CustomAlertSymbolDialog(props: Props) {
   const [checked, setChecked] = useState(props.checkBoxValue ?? false);
+  const { close } = useCloseSelf();
+  const pressed = (run: () => void) =>
+    props.closesOnPress
+      ? () => {
+          close();
+          run();
+        }
+      : run;
   const toggle = () => {
     const next = !checked;
     setChecked(next);
@@ -34,7 +54,7 @@ function CustomAlertSymbolDialog(props: Props) {
   };
   const main = {
     text: props.buttonText,
-    onPress: props.buttonFunction,
+    onPress: pressed(props.buttonFunction),
     testID: 'dialog.alert_symbol.first',
     color: accentColor(),
     fontSize: 15,
@@ -44,7 +64,7 @@ function CustomAlertSymbolDialog(props: Props) {
       ? [
           {
             text: props.secondButtonText,
-            onPress: props.secondButtonFunction ?? (() => {}),
+            onPress: pressed(props.secondButtonFunction ?? (() => {})),
             testID: 'dialog.alert_symbol.second',
             fontSize: 15,
           },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { openLoadingDialog } from './custom_loading_dialog';
 import { dateRangeEnds } from './date_picker_dialog';
@@ -58,6 +58,13 @@ export function getSessionId(sessions: MClassroomSession[]): number {
 
 function tickSession(session: MClassroomSession, value: boolean | undefined): void {
   session.enabled = value ?? false;
+}
+
+/** The name of what the request will cover: the one ticked session, or the whole day. */
+export function sessionToSend(sessions: MClassroomSession[]): string {
+  const id = getSessionId(sessions);
+  const ticked = id === 0 ? undefined : sessions.find((s) => s.enabled === true && s.id === id);
+  return ticked?.name || R.strings.allDay;
 }
 
 export function CustomOffRequestDialog({
@@ -129,19 +136,32 @@ export function CustomOffRequestDialog({
         />
         <Inset top={15}>
           <DialogLabel text={R.strings.offShift} />
+          {/* A row is one check box: its name ticks it as the box does. */}
           {sessions.map((s, i) => (
-            <View key={`${s.id}.${i}`} style={styles.session}>
+            <Pressable
+              key={`${s.id}.${i}`}
+              testID={`dialog.off_request.session.${i}`}
+              role="checkbox"
+              aria-checked={s.enabled === true}
+              aria-label={s.name ?? ''}
+              onPress={() => tick(i, s.enabled !== true)}
+              style={styles.session}
+            >
               <FixedText numberOfLines={1} style={styles.sessionName}>
                 {s.name}
               </FixedText>
               <DialogCheckBox
                 value={s.enabled === true}
                 onChanged={(v) => tick(i, v)}
-                accessibilityLabel={s.name ?? ''}
-                testID={`dialog.off_request.session.${i}`}
+                partOfRow
+                testID={`dialog.off_request.session.${i}.box`}
               />
-            </View>
+            </Pressable>
           ))}
+          {/* What the request will say, before it is sent. */}
+          <FixedText testID="dialog.off_request.shift" style={styles.shift}>
+            {`${R.strings.offShiftToSend}: ${sessionToSend(sessions)}`}
+          </FixedText>
         </Inset>
         <TextAreaBlock
           label={R.strings.reason}
@@ -173,4 +193,5 @@ export function showCustomOffRequestDialog(
 const styles = StyleSheet.create({
   session: { height: 25, flexDirection: 'row', alignItems: 'center' },
   sessionName: { flex: 1, color: '#000000', fontSize: 15 },
+  shift: { marginTop: 8, color: '#586575', fontSize: 14 },
 });

@@ -96,7 +96,8 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, primaryColor }: Da
               key={day.getDate()}
               testID={`dialog.date_picker.day.${day.getDate()}`}
               role="button"
-              aria-label={format(day, 'dd/MM/yyyy')}
+              // The day as its number shows, then its month and year.
+              aria-label={format(day, 'd/M/yyyy')}
               aria-disabled={!allowed}
               aria-selected={isSelected}
               disabled={!allowed}

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { showCustomAlertDialog } from './custom_alert_dialog';
 import { showCustomApproveOffRequestDialog } from './custom_approve_off_request_dialog';
@@ -63,6 +63,36 @@ describe('day-off request form', () => {
     });
     // It stays open for its caller to close.
     expect(screen.getByTestId('dialog.off_request')).toBeTruthy();
+  });
+
+  it('a tap on a shift name ticks its box, and the form says which shift will be sent', async () => {
+    jest
+      .spyOn(RStudent, 'getClassroomSessions')
+      .mockResolvedValue([
+        new MClassroomSession(1, { name: 'Morning', enabled: false }),
+        new MClassroomSession(2, { name: 'Afternoon', enabled: false }),
+      ]);
+    const callback = jest.fn();
+    await open(() => showCustomOffRequestDialog(context, callback));
+    await advance(600);
+    const row = (i: number) => screen.getByTestId(`dialog.off_request.session.${i}`);
+    const shift = () => screen.getByTestId('dialog.off_request.shift');
+    expect(shift()).toHaveTextContent(`${R.strings.offShiftToSend}: ${R.strings.allDay}`);
+    fireEvent.press(screen.getByText('Morning'));
+    await advance(50);
+    expect(row(0)).toBeChecked();
+    expect(screen.getByTestId('dialog.off_request.session.0.box')).toHaveTextContent('\u2713');
+    expect(shift()).toHaveTextContent(`${R.strings.offShiftToSend}: Morning`);
+    // Both shifts are the whole day, as is none.
+    fireEvent.press(screen.getByText('Afternoon'));
+    await advance(50);
+    expect(shift()).toHaveTextContent(`${R.strings.offShiftToSend}: ${R.strings.allDay}`);
+    fireEvent.press(screen.getByText('Afternoon'));
+    await advance(50);
+    expect(row(1)).not.toBeChecked();
+    typeInto('dialog.off_request.reason', 'Khám răng');
+    await tap('dialog.off_request.confirm');
+    expect((callback.mock.calls[0][0] as OffRequestModel).classroomSessionId).toBe(1);
   });
 
   it('its busy card comes after 300 ms and goes by itself, even under a dialog opened over it meanwhile', async () => {

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { type CalendarDay, dayLabel, dayOrder, sameDay } from './calendar_day';
 import { R } from '../../core/r';
 import { FixedText } from '../fixed_text';
+import { ScreenReaderText } from '../screen_reader_text';
 import { majorColor } from '../widget_support';
 
 const WEEKEND_DAY = '#1565C0';
@@ -31,8 +32,11 @@ export interface MonthCalendarProps {
   todayLookWhenSelected?: boolean;
   /** What a day cell shows over its corner (a count box), or nothing. */
   renderMarker?: (day: CalendarDay) => ReactNode;
-  /** What a screen reader says of a day; its "dd/MM/yyyy" unless told otherwise. */
-  dayAccessibilityLabel?: (day: CalendarDay) => string;
+  /**
+   * What a screen reader says between a day's date and its marker (", Events:" before a count);
+   * a day is named by what it shows, its number first, then the rest of its date.
+   */
+  markerName?: (day: CalendarDay) => string;
   /** Extra content of the header row, between the title and the next arrow. */
   headerExtra?: ReactNode;
   onMonth: (year: number, month: number) => void;
@@ -68,12 +72,11 @@ function DayCell({ day, props }: { day: CalendarDay; props: MonthCalendarProps }
   const allowed = dayOrder(day) >= dayOrder(props.firstDay) && dayOrder(day) <= dayOrder(props.lastDay);
   const height = props.rowHeight ?? 44;
   const ringSize = Math.min(36, height);
-  const label = props.dayAccessibilityLabel?.(day) ?? dayLabel(day);
+  const rest = `/${two(day.month + 1)}/${day.year}${props.markerName?.(day) ?? ''}`;
   return (
     <Pressable
       testID={`${props.testID}.day.${dayLabel(day)}`}
       role="button"
-      aria-label={label}
       aria-selected={isSelected}
       aria-current={isToday ? 'date' : undefined}
       aria-disabled={!allowed}
@@ -99,6 +102,7 @@ function DayCell({ day, props }: { day: CalendarDay; props: MonthCalendarProps }
           {day.day}
         </FixedText>
       </View>
+      <ScreenReaderText>{rest}</ScreenReaderText>
       {props.renderMarker?.(day) ?? null}
     </Pressable>
   );

@@ -332,7 +332,14 @@ export function NotificationLine({
     >
       <View style={[styles.notification, { boxShadow: CARD_SHADOW() }]}>
         <View style={[styles.row, { alignItems: 'center' }]}>
-          {unread && <ActiveDot testID="notification_line.dot" size={8} margin={{ marginRight: 8 }} />}
+          {unread && (
+            <ActiveDot
+              testID="notification_line.dot"
+              size={8}
+              margin={{ marginRight: 8 }}
+              label={str('unread')}
+            />
+          )}
           <T style={styles.notificationTitle}>{title}</T>
         </View>
         <View style={{ height: 5 }} />

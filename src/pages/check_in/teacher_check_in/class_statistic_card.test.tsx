@@ -75,12 +75,21 @@ describe('the class summary card', () => {
     const line = attendanceWindowLine(classroom);
     expect(line?.over).toBe(over);
     expect(line?.text).toBe(
-      over
-        ? R.strings.overTimeToTakeAttendance
-        : `${R.strings.timeAllowedToTakeAttendance}: 07:00 AM - 07:30 AM`,
+      over ? R.strings.overTimeToTakeAttendance : `${R.strings.timeAllowedToTakeAttendance}: 07:00 - 07:30`,
     );
     render(<ClassStatisticCard classroom={classroom} full />);
     expect(screen.queryByTestId('class_statistic.over') !== null).toBe(over);
+  });
+
+  // 15:00 and 16:30: an afternoon window, where a 24-hour time with "PM" after it read twice.
+  it.each(['vi', 'en'] as const)('in %s draws the window in 24-hour times, with no AM or PM', (language) => {
+    loadLanguage(language);
+    const afternoon = START + 8 * 3600;
+    const window = new MAvailableStudentAttendance({ startTime: afternoon, endTime: afternoon + 5400 });
+    render(<ClassStatisticCard classroom={room(35, 20, { availableStudentAttendance: window })} full />);
+    expect(screen.getByTestId('class_statistic.window')).toHaveTextContent(
+      `${R.strings.timeAllowedToTakeAttendance}: 15:00 - 16:30`,
+    );
   });
 
   it('writes no window line without an attendance window, and today with its weekday', () => {

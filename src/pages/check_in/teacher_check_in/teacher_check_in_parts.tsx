@@ -73,13 +73,7 @@ export const CheckInStudentRow = memo(function CheckInStudentRow(props: RowProps
             <FixedText style={styles.lockedTick}>{'\u2713'}</FixedText>
           </View>
         )}
-        <Pressable
-          testID={`${id}.open`}
-          role="button"
-          aria-label={name}
-          onPress={() => onOpen(s)}
-          style={styles.cell}
-        >
+        <Pressable testID={`${id}.open`} role="button" onPress={() => onOpen(s)} style={styles.cell}>
           <AvatarView avatar={s.avatar || R.images.studentAvatar} avatarImageSize={40} />
           <View style={styles.texts}>
             <FixedText style={styles.name}>{name}</FixedText>

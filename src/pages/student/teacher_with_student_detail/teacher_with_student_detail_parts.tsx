@@ -176,13 +176,7 @@ function NoteRow({
   return (
     <View style={styles.noteRow}>
       <DialogCheckBox value={active} onChanged={change} accessibilityLabel={label} testID={id} />
-      <Pressable
-        testID={`${id}.label`}
-        role="button"
-        aria-label={label}
-        onPress={() => change(!active)}
-        style={styles.grow}
-      >
+      <Pressable testID={`${id}.label`} role="button" onPress={() => change(!active)} style={styles.grow}>
         <FixedText style={styles.noteLabel}>{label}</FixedText>
         <FixedText testID={`${id}.text`} numberOfLines={3} style={styles.noteText}>
           {checkStringNullOrEmpty(note?.note) ? R.strings.reason : note?.note}

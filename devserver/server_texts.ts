@@ -1,0 +1,95 @@
+// The demo server's own words in its answers (statuses, shifts, attendance states, the names of
+// the bus's moves) in English, for an account whose app reported English. People's names, notes
+// and the school's notices are content and stay as they were written.
+import type { ServerLanguage } from './server_language';
+
+const ENGLISH = new Map<string, string>([
+  // Class sessions
+  ['Buổi sáng', 'Morning'],
+  ['Buổi chiều', 'Afternoon'],
+  ['Cả ngày', 'All day'],
+  // Attendance
+  ['Có mặt', 'Present'],
+  ['Đi muộn', 'Late'],
+  ['Nghỉ có phép', 'Excused absence'],
+  ['Nghỉ học có phép', 'Excused absence'],
+  ['Nghỉ không phép', 'Unexcused absence'],
+  ['Nghỉ học', 'Absent'],
+  ['Chưa điểm danh', 'Not checked in'],
+  ['Điểm danh vào lớp', 'Checked in to class'],
+  ['Đã qua cổng', 'Through the gate'],
+  ['Chưa qua cổng', 'Not through the gate'],
+  ['Vào cổng trường', 'Came in through the school gate'],
+  ['Ra về qua cổng trường', 'Left through the school gate'],
+  // A student on the school bus
+  ['Chưa lên xe', 'Not on the bus yet'],
+  ['Lên xe đến trường', 'Got on the bus to school'],
+  ['Đã lên xe đến trường', 'On the bus to school'],
+  ['Xuống xe tại trường', 'Got off at school'],
+  ['Đã xuống xe tại trường', 'Got off at school'],
+  ['Đã đến trường', 'At school'],
+  ['Đã vào lớp', 'In class'],
+  ['Lên xe về nhà', 'Got on the bus home'],
+  ['Đã lên xe về nhà', 'On the bus home'],
+  ['Xuống xe tại điểm đón', 'Got off at the stop'],
+  ['Đã về đến nhà', 'Home'],
+  ['Vắng chuyến đi', 'Not on the trip to school'],
+  ['Vắng chuyến về', 'Not on the trip home'],
+  // The bus's own moves
+  ['Bắt đầu chuyến đi', 'Trip to school started'],
+  ['Đang đón học sinh', 'Picking up students'],
+  ['Kết thúc chuyến đi', 'Trip to school ended'],
+  ['Bắt đầu chuyến về', 'Trip home started'],
+  ['Đang đưa học sinh về nhà', 'Taking students home'],
+  ['Kết thúc chuyến về', 'Trip home ended'],
+  ['Xe gặp sự cố', 'Bus broken down'],
+  ['Xe xuất phát từ bãi đỗ', 'Left the depot'],
+  ['Xe đến trường', 'Arrived at school'],
+  ['Xe rời trường, bắt đầu chuyến về', 'Left school on the trip home'],
+  ['Xe đã đủ chỗ', 'The bus is full'],
+  // Requests, answers and things lent
+  ['Chờ duyệt', 'Waiting for approval'],
+  ['Đang chờ duyệt', 'Waiting for approval'],
+  ['Đã duyệt', 'Approved'],
+  ['Từ chối', 'Refused'],
+  ['Đã gửi', 'Sent'],
+  ['Đã phản hồi', 'Answered'],
+  ['Đang xử lý', 'In progress'],
+  ['Hoàn thành', 'Completed'],
+  ['Đã hoàn thành', 'Completed'],
+  ['Được mời', 'Invited'],
+  ['Đang mượn', 'On loan'],
+  ['Đang được mượn', 'On loan'],
+  ['Đã trả', 'Returned'],
+  ['Đã nhận', 'Received'],
+  ['Đã duyệt, chờ nhận', 'Approved, to be collected'],
+  ['Chờ bảo trì', 'Waiting for maintenance'],
+  ['Đang bảo trì', 'Under maintenance'],
+  ['Đang sửa chữa', 'Under repair'],
+  ['Đã sửa xong', 'Repaired'],
+  ['Không thể sửa', 'Cannot be repaired'],
+]);
+
+/** The server's own phrases with a figure in them. */
+const ENGLISH_PATTERNS: [RegExp, string][] = [[/^Có mặt (\d+)\/(\d+)$/, 'Present $1/$2']];
+
+const english = (text: string): string => {
+  const word = ENGLISH.get(text);
+  if (word !== undefined) return word;
+  const pattern = ENGLISH_PATTERNS.find(([p]) => p.test(text));
+  return pattern ? text.replace(pattern[0], pattern[1]) : text;
+};
+
+/** The server's own word in a language; any other text as it is. */
+export function serverText(text: string, language: ServerLanguage): string {
+  return language === 'en' ? english(text) : text;
+}
+
+/** An answer's data as it will be sent, with the server's own words in the language. */
+export function inLanguage<T>(data: T, language: ServerLanguage): T {
+  if (language === 'vi' || data === undefined) return data;
+  // Read back from its JSON form, so every value is what the app will receive.
+  return JSON.parse(JSON.stringify(data), (_key, value: unknown) =>
+    typeof value === 'string' ? english(value) : value,
+  ) as T;
+}
