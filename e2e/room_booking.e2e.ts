@@ -10,6 +10,7 @@ import { SHOTS, byTestId, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { dayStart, resetBookingDemo } from '../devserver/routes/booking';
 import { resetStaffDemo } from '../devserver/routes/staff_state';
+import { serverText } from '../devserver/server_texts';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile({
@@ -307,8 +308,8 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('booking.answer')).waitFor({ state: 'detached' });
 
     await agendaOn(page, day, role);
-    await page.locator(byTestId('book_room.card.2.status')).filter({ hasText: 'Đã duyệt' }).waitFor();
-    await page.locator(byTestId('book_room.card.8.status')).filter({ hasText: 'Từ chối' }).waitFor();
+    await page.locator(byTestId('book_room.card.2.status')).filter({ hasText: serverText('Đã duyệt', language) }).waitFor();
+    await page.locator(byTestId('book_room.card.8.status')).filter({ hasText: serverText('Từ chối', language) }).waitFor();
     await page.screenshot({ path: `${SHOTS}/room-booking-answered-${language}.png` });
     await page.close();
   });
