@@ -4,6 +4,7 @@
 // history, quick examinations, vaccinations, medicine instructions and the news marks of the
 // medical hub. `medicalSeed(now)` gives a fresh copy, so a reset of the demo puts every write back.
 import { demoParent, demoStudents, type DemoRole } from './seed';
+import { SEED_YEAR_START, demoCalendar, shiftYears, shiftYearsInText } from './seed_calendar';
 import type { DemoForm } from './seed_form';
 import type { InboxItem } from './seed_notification';
 import { demoSchoolYears } from './seed_school';
@@ -19,8 +20,21 @@ export const LAST_MEDICAL_YEAR = yearId(false);
 /** The demo parent's children, in the seed's order. */
 export const medicalChildren = (): MStudent[] => demoStudents.filter((s) => s.parentUserID === demoParent.id);
 
-/** Local midnight plus hours, as Unix seconds; the demo school is in Ho Chi Minh City (UTC+7). */
-export const dateAt = (date: string, hour = 9) => Date.parse(`${date}T00:00:00+07:00`) / 1000 + hour * 3600;
+/**
+ * The years the medical story moves: it is written for the school year 2025 - 2026 and happens in
+ * the current school year (none under test, which reads a day of that year).
+ */
+const MOVED_YEARS = demoCalendar.yearStart - SEED_YEAR_START;
+
+/** A text of the written school years, in the years it happens in. */
+const inYears = (text: string) => shiftYearsInText(text, MOVED_YEARS);
+
+/**
+ * Local midnight plus hours of a day written for the story's school year, as Unix seconds, moved
+ * to the year it happens in; the demo school is in Ho Chi Minh City (UTC+7).
+ */
+export const dateAt = (date: string, hour = 9) =>
+  shiftYears(Date.parse(`${date}T00:00:00+07:00`) / 1000 + hour * 3600, MOVED_YEARS);
 
 export interface MedicalEventRow {
   id: number;
@@ -42,7 +56,7 @@ export const medicalEvents: MedicalEventRow[] = [
   {
     id: 3,
     schoolYearId: CURRENT_MEDICAL_YEAR,
-    name: 'Khám sức khỏe đầu năm học 2025 - 2026',
+    name: inYears('Khám sức khỏe đầu năm học 2025 - 2026'),
     date: '2025-09-15',
     implementUnit: 'Trung tâm Y tế TP. Thủ Đức',
     location: 'Phòng y tế trường',
@@ -70,7 +84,7 @@ export const medicalEvents: MedicalEventRow[] = [
   {
     id: 1,
     schoolYearId: LAST_MEDICAL_YEAR,
-    name: 'Khám sức khỏe đầu năm học 2024 - 2025',
+    name: inYears('Khám sức khỏe đầu năm học 2024 - 2025'),
     date: '2024-09-16',
     implementUnit: 'Trung tâm Y tế TP. Thủ Đức',
     location: 'Phòng y tế trường',
@@ -349,7 +363,7 @@ export const medicalForms: DemoForm[] = [
     limitToOneResponse: true,
     editAfterSubmit: true,
     confirmText: 'Quý phụ huynh xác nhận gửi phiếu?',
-    createdAt: Date.parse('2025-10-14T08:00:00+07:00') / 1000,
+    createdAt: dateAt('2025-10-14', 8),
     fields: [
       {
         id: 411,
