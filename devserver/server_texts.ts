@@ -24,10 +24,13 @@ const ENGLISH = new Map<string, string>([
   // A student on the school bus
   ['Chưa lên xe', 'Not on the bus yet'],
   ['Lên xe đến trường', 'Got on the bus to school'],
+  ['Đã lên xe', 'On the bus'],
   ['Đã lên xe đến trường', 'On the bus to school'],
   ['Xuống xe tại trường', 'Got off at school'],
   ['Đã xuống xe tại trường', 'Got off at school'],
+  ['Chưa đến trường', 'Not at school yet'],
   ['Đã đến trường', 'At school'],
+  ['Đã về nhà', 'Gone home'],
   ['Đã vào lớp', 'In class'],
   ['Lên xe về nhà', 'Got on the bus home'],
   ['Đã lên xe về nhà', 'On the bus home'],
