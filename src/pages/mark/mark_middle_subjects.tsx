@@ -1,13 +1,13 @@
 // The subject-grade tab of the middle and high school transcript: one numbered card per subject.
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
+import { BilingualResult, filled } from './bilingual_result';
 import { getMiddleStyledText } from './comment_spans';
 import {
   CardHeader,
   CommentBlock,
   ContentPlaceholder,
   Divider,
-  LIGHT_BLUE,
   LineText,
   MarkCard,
   ResultButton,
@@ -16,73 +16,6 @@ import { regularMarksText } from './middle_results';
 import type { PMarkMiddle } from './p_mark_middle';
 import { R } from '../../core/r';
 import type { MMarkMiddleTranscriptSubject } from '../../models/m_mark';
-import { FixedText } from '../../widgets/fixed_text';
-
-const filled = (text: string | null | undefined): text is string =>
-  text !== undefined && text !== null && text !== '';
-
-/** A bold label and its value at the two ends of a row. */
-function SpreadRow({
-  label,
-  value,
-  labelColor,
-  testID,
-}: {
-  label: string;
-  value: string;
-  labelColor?: string;
-  testID: string;
-}) {
-  return (
-    <View style={styles.spread} testID={testID}>
-      <FixedText style={[styles.bold, labelColor ? { color: labelColor } : null]}>{label}</FixedText>
-      <FixedText style={styles.valueText}>{value}</FixedText>
-    </View>
-  );
-}
-
-/** The bilingual programme's score, level and grading, then the subject teacher's comment. */
-function BilingualBody({ subject, id }: { subject: MMarkMiddleTranscriptSubject; id: string }) {
-  const { gradeBilingual, level, grading, subjectTeacherComment } = subject;
-  const any = filled(gradeBilingual) || filled(level) || filled(grading);
-  return (
-    <>
-      {any ? (
-        <>
-          <Divider />
-          <FixedText style={styles.bold}>{R.strings.markResult.toUpperCase()}</FixedText>
-        </>
-      ) : null}
-      <View style={styles.space10} />
-      {filled(gradeBilingual) ? (
-        <SpreadRow label={R.strings.studentScores} value={gradeBilingual} testID={`${id}.score`} />
-      ) : null}
-      <View style={styles.space2} />
-      {filled(level) ? (
-        <SpreadRow label={R.strings.levelOfAchievement} value={level} testID={`${id}.level`} />
-      ) : null}
-      <View style={styles.space2} />
-      {filled(grading) ? (
-        <SpreadRow
-          label={R.strings.ranked}
-          value={grading}
-          labelColor={LIGHT_BLUE}
-          testID={`${id}.grading`}
-        />
-      ) : null}
-      {filled(subjectTeacherComment) ? (
-        <>
-          <Divider />
-          <CommentBlock
-            title={R.strings.comment}
-            spans={getMiddleStyledText(subjectTeacherComment)}
-            testID={`${id}.comment`}
-          />
-        </>
-      ) : null}
-    </>
-  );
-}
 
 /** The marks, both teachers' comments and the result document of an ordinary subject. */
 function OrdinaryBody({
@@ -154,7 +87,14 @@ function MarkSubjectCard({
     <MarkCard testID={id}>
       <CardHeader number={number} name={subject.subjectName ?? ''} bilingual={subject.isBilingual} />
       {subject.isBilingual ? (
-        <BilingualBody subject={subject} id={id} />
+        <BilingualResult
+          score={subject.gradeBilingual}
+          level={subject.level}
+          grading={subject.grading}
+          comment={subject.subjectTeacherComment}
+          commentSpans={getMiddleStyledText}
+          id={id}
+        />
       ) : (
         <OrdinaryBody subject={subject} id={id} controller={controller} />
       )}
@@ -183,15 +123,4 @@ export function MiddleSubjectContent({ controller }: { controller: PMarkMiddle }
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 15 },
-  spread: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: 10,
-    paddingVertical: 2,
-  },
-  bold: { color: '#000000', fontSize: 14, fontWeight: '700' },
-  valueText: { color: '#000000', fontSize: 14, flexShrink: 1, textAlign: 'right' },
-  space10: { height: 10 },
-  space2: { height: 2 },
 });

@@ -2,6 +2,7 @@
 // evaluation of qualities and competences by category.
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { BilingualResult, filled } from './bilingual_result';
 import { getPrimaryStyledText } from './comment_spans';
 import {
   BLUE,
@@ -9,7 +10,6 @@ import {
   CommentBlock,
   ContentPlaceholder,
   Divider,
-  LIGHT_BLUE,
   LineText,
   LineText1,
   MarkCard,
@@ -26,8 +26,6 @@ import type {
 import type { MStringTextField } from '../../models/m_string_keys';
 import { FixedText } from '../../widgets/fixed_text';
 
-const filled = (text: string | null | undefined): text is string =>
-  text !== undefined && text !== null && text !== '';
 
 /** The review rows, each label paired with its text as the school's form pairs them. */
 const REVIEW_ROWS: [MStringTextField, keyof MMarkTranscriptReview][] = [
@@ -69,25 +67,6 @@ function SubjectReview({
   );
 }
 
-function SpreadRow({
-  label,
-  value,
-  labelColor,
-  testID,
-}: {
-  label: string;
-  value: string;
-  labelColor?: string;
-  testID: string;
-}) {
-  return (
-    <View style={styles.spread} testID={testID}>
-      <FixedText style={[styles.bold, labelColor ? { color: labelColor } : null]}>{label}</FixedText>
-      <FixedText style={styles.valueText}>{value}</FixedText>
-    </View>
-  );
-}
-
 function MarkSubjectCard({
   subject,
   number,
@@ -103,39 +82,14 @@ function MarkSubjectCard({
     return (
       <MarkCard testID={id}>
         <CardHeader number={number} name={subject.subjectName ?? ''} bilingual />
-        {filled(grade) || filled(level) || filled(grading) ? (
-          <>
-            <Divider />
-            <FixedText style={styles.bold}>{R.strings.markResult.toUpperCase()}</FixedText>
-          </>
-        ) : null}
-        <View style={styles.space10} />
-        {filled(grade) ? (
-          <SpreadRow label={R.strings.studentScores} value={grade} testID={`${id}.score`} />
-        ) : null}
-        <View style={styles.space2} />
-        {filled(level) ? (
-          <SpreadRow label={R.strings.levelOfAchievement} value={level} testID={`${id}.level`} />
-        ) : null}
-        <View style={styles.space2} />
-        {filled(grading) ? (
-          <SpreadRow
-            label={R.strings.ranked}
-            value={grading}
-            labelColor={LIGHT_BLUE}
-            testID={`${id}.grading`}
-          />
-        ) : null}
-        {filled(comment) ? (
-          <>
-            <Divider />
-            <CommentBlock
-              title={R.strings.comment}
-              spans={getPrimaryStyledText(comment)}
-              testID={`${id}.comment`}
-            />
-          </>
-        ) : null}
+        <BilingualResult
+          score={grade}
+          level={level}
+          grading={grading}
+          comment={comment}
+          commentSpans={getPrimaryStyledText}
+          id={id}
+        />
       </MarkCard>
     );
   }
@@ -240,14 +194,4 @@ export function PrimaryEvaluationContent({ controller }: { controller: PMarkPrim
 const styles = StyleSheet.create({
   list: { paddingBottom: 15 },
   bold: { color: '#000000', fontSize: 14, fontWeight: '700' },
-  spread: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: 10,
-    paddingVertical: 2,
-  },
-  valueText: { color: '#000000', fontSize: 14, flexShrink: 1, textAlign: 'right' },
-  space10: { height: 10 },
-  space2: { height: 2 },
 });
