@@ -71,8 +71,16 @@ function inPeriod(acc: DemoAccount, from: number, to: number) {
   };
 }
 
+/** A booking as the schedule reads it: its dates and times again under the "…String" keys. */
+const scheduleJson = (b: Booking) => ({
+  ...bookingJson(b),
+  startDateString: b.startDate,
+  endDateString: b.endDate,
+  startTimeString: b.startTime,
+  endTimeString: b.endTime,
+});
 /** An invitation reads as status 3 for the one invited. */
-const invitationJson = (b: Booking) => ({ ...bookingJson(b), status: 3 });
+const invitationJson = (b: Booking) => ({ ...scheduleJson(b), status: 3 });
 /** A list the filter leaves out, or one with nothing in it, is absent from the answer. */
 const listOrNull = <T>(rows: T[]) => (rows.length === 0 ? null : rows);
 
@@ -81,7 +89,7 @@ function ownBookings(req: ApiRequest): ApiAnswer {
   const { from, to } = periodOf(req, true);
   const found = inPeriod(accountOf(req), from, to);
   const shows = (s: number) => status === -1 || status === s;
-  const own = (s: number) => listOrNull(shows(s) ? found.own(s).map(bookingJson) : []);
+  const own = (s: number) => listOrNull(shows(s) ? found.own(s).map(scheduleJson) : []);
   return ok({
     pending: own(0),
     accepted: own(1),
@@ -107,7 +115,7 @@ function detail(req: ApiRequest): ApiAnswer {
   const acc = accountOf(req);
   const b = bookingStore().find((x) => x.id === queryInt(req, 'id'));
   if (!b) return notFound();
-  if (ownerOf(acc, b) || managesRooms(acc)) return ok(bookingJson(b));
+  if (ownerOf(acc, b) || managesRooms(acc)) return ok(scheduleJson(b));
   return invites(acc, b) ? ok(invitationJson(b)) : denied();
 }
 

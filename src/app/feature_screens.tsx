@@ -47,13 +47,11 @@ const STAND_INS: FeatureScreenName[] = [
   'AllocationActionPage',
   'ToolBorrowedHistory',
   'ToolBorrowingPage',
-  'SchoolRoomBookingDetailPage',
   'KmFoodFeedbackDetailPage',
   'KmRegisterMealDetailPage',
   'PossessionBorrowedHistory',
   'PossessionBorrowingPage',
   'AllocationParentDetailPage',
-  'SchoolRoomMyBookingScheduleV2',
   'MaintenancePage',
   'PossessionItemDetailPage',
   'ChatRoomPage',
@@ -72,6 +70,16 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   ),
   BookRoomDetail: onDemand(() =>
     import('../pages/book_room/book_room_detail').then((m) => m.BookRoomDetail as ComponentType<object>),
+  ),
+  SchoolRoomMyBookingScheduleV2: onDemand(() =>
+    import('../pages/schoolrooms/school_room_my_booking_schedule_v2').then(
+      (m) => m.SchoolRoomMyBookingScheduleV2 as ComponentType<object>,
+    ),
+  ),
+  SchoolRoomBookingDetailPage: onDemand(() =>
+    import('../pages/schoolrooms/school_room_booking_detail').then(
+      (m) => m.SchoolRoomBookingDetailPage as ComponentType<object>,
+    ),
   ),
   CreateBookRoom: onDemand(() =>
     import('../pages/book_room/create_book_room').then((m) => m.CreateBookRoom as ComponentType<object>),

@@ -304,6 +304,8 @@ export const TEXT_FIELDS = [
   'dialCodePickerTitle', 'dialCodeSearchHint', 'dialCodeNotFound', 'dialCodeButton',
   // Medical: a tile's news mark, the teeth finding, the new medicine form's add button
   'medicalHasNews', 'medicalTeethDiseases', 'addMedicine',
+  // Room booking detail: the rows of the materials to prepare and the equipment staff's answer
+  'schoolRoomMaterialsToPrepare', 'schoolRoomEquipmentStaffFeedback',
 ] as const;
 
 /** Text keys that every file must hold as texts, though no field keeps them. */
