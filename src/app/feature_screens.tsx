@@ -39,8 +39,6 @@ const standIn = (name: FeatureScreenName) =>
   onDemand(() => import('./feature_stand_ins').then((m) => m.standInFor(name)));
 
 const STAND_INS: FeatureScreenName[] = [
-  'TimeTableInClass',
-  'TimeTableCalendar',
   'StaffToolBorrowRequestPage',
   'ToolGroupPage',
   'AllocationPage',
@@ -70,6 +68,16 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   ),
   BookRoomDetail: onDemand(() =>
     import('../pages/book_room/book_room_detail').then((m) => m.BookRoomDetail as ComponentType<object>),
+  ),
+  TimeTableInClass: onDemand(() =>
+    import('../pages/time_table/time_table_in_class').then(
+      (m) => m.TimeTableInClass as ComponentType<object>,
+    ),
+  ),
+  TimeTableCalendar: onDemand(() =>
+    import('../pages/time_table/time_table_calendar').then(
+      (m) => m.TimeTableCalendar as ComponentType<object>,
+    ),
   ),
   SchoolRoomMyBookingScheduleV2: onDemand(() =>
     import('../pages/schoolrooms/school_room_my_booking_schedule_v2').then(
