@@ -157,6 +157,8 @@ export const demoTeacher = (() => {
     email: TEACHER_EMAIL,
     gender: 2,
     teacherCode: 'GV301',
+    // Type 0: her home has the tile of her own timetable.
+    teacherType: 0,
   });
   teacher.userType = 3;
   return teacher;
@@ -169,6 +171,7 @@ export const demoTraineeTeacher = (() => {
     email: 'vuminhthu@nerinsarvex.edu.vn',
     gender: 2,
     teacherCode: 'GV305',
+    teacherType: 0,
   });
   teacher.userType = 3;
   return teacher;

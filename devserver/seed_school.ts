@@ -110,6 +110,15 @@ export function timetableOf(classroomId: number, selectedDate: number): Json[] {
   });
 }
 
+/** The teacher's periods: the school day's, then the late afternoon's tutoring and clubs. */
+const CALENDAR_PERIODS: [string, number, number][] = [
+  ...PERIODS,
+  ['Tiết 7', 15 * 60 + 15, 16 * 60],
+  ['Tiết 8', 16 * 60 + 5, 16 * 60 + 50],
+  ['Tiết 9', 16 * 60 + 55, 17 * 60 + 40],
+  ['Tiết 10', 17 * 60 + 45, 18 * 60 + 30],
+];
+
 /**
  * The demo teacher's week around a moment (Unix seconds): the periods she teaches in, by weekday,
  * with the classes she teaches in each. Some periods gather two or three classes (a joint lesson
@@ -119,7 +128,7 @@ export function teacherCalendar(selectedDate: number): Json[] {
   const weekStart = mondayOf(selectedDate);
   const classes = demoClassrooms.map((c) => c.name ?? '');
   const session = (day: number, p: number) => {
-    const [name, start, end] = PERIODS[p];
+    const [name, start, end] = CALENDAR_PERIODS[p];
     const dayStart = weekStart + (day - 1) * DAY;
     return { id: p + 1, name, startAt: dayStart + start * 60, endAt: dayStart + end * 60 };
   };
@@ -130,7 +139,7 @@ export function teacherCalendar(selectedDate: number): Json[] {
   });
   const days = [1, 2, 3, 4, 5].map((day) => ({
     dayType: day,
-    data: PERIODS.map((_, p) => p)
+    data: CALENDAR_PERIODS.map((_, p) => p)
       .filter((p) => (day + p) % 2 === 0)
       .map((p) => ({
         timeTableSession: session(day, p),
