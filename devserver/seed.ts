@@ -97,6 +97,16 @@ export const demoAccounts: DemoAccount[] = [
     username: 'hocsinh',
     password: 'demo1234',
   },
+  // A trainee teacher: she teaches beside the demo teacher and has no timetable of her own yet.
+  {
+    key: 'demo-trainee-teacher',
+    role: 'teacher-user',
+    id: 305,
+    name: 'Vũ Minh Thư',
+    phone: '0903555666',
+    username: 'giaovien2',
+    password: 'demo1234',
+  },
   // The demo teacher is also the mother of a pupil of her class 10A2: the school keeps a parent
   // account for her under the same phone, so she switches between the two.
   {
@@ -120,6 +130,11 @@ export const demoSuperStaffAccount: DemoAccount = demoAccounts.find((a) => a.isS
 
 const account = demoAccountOfRole;
 
+/** The trainee teacher, whom the school refuses a timetable calendar. */
+export const demoTraineeTeacherAccount: DemoAccount = demoAccounts.find(
+  (a) => a.key === 'demo-trainee-teacher',
+)!;
+
 /**
  * The school profile in the form the app reads it. The demo school has every feature, so each
  * role's tiles can all be walked.
@@ -142,6 +157,21 @@ export const demoTeacher = (() => {
     email: TEACHER_EMAIL,
     gender: 2,
     teacherCode: 'GV301',
+    // Type 0: her home has the tile of her own timetable.
+    teacherType: 0,
+  });
+  teacher.userType = 3;
+  return teacher;
+})();
+
+export const demoTraineeTeacher = (() => {
+  const teacher = new MTeacher(demoTraineeTeacherAccount.id, {
+    name: demoTraineeTeacherAccount.name,
+    phone: demoTraineeTeacherAccount.phone,
+    email: 'vuminhthu@nerinsarvex.edu.vn',
+    gender: 2,
+    teacherCode: 'GV305',
+    teacherType: 0,
   });
   teacher.userType = 3;
   return teacher;
@@ -374,7 +404,7 @@ export function personOf(acc: DemoAccount): MParent | MTeacher | MStaff | MStude
     case 'parent-user':
       return acc.id === demoTeacherParent.id ? demoTeacherParent : demoParent;
     case 'teacher-user':
-      return demoTeacher;
+      return acc.id === demoTraineeTeacher.id ? demoTraineeTeacher : demoTeacher;
     case 'staff-user':
       return acc.isSuperStaff ? demoSuperStaff : demoStaff;
     case 'student-user':

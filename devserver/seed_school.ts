@@ -3,7 +3,7 @@
 import type { SiteSlug } from './school_site_pages';
 import { demoClassrooms, demoTeacher, type DemoRole } from './seed';
 import { demoCalendar } from './seed_calendar';
-import { BANNER_PICTURES, DOCUMENTS_PATH, FILE_PDFS, timetablePdf } from './seed_documents';
+import { BANNER_PICTURES, DOCUMENTS_PATH, FILE_PDFS } from './seed_documents';
 import { MTeacher } from '../src/models/m_teacher';
 
 type Json = Record<string, unknown>;
@@ -112,27 +112,71 @@ export function timetableOf(classroomId: number, selectedDate: number): Json[] {
   });
 }
 
-/** The demo teacher's week: the periods the teacher teaches in, by weekday. */
-export function teacherCalendar(): Json[] {
+/** The teacher's periods: the school day's, then the late afternoon's tutoring and clubs. */
+const CALENDAR_PERIODS: [string, number, number][] = [
+  ...PERIODS,
+  ['Tiết 7', 15 * 60 + 15, 16 * 60],
+  ['Tiết 8', 16 * 60 + 5, 16 * 60 + 50],
+  ['Tiết 9', 16 * 60 + 55, 17 * 60 + 40],
+  ['Tiết 10', 17 * 60 + 45, 18 * 60 + 30],
+];
+
+/**
+ * The demo teacher's week around a moment (Unix seconds): the periods she teaches in, by weekday,
+ * with the classes she teaches in each. Some periods gather two or three classes (a joint lesson
+ * or a club), and Saturday's club comes as day 0 of the week's end, as the school sends Sunday.
+ */
+export function teacherCalendar(selectedDate: number): Json[] {
+  const weekStart = mondayOf(selectedDate);
   const classes = demoClassrooms.map((c) => c.name ?? '');
-  return [1, 2, 3, 4, 5].map((day) => ({
+  const session = (day: number, p: number) => {
+    const [name, start, end] = CALENDAR_PERIODS[p];
+    const dayStart = weekStart + (day - 1) * DAY;
+    return { id: p + 1, name, startAt: dayStart + start * 60, endAt: dayStart + end * 60 };
+  };
+  const detail = (i: number, subject: string, subject2 = '') => ({
+    classroom: classes[i % classes.length],
+    subject,
+    subject2,
+  });
+  const days = [1, 2, 3, 4, 5].map((day) => ({
     dayType: day,
-    data: PERIODS.filter((_, p) => (day + p) % 2 === 0).map(([name, start, end]) => {
-      const id = PERIODS.findIndex((row) => row[0] === name) + 1;
-      return {
-        timeTableSession: { id, name, startAt: start * 60, endAt: end * 60 },
-        sessionDetail: [
-          { classroom: classes[(day + id) % classes.length], subject: 'Ngữ văn', subject2: '' },
-        ],
-      };
-    }),
+    data: CALENDAR_PERIODS.map((_, p) => p)
+      .filter((p) => (day + p) % 2 === 0)
+      .map((p) => ({
+        timeTableSession: session(day, p),
+        sessionDetail:
+          p === 4 && day === 2
+            ? [detail(0, 'Ngữ văn'), detail(1, 'Ngữ văn'), detail(2, 'Ngữ văn', 'Kỹ năng sống')]
+            : p === 2
+              ? [detail(day, 'Ngữ văn'), detail(day + 1, 'Ngữ văn', 'Văn học địa phương')]
+              : [detail(day + p, 'Ngữ văn')],
+      })),
   }));
+  // The Sunday reading club.
+  days.push({
+    dayType: 0,
+    data: [{ timeTableSession: session(7, 1), sessionDetail: [detail(0, 'Câu lạc bộ đọc sách')] }],
+  });
+  return days;
 }
 
-/** The class's timetable, a PDF of this server named by its path. */
-export function timetableFileOf(classroomId: number): Json {
-  const room = demoClassrooms.find((c) => c.id === classroomId);
-  return { file: `${DOCUMENTS_PATH}${timetablePdf(room?.name ?? '10A1')}` };
+
+/** The name of a class's timetable file in the server's media, made when it is asked for. */
+export const timetableFileName = (classroomId: number, selectedDate: number) =>
+  `thoi-khoa-bieu-lop-${classroomId}-tuan-${mondayOf(selectedDate)}.pdf`;
+
+/** The lines of a class's timetable file: a title line per day, then each lesson. */
+export function timetableFileLines(classroomId: number, selectedDate: number): string[] {
+  const days = ['Thu Hai', 'Thu Ba', 'Thu Tu', 'Thu Nam', 'Thu Sau', 'Thu Bay'];
+  return timetableOf(classroomId, selectedDate).flatMap((d) => {
+    const data = d.data as { morning: Json[]; afternoon: Json[] };
+    const lessons = [...data.morning, ...data.afternoon].map((l) => {
+      const period = l.timeTableSession as { name: string };
+      return `  ${period.name}: ${(l.teacherSubject as { name: string }).name}`;
+    });
+    return [days[(d.dayType as number) - 1], ...lessons];
+  });
 }
 
 /** A banner as the seed keeps it: its picture of this server, and the page of its news. */

@@ -390,8 +390,6 @@ export function staffSeed(now: number) {
     ...assetSeed(at, staffName),
     /** The days whose meals the staff member cancelled, with the note given. */
     mealCancellations: [] as { date: number; note: string; type: number }[],
-    /** The staff's answers to room bookings, by booking id. */
-    bookingAnswers: new Map<number, { status: number; reason: string; answeredAt: number }>(),
   };
 }
 

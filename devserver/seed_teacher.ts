@@ -1,8 +1,8 @@
 // The demo school as the homeroom teacher of class 11 sees it: the day's check-in, attendance
 // notes, absence requests, the pick-up groups at the gates, the teaching tools with their borrow
-// requests, the teacher's room bookings and meal cancellations. `teacherSeed(now)` gives a fresh
+// requests and meal cancellations. `teacherSeed(now)` gives a fresh
 // copy, so a reset of the demo puts every write back.
-import { demoStudents, demoTeacher } from './seed';
+import { demoStudents } from './seed';
 import type { OffRequestRow } from './seed_student';
 import { classOffRequests, NEXT_CLASS_OFF_REQUEST_ID } from './seed_off_requests';
 
@@ -35,13 +35,6 @@ export const toolBorrowStatuses: Record<number, { message: string; color: string
   2: { message: 'Từ chối', color: '#C62828' },
   3: { message: 'Đang mượn', color: '#1D6FA3' },
   4: { message: 'Đã trả', color: '#607D8B' },
-};
-
-/** Room booking states. */
-export const bookingStatuses: Record<number, { message: string; color: string }> = {
-  0: { message: 'Chờ duyệt', color: '#EF6C00' },
-  1: { message: 'Đã duyệt', color: '#2E7D32' },
-  2: { message: 'Từ chối', color: '#C62828' },
 };
 
 export const toolGroups = [
@@ -110,22 +103,6 @@ export interface PickupRow {
   lastUpdateVisible: number | null;
 }
 
-export interface BookingRow {
-  id: number;
-  /** The teacher who booked; another teacher's booking lists the demo teacher as invited. */
-  teacherId: number;
-  teacherName: string;
-  invited: boolean;
-  room: { id: number; name: string; code: string; roomType: number };
-  subject: string;
-  lessonName: string;
-  startTime: number;
-  endTime: number;
-  status: number;
-  reason: string | null;
-  createdAt: number;
-}
-
 export const pickupGroups = [
   { id: 1, name: 'Cổng chính - Võ Văn Ngân', description: 'Đón học sinh trung học' },
   { id: 2, name: 'Cổng phụ - Lê Văn Việt', description: 'Đón học sinh tiểu học và lớp 10A2' },
@@ -145,10 +122,6 @@ export function teacherSeed(now: number) {
   const at = (dayOffset: number, hour: number, minute = 0) =>
     today + dayOffset * DAY + hour * 3600 + minute * 60;
   const classmates = demoStudents.filter((s) => s.classroomID === 11).map((s) => s.id);
-  const teacherName = demoTeacher.name ?? '';
-  const room = (id: number, name: string, code: string, roomType: number) => ({ id, name, code, roomType });
-  const lab = room(1, 'Phòng thí nghiệm Sinh học', 'LAB-SH', 2);
-  const meeting = room(2, 'Phòng họp A', 'HOP-A', 3);
 
   return {
     /** Check-ins by day start and student id. */
@@ -300,64 +273,6 @@ export function teacherSeed(now: number) {
       },
     ] as ToolBorrowRow[],
     nextBorrowId: 46,
-    bookings: [
-      {
-        id: 601,
-        teacherId: 301,
-        teacherName,
-        invited: false,
-        room: lab,
-        subject: 'Sinh học',
-        lessonName: 'Bài 7: Tế bào nhân thực',
-        startTime: at(1, 7),
-        endTime: at(1, 8, 30),
-        status: 0,
-        reason: null,
-        createdAt: at(-1, 16),
-      },
-      {
-        id: 602,
-        teacherId: 301,
-        teacherName,
-        invited: false,
-        room: lab,
-        subject: 'Sinh học',
-        lessonName: 'Bài 6: Tế bào nhân sơ',
-        startTime: at(-2, 9),
-        endTime: at(-2, 10, 30),
-        status: 1,
-        reason: null,
-        createdAt: at(-5, 10),
-      },
-      {
-        id: 603,
-        teacherId: 301,
-        teacherName,
-        invited: false,
-        room: meeting,
-        subject: 'Sinh hoạt chủ nhiệm',
-        lessonName: 'Họp ban cán sự lớp',
-        startTime: at(2, 15),
-        endTime: at(2, 16),
-        status: 2,
-        reason: 'Phòng họp A đã có lịch họp Ban giám hiệu',
-        createdAt: at(-1, 11),
-      },
-      {
-        id: 604,
-        teacherId: 302,
-        teacherName: 'Ngô Văn Sơn',
-        invited: true,
-        room: meeting,
-        subject: 'Sinh hoạt tổ',
-        lessonName: 'Họp tổ Khoa học tự nhiên',
-        startTime: at(3, 14),
-        endTime: at(3, 15, 30),
-        status: 1,
-        reason: null,
-        createdAt: at(-2, 8),
-      },
-    ] as BookingRow[],
     forwarded: [] as { notificationId: number; studentIds: number[]; at: number }[],
     /** Meal cancellations by account token: the day start, the note and the type. */
     mealCancellations: new Map<string, { day: number; note: string; type: number }[]>(),

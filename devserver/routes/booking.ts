@@ -97,13 +97,19 @@ function classroomJson(id: unknown) {
 }
 
 /** Writes a status with its message and colour. */
-function setStatus(b: Booking, status: number): void {
+export function setStatus(b: Booking, status: number): void {
   b.status = status;
   Object.assign(b, BOOKING_STATUS[status]);
 }
 
+/** The school's local midnight of day `monthDay` of the month after the one of `seconds`. */
+function nextMonthDay(seconds: number, monthDay: number): number {
+  const local = new Date((seconds + ZONE_OFFSET) * 1000);
+  return Date.UTC(local.getUTCFullYear(), local.getUTCMonth() + 1, monthDay) / 1000 - ZONE_OFFSET;
+}
+
 function fromSeed(seed: BookingSeed, id: number, firstDay: number): Booking {
-  const day = firstDay + seed.day * DAY;
+  const day = seed.nextMonthDay ? nextMonthDay(firstDay, seed.nextMonthDay) : firstDay + seed.day * DAY;
   const booking: Booking = {
     id,
     roomId: seed.roomId,
@@ -164,7 +170,12 @@ export function bookingJson(b: Booking): Record<string, unknown> {
   };
 }
 
-const ownerOf = (acc: DemoAccount, b: Booking) =>
+/** The one store of the demo's bookings: the booking page, the own schedule and the answers. */
+export const bookingStore = (): Booking[] => state.bookings;
+
+export type { Booking };
+
+export const ownerOf = (acc: DemoAccount, b: Booking) =>
   acc.role === 'teacher-user'
     ? b.teacherId === acc.id
     : acc.role === 'staff-user' && b.staffUserId === acc.id;

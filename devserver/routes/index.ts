@@ -1,6 +1,7 @@
 // Every route of the demo school API, one file per area of the app.
 import type { Route } from '../route';
 import { bookingRoutes } from './booking';
+import { bookingScheduleRoutes } from './booking_schedule';
 import { chatRoutes } from './chat';
 import { eventStaffRoutes } from './event_staff';
 import { formRoutes } from './form';
@@ -37,6 +38,7 @@ export const areaRoutes: Route[] = [
   ...parentRoutes,
   ...marksRoutes,
   ...bookingRoutes,
+  ...bookingScheduleRoutes,
   ...offBusRoutes,
   ...eventStaffRoutes,
   ...chatRoutes,

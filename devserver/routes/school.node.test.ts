@@ -1,6 +1,7 @@
 import { callDemo, statusAndEnvelope, type DemoCall } from './area_requests';
 import { resetUrgentReports } from './school';
 import { answerApi } from '../api';
+import { uploadedMedia } from '../media_store';
 import { demoSuperStaffAccount, type DemoRole } from '../seed';
 import { AppVersion } from '../../src/models/m_app_version';
 import { MBannerAd } from '../../src/models/m_banner_ad';
@@ -190,8 +191,11 @@ describe('demo school routes', () => {
       ['classroomId', '11'],
       ['studentId', '401'],
     ]);
-    // One of the demo server's own PDFs (a request with a host gets its full address).
-    expect((own.data as Json).file).toBe('/api/documents/thoi-khoa-bieu-lop-10a1.pdf');
+    const file = (own.data as Json).file as string;
+    expect(file).toMatch(/^\/api\/media\/.+\.pdf$/);
+    const made = uploadedMedia.get(file.slice('/api/media/'.length));
+    expect(made?.contentType).toBe('application/pdf');
+    expect(made?.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     const other = ask('parent-user', 'GET', '/parent-user/timetable/download', [
       ['selectedDate', String(MONDAY_NOON)],
       ['classroomId', '11'],

@@ -1,6 +1,8 @@
 import { accountOf, originOf } from './route_helpers';
 // The uploads the server serves under /api/media/; read only when an answer is made.
 import { storeMedia } from '../api';
+import { uploadedMedia } from '../media_store';
+import { resultPdf } from '../medical_pdf';
 import { phoneLookups, TOO_MANY_ATTEMPTS } from '../try_limits';
 import {
   BadRequest,
@@ -22,6 +24,7 @@ import {
   demoAccounts,
   demoClassrooms,
   demoSchool,
+  demoTraineeTeacherAccount,
   hasPhone,
   personOf,
   studentsOf,
@@ -35,7 +38,8 @@ import {
   demoSchoolYears,
   homeroomContact,
   teacherCalendar,
-  timetableFileOf,
+  timetableFileLines,
+  timetableFileName,
   timetableOf,
 } from '../seed_school';
 import { demoUrgentReportSeed, type DemoUrgentReport } from '../seed_urgent_report';
@@ -109,14 +113,26 @@ function timetable(req: ApiRequest) {
   return room === undefined ? notFound() : ok(timetableOf(room, selected));
 }
 
+/** A parent's child's timetable as a small PDF the server makes, given by its address. */
 function downloadTimetable(req: ApiRequest) {
   if (accountOf(req).role !== 'parent-user') return envelope('DONT_HAVE_PERMISSION');
-  queryInt(req, 'selectedDate');
+  const selected = queryInt(req, 'selectedDate');
   const room = queryInt(req, 'classroomId');
   const student = ownStudent(req);
   if (!student || student.classroomID !== room) return notFound();
-  const timetableFile = timetableFileOf(room);
-  return ok({ ...timetableFile, file: ownAddress(req)(String(timetableFile.file)) });
+  const name = timetableFileName(room, selected);
+  const title = `Thoi khoa bieu lop ${demoClassrooms.find((c) => c.id === room)?.name ?? ''}`;
+  const bytes = resultPdf(title, timetableFileLines(room, selected));
+  uploadedMedia.set(name, { field: 'file', fileName: name, contentType: 'application/pdf', bytes });
+  return ok({ file: `${originOf(req)}/api/media/${name}` });
+}
+
+/** The signed-in teacher's week; a teacher without the right to it is refused. */
+function timetableCalendar(req: ApiRequest) {
+  const acc = accountOf(req);
+  if (acc.role !== 'teacher-user' || acc.id === demoTraineeTeacherAccount.id)
+    return envelope('TEACHER_DONT_HAVE_PERMISSION');
+  return ok(teacherCalendar(Math.floor(Date.now() / 1000)));
 }
 
 /** "+84…" (or a local "0…") to the local form the accounts keep. */
@@ -272,10 +288,7 @@ export const schoolRoutes: Route[] = [
     method: 'GET',
     path: P.teacherUserTimetableCalendar,
     signedIn: true,
-    handler: (req) =>
-      accountOf(req).role === 'teacher-user'
-        ? ok(teacherCalendar())
-        : envelope('TEACHER_DONT_HAVE_PERMISSION'),
+    handler: timetableCalendar,
   },
   { method: 'GET', path: P.timetableInfo, signedIn: true, handler: timetable },
   { method: 'GET', path: P.parentUserTimetableDownload, signedIn: true, handler: downloadTimetable },

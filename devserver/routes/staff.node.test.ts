@@ -447,10 +447,11 @@ describe('the staff area of the demo school', () => {
   });
 
   it('answers a room booking, asking a reason for a refusal', () => {
+    // Booking 8 is another teacher's lab lesson, waiting for its answer.
     expect(
-      data(staffPost(P.staffUserRoomRespondBooking, { bookingRoomId: 71, status: 1, reason: '' })),
-    ).toEqual({ bookingRoomId: 71, status: 1, reason: '' });
-    expect(staffPost(P.staffUserRoomRespondBooking, { bookingRoomId: 72, status: 2, reason: ' ' }).code).toBe(
+      data(staffPost(P.staffUserRoomRespondBooking, { bookingRoomId: 8, status: 1, reason: '' })),
+    ).toEqual({ status: 'ok' });
+    expect(staffPost(P.staffUserRoomRespondBooking, { bookingRoomId: 2, status: 2, reason: ' ' }).code).toBe(
       'INVALID_REQUEST',
     );
   });

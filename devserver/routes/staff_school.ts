@@ -5,7 +5,6 @@ import { route } from './route_helpers';
 import { classroomJson } from './teacher';
 import { nowSeconds, staffState } from './staff_state';
 import {
-  BadRequest,
   bodyInt,
   bodyText,
   bodyTime,
@@ -180,20 +179,6 @@ function cancelMeals(req: ApiRequest): ApiAnswer {
   return ok();
 }
 
-/** The room manager's answer to a booking: 1 accepts, 2 refuses (with a reason). */
-function respondBooking(req: ApiRequest): ApiAnswer {
-  const bookingRoomId = bodyInt(req, 'bookingRoomId');
-  const status = bodyInt(req, 'status');
-  const reason = bodyText(req, 'reason', '');
-  if (status !== 1 && status !== 2) throw new BadRequest('status');
-  if (status === 2 && reason.trim() === '') return invalid();
-  staffState().bookingAnswers.set(bookingRoomId, { status, reason, answeredAt: nowSeconds() });
-  return ok({ bookingRoomId, status, reason });
-}
-
-/** The answers staff gave to room bookings, for the booking area to show. */
-export const staffBookingAnswer = (bookingId: number) => staffState().bookingAnswers.get(bookingId);
-
 export const staffSchoolRoutes: Route[] = [
   route('GET', P.userGetInfo, (req) => ok(staffProfile(req))),
   // The same figures as the teachers' classes and the attendance report.
@@ -204,5 +189,4 @@ export const staffSchoolRoutes: Route[] = [
   route('GET', P.classroomEventDetailFormResponse, formResponseDetail),
   route('GET', P.foodRequestCheckStatusCancel, mealStatus),
   route('POST', P.foodRequestCreate, cancelMeals),
-  route('POST', P.staffUserRoomRespondBooking, respondBooking),
 ];

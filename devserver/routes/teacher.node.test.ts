@@ -110,7 +110,7 @@ describe('the teacher area refuses what the demo school would', () => {
       'teacher-user',
       'POST',
       P.roomPushPriorityBooking,
-      { body: { bookingRoomId: 602, reason: 'Dự giờ' } },
+      { body: { bookingRoomId: 1, reason: 'Dự giờ' } },
       'CODE_BOOKING_ROOM_UPDATE_FROM_INVALID_STATUS',
     ],
     [

@@ -1,6 +1,8 @@
 // The teacher's repository against the demo school: what the app reads from every path, and
 // writes that later reads show.
 import { demoAreaAnswerer } from './area_requests';
+import { bookingStore, resetBookingDemo } from './booking';
+import { bookingScheduleRoutes } from './booking_schedule';
 import { teacherRoutes } from './teacher';
 import { resetTeacherDemo } from './teacher_state';
 import { setCodeScannerHost } from '../../src/core/code_scanner_bridge';
@@ -19,11 +21,17 @@ const NOW_S = 1767571200 + 600;
 const TODAY = new Date(NOW_S * 1000);
 const TOMORROW = new Date((NOW_S + 86400) * 1000);
 
+const WEEK_END = new Date((NOW_S + 6 * 86400) * 1000);
+
 beforeEach(() => {
   resetTeacherDemo(() => NOW_S * 1000);
-  api.answer(demoAreaAnswerer(teacherRoutes, 'teacher-user'));
+  resetBookingDemo(() => NOW_S * 1000);
+  api.answer(demoAreaAnswerer([...teacherRoutes, ...bookingScheduleRoutes], 'teacher-user'));
 });
-afterAll(() => resetTeacherDemo());
+afterAll(() => {
+  resetTeacherDemo();
+  resetBookingDemo();
+});
 
 const dataOf = (response: Response) => response.data as Record<string, unknown>;
 
@@ -117,25 +125,25 @@ describe('every teacher path answers what the app reads', () => {
       (r) => expect(r).toMatchObject({ isBorrowing: true, borrower: { id: 302 } }),
     ],
     [
-      'the own bookings by state',
-      () => RTeacher.getMyBookingSchoolRoomScheduleListNew(1, 0),
+      'the own bookings of this week by state',
+      () => RTeacher.getMyBookingSchoolRoomScheduleListNew(1, -1, { startTime: TODAY, endTime: WEEK_END }),
       (r) =>
         expect(r).toMatchObject({
-          pending: [{ id: 601 }],
-          accepted: [{ id: 602 }],
-          rejected: [{ id: 603 }],
-          invited: [{ id: 604 }],
+          pending: [{ id: 2 }],
+          accepted: [{ id: 1 }],
+          rejected: [{ id: 4 }],
+          invited: [{ id: 6, status: 3 }],
         }),
     ],
     [
       'the booking counts of this week',
-      () => RTeacher.getMyBookingRoomStatistic(new Date((NOW_S + 6 * 86400) * 1000), TODAY),
-      (r) => expect(r).toMatchObject({ pending: 1, accepted: 0, rejected: 1, invited: 1 }),
+      () => RTeacher.getMyBookingRoomStatistic(WEEK_END, TODAY),
+      (r) => expect(r).toMatchObject({ pending: 1, accepted: 1, rejected: 1, invited: 1 }),
     ],
     [
       'a booking',
-      () => RTeacher.getSchoolRoomBookingDetail(602),
-      (r) => expect(r).toMatchObject({ id: 602, status: 1 }),
+      () => RTeacher.getSchoolRoomBookingDetail(1),
+      (r) => expect(r).toMatchObject({ id: 1, status: 1 }),
     ],
     ['the meal status', () => RTeacher.getRequestFoodStatus(), (r) => expect(r).toBe(false)],
     [
@@ -266,9 +274,9 @@ describe('teacher writes that later reads show', () => {
   });
 
   it('asks priority only for a waiting booking', async () => {
-    expect(await RTeacher.pushPriorityBookingRoom('Dự giờ của Sở', 601)).toEqual({ status: 'ok' });
-    expect((await RTeacher.getSchoolRoomBookingDetail(601))?.reason).toContain('Dự giờ của Sở');
-    expect(await RTeacher.pushPriorityBookingRoom('Dự giờ', 602)).toBeUndefined();
+    expect(await RTeacher.pushPriorityBookingRoom('Dự giờ của Sở', 2)).toEqual({ status: 'ok' });
+    expect(bookingStore().find((b) => b.id === 2)?.priorityReason).toBe('Dự giờ của Sở');
+    expect(await RTeacher.pushPriorityBookingRoom('Dự giờ', 1)).toBeUndefined();
   });
 
   it("cancels today's meal and then reports it cancelled", async () => {

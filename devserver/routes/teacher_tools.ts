@@ -1,14 +1,11 @@
-// The teaching tools (groups, items, borrowing and receipt by a scanned code) and the room
-// bookings of the demo teacher. Writes stay in memory until the server stops.
+// The teaching tools (groups, items, borrowing and receipt by a scanned code) of the demo
+// teacher. Writes stay in memory until the server stops.
 import { accountOf, pageAnswer, route } from './route_helpers';
 import {
   BadRequest,
-  bodyInt,
   bodyObject,
   bodyText,
   bodyTime,
-  envelope,
-  invalid,
   MAX_STORED_ROWS,
   notFound,
   ok,
@@ -20,15 +17,11 @@ import {
   type ApiRequest,
   type Route,
 } from '../route';
-import { demoClassrooms } from '../seed';
 import {
-  bookingStatuses,
-  schoolDayStart,
   toolBorrowStatuses,
   toolGroups,
   toolItems,
   tools,
-  type BookingRow,
   type ToolBorrowRow,
   type ToolItemRow,
 } from '../seed_teacher';
@@ -43,8 +36,6 @@ const ITEM_STATUSES = {
   ready: { id: 1, name: 'Sẵn sàng', nameEn: 'Available' },
   borrowed: { id: 2, name: 'Đang được mượn', nameEn: 'Borrowed' },
 };
-/** The invitations of the demo are all for the demo teacher. */
-const INVITEE = 301;
 const OTHER_TEACHERS: Record<number, string> = { 302: 'Ngô Văn Sơn', 303: 'Đặng Thị Lan' };
 
 const folded = (text: string) => SearchUtils._cleanAccents(text.toLowerCase());
@@ -187,103 +178,6 @@ const itemByCode = (req: ApiRequest): ApiAnswer => {
   return item ? ok(itemJson(item)) : notFound();
 };
 
-function bookingJson(b: BookingRow) {
-  const room = demoClassrooms.find((c) => c.id === 11)!;
-  return {
-    id: b.id,
-    roomId: b.room.id,
-    teacherId: b.teacherId,
-    staffUserId: null,
-    startTime: b.startTime,
-    endTime: b.endTime,
-    startDate: b.startTime,
-    endDate: b.endTime,
-    status: b.status,
-    statusMessage: bookingStatuses[b.status].message,
-    statusColor: bookingStatuses[b.status].color,
-    teacher: teacherOf(b.teacherId),
-    staffUser: null,
-    room: { ...b.room, isAvailable: true, description: '', booker: b.teacherName, avatar: '' },
-    isRecurrence: false,
-    participants: b.invited ? 'Tổ Khoa học tự nhiên' : 'Lớp 10A1',
-    description: b.lessonName,
-    registerUnit: 'Tổ Khoa học tự nhiên',
-    subject: b.subject,
-    classroomId: b.invited ? null : room.id,
-    classroom: b.invited ? null : { id: room.id, name: room.name },
-    lessonName: b.lessonName,
-    totalGroup: b.invited ? null : 6,
-    materialNeeded: b.invited ? null : 'Kính hiển vi, lam kính',
-    materialFeedback: null,
-    reason: b.reason,
-    note: null,
-    createdAt: b.createdAt,
-  };
-}
-
-/** The account's bookings and invitations, of a period or a day when the query names one. */
-function bookingsInView(req: ApiRequest): BookingRow[] {
-  const start = queryInt(req, 'start-time', 0);
-  const end = queryInt(req, 'end-time', 0);
-  const day = queryInt(req, 'selectedDate', 0);
-  const id = accountOf(req).id;
-  return teacherState().bookings.filter(
-    (b) =>
-      (b.invited ? id === INVITEE : b.teacherId === id) &&
-      (start === 0 || b.startTime >= start) &&
-      (end === 0 || b.startTime <= end) &&
-      (day === 0 || schoolDayStart(b.startTime) === schoolDayStart(day)),
-  );
-}
-
-const ownBookings = (req: ApiRequest): ApiAnswer => {
-  queryInt(req, 'status');
-  queryInt(req, 'invited-status');
-  const rows = [...bookingsInView(req)].sort((a, b) => a.startTime - b.startTime);
-  const own = (status: number) => rows.filter((b) => !b.invited && b.status === status).map(bookingJson);
-  return ok({
-    pending: own(0),
-    accepted: own(1),
-    rejected: own(2),
-    invited: rows.filter((b) => b.invited).map(bookingJson),
-  });
-};
-
-const bookingStatistics = (req: ApiRequest): ApiAnswer => {
-  queryInt(req, 'start-time');
-  queryInt(req, 'end-time');
-  const rows = bookingsInView(req);
-  const own = (status: number) => rows.filter((b) => !b.invited && b.status === status).length;
-  return ok({
-    pending: own(0),
-    accepted: own(1),
-    rejected: own(2),
-    invited: rows.filter((b) => b.invited).length,
-  });
-};
-
-const bookingDetail = (req: ApiRequest): ApiAnswer => {
-  const id = queryInt(req, 'id');
-  const acc = accountOf(req);
-  const row = teacherState().bookings.find(
-    (b) => b.id === id && (b.invited ? acc.id === INVITEE : b.teacherId === acc.id),
-  );
-  return row ? ok(bookingJson(row)) : notFound();
-};
-
-const pushPriority = (req: ApiRequest): ApiAnswer => {
-  const id = bodyInt(req, 'bookingRoomId');
-  const reason = bodyText(req, 'reason').trim();
-  if (reason === '') return invalid();
-  const row = teacherState().bookings.find(
-    (b) => b.id === id && b.teacherId === accountOf(req).id && !b.invited,
-  );
-  if (!row) return notFound();
-  if (row.status !== 0) return envelope('CODE_BOOKING_ROOM_UPDATE_FROM_INVALID_STATUS');
-  row.reason = `Đề nghị ưu tiên: ${reason}`;
-  return ok({ status: 'ok' });
-};
-
 export const teacherToolRoutes: Route[] = [
   route(
     'GET',
@@ -304,8 +198,4 @@ export const teacherToolRoutes: Route[] = [
   route('POST', P.toolToolItemsBorrowRequest, teachersOnly(borrow)),
   route('POST', P.toolToolItemsReceive, receive),
   route('GET', P.toolGetInfoByToolCode, itemByCode),
-  route('GET', P.roomOwnBookings, ownBookings),
-  route('GET', P.roomBookingStatistics, bookingStatistics),
-  route('GET', P.roomDetailBooking, bookingDetail),
-  route('POST', P.roomPushPriorityBooking, pushPriority),
 ];

@@ -39,21 +39,17 @@ const standIn = (name: FeatureScreenName) =>
   onDemand(() => import('./feature_stand_ins').then((m) => m.standInFor(name)));
 
 const STAND_INS: FeatureScreenName[] = [
-  'TimeTableInClass',
-  'TimeTableCalendar',
   'StaffToolBorrowRequestPage',
   'ToolGroupPage',
   'AllocationPage',
   'AllocationActionPage',
   'ToolBorrowedHistory',
   'ToolBorrowingPage',
-  'SchoolRoomBookingDetailPage',
   'KmFoodFeedbackDetailPage',
   'KmRegisterMealDetailPage',
   'PossessionBorrowedHistory',
   'PossessionBorrowingPage',
   'AllocationParentDetailPage',
-  'SchoolRoomMyBookingScheduleV2',
   'MaintenancePage',
   'PossessionItemDetailPage',
   'ChatRoomPage',
@@ -72,6 +68,26 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   ),
   BookRoomDetail: onDemand(() =>
     import('../pages/book_room/book_room_detail').then((m) => m.BookRoomDetail as ComponentType<object>),
+  ),
+  TimeTableInClass: onDemand(() =>
+    import('../pages/time_table/time_table_in_class').then(
+      (m) => m.TimeTableInClass as ComponentType<object>,
+    ),
+  ),
+  TimeTableCalendar: onDemand(() =>
+    import('../pages/time_table/time_table_calendar').then(
+      (m) => m.TimeTableCalendar as ComponentType<object>,
+    ),
+  ),
+  SchoolRoomMyBookingScheduleV2: onDemand(() =>
+    import('../pages/schoolrooms/school_room_my_booking_schedule_v2').then(
+      (m) => m.SchoolRoomMyBookingScheduleV2 as ComponentType<object>,
+    ),
+  ),
+  SchoolRoomBookingDetailPage: onDemand(() =>
+    import('../pages/schoolrooms/school_room_booking_detail').then(
+      (m) => m.SchoolRoomBookingDetailPage as ComponentType<object>,
+    ),
   ),
   CreateBookRoom: onDemand(() =>
     import('../pages/book_room/create_book_room').then((m) => m.CreateBookRoom as ComponentType<object>),

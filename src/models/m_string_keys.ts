@@ -306,6 +306,8 @@ export const TEXT_FIELDS = [
   'medicalHasNews', 'medicalTeethDiseases', 'addMedicine',
   // Day-off form summary, sign-in by role and the demo school's own pages
   'offShiftToSend',
+  // Room booking detail: the rows of the materials to prepare and the equipment staff's answer
+  'schoolRoomMaterialsToPrepare', 'schoolRoomEquipmentStaffFeedback',
 ] as const;
 
 /** Text keys that every file must hold as texts, though no field keeps them. */

@@ -21,8 +21,8 @@ export interface MonthCalendarProps {
   firstDay: CalendarDay;
   lastDay: CalendarDay;
   today: CalendarDay;
-  /** The selected day: ringed, and drawn so even when it is today. */
-  selected: CalendarDay;
+  /** The selected day: ringed, and drawn so even when it is today; none for a calendar without one. */
+  selected?: CalendarDay;
   /** Counts up at every choice: the selected day's ring fades in again. */
   fadeKey: number;
   /** The selected ring's colour; a gold ring unless told otherwise. */
@@ -37,6 +37,8 @@ export interface MonthCalendarProps {
    * a day is named by what it shows, its number first, then the rest of its date.
    */
   markerName?: (day: CalendarDay) => string;
+  /** Day cells as a grid with lines of this colour, their number at the top and the marker under it. */
+  gridLineColor?: string;
   /** Extra content of the header row, between the title and the next arrow. */
   headerExtra?: ReactNode;
   onMonth: (year: number, month: number) => void;
@@ -67,7 +69,8 @@ function SelectedRing({ fadeKey, color, size }: { fadeKey: number; color: string
 function DayCell({ day, props }: { day: CalendarDay; props: MonthCalendarProps }) {
   const weekday = new Date(day.year, day.month, day.day).getDay();
   const weekend = weekday === 0 || weekday === 6;
-  const isSelected = sameDay(day, props.selected);
+  const isSelected = props.selected !== undefined && sameDay(day, props.selected);
+  const grid = props.gridLineColor;
   const isToday = sameDay(day, props.today) && (!isSelected || (props.todayLookWhenSelected ?? true));
   const allowed = dayOrder(day) >= dayOrder(props.firstDay) && dayOrder(day) <= dayOrder(props.lastDay);
   const height = props.rowHeight ?? 44;
@@ -82,7 +85,7 @@ function DayCell({ day, props }: { day: CalendarDay; props: MonthCalendarProps }
       aria-disabled={!allowed}
       disabled={!allowed}
       onPress={() => props.onDaySelected(day)}
-      style={[styles.cell, { height }]}
+      style={[styles.cell, { height }, grid ? [styles.gridCell, { borderColor: grid }] : null]}
     >
       {isSelected ? (
         <SelectedRing fadeKey={props.fadeKey} color={props.ringColor ?? DEFAULT_RING} size={ringSize} />
@@ -176,7 +179,14 @@ export function MonthCalendar(props: MonthCalendarProps) {
               day ? (
                 <DayCell key={day.day} day={day} props={props} />
               ) : (
-                <View key={`e${w}-${i}`} style={[styles.cell, { height: props.rowHeight ?? 44 }]} />
+                <View
+                  key={`e${w}-${i}`}
+                  style={[
+                    styles.cell,
+                    { height: props.rowHeight ?? 44 },
+                    props.gridLineColor ? [styles.gridCell, { borderColor: props.gridLineColor }] : null,
+                  ]}
+                />
               ),
             )}
         </View>
@@ -202,6 +212,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', fontSize: 13, color: '#4F4F4F', paddingVertical: 6 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gridCell: { justifyContent: 'flex-start', borderWidth: 0.5, paddingTop: 2, overflow: 'hidden' },
   ring: { position: 'absolute', borderWidth: 2 },
   number: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   dayText: { fontSize: 15, color: '#2F2F2F' },
