@@ -2,6 +2,7 @@
 import type { Route } from '../route';
 import { bookingRoutes } from './booking';
 import { chatRoutes } from './chat';
+import { conductRoutes } from './conduct';
 import { eventStaffRoutes } from './event_staff';
 import { formRoutes } from './form';
 import { marksRoutes } from './marks';
@@ -40,4 +41,5 @@ export const areaRoutes: Route[] = [
   ...offBusRoutes,
   ...eventStaffRoutes,
   ...chatRoutes,
+  ...conductRoutes,
 ];

@@ -343,6 +343,7 @@ export const ENDPOINT_PATHS = {
   conductGetPolicyV2: '/{role}/conduct/get-policy-v2',
   conductGetInfoByMonth: '/{role}/conduct/get-info-by-month',
   conductGetInfoByWeek: '/{role}/conduct/get-info-by-week',
+  conductGetInfoByDate: '/{role}/conduct/get-info-by-date',
   schoolYearList: '/{role}/school-year/list',
   conductCreateViolation: '/{role}/conduct/create-violation',
   conductCreateViolationByMultiStudent: '/{role}/conduct/create-violation-by-multi-student',
