@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { navigatorContext, useBuildContext } from '../../../core/navigation/build_context';
 import { closeRoute, dispatchRoute, dispatchRouteWithId } from '../../../core/navigation/navigator';
+import { usePageRouteId } from '../../../core/navigation/page_back_guard';
 import { pushPageWithRoute } from '../../../core/navigation/page_helpers';
 import { DialogRoute, SlidePageRoute } from '../../../core/navigation/page_routes';
 import { showToast } from '../../../core/utils/toast_host';
@@ -17,7 +18,9 @@ export function pushCmPage<T = unknown>(page: ReactElement): Promise<T | undefin
 
 /** Closes the page or dialog that draws this hook, and only it. */
 export function useCloseSelf(): (result?: unknown) => void {
-  const { routeId } = useBuildContext();
+  const dialogId = useBuildContext().routeId;
+  const pageId = usePageRouteId();
+  const routeId = dialogId ?? pageId;
   return (result?: unknown) => {
     if (routeId) closeRoute(routeId, result);
   };
