@@ -1,5 +1,5 @@
 import { callDemo, statusAndEnvelope, successDataOf } from './area_requests';
-import { conductStore, resetConductDemo } from './conduct';
+import { CONDUCT_PHOTO_UPLOAD_PATH, conductStore, resetConductDemo } from './conduct';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { CmMConductItem, CmMMonthlyViolation } from '../../src/modules/conduct/models/cm_conduct';
 import { CmStudent } from '../../src/modules/conduct/models/cm_people';
@@ -221,5 +221,32 @@ describe('the teacher evaluations in the one store', () => {
         reasonDelete: 'x',
       }).body,
     ).toMatchObject({ code: 'DONT_HAVE_PERMISSION' });
+  });
+
+  it('takes the photos of new evaluations of the teacher, under the empty field names of the form', () => {
+    const ids = data<{ conductViolationIds: number[] }>(
+      post('teacher-user', P.conductCreateViolationByMultiStudent, {
+        studentIds: [CHILD, 403],
+        conductRuleId: 7,
+        note: '',
+        date: NOW_S,
+      }),
+    ).conductViolationIds;
+    const file = {
+      field: '',
+      fileName: 'a.jpg',
+      contentType: 'image/jpeg',
+      bytes: Buffer.from([0xff, 0xd8]),
+    };
+    const upload = (body: unknown, files = [file]) =>
+      callDemo('teacher-user', 'POST', CONDUCT_PHOTO_UPLOAD_PATH, { body, files });
+    expect(successDataOf(upload({ '': ids.join(',') }))).toEqual({ status: 'ok' });
+    expect(
+      conductStore()
+        .evaluations.filter((e) => ids.includes(e.id))
+        .map((e) => e.photos),
+    ).toEqual([1, 1]);
+    expect(statusAndEnvelope(upload({ '': ids.join(',') }, [])).code).toBe('INVALID_REQUEST');
+    expect(statusAndEnvelope(upload({ '': '99999' })).code).toBe('CONDUCT_VIOLATION_NOT_FOUND');
   });
 });
