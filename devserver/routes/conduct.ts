@@ -32,7 +32,7 @@ import type { MStudent } from '../../src/models/m_student';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
 /** Where the app's photo upload goes when its build setting names it. */
-export const CONDUCT_PHOTO_UPLOAD_PATH = '/{role}/conduct/upload-images';
+export const CONDUCT_PHOTO_UPLOAD_PATH = P.conductUploadImages;
 /** An evaluation may be changed for a week after its day. */
 const CHANGE_WINDOW_S = 7 * DAY;
 const WARNING_COUNT = 3;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { usePageState } from '../../../core/change_notifier';
@@ -10,7 +10,8 @@ import { CMStudentPage } from './cm_student_page';
 /** The conduct module's entry page: the class page for staff and teachers, else the student page. */
 export function CmWrapperPage(props: { className?: string; classroomId?: number; studentId?: number }) {
   const controller = usePageState(() => new CmWrapperController());
-  const [appRole] = [cmConfig().appRole];
+  // The role is read once, when the page is created.
+  const [appRole] = useState(() => cmConfig().appRole);
   useEffect(() => {
     cmWrapperHandle.current = controller;
     void controller.initCacheData();
