@@ -123,13 +123,15 @@ export function CmClassRoomPage({ classroomId }: { classroomId: number }) {
             }}
           />
         ) : c.schoolMonths.length > 0 ? (
-          <CmDropdown
-            testID="cm.classroom.month"
-            label={t.month}
-            items={c.schoolMonths.map((m) => ({ value: m, text: schoolMonthText(m) }))}
-            value={c.selectedMonth}
-            onChanged={(m) => void c.selectMonth(m, classroomId)}
-          />
+          <View style={styles.chooser}>
+            <CmDropdown
+              testID="cm.classroom.month"
+              label={t.month}
+              items={c.schoolMonths.map((m) => ({ value: m, text: schoolMonthText(m) }))}
+              value={c.selectedMonth}
+              onChanged={(m) => void c.selectMonth(m, classroomId)}
+            />
+          </View>
         ) : null}
       </View>
       <View style={{ flex: 1 }}>
@@ -257,6 +259,7 @@ function HistoryRow({ entry, index }: { entry: CmMMonthlyViolation; index: numbe
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', padding: 10, gap: 8, backgroundColor: '#FFFFFF' },
   header: { paddingHorizontal: 10, paddingBottom: 10, backgroundColor: '#FFFFFF' },
+  chooser: { flexDirection: 'row' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   mark: { padding: 4 },
