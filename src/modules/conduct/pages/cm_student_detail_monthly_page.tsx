@@ -174,7 +174,7 @@ function ViolationCard({
       </View>
       <Text style={cmStyles.grey}>{formatDateTime(unixToDateTime(v.date))}</Text>
       {v.teacher && <Text style={cmStyles.grey}>{`${t.teacherInCharge}: ${v.teacher.name ?? ''}`}</Text>}
-      {v.description !== '' && <Text>{`Nội dung: ${v.description}`}</Text>}
+      {v.description !== '' && <Text>{`${t.content}: ${v.description}`}</Text>}
     </View>
   );
 }
