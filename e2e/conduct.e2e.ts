@@ -36,6 +36,13 @@ const journey = journeyForFile({
 const T = 'teacher-user';
 const CHILD = 401;
 const classmate = (id: number) => demoStudents.find((s) => s.id === id)!;
+/** A name as typed without diacritics. */
+const plainName = (name: string) =>
+  name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/đ/g, 'd')
+    .replace(/Đ/g, 'D');
 
 /** The class page of 10A1, reached through the class's conduct tile. */
 async function openClassConduct(page: Page, language: Language): Promise<void> {
@@ -93,18 +100,26 @@ for (const language of LANGUAGES) {
     await openClassConduct(page, language);
     await shot(page, 'class', language);
 
-    // The search finds the child by the last word of her name typed without diacritics.
+    // The search finds the child by the last word of the name, typed without diacritics.
     const child = classmate(CHILD);
-    const plain = child
-      .name!.normalize('NFD')
-      .replace(/[\u0300-\u036f]/g, '')
-      .replace(/đ/g, 'd')
-      .replace(/Đ/g, 'D');
+    const plain = plainName(child.name!);
     const word = plain.split(' ').at(-1)!.toLowerCase();
     await page.locator(byTestId('cm.classroom.search')).fill(word);
     await see(page, `cm.classroom.student.${CHILD}`);
-    const shown = await page.locator('[data-testid^="cm.classroom.student."][data-testid$="select"]').count();
-    assert.ok(shown >= 1 && shown < demoStudents.filter((s) => s.classroomID === 11).length);
+    // Only the students whose name or card matches stay listed.
+    const marks = '[data-testid^="cm.classroom.student."][data-testid$="select"]';
+    const wanted = demoStudents.filter(
+      (s) =>
+        s.classroomID === 11 &&
+        plainName(s.name ?? '')
+          .toLowerCase()
+          .includes(word),
+    ).length;
+    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length === n, [
+      marks,
+      wanted,
+    ] as const);
+    assert.ok(wanted >= 1 && wanted < demoStudents.filter((s) => s.classroomID === 11).length);
     await shot(page, 'class-search', language);
 
     // The student's page: its school year, term 1 and the months.
@@ -145,11 +160,13 @@ for (const language of LANGUAGES) {
     );
 
     // The month detail of this month: the new evaluation, edited with a reason, then deleted.
+    await see(page, 'cm.student.month.0');
     const months = await page.locator('[data-testid^="cm.student.month."]').count();
     const weeks = asked(page, P.conductGetInfoByWeek, T);
     await click(page, `cm.student.month.${months - 1}`);
     await see(page, 'page.CMStudentDetailMonthlyPage');
     assert.equal(queryOf(await weeks).month, String(new Date().getMonth() + 1));
+    await see(page, 'cm.month.week.0');
     const weekRows = await page.locator('[data-testid^="cm.month.week."]').count();
     await click(page, `cm.month.week.${weekRows - 1}`);
     const card = page.locator('[data-testid^="cm.month.week."][data-testid*=".violation."]', {
@@ -303,6 +320,7 @@ for (const language of LANGUAGES) {
     const parentMonths = await parent.locator('[data-testid^="cm.student.month."]').count();
     await click(parent, `cm.student.month.${parentMonths - 1}`);
     await see(parent, 'page.CMStudentDetailMonthlyPage');
+    await see(parent, 'cm.month.week.0');
     const parentWeeks = await parent.locator('[data-testid^="cm.month.week."]').count();
     await click(parent, `cm.month.week.${parentWeeks - 1}`);
     const found = parent.locator('[data-testid*=".violation."]', {

@@ -77,6 +77,7 @@ for (const language of LANGUAGES) {
     const months = await page.locator('[data-testid^="cm.student.month."]').count();
     await click(page, `cm.student.month.${months - 1}`);
     await see(page, 'page.CMStudentDetailMonthlyPage');
+    await see(page, 'cm.month.week.0');
     const weeks = await page.locator('[data-testid^="cm.month.week."]').count();
     await click(page, `cm.month.week.${weeks - 1}`);
     const card = page.locator('[data-testid*=".violation."]', { hasText: 'Giải nhì Olympic Tiếng Anh' });
