@@ -251,6 +251,11 @@ for (const language of LANGUAGES) {
     await click(page, 'cm.evaluation.rule');
     await chooseRule(page, 1, 'Hoạt động phong trào', 0, 'Tham gia hoạt động vì cộng đồng của trường.');
     await page.locator(byTestId('cm.evaluation.note')).fill('Trồng cây ở công viên Gia Định');
+    // A photo from the gallery; this build names no upload address, so it cannot be sent.
+    const chooser = page.waitForEvent('filechooser');
+    await click(page, 'cm.evaluation.pick_photos');
+    await (await chooser).setFiles('devserver/documents/khuon-vien-truong.png');
+    await see(page, 'cm.evaluation.photo.0');
     await shot(page, 'evaluate-several', language);
     const many = asked(page, P.conductCreateViolationByMultiStudent, T, 'POST');
     await confirmSend(page);
@@ -259,7 +264,8 @@ for (const language of LANGUAGES) {
       [manyBody.studentIds, manyBody.conductRuleId, manyBody.note],
       [chosen, 7, 'Trồng cây ở công viên Gia Định'],
     );
-    await seeText(page, 'Đánh giá thành công');
+    // Saved all the same, and said so: the page closes, so a second send cannot save it twice.
+    await seeText(page, 'Đã lưu đánh giá, nhưng chưa gửi được ảnh.');
     await see(page, 'page.CmClassRoomPage');
     await gone(page, 'cm.classroom.evaluate');
     assert.equal(
