@@ -3,6 +3,7 @@ import type { Route } from '../route';
 import { bookingRoutes } from './booking';
 import { bookingScheduleRoutes } from './booking_schedule';
 import { chatRoutes } from './chat';
+import { conductRoutes } from './conduct';
 import { eventStaffRoutes } from './event_staff';
 import { formRoutes } from './form';
 import { marksRoutes } from './marks';
@@ -42,4 +43,5 @@ export const areaRoutes: Route[] = [
   ...offBusRoutes,
   ...eventStaffRoutes,
   ...chatRoutes,
+  ...conductRoutes,
 ];

@@ -130,7 +130,7 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     import('../widgets/web_in_app_page').then((m) => m.WebInAppPage as ComponentType<object>),
   ),
   CmWrapperPage: onDemand(() =>
-    import('../modules/conduct/cm_wrapper_page').then((m) => m.CmWrapperPage as ComponentType<object>),
+    import('../modules/conduct/pages/cm_wrapper_page').then((m) => m.CmWrapperPage as ComponentType<object>),
   ),
   HelpCenter: onDemand(() =>
     import('../pages/help_center/help_center').then((m) => m.HelpCenter as ComponentType<object>),

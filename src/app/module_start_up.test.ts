@@ -268,13 +268,13 @@ describe('the kitchen configuration', () => {
 });
 
 describe('the conduct configuration', () => {
-  it('carries 15 URLs with positions 4 and 12 empty, 16 key names and the texts', () => {
+  it('carries 15 URLs with the day list at 4 and the unset upload at 12, 16 key names and the texts', () => {
     loadLanguage('en');
     const { conduct } = homeStarts(AppRole.TEACHER, 'en');
     const urls = conduct.apiDomain.urls;
     expect(urls).toHaveLength(15);
     expect(urls[0]).toBe(url('/teacher-user/conduct/get-rules'));
-    expect(urls[3]).toBe('');
+    expect(urls[3]).toBe(url('/teacher-user/conduct/get-info-by-date'));
     expect(urls[5]).toBe(url('/teacher-user/classroom/students'));
     expect(urls[9]).toBe(url('/teacher-user/conduct/delete-violation'));
     expect(urls[11]).toBe('');

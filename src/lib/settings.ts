@@ -47,6 +47,11 @@ export const Settings = {
    * on the web build). The style must hold its own data: the map asks no tile, glyph or sprite server.
    */
   mapStyleUrl: setting(process.env.EXPO_PUBLIC_MAP_STYLE_URL, '/map/style.json'),
+  /**
+   * The address of the conduct module's photo upload (a path is joined to the API base); empty:
+   * evaluations are saved without their photos.
+   */
+  conductPhotoUploadUrl: setting(process.env.EXPO_PUBLIC_CONDUCT_PHOTO_UPLOAD_URL, ''),
   /** The support line that the help answer names. */
   supportHotline: setting(process.env.EXPO_PUBLIC_SUPPORT_HOTLINE, '1900 6868'),
 };

@@ -1,5 +1,6 @@
 import { R } from '../../core/r';
 import { moduleInputs } from './module_inputs';
+import { API } from '../../core/network/api';
 import type { EndpointName } from '../../core/network/server_endpoint';
 import { AppRole } from '../../models/app_role';
 import {
@@ -8,14 +9,28 @@ import {
   ConductManagementApiDomain,
   ConductManagementConfig,
   ConductManagementDisplayLanguage,
+  ConductManagementResources,
 } from '../../modules/conduct/conduct_management';
+import { Settings } from '../../lib/settings';
 
-/** The conduct URLs in the module's field order; positions 4 and 12 stay empty. */
+/** The photo upload's address: the build setting, joined to the API base unless absolute. */
+function uploadUrl(): string {
+  const setting = Settings.conductPhotoUploadUrl;
+  return setting === '' ? '' : API.getApiUrl(setting);
+}
+
+/** "Bearer " and the token, or the empty text without a token. */
+function authorization(): string {
+  const bearer = moduleInputs.bearer();
+  return bearer === 'Bearer ' ? '' : bearer;
+}
+
+/** The conduct URLs in the module's field order; position 12 is the photo upload's build setting. */
 const CONDUCT_URLS: readonly (EndpointName | undefined)[] = [
   'conductGetRules',
   'conductGetInfoByMonth',
   'conductGetInfoByWeek',
-  undefined,
+  'conductGetInfoByDate',
   'conductGetPolicyV2',
   'classroomStudents',
   'schoolYearList',
@@ -62,22 +77,22 @@ export class ConductManagementUtils {
     const strings = R.strings;
     return new ConductManagementConfig({
       apiDomain: new ConductManagementApiDomain(
-        CONDUCT_URLS.map((name) => (name ? moduleInputs.url(name) : undefined)),
+        CONDUCT_URLS.map((name, i) => (name ? moduleInputs.url(name) : i === 11 ? uploadUrl() : undefined)),
         CONDUCT_KEY_NAMES,
-        moduleInputs.bearer(),
+        authorization(),
         moduleInputs.clientVersion(),
       ),
       classRoomPageConfig: [true, true],
       conductListPageConfig: {},
       cmPoint: strings.cmPoint,
       cmRank: strings.cmRank,
-      resources: {
+      resources: new ConductManagementResources({
         appRatio: { appBarHeight: R.appRatio.appBarHeight },
         colors: { majorColor: R.colors.primaryColor, secondColor: R.colors.accentColor },
         displayLanguage: moduleInputs.isEnglish()
           ? ConductManagementDisplayLanguage.ENGLISH
           : ConductManagementDisplayLanguage.VIETNAMESE,
-      },
+      }),
       studentDetailMonthlyConfig: [true, true],
       studentPageConfig: [true, false, 0xffffffff],
       cmTitle: strings.cmTitle,

@@ -6,8 +6,8 @@ const templates = names.map((name) => ENDPOINT_PATHS[name]);
 const segments = Object.values(ROLE_SEGMENTS);
 
 describe('the path list', () => {
-  it('holds 348 distinct paths, each beginning with "/"', () => {
-    expect(new Set(templates).size).toBe(348);
+  it('holds 350 distinct paths, each beginning with "/"', () => {
+    expect(new Set(templates).size).toBe(350);
     expect(templates.filter((p) => !p.startsWith('/'))).toEqual([]);
   });
 

@@ -343,6 +343,9 @@ export const ENDPOINT_PATHS = {
   conductGetPolicyV2: '/{role}/conduct/get-policy-v2',
   conductGetInfoByMonth: '/{role}/conduct/get-info-by-month',
   conductGetInfoByWeek: '/{role}/conduct/get-info-by-week',
+  conductGetInfoByDate: '/{role}/conduct/get-info-by-date',
+  // Served by the demo school; the app sends photos there only when its build setting names it.
+  conductUploadImages: '/{role}/conduct/upload-images',
   schoolYearList: '/{role}/school-year/list',
   conductCreateViolation: '/{role}/conduct/create-violation',
   conductCreateViolationByMultiStudent: '/{role}/conduct/create-violation-by-multi-student',
