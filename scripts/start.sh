@@ -7,8 +7,9 @@ bash scripts/ensure-install.sh
 log=export.log
 echo "Building the web app (the full log goes to $log) ..."
 # --clear: build settings (EXPO_PUBLIC_*) are written into the bundle, and the bundler's cache
-# would keep the values of an earlier build made with other settings (the test build's).
-if ! EXPO_PUBLIC_API_BASE_URL=/api npx expo export --clear --platform web --output-dir dist >"$log" 2>&1; then
+# would keep the values of an earlier build made with other settings (the test build's). The demo
+# school takes the conduct evaluations' photos at its own upload path.
+if ! EXPO_PUBLIC_API_BASE_URL=/api EXPO_PUBLIC_CONDUCT_PHOTO_UPLOAD_URL=/teacher-user/conduct/upload-images npx expo export --clear --platform web --output-dir dist >"$log" 2>&1; then
   tail -n 30 "$log" >&2
   echo "The web export failed; the full log is in $log." >&2
   exit 1
