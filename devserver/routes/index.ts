@@ -4,6 +4,7 @@ import { bookingRoutes } from './booking';
 import { chatRoutes } from './chat';
 import { eventStaffRoutes } from './event_staff';
 import { formRoutes } from './form';
+import { kitchenRoutes } from './kitchen';
 import { marksRoutes } from './marks';
 import { medicalNewsRoutes } from './medical_news';
 import { moduleUsersRoutes } from './module_users';
@@ -40,4 +41,5 @@ export const areaRoutes: Route[] = [
   ...offBusRoutes,
   ...eventStaffRoutes,
   ...chatRoutes,
+  ...kitchenRoutes,
 ];
