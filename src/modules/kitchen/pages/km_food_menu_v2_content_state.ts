@@ -114,7 +114,7 @@ export class KmFoodMenuV2ContentState extends ChangeNotifier {
     if (this.week.isParent) {
       this.isParent = true;
       menu = await KmRepository.getFoodListV3(this.daySeconds, this.week.selectedStudentId ?? 0);
-      if (menu && load === this.loadCount) this.week.onMenuLoaded(menu as KmMenuItemV3);
+      if (menu && load === this.loadCount) this.week.onMenuLoaded(menu as KmMenuItemV3, this.index);
     } else {
       menu = await KmRepository.getTextFoodList(new Date(this.daySeconds * 1000), this.week.stageLevel);
     }

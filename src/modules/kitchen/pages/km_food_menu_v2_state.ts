@@ -106,6 +106,7 @@ export class KmFoodMenuV2State extends ChangeNotifier implements KmFoodMenuV2Ref
 
   moveWeek(weeks: number): void {
     this.week = shiftWeek(this.week, weeks, this.now());
+    this.menus.clear();
     if (this.mounted) {
       this.jumpToPage(this.week.selectedIndex);
       this.show(this.week.selectedIndex);
@@ -116,18 +117,31 @@ export class KmFoodMenuV2State extends ChangeNotifier implements KmFoodMenuV2Ref
 
   _changeSelection(studentId: number): void {
     this.selectedStudentId = studentId;
+    this.menus.clear();
     this.notifyListeners();
     this.onRefresh();
   }
 
-  /** A day page loaded a parent's menu: the note button uses the one reported last. */
-  onMenuLoaded(menu: KmMenuItemV3): void {
+  /** The parent menus of the day pages, by page. */
+  private readonly menus = new Map<number, KmMenuItemV3>();
+
+  /** A day page loaded a parent's menu. */
+  onMenuLoaded(menu: KmMenuItemV3, index?: number): void {
     this.currentMenu = menu;
+    if (index !== undefined) this.menus.set(index, menu);
     if (this.mounted) this.noteButtonSignal.add(true);
   }
 
+  /**
+   * The menu the note is for: the selected day's, since several day pages may answer in any
+   * order after a refresh; the one reported last while the selected day has none yet.
+   */
+  get noteMenu(): KmMenuItemV3 | undefined {
+    return this.menus.get(this.week.selectedIndex) ?? this.currentMenu;
+  }
+
   openNote(): void {
-    const menu = this.currentMenu;
+    const menu = this.noteMenu;
     if (this.selectedStudentId === undefined || !menu) return;
     void kmPush('KmFoodMenuNote', {
       studentId: this.selectedStudentId,

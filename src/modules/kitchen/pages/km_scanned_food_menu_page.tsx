@@ -203,6 +203,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: '700', marginTop: 14, marginHorizontal: 12 },
   name: { fontSize: 15, fontWeight: '600' },
   grey: { color: '#808080', marginHorizontal: 12 },
+  cell: { marginHorizontal: 12 },
+  className: { color: '#808080' },
   dish: { fontSize: 15, marginHorizontal: 12, marginTop: 6 },
   bar: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD' },
 });
