@@ -1,8 +1,18 @@
-// The weekly menu's dates, in local time: Monday to Saturday of the shown week.
+// The weekly menu's dates, in local time: Monday to Saturday of the shown week. Days are counted
+// on the calendar, so a week across a daylight-saving change still starts on a Monday at the same
+// time of day and ends on a Saturday at 23:59:59.
 
-const HOUR = 3600 * 1000;
-const DAY = 24 * HOUR;
-export const WEEK_MS = 7 * DAY;
+/** The same time of day, `days` calendar days later (earlier for a negative count). */
+const plusDays = (d: Date, days: number): Date =>
+  new Date(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate() + days,
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
 
 const endOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59);
 
@@ -23,14 +33,14 @@ export function initialWeek(now: Date): KmWeek {
   const w = weekdayOf(now);
   if (w === 7) {
     return {
-      start: new Date(now.getTime() + DAY),
-      end: endOfDay(new Date(now.getTime() + 6 * DAY)),
+      start: plusDays(now, 1),
+      end: endOfDay(plusDays(now, 6)),
       selectedIndex: 0,
     };
   }
   return {
-    start: new Date(now.getTime() - (w - 1) * DAY),
-    end: endOfDay(new Date(now.getTime() + (6 - w) * DAY)),
+    start: plusDays(now, -(w - 1)),
+    end: endOfDay(plusDays(now, 6 - w)),
     selectedIndex: w - 1,
   };
 }
@@ -43,13 +53,13 @@ export function todayIndexOf(week: Pick<KmWeek, 'start' | 'end'>, now: Date): nu
 
 /** The week moved by `weeks` (negative: back); today selected when it lies in it, else Monday. */
 export function shiftWeek(week: KmWeek, weeks: number, now: Date): KmWeek {
-  const start = new Date(week.start.getTime() + weeks * WEEK_MS);
-  const end = new Date(week.end.getTime() + weeks * WEEK_MS);
+  const start = plusDays(week.start, 7 * weeks);
+  const end = plusDays(week.end, 7 * weeks);
   return { start, end, selectedIndex: todayIndexOf({ start, end }, now) ?? 0 };
 }
 
 /** The day of the week page `index`: its start plus whole days. */
-export const dayOf = (start: Date, index: number): Date => new Date(start.getTime() + index * DAY);
+export const dayOf = (start: Date, index: number): Date => plusDays(start, index);
 
 /** Unix seconds of a day at 07:00 local, the moment its menu is asked for. */
 export function menuSecondsOf(day: Date): number {
