@@ -308,8 +308,7 @@ it('the loading dialog stays through a barrier tap until its handle closes it', 
   const depth = stackDepth();
   const handle = inAct(() => showCustomLoadingDialog(navigatorContext, 'Đang tải...'));
   await advance(700);
-  const barrier = screen.queryAllByTestId(/barrier/, { includeHiddenElements: true });
-  barrier.forEach((b) => fireEvent.press(b));
+  fireEvent.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true }));
   inAct(() => systemBack());
   await advance(700);
   expect(visible('km.loading_dialog')).toBe(true);
