@@ -2,7 +2,15 @@
 // toast and its pictures, in the module's own colours.
 
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { KmPicture, hasKmPicture } from './km_pictures';
 import { kmMajor, kmTexts } from './km_style';
@@ -242,6 +250,61 @@ export function CustomWidgetCell({
   );
 }
 
+/** One styled line of a text cell. */
+export interface CustomCellTextItem {
+  text: string;
+  style?: TextStyle;
+  maxLines?: number;
+  padding?: ViewStyle;
+}
+
+/** A row of text lines beside an avatar, with actions at its right; the whole row is a flat button. */
+export function CustomTextCell({
+  items,
+  avatar,
+  suffixActions,
+  padding,
+  onPress,
+  testID,
+}: {
+  items: CustomCellTextItem[];
+  avatar?: ReactNode;
+  suffixActions?: ReactNode[];
+  padding?: ViewStyle;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={items.map((i) => i.text).join(', ')}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.cell,
+        styles.textCell,
+        padding,
+        pressed ? { backgroundColor: kmMajor(0.1) } : null,
+      ]}
+    >
+      {avatar}
+      <View style={styles.cellLines}>
+        {items.map((item, i) => (
+          <FixedText
+            key={i}
+            numberOfLines={item.maxLines ?? 1}
+            ellipsizeMode="tail"
+            style={[item.style, item.padding]}
+          >
+            {item.text}
+          </FixedText>
+        ))}
+      </View>
+      {suffixActions && suffixActions.length > 0 && <View style={styles.suffix}>{suffixActions}</View>}
+    </Pressable>
+  );
+}
+
 export const WidgetUtils = {
   /** A centred grey text: `content`, or the module's "no data". */
   renderEmptyData({ content, testID = 'km.empty' }: { content?: string; testID?: string } = {}): ReactNode {
@@ -288,4 +351,6 @@ const styles = StyleSheet.create({
   empty: { color: '#808080', fontSize: 18, fontWeight: '600', textAlign: 'center' },
   cell: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   cellLines: { flex: 1, marginLeft: 10 },
+  textCell: { borderRadius: 7 },
+  suffix: { flexDirection: 'row', alignSelf: 'flex-start' },
 });
