@@ -279,24 +279,21 @@ function checkInStudents(req: ApiRequest): ApiAnswer {
 
 // --- Paths ---------------------------------------------------------------------------------
 
-const PARENT = 'parent-user/student';
-/** A path of the parent's student segment, and the same for the school's own people. */
-const both = (method: string, path: string, handler: (req: ApiRequest) => ApiAnswer): Route[] => [
-  route(method, path.replace('{role}', PARENT), handler),
-  route(method, path, (req) => (accountOf(req).role === 'parent-user' ? denied() : handler(req))),
-];
+/** A path that a parent asks under the children's segment and the school's people under their own. */
+const both = (method: string, path: string, handler: (req: ApiRequest) => ApiAnswer): Route =>
+  route(method, path, handler, { studentSegment: true });
 
 const parentOnly = (handler: (req: ApiRequest) => ApiAnswer) => (req: ApiRequest) =>
   accountOf(req).role === 'parent-user' ? handler(req) : denied();
 
 export const kitchenRoutes: Route[] = [
-  ...both('GET', P.foodGetFoodSections, sections),
-  ...both('GET', P.foodGetFoodSectionsV2, textMenu),
-  route('GET', P.foodGetFoodSectionsWithSelection.replace('{role}', PARENT), parentOnly(menuWithChoice)),
-  route('POST', P.foodFoodMenuSelectionCreate.replace('{role}', PARENT), parentOnly(createSelection)),
-  ...both('GET', P.foodGetFoodQuantification, quantities),
-  ...both('GET', P.foodGetFoodMeals, () => ok(KITCHEN_MEALS)),
-  ...both('GET', P.foodFoodMealRequestGetRule, () => ok(KITCHEN_RULE)),
+  both('GET', P.foodGetFoodSections, sections),
+  both('GET', P.foodGetFoodSectionsV2, textMenu),
+  both('GET', P.foodGetFoodSectionsWithSelection, parentOnly(menuWithChoice)),
+  both('POST', P.foodFoodMenuSelectionCreate, parentOnly(createSelection)),
+  both('GET', P.foodGetFoodQuantification, quantities),
+  both('GET', P.foodGetFoodMeals, () => ok(KITCHEN_MEALS)),
+  both('GET', P.foodFoodMealRequestGetRule, () => ok(KITCHEN_RULE)),
   route('GET', P.staffUserFoodGetManagedClassrooms, managedClassrooms),
   route('GET', P.staffUserFoodGetAllClassrooms, allClassrooms),
   route('GET', P.foodFoodMenuSelectionGetFromNfc, scannedMenu),
