@@ -101,10 +101,10 @@ function matches(route: Route, req: ApiRequest): boolean {
       routeServesPath(route, route.path.replace('{role}', segment), req.path),
     );
   }
-  return (
-    req.account !== undefined &&
-    routeServesPath(route, route.path.replace('{role}', req.account.role), req.path)
-  );
+  if (req.account === undefined) return false;
+  const segment =
+    route.studentSegment && req.account.role === 'parent-user' ? 'parent-user/student' : req.account.role;
+  return routeServesPath(route, route.path.replace('{role}', segment), req.path);
 }
 
 /** The answer of a fault of the demo server itself: the app takes any 5xx as maintenance. */

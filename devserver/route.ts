@@ -52,6 +52,8 @@ export interface Route {
   signedIn: boolean;
   /** The path is also asked with "/" and an id after it ("…/booking/12"). */
   takesId?: boolean;
+  /** A parent asks the path under its children's segment: "{role}" is "parent-user/student". */
+  studentSegment?: boolean;
   handler: Handler;
 }
 

@@ -6,6 +6,7 @@ import { chatRoutes } from './chat';
 import { conductRoutes } from './conduct';
 import { eventStaffRoutes } from './event_staff';
 import { formRoutes } from './form';
+import { kitchenRoutes } from './kitchen';
 import { marksRoutes } from './marks';
 import { medicalNewsRoutes } from './medical_news';
 import { moduleUsersRoutes } from './module_users';
@@ -44,4 +45,5 @@ export const areaRoutes: Route[] = [
   ...eventStaffRoutes,
   ...chatRoutes,
   ...conductRoutes,
+  ...kitchenRoutes,
 ];

@@ -19,7 +19,7 @@ export const route = (
   method: string,
   path: string,
   handler: Handler,
-  options: { takesId?: boolean } = {},
+  options: { takesId?: boolean; studentSegment?: boolean } = {},
 ): Route => ({
   method,
   path,

@@ -140,7 +140,7 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     import('../pages/contact/contact_personal').then((m) => m.ContactPersonal as ComponentType<object>),
   ),
   KmMainPage: onDemand(() =>
-    import('../modules/kitchen/km_main_page').then((m) => m.KmMainPage as ComponentType<object>),
+    import('../modules/kitchen/pages/km_main_page').then((m) => m.KmMainPage as ComponentType<object>),
   ),
   TuitionFeesV2: onDemand(() =>
     import('../pages/tuition_fees/tuition_fees_v2').then((m) => m.TuitionFeesV2 as ComponentType<object>),

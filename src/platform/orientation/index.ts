@@ -2,3 +2,11 @@
 export function lockPortraitUp(): Promise<void> {
   return Promise.resolve();
 }
+
+export function allowLandscapeOnly(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function lockPortrait(): Promise<void> {
+  return Promise.resolve();
+}

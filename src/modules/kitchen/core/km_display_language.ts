@@ -1,0 +1,4 @@
+export enum KitchenManagementDisplayLanguage {
+  ENGLISH = 'ENGLISH',
+  VIETNAMESE = 'VIETNAMESE',
+}
