@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { attachChatSocket } from './chat_socket';
 import {
   accountOf,
   answerApi,
@@ -277,11 +278,13 @@ async function serve(root: string, csp: string, req: IncomingMessage, res: Serve
 export function createDemoServer(options: { distDir: string }): Server {
   const root = resolve(options.distDir);
   const csp = contentSecurityPolicy();
-  return createServer((req, res) => {
+  const server = createServer((req, res) => {
     serve(root, csp, req, res).catch((error: unknown) => {
       console.error(`demo server: ${req.method ?? ''} ${req.url ?? ''} failed:`, error);
       if (res.headersSent) res.destroy();
       else send(res, internalError().status, internalError().body);
     });
   });
+  attachChatSocket(server);
+  return server;
 }
