@@ -12,6 +12,7 @@ import {
   type Route,
   type UploadedFile,
 } from './route';
+import { gifRoutes } from './gif_search';
 import { uploadedMedia } from './media_store';
 import { areaRoutes } from './routes';
 import type { DemoAccount } from './seed';
@@ -54,6 +55,7 @@ function storeUpload(req: ApiRequest): ApiAnswer {
 export const routes: Route[] = [
   { method: 'POST', path: ENDPOINT_PATHS.userUploadFile, signedIn: true, handler: storeUpload },
   ...areaRoutes,
+  ...gifRoutes,
 ];
 
 /** The bearer token of a request, "" when it names none. */
