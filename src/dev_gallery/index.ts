@@ -10,6 +10,7 @@ import './location_picker_gallery';
 import './scan_code_gallery';
 import './map_view_gallery';
 import './chat_core_gallery';
+import './chat_rooms_gallery';
 
 export { GalleryRoot } from './gallery_root';
 export { registerGallery } from './registry';

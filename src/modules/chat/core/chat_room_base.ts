@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
 import type { UploadFile } from '../../../platform/upload_files/types';
-import { chatConfig } from '../chat_library';
+import { ChatLibrary, chatConfig } from '../chat_library';
 import type { ChatConfig } from '../models/chat_config';
 import { ChatMFile } from '../models/chat_m_file';
 import type { ChatMResponse } from '../models/chat_m_response';
@@ -87,6 +87,15 @@ export abstract class ChatRoomBase<M extends RoomMessage> extends ChangeNotifier
 
   private inputListeners: (() => void)[] = [];
   private socketHandler: ((payload: unknown) => void) | undefined;
+
+  /**
+   * The signed-in user as the module knows it now: the host gives the user's id in a later
+   * configuration than the one the room may have been made with.
+   */
+  get currentUser(): { id: number; type: number } {
+    const config = ChatLibrary.instance.chatConfig ?? this.chatConfig;
+    return { id: config.currentUserId, type: config.currentUserType };
+  }
 
   /** Creation hook; fails when the module is not configured. */
   onInit(): void {

@@ -15,6 +15,11 @@ export class ChatTextController {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** The screen's field changed. */
+  setText(next: string): void {
+    this.text = next;
+  }
+
   clear(): void {
     this.text = '';
   }
@@ -40,6 +45,11 @@ export class ChatFocusNode extends ValueNotifier<boolean> {
 
   get hasFocus(): boolean {
     return this.value;
+  }
+
+  /** The screen's field took or lost the focus. */
+  setFocus(hasFocus: boolean): void {
+    this.value = hasFocus;
   }
 
   requestFocus(): void {

@@ -187,6 +187,22 @@ describe('ChatRoomController live messages', () => {
     expect(scrolls).toEqual([[0, 100]]);
   });
 
+  it('takes the user the module learnt after the room was made as the user', async () => {
+    ChatLibrary.instance.configure(
+      chatTestConfig({ userId: 0, userType: ME.type, socketUrl: 'https://chat.school.test' }),
+    );
+    const room = await open();
+    ChatLibrary.instance.updateChatConfig(ChatLibrary.instance.chatConfig!.copyWith(ME.id));
+    receive({ data: msg(96, { receiverId: ME.id, receiverType: ME.type }) });
+    expect(ids(room)[0]).toBe(96);
+    room.textController.text = 'hi';
+    await room.send();
+    expect(fakeChatSocketOpener.last!.emitted[0].payload).toMatchObject({
+      senderId: ME.id,
+      senderType: ME.type,
+    });
+  });
+
   it('gives a message without time the current time and marks the room read with it', async () => {
     const room = await open();
     const before = Date.now();

@@ -89,7 +89,7 @@ export class ChatRoomController extends ChatRoomBase<ChatMMessage> {
    * passes between the user and the other person (by its sender and receiver, else by its room).
    */
   private isOfThisRoom(data: Record<string, unknown>, message: ChatMMessage): boolean {
-    const me = [this.chatConfig.currentUserId, this.chatConfig.currentUserType];
+    const me = [this.currentUser.id, this.currentUser.type];
     const partner = [this.userId, this.userType];
     const { senderId, senderType, receiverId, receiverType } = data;
     const same = (a: unknown, b: unknown, p: number[]) => a === p[0] && b === p[1];
@@ -194,8 +194,8 @@ export class ChatRoomController extends ChatRoomBase<ChatMMessage> {
           files,
           this.userId,
           this.userType,
-          this.chatConfig.currentUserId,
-          this.chatConfig.currentUserType,
+          this.currentUser.id,
+          this.currentUser.type,
         ),
     );
   }

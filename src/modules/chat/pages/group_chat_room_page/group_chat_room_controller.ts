@@ -107,9 +107,7 @@ export class GroupChatRoomController extends ChatRoomBase<ChatMGroupMessage> {
       }
       // The connection may carry other groups' messages: only this group's are shown.
       if (message.groupId !== this.groupId) return;
-      const mine =
-        message.senderId === this.chatConfig.currentUserId &&
-        message.senderType === this.chatConfig.currentUserType;
+      const mine = message.senderId === this.currentUser.id && message.senderType === this.currentUser.type;
       this.updateNewestMessage(message.copyWith({ myMessageParam: mine }));
     });
   }
@@ -284,14 +282,7 @@ export class GroupChatRoomController extends ChatRoomBase<ChatMGroupMessage> {
       gifData,
       (files) => this.sendFileListToServer(files),
       (text, gif, files) =>
-        this.sendMessageBySocket(
-          text,
-          gif,
-          files,
-          this.groupId,
-          this.chatConfig.currentUserId,
-          this.chatConfig.currentUserType,
-        ),
+        this.sendMessageBySocket(text, gif, files, this.groupId, this.currentUser.id, this.currentUser.type),
     );
   }
 
