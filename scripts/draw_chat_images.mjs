@@ -1,6 +1,7 @@
 // Draws the chat module's own pictures (simple shapes, four-times supersampled) into
 // src/modules/chat/assets/images/. Run with `node scripts/draw_chat_images.mjs`; the PNG files
 // are kept in the repository, so the build needs nothing of this.
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
