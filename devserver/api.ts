@@ -12,7 +12,6 @@ import {
   type Route,
   type UploadedFile,
 } from './route';
-import { gifRoutes } from './gif_search';
 import { uploadedMedia } from './media_store';
 import { areaRoutes } from './routes';
 import type { DemoAccount } from './seed';
@@ -55,7 +54,6 @@ function storeUpload(req: ApiRequest): ApiAnswer {
 export const routes: Route[] = [
   { method: 'POST', path: ENDPOINT_PATHS.userUploadFile, signedIn: true, handler: storeUpload },
   ...areaRoutes,
-  ...gifRoutes,
 ];
 
 /** The bearer token of a request, "" when it names none. */

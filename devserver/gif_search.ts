@@ -3,8 +3,6 @@
 // but a request without one is refused as the real service refuses it.
 import type { ServerResponse } from 'node:http';
 
-import type { ApiRequest, Route } from './route';
-
 export const GIF_PREFIX = '/gifs';
 const MEDIA = `${GIF_PREFIX}/media/`;
 
@@ -73,26 +71,36 @@ const folded = (text: string) =>
     .replace(/[\u0300-\u036f]/g, '')
     .replace(/đ/g, 'd');
 
-function answer(req: ApiRequest, search: boolean) {
-  const key = req.query.get('api_key') ?? '';
+function answer(query: URLSearchParams, origin: string, search: boolean) {
+  const key = query.get('api_key') ?? '';
   if (key.trim() === '') return { status: 401, body: { message: 'No API key found in request' } };
-  const limit = Math.min(Math.max(Number(req.query.get('limit') ?? 24) || 24, 1), 50);
-  const q = folded(req.query.get('q') ?? '').trim();
-  const found = search
-    ? GIFS.filter((g) => g.words.some((w) => w.includes(q)))
-    : GIFS;
-  const host = typeof req.headers?.host === 'string' ? req.headers.host : '127.0.0.1';
-  const origin = `http://${host}`;
+  const limit = Math.min(Math.max(Number(query.get('limit') ?? 24) || 24, 1), 50);
+  const q = folded(query.get('q') ?? '').trim();
+  const found = search ? GIFS.filter((g) => g.words.some((w) => w.includes(q))) : GIFS;
   return { status: 200, body: { data: found.slice(0, limit).map((g) => gifJson(origin, g)) } };
 }
 
-export const gifRoutes: Route[] = [
-  { method: 'GET', path: `${GIF_PREFIX}/trending`, signedIn: false, handler: (req) => answer(req, false) },
-  { method: 'GET', path: `${GIF_PREFIX}/search`, signedIn: false, handler: (req) => answer(req, true) },
-];
-
-/** Serves a drawn GIF's picture; false when the path is none of them. */
-export function serveGifImage(res: ServerResponse, path: string): boolean {
+/**
+ * Answers the GIF service's paths (a search, the trending GIFs and their pictures); false for any
+ * other path. It stands beside the school API, not in its endpoint table.
+ */
+export function serveGifService(
+  res: ServerResponse,
+  path: string,
+  query: URLSearchParams,
+  host: string,
+): boolean {
+  const search = path === `${GIF_PREFIX}/search`;
+  if (search || path === `${GIF_PREFIX}/trending`) {
+    const { status, body } = answer(query, `http://${host}`, search);
+    const text = JSON.stringify(body);
+    res.writeHead(status, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(text),
+    });
+    res.end(text);
+    return true;
+  }
   if (!path.startsWith(MEDIA)) return false;
   const gif = GIFS.find((g) => `${MEDIA}${g.id}.svg` === path);
   if (!gif) {

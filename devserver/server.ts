@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { attachChatSocket } from './chat_socket';
-import { serveGifImage } from './gif_search';
+import { serveGifService } from './gif_search';
 import {
   accountOf,
   answerApi,
@@ -194,7 +194,8 @@ async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL) {
     res.end(file.bytes);
     return;
   }
-  if (req.method === 'GET' && serveGifImage(res, path)) return;
+  if (req.method === 'GET' && serveGifService(res, path, url.searchParams, req.headers.host ?? '127.0.0.1'))
+    return;
   if (req.method === 'GET' && path.startsWith(DOCUMENTS_PREFIX)) return serveDocument(res, path);
   if (req.method === 'GET' && path.startsWith(RESULTS_PREFIX)) return serveResultDocument(res, path);
   const account = accountOf(req);

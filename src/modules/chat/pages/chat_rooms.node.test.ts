@@ -14,6 +14,7 @@ import type { ChatSocket } from '../../../platform/chat_socket/types';
 import { chatTestConfig } from '../../../test_utils/chat_config';
 import { ChatLibrary } from '../chat_library';
 import { ChatMGroupMessage, ContentType } from '../models/chat_m_message';
+import { ChatRepository } from '../repositories/chat_repository';
 import { NetworkDetector } from '../utils/network_detector';
 import { UnReadRoomUtils } from '../utils/un_read_room_utils';
 import { findChatRoomController, removeChatRoomController } from './chat_room_page/chat_room_controller';
@@ -167,8 +168,13 @@ describe('a direct room over the chat socket', () => {
     // The teacher heard all three live, and the history keeps them.
     await until(() => other.received.length === 3, 'the teacher to hear three messages');
     expect(other.received.map((m) => m.myMessage)).toEqual([false, false, false]);
-    const stored = chatStore.roomOf(chatStore.person(parent.id, 1)!, chatStore.person(teacher.id, 3)!)!;
-    expect(stored.messages.slice(-3).map((m) => m.contentType)).toEqual([1, 3, 2]);
+    const history = await ChatRepository.getMessagesOfRoom(teacher.id, 0, TYPES.teacher);
+    expect(history!.messages.slice(0, 3).map((m) => [m.contentType, m.myMessage])).toEqual([
+      [ContentType.FILES, true],
+      [ContentType.GIF, true],
+      [ContentType.TEXT, true],
+    ]);
+    expect(history!.messages[2].message).toBe('Chào cô, con đã khỏe ạ');
   });
 
   it('shows no message of another conversation and does not mark itself read with it', async () => {
