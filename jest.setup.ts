@@ -45,7 +45,14 @@ jest.mock('./src/widgets/lazy_flash_list', () => ({
   FlashList: jest.requireActual('@shopify/flash-list').FlashList,
 }));
 jest.mock('./src/platform/image_compressor', () => ({
-  imageCompressor: { compressToJpeg: jest.fn(async () => undefined) },
+  imageCompressor: {
+    compressToJpeg: jest.fn(async () => undefined),
+    compressBytesToJpeg: jest.fn(async () => undefined),
+  },
+}));
+// Rooms connect through fake sockets, which tests drive by hand (the node tests use real ones).
+jest.mock('./src/platform/chat_socket', () => ({
+  chatSocketOpener: require('./src/platform/fakes/fake_chat_socket').fakeChatSocketOpener,
 }));
 jest.mock('./src/platform/upload_files', () => ({
   uploadFiles: { byteLength: jest.fn(async () => undefined), appendFile: jest.fn(async () => false) },

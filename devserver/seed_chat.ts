@@ -129,7 +129,8 @@ export const SEARCH_FILTERS = [
   { id: 4, name: 'Học sinh' },
 ];
 
-const GIF = 'https://media.giphy.com/media/demo-thanks/giphy.webp';
+// One of the demo GIF service's own pictures, under the caller's origin.
+const GIF = '/api/gifs/media/thanks.svg';
 
 /** The store of every chat of the demo school, built fresh for each server. */
 export class ChatStore {

@@ -2,6 +2,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { attachChatSocket } from './chat_socket';
+import { serveGifService } from './gif_search';
 import {
   accountOf,
   answerApi,
@@ -193,6 +195,8 @@ async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL) {
     res.end(file.bytes);
     return;
   }
+  if (req.method === 'GET' && serveGifService(res, path, url.searchParams, req.headers.host ?? '127.0.0.1'))
+    return;
   if (req.method === 'GET' && path.startsWith(DOCUMENTS_PREFIX)) return serveDocument(res, path);
   if (req.method === 'GET' && path.startsWith(RESULTS_PREFIX)) return serveResultDocument(res, path);
   if (req.method === 'GET' && path.startsWith(SCHOOL_SITE_PREFIX)) return serveSchoolSite(res, path);
@@ -279,11 +283,13 @@ async function serve(root: string, csp: string, req: IncomingMessage, res: Serve
 export function createDemoServer(options: { distDir: string }): Server {
   const root = resolve(options.distDir);
   const csp = contentSecurityPolicy();
-  return createServer((req, res) => {
+  const server = createServer((req, res) => {
     serve(root, csp, req, res).catch((error: unknown) => {
       console.error(`demo server: ${req.method ?? ''} ${req.url ?? ''} failed:`, error);
       if (res.headersSent) res.destroy();
       else send(res, internalError().status, internalError().body);
     });
   });
+  attachChatSocket(server);
+  return server;
 }

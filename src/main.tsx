@@ -18,9 +18,10 @@ let entry: Promise<void> | undefined;
 /** The process entry: crash reporting, local notifications, portrait, then the root app. */
 export function main(): void {
   // Test-only: a browser build exported with EXPO_PUBLIC_GALLERY=1 shows a gallery page instead of
-  // the app when the address ends in "#gallery=<name>". Other builds hold no gallery at all.
+  // the app when the address ends in "#gallery=<name>" (a page may read more after a "&"). Other
+  // builds hold no gallery at all.
   if (galleryEntry !== undefined && IS_WEB) {
-    const match = /^#gallery=(.+)$/.exec(globalThis.location?.hash ?? '');
+    const match = /^#gallery=([^&]+)/.exec(globalThis.location?.hash ?? '');
     if (match) {
       const page = galleryEntry(decodeURIComponent(match[1]));
       registerRootComponent(() => page);

@@ -28,8 +28,9 @@ import { chatPollRoutes } from './chat_polls';
 const PAGE = 10;
 /** Chat lists count their pages from 0. */
 const pageFrom0 = <T>(items: readonly T[], page: number) => pageOf(items, page + 1, PAGE);
-const newestFirst = <T extends { time: number }>(items: readonly T[]) =>
-  [...items].sort((a, b) => b.time - a.time);
+/** Newest first; of messages written in the same second, the later written first. */
+const newestFirst = <T extends { time: number; id: number }>(items: readonly T[]) =>
+  [...items].sort((a, b) => b.time - a.time || b.id - a.id);
 /** A message may be deleted by its sender for an hour. */
 const DELETE_WINDOW_S = 3600;
 

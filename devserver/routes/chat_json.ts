@@ -19,6 +19,10 @@ const fileJson = (origin: string, f: ChatFile, messageId: number, roomId: number
   roomId: String(roomId),
 });
 
+/** A GIF message's picture given as a path of this server is sent under the caller's origin. */
+const messageText = (origin: string, m: { message: string; contentType: number }) =>
+  (m.contentType === 3 || m.contentType === 4) && m.message.startsWith('/') ? origin + m.message : m.message;
+
 export const personJson = (p: ChatPerson) => ({
   id: p.id,
   avatar: p.avatar,
@@ -41,7 +45,7 @@ export function directMessageJson(
     id: m.id,
     roomId: room.id,
     name: sender?.name ?? '',
-    message: m.message,
+    message: messageText(origin, m),
     time: m.time,
     myMessage: isMe(me, m.fromId, m.fromType),
     contentType: m.contentType,
@@ -132,7 +136,7 @@ export function groupMessageJson(
   return {
     id: m.id,
     groupId: group.id,
-    message: m.message,
+    message: messageText(origin, m),
     time: m.time,
     myMessage: isMe(me, m.fromId, m.fromType),
     contentType: m.contentType,

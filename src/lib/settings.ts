@@ -41,7 +41,9 @@ export const Settings = {
   /** The chat socket service's base address; empty leaves the chat module without a socket. */
   chatSocketUrl: setting(process.env.EXPO_PUBLIC_CHAT_SOCKET_URL, ''),
   /** The chat module's key of the GIF search service (a restricted public key); empty: no GIF search. */
-  chatGifApiKey: setting(process.env.EXPO_PUBLIC_CHAT_GIF_API_KEY, ''),
+  chatGifApiKey: setting(process.env.EXPO_PUBLIC_CHAT_GIF_API_KEY, 'nerin-demo-gifs'),
+  /** The GIF search service's base address (a path is taken against the page on the web build). */
+  chatGifSearchUrl: setting(process.env.EXPO_PUBLIC_CHAT_GIF_SEARCH_URL, '/api/gifs'),
   /**
    * The address of the map style when no offline map is used (a path is taken relative to the page
    * on the web build). The style must hold its own data: the map asks no tile, glyph or sprite server.

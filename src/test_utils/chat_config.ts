@@ -45,6 +45,9 @@ export function chatTestConfig(
     userType?: number;
     listener?: ChatSystemStatusListener;
     token?: string;
+    /** The chat socket service's base address, and its "Authorization" when not the bearer's. */
+    socketUrl?: string;
+    socketAuthorization?: string;
   } = {},
 ): ChatConfig {
   const urls = { ...chatUrlsUnder(options.base ?? 'http://127.0.0.1:1', options.role), ...options.urls };
@@ -69,9 +72,9 @@ export function chatTestConfig(
       paddings: [edgeInsets(), edgeInsets(15, 15, 15, 0)],
     },
     chatSocketConfig: new ChatSocketConfig(
-      '',
-      bearer,
-      '/group',
+      options.socketUrl ?? '',
+      options.socketAuthorization ?? bearer,
+      `${options.socketUrl ?? ''}/group`,
       'send_chat_message',
       'receive_chat_message',
       'nerin',

@@ -21,13 +21,14 @@ const post = (extra: Partial<Parameters<typeof sendRawRequest>[0]> = {}) =>
     ...extra,
   });
 
-it('sends the method, the headers in order and the body, and gives back status and text', async () => {
+it('sends the method, the headers in order and the body, and gives back status, text and bytes', async () => {
   server.handle((_req, res) => res.writeHead(409, 'Conflict').end('{"code":"X"}'));
   await expect(post()).resolves.toEqual({
     kind: 'answer',
     status: 409,
     statusText: 'Conflict',
     text: '{"code":"X"}',
+    bytes: new Uint8Array(Buffer.from('{"code":"X"}')),
   });
   const seen = server.seen.at(-1)!;
   expect(seen.method).toBe('POST');
@@ -41,7 +42,12 @@ it('sends the method, the headers in order and the body, and gives back status a
 
 it('gives no text for a body that is not UTF-8', async () => {
   server.handle((_req, res) => res.writeHead(200).end(Buffer.from([0xff, 0xfe])));
-  await expect(post()).resolves.toMatchObject({ kind: 'answer', status: 200, text: undefined });
+  await expect(post()).resolves.toMatchObject({
+    kind: 'answer',
+    status: 200,
+    text: undefined,
+    bytes: new Uint8Array([0xff, 0xfe]),
+  });
 });
 
 it.each([

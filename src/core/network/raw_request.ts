@@ -26,6 +26,8 @@ export type RawAnswer =
       statusText: string;
       /** The body as text; undefined when it is not UTF-8. */
       text: string | undefined;
+      /** The body as it came (a picture, say). */
+      bytes?: Uint8Array;
     }
   | { kind: 'fault'; fault: RawFault };
 
@@ -83,6 +85,7 @@ export async function sendRawRequest(request: RawRequest): Promise<RawAnswer> {
       status: answer.status,
       statusText: answer.statusText ?? '',
       text: decodeUtf8Strict(bytes),
+      bytes,
     };
   } finally {
     if (timer !== undefined) clearTimeout(timer);

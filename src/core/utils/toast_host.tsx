@@ -11,6 +11,8 @@ export interface ToastSpec {
   position?: 'top' | 'center' | 'bottom';
   /** Long: 3.5 s; short: 2 s. */
   long?: boolean;
+  /** A showing time of its own, in milliseconds, in place of long or short. */
+  durationMs?: number;
   /** ARGB colour value. */
   backgroundColor: number;
   textColor?: number;
@@ -42,7 +44,7 @@ export function showToast(spec: ToastSpec): void {
     type: 'plain',
     position: position === 'top' ? 'top' : 'bottom',
     bottomOffset: position === 'center' ? 380 : 60,
-    visibilityTime: spec.long ? 3500 : 2000,
+    visibilityTime: spec.durationMs ?? (spec.long ? 3500 : 2000),
     props: {
       message: spec.message,
       backgroundColor: argbToCss(spec.backgroundColor),

@@ -5,4 +5,7 @@ export const imageCompressor: ImageCompressor = {
   async compressToJpeg() {
     return undefined;
   },
+  async compressBytesToJpeg() {
+    return undefined;
+  },
 };

@@ -12,4 +12,6 @@ export interface ImageCompressor {
    * Gives the new file's path, or undefined when the image cannot be read or encoded.
    */
   compressToJpeg(path: string, options: JpegOptions): Promise<string | undefined>;
+  /** The same for a picture held in memory: gives the JPEG's bytes, or undefined. */
+  compressBytesToJpeg(bytes: Uint8Array, options: JpegOptions): Promise<Uint8Array | undefined>;
 }

@@ -5,7 +5,8 @@ export const photoGallery: PhotoGallery = {
   async saveImageFromUrl() {
     throw new Error('No photo gallery on this system.');
   },
-  pickImages() {
-    return pickInBrowser('image/*');
+  pickImages(options = {}) {
+    const kinds = options.mediaKinds ?? ['image'];
+    return pickInBrowser(kinds.map((k) => `${k}/*`).join(','));
   },
 };

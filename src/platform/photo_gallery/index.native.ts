@@ -13,8 +13,16 @@ export const photoGallery: PhotoGallery = {
     await saveToLibraryAsync(file.uri);
     return file.uri;
   },
-  async pickImages() {
-    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true });
+  async pickImages(options = {}) {
+    // The system picker offers pictures and videos (no sound files) and draws its own grid.
+    const kinds = options.mediaKinds ?? ['image'];
+    const mediaTypes: ('images' | 'videos')[] = kinds.includes('video') ? ['images', 'videos'] : ['images'];
+    const result = await launchImageLibraryAsync({
+      mediaTypes,
+      allowsMultipleSelection: true,
+      selectionLimit: options.maxItems ?? 0,
+      orderedSelection: true,
+    });
     if (result.canceled) return [];
     return result.assets.map((asset) => ({
       name: asset.fileName ?? asset.uri.slice(asset.uri.lastIndexOf('/') + 1),

@@ -10,10 +10,13 @@ export function containNormalFile(files: readonly ChatMFile[]): boolean {
   return files.some((f) => f.isNormalFile);
 }
 
-/** A picked device file. */
+/** A picked device file: where it is read from, and the name it is sent under. */
 export interface DeviceFile {
   path: string;
+  name?: string;
 }
+
+export type ChatDeviceFile = DeviceFile;
 
 /** The sum of the files' sizes in bytes, all asked at once; fails when a size cannot be read. */
 export async function sumSizeOfListFile(files: readonly DeviceFile[] | null | undefined): Promise<number> {

@@ -1,0 +1,201 @@
+// The chat socket of the demo school: "/" carries direct messages and "/group" one group's. A
+// connection names its user in "Authorization" (a session of this server) and the app in "name";
+// a group connection names its group in "groupId". What is sent is kept in the one chat store the
+// REST paths read, and goes back to the sender and to the other side of the conversation.
+import type { Server as HttpServer } from 'node:http';
+
+import { Server, type Namespace, type Socket } from 'socket.io';
+
+import { uploadedMedia } from './media_store';
+import { chatStore, type ChatFile, type ChatGroup, type ChatPerson } from './seed_chat';
+import { USER_TYPES } from './seed_user';
+import { accountOfToken } from './sessions';
+import { directMessageJson, groupMessageJson } from './routes/chat_json';
+import { isMember } from './routes/chat_access';
+
+const SEND = 'send_chat_message';
+const RECEIVE = 'receive_chat_message';
+const MAX_CONTENT = 4000;
+const MAX_FILES = 15;
+
+interface SocketData {
+  person: ChatPerson;
+  origin: string;
+  groupId?: number;
+}
+
+type ChatSocket = Socket & { data: SocketData };
+
+const header = (socket: Socket, name: string): string | undefined => {
+  const value = socket.handshake.headers[name.toLowerCase()];
+  return typeof value === 'string' ? value : undefined;
+};
+
+/** The signed-in chat person of a handshake, or nothing. */
+function personOf(socket: Socket): ChatPerson | undefined {
+  const auth = header(socket, 'Authorization') ?? '';
+  if (!auth.startsWith('Bearer ')) return undefined;
+  const account = accountOfToken(auth.slice('Bearer '.length));
+  if (!account) return undefined;
+  return chatStore.person(account.id, USER_TYPES[account.role]);
+}
+
+function originOf(socket: Socket): string {
+  const host = header(socket, 'host') ?? '127.0.0.1';
+  const proto = header(socket, 'x-forwarded-proto') === 'https' ? 'https' : 'http';
+  return `${proto}://${host}`;
+}
+
+/** Refuses a handshake without a known session or without the app's name. */
+function admit(socket: Socket, next: (error?: Error) => void) {
+  const person = personOf(socket);
+  if (!person) return next(new Error('UNAUTHORIZED'));
+  if (!(header(socket, 'name') ?? '').trim()) return next(new Error('NAME_REQUIRED'));
+  (socket.data as SocketData) = { person, origin: originOf(socket) };
+  next();
+}
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** The files of a message: only files this server took in, by their served address. */
+function filesOf(value: unknown): ChatFile[] | undefined {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || value.length > MAX_FILES) return undefined;
+  const files: ChatFile[] = [];
+  for (const item of value) {
+    if (!item || typeof item !== 'object') return undefined;
+    const f = item as Record<string, unknown>;
+    if (typeof f.url !== 'string' || typeof f.fileName !== 'string') return undefined;
+    const name = f.url.slice(f.url.lastIndexOf('/api/media/') + '/api/media/'.length);
+    if (!f.url.includes('/api/media/') || !uploadedMedia.has(name)) return undefined;
+    files.push({
+      url: `/api/media/${name}`,
+      fileName: f.fileName.slice(0, 200),
+      fileSize: isInt(f.fileSize) ? f.fileSize : 0,
+      isImage: f.isImage === true,
+      isVideo: f.isVideo === true,
+      isSVG: f.isSVG === true,
+      isNormalFile: f.isNormalFile === true,
+    });
+  }
+  return files;
+}
+
+/** The content and its type of a payload; nothing when it does not read. */
+function contentOf(payload: Record<string, unknown>, files: ChatFile[]) {
+  const { content, contentType } = payload;
+  if (typeof content !== 'string' || content.length > MAX_CONTENT) return undefined;
+  if (contentType !== 1 && contentType !== 2 && contentType !== 3) return undefined;
+  if (contentType === 2 ? files.length === 0 : files.length > 0 || content.trim() === '') return undefined;
+  return { content, contentType };
+}
+
+const asPayload = (value: unknown) =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+
+function onDirectSend(nsp: Namespace, socket: ChatSocket, value: unknown) {
+  const payload = asPayload(value);
+  if (!payload || !isInt(payload.receiverId) || !isInt(payload.receiverType)) return;
+  const me = socket.data.person;
+  const partner = chatStore.person(payload.receiverId, payload.receiverType);
+  const files = filesOf(payload.fileList);
+  if (!partner || partner === me || !files) return;
+  const body = contentOf(payload, files);
+  if (!body) return;
+  const room = chatStore.roomOf(me, partner)!;
+  const message = chatStore.write(
+    room,
+    me,
+    body.content,
+    chatStore.now - nowSeconds(),
+    body.contentType,
+    files,
+  );
+  for (const s of nsp.sockets.values() as Iterable<ChatSocket>) {
+    const viewer = s.data.person;
+    if (viewer !== me && viewer !== partner) continue;
+    const data = directMessageJson(chatStore, s.data.origin, viewer, room, message);
+    s.emit(RECEIVE, { data: { ...data, receiverId: partner.id, receiverType: partner.type } });
+  }
+}
+
+function onGroupSend(nsp: Namespace, socket: ChatSocket, value: unknown) {
+  const payload = asPayload(value);
+  const group = chatStore.groups.find((g) => g.id === socket.data.groupId);
+  if (!payload || !group || payload.groupId !== group.id) return;
+  const me = socket.data.person;
+  if (!isMember(group, me)) return;
+  const files = filesOf(payload.fileList);
+  if (!files) return;
+  const body = contentOf(payload, files);
+  if (!body) return;
+  const message = chatStore.writeGroup(
+    group,
+    me,
+    body.content,
+    chatStore.now - nowSeconds(),
+    body.contentType,
+  );
+  message.files = files;
+  for (const s of nsp.sockets.values() as Iterable<ChatSocket>) {
+    if (s.data.groupId !== group.id || !isMember(group, s.data.person)) continue;
+    s.emit(RECEIVE, { data: groupMessageJson(chatStore, s.data.origin, s.data.person, group, message) });
+  }
+}
+
+function groupOfHandshake(socket: Socket): ChatGroup | undefined {
+  const text = header(socket, 'groupId') ?? '';
+  if (!/^\d{1,9}$/.test(text)) return undefined;
+  return chatStore.groups.find((g) => g.id === Number(text));
+}
+
+/** A payload handler that drops what it cannot take, never ending the server. */
+function guarded(handle: (value: unknown) => void) {
+  return (value: unknown) => {
+    try {
+      handle(value);
+    } catch (error) {
+      console.error('demo chat socket: a message was dropped:', error);
+    }
+  };
+}
+
+const attached = new WeakMap<HttpServer, Server>();
+
+/** The chat socket server of a demo server, for tests that watch its connections. */
+export function chatSocketServerOf(http: HttpServer): Server | undefined {
+  return attached.get(http);
+}
+
+/** Serves the chat socket on the demo server's HTTP server; gives the socket server. */
+export function attachChatSocket(http: HttpServer): Server {
+  const io = new Server(http, { serveClient: false, transports: ['polling', 'websocket'] });
+  const direct = io.of('/');
+  direct.use(admit);
+  direct.on('connection', (socket) => {
+    socket.on(
+      SEND,
+      guarded((value) => onDirectSend(direct, socket as ChatSocket, value)),
+    );
+  });
+  const groups = io.of('/group');
+  groups.use(admit);
+  groups.use((socket, next) => {
+    const group = groupOfHandshake(socket);
+    const data = socket.data as SocketData;
+    if (!group || !isMember(group, data.person)) return next(new Error('GROUP_NOT_FOUND'));
+    data.groupId = group.id;
+    next();
+  });
+  groups.on('connection', (socket) => {
+    socket.on(
+      SEND,
+      guarded((value) => onGroupSend(groups, socket as ChatSocket, value)),
+    );
+  });
+  attached.set(http, io);
+  return io;
+}

@@ -1,0 +1,113 @@
+// A live direct room between the demo parent and the demo teacher, each in a browser of their
+// own, signed in as on a phone: a message typed in one shows in the other over the chat socket,
+// whose browser connection carries the same "Authorization" and "name" headers a phone sends.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
+import { LANGUAGES, journeyForFile } from './home_support';
+
+const journey = journeyForFile();
+const parent = signInAccount('parent-user');
+const teacher = signInAccount('teacher-user');
+
+const WORDS = {
+  vi: {
+    send: 'Gửi tin nhắn',
+    hint: 'Nhập tin nhắn',
+    ask: 'Cô ơi, mai con nghỉ học được không ạ?',
+    reply: 'Được, chị nhớ gửi đơn nhé.',
+  },
+  en: {
+    send: 'Send message',
+    hint: 'Type messages',
+    ask: 'May my child stay home tomorrow?',
+    reply: 'Yes, please send the leave form.',
+  },
+};
+
+interface Side {
+  page: Page;
+  /** The handshake requests of the chat socket's browser transport. */
+  handshakes: Request[];
+  /** What the page's socket sent. */
+  frames: string[];
+}
+
+async function openRoom(
+  role: 'parent-user' | 'teacher-user',
+  language: 'vi' | 'en',
+  partner: string,
+): Promise<Side> {
+  const page = await signedInPage(journey, role, language);
+  const side: Side = { page, handshakes: [], frames: [] };
+  page.on('request', (r) => {
+    if (r.url().includes('/socket.io/')) side.handshakes.push(r);
+  });
+  page.on('websocket', (ws) => ws.on('framesent', (f) => side.frames.push(String(f.payload))));
+  await page.goto(`${journey.baseUrl}#gallery=chat-rooms&with=${partner}`);
+  await page.locator(byTestId('gallery.chat_rooms.opener')).waitFor({ timeout: 30000 });
+  await page
+    .locator(byTestId('gallery.chat_rooms.status.live'))
+    .waitFor({ state: 'attached', timeout: 15000 });
+  return side;
+}
+
+async function send(side: Side, language: 'vi' | 'en', text: string) {
+  const words = WORDS[language];
+  const button = side.page.getByRole('button', { name: words.send, exact: true });
+  assert.equal(await button.getAttribute('aria-disabled'), 'true', 'nothing to send yet');
+  await side.page.getByPlaceholder(words.hint).fill(text);
+  await button.click();
+}
+
+const shown = (side: Side, text: string) =>
+  side.page.locator('[data-testid^="gallery.chat_rooms.message."][data-testid$=".text"]', { hasText: text });
+
+for (const language of LANGUAGES) {
+  test(`a message typed by the parent shows live for the teacher, and back, in ${language}`, async () => {
+    const words = WORDS[language];
+    const mum = await openRoom('parent-user', language, `3.${teacher.id}`);
+    const miss = await openRoom('teacher-user', language, `1.${parent.id}`);
+    assert.equal(await mum.page.locator(byTestId('gallery.chat_rooms.title')).innerText(), teacher.name);
+    assert.equal(await miss.page.locator(byTestId('gallery.chat_rooms.title')).innerText(), parent.name);
+
+    // Both browsers opened the socket with the phone's headers, on the long-polling handshake.
+    for (const [side, account] of [
+      [mum, parent],
+      [miss, teacher],
+    ] as const) {
+      assert.ok(side.handshakes.length > 0, 'a polling handshake');
+      const headers = await side.handshakes[0].allHeaders();
+      assert.match(headers.authorization, /^Bearer [\w-]{20,}$/);
+      assert.equal(headers.name, 'nerin');
+      assert.ok(side.handshakes.every((r) => !r.url().includes(account.name)));
+    }
+
+    const ask = `${words.ask} #${Date.now() % 100000}`;
+    await send(mum, language, ask);
+    await shown(miss, ask).waitFor({ timeout: 10000 });
+    await shown(mum, ask).waitFor({ timeout: 10000 });
+    assert.equal(await mum.page.getByPlaceholder(words.hint).inputValue(), '');
+    // What the socket carried to the server: a plain send of the text to the teacher.
+    const sent = mum.frames.find((f) => f.includes('send_chat_message') && f.includes(ask));
+    assert.ok(sent, mum.frames.join('\n'));
+    const [, payload] = JSON.parse(sent.slice(sent.indexOf('['))) as [string, Record<string, unknown>];
+    assert.deepEqual(
+      { content: payload.content, contentType: payload.contentType, receiverId: payload.receiverId },
+      { content: ask, contentType: 1, receiverId: teacher.id },
+    );
+
+    const reply = `${words.reply} #${Date.now() % 100000}`;
+    await send(miss, language, reply);
+    await shown(mum, reply).waitFor({ timeout: 10000 });
+    // The newest message stands at the bottom of the room, the parent's own on the right.
+    await mum.page.screenshot({ path: `${SHOTS}/chat-rooms-parent-${language}.png` });
+    await miss.page.screenshot({ path: `${SHOTS}/chat-rooms-teacher-${language}.png` });
+
+    await mum.page.context().close();
+    await miss.page.context().close();
+  });
+}

@@ -1,0 +1,120 @@
+import { screen } from '@testing-library/react-native';
+
+import { inAct } from '../../../test_utils/app_harness';
+import { ChatDisplayLanguage, setChatConfigForTests } from '../../../test_utils/chat_config';
+import { appWithTexts, context, open, pressBack } from '../../../test_utils/dialog_harness';
+import { tap, typeInto } from '../../../test_utils/dialog_steps';
+import { pop } from '../../../core/navigation/page_helpers';
+import { ChatMPollOption } from '../models/chat_m_poll';
+import {
+  showCustomAlertDialog,
+  showCustomChangeGroupTitleDialog,
+  showCustomLoadingDialog,
+  showCustomSelectionDialog,
+  showPollOptionDetailSheet,
+} from './chat_dialogs';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await appWithTexts('en');
+  setChatConfigForTests(ChatDisplayLanguage.ENGLISH);
+});
+afterEach(() => {
+  setChatConfigForTests();
+  jest.useRealTimers();
+});
+
+describe('the chat alert', () => {
+  it('gives what its main action pops, and its buttons close nothing by themselves', async () => {
+    const pressed: string[] = [];
+    const { result, settled } = await open(() =>
+      showCustomAlertDialog(context, 'Delete this message?', () => pressed.push('main'), 'YES', 'Caution', {
+        secondButtonText: 'NO',
+        secondButtonFunction: () => pressed.push('second'),
+      }),
+    );
+    expect(screen.getByTestId('chat.dialog.alert.message')).toHaveTextContent('Delete this message?');
+    await tap('chat.dialog.alert.second', 'chat.dialog.alert.main');
+    expect(pressed).toEqual(['second', 'main']);
+    expect(settled()).toBe(false);
+    inAct(() => pop(context, { object: 'deleted' }));
+    await expect(result).resolves.toBe('deleted');
+  });
+
+  it.each([
+    ['a text without an action', { secondButtonText: 'NO' }],
+    ['an action without a text', { secondButtonFunction: () => undefined }],
+  ])('shows no second button for %s', async (_, second) => {
+    await open(() => showCustomAlertDialog(context, 'm', () => undefined, 'OK', 'Caution', second));
+    expect(screen.queryByTestId('chat.dialog.alert.second')).toBeNull();
+    expect(screen.getByTestId('chat.dialog.alert.main')).toBeTruthy();
+  });
+});
+
+it('keeps the loading card open on the back action until its caller closes it', async () => {
+  const { result, settled } = await open(() => showCustomLoadingDialog(context, 'Processing'));
+  expect(screen.getByTestId('chat.dialog.loading')).toBeTruthy();
+  await pressBack();
+  expect(settled()).toBe(false);
+  inAct(() => pop(context));
+  await expect(result).resolves.toBeUndefined();
+});
+
+describe('the chat selection', () => {
+  const choices = ['All', 'Teachers', 'Parents'].map((name, value) => ({ name, value }));
+
+  it.each<[string, string[], number | undefined]>([
+    ['a new choice', ['chat.dialog.selection.2', 'chat.dialog.confirm'], 2],
+    ['the current choice', ['chat.dialog.selection.1', 'chat.dialog.confirm'], undefined],
+    ['cancel', ['chat.dialog.selection.2', 'chat.dialog.cancel'], undefined],
+  ])('gives the index for %s', async (_, taps, expected) => {
+    const { result } = await open(() =>
+      showCustomSelectionDialog(context, choices, 1, 'Search filter', { description: 'Pick one' }),
+    );
+    expect(screen.getByTestId('chat.dialog.selection.1')).toBeChecked();
+    await tap(...taps);
+    await expect(result).resolves.toBe(expected);
+  });
+});
+
+describe('the group rename', () => {
+  it('stays open with an empty name and closes with the new one', async () => {
+    const { result, settled } = await open(() => showCustomChangeGroupTitleDialog(context, 'Lớp 5A'));
+    expect(screen.getByTestId('chat.dialog.group_title.input').props.value).toBe('Lớp 5A');
+    typeInto('chat.dialog.group_title.input', '');
+    await tap('chat.dialog.confirm');
+    expect(settled()).toBe(false);
+    typeInto('chat.dialog.group_title.input', 'Phụ huynh 5A');
+    await tap('chat.dialog.confirm');
+    await expect(result).resolves.toBe('Phụ huynh 5A');
+  });
+
+  it('gives nothing when cancelled', async () => {
+    const { result } = await open(() => showCustomChangeGroupTitleDialog(context, 'Lớp 5A'));
+    await tap('chat.dialog.cancel');
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+it('shows the voters of the option asked for first, and of another tab on a tap', async () => {
+  const option = (id: number, title: string, names: string[]) =>
+    ChatMPollOption.fromJson({
+      id,
+      createdAt: 1,
+      title,
+      mySelection: false,
+      selectionCount: names.length,
+      pollDetails: names.map((name, i) => ({ selectedAt: 1, userId: i + 1, userType: 1, name, avatar: '' })),
+    });
+  await open(() =>
+    showPollOptionDetailSheet(context, 1, [
+      option(1, 'Saturday', ['Lan']),
+      option(2, 'Sunday', ['Bảo', 'Hà']),
+    ]),
+  );
+  expect(screen.getByTestId('chat.sheet.poll_options.tab.1')).toBeSelected();
+  expect(screen.getByText('Bảo')).toBeTruthy();
+  await tap('chat.sheet.poll_options.tab.0');
+  expect(screen.getByText('Lan')).toBeTruthy();
+  expect(screen.queryByText('Bảo')).toBeNull();
+});
