@@ -67,6 +67,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The map's style sheet as a text is a module that metro.config.js makes from the library.
+    files: ['src/platform/map_view/web_map.tsx'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^maplibre-gl/dist/maplibre-gl\\.css\\.text$'] }] },
+  },
+  {
     // Module mocks are written with require, as jest hoists them above the imports.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

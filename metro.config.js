@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -12,8 +13,22 @@ config.resolver.assetExts.push('db');
 const GALLERY_VARIABLE = 'EXPO_PUBLIC_GALLERY';
 const galleryOn = process.env[GALLERY_VARIABLE] === '1';
 const galleryOnFile = path.join(__dirname, 'src/dev_gallery/gallery_switch_on.tsx');
+
+// The browser map's style sheet travels in the map's own chunk, as a text its module puts in the
+// page when the map first loads: a style sheet imported as such would be linked from the start
+// page by the export, whatever chunk imports it. The text module is written here from the
+// installed library, so it always matches the library's version.
+const MAP_STYLE_SHEET_TEXT = 'maplibre-gl/dist/maplibre-gl.css.text';
+const mapStyleSheetTextFile = path.join(__dirname, 'node_modules/.cache/nerin-sarvex/maplibre_gl_css.js');
+fs.mkdirSync(path.dirname(mapStyleSheetTextFile), { recursive: true });
+const mapStyleSheet = fs.readFileSync(require.resolve('maplibre-gl/dist/maplibre-gl.css'), 'utf8');
+const mapStyleSheetModule = `module.exports = ${JSON.stringify(mapStyleSheet)};\n`;
+if (!fs.existsSync(mapStyleSheetTextFile) || fs.readFileSync(mapStyleSheetTextFile, 'utf8') !== mapStyleSheetModule)
+  fs.writeFileSync(mapStyleSheetTextFile, mapStyleSheetModule);
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === MAP_STYLE_SHEET_TEXT) return { type: 'sourceFile', filePath: mapStyleSheetTextFile };
   if (galleryOn && platform === 'web' && /(^|\/)dev_gallery\/gallery_switch$/.test(moduleName)) {
     return { type: 'sourceFile', filePath: galleryOnFile };
   }

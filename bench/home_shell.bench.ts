@@ -1,7 +1,9 @@
 // A signed-in cold start of the web build to the home shell being interactive, for each role, side
 // by side with a fresh start to the language page, in one run on one export. Both include the
 // splash page's fixed 2500 ms. "Interactive": the bar is drawn and the role's home page (loaded on
-// demand) is drawn in the first tab.
+// demand) is drawn in the first tab. A blank app with the same navigation (bench/blank_app) is
+// exported and started in the same run: each role's home should be interactive within the splash
+// wait, 300 ms more and the blank app's own cold start.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +14,8 @@ import type { Page } from 'playwright-core';
 import { byTestId, phonePage, signedInPage, startJourney, type Journey } from '../e2e/harness';
 
 const LOADS = 5;
+const SPLASH_WAIT_MS = 2500;
+const AFTER_SPLASH_MS = 300;
 const root = join(__dirname, '..');
 const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
 
@@ -53,6 +57,33 @@ async function measure(journey: Journey): Promise<Map<string, number[]>> {
   return times;
 }
 
+/** The blank app's cold start: from navigation to its one screen's text being visible. */
+async function blankColdStart(dir: string, env: NodeJS.ProcessEnv): Promise<number> {
+  execFileSync(
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', dir, join(__dirname, 'blank_app')],
+    {
+      cwd: root,
+      stdio: 'ignore',
+      env: { ...env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
+  process.env.E2E_DIST = dir;
+  const journey = await startJourney();
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < LOADS; i++) {
+      const page = await phonePage(journey);
+      times.push(await timeTo(page, journey.baseUrl, 'text=Blank'));
+      await page.context().close();
+    }
+  } finally {
+    // The blank app is not held to the app's own page policy.
+    await journey.close().catch(() => undefined);
+  }
+  return median(times);
+}
+
 async function run(): Promise<void> {
   // The app as users get it: its own export, without the test-only gallery.
   const out = mkdtempSync(join(tmpdir(), 'home-shell-bench-'));
@@ -73,9 +104,23 @@ async function run(): Promise<void> {
     } finally {
       await journey.close();
     }
+    const blank = await blankColdStart(join(out, 'blank'), env);
     console.log(`cold starts, median of ${LOADS} (each includes the 2500 ms splash wait):`);
     for (const [name, xs] of times)
       console.log(`  ${name.padEnd(44)} ${median(xs).toFixed(0).padStart(6)} ms`);
+    console.log(`  ${'blank app → its screen'.padEnd(44)} ${blank.toFixed(0).padStart(6)} ms`);
+    const budget = SPLASH_WAIT_MS + AFTER_SPLASH_MS + blank;
+    let over = 0;
+    for (const [role] of ROLE_HOMES) {
+      const ms = median(times.get(`${role}: signed in → shell interactive`) ?? [Infinity]);
+      const within = ms <= budget;
+      if (!within) over++;
+      console.log(
+        `${role}: home interactive ${ms.toFixed(0)} ms; aim at most ${budget.toFixed(0)} ms ` +
+          `(${SPLASH_WAIT_MS} + ${AFTER_SPLASH_MS} + the blank app's ${blank.toFixed(0)}): ${within ? 'within' : 'over'}`,
+      );
+    }
+    if (over > 0) process.exitCode = 1;
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -77,9 +77,13 @@ for (const language of ['vi', 'en'] as const) {
     // centre on the school, the three kinds of markers inside the map's box.
     assert.equal(await page.locator(`${byTestId('map')} canvas`).count(), 1);
     assert.ok(served.includes('/map/style.json'), 'the style came from the demo server');
+    // The map library's style sheet comes with the map's chunk and lays out its canvas.
     assert.ok(
-      served.some((p) => p.endsWith('.css')),
-      'the map library style sheet was loaded',
+      await page.evaluate(() => {
+        const canvas = document.querySelector('[data-testid="map"] canvas');
+        return canvas !== null && getComputedStyle(canvas).position === 'absolute';
+      }),
+      'the map library style sheet lays out the map',
     );
     assert.deepEqual(await centreOf(page), [10.8506, 106.7719]);
     assert.ok(((await page.locator(byTestId('map')).getAttribute('aria-label')) ?? '').startsWith(t.map));

@@ -1,4 +1,4 @@
-import { type JsonObject, readBool, readIntTrunc, readText } from './json/json_reader';
+import { type JsonObject, textOf, intTruncOf, boolOf } from './json/json_reader';
 
 /** The attendance window a class carries. */
 export class MAvailableStudentAttendance {
@@ -18,11 +18,11 @@ export class MAvailableStudentAttendance {
 
   static fromJson(json: JsonObject): MAvailableStudentAttendance {
     return new MAvailableStudentAttendance({
-      id: readIntTrunc(json, 'id', 0),
-      name: readText(json, 'name', ''),
-      startTime: readIntTrunc(json, 'startTime', 0),
-      endTime: readIntTrunc(json, 'endTime', 0),
-      enabled: readBool(json, 'enabled', false),
+      id: intTruncOf(json.id, 'id', 0),
+      name: textOf(json.name, 'name', ''),
+      startTime: intTruncOf(json.startTime, 'startTime', 0),
+      endTime: intTruncOf(json.endTime, 'endTime', 0),
+      enabled: boolOf(json.enabled, 'enabled', false),
     });
   }
 

@@ -1,11 +1,11 @@
 import {
   type JsonObject,
-  readIntTrunc,
-  readObject,
   readRequiredInt,
-  readText,
-  readBool,
-  readList,
+  textOf,
+  intTruncOf,
+  boolOf,
+  objectOf,
+  listOf,
 } from './json/json_reader';
 import { MAvailableStudentAttendance } from './m_available_student_attendance';
 import { MClassroomSession } from './m_classroom_session';
@@ -63,31 +63,63 @@ export class MClassroom {
 
   static fromJson(json: JsonObject): MClassroom {
     const classroom = new MClassroom(readRequiredInt(json, 'id'));
-    classroom.name = readText(json, 'name', '');
-    classroom.statusMessage = readText(json, 'statusMessage', '');
-    classroom.teacher = readObject(json, 'teacher', MTeacher.fromJson);
-    classroom.numberStudentOfClassroom = readIntTrunc(json, 'numberStudentOfClassroom', 0);
-    classroom.numberStudentHasCheckedin = readIntTrunc(json, 'numberStudentHasCheckedin', 0);
-    classroom.numberStudentOffPermission = readIntTrunc(json, 'numberStudentOffPermission', 0);
-    classroom.numberStudentOffWithoutPermission = readIntTrunc(json, 'numberStudentOffWithoutPermission', 0);
-    classroom.numberStudentCheckinLate = readIntTrunc(json, 'numberStudentCheckinLate', 0);
-    classroom.numberStudentCheckoutEarly = readIntTrunc(json, 'numberStudentCheckoutEarly', 0);
-    classroom.studentOff = readIntTrunc(json, 'studentOff', 0);
-    classroom.studentOffMessage = readText(json, 'studentOffMessage', '');
-    classroom.studentOffPermissionMessage = readText(json, 'studentOffPermissionMessage', '');
-    classroom.studentOffWithoutPermissionMessage = readText(json, 'studentOffWithoutPermissionMessage', '');
-    classroom.studentCheckinLate = readText(json, 'studentCheckinLate', '');
-    classroom.studentCheckoutEarly = readText(json, 'studentCheckoutEarly', '');
-    classroom.grade = readObject(json, 'grade', MGrade.fromJson);
-    classroom.division = readObject(json, 'division', MDivision.fromJson);
-    classroom.schoolYear = readObject(json, 'schoolYear', MSchoolYear.fromJson);
-    classroom.currentClassroomSession = readObject(
-      json,
+    classroom.name = textOf(json.name, 'name', '');
+    classroom.statusMessage = textOf(json.statusMessage, 'statusMessage', '');
+    classroom.teacher = objectOf(json.teacher, 'teacher', MTeacher.fromJson);
+    classroom.numberStudentOfClassroom = intTruncOf(
+      json.numberStudentOfClassroom,
+      'numberStudentOfClassroom',
+      0,
+    );
+    classroom.numberStudentHasCheckedin = intTruncOf(
+      json.numberStudentHasCheckedin,
+      'numberStudentHasCheckedin',
+      0,
+    );
+    classroom.numberStudentOffPermission = intTruncOf(
+      json.numberStudentOffPermission,
+      'numberStudentOffPermission',
+      0,
+    );
+    classroom.numberStudentOffWithoutPermission = intTruncOf(
+      json.numberStudentOffWithoutPermission,
+      'numberStudentOffWithoutPermission',
+      0,
+    );
+    classroom.numberStudentCheckinLate = intTruncOf(
+      json.numberStudentCheckinLate,
+      'numberStudentCheckinLate',
+      0,
+    );
+    classroom.numberStudentCheckoutEarly = intTruncOf(
+      json.numberStudentCheckoutEarly,
+      'numberStudentCheckoutEarly',
+      0,
+    );
+    classroom.studentOff = intTruncOf(json.studentOff, 'studentOff', 0);
+    classroom.studentOffMessage = textOf(json.studentOffMessage, 'studentOffMessage', '');
+    classroom.studentOffPermissionMessage = textOf(
+      json.studentOffPermissionMessage,
+      'studentOffPermissionMessage',
+      '',
+    );
+    classroom.studentOffWithoutPermissionMessage = textOf(
+      json.studentOffWithoutPermissionMessage,
+      'studentOffWithoutPermissionMessage',
+      '',
+    );
+    classroom.studentCheckinLate = textOf(json.studentCheckinLate, 'studentCheckinLate', '');
+    classroom.studentCheckoutEarly = textOf(json.studentCheckoutEarly, 'studentCheckoutEarly', '');
+    classroom.grade = objectOf(json.grade, 'grade', MGrade.fromJson);
+    classroom.division = objectOf(json.division, 'division', MDivision.fromJson);
+    classroom.schoolYear = objectOf(json.schoolYear, 'schoolYear', MSchoolYear.fromJson);
+    classroom.currentClassroomSession = objectOf(
+      json.currentClassroomSession,
       'currentClassroomSession',
       MClassroomSession.fromJson,
     );
-    classroom.availableStudentAttendance = readObject(
-      json,
+    classroom.availableStudentAttendance = objectOf(
+      json.availableStudentAttendance,
       'availableStudentAttendance',
       MAvailableStudentAttendance.fromJson,
     );
@@ -143,12 +175,12 @@ export class MSchoolYear {
 
   static fromJson(json: JsonObject): MSchoolYear {
     return new MSchoolYear(readRequiredInt(json, 'id'), {
-      name: readText(json, 'name'),
-      code: readText(json, 'code'),
-      startAt: readIntTrunc(json, 'startAt'),
-      endAt: readIntTrunc(json, 'endAt'),
-      active: readBool(json, 'active'),
-      classrooms: readList(json, 'classrooms', MClassroom.fromJson),
+      name: textOf(json.name, 'name'),
+      code: textOf(json.code, 'code'),
+      startAt: intTruncOf(json.startAt, 'startAt'),
+      endAt: intTruncOf(json.endAt, 'endAt'),
+      active: boolOf(json.active, 'active'),
+      classrooms: listOf(json.classrooms, 'classrooms', MClassroom.fromJson),
     });
   }
 
@@ -176,8 +208,8 @@ export class MGrade {
   static fromJson(json: JsonObject): MGrade {
     return new MGrade(
       readRequiredInt(json, 'id'),
-      readText(json, 'name'),
-      readList(json, 'classrooms', MClassroom.fromJson),
+      textOf(json.name, 'name'),
+      listOf(json.classrooms, 'classrooms', MClassroom.fromJson),
     );
   }
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readBool, readIntTrunc, readRequiredInt, readText } from './json/json_reader';
+import { type JsonObject, readRequiredInt, textOf, intTruncOf, boolOf } from './json/json_reader';
 
 /** A part of the school day; the absence-request form ticks `enabled` in place. */
 export class MClassroomSession {
@@ -18,10 +18,10 @@ export class MClassroomSession {
 
   static fromJson(json: JsonObject): MClassroomSession {
     return new MClassroomSession(readRequiredInt(json, 'id'), {
-      name: readText(json, 'name', ''),
-      startTime: readIntTrunc(json, 'startTime'),
-      endTime: readIntTrunc(json, 'endTime'),
-      enabled: readBool(json, 'enabled', false),
+      name: textOf(json.name, 'name', ''),
+      startTime: intTruncOf(json.startTime, 'startTime'),
+      endTime: intTruncOf(json.endTime, 'endTime'),
+      enabled: boolOf(json.enabled, 'enabled', false),
     });
   }
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readIntTrunc, readRequiredInt, readText } from './json/json_reader';
+import { type JsonObject, readRequiredInt, textOf, intTruncOf } from './json/json_reader';
 
 /** A school division. */
 export class MDivision {
@@ -11,8 +11,8 @@ export class MDivision {
   static fromJson(json: JsonObject): MDivision {
     return new MDivision(
       readRequiredInt(json, 'id'),
-      readText(json, 'name'),
-      readIntTrunc(json, 'stageLevel'),
+      textOf(json.name, 'name'),
+      intTruncOf(json.stageLevel, 'stageLevel'),
     );
   }
 

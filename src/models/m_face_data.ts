@@ -1,4 +1,4 @@
-import { type JsonObject, readIntTrunc, readText } from './json/json_reader';
+import { type JsonObject, textOf, intTruncOf } from './json/json_reader';
 
 /** One face data text of a student. */
 export class FaceDataItem {
@@ -8,7 +8,7 @@ export class FaceDataItem {
   ) {}
 
   static fromJson(json: JsonObject): FaceDataItem {
-    return new FaceDataItem(readIntTrunc(json, 'id'), readText(json, 'data'));
+    return new FaceDataItem(intTruncOf(json.id, 'id'), textOf(json.data, 'data'));
   }
 
   toJson(): JsonObject {

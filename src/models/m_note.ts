@@ -1,4 +1,4 @@
-import { type JsonObject, readDate, readIntTrunc, readText, writeDate } from './json/json_reader';
+import { type JsonObject, writeDate, textOf, intTruncOf, dateOf } from './json/json_reader';
 
 /** A note written by staff on a student during the day. */
 export class MNoteItem {
@@ -11,10 +11,10 @@ export class MNoteItem {
 
   static fromJson(json: JsonObject): MNoteItem {
     return new MNoteItem(
-      readIntTrunc(json, 'id'),
-      readText(json, 'content'),
-      readDate(json, 'createdAt'),
-      readText(json, 'staffUserName'),
+      intTruncOf(json.id, 'id'),
+      textOf(json.content, 'content'),
+      dateOf(json.createdAt),
+      textOf(json.staffUserName, 'staffUserName'),
     );
   }
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readIntTrunc, readText } from './json/json_reader';
+import { type JsonObject, textOf, intTruncOf } from './json/json_reader';
 
 /**
  * A note that a student is off for a part of a day. `createdAt` is plain Unix seconds;
@@ -25,13 +25,13 @@ export class MNoteOffRequest {
 
   static fromJson(json: JsonObject): MNoteOffRequest {
     return new MNoteOffRequest({
-      id: readIntTrunc(json, 'id'),
-      createdAt: readIntTrunc(json, 'createdAt'),
-      reason: readText(json, 'reason'),
-      userId: readIntTrunc(json, 'userId'),
-      userType: readIntTrunc(json, 'userType'),
-      userName: readText(json, 'userName'),
-      classroomSessionId: readIntTrunc(json, 'classroomSessionId'),
+      id: intTruncOf(json.id, 'id'),
+      createdAt: intTruncOf(json.createdAt, 'createdAt'),
+      reason: textOf(json.reason, 'reason'),
+      userId: intTruncOf(json.userId, 'userId'),
+      userType: intTruncOf(json.userType, 'userType'),
+      userName: textOf(json.userName, 'userName'),
+      classroomSessionId: intTruncOf(json.classroomSessionId, 'classroomSessionId'),
     });
   }
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readBool, readDate, readIntTrunc, readText, writeDate } from './json/json_reader';
+import { type JsonObject, boolOf, dateOf, intTruncOf, textOf, writeDate } from './json/json_reader';
 
 export interface MNotificationsInit {
   id?: number;
@@ -16,6 +16,8 @@ export interface MNotificationsInit {
   picture?: string;
   formSetID?: number;
 }
+
+const NO_INIT: MNotificationsInit = {};
 
 /**
  * A notification of any kind: an inbox row, a class or medical notification, a staff reminder or
@@ -60,22 +62,23 @@ export class MNotifications {
   }
 
   static fromJson(json: JsonObject): MNotifications {
-    return new MNotifications({
-      id: readIntTrunc(json, 'id', -1),
-      createdAt: readDate(json, 'createdAt'),
-      title: readText(json, 'title', ''),
-      message: readText(json, 'message', ''),
-      body: readText(json, 'body', ''),
-      action: readText(json, 'action', ''),
-      payload: readText(json, 'payload', ''),
-      parentUserId: readIntTrunc(json, 'parentUserId'),
-      actionTitle: readText(json, 'actionTitle', ''),
-      directAction: readBool(json, 'directAction', false),
-      enabled: readBool(json, 'enabled', false),
-      readStatus: readBool(json, 'readStatus', false),
-      picture: readText(json, 'picture', ''),
-      formSetID: readIntTrunc(json, 'formSetID', 0),
-    });
+    // Each key is read by name: see the value checkers of the JSON reader.
+    const n = new MNotifications(NO_INIT);
+    n.id = intTruncOf(json.id, 'id', -1);
+    n.createdAt = dateOf(json.createdAt);
+    n.title = textOf(json.title, 'title', '');
+    n.message = textOf(json.message, 'message', '');
+    n.body = textOf(json.body, 'body', '');
+    n.action = textOf(json.action, 'action', '');
+    n.payload = textOf(json.payload, 'payload', '');
+    n.parentUserId = intTruncOf(json.parentUserId, 'parentUserId');
+    n.actionTitle = textOf(json.actionTitle, 'actionTitle', '');
+    n.directAction = boolOf(json.directAction, 'directAction', false);
+    n.enabled = boolOf(json.enabled, 'enabled', false);
+    n.readStatus = boolOf(json.readStatus, 'readStatus', false);
+    n.picture = textOf(json.picture, 'picture', '');
+    n.formSetID = intTruncOf(json.formSetID, 'formSetID', 0);
+    return n;
   }
 
   toJson(): JsonObject {

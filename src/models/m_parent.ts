@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readIntTrunc, readList } from './json/json_reader';
+import { type JsonObject, readInt, intTruncOf, listOf } from './json/json_reader';
 import { writeObjects } from './json/record_fields';
 import { MRelativeUser } from './m_relative_user';
 import {
@@ -34,8 +34,8 @@ export class MParent extends MUser {
   static fromJson(json: JsonObject): MParent {
     const parent = new MParent(readPersonId(json));
     readPersonBase(parent, json);
-    parent.userType = readIntTrunc(json, 'userType');
-    parent.parentRelatives = readList(json, 'parentRelatives', MRelativeUser.fromJson);
+    parent.userType = intTruncOf(json.userType, 'userType');
+    parent.parentRelatives = listOf(json.parentRelatives, 'parentRelatives', MRelativeUser.fromJson);
     readPersonFlags(parent, json, false);
     return parent;
   }
@@ -44,7 +44,7 @@ export class MParent extends MUser {
   static mParentFromJsonToOldVersion(json: JsonObject): MParent {
     const parent = new MParent(readStoredPersonId(json));
     readPersonBase(parent, json, readInt);
-    parent.parentRelatives = readList(json, 'parentRelatives', MRelativeUser.fromJson);
+    parent.parentRelatives = listOf(json.parentRelatives, 'parentRelatives', MRelativeUser.fromJson);
     readStoredPersonTail(parent, json);
     return parent;
   }

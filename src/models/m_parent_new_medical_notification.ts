@@ -1,4 +1,4 @@
-import { type JsonObject, readBool } from './json/json_reader';
+import { type JsonObject, boolOf } from './json/json_reader';
 
 /** New-item flags of the medical features, set by the server only. */
 export class MParentNewMedicalNotification {
@@ -9,10 +9,26 @@ export class MParentNewMedicalNotification {
 
   static fromJson(json: JsonObject): MParentNewMedicalNotification {
     const r = new MParentNewMedicalNotification();
-    r.isNewMedicalEventNotification = readBool(json, 'isNewMedicalEventNotification', false);
-    r.isNewQuickMedicalNotification = readBool(json, 'isNewQuickMedicalNotification', false);
-    r.isNewVaccinationNotification = readBool(json, 'isNewVaccinationNotification', false);
-    r.isNewCoachMedicalNotification = readBool(json, 'isNewCoachMedicalNotification', false);
+    r.isNewMedicalEventNotification = boolOf(
+      json.isNewMedicalEventNotification,
+      'isNewMedicalEventNotification',
+      false,
+    );
+    r.isNewQuickMedicalNotification = boolOf(
+      json.isNewQuickMedicalNotification,
+      'isNewQuickMedicalNotification',
+      false,
+    );
+    r.isNewVaccinationNotification = boolOf(
+      json.isNewVaccinationNotification,
+      'isNewVaccinationNotification',
+      false,
+    );
+    r.isNewCoachMedicalNotification = boolOf(
+      json.isNewCoachMedicalNotification,
+      'isNewCoachMedicalNotification',
+      false,
+    );
     return r;
   }
 

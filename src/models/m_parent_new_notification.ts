@@ -1,4 +1,4 @@
-import { type JsonObject, readBool } from './json/json_reader';
+import { type JsonObject, boolOf } from './json/json_reader';
 
 /** New-item flag of the parent's feedback, set by the server only. */
 export class MParentNewNotification {
@@ -6,7 +6,7 @@ export class MParentNewNotification {
 
   static fromJson(json: JsonObject): MParentNewNotification {
     const r = new MParentNewNotification();
-    r.isNewFeedbackNotification = readBool(json, 'isNewFeedbackNotification', false);
+    r.isNewFeedbackNotification = boolOf(json.isNewFeedbackNotification, 'isNewFeedbackNotification', false);
     return r;
   }
 

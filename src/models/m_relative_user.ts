@@ -1,4 +1,4 @@
-import { type JsonObject, readIntTrunc } from './json/json_reader';
+import { type JsonObject, intTruncOf } from './json/json_reader';
 import {
   MUser,
   type PersonBaseInit,
@@ -19,7 +19,7 @@ export class MRelativeUser extends MUser {
   static fromJson(json: JsonObject): MRelativeUser {
     const user = new MRelativeUser(readPersonId(json));
     readPersonBase(user, json);
-    user.userType = readIntTrunc(json, 'userType');
+    user.userType = intTruncOf(json.userType, 'userType');
     readPersonFlags(user, json, false);
     return user;
   }

@@ -1,4 +1,4 @@
-import { type JsonObject, readBool, readInt, readIntTrunc, readLenientFlag } from './json/json_reader';
+import { type JsonObject, readInt, intTruncOf, intOf, boolOf, lenientFlagOf } from './json/json_reader';
 import {
   MUser,
   type PersonBaseInit,
@@ -48,12 +48,12 @@ export class MStaff extends MUser {
   static fromJson(json: JsonObject): MStaff {
     const staff = new MStaff(readPersonId(json));
     readPersonBase(staff, json);
-    staff.canUpdateLocation = readBool(json, 'canUpdateLocation', false);
-    staff.type = readIntTrunc(json, 'type', 1);
-    staff.staffType = readIntTrunc(json, 'staffType');
-    staff.typeFood = readIntTrunc(json, 'typeFood', -1);
-    staff.staffTypeFood = readIntTrunc(json, 'staffTypeFood');
-    staff.isSuperStaff = readBool(json, 'isSuperStaff', false);
+    staff.canUpdateLocation = boolOf(json.canUpdateLocation, 'canUpdateLocation', false);
+    staff.type = intTruncOf(json.type, 'type', 1);
+    staff.staffType = intTruncOf(json.staffType, 'staffType');
+    staff.typeFood = intTruncOf(json.typeFood, 'typeFood', -1);
+    staff.staffTypeFood = intTruncOf(json.staffTypeFood, 'staffTypeFood');
+    staff.isSuperStaff = boolOf(json.isSuperStaff, 'isSuperStaff', false);
     readPersonFlags(staff, json, true);
     return staff;
   }
@@ -62,10 +62,10 @@ export class MStaff extends MUser {
   static mStaffFromJsonToOldVersion(json: JsonObject): MStaff {
     const staff = new MStaff(readStoredPersonId(json));
     readPersonBase(staff, json, readInt);
-    staff.canUpdateLocation = readLenientFlag(json, 'canUpdateLocation');
-    staff.type = readInt(json, 'type', 1);
-    staff.typeFood = readInt(json, 'typeFood', -1);
-    staff.isSuperStaff = readLenientFlag(json, 'isSuperStaff');
+    staff.canUpdateLocation = lenientFlagOf(json.canUpdateLocation, 'canUpdateLocation');
+    staff.type = intOf(json.type, 'type', 1);
+    staff.typeFood = intOf(json.typeFood, 'typeFood', -1);
+    staff.isSuperStaff = lenientFlagOf(json.isSuperStaff, 'isSuperStaff');
     readStoredPersonTail(staff, json);
     return staff;
   }

@@ -1,13 +1,14 @@
 import {
   type JsonObject,
-  readBool,
+  boolOf,
+  intOf,
+  intTruncOf,
+  lenientFlagOf,
+  listOf,
+  objectOf,
   readInt,
-  readIntTrunc,
-  readLenientFlag,
-  readList,
-  readObject,
-  readReal,
-  readText,
+  realOf,
+  textOf,
 } from './json/json_reader';
 import { writeObjects } from './json/record_fields';
 import { MClassroom } from './m_classroom';
@@ -78,17 +79,21 @@ export interface MStudentInit extends PersonBaseInit {
 
 /** The three notices of new items, read alike by the answer's and the stored form's readers. */
 function readNewNotifications(student: MStudent, json: JsonObject): void {
-  student.parentNewMedicalNotification = readObject(
-    json,
+  student.parentNewMedicalNotification = objectOf(
+    json.parentNewMedicalNotification,
     'parentNewMedicalNotification',
     MParentNewMedicalNotification.fromJson,
   );
-  student.studentNewNotification = readObject(
-    json,
+  student.studentNewNotification = objectOf(
+    json.studentNewNotification,
     'studentNewNotification',
     MStudentNewNotification.fromJson,
   );
-  student.parentNewNotification = readObject(json, 'parentNewNotification', MParentNewNotification.fromJson);
+  student.parentNewNotification = objectOf(
+    json.parentNewNotification,
+    'parentNewNotification',
+    MParentNewNotification.fromJson,
+  );
 }
 
 /** The student record, passed around by most features. */
@@ -187,48 +192,49 @@ export class MStudent extends MUser {
     this.parentNewNotification = init.parentNewNotification;
   }
 
+  // Both readers read each key by name: see the value checkers of the JSON reader.
   static fromJson(json: JsonObject): MStudent {
     const student = new MStudent(readPersonId(json));
     readPersonBase(student, json);
-    student.cardId = readText(json, 'cardId');
-    student.parentUserID = readIntTrunc(json, 'parentUserID');
-    student.vehicleID = readIntTrunc(json, 'vehicleID');
-    student.classroomID = readIntTrunc(json, 'classroomID');
-    student.absentForward = readBool(json, 'absentForward', false);
-    student.absentBackward = readBool(json, 'absentBackward', false);
-    student.status = readIntTrunc(json, 'status', 0);
-    student.statusMessage = readText(json, 'statusMessage');
-    student.statusMessage2 = readText(json, 'statusMessage2', '');
-    student.statusColor = readText(json, 'statusColor');
-    student.vehicle = readObject(json, 'vehicle', MVehicle.fromJson);
-    student.classroom = readObject(json, 'classroom', MClassroom.fromJson);
-    student.parentUser = readObject(json, 'parentUser', MParent.fromJson);
-    student.lat = readReal(json, 'lat');
-    student.lng = readReal(json, 'lng');
-    student.notes = readList(json, 'notes', MNoteItem.fromJson);
-    student.numberNewNote = readIntTrunc(json, 'numberNewNote', 0);
-    student.teacherPhone = readText(json, 'teacherPhone', '');
-    student.teacher2Phone = readText(json, 'teacher2Phone', '');
-    student.uid = readText(json, 'uid');
-    student.identificationCode = readText(json, 'identificationCode', '');
-    student.householdAddress = readText(json, 'householdAddress', '');
-    student.nation = readText(json, 'nation', '');
-    student.hotline = readText(json, 'hotline', '');
-    student.currentSchoolYear = readText(json, 'currentSchoolYear', '');
-    student.transportType = readIntTrunc(json, 'transportType', 0);
-    student.accountingCode = readText(json, 'accountingCode');
-    student.insuranceCode = readText(json, 'insuranceCode');
-    student.studentCode = readText(json, 'studentCode');
-    student.faces = readList(json, 'faces', FaceDataItem.fromJson);
-    student.isPrimaryStudent = readBool(json, 'isPrimaryStudent', false);
-    student.secretKey = readText(json, 'secretKey');
-    student.isF0 = readBool(json, 'isF0', false);
-    student.isF1 = readBool(json, 'isF1', false);
-    student.noteBus = readList(json, 'noteBus', MNoteBus.fromJson);
-    student.noteOffRequest = readList(json, 'noteOffRequest', MNoteOffRequest.fromJson);
-    student.vehicleData = readObject(json, 'vehicleData', MStudentVehicle.fromJson);
-    student.lostCard = readBool(json, 'lostCard', false);
-    student.stageLevel = readIntTrunc(json, 'stageLevel');
+    student.cardId = textOf(json.cardId, 'cardId');
+    student.parentUserID = intTruncOf(json.parentUserID, 'parentUserID');
+    student.vehicleID = intTruncOf(json.vehicleID, 'vehicleID');
+    student.classroomID = intTruncOf(json.classroomID, 'classroomID');
+    student.absentForward = boolOf(json.absentForward, 'absentForward', false);
+    student.absentBackward = boolOf(json.absentBackward, 'absentBackward', false);
+    student.status = intTruncOf(json.status, 'status', 0);
+    student.statusMessage = textOf(json.statusMessage, 'statusMessage');
+    student.statusMessage2 = textOf(json.statusMessage2, 'statusMessage2', '');
+    student.statusColor = textOf(json.statusColor, 'statusColor');
+    student.vehicle = objectOf(json.vehicle, 'vehicle', MVehicle.fromJson);
+    student.classroom = objectOf(json.classroom, 'classroom', MClassroom.fromJson);
+    student.parentUser = objectOf(json.parentUser, 'parentUser', MParent.fromJson);
+    student.lat = realOf(json.lat, 'lat');
+    student.lng = realOf(json.lng, 'lng');
+    student.notes = listOf(json.notes, 'notes', MNoteItem.fromJson);
+    student.numberNewNote = intTruncOf(json.numberNewNote, 'numberNewNote', 0);
+    student.teacherPhone = textOf(json.teacherPhone, 'teacherPhone', '');
+    student.teacher2Phone = textOf(json.teacher2Phone, 'teacher2Phone', '');
+    student.uid = textOf(json.uid, 'uid');
+    student.identificationCode = textOf(json.identificationCode, 'identificationCode', '');
+    student.householdAddress = textOf(json.householdAddress, 'householdAddress', '');
+    student.nation = textOf(json.nation, 'nation', '');
+    student.hotline = textOf(json.hotline, 'hotline', '');
+    student.currentSchoolYear = textOf(json.currentSchoolYear, 'currentSchoolYear', '');
+    student.transportType = intTruncOf(json.transportType, 'transportType', 0);
+    student.accountingCode = textOf(json.accountingCode, 'accountingCode');
+    student.insuranceCode = textOf(json.insuranceCode, 'insuranceCode');
+    student.studentCode = textOf(json.studentCode, 'studentCode');
+    student.faces = listOf(json.faces, 'faces', FaceDataItem.fromJson);
+    student.isPrimaryStudent = boolOf(json.isPrimaryStudent, 'isPrimaryStudent', false);
+    student.secretKey = textOf(json.secretKey, 'secretKey');
+    student.isF0 = boolOf(json.isF0, 'isF0', false);
+    student.isF1 = boolOf(json.isF1, 'isF1', false);
+    student.noteBus = listOf(json.noteBus, 'noteBus', MNoteBus.fromJson);
+    student.noteOffRequest = listOf(json.noteOffRequest, 'noteOffRequest', MNoteOffRequest.fromJson);
+    student.vehicleData = objectOf(json.vehicleData, 'vehicleData', MStudentVehicle.fromJson);
+    student.lostCard = boolOf(json.lostCard, 'lostCard', false);
+    student.stageLevel = intTruncOf(json.stageLevel, 'stageLevel');
     readNewNotifications(student, json);
     readPersonFlags(student, json, true);
     return student;
@@ -242,36 +248,36 @@ export class MStudent extends MUser {
   static mStudentFromJsonToOldVersion(json: JsonObject): MStudent {
     const student = new MStudent(readStoredPersonId(json));
     readPersonBase(student, json, readInt);
-    student.cardId = readText(json, 'cardId');
-    student.parentUserID = readInt(json, 'parentUserID');
-    student.vehicleID = readInt(json, 'vehicleID');
-    student.classroomID = readInt(json, 'classroomID');
-    student.absentForward = readLenientFlag(json, 'absentForward');
-    student.absentBackward = readLenientFlag(json, 'absentBackward');
-    student.status = readInt(json, 'status', 0);
-    student.statusMessage = readText(json, 'statusMessage');
-    student.statusMessage2 = readText(json, 'statusMessage2', '');
-    student.statusColor = readText(json, 'statusColor');
-    student.vehicle = readObject(json, 'vehicle', MVehicle.fromJson);
-    student.classroom = readObject(json, 'classroom', MClassroom.fromJson);
+    student.cardId = textOf(json.cardId, 'cardId');
+    student.parentUserID = intOf(json.parentUserID, 'parentUserID');
+    student.vehicleID = intOf(json.vehicleID, 'vehicleID');
+    student.classroomID = intOf(json.classroomID, 'classroomID');
+    student.absentForward = lenientFlagOf(json.absentForward, 'absentForward');
+    student.absentBackward = lenientFlagOf(json.absentBackward, 'absentBackward');
+    student.status = intOf(json.status, 'status', 0);
+    student.statusMessage = textOf(json.statusMessage, 'statusMessage');
+    student.statusMessage2 = textOf(json.statusMessage2, 'statusMessage2', '');
+    student.statusColor = textOf(json.statusColor, 'statusColor');
+    student.vehicle = objectOf(json.vehicle, 'vehicle', MVehicle.fromJson);
+    student.classroom = objectOf(json.classroom, 'classroom', MClassroom.fromJson);
     readNewNotifications(student, json);
-    student.parentUser = readObject(json, 'parentUser', MParent.fromJson);
-    student.lat = readReal(json, 'lat');
-    student.lng = readReal(json, 'lng');
-    student.notes = readList(json, 'notes', MNoteItem.fromJson);
-    student.numberNewNote = readInt(json, 'numberNewNote', 0);
-    student.teacherPhone = readText(json, 'teacherPhone', '');
-    student.teacher2Phone = readText(json, 'teacher2Phone', '');
-    student.transportType = readInt(json, 'transportType', 0);
-    student.faces = readList(json, 'faces', FaceDataItem.fromJson);
-    student.accountingCode = readText(json, 'accountingCode');
-    student.insuranceCode = readText(json, 'insuranceCode');
-    student.studentCode = readText(json, 'studentCode');
-    student.isPrimaryStudent = readBool(json, 'isPrimaryStudent', false);
-    student.uid = readText(json, 'uid');
-    student.secretKey = readText(json, 'secretKey');
-    student.isF0 = readLenientFlag(json, 'isF0');
-    student.isF1 = readLenientFlag(json, 'isF1');
+    student.parentUser = objectOf(json.parentUser, 'parentUser', MParent.fromJson);
+    student.lat = realOf(json.lat, 'lat');
+    student.lng = realOf(json.lng, 'lng');
+    student.notes = listOf(json.notes, 'notes', MNoteItem.fromJson);
+    student.numberNewNote = intOf(json.numberNewNote, 'numberNewNote', 0);
+    student.teacherPhone = textOf(json.teacherPhone, 'teacherPhone', '');
+    student.teacher2Phone = textOf(json.teacher2Phone, 'teacher2Phone', '');
+    student.transportType = intOf(json.transportType, 'transportType', 0);
+    student.faces = listOf(json.faces, 'faces', FaceDataItem.fromJson);
+    student.accountingCode = textOf(json.accountingCode, 'accountingCode');
+    student.insuranceCode = textOf(json.insuranceCode, 'insuranceCode');
+    student.studentCode = textOf(json.studentCode, 'studentCode');
+    student.isPrimaryStudent = boolOf(json.isPrimaryStudent, 'isPrimaryStudent', false);
+    student.uid = textOf(json.uid, 'uid');
+    student.secretKey = textOf(json.secretKey, 'secretKey');
+    student.isF0 = lenientFlagOf(json.isF0, 'isF0');
+    student.isF1 = lenientFlagOf(json.isF1, 'isF1');
     readStoredPersonTail(student, json);
     return student;
   }

@@ -1,4 +1,4 @@
-import { type JsonObject, readBool } from './json/json_reader';
+import { type JsonObject, boolOf } from './json/json_reader';
 
 /** New-item flags of a student's features, set by the server only. */
 export class MStudentNewNotification {
@@ -14,15 +14,43 @@ export class MStudentNewNotification {
 
   static fromJson(json: JsonObject): MStudentNewNotification {
     const r = new MStudentNewNotification();
-    r.isNewOffRequestNotification = readBool(json, 'isNewOffRequestNotification', false);
-    r.isNewClassroomNotification = readBool(json, 'isNewClassroomNotification', false);
-    r.isNewSupervisoryNotification = readBool(json, 'isNewSupervisoryNotification', false);
-    r.isNewEventNotification = readBool(json, 'isNewEventNotification', false);
-    r.isNewAllocationNotification = readBool(json, 'isNewAllocationNotification', false);
-    r.isNewTranscriptNotification = readBool(json, 'isNewTranscriptNotification', false);
-    r.isNewWeeklyReviewNotification = readBool(json, 'isNewWeeklyReviewNotification', false);
-    r.isNewStudentReviewNotification = readBool(json, 'isNewStudentReviewNotification', false);
-    r.isNewFoodMealNotification = readBool(json, 'isNewFoodMealNotification', false);
+    r.isNewOffRequestNotification = boolOf(
+      json.isNewOffRequestNotification,
+      'isNewOffRequestNotification',
+      false,
+    );
+    r.isNewClassroomNotification = boolOf(
+      json.isNewClassroomNotification,
+      'isNewClassroomNotification',
+      false,
+    );
+    r.isNewSupervisoryNotification = boolOf(
+      json.isNewSupervisoryNotification,
+      'isNewSupervisoryNotification',
+      false,
+    );
+    r.isNewEventNotification = boolOf(json.isNewEventNotification, 'isNewEventNotification', false);
+    r.isNewAllocationNotification = boolOf(
+      json.isNewAllocationNotification,
+      'isNewAllocationNotification',
+      false,
+    );
+    r.isNewTranscriptNotification = boolOf(
+      json.isNewTranscriptNotification,
+      'isNewTranscriptNotification',
+      false,
+    );
+    r.isNewWeeklyReviewNotification = boolOf(
+      json.isNewWeeklyReviewNotification,
+      'isNewWeeklyReviewNotification',
+      false,
+    );
+    r.isNewStudentReviewNotification = boolOf(
+      json.isNewStudentReviewNotification,
+      'isNewStudentReviewNotification',
+      false,
+    );
+    r.isNewFoodMealNotification = boolOf(json.isNewFoodMealNotification, 'isNewFoodMealNotification', false);
     return r;
   }
 

@@ -1,4 +1,4 @@
-import { type JsonObject, readIntTrunc, readObject, readText, readList } from './json/json_reader';
+import { type JsonObject, textOf, intTruncOf, objectOf, listOf } from './json/json_reader';
 import {
   MUser,
   type PersonBaseInit,
@@ -39,11 +39,11 @@ export class MTeacher extends MUser {
   static fromJson(json: JsonObject): MTeacher {
     const teacher = new MTeacher(readPersonId(json));
     readPersonBase(teacher, json);
-    teacher.cardId = readText(json, 'cardId');
-    teacher.teacherType = readIntTrunc(json, 'teacherType');
-    teacher.teacherCode = readText(json, 'teacherCode');
-    teacher.teacherSubjectId = readIntTrunc(json, 'teacherSubjectId');
-    teacher.teacherSubject = readObject(json, 'teacherSubject', MTeacherSubject.fromJson);
+    teacher.cardId = textOf(json.cardId, 'cardId');
+    teacher.teacherType = intTruncOf(json.teacherType, 'teacherType');
+    teacher.teacherCode = textOf(json.teacherCode, 'teacherCode');
+    teacher.teacherSubjectId = intTruncOf(json.teacherSubjectId, 'teacherSubjectId');
+    teacher.teacherSubject = objectOf(json.teacherSubject, 'teacherSubject', MTeacherSubject.fromJson);
     readPersonFlags(teacher, json, true);
     return teacher;
   }
@@ -78,16 +78,16 @@ export class MTeacherSubject {
   }
 
   static fromJson(json: JsonObject): MTeacherSubject {
-    const id = readIntTrunc(json, 'id');
-    const name = readText(json, 'name');
-    const teachers = readList(json, 'teachers', MTeacher.fromJson);
+    const id = intTruncOf(json.id, 'id');
+    const name = textOf(json.name, 'name');
+    const teachers = listOf(json.teachers, 'teachers', MTeacher.fromJson);
     return new MTeacherSubject({
       id,
       name,
       teachers,
-      nameEn: readText(json, 'nameEn'),
-      code: readText(json, 'code'),
-      position: readIntTrunc(json, 'position'),
+      nameEn: textOf(json.nameEn, 'nameEn'),
+      code: textOf(json.code, 'code'),
+      position: intTruncOf(json.position, 'position'),
     });
   }
 

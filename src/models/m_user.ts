@@ -1,10 +1,14 @@
 import {
   type JsonObject,
+  boolOf,
+  dateOf,
+  intOf,
+  intTruncOf,
+  lenientFlagOf,
+  textOf,
   readBool,
   readDate,
-  readInt,
   readIntTrunc,
-  readLenientFlag,
   readRequiredInt,
   readText,
   writeDate,
@@ -215,13 +219,14 @@ export function readPersonBase(
   json: JsonObject,
   readWhole: (json: JsonObject, key: string) => number | undefined = readIntTrunc,
 ): void {
-  user.avatar = readText(json, 'avatar');
-  user.email = readText(json, 'email');
-  user.name = readText(json, 'name');
-  user.phone = readText(json, 'phone');
-  user.gender = readWhole(json, 'gender');
-  user.birthday = readDate(json, 'birthday');
-  user.address = readText(json, 'address');
+  // Each key is read by name: see the value checkers of the JSON reader.
+  user.avatar = textOf(json.avatar, 'avatar');
+  user.email = textOf(json.email, 'email');
+  user.name = textOf(json.name, 'name');
+  user.phone = textOf(json.phone, 'phone');
+  user.gender = readWhole === readIntTrunc ? intTruncOf(json.gender, 'gender') : readWhole(json, 'gender');
+  user.birthday = dateOf(json.birthday);
+  user.address = textOf(json.address, 'address');
 }
 
 /**
@@ -229,16 +234,16 @@ export function readPersonBase(
  * stays none here (not false). `withUserType` is false for records whose constructor takes it.
  */
 export function readPersonFlags(user: MUser, json: JsonObject, withUserType: boolean): void {
-  user.isAssignTask = readBool(json, 'isAssignTask');
-  user.isPossessionManagement = readBool(json, 'isPossessionManagement');
-  user.isEventManager = readBool(json, 'isEventManager');
-  user.isRoomManager = readBool(json, 'isRoomManager');
-  user.isRoomBookingAllowed = readBool(json, 'isRoomBookingAllowed');
-  user.isLabRoomManager = readBool(json, 'isLabRoomManager');
-  if (withUserType) user.userType = readIntTrunc(json, 'userType');
-  user.token = readText(json, 'token');
-  user.isLeader = readBool(json, 'isLeader');
-  user.isDeputyLeader = readBool(json, 'isDeputyLeader');
+  user.isAssignTask = boolOf(json.isAssignTask, 'isAssignTask');
+  user.isPossessionManagement = boolOf(json.isPossessionManagement, 'isPossessionManagement');
+  user.isEventManager = boolOf(json.isEventManager, 'isEventManager');
+  user.isRoomManager = boolOf(json.isRoomManager, 'isRoomManager');
+  user.isRoomBookingAllowed = boolOf(json.isRoomBookingAllowed, 'isRoomBookingAllowed');
+  user.isLabRoomManager = boolOf(json.isLabRoomManager, 'isLabRoomManager');
+  if (withUserType) user.userType = intTruncOf(json.userType, 'userType');
+  user.token = textOf(json.token, 'token');
+  user.isLeader = boolOf(json.isLeader, 'isLeader');
+  user.isDeputyLeader = boolOf(json.isDeputyLeader, 'isDeputyLeader');
 }
 
 /** The id every role reader requires: any number, its fraction dropped. */
@@ -251,12 +256,12 @@ export function readPersonId(json: JsonObject): number {
  * `userType` and `token`. The other four base flags are never read back and stay false.
  */
 export function readStoredPersonTail(user: MUser, json: JsonObject): void {
-  user.isAssignTask = readLenientFlag(json, 'isAssignTask');
-  user.isPossessionManagement = readLenientFlag(json, 'isPossessionManagement');
-  user.isEventManager = readLenientFlag(json, 'isEventManager');
-  user.isRoomManager = readLenientFlag(json, 'isRoomManager');
-  user.userType = readInt(json, 'userType');
-  user.token = readText(json, 'token');
+  user.isAssignTask = lenientFlagOf(json.isAssignTask, 'isAssignTask');
+  user.isPossessionManagement = lenientFlagOf(json.isPossessionManagement, 'isPossessionManagement');
+  user.isEventManager = lenientFlagOf(json.isEventManager, 'isEventManager');
+  user.isRoomManager = lenientFlagOf(json.isRoomManager, 'isRoomManager');
+  user.userType = intOf(json.userType, 'userType');
+  user.token = textOf(json.token, 'token');
 }
 
 /** The stored-form id: a whole number that must be present. */

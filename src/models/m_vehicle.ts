@@ -1,11 +1,9 @@
-import { readReal, readText, type JsonObject } from './json/json_reader';
+import { intTruncOf, objectOf, realOf, textOf, type JsonObject } from './json/json_reader';
 import {
   assignDefined,
   intOr,
   intOrNull,
-  intRequired,
-  objectOrNull,
-  realOrNull,
+  required,
   textOrNull,
   writeObject,
   type Init,
@@ -36,21 +34,22 @@ export class MVehicle {
   }
 
   static fromJson(json: JsonObject): MVehicle {
+    // Each key is read by name: see the value checkers of the JSON reader.
     return new MVehicle({
-      id: intRequired(json, 'id'),
-      vehicleId: textOrNull(json, 'vehicleId'),
-      vehicleName: readText(json, 'vehicleName', ''),
-      plateNumber: readText(json, 'plateNumber', ''),
-      lat: realOrNull(json, 'lat'),
-      lng: realOrNull(json, 'lng'),
-      speed: realOrNull(json, 'speed'),
-      status: intOrNull(json, 'status'),
-      statusMessage: readText(json, 'statusMessage', ''),
-      statusColor: readText(json, 'statusColor', '#000000'),
-      heading: readReal(json, 'heading', 0),
-      staffUser: objectOrNull(json, 'staffUser', MStaff.fromJson),
-      vehicleDriver: objectOrNull(json, 'vehicleDriver', MVehicleDriver.fromJson),
-      type: intOr(json, 'type', 1),
+      id: required(intTruncOf(json.id, 'id'), 'id'),
+      vehicleId: textOf(json.vehicleId, 'vehicleId') ?? null,
+      vehicleName: textOf(json.vehicleName, 'vehicleName', ''),
+      plateNumber: textOf(json.plateNumber, 'plateNumber', ''),
+      lat: realOf(json.lat, 'lat') ?? null,
+      lng: realOf(json.lng, 'lng') ?? null,
+      speed: realOf(json.speed, 'speed') ?? null,
+      status: intTruncOf(json.status, 'status') ?? null,
+      statusMessage: textOf(json.statusMessage, 'statusMessage', ''),
+      statusColor: textOf(json.statusColor, 'statusColor', '#000000'),
+      heading: realOf(json.heading, 'heading', 0),
+      staffUser: objectOf(json.staffUser, 'staffUser', MStaff.fromJson) ?? null,
+      vehicleDriver: objectOf(json.vehicleDriver, 'vehicleDriver', MVehicleDriver.fromJson) ?? null,
+      type: intTruncOf(json.type, 'type') ?? 1,
     });
   }
 
@@ -98,9 +97,9 @@ export class MVehicleDriver {
 
   static fromJson(json: JsonObject): MVehicleDriver {
     return new MVehicleDriver({
-      id: intRequired(json, 'id'),
-      name: textOrNull(json, 'name'),
-      phone: textOrNull(json, 'phone'),
+      id: required(intTruncOf(json.id, 'id'), 'id'),
+      name: textOf(json.name, 'name') ?? null,
+      phone: textOf(json.phone, 'phone') ?? null,
     });
   }
 
@@ -122,9 +121,9 @@ export class MStudentVehicle {
 
   static fromJson(json: JsonObject): MStudentVehicle {
     return new MStudentVehicle({
-      vehicleForward: objectOrNull(json, 'vehicleForward', MVehicle.fromJson),
-      vehicleBackward: objectOrNull(json, 'vehicleBackward', MVehicle.fromJson),
-      transshipment: objectOrNull(json, 'transshipment', MVehicle.fromJson),
+      vehicleForward: objectOf(json.vehicleForward, 'vehicleForward', MVehicle.fromJson) ?? null,
+      vehicleBackward: objectOf(json.vehicleBackward, 'vehicleBackward', MVehicle.fromJson) ?? null,
+      transshipment: objectOf(json.transshipment, 'transshipment', MVehicle.fromJson) ?? null,
     });
   }
 

@@ -30,6 +30,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 export class SplashPageState extends ChangeNotifier {
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  /** The signed-in start's work, begun as the splash starts waiting (see `_beginSignedInStart`). */
+  private _signedInStart: Promise<boolean> | undefined;
   /** The stored language's file could not be read; the page says so and the start stops. */
   languageLoadFailed = false;
   // The navigator this splash page stands on; a restart replaces it, and the start-up then stops.
@@ -44,6 +46,8 @@ export class SplashPageState extends ChangeNotifier {
   }
 
   async _initPage(): Promise<void> {
+    // The wait runs from the splash's first frame, beside the settings and language being read.
+    const waitEnds = Date.now() + SPLASH_WAIT_MS;
     await initializeConfigs(this.context);
     if (hasSelectedLanguageFirstTime()) {
       try {
@@ -60,7 +64,25 @@ export class SplashPageState extends ChangeNotifier {
     }
     if (this._stale) return;
     this._prefetchStartPage();
-    this._timer = setTimeout(() => void this.openStartPage(), SPLASH_WAIT_MS);
+    if (hasSelectedLanguageFirstTime() && SharedPrefManager.getData(R.sharedPrefKey.userToken, 'text')) {
+      this._signedInStart = this._beginSignedInStart();
+      // Awaited when the wait ends; a failure is reported there, not as an unhandled one now.
+      this._signedInStart.catch(() => undefined);
+    }
+    this._timer = setTimeout(() => void this.openStartPage(), Math.max(0, waitEnds - Date.now()));
+  }
+
+  /**
+   * A signed-in start's own work, begun while the splash waits so that the home follows the wait
+   * at once: whether the device is online, then the role's paths and features (and, online, the
+   * push token and the school's profile). Resolves to whether the device was online.
+   */
+  private async _beginSignedInStart(): Promise<boolean> {
+    const online = await checkIsOnline();
+    await initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo(
+      online ? {} : { initFirebaseAndSchool: false },
+    );
+    return online;
   }
 
   /**
@@ -87,9 +109,9 @@ export class SplashPageState extends ChangeNotifier {
       return;
     }
     globals.isAppReady = true;
-    if (await checkIsOnline()) {
-      await initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo();
-      if (this._stale) return;
+    const online = await (this._signedInStart ?? this._beginSignedInStart());
+    if (this._stale) return;
+    if (online) {
       // The forced password change needs the session and the role's paths, so it comes only now.
       if (SharedPrefManager.getData(R.sharedPrefKey.changedPasswordCount, 'int') === 0) {
         await showChangePasswordPage(this.context);
@@ -97,8 +119,6 @@ export class SplashPageState extends ChangeNotifier {
       }
       void showPage(this.context, <Home />);
     } else {
-      await initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo({ initFirebaseAndSchool: false });
-      if (this._stale) return;
       void showPage(this.context, <HomeOffline />);
     }
     if (globals.pendingPage !== undefined || globals.pendingPopup !== undefined) {

@@ -1,2 +1,5 @@
-// The map library's style sheet, which the web bundle takes in for its side effect only.
-declare module 'maplibre-gl/dist/maplibre-gl.css';
+// The map library's style sheet as a text (metro.config.js makes the module from the library).
+declare module 'maplibre-gl/dist/maplibre-gl.css.text' {
+  const text: string;
+  export default text;
+}

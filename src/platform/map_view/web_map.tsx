@@ -1,6 +1,5 @@
-import 'maplibre-gl/dist/maplibre-gl.css';
-
 import maplibregl from 'maplibre-gl';
+import mapStyleSheet from 'maplibre-gl/dist/maplibre-gl.css.text';
 import { useEffect, useRef, useState } from 'react';
 
 import {
@@ -17,6 +16,17 @@ import { mapLabel, myLocationName } from './map_texts';
 // The browser's map over maplibre-gl, loaded on demand (see index.web.tsx). It draws what the host
 // keeps and reports the user's taps and moves through it. The style is the school's own, with its
 // data inline, so the map asks no tile, glyph or sprite server; no attribution control is set.
+
+/** Puts the map library's style sheet in the page once, when the map's chunk first loads. */
+function addMapStyleSheet(): void {
+  const id = 'maplibre-gl-style-sheet';
+  if (document.getElementById(id)) return;
+  const style = document.createElement('style');
+  style.id = id;
+  style.textContent = mapStyleSheet;
+  document.head.appendChild(style);
+}
+addMapStyleSheet();
 
 interface Drawn {
   marker: maplibregl.Marker;
