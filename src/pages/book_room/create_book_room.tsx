@@ -9,13 +9,13 @@ import { DropDownBox } from '../../widgets/custom_dialog/dialog_frame';
 import { TypeAheadField } from '../../widgets/type_ahead_field';
 import {
   BookingFormFrame,
-  DateTimeRow,
   FormLabel,
   FormSpinner,
   FormTextArea,
   formStyles,
 } from './booking_form_parts';
 import { CreateBookRoomState } from './create_book_room_state';
+import { RoomAndTimeRows } from './room_and_time_rows';
 
 /** The class or lab room booking form. */
 export function CreateBookRoom() {
@@ -33,33 +33,7 @@ export function CreateBookRoom() {
       onButton={() => void state._submitDialog()}
       busy={state._isSubmitting}
     >
-      {state._isLoadingRoom ? (
-        <FormSpinner testID={`${t}.room.loading`} />
-      ) : (
-        <DropDownBox
-          testID={`${t}.room`}
-          label={s.schoolRoom}
-          items={state._listRoom.map((r) => ({ value: r.name ?? '', label: r.name ?? '' }))}
-          value={state.shownRoomName}
-          onChanged={(name) => state.chooseRoom(name)}
-        />
-      )}
-      <DateTimeRow
-        testID={`${t}.from`}
-        label={s.historyFrom}
-        date={state.startDateText}
-        time={state.startTimeText}
-        onDate={() => void state._showStartDateDialog()}
-        onTime={() => void state._showStartTimeDialog()}
-      />
-      <DateTimeRow
-        testID={`${t}.to`}
-        label={s.historyTo}
-        date={state.endDateText}
-        time={state.endTimeText}
-        onDate={() => void state._showEndDateDialog()}
-        onTime={() => void state._showEndTimeDialog()}
-      />
+      <RoomAndTimeRows state={state} t={t} />
       <View style={formStyles.item}>
         <FormLabel text={s.subject} />
         {state._isLoadingSubject ? (

@@ -6,18 +6,17 @@ import { useBuildContext } from '../../core/navigation/build_context';
 import { usePageRouteId } from '../../core/navigation/page_back_guard';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
-import { DropDownBox } from '../../widgets/custom_dialog/dialog_frame';
 import { FixedText } from '../../widgets/fixed_text';
 import { MultiSelectField } from '../../widgets/multi_select/multi_select_field';
 import {
   BookingFormFrame,
-  DateTimeRow,
   FormLabel,
   FormSpinner,
   FormTextArea,
   formStyles,
 } from './booking_form_parts';
 import { CreateMeetingRoomState, departmentItems, personItems } from './create_meeting_room_state';
+import { RoomAndTimeRows } from './room_and_time_rows';
 
 /** The meeting room booking form. */
 export function CreateMeetingRoom() {
@@ -36,33 +35,7 @@ export function CreateMeetingRoom() {
       onButton={() => void state._submitDialog()}
       busy={state._isSubmitting}
     >
-      {state._isLoadingRoom ? (
-        <FormSpinner testID={`${t}.room.loading`} />
-      ) : (
-        <DropDownBox
-          testID={`${t}.room`}
-          label={s.schoolRoom}
-          items={state._listRoom.map((r) => ({ value: r.name ?? '', label: r.name ?? '' }))}
-          value={state.shownRoomName}
-          onChanged={(name) => state.chooseRoom(name)}
-        />
-      )}
-      <DateTimeRow
-        testID={`${t}.from`}
-        label={s.historyFrom}
-        date={state.startDateText}
-        time={state.startTimeText}
-        onDate={() => void state._showStartDateDialog()}
-        onTime={() => void state._showStartTimeDialog()}
-      />
-      <DateTimeRow
-        testID={`${t}.to`}
-        label={s.historyTo}
-        date={state.endDateText}
-        time={state.endTimeText}
-        onDate={() => void state._showEndDateDialog()}
-        onTime={() => void state._showEndTimeDialog()}
-      />
+      <RoomAndTimeRows state={state} t={t} />
       <View style={formStyles.item}>
         <FormLabel text={s.registrationUnit} />
         {state._isLoadingDepartment ? (
