@@ -41,12 +41,8 @@ const standIn = (name: FeatureScreenName) =>
 const STAND_INS: FeatureScreenName[] = [
   'TimeTableInClass',
   'TimeTableCalendar',
-  'StaffToolBorrowRequestPage',
-  'ToolGroupPage',
   'AllocationPage',
   'AllocationActionPage',
-  'ToolBorrowedHistory',
-  'ToolBorrowingPage',
   'SchoolRoomBookingDetailPage',
   'KmFoodFeedbackDetailPage',
   'KmRegisterMealDetailPage',
@@ -67,6 +63,20 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     FeatureScreenName,
     ComponentType<object>
   >),
+  ToolGroupPage: onDemand(() =>
+    import('../pages/tool/tool_group_page').then((m) => m.ToolGroupPage as ComponentType<object>),
+  ),
+  StaffToolBorrowRequestPage: onDemand(() =>
+    import('../pages/tool/staff_tool_pages').then(
+      (m) => m.StaffToolBorrowRequestPage as ComponentType<object>,
+    ),
+  ),
+  ToolBorrowingPage: onDemand(() =>
+    import('../pages/tool/tool_borrowing_page').then((m) => m.ToolBorrowingPage as ComponentType<object>),
+  ),
+  ToolBorrowedHistory: onDemand(() =>
+    import('../pages/tool/tool_borrowing_page').then((m) => m.ToolBorrowedHistory as ComponentType<object>),
+  ),
   BookRoomPage: onDemand(() =>
     import('../pages/book_room/book_room_page').then((m) => m.BookRoomPage as ComponentType<object>),
   ),
