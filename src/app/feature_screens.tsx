@@ -50,7 +50,6 @@ const STAND_INS: FeatureScreenName[] = [
   'PossessionBorrowingPage',
   'AllocationParentDetailPage',
   'SchoolRoomMyBookingScheduleV2',
-  'MaintenancePage',
   'PossessionItemDetailPage',
   'ChatRoomPage',
   'GroupChatRoomPage',
@@ -76,6 +75,9 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   ),
   ToolBorrowedHistory: onDemand(() =>
     import('../pages/tool/tool_borrowing_page').then((m) => m.ToolBorrowedHistory as ComponentType<object>),
+  ),
+  MaintenancePage: onDemand(() =>
+    import('../pages/maintenance/maintenance_page').then((m) => m.MaintenancePage as ComponentType<object>),
   ),
   BookRoomPage: onDemand(() =>
     import('../pages/book_room/book_room_page').then((m) => m.BookRoomPage as ComponentType<object>),
