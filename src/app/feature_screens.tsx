@@ -46,11 +46,8 @@ const STAND_INS: FeatureScreenName[] = [
   'SchoolRoomBookingDetailPage',
   'KmFoodFeedbackDetailPage',
   'KmRegisterMealDetailPage',
-  'PossessionBorrowedHistory',
-  'PossessionBorrowingPage',
   'AllocationParentDetailPage',
   'SchoolRoomMyBookingScheduleV2',
-  'PossessionItemDetailPage',
   'ChatRoomPage',
   'GroupChatRoomPage',
   'GroupChatPollDetailPage',
@@ -78,6 +75,21 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   ),
   MaintenancePage: onDemand(() =>
     import('../pages/maintenance/maintenance_page').then((m) => m.MaintenancePage as ComponentType<object>),
+  ),
+  PossessionItemDetailPage: onDemand(() =>
+    import('../pages/possession/possession_item_detail_page').then(
+      (m) => m.PossessionItemDetailPage as ComponentType<object>,
+    ),
+  ),
+  PossessionBorrowingPage: onDemand(() =>
+    import('../pages/possession/possession_borrowing_page').then(
+      (m) => m.PossessionBorrowingPage as ComponentType<object>,
+    ),
+  ),
+  PossessionBorrowedHistory: onDemand(() =>
+    import('../pages/possession/possession_borrowing_page').then(
+      (m) => m.PossessionBorrowedHistory as ComponentType<object>,
+    ),
   ),
   BookRoomPage: onDemand(() =>
     import('../pages/book_room/book_room_page').then((m) => m.BookRoomPage as ComponentType<object>),

@@ -304,6 +304,8 @@ export const TEXT_FIELDS = [
   'dialCodePickerTitle', 'dialCodeSearchHint', 'dialCodeNotFound', 'dialCodeButton',
   // Medical: a tile's news mark, the teeth finding, the new medicine form's add button
   'medicalHasNews', 'medicalTeethDiseases', 'addMedicine',
+  // Assets: the report menu's name, the cart button and the quantity buttons
+  'assetMoreActions', 'assetCart', 'assetDecrease', 'assetIncrease',
 ] as const;
 
 /** Text keys that every file must hold as texts, though no field keeps them. */

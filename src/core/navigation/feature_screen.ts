@@ -2,6 +2,7 @@ import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import type { AppRole } from '../../models/app_role';
 import type { MClassroom } from '../../models/m_classroom';
+import type { MPossessionItem } from '../../models/m_possession';
 import type { MStudent } from '../../models/m_student';
 import type { MUser } from '../../models/m_user';
 import type { MBookedSchoolRoom } from '../../models/m_booked_school_room';
@@ -135,7 +136,8 @@ export interface FeatureScreenProps {
   /** Closes with the chosen person. */
   TaskUsersPage: object;
   MaintenancePage: object;
-  PossessionItemDetailPage: { code: string; first: boolean; second: boolean };
+  /** Opened by `code` (a push message) it offers no report menu and no condition update. */
+  PossessionItemDetailPage: { code?: string; item?: MPossessionItem; canReport?: boolean };
   UrgentReportDetailPage: { id: number };
   AssessmentDetailPage: { studentId: number; week: Week };
   MedicalQuickExaminationPage: { studentId: number };
