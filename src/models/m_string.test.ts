@@ -32,12 +32,12 @@ const texts = (table: MString) => table as unknown as Record<string, string>;
 describe('the key list', () => {
   // The school's table of 1237 keys, plus 12 names for controls drawn as an icon only, 2 texts
   // of the station registration, 1 of the live bus map, 4 of the dial-code picker and 3 of the
-  // medical pages.
-  it('names 1263 distinct keys: 966 kept texts, 295 unkept texts and the two objects', () => {
-    expect(TEXT_FIELDS).toHaveLength(966);
+  // medical pages, and 4 of the asset pages.
+  it('names 1267 distinct keys: 970 kept texts, 295 unkept texts and the two objects', () => {
+    expect(TEXT_FIELDS).toHaveLength(970);
     expect(UNKEPT_TEXT_KEYS).toHaveLength(295);
     const all = new Set<string>([...TEXT_FIELDS, ...UNKEPT_TEXT_KEYS, 'errorMessages', 'studentEventType']);
-    expect(all.size).toBe(1263);
+    expect(all.size).toBe(1267);
   });
 });
 
