@@ -41,12 +41,9 @@ const standIn = (name: FeatureScreenName) =>
 const STAND_INS: FeatureScreenName[] = [
   'TimeTableInClass',
   'TimeTableCalendar',
-  'AllocationPage',
-  'AllocationActionPage',
   'SchoolRoomBookingDetailPage',
   'KmFoodFeedbackDetailPage',
   'KmRegisterMealDetailPage',
-  'AllocationParentDetailPage',
   'SchoolRoomMyBookingScheduleV2',
   'ChatRoomPage',
   'GroupChatRoomPage',
@@ -89,6 +86,24 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   PossessionBorrowedHistory: onDemand(() =>
     import('../pages/possession/possession_borrowing_page').then(
       (m) => m.PossessionBorrowedHistory as ComponentType<object>,
+    ),
+  ),
+  AllocationPage: onDemand(() =>
+    import('../pages/allocation/allocation_page').then((m) => m.AllocationPage as ComponentType<object>),
+  ),
+  AllocationActionPage: onDemand(() =>
+    import('../pages/allocation/allocation_page').then(
+      (m) => m.AllocationActionPage as ComponentType<object>,
+    ),
+  ),
+  AllocationParentDetailPage: onDemand(() =>
+    import('../pages/allocation/allocation_parent_detail_page').then(
+      (m) => m.AllocationParentDetailPage as ComponentType<object>,
+    ),
+  ),
+  AllocationProductDetailPage: onDemand(() =>
+    import('../pages/allocation/allocation_product_page').then(
+      (m) => m.AllocationProductDetailPage as ComponentType<object>,
     ),
   ),
   BookRoomPage: onDemand(() =>
