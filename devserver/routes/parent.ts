@@ -64,11 +64,11 @@ const productJson = (p: RegisterProduct) => ({
   count: 1,
 });
 
-function variantPath(nodes: VariantNode[], ids: number[]): VariantNode[] | undefined {
-  if (ids.length === 0) return [];
-  const node = nodes.find((n) => n.id === ids[0]);
-  const rest = node && variantPath(node.variants, ids.slice(1));
-  return node && rest ? [node, ...rest] : undefined;
+/** The chosen options: one of each variant group of the product, or nothing when they are not. */
+function variantPath(groups: VariantNode[], ids: number[]): VariantNode[] | undefined {
+  if (ids.length !== groups.length) return undefined;
+  const chosen = groups.map((g) => g.variants.find((o) => ids.includes(o.id)));
+  return chosen.every((o) => o !== undefined) ? (chosen as VariantNode[]) : undefined;
 }
 
 function orderLineJson(o: OrderRow) {

@@ -35,6 +35,7 @@ import {
 import { idList, nowSeconds, teacherJson, teacherState, teachersOnly } from './teacher_state';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { SearchUtils } from '../../src/core/utils/search_utils';
+import { itemConditions } from '../seed_staff_assets';
 
 /** How the server writes a time the borrow does not have yet. */
 const NO_TIME = '0001-01-01T00:00:00Z';
@@ -46,6 +47,13 @@ const ITEM_STATUSES = {
 /** The invitations of the demo are all for the demo teacher. */
 const INVITEE = 301;
 const OTHER_TEACHERS: Record<number, string> = { 302: 'Ngô Văn Sơn', 303: 'Đặng Thị Lan' };
+
+/** When the school bought its tool items (1 August 2024, 08:00 in the school's zone). */
+const PURCHASED_AT = Date.UTC(2024, 7, 1, 1) / 1000;
+const conditionOf = (itemId: number) => {
+  const recorded = teacherState().itemConditions.get(itemId);
+  return recorded ? (itemConditions.find((c) => c.id === recorded.conditionId) ?? null) : null;
+};
 
 const folded = (text: string) => SearchUtils._cleanAccents(text.toLowerCase());
 const teacherOf = (id: number) => (id === 301 ? teacherJson() : { id, name: OTHER_TEACHERS[id] ?? '' });
@@ -86,8 +94,15 @@ function itemJson(item: ToolItemRow) {
     teacherTool: toolJson(tool),
     borrower: borrow ? teacherOf(borrow.teacherId) : null,
     borrowTime: borrow?.realBorrowTime ?? null,
-    teacherToolItemStatus: borrow ? ITEM_STATUSES.borrowed : ITEM_STATUSES.ready,
-    note: null,
+    teacherToolItemStatus: conditionOf(item.id) ?? (borrow ? ITEM_STATUSES.borrowed : ITEM_STATUSES.ready),
+    note: teacherState().itemConditions.get(item.id)?.note ?? null,
+    purchaseInfo: {
+      purchaseDate: iso(PURCHASED_AT),
+      purchaseMerchantName: 'Công ty Thiết bị Giáo dục Miền Nam',
+      purchaseMerchantContact: '028 3822 1234',
+      purchaseMerchantInvoice: `HD-${item.id}`,
+      purchaseValue: 1_250_000 + item.id * 1000,
+    },
   };
 }
 
@@ -169,10 +184,20 @@ const borrow = (req: ApiRequest): ApiAnswer => {
   return ok();
 };
 
-/** The teacher takes an approved item: its code was scanned from the label. */
+/**
+ * A scanned label: the teacher takes an approved item, or staff take back an item that was lent
+ * out.
+ */
 const receive = (req: ApiRequest): ApiAnswer => {
   const item = toolItems.find((i) => i.toolCode === bodyText(req, 'toolItemCode').trim());
   if (!item) return notFound();
+  if (accountOf(req).role === 'staff-user') {
+    const lent = activeBorrow(item.id);
+    if (!lent) return invalid();
+    lent.status = 4;
+    lent.realReturnTime = nowSeconds();
+    return ok(borrowJson(lent));
+  }
   const row = teacherState().borrows.find(
     (b) => b.toolItemId === item.id && b.teacherId === accountOf(req).id && b.status === 1,
   );
@@ -282,6 +307,46 @@ const pushPriority = (req: ApiRequest): ApiAnswer => {
   if (row.status !== 0) return envelope('CODE_BOOKING_ROOM_UPDATE_FROM_INVALID_STATUS');
   row.reason = `Đề nghị ưu tiên: ${reason}`;
   return ok({ status: 'ok' });
+};
+
+/** All teachers' requests for staff, newest first; "type" picks one state, "search" a text. */
+export const staffBorrowList = (req: ApiRequest): ApiAnswer => {
+  const type = queryInt(req, 'type', -1);
+  if (type < -1 || type > 4) return invalid();
+  const words = folded(queryText(req, 'search').trim());
+  const rows = teacherState().borrows.filter((b) => {
+    if (type >= 0 && b.status !== type) return false;
+    const item = toolItems.find((i) => i.id === b.toolItemId)!;
+    const tool = tools.find((t) => t.id === item.toolId)!;
+    const who = (teacherOf(b.teacherId) as { name?: string }).name ?? '';
+    return [tool.name, item.toolCode, b.note, who].some((text) => folded(text).includes(words));
+  });
+  return pageAnswer(req, newestFirst(rows), borrowJson, 'page_size');
+};
+
+/** Staff approve (1) or refuse (2) a waiting request; a refusal's reason joins its note. */
+export const staffAnswerBorrow = (req: ApiRequest): ApiAnswer => {
+  const status = bodyInt(req, 'status');
+  if (status !== 1 && status !== 2) throw new BadRequest('status');
+  const reason = bodyText(req, 'reason', '').trim();
+  if (status === 2 && reason === '') return invalid();
+  const row = teacherState().borrows.find((b) => b.id === bodyInt(req, 'requestId'));
+  if (!row) return notFound();
+  if (row.status !== 0) return invalid();
+  row.status = status;
+  if (reason !== '') row.note = `${row.note}\n${reason}`;
+  return ok();
+};
+
+/** Staff record a tool item's condition and a note. */
+export const staffUpdateTool = (req: ApiRequest): ApiAnswer => {
+  const item = toolItems.find((i) => i.toolCode === bodyText(req, 'toolItemCode').trim());
+  if (!item) return notFound();
+  const conditionId = bodyInt(req, 'condition');
+  if (!itemConditions.some((c) => c.id === conditionId)) throw new BadRequest('condition');
+  const note = bodyText(req, 'note', '').trim();
+  teacherState().itemConditions.set(item.id, { conditionId, note: note === '' ? null : note });
+  return ok();
 };
 
 export const teacherToolRoutes: Route[] = [
