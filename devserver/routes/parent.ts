@@ -33,6 +33,7 @@ import {
 import { FEEDBACK_CONTENT_LIMIT } from '../seed_feedback';
 import { parentMedicalRoutes } from './parent_medical';
 import { nowSeconds, ownChild, parentState } from './parent_state';
+import { eventsOfStudent } from './staff_assets';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
 /** The stop where both demo children board the bus. */
@@ -273,6 +274,8 @@ export const parentRoutes: Route[] = [
     const product = registerProducts.find((p) => p.id === queryInt(req, 'id'));
     return product ? ok(productJson(product)) : notFound();
   }),
+  // The events are the school's, the same ones the staff hand out in.
+  route('GET', P.allocationListEvent, eventsOfStudent),
   route('POST', P.allocationRegisterProduct, registerOrder),
   route('GET', P.allocationDetailStudentAllocated, studentAllocation),
   route('POST', P.allocationUpdateRegisteredProduct, updateOrder),

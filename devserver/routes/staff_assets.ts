@@ -55,7 +55,7 @@ function allocationEventJson(e: (typeof allocationEvents)[number]) {
  * The events of the school: every event for staff and teachers (0), and for a parent's child
  * every event, open or ended, so that products can be chosen while one is open.
  */
-function eventsOfStudent(req: ApiRequest): ApiAnswer {
+export function eventsOfStudent(req: ApiRequest): ApiAnswer {
   queryInt(req, 'studentId');
   return ok(allocationEvents.map(allocationEventJson));
 }
