@@ -16,7 +16,8 @@ import { SHOTS, byTestId, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
 import { parentState, resetParentDemo } from '../devserver/routes/parent_state';
 import { resetStaffDemo, staffState } from '../devserver/routes/staff_state';
-import { resetTeacherDemo } from '../devserver/routes/teacher_state';
+import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
+import { demoInbox } from '../devserver/seed_notification';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
@@ -193,4 +194,194 @@ for (const language of LANGUAGES) {
     await shot(page, 'store', language);
     await page.context().close();
   });
+
+  test(`a teacher asks for a tool, searches by text and code; staff answer and take it back (${language})`, async () => {
+    resetDemo();
+    const t = texts(language);
+    const page = await signedInPage(journey, 'teacher-user', language);
+    await page.goto(journey.baseUrl);
+    await tile(page, 'home.tiles', t.tools).click({ timeout: 20000 });
+    await shown(page, 'tool_groups.group.1');
+    await shot(page, 'tool-groups', language);
+    const tools = asked(page, P.teacherUserToolTools, 'GET', 'teacher-user');
+    await tap(page, 'tool_groups.group.1.see');
+    assert.deepEqual(queryOf(await tools), { toolGroupId: '1' });
+    await shown(page, 'tools.tool.12');
+    assert.match(await textOf(page, 'tools.head'), /Thiết bị Sinh học/);
+    await tap(page, 'tools.tool.12');
+    await shown(page, 'tool_item.borrow');
+    await shot(page, 'tool-item', language);
+    await tap(page, 'tool_item.borrow');
+    await shown(page, 'dialog.borrow_tool');
+    await page.locator(byTestId('dialog.borrow_tool.note')).fill('Tiết thực hành 10A1');
+    const borrowed = asked(page, P.toolToolItemsBorrowRequest, 'POST', 'teacher-user');
+    await tap(page, 'dialog.borrow_tool.confirm');
+    const body = bodyOf(await borrowed);
+    assert.deepEqual([body.toolItemIds, body.note, body.endDate], [[12], 'Tiết thực hành 10A1', 0]);
+    await toast(page, t.scheduleSuccessfully);
+    await tap(page, 'page.ToolItemDetailPage.bar.back');
+
+    // The search: typed text goes to the server encoded, then a code read by the scanner.
+    await tap(page, 'tools.search');
+    await shown(page, 'tool_search.header');
+    const searched = page.waitForRequest(
+      (r) =>
+        new URL(r.url()).pathname === apiOf(P.teacherUserToolSearchToolItems, 'teacher-user') &&
+        queryOf(r).search === 'kính & hiển',
+    );
+    await page.locator(byTestId('tool_search.input')).fill('kính & hiển');
+    assert.equal(queryOf(await searched).page, '1');
+    await page.locator(byTestId('tool_search.input')).fill('kính');
+    await shown(page, 'tool_search.item.111');
+    await shot(page, 'tool-search', language);
+    await tap(page, 'tool_search.qr');
+    await scan(page, 'TB-0112');
+    await shown(page, 'page.ToolItemDetailPage');
+    assert.equal(await textOf(page, 'tool_item.code'), 'TB-0112');
+    await tap(page, 'page.ToolItemDetailPage.bar.back');
+    await tap(page, 'page.SearchToolPage.bar.back');
+    await tap(page, 'tools.bottom.borrowing');
+    await shown(page, 'tool_borrowing.row.41');
+    await shot(page, 'tool-borrowing', language);
+    await tap(page, 'page.ToolBorrowingPage.bar.back');
+    await tap(page, 'tools.bottom.history');
+    await shown(page, 'tool_history.list');
+    await page.context().close();
+
+    // Staff: the teacher's request among those to answer; approved, then the lent tool taken back.
+    const staff = await signedInPage(journey, 'staff-user', language);
+    await withoutReminders(staff);
+    await staff.goto(journey.baseUrl);
+    await tile(staff, 'staff_home.tiles', t.tools).click({ timeout: 20000 });
+    const request = teacherState().borrows.find((b) => b.note === 'Tiết thực hành 10A1')!;
+    await shown(staff, `staff_tools.row.${request.id}`);
+    await shot(staff, 'staff-requests', language);
+    await staff
+      .locator(
+        `${byTestId(`staff_tools.row.${request.id}`)} ${byTestId('staff_tool_borrowed_line.response')}`,
+      )
+      .click();
+    await shown(staff, 'dialog.approve_borrow');
+    const answered = asked(staff, P.toolToolItemsBorrowRequest, 'POST', 'staff-user');
+    await tap(staff, 'dialog.approve_borrow.confirm');
+    assert.deepEqual(bodyOf(await answered), { requestId: request.id, status: 1, reason: '' });
+    await toast(staff, t.approveRequestSuccessfully);
+    assert.equal(request.status, 1);
+    await tap(staff, 'staff_tools.bottom.scan');
+    await scan(staff, 'TB-0111');
+    await shown(staff, 'dialog.alert');
+    const received = asked(staff, P.toolToolItemsReceive, 'POST', 'staff-user');
+    await tap(staff, 'dialog.alert.first');
+    assert.deepEqual(bodyOf(await received), { toolItemCode: 'TB-0111' });
+    await toast(staff, t.receiveToolSuccess);
+    await shown(staff, 'page.ToolItemDetailPage');
+    assert.equal(teacherState().borrows.find((b) => b.id === 41)?.status, 4);
+    await tap(staff, 'page.ToolItemDetailPage.bar.back');
+
+    // The waiting list filtered by a status.
+    await tap(staff, 'staff_tools.bottom.waiting');
+    await shown(staff, 'staff_waiting.list');
+    const filtered = asked(staff, P.toolBorrow, 'GET', 'staff-user');
+    await tap(staff, 'staff_waiting.status');
+    await tap(staff, 'staff_waiting.status.item.5');
+    assert.equal(queryOf(await filtered).type, '4');
+    await shown(staff, 'staff_waiting.row.41');
+    await shot(staff, 'staff-waiting', language);
+    await staff.context().close();
+  });
+
+  test(`a possession takes a report and a condition; a maintenance request is updated (${language})`, async () => {
+    resetDemo();
+    const t = texts(language);
+    const page = await signedInPage(journey, 'staff-user', language);
+    await withoutReminders(page);
+    await page.goto(journey.baseUrl);
+    await page.waitForFunction(
+      () => ((window as PushWindow).__nerinFakePush?.listenerCount ?? 0) >= 2,
+      null,
+      {
+        timeout: 20000,
+      },
+    );
+    // A message of the staff member's own inbox, as the school sends it.
+    const inboxId = demoInbox.get('staff-user')!.at(-1)!.id;
+    const openPush = (action: string, payload = '') =>
+      page.evaluate(
+        ([a, p, n]) =>
+          (window as PushWindow).__nerinFakePush!.open({
+            notification: { title: 'Tài sản', body: 'Tài sản' },
+            data: { id: String(n), action: a, payload: p, directAction: '1' },
+          }),
+        [action, payload, inboxId],
+      );
+    await openPush('OPEN_POSSESSION_BORROWING_HISTORY');
+    await shown(page, 'possession_borrowing.row.4');
+    await tap(page, 'possession_borrowing.row.4');
+    await shown(page, 'possession.supplier.choice');
+    assert.match(await textOf(page, 'possession.contact'), /Anh Trần Minh/);
+    await shot(page, 'possession', language);
+    await tap(page, 'possession.report');
+    await page.locator(`text="${t.possessionMaintain}"`).first().click();
+    await shown(page, 'dialog.alert');
+    const reported = page.waitForRequest(
+      (r) => new URL(r.url()).pathname === apiOf(P.possessionPossessionItemsMaintainRequest, 'staff-user'),
+    );
+    await tap(page, 'dialog.alert.first');
+    assert.equal(new URL((await reported).url()).searchParams.get('id'), '32');
+    await toast(page, t.possessionReportSuccess);
+    assert.ok(staffState().maintenance.some((m) => m.possessionItemId === 32 && m.status === 0));
+    await tap(page, 'possession.condition');
+    await shown(page, 'dialog.tool_performance');
+    await page.locator(byTestId('dialog.tool_performance.note')).fill('Loa rè khi mở to');
+    const updated = asked(page, P.possessionPossessionItemsStaffUpdate, 'POST', 'staff-user');
+    await tap(page, 'dialog.tool_performance.confirm');
+    assert.deepEqual(bodyOf(await updated), {
+      possessionItemCode: 'TS-0032',
+      condition: 1,
+      note: 'Loa rè khi mở to',
+    });
+    await toast(page, t.updateDataSuccessfully);
+    assert.match(await textOf(page, 'possession.note'), /Loa rè khi mở to/);
+    await tap(page, 'page.PossessionItemDetailPage.bar.back');
+    await tap(page, 'page.PossessionBorrowingPage.bar.back');
+
+    // The maintenance list: filtered by status, a request updated, the list loaded again.
+    await openPush('OPEN_POSSESSION_MAINTAIN_HISTORY');
+    await shown(page, 'maintenance.request.15');
+    const byStatus = asked(page, P.possessionStaffListMaintainRequest, 'GET', 'staff-user');
+    await tap(page, 'maintenance.status');
+    await tap(page, 'maintenance.status.item.3');
+    assert.equal(queryOf(await byStatus).status, '3');
+    await shown(page, 'maintenance.request.17');
+    await shot(page, 'maintenance', language);
+    await tap(page, 'maintenance.status');
+    await tap(page, 'maintenance.status.item.0');
+    await tap(page, 'maintenance.request.15');
+    await shown(page, 'maintenance_detail.card');
+    await tap(page, 'maintenance_detail.update');
+    await shown(page, 'dialog.maintenance');
+    await tap(page, 'dialog.maintenance.date');
+    await shown(page, 'dialog.date_picker');
+    await tap(page, 'dialog.date_picker.ok');
+    await page.locator(byTestId('dialog.maintenance.result')).fill('Đã vệ sinh ống kính');
+    const sent = asked(page, P.possessionStaffUpdateMaintainRequest, 'POST', 'staff-user');
+    await shot(page, 'maintenance-update', language);
+    await tap(page, 'dialog.maintenance.confirm');
+    const update = bodyOf(await sent);
+    assert.deepEqual(
+      [update.id, update.status, update.result, update.reason],
+      [15, 2, 'Đã vệ sinh ống kính', undefined],
+    );
+    await toast(page, t.maintenanceUpdateSuccessFul);
+    assert.match(await textOf(page, 'maintenance_detail.result'), /Đã vệ sinh ống kính/);
+    const reload = asked(page, P.possessionStaffListMaintainRequest, 'GET', 'staff-user');
+    await tap(page, 'page.MaintenanceDetailPage.bar.back');
+    assert.equal(queryOf(await reload).page, '1');
+    await gone(page, 'maintenance.request.15');
+    await page.context().close();
+  });
 }
+
+type PushWindow = {
+  __nerinFakePush?: { listenerCount: number; open(message: unknown): void };
+};

@@ -166,8 +166,14 @@ const borrow = (req: ApiRequest): ApiAnswer => {
   const end = bodyTime(req, 'endDate', 0);
   const note = bodyText(req, 'note', '');
   if (!ids || ids.length === 0 || start <= 0 || (end !== 0 && end < start)) throw new BadRequest('body');
-  if (ids.some((id) => !toolItems.some((i) => i.id === id))) return notFound();
-  for (const toolItemId of ids) {
+  // The tool list asks by the tool's own id: the request then names a free item of that tool.
+  const itemIds = ids.map(
+    (id) =>
+      toolItems.find((i) => i.id === id)?.id ??
+      toolItems.find((i) => i.toolId === id && !activeBorrow(i.id))?.id,
+  );
+  if (itemIds.some((id) => id === undefined)) return notFound();
+  for (const toolItemId of itemIds as number[]) {
     pushCapped(s.borrows, MAX_STORED_ROWS, {
       id: s.nextBorrowId++,
       teacherId: acc.id,

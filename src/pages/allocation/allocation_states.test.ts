@@ -53,9 +53,7 @@ describe('the hand-out', () => {
   }
 
   async function atStudent(mode: number) {
-    jest
-      .spyOn(RStaff, 'getAllocationClassrooms')
-      .mockResolvedValue([new MClassroom(11, { name: '10A1' })]);
+    jest.spyOn(RStaff, 'getAllocationClassrooms').mockResolvedValue([new MClassroom(11, { name: '10A1' })]);
     jest
       .spyOn(RStaff, 'getAllocationStudents')
       .mockResolvedValue([

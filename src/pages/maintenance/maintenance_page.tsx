@@ -188,7 +188,14 @@ export function MaintenancePage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  searchPanel: { backgroundColor: '#FFFFFF', padding: 10, gap: 8, boxShadow: '0 1px 3px rgba(0,0,0,0.2)' },
+  // Above the list, so that the open status list is drawn over it.
+  searchPanel: {
+    backgroundColor: '#FFFFFF',
+    padding: 10,
+    gap: 8,
+    boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+    zIndex: 2,
+  },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 40 },
   input: { flex: 1, fontSize: 15, color: '#000000', height: 40 },
   dates: { flexDirection: 'row', gap: 8 },

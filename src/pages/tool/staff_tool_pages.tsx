@@ -204,6 +204,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   input: { flex: 1, fontSize: 15, color: '#000000', height: 40 },
-  filters: { backgroundColor: '#FFFFFF', paddingBottom: 10, paddingHorizontal: 6 },
+  // Above the list, so that the open status list is drawn over it.
+  filters: { backgroundColor: '#FFFFFF', paddingBottom: 10, paddingHorizontal: 6, zIndex: 2 },
   room: { paddingBottom: 60 },
 });
