@@ -63,6 +63,17 @@ export const allocationEvents = [
   { id: 8, name: 'Phát đồng phục hè', startOffsetDays: -60, endOffsetDays: -30 },
 ];
 
+/** The events as the app reads them, dated from the school day that `now` (Unix seconds) falls in. */
+export function allocationEventsJson(now: number) {
+  const today = Math.floor((now + 7 * 3600) / 86400) * 86400 - 7 * 3600;
+  return allocationEvents.map((e) => ({
+    id: e.id,
+    name: e.name,
+    startAt: today + e.startOffsetDays * 86400,
+    endAt: today + e.endOffsetDays * 86400,
+  }));
+}
+
 /** The asset rows of a fresh demo; `at(day, hour, minute)` is a time relative to today. */
 export function assetSeed(
   at: (dayOffset: number, hour: number, minute?: number) => number,

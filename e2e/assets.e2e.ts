@@ -305,16 +305,30 @@ for (const language of LANGUAGES) {
     );
     // A message of the staff member's own inbox, as the school sends it.
     const inboxId = demoInbox.get('staff-user')!.at(-1)!.id;
-    const openPush = (action: string, payload = '') =>
-      page.evaluate(
-        ([a, p, n]) =>
-          (window as PushWindow).__nerinFakePush!.open({
-            notification: { title: 'Tài sản', body: 'Tài sản' },
-            data: { id: String(n), action: a, payload: p, directAction: '1' },
-          }),
-        [action, payload, inboxId],
-      );
-    await openPush('OPEN_POSSESSION_BORROWING_HISTORY');
+    /**
+     * Taps a push message until its page shows: one tapped while the home is still starting is
+     * kept for the next start and opens nothing now.
+     */
+    const openPush = async (action: string, pageId: string) => {
+      for (let tries = 0; tries < 4; tries++) {
+        await page.evaluate(
+          ([a, n]) =>
+            (window as PushWindow).__nerinFakePush!.open({
+              notification: { title: 'Tài sản', body: 'Tài sản' },
+              data: { id: String(n), action: a, payload: '', directAction: '1' },
+            }),
+          [action, inboxId],
+        );
+        const opened = await page
+          .locator(byTestId(pageId))
+          .waitFor({ timeout: 4000 })
+          .then(() => true)
+          .catch(() => false);
+        if (opened) return;
+      }
+      throw new Error(`the push message ${action} opened nothing`);
+    };
+    await openPush('OPEN_POSSESSION_BORROWING_HISTORY', 'page.PossessionBorrowingPage');
     await shown(page, 'possession_borrowing.row.4');
     await tap(page, 'possession_borrowing.row.4');
     await shown(page, 'possession.supplier.choice');
@@ -346,7 +360,7 @@ for (const language of LANGUAGES) {
     await tap(page, 'page.PossessionBorrowingPage.bar.back');
 
     // The maintenance list: filtered by status, a request updated, the list loaded again.
-    await openPush('OPEN_POSSESSION_MAINTAIN_HISTORY');
+    await openPush('OPEN_POSSESSION_MAINTAIN_HISTORY', 'page.MaintenancePage');
     await shown(page, 'maintenance.request.15');
     const byStatus = asked(page, P.possessionStaffListMaintainRequest, 'GET', 'staff-user');
     await tap(page, 'maintenance.status');

@@ -33,7 +33,7 @@ import {
 import { FEEDBACK_CONTENT_LIMIT } from '../seed_feedback';
 import { parentMedicalRoutes } from './parent_medical';
 import { nowSeconds, ownChild, parentState } from './parent_state';
-import { eventsOfStudent } from './staff_assets';
+import { allocationEventsJson } from '../seed_staff_assets';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
 /** The stop where both demo children board the bus. */
@@ -275,7 +275,10 @@ export const parentRoutes: Route[] = [
     return product ? ok(productJson(product)) : notFound();
   }),
   // The events are the school's, the same ones the staff hand out in.
-  route('GET', P.allocationListEvent, eventsOfStudent),
+  route('GET', P.allocationListEvent, (req) => {
+    queryInt(req, 'studentId');
+    return ok(allocationEventsJson(nowSeconds()));
+  }),
   route('POST', P.allocationRegisterProduct, registerOrder),
   route('GET', P.allocationDetailStudentAllocated, studentAllocation),
   route('POST', P.allocationUpdateRegisteredProduct, updateOrder),

@@ -24,7 +24,7 @@ import { demoClassrooms, demoStaff, demoStudents, demoTeacher } from '../seed';
 import { registerProducts, type OrderRow, type RegisterProduct } from '../seed_parent';
 import { parentState } from './parent_state';
 import {
-  allocationEvents,
+  allocationEventsJson,
   itemConditions,
   maintenanceStatuses,
   type MaintenanceRow,
@@ -41,23 +41,13 @@ const conditionOf = (id: number) => itemConditions.find((c) => c.id === id) ?? n
 
 // --- Allocation ---
 
-function allocationEventJson(e: (typeof allocationEvents)[number]) {
-  const today = schoolDay(nowSeconds());
-  return {
-    id: e.id,
-    name: e.name,
-    startAt: today + e.startOffsetDays * DAY,
-    endAt: today + e.endOffsetDays * DAY,
-  };
-}
-
 /**
  * The events of the school: every event for staff and teachers (0), and for a parent's child
  * every event, open or ended, so that products can be chosen while one is open.
  */
-export function eventsOfStudent(req: ApiRequest): ApiAnswer {
+function eventsOfStudent(req: ApiRequest): ApiAnswer {
   queryInt(req, 'studentId');
-  return ok(allocationEvents.map(allocationEventJson));
+  return ok(allocationEventsJson(nowSeconds()));
 }
 
 /** The lines the parents registered: the one store of allocations that staff hand out from. */
@@ -364,8 +354,9 @@ export const staffAssetRoutes: Route[] = [
   route('GET', P.possessionStaffGetPossessionCondition, () => ok(itemConditions)),
   route('POST', P.possessionPossessionItemsStaffUpdate, updatePossession),
   // The teaching tools live with the teachers' requests: one store that both sides read.
-  route('GET', P.toolBorrow, staffBorrowList),
+  // Called through, not taken at load: the route files load one another in a cycle.
+  route('GET', P.toolBorrow, (req) => staffBorrowList(req)),
   route('GET', P.toolToolItemStatus, () => ok(itemConditions)),
-  route('POST', P.toolToolItemsUpdate, staffUpdateTool),
-  route('POST', P.toolToolItemsBorrowRequest, staffAnswerBorrow),
+  route('POST', P.toolToolItemsUpdate, (req) => staffUpdateTool(req)),
+  route('POST', P.toolToolItemsBorrowRequest, (req) => staffAnswerBorrow(req)),
 ];
