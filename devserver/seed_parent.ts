@@ -27,8 +27,17 @@ export interface RegisterProduct {
   variants: VariantNode[];
 }
 
-const sizes = (base: number, groupId: number, values: string[]): VariantNode[] =>
-  values.map((value, i) => ({ id: base + i, groupId, groupName: 'Cỡ', value, variants: [] }));
+/** A variant group of a product: its options, one of which the parent chooses. */
+const group = (groupId: number, groupName: string, base: number, values: string[]): VariantNode => ({
+  id: groupId,
+  groupId,
+  groupName,
+  value: '',
+  variants: values.map((value, i) => ({ id: base + i, groupId, groupName, value, variants: [] })),
+});
+const sizes = (base: number, groupId: number, values: string[]): VariantNode[] => [
+  group(groupId, 'Cỡ', base, values),
+];
 
 /** The products a parent may order, by event: 9 the uniforms, 10 the textbooks. */
 export const registerProducts: RegisterProduct[] = [
@@ -38,16 +47,7 @@ export const registerProducts: RegisterProduct[] = [
     name: 'Áo sơ mi đồng phục',
     code: 'DP-AO',
     price: 180000,
-    variants: [
-      { id: 12011, groupId: 1, groupName: 'Màu', value: 'Trắng', variants: sizes(12021, 2, ['S', 'M', 'L']) },
-      {
-        id: 12012,
-        groupId: 1,
-        groupName: 'Màu',
-        value: 'Xanh nhạt',
-        variants: sizes(12031, 2, ['S', 'M', 'L']),
-      },
-    ],
+    variants: [group(1, 'Màu', 12011, ['Trắng', 'Xanh nhạt']), group(2, 'Cỡ', 12021, ['S', 'M', 'L'])],
   },
   {
     id: 1301,
@@ -55,7 +55,7 @@ export const registerProducts: RegisterProduct[] = [
     name: 'Quần tây đồng phục',
     code: 'DP-QUAN',
     price: 210000,
-    variants: sizes(13021, 2, ['S', 'M', 'L', 'XL']),
+    variants: sizes(13021, 3, ['S', 'M', 'L', 'XL']),
   },
   {
     id: 1401,
@@ -63,7 +63,7 @@ export const registerProducts: RegisterProduct[] = [
     name: 'Bộ đồ thể dục',
     code: 'DP-TD',
     price: 150000,
-    variants: sizes(14021, 2, ['M', 'L']),
+    variants: sizes(14021, 4, ['M', 'L']),
   },
   {
     id: 1501,
@@ -81,7 +81,28 @@ export const registerProducts: RegisterProduct[] = [
     price: 185000,
     variants: [],
   },
+  {
+    id: 801,
+    allocationEventId: 8,
+    name: 'Áo thun hè',
+    code: 'DP-HE',
+    price: 90000,
+    variants: sizes(8011, 5, ['M', 'L']),
+  },
 ];
+
+/** Classmates of the demo children with registered uniforms, so the hand-out lists are long. */
+function classmateOrders(at: (d: number, h: number, m?: number) => number, staffName: string): OrderRow[] {
+  return Array.from({ length: 14 }, (_, i) => ({
+    id: 900 + i,
+    studentId: 409 + i,
+    allocationEventId: 9,
+    productId: i % 2 === 0 ? 1301 : 1401,
+    variantIds: [i % 2 === 0 ? 13022 : 14022],
+    expectedQuantity: 1 + (i % 3),
+    histories: i % 4 === 0 ? [{ quantity: 1, allocateByUserName: staffName, createdAt: at(-1, 8, i) }] : [],
+  }));
+}
 
 export interface OrderRow {
   /** The "allocationDetailId" of the ordered line. */
@@ -96,7 +117,8 @@ export interface OrderRow {
 
 export { type FeedbackRow, feedbackStatuses } from './seed_feedback';
 
-export const allocationFeedbackStatuses: Record<number, string> = { 1: 'Hài lòng', 2: 'Chưa hài lòng' };
+/** 2 confirms the products were received; 1 is a feedback with a note. */
+export const allocationFeedbackStatuses: Record<number, string> = { 1: 'Có phản hồi', 2: 'Đã nhận đủ' };
 
 export function parentSeed(now: number) {
   const day = Math.floor((now + 7 * 3600) / DAY) * DAY - 7 * 3600;
@@ -125,10 +147,25 @@ export function parentSeed(now: number) {
         expectedQuantity: 1,
         histories: [],
       },
+      {
+        id: 803,
+        studentId: 401,
+        allocationEventId: 8,
+        productId: 801,
+        variantIds: [8011],
+        expectedQuantity: 2,
+        histories: [
+          { quantity: 1, allocateByUserName: staffName, createdAt: at(-40, 9) },
+          { quantity: 1, allocateByUserName: staffName, createdAt: at(-35, 10, 15) },
+        ],
+      },
+      ...classmateOrders(at, staffName),
     ] as OrderRow[],
-    nextOrderId: 803,
+    nextOrderId: 1000,
     /** The parents' feedback on an allocation, by student and event. */
-    allocationFeedback: new Map<string, { status: number; note: string }>(),
+    allocationFeedback: new Map<string, { status: number; note: string }>([
+      ['401:8', { status: 2, note: 'Đã nhận đủ hai áo.' }],
+    ]),
     ...feedbackSeed(at),
     /** Answers to the come-home question, by confirmation id. */
     atHomeAnswers: new Map<number, number>(),

@@ -13,15 +13,6 @@ export interface ProductRow {
   price: number;
 }
 
-export interface AllocationRow {
-  id: number;
-  allocationEventId: number;
-  studentId: number;
-  productId: number;
-  expectedQuantity: number;
-  histories: { quantity: number; allocateByUserName: string; createdAt: number }[];
-}
-
 export interface PossessionRow {
   id: number;
   code: string;
@@ -48,44 +39,13 @@ export interface MaintenanceRow {
   requesterId: number;
 }
 
-export interface ToolItemRow {
-  id: number;
-  name: string;
-  toolCode: string;
-  serialNumber: string;
-  conditionId: number;
-  note: string | null;
-  isBorrowing: boolean;
-}
-
-export interface BorrowRow {
-  id: number;
-  toolItemId: number;
-  note: string;
-  /** 0 waiting, 1 approved, 2 refused, 3 returned. */
-  status: number;
-  reason: string | null;
-  createdAt: number;
-  estimateBorrowTime: number;
-  estimateReturnTime: number;
-  realBorrowTime: number | null;
-  realReturnTime: number | null;
-}
-
-/** The maintenance request states. */
+/** The maintenance request states: 0 waiting; 1 to 4 the outcomes staff record. */
 export const maintenanceStatuses: Record<number, { message: string; color: string }> = {
-  1: { message: 'Chờ bảo trì', color: '#EF6C00' },
-  2: { message: 'Đang bảo trì', color: '#1D6FA3' },
-  3: { message: 'Đã hoàn thành', color: '#2E7D32' },
-  4: { message: 'Không thể sửa', color: '#C62828' },
-};
-
-/** The borrow request states. */
-export const borrowStatuses: Record<number, { message: string; color: string }> = {
-  0: { message: 'Chờ duyệt', color: '#EF6C00' },
-  1: { message: 'Đã duyệt', color: '#2E7D32' },
-  2: { message: 'Từ chối', color: '#C62828' },
-  3: { message: 'Đã trả', color: '#607D8B' },
+  0: { message: 'Chờ xử lý', color: '#EF6C00' },
+  1: { message: 'Đã hủy', color: '#607D8B' },
+  2: { message: 'Đã xác nhận, đang bảo trì', color: '#1D6FA3' },
+  3: { message: 'Đã sửa xong', color: '#2E7D32' },
+  4: { message: 'Không sửa được', color: '' },
 };
 
 /** The conditions of a possession or a tool item. */
@@ -96,10 +56,23 @@ export const itemConditions = [
   { id: 4, name: 'Đang sửa chữa', nameEn: 'Under repair' },
 ];
 
+/** The allocation events: two open, one ended (its products can no longer be chosen). */
 export const allocationEvents = [
   { id: 9, name: 'Phát đồng phục năm học mới', startOffsetDays: -10, endOffsetDays: 20 },
   { id: 10, name: 'Phát sách giáo khoa học kỳ I', startOffsetDays: -3, endOffsetDays: 27 },
+  { id: 8, name: 'Phát đồng phục hè', startOffsetDays: -60, endOffsetDays: -30 },
 ];
+
+/** The events as the app reads them, dated from the school day that `now` (Unix seconds) falls in. */
+export function allocationEventsJson(now: number) {
+  const today = Math.floor((now + 7 * 3600) / 86400) * 86400 - 7 * 3600;
+  return allocationEvents.map((e) => ({
+    id: e.id,
+    name: e.name,
+    startAt: today + e.startOffsetDays * 86400,
+    endAt: today + e.endOffsetDays * 86400,
+  }));
+}
 
 /** The asset rows of a fresh demo; `at(day, hour, minute)` is a time relative to today. */
 export function assetSeed(
@@ -108,38 +81,6 @@ export function assetSeed(
 ) {
   return {
     products: [
-      {
-        id: 12,
-        name: 'Áo sơ mi đồng phục',
-        code: 'DP-AO-M',
-        quantity: 120,
-        allocationEventId: 9,
-        price: 180000,
-      },
-      {
-        id: 13,
-        name: 'Quần tây đồng phục',
-        code: 'DP-QUAN-M',
-        quantity: 95,
-        allocationEventId: 9,
-        price: 210000,
-      },
-      {
-        id: 14,
-        name: 'Bộ sách giáo khoa lớp 10',
-        code: 'SGK-10',
-        quantity: 60,
-        allocationEventId: 10,
-        price: 320000,
-      },
-      {
-        id: 15,
-        name: 'Bộ sách giáo khoa lớp 3',
-        code: 'SGK-03',
-        quantity: 40,
-        allocationEventId: 10,
-        price: 185000,
-      },
       {
         id: 16,
         name: 'Vở ô li 96 trang',
@@ -157,29 +98,6 @@ export function assetSeed(
         price: 65000,
       },
     ] as ProductRow[],
-    allocations: [
-      {
-        id: 1,
-        allocationEventId: 9,
-        studentId: 401,
-        productId: 12,
-        expectedQuantity: 2,
-        histories: [{ quantity: 1, allocateByUserName: staffName, createdAt: at(-2, 9, 0) }],
-      },
-      { id: 2, allocationEventId: 9, studentId: 401, productId: 13, expectedQuantity: 2, histories: [] },
-      { id: 3, allocationEventId: 9, studentId: 403, productId: 12, expectedQuantity: 1, histories: [] },
-      {
-        id: 4,
-        allocationEventId: 9,
-        studentId: 402,
-        productId: 12,
-        expectedQuantity: 2,
-        histories: [{ quantity: 2, allocateByUserName: staffName, createdAt: at(-2, 9, 30) }],
-      },
-      { id: 5, allocationEventId: 10, studentId: 401, productId: 14, expectedQuantity: 1, histories: [] },
-      { id: 6, allocationEventId: 10, studentId: 402, productId: 15, expectedQuantity: 1, histories: [] },
-    ] as AllocationRow[],
-    nextAllocationId: 7,
     storeSales: [] as { code: string; studentId: number; quantity: number; createdAt: number }[],
     possessions: [
       {
@@ -221,12 +139,35 @@ export function assetSeed(
         purchaseDate: at(-1500, 9),
         purchaseValue: 62000000,
       },
+      ...(
+        [
+          [31, 'TS-0031', 'Máy chiếu Epson EB-X06', 'Epson', 'Phòng thiết bị'],
+          [32, 'TS-0032', 'Loa kéo JBL PartyBox 110', 'JBL', 'Phòng thiết bị'],
+          [45, 'TS-0045', 'Bộ thí nghiệm Vật lý 10', 'Thiết bị Giáo dục', 'Phòng thí nghiệm'],
+          [50, 'TS-0050', 'Máy ảnh Canon EOS 200D', 'Canon', 'Văn phòng'],
+          [61, 'TS-0061', 'Laptop Dell Latitude 3420', 'Dell', 'Phòng tin học'],
+        ] as const
+      ).map(([id, code, name, brand, room]) => ({
+        id,
+        code,
+        name,
+        brand,
+        serial: `SN-${id}`,
+        conditionId: 1,
+        note: '',
+        departmentName: room,
+        maintainDate: at(-45, 9),
+        purchaseDate: at(-700, 9),
+        purchaseValue: 8_500_000 + id * 10_000,
+      })),
     ] as PossessionRow[],
+    /** Loss reports by possession id, with when they were made. */
+    lostReports: [] as { possessionItemId: number; requesterId: number; createdAt: number }[],
     maintenance: [
       {
         id: 15,
         possessionItemId: 88,
-        status: 1,
+        status: 0,
         note: 'Máy chiếu phòng 204 bị mờ, cần vệ sinh ống kính',
         result: null,
         reason: null,
@@ -256,85 +197,17 @@ export function assetSeed(
         createdAt: at(-20, 9),
         requesterId: 301,
       },
+      ...Array.from({ length: 14 }, (_, i) => ({
+        id: 30 + i,
+        possessionItemId: [31, 32, 45, 50, 61, 88, 89][i % 7],
+        status: i % 5,
+        note: `Kiểm tra định kỳ lần ${i + 1}`,
+        result: i % 5 === 3 ? 'Đã thay linh kiện' : null,
+        reason: i % 5 === 1 ? 'Trùng yêu cầu' : null,
+        nextMaintainDate: i % 5 === 3 ? at(90 + i, 9) : null,
+        createdAt: at(-3 - i * 4, 8 + (i % 6)),
+        requesterId: 301,
+      })),
     ] as MaintenanceRow[],
-    toolItems: [
-      {
-        id: 501,
-        name: 'Kính hiển vi quang học',
-        toolCode: 'DC-KHV-01',
-        serialNumber: 'OLY-CX23-114',
-        conditionId: 1,
-        note: null,
-        isBorrowing: false,
-      },
-      {
-        id: 502,
-        name: 'Bộ thí nghiệm điện học',
-        toolCode: 'DC-DIEN-03',
-        serialNumber: 'TN-DH-2024-03',
-        conditionId: 2,
-        note: 'Thiếu một dây nối',
-        isBorrowing: true,
-      },
-      {
-        id: 503,
-        name: 'Mô hình hệ Mặt Trời',
-        toolCode: 'DC-MH-07',
-        serialNumber: 'MH-HMT-07',
-        conditionId: 1,
-        note: null,
-        isBorrowing: false,
-      },
-    ] as ToolItemRow[],
-    borrows: [
-      {
-        id: 21,
-        toolItemId: 501,
-        note: 'Mượn cho tiết thực hành Sinh học lớp 10A1',
-        status: 0,
-        reason: null,
-        createdAt: at(-1, 15),
-        estimateBorrowTime: at(1, 7),
-        estimateReturnTime: at(1, 11),
-        realBorrowTime: null,
-        realReturnTime: null,
-      },
-      {
-        id: 22,
-        toolItemId: 503,
-        note: 'Tiết Địa lí lớp 3A2',
-        status: 0,
-        reason: null,
-        createdAt: at(0, 6, 45),
-        estimateBorrowTime: at(2, 13),
-        estimateReturnTime: at(2, 16),
-        realBorrowTime: null,
-        realReturnTime: null,
-      },
-      {
-        id: 23,
-        toolItemId: 502,
-        note: 'Thí nghiệm định luật Ôm',
-        status: 1,
-        reason: 'Nhận tại phòng thiết bị',
-        createdAt: at(-3, 10),
-        estimateBorrowTime: at(-2, 7),
-        estimateReturnTime: at(1, 17),
-        realBorrowTime: at(-2, 7, 10),
-        realReturnTime: null,
-      },
-      {
-        id: 24,
-        toolItemId: 501,
-        note: 'Tiết thực hành tuần trước',
-        status: 3,
-        reason: 'Đồng ý',
-        createdAt: at(-9, 10),
-        estimateBorrowTime: at(-8, 7),
-        estimateReturnTime: at(-8, 11),
-        realBorrowTime: at(-8, 7, 5),
-        realReturnTime: at(-8, 10, 55),
-      },
-    ] as BorrowRow[],
   };
 }

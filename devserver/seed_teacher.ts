@@ -210,6 +210,10 @@ export function teacherSeed(now: number) {
         lastUpdateVisible: i % 6 === 2 ? now - (5 + i) * 60 : null,
       })),
     ] as PickupRow[],
+    /** The condition and note staff recorded on a tool item, by item id. */
+    itemConditions: new Map<number, { conditionId: number; note: string | null }>([
+      [112, { conditionId: 2, note: 'Núm chỉnh tiêu cự hơi lỏng' }],
+    ]),
     borrows: [
       {
         id: 41,

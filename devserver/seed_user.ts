@@ -14,7 +14,6 @@ import {
 import type { JsonObject } from '../src/models/json/json_reader';
 import { MContact } from '../src/models/m_contact';
 import { MEvent } from '../src/models/m_event';
-import { MPossessionItem } from '../src/models/m_possession';
 import { MSubTask, MTask, MTaskComment } from '../src/models/m_task';
 import { MUser } from '../src/models/m_user';
 import { profileDetailsOf } from './seed_profile';
@@ -421,29 +420,6 @@ export function resetUserState(): void {
 }
 
 export const demoEvents: MEvent[] = seedEvents();
-
-/** The school's possessions that can be lent, looked up by their code. */
-export const demoPossessions: MPossessionItem[] = [
-  [31, 'TS-0031', 'Máy chiếu Epson EB-X06', 'Epson', 'Phòng thiết bị'],
-  [32, 'TS-0032', 'Loa kéo JBL PartyBox 110', 'JBL', 'Phòng thiết bị'],
-  [45, 'TS-0045', 'Bộ thí nghiệm Vật lý 10', 'Thiết bị Giáo dục', 'Phòng thí nghiệm'],
-  [50, 'TS-0050', 'Máy ảnh Canon EOS 200D', 'Canon', 'Văn phòng'],
-  [61, 'TS-0061', 'Laptop Dell Latitude 3420', 'Dell', 'Phòng tin học'],
-].map(
-  ([id, code, name, brand, note]) =>
-    new MPossessionItem({
-      id: id as number,
-      code: code as string,
-      qrCode: code as string,
-      name: name as string,
-      shortName: name as string,
-      brand: brand as string,
-      note: note as string,
-      warranty: now + 400 * 86400,
-      purchaseDate: now - 700 * 86400,
-      image: '',
-    }),
-);
 
 /** The profile of the account as the demo's writes left it, in the form its role reads it. */
 export function profileOf(acc: DemoAccount): JsonObject {

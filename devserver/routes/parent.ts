@@ -33,6 +33,7 @@ import {
 import { FEEDBACK_CONTENT_LIMIT } from '../seed_feedback';
 import { parentMedicalRoutes } from './parent_medical';
 import { nowSeconds, ownChild, parentState } from './parent_state';
+import { allocationEventsJson } from '../seed_staff_assets';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
 /** The stop where both demo children board the bus. */
@@ -64,11 +65,11 @@ const productJson = (p: RegisterProduct) => ({
   count: 1,
 });
 
-function variantPath(nodes: VariantNode[], ids: number[]): VariantNode[] | undefined {
-  if (ids.length === 0) return [];
-  const node = nodes.find((n) => n.id === ids[0]);
-  const rest = node && variantPath(node.variants, ids.slice(1));
-  return node && rest ? [node, ...rest] : undefined;
+/** The chosen options: one of each variant group of the product, or nothing when they are not. */
+function variantPath(groups: VariantNode[], ids: number[]): VariantNode[] | undefined {
+  if (ids.length !== groups.length) return undefined;
+  const chosen = groups.map((g) => g.variants.find((o) => ids.includes(o.id)));
+  return chosen.every((o) => o !== undefined) ? (chosen as VariantNode[]) : undefined;
 }
 
 function orderLineJson(o: OrderRow) {
@@ -272,6 +273,11 @@ export const parentRoutes: Route[] = [
   route('GET', P.parentUserAllocationDetailProductForRegister, (req) => {
     const product = registerProducts.find((p) => p.id === queryInt(req, 'id'));
     return product ? ok(productJson(product)) : notFound();
+  }),
+  // The events are the school's, the same ones the staff hand out in.
+  route('GET', P.allocationListEvent, (req) => {
+    queryInt(req, 'studentId');
+    return ok(allocationEventsJson(nowSeconds()));
   }),
   route('POST', P.allocationRegisterProduct, registerOrder),
   route('GET', P.allocationDetailStudentAllocated, studentAllocation),

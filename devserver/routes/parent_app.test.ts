@@ -40,7 +40,13 @@ describe('every parent path answers what the app reads', () => {
       () => RParent.getAllocationProducts(9),
       (r) =>
         expect(r).toMatchObject([
-          { id: 1201, variants: [{ variants: [{ value: 'S' }, {}, {}] }, {}] },
+          {
+            id: 1201,
+            variants: [
+              { groupName: 'Màu', variants: [{ value: 'Trắng' }, {}] },
+              { variants: [{ value: 'S' }, {}, {}] },
+            ],
+          },
           { id: 1301 },
           { id: 1401 },
         ]),

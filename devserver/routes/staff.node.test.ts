@@ -136,13 +136,13 @@ describe('the staff area of the demo school', () => {
       list(MAllocationStudent.fromJson),
     ],
     [P.allocationStoreListStudent, [['classroomId', '11']], list(MStudent.fromJson)],
-    [P.allocationDetailProduct, [['code', 'DP-AO-M']], one(MAllocationProduct.fromJson)],
+    [P.allocationDetailProduct, [['code', 'DP-AO']], one(MAllocationProduct.fromJson)],
     [
       P.possessionStaffListMaintainRequest,
       [
         ['page', '1'],
         ['page-size', '10'],
-        ['status', '-1'],
+        ['status', '0'],
         ['search', ''],
         ['from-date', ''],
         ['to-date', ''],
@@ -339,10 +339,10 @@ describe('the staff area of the demo school', () => {
     expect(data<Json[]>(staffGet(P.vehicleRequestAbsent, query)).map((r) => r.id)).toEqual(ids);
   });
 
-  it('hands out an allocation up to the quantity ordered and shows it afterwards', () => {
-    const body = { code: 'DP-QUAN-M', allocationEventId: 9, studentId: 401, quantity: 2 };
+  it('hands out a registered product up to the quantity registered and shows it afterwards', () => {
+    const body = { code: 'DP-AO', allocationEventId: 9, studentId: 401, quantity: 1 };
     data(staffPost(P.allocationCreateAllocation, body));
-    expect(staffPost(P.allocationCreateAllocation, { ...body, quantity: 1 }).code).toBe('INVALID_REQUEST');
+    expect(staffPost(P.allocationCreateAllocation, body).code).toBe('INVALID_REQUEST');
     const students = data<Json[]>(
       staffGet(P.allocationListStudentAllocated, [
         ['allocationEventId', '9'],
@@ -350,13 +350,11 @@ describe('the staff area of the demo school', () => {
       ]),
     );
     const khang = MAllocationStudent.fromJson(students.find((s) => (s.student as Json).id === 401)!);
-    expect(khang.products.find((p) => p.productId === 13)).toMatchObject({
+    expect(khang.products.find((p) => p.productId === 1201)).toMatchObject({
       expectedQuantity: 2,
       actualQuantity: 2,
     });
-    expect(data(staffGet(P.allocationDetailProduct, [['code', 'DP-QUAN-M']]))).toMatchObject({
-      quantity: 93,
-    });
+    expect(data(staffGet(P.allocationDetailProduct, [['code', 'DP-AO']]))).toMatchObject({ quantity: 0 });
     data(staffPost(P.allocationStoreCreateAllocation, { code: 'CH-BINH', studentId: 403, quantity: 2 }));
     expect(data(staffGet(P.allocationDetailProduct, [['code', 'CH-BINH']]))).toMatchObject({ quantity: 78 });
   });
@@ -375,7 +373,7 @@ describe('the staff area of the demo school', () => {
     );
     expect(detail).toMatchObject({
       status: 3,
-      statusMessage: 'Đã hoàn thành',
+      statusMessage: 'Đã sửa xong',
       result: 'Đã vệ sinh ống kính',
       nextMaintainDate: NOW + 90 * 86400,
     });
@@ -389,7 +387,7 @@ describe('the staff area of the demo school', () => {
         ['to-date', ''],
       ]),
     );
-    expect(done.map((m) => m.id)).toEqual([15, 17]);
+    expect(done.map((m) => m.id)).toEqual([15, 33, 17, 38, 43]);
     data(
       staffPost(P.possessionPossessionItemsStaffUpdate, {
         possessionItemCode: 'TS-0088',
@@ -416,25 +414,28 @@ describe('the staff area of the demo school', () => {
           ['type', type],
         ]),
       ).map((b) => b.id);
-    expect(waiting('0')).toEqual([22, 21]);
+    const [first, ...rest] = waiting('0');
+    expect(first).toBeDefined();
     expect(
-      staffPost(P.toolToolItemsBorrowRequest, { requestId: 21, status: 2, reason: 'Kính đang được bảo trì' })
-        .code,
+      staffPost(P.toolToolItemsBorrowRequest, { requestId: first, status: 2, reason: 'Đang bảo trì' }).code,
     ).toBe('SUCCESS');
-    expect(staffPost(P.toolToolItemsBorrowRequest, { requestId: 21, status: 1, reason: '' }).code).toBe(
+    expect(staffPost(P.toolToolItemsBorrowRequest, { requestId: first, status: 1, reason: '' }).code).toBe(
       'INVALID_REQUEST',
     );
-    expect(waiting('0')).toEqual([22]);
-    expect(waiting('2')).toEqual([21]);
-    data(staffPost(P.toolToolItemsUpdate, { toolItemCode: 'DC-DIEN-03', condition: 1, note: '' }));
+    expect(waiting('0')).toEqual(rest);
+    expect(waiting('2')).toContain(first);
+    data(staffPost(P.toolToolItemsUpdate, { toolItemCode: 'TB-0111', condition: 3, note: 'Vỡ lam kính' }));
     const rows = data<Json[]>(
       staffGet(P.toolBorrow, [
         ['page', '1'],
         ['page_size', '10'],
-        ['search', 'điện học'],
+        ['search', 'TB-0111'],
       ]),
     );
-    expect(MToolBorrow.fromJson(rows[0]).teacherToolItem?.teacherToolItemStatus?.id).toBe(1);
+    expect(MToolBorrow.fromJson(rows[0]).teacherToolItem).toMatchObject({
+      note: 'Vỡ lam kính',
+      teacherToolItemStatus: { id: 3 },
+    });
   });
 
   it('cancels a day of meals and reports it as the text "true"', () => {

@@ -21,18 +21,18 @@ import {
   type Route,
 } from '../route';
 import { demoClassrooms, demoStaff, demoStudents, demoTeacher } from '../seed';
+import { registerProducts, type OrderRow, type RegisterProduct } from '../seed_parent';
+import { parentState } from './parent_state';
 import {
-  allocationEvents,
-  borrowStatuses,
+  allocationEventsJson,
   itemConditions,
   maintenanceStatuses,
-  type BorrowRow,
   type MaintenanceRow,
   type PossessionRow,
-  type ToolItemRow,
 } from '../seed_staff_assets';
 import { schoolDay } from '../seed_staff';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+import { staffAnswerBorrow, staffBorrowList, staffUpdateTool } from './teacher_tools';
 
 const DAY = 86400;
 
@@ -41,38 +41,49 @@ const conditionOf = (id: number) => itemConditions.find((c) => c.id === id) ?? n
 
 // --- Allocation ---
 
-function allocationEventJson(e: (typeof allocationEvents)[number]) {
-  const today = schoolDay(nowSeconds());
-  return {
-    id: e.id,
-    name: e.name,
-    startAt: today + e.startOffsetDays * DAY,
-    endAt: today + e.endOffsetDays * DAY,
-  };
+/**
+ * The events of the school: every event for staff and teachers (0), and for a parent's child
+ * every event, open or ended, so that products can be chosen while one is open.
+ */
+function eventsOfStudent(req: ApiRequest): ApiAnswer {
+  queryInt(req, 'studentId');
+  return ok(allocationEventsJson(nowSeconds()));
 }
 
-/** The events a student has something to receive in. */
-function eventsOfStudent(req: ApiRequest): ApiAnswer {
-  const studentId = queryInt(req, 'studentId');
-  const ids = new Set(
-    staffState()
-      .allocations.filter((a) => a.studentId === studentId)
-      .map((a) => a.allocationEventId),
-  );
-  return ok(allocationEvents.filter((e) => ids.has(e.id)).map(allocationEventJson));
-}
+/** The lines the parents registered: the one store of allocations that staff hand out from. */
+const orders = () => parentState().orders;
+const receivedOf = (o: OrderRow) => o.histories.reduce((sum, h) => sum + h.quantity, 0);
 
 /** The classes with students to receive something, in one event or in any. */
 function allocationClassrooms(req: ApiRequest): ApiAnswer {
   const eventText = queryText(req, 'allocationEventId');
-  const rows = staffState().allocations.filter(
-    (a) => eventText === '' || a.allocationEventId === queryInt(req, 'allocationEventId'),
-  );
-  const classIds = new Set(rows.map((a) => studentOf(a.studentId)?.classroomID));
-  return ok(demoClassrooms.filter((c) => classIds.has(c.id)).map((c) => c.toJson()));
+  const eventId = eventText === '' ? undefined : queryInt(req, 'allocationEventId');
+  const rows = orders().filter((o) => eventId === undefined || o.allocationEventId === eventId);
+  const classIds = new Set(rows.map((o) => studentOf(o.studentId)?.classroomID));
+  const rooms = eventId === undefined ? demoClassrooms : demoClassrooms.filter((c) => classIds.has(c.id));
+  return ok(rooms.map((c) => c.toJson()));
 }
 
-function productJson(productId: number) {
+/** The values of the chosen options, in the order of the product's groups. */
+function variantNames(product: RegisterProduct, ids: number[]): string[] {
+  return product.variants.flatMap((g) => g.variants.filter((o) => ids.includes(o.id)).map((o) => o.value));
+}
+
+/** What is still to hand out of a product in its event. */
+function eventProductJson(product: RegisterProduct) {
+  const left = orders()
+    .filter((o) => o.productId === product.id)
+    .reduce((sum, o) => sum + Math.max(0, o.expectedQuantity - receivedOf(o)), 0);
+  return {
+    id: product.id,
+    name: product.name,
+    quantity: left,
+    code: product.code,
+    allocationEventId: product.allocationEventId,
+  };
+}
+
+function storeProductJson(productId: number) {
   const p = staffState().products.find((x) => x.id === productId)!;
   return {
     id: p.id,
@@ -83,33 +94,37 @@ function productJson(productId: number) {
   };
 }
 
-/** The students of an event with what each should receive and what was handed out so far. */
+/** The students of an event with what each registered and what was handed out so far. */
 function allocatedStudents(req: ApiRequest): ApiAnswer {
   const eventId = queryInt(req, 'allocationEventId');
   const classText = queryText(req, 'classroomId');
-  const rows = staffState().allocations.filter(
-    (a) =>
-      a.allocationEventId === eventId &&
+  const rows = orders().filter(
+    (o) =>
+      o.allocationEventId === eventId &&
       (classText === '' ||
         classText === 'null' ||
-        studentOf(a.studentId)?.classroomID === queryInt(req, 'classroomId')),
+        studentOf(o.studentId)?.classroomID === queryInt(req, 'classroomId')),
   );
-  const studentIds = [...new Set(rows.map((a) => a.studentId))];
+  const studentIds = [...new Set(rows.map((o) => o.studentId))].filter((id) => studentOf(id));
   return ok(
     studentIds.map((studentId) => ({
       student: studentOf(studentId)!.toJson(),
       products: rows
-        .filter((a) => a.studentId === studentId)
-        .map((a) => {
-          const product = staffState().products.find((p) => p.id === a.productId)!;
+        .filter((o) => o.studentId === studentId)
+        .map((o) => {
+          const product = registerProducts.find((p) => p.id === o.productId)!;
+          const values = variantNames(product, o.variantIds);
           return {
-            id: a.id,
-            productId: a.productId,
-            products: productJson(a.productId),
-            expectedQuantity: a.expectedQuantity,
-            actualQuantity: a.histories.reduce((sum, h) => sum + h.quantity, 0),
+            id: o.id,
+            productId: o.productId,
+            products: {
+              ...eventProductJson(product),
+              name: values.length > 0 ? `${product.name} (${values.join(', ')})` : product.name,
+            },
+            expectedQuantity: o.expectedQuantity,
+            actualQuantity: receivedOf(o),
             price: product.price,
-            histories: a.histories.map((h) => ({
+            histories: o.histories.map((h) => ({
               quantity: h.quantity,
               allocateByUserId: demoStaff.id,
               allocateByUserType: 2,
@@ -127,10 +142,14 @@ function storeStudents(req: ApiRequest): ApiAnswer {
   return ok(demoStudents.filter((s) => s.classroomID === classroomId).map((s) => s.toJson()));
 }
 
+/** A product's QR code: an event product's or a store product's. */
 function productByCode(req: ApiRequest): ApiAnswer {
   const code = queryText(req, 'code').trim();
-  const product = staffState().products.find((p) => p.code === code);
-  return product ? ok(productJson(product.id)) : notFound();
+  if (code === '') return invalid();
+  const product = registerProducts.find((p) => p.code === code);
+  if (product) return ok(eventProductJson(product));
+  const goods = staffState().products.find((p) => p.code === code && p.allocationEventId === null);
+  return goods ? ok(storeProductJson(goods.id)) : notFound();
 }
 
 function positiveQuantity(req: ApiRequest): number {
@@ -139,24 +158,22 @@ function positiveQuantity(req: ApiRequest): number {
   return quantity;
 }
 
-/** Hands a product of an event to a student; never more than ordered nor more than in stock. */
+/**
+ * Hands a registered product of an event to a student: the student's first line of it that is
+ * not yet fully received, and never more than registered.
+ */
 function createAllocation(req: ApiRequest): ApiAnswer {
-  const code = bodyText(req, 'code');
+  const code = bodyText(req, 'code').trim();
   const eventId = bodyInt(req, 'allocationEventId');
   const studentId = bodyInt(req, 'studentId');
   const quantity = positiveQuantity(req);
-  const state = staffState();
-  const product = state.products.find((p) => p.code === code && p.allocationEventId === eventId);
-  const row =
-    product &&
-    state.allocations.find(
-      (a) => a.allocationEventId === eventId && a.studentId === studentId && a.productId === product.id,
-    );
-  if (!product || !row) return notFound();
-  const handedOut = row.histories.reduce((sum, h) => sum + h.quantity, 0);
-  if (handedOut + quantity > row.expectedQuantity || quantity > product.quantity) return invalid();
-  row.histories.push({ quantity, allocateByUserName: demoStaff.name ?? '', createdAt: nowSeconds() });
-  product.quantity -= quantity;
+  const product = registerProducts.find((p) => p.code === code && p.allocationEventId === eventId);
+  if (!product || !studentOf(studentId)) return notFound();
+  const lines = orders().filter((o) => o.studentId === studentId && o.productId === product.id);
+  const line = lines.find((o) => receivedOf(o) < o.expectedQuantity);
+  if (lines.length === 0) return notFound();
+  if (!line || receivedOf(line) + quantity > line.expectedQuantity) return invalid();
+  line.histories.push({ quantity, allocateByUserName: demoStaff.name ?? '', createdAt: nowSeconds() });
   return ok();
 }
 
@@ -166,7 +183,7 @@ function createStoreAllocation(req: ApiRequest): ApiAnswer {
   const studentId = bodyInt(req, 'studentId');
   const quantity = positiveQuantity(req);
   const state = staffState();
-  const product = state.products.find((p) => p.code === code && p.allocationEventId === null);
+  const product = state.products.find((p) => p.code === code.trim() && p.allocationEventId === null);
   if (!product || !studentOf(studentId)) return notFound();
   if (quantity > product.quantity) return invalid();
   product.quantity -= quantity;
@@ -176,24 +193,60 @@ function createStoreAllocation(req: ApiRequest): ApiAnswer {
 
 // --- Possessions and their maintenance ---
 
-function possessionJson(p: PossessionRow) {
+/** Two suppliers for the items of even id, one for the others. */
+function suppliersOf(p: PossessionRow) {
+  const main = {
+    name: `Công ty ${p.brand} Việt Nam`,
+    contactPersonName: 'Anh Trần Minh',
+    contactPersonPhoneNumber: '0903 112 233',
+  };
+  const dealer = {
+    name: 'Nhà sách Thiết bị Phương Nam',
+    contactPersonName: 'Chị Phạm Lan',
+    contactPersonPhoneNumber: '',
+  };
+  return p.id % 2 === 0 ? [main, dealer] : [main];
+}
+
+/** A possession as the app reads it, with its management, suppliers, finance and documents. */
+export function possessionJson(p: PossessionRow) {
+  const today = schoolDay(nowSeconds());
   return {
     id: p.id,
     code: p.code,
     qrCode: p.code,
     name: p.name,
-    shortName: p.name,
+    shortName: p.code.replace('TS-', 'TS'),
     description: `${p.name} (${p.brand})`,
+    possession: {
+      id: p.id * 10,
+      name: p.name.split(' ').slice(0, 2).join(' '),
+      possessionGroup: { id: 1, name: 'Thiết bị dạy học' },
+      inStock: p.id % 3 === 0 ? null : 2,
+      mfgYear: p.id % 2 === 0 ? 2022 : null,
+      documents: [`/api/documents/huong-dan-${p.id}.pdf`, `/api/documents/bao-hanh-${p.id}.pdf`],
+    },
+    division: { id: 1, name: 'Khối THPT' },
     department: { id: p.id, name: p.departmentName },
+    userManagement: { id: demoStaff.id, name: demoStaff.name },
+    warranty: p.id % 2 === 0 ? today + 400 * DAY : today - 10 * DAY,
+    retrievalDate: 0,
+    transferDate: p.purchaseDate + 3 * DAY,
+    transferNum: `BB-${p.id}`,
+    transferDeliver: { id: demoStaff.id, name: demoStaff.name },
+    transferReason: 'Cấp phát đầu năm học',
     maintainDate: p.maintainDate,
     serial: p.serial,
-    isLeased: false,
-    suppliers: [],
+    isLeased: p.id % 5 === 0,
+    suppliers: suppliersOf(p),
     brand: p.brand,
     note: p.note,
     condition: conditionOf(p.conditionId),
     purchaseDate: p.purchaseDate,
     purchaseValue: p.purchaseValue,
+    currentPrice: Math.round(p.purchaseValue * 0.7),
+    retentionPeriod: 5,
+    depreciationEndDate: p.purchaseDate + 5 * 365 * DAY,
     isBorrowing: false,
   };
 }
@@ -217,7 +270,7 @@ function maintenanceJson(m: MaintenanceRow) {
     nextMaintainDate: m.nextMaintainDate,
     createdAt: m.createdAt,
     maintainer:
-      m.status === 1 ? null : { id: demoStaff.id, name: demoStaff.name, phone: demoStaff.phone, userType: 2 },
+      m.status === 0 ? null : { id: demoStaff.id, name: demoStaff.name, phone: demoStaff.phone, userType: 2 },
   };
 }
 
@@ -233,7 +286,7 @@ function maintenanceList(req: ApiRequest): ApiAnswer {
       const item = state.possessions.find((p) => p.id === m.possessionItemId)!;
       const text = `${item.name} ${item.code} ${m.note}`.toLowerCase();
       return (
-        (status <= 0 || m.status === status) &&
+        m.status === status &&
         (search === '' || text.includes(search)) &&
         m.createdAt >= schoolDay(from) &&
         m.createdAt <= to
@@ -254,7 +307,7 @@ function updateMaintenance(req: ApiRequest): ApiAnswer {
   const row = staffState().maintenance.find((m) => m.id === bodyInt(req, 'id'));
   if (!row) return notFound();
   const status = body.status === undefined ? row.status : bodyInt(req, 'status');
-  if (!maintenanceStatuses[status]) throw new BadRequest('status');
+  if (status < 1 || !maintenanceStatuses[status]) throw new BadRequest('status');
   row.status = status;
   if (body.result !== undefined) row.result = bodyText(req, 'result');
   if (body.reason !== undefined) row.reason = bodyText(req, 'reason');
@@ -286,95 +339,6 @@ function updatePossession(req: ApiRequest): ApiAnswer {
   return ok();
 }
 
-// --- Teaching tools ---
-
-const isoOf = (seconds: number | null): string =>
-  seconds === null ? '' : new Date((seconds + 7 * 3600) * 1000).toISOString().replace(/\.\d{3}Z$/, '+07:00');
-
-function toolItemJson(t: ToolItemRow) {
-  return {
-    id: t.id,
-    name: t.name,
-    toolCode: t.toolCode,
-    serialNumber: t.serialNumber,
-    image: '',
-    description: '',
-    createdAt: null,
-    isBorrowing: t.isBorrowing,
-    note: t.note,
-    toolId: t.id,
-    teacherTool: null,
-    borrower: t.isBorrowing ? demoTeacher.toJson() : null,
-    borrowTime: null,
-    teacherToolItemStatus: conditionOf(t.conditionId),
-    purchaseInfo: null,
-  };
-}
-
-/**
- * The app requires all four times of a request: until a borrow or a return happened, its real
- * time is sent as the planned one.
- */
-function borrowJson(b: BorrowRow) {
-  const item = staffState().toolItems.find((t) => t.id === b.toolItemId)!;
-  const status = borrowStatuses[b.status];
-  return {
-    id: b.id,
-    createdAt: b.createdAt,
-    estimateBorrowTime: isoOf(b.estimateBorrowTime),
-    estimateReturnTime: isoOf(b.estimateReturnTime),
-    realBorrowTime: isoOf(b.realBorrowTime ?? b.estimateBorrowTime),
-    realReturnTime: isoOf(b.realReturnTime ?? b.estimateReturnTime),
-    status: b.status,
-    statusMessage: status.message,
-    statusColor: status.color,
-    teacherID: demoTeacher.id,
-    note: b.reason ? `${b.note}\n${b.reason}` : b.note,
-    teacher: demoTeacher.toJson(),
-    teacherTool: toolItemJson(item),
-    teacherToolItem: toolItemJson(item),
-  };
-}
-
-/** The borrow requests, newest first; "type" picks one state. */
-function borrowList(req: ApiRequest): ApiAnswer {
-  const search = queryText(req, 'search').toLowerCase();
-  const type = queryInt(req, 'type', -1);
-  const state = staffState();
-  const rows = state.borrows
-    .filter((b) => {
-      const item = state.toolItems.find((t) => t.id === b.toolItemId)!;
-      const text = `${item.name} ${item.toolCode} ${demoTeacher.name ?? ''} ${b.note}`.toLowerCase();
-      return (type < 0 || b.status === type) && (search.trim() === '' || text.includes(search.trim()));
-    })
-    .sort((a, b) => b.createdAt - a.createdAt);
-  return pageAnswer(req, rows, borrowJson, 'page_size');
-}
-
-function updateTool(req: ApiRequest): ApiAnswer {
-  const item = staffState().toolItems.find((t) => t.toolCode === bodyText(req, 'toolItemCode'));
-  if (!item) return notFound();
-  item.conditionId = conditionIdOf(req);
-  item.note = bodyText(req, 'note', item.note ?? '') || null;
-  return ok();
-}
-
-/** Approves (1) or refuses (2) a waiting borrow request. */
-function answerBorrow(req: ApiRequest): ApiAnswer {
-  const status = bodyInt(req, 'status');
-  if (status !== 1 && status !== 2) throw new BadRequest('status');
-  const row = staffState().borrows.find((b) => b.id === bodyInt(req, 'requestId'));
-  if (!row) return notFound();
-  if (row.status !== 0) return invalid();
-  row.status = status;
-  row.reason = bodyText(req, 'reason', '') || null;
-  if (status === 1) {
-    row.realBorrowTime = nowSeconds();
-    staffState().toolItems.find((t) => t.id === row.toolItemId)!.isBorrowing = true;
-  }
-  return ok();
-}
-
 export const staffAssetRoutes: Route[] = [
   route('GET', P.allocationListEvent, eventsOfStudent),
   route('GET', P.allocationListClassroom, allocationClassrooms),
@@ -389,8 +353,10 @@ export const staffAssetRoutes: Route[] = [
   route('GET', P.possessionStaffGetInfoPossessionByCode, possessionByCode),
   route('GET', P.possessionStaffGetPossessionCondition, () => ok(itemConditions)),
   route('POST', P.possessionPossessionItemsStaffUpdate, updatePossession),
-  route('GET', P.toolBorrow, borrowList),
+  // The teaching tools live with the teachers' requests: one store that both sides read.
+  // Called through, not taken at load: the route files load one another in a cycle.
+  route('GET', P.toolBorrow, (req) => staffBorrowList(req)),
   route('GET', P.toolToolItemStatus, () => ok(itemConditions)),
-  route('POST', P.toolToolItemsUpdate, updateTool),
-  route('POST', P.toolToolItemsBorrowRequest, answerBorrow),
+  route('POST', P.toolToolItemsUpdate, (req) => staffUpdateTool(req)),
+  route('POST', P.toolToolItemsBorrowRequest, (req) => staffAnswerBorrow(req)),
 ];

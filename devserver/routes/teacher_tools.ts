@@ -3,9 +3,11 @@
 import { accountOf, pageAnswer, route } from './route_helpers';
 import {
   BadRequest,
+  bodyInt,
   bodyObject,
   bodyText,
   bodyTime,
+  invalid,
   MAX_STORED_ROWS,
   notFound,
   ok,
@@ -28,6 +30,7 @@ import {
 import { idList, nowSeconds, teacherJson, teacherState, teachersOnly } from './teacher_state';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { SearchUtils } from '../../src/core/utils/search_utils';
+import { itemConditions } from '../seed_staff_assets';
 
 /** How the server writes a time the borrow does not have yet. */
 const NO_TIME = '0001-01-01T00:00:00Z';
@@ -37,6 +40,13 @@ const ITEM_STATUSES = {
   borrowed: { id: 2, name: 'Đang được mượn', nameEn: 'Borrowed' },
 };
 const OTHER_TEACHERS: Record<number, string> = { 302: 'Ngô Văn Sơn', 303: 'Đặng Thị Lan' };
+
+/** When the school bought its tool items (1 August 2024, 08:00 in the school's zone). */
+const PURCHASED_AT = Date.UTC(2024, 7, 1, 1) / 1000;
+const conditionOf = (itemId: number) => {
+  const recorded = teacherState().itemConditions.get(itemId);
+  return recorded ? (itemConditions.find((c) => c.id === recorded.conditionId) ?? null) : null;
+};
 
 const folded = (text: string) => SearchUtils._cleanAccents(text.toLowerCase());
 const teacherOf = (id: number) => (id === 301 ? teacherJson() : { id, name: OTHER_TEACHERS[id] ?? '' });
@@ -77,8 +87,15 @@ function itemJson(item: ToolItemRow) {
     teacherTool: toolJson(tool),
     borrower: borrow ? teacherOf(borrow.teacherId) : null,
     borrowTime: borrow?.realBorrowTime ?? null,
-    teacherToolItemStatus: borrow ? ITEM_STATUSES.borrowed : ITEM_STATUSES.ready,
-    note: null,
+    teacherToolItemStatus: conditionOf(item.id) ?? (borrow ? ITEM_STATUSES.borrowed : ITEM_STATUSES.ready),
+    note: teacherState().itemConditions.get(item.id)?.note ?? null,
+    purchaseInfo: {
+      purchaseDate: iso(PURCHASED_AT),
+      purchaseMerchantName: 'Công ty Thiết bị Giáo dục Miền Nam',
+      purchaseMerchantContact: '028 3822 1234',
+      purchaseMerchantInvoice: `HD-${item.id}`,
+      purchaseValue: 1_250_000 + item.id * 1000,
+    },
   };
 }
 
@@ -142,8 +159,14 @@ const borrow = (req: ApiRequest): ApiAnswer => {
   const end = bodyTime(req, 'endDate', 0);
   const note = bodyText(req, 'note', '');
   if (!ids || ids.length === 0 || start <= 0 || (end !== 0 && end < start)) throw new BadRequest('body');
-  if (ids.some((id) => !toolItems.some((i) => i.id === id))) return notFound();
-  for (const toolItemId of ids) {
+  // The tool list asks by the tool's own id: the request then names a free item of that tool.
+  const itemIds = ids.map(
+    (id) =>
+      toolItems.find((i) => i.id === id)?.id ??
+      toolItems.find((i) => i.toolId === id && !activeBorrow(i.id))?.id,
+  );
+  if (itemIds.some((id) => id === undefined)) return notFound();
+  for (const toolItemId of itemIds as number[]) {
     pushCapped(s.borrows, MAX_STORED_ROWS, {
       id: s.nextBorrowId++,
       teacherId: acc.id,
@@ -160,10 +183,20 @@ const borrow = (req: ApiRequest): ApiAnswer => {
   return ok();
 };
 
-/** The teacher takes an approved item: its code was scanned from the label. */
+/**
+ * A scanned label: the teacher takes an approved item, or staff take back an item that was lent
+ * out.
+ */
 const receive = (req: ApiRequest): ApiAnswer => {
   const item = toolItems.find((i) => i.toolCode === bodyText(req, 'toolItemCode').trim());
   if (!item) return notFound();
+  if (accountOf(req).role === 'staff-user') {
+    const lent = activeBorrow(item.id);
+    if (!lent) return invalid();
+    lent.status = 4;
+    lent.realReturnTime = nowSeconds();
+    return ok(borrowJson(lent));
+  }
   const row = teacherState().borrows.find(
     (b) => b.toolItemId === item.id && b.teacherId === accountOf(req).id && b.status === 1,
   );
@@ -176,6 +209,46 @@ const receive = (req: ApiRequest): ApiAnswer => {
 const itemByCode = (req: ApiRequest): ApiAnswer => {
   const item = toolItems.find((i) => i.toolCode === queryText(req, 'toolCode').trim());
   return item ? ok(itemJson(item)) : notFound();
+};
+
+/** All teachers' requests for staff, newest first; "type" picks one state, "search" a text. */
+export const staffBorrowList = (req: ApiRequest): ApiAnswer => {
+  const type = queryInt(req, 'type', -1);
+  if (type < -1 || type > 4) return invalid();
+  const words = folded(queryText(req, 'search').trim());
+  const rows = teacherState().borrows.filter((b) => {
+    if (type >= 0 && b.status !== type) return false;
+    const item = toolItems.find((i) => i.id === b.toolItemId)!;
+    const tool = tools.find((t) => t.id === item.toolId)!;
+    const who = (teacherOf(b.teacherId) as { name?: string }).name ?? '';
+    return [tool.name, item.toolCode, b.note, who].some((text) => folded(text).includes(words));
+  });
+  return pageAnswer(req, newestFirst(rows), borrowJson, 'page_size');
+};
+
+/** Staff approve (1) or refuse (2) a waiting request; a refusal's reason joins its note. */
+export const staffAnswerBorrow = (req: ApiRequest): ApiAnswer => {
+  const status = bodyInt(req, 'status');
+  if (status !== 1 && status !== 2) throw new BadRequest('status');
+  const reason = bodyText(req, 'reason', '').trim();
+  if (status === 2 && reason === '') return invalid();
+  const row = teacherState().borrows.find((b) => b.id === bodyInt(req, 'requestId'));
+  if (!row) return notFound();
+  if (row.status !== 0) return invalid();
+  row.status = status;
+  if (reason !== '') row.note = `${row.note}\n${reason}`;
+  return ok();
+};
+
+/** Staff record a tool item's condition and a note. */
+export const staffUpdateTool = (req: ApiRequest): ApiAnswer => {
+  const item = toolItems.find((i) => i.toolCode === bodyText(req, 'toolItemCode').trim());
+  if (!item) return notFound();
+  const conditionId = bodyInt(req, 'condition');
+  if (!itemConditions.some((c) => c.id === conditionId)) throw new BadRequest('condition');
+  const note = bodyText(req, 'note', '').trim();
+  teacherState().itemConditions.set(item.id, { conditionId, note: note === '' ? null : note });
+  return ok();
 };
 
 export const teacherToolRoutes: Route[] = [

@@ -18,16 +18,22 @@ import {
   type Route,
 } from '../route';
 import type { DemoAccount } from '../seed';
-import { BORROW_STATUSES, USER_TYPES, demoPossessions, userState, type BorrowRequest } from '../seed_user';
+import { BORROW_STATUSES, USER_TYPES, userState, type BorrowRequest } from '../seed_user';
+import { possessionJson } from './staff_assets';
+import { nowSeconds, staffState } from './staff_state';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { MPossessionBorrowRequest, MPossessionItem } from '../../src/models/m_possession';
 
 const PENDING = 1;
 const BORROWING = 2;
 
+/** The school's possessions: the store staff keep, with their conditions and maintenance. */
+const possessions = () => staffState().possessions;
+
 function itemOf(id: number): MPossessionItem | undefined {
-  const item = demoPossessions.find((p) => p.id === id);
-  if (!item) return undefined;
+  const row = possessions().find((p) => p.id === id);
+  if (!row) return undefined;
+  const item = MPossessionItem.fromJson(possessionJson(row));
   const lent = userState.borrows.find((b) => b.itemId === id && b.status === BORROWING);
   return new MPossessionItem({
     ...item,
@@ -61,7 +67,7 @@ const mine = (acc: DemoAccount) => (b: BorrowRequest) =>
 function itemByCode(req: ApiRequest): ApiAnswer {
   const code = queryText(req, 'possessionCode').trim();
   if (code === '') return invalid();
-  const item = demoPossessions.find((p) => p.code === code || p.qrCode === code);
+  const item = possessions().find((p) => p.code === code);
   return item ? ok(itemOf(item.id!)!.toJson()) : notFound();
 }
 
@@ -84,7 +90,7 @@ function requestBorrow(req: ApiRequest): ApiAnswer {
   const ids = bodyObject(req).possessionIds;
   if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isInteger(id))) return invalid();
   if (end !== null && end < start) return invalid();
-  if (!ids.every((id) => demoPossessions.some((p) => p.id === id))) return notFound();
+  if (!ids.every((id) => possessions().some((p) => p.id === id))) return notFound();
   const now = Math.floor(Date.now() / 1000);
   for (const itemId of ids as number[]) {
     pushCapped(userState.borrows, MAX_STORED_ROWS, {
@@ -102,9 +108,35 @@ function requestBorrow(req: ApiRequest): ApiAnswer {
   return ok();
 }
 
-/** A maintenance request or a loss report of an item, named by "?id=". */
-function reportItem(req: ApiRequest): ApiAnswer {
-  return itemOf(queryInt(req, 'id')) ? ok() : notFound();
+/** A maintenance request of an item, named by "?id=": it waits in the staff's maintenance list. */
+function requestMaintenance(req: ApiRequest): ApiAnswer {
+  const id = queryInt(req, 'id');
+  if (!itemOf(id)) return notFound();
+  const s = staffState();
+  pushCapped(s.maintenance, MAX_STORED_ROWS, {
+    id: Math.max(0, ...s.maintenance.map((m) => m.id)) + 1,
+    possessionItemId: id,
+    status: 0,
+    note: 'Yêu cầu bảo trì từ ứng dụng',
+    result: null,
+    reason: null,
+    nextMaintainDate: null,
+    createdAt: nowSeconds(),
+    requesterId: req.account!.id,
+  });
+  return ok();
+}
+
+/** A loss report of an item, named by "?id=". */
+function reportLost(req: ApiRequest): ApiAnswer {
+  const id = queryInt(req, 'id');
+  if (!itemOf(id)) return notFound();
+  pushCapped(staffState().lostReports, MAX_STORED_ROWS, {
+    possessionItemId: id,
+    requesterId: req.account!.id,
+    createdAt: nowSeconds(),
+  });
+  return ok();
 }
 
 /** Possessions are for staff and teachers only. */
@@ -118,6 +150,6 @@ export const userPossessionRoutes: Route[] = [
   ),
   route('GET', ENDPOINT_PATHS.possessionPossessionItemsBorrowRequest, (req) => borrowPage(req, () => true)),
   route('POST', ENDPOINT_PATHS.possessionPossessionItemsBorrowRequest, requestBorrow),
-  route('POST', ENDPOINT_PATHS.possessionPossessionItemsMaintainRequest, reportItem),
-  route('POST', ENDPOINT_PATHS.possessionPossessionItemsReportLost, reportItem),
+  route('POST', ENDPOINT_PATHS.possessionPossessionItemsMaintainRequest, requestMaintenance),
+  route('POST', ENDPOINT_PATHS.possessionPossessionItemsReportLost, reportLost),
 ];

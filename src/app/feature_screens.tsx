@@ -39,19 +39,8 @@ const standIn = (name: FeatureScreenName) =>
   onDemand(() => import('./feature_stand_ins').then((m) => m.standInFor(name)));
 
 const STAND_INS: FeatureScreenName[] = [
-  'StaffToolBorrowRequestPage',
-  'ToolGroupPage',
-  'AllocationPage',
-  'AllocationActionPage',
-  'ToolBorrowedHistory',
-  'ToolBorrowingPage',
   'KmFoodFeedbackDetailPage',
   'KmRegisterMealDetailPage',
-  'PossessionBorrowedHistory',
-  'PossessionBorrowingPage',
-  'AllocationParentDetailPage',
-  'MaintenancePage',
-  'PossessionItemDetailPage',
   'ChatRoomPage',
   'GroupChatRoomPage',
   'GroupChatPollDetailPage',
@@ -63,6 +52,56 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     FeatureScreenName,
     ComponentType<object>
   >),
+  ToolGroupPage: onDemand(() =>
+    import('../pages/tool/tool_group_page').then((m) => m.ToolGroupPage as ComponentType<object>),
+  ),
+  StaffToolBorrowRequestPage: onDemand(() =>
+    import('../pages/tool/staff_tool_pages').then(
+      (m) => m.StaffToolBorrowRequestPage as ComponentType<object>,
+    ),
+  ),
+  ToolBorrowingPage: onDemand(() =>
+    import('../pages/tool/tool_borrowing_page').then((m) => m.ToolBorrowingPage as ComponentType<object>),
+  ),
+  ToolBorrowedHistory: onDemand(() =>
+    import('../pages/tool/tool_borrowing_page').then((m) => m.ToolBorrowedHistory as ComponentType<object>),
+  ),
+  MaintenancePage: onDemand(() =>
+    import('../pages/maintenance/maintenance_page').then((m) => m.MaintenancePage as ComponentType<object>),
+  ),
+  PossessionItemDetailPage: onDemand(() =>
+    import('../pages/possession/possession_item_detail_page').then(
+      (m) => m.PossessionItemDetailPage as ComponentType<object>,
+    ),
+  ),
+  PossessionBorrowingPage: onDemand(() =>
+    import('../pages/possession/possession_borrowing_page').then(
+      (m) => m.PossessionBorrowingPage as ComponentType<object>,
+    ),
+  ),
+  PossessionBorrowedHistory: onDemand(() =>
+    import('../pages/possession/possession_borrowing_page').then(
+      (m) => m.PossessionBorrowedHistory as ComponentType<object>,
+    ),
+  ),
+  AllocationPage: onDemand(() =>
+    import('../pages/allocation/allocation_page').then((m) => m.AllocationPage as ComponentType<object>),
+  ),
+  AllocationActionPage: onDemand(() =>
+    import('../pages/allocation/allocation_page').then(
+      (m) => m.AllocationActionPage as ComponentType<object>,
+    ),
+  ),
+  AllocationParentDetailPage: onDemand(() =>
+    import('../pages/allocation/allocation_parent_detail_page').then(
+      (m) => m.AllocationParentDetailPage as ComponentType<object>,
+    ),
+  ),
+  AllocationProductDetailPage: onDemand(() =>
+    import('../pages/allocation/allocation_product_page').then(
+      (m) => m.AllocationProductDetailPage as ComponentType<object>,
+    ),
+  ),
   BookRoomPage: onDemand(() =>
     import('../pages/book_room/book_room_page').then((m) => m.BookRoomPage as ComponentType<object>),
   ),

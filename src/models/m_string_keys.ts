@@ -308,6 +308,8 @@ export const TEXT_FIELDS = [
   'offShiftToSend',
   // Room booking detail: the rows of the materials to prepare and the equipment staff's answer
   'schoolRoomMaterialsToPrepare', 'schoolRoomEquipmentStaffFeedback',
+  // Assets: the report menu's name, the cart button and the quantity buttons
+  'assetMoreActions', 'assetCart', 'assetDecrease', 'assetIncrease',
 ] as const;
 
 /** Text keys that every file must hold as texts, though no field keeps them. */

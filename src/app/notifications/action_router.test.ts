@@ -125,7 +125,7 @@ const rows: Row[] = [
     'OPEN_POSSESSION_ITEM',
     'TB-0042',
     'PossessionItemDetailPage',
-    { code: 'TB-0042', first: true, second: false },
+    { code: 'TB-0042', canReport: false },
   ],
   ['OPEN_URGENT_REPORT_DETAIL', '3', 'UrgentReportDetailPage', { id: 3 }],
   [

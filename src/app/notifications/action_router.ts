@@ -269,9 +269,7 @@ function routeDirect(item: MNotifications): void {
     case A.OPEN_POSSESSION_MAINTAIN_HISTORY:
       return openScreen(featureScreen('MaintenancePage', {}));
     case A.OPEN_POSSESSION_ITEM:
-      return openScreen(
-        featureScreen('PossessionItemDetailPage', { code: payload, first: true, second: false }),
-      );
+      return openScreen(featureScreen('PossessionItemDetailPage', { code: payload, canReport: false }));
     case A.OPEN_URGENT_REPORT_DETAIL:
       return openScreen(featureScreen('UrgentReportDetailPage', { id: lenientInt(payload) }));
     case A.OPEN_STUDENT_REVIEW:

@@ -1,7 +1,10 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import type { AppRole } from '../../models/app_role';
+import type { MAllocationEvent } from '../../models/m_allocation';
 import type { MClassroom } from '../../models/m_classroom';
+import type { MProduct } from '../../models/m_product';
+import type { MPossessionItem } from '../../models/m_possession';
 import type { MStudent } from '../../models/m_student';
 import type { MUser } from '../../models/m_user';
 import type { MBookedSchoolRoom } from '../../models/m_booked_school_room';
@@ -121,7 +124,15 @@ export interface FeatureScreenProps {
   FormResponseScreen: { notificationId?: number; formSetId: number };
   PossessionBorrowedHistory: object;
   PossessionBorrowingPage: { type: number };
-  AllocationParentDetailPage: { allocationEventId: number; studentId: number };
+  /** The push routing passes no event. */
+  AllocationParentDetailPage: { allocationEventId: number; studentId: number; event?: MAllocationEvent };
+  /** A cart line opens the product again with the choices of the line. */
+  AllocationProductDetailPage: {
+    productId: number;
+    allocationEventId: number;
+    studentId: number;
+    product: MProduct;
+  };
   BookRoomDetail: { id?: number };
   CreateBookRoom: object;
   CreateMeetingRoom: object;
@@ -135,7 +146,8 @@ export interface FeatureScreenProps {
   /** Closes with the chosen person. */
   TaskUsersPage: object;
   MaintenancePage: object;
-  PossessionItemDetailPage: { code: string; first: boolean; second: boolean };
+  /** Opened by `code` (a push message) it offers no report menu and no condition update. */
+  PossessionItemDetailPage: { code?: string; item?: MPossessionItem; canReport?: boolean };
   UrgentReportDetailPage: { id: number };
   AssessmentDetailPage: { studentId: number; week: Week };
   MedicalQuickExaminationPage: { studentId: number };

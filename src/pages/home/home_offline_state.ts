@@ -6,7 +6,11 @@ import { HomePageController } from './home_page_controller';
 import { Settings } from './home_tabs';
 import { globals } from '../../core/app_globals';
 import { ChangeNotifier } from '../../core/change_notifier';
-import { startTimeKeepingModuleInBackground , checkIsOnline, initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo } from '../../core/app_shell';
+import {
+  startTimeKeepingModuleInBackground,
+  checkIsOnline,
+  initAppRoleAndEndpointAndFeatureAndFirebaseAndSchoolInfo,
+} from '../../core/app_shell';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { pushPageWithRoute, showPage } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';

@@ -6,7 +6,7 @@ import { ChatTabBar, Notifications, Settings } from './home_tabs';
 import { globals } from '../../core/app_globals';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { getSharingLocationParams, showNewAppVersionAvailableDialog } from '../../widgets/helpers';
-import { startHomeModules, stopHomeModules , SystemFeatureUtils } from '../../core/app_shell';
+import { startHomeModules, stopHomeModules, SystemFeatureUtils } from '../../core/app_shell';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { showPage } from '../../core/navigation/page_helpers';
 import { NotificationUtils } from '../../core/notification_utils';

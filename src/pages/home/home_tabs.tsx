@@ -52,7 +52,5 @@ const ROLE_HOMES: Partial<Record<AppRole, OnDemand<object>>> = {
  */
 export function prefetchHomePages(role: AppRole | undefined): Promise<unknown> {
   const homes = role === undefined ? [] : [ROLE_HOMES[role]];
-  return Promise.all(
-    [...homes, Notifications, Settings].map((page) => page?.prefetch()),
-  );
+  return Promise.all([...homes, Notifications, Settings].map((page) => page?.prefetch()));
 }

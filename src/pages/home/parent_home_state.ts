@@ -11,7 +11,7 @@ import { NetworkDetector } from '../../core/network/network_detector';
 import { listenToStudentList } from '../../core/network/student_event_streams';
 import { R } from '../../core/r';
 import { showLog } from '../../core/show_log';
-import { SystemFeatureUtils , ChatUtils } from '../../core/app_shell';
+import { SystemFeatureUtils, ChatUtils } from '../../core/app_shell';
 import { showToastDefault } from '../../core/utils/toast_utils';
 import { AppRole } from '../../models/app_role';
 import type { MBannerAd } from '../../models/m_banner_ad';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { RefreshIndicator } from '../../core/refresh_indicator';
 import { R } from '../../core/r';
-import { SystemFeatureUtils , ChatUtils } from '../../core/app_shell';
+import { SystemFeatureUtils, ChatUtils } from '../../core/app_shell';
 import { NotificationUtils } from '../../core/notification_utils';
 import type { MBannerAd } from '../../models/m_banner_ad';
 import type { MStaff } from '../../models/m_staff';

@@ -8,7 +8,7 @@ import { SlidePageRoute } from '../../core/navigation/page_routes';
 import { NetworkDetector } from '../../core/network/network_detector';
 import { R } from '../../core/r';
 import { showLog } from '../../core/show_log';
-import { SystemFeatureUtils , ChatUtils } from '../../core/app_shell';
+import { SystemFeatureUtils, ChatUtils } from '../../core/app_shell';
 import type { MBannerAd } from '../../models/m_banner_ad';
 import type { MTeacher } from '../../models/m_teacher';
 import { RBannerAd } from '../../repositories/r_banner_ad';

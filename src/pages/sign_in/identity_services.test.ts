@@ -1,6 +1,10 @@
 import { AuthUtils } from './auth';
 import { FirebaseAuthUtils, PHONE_VERIFICATION_TIMEOUT_SECONDS } from '../phone_sign_in/firebase_auth_utils';
-import { checkIOSVersionMatchMinimumTarget, generateNonce, sha256ofString } from '../../core/utils/identity_helpers';
+import {
+  checkIOSVersionMatchMinimumTarget,
+  generateNonce,
+  sha256ofString,
+} from '../../core/utils/identity_helpers';
 import * as toastUtils from '../../core/utils/toast_utils';
 import { R } from '../../core/r';
 import { MUserToken } from '../../models/m_user_token';

@@ -58,27 +58,30 @@ export function TeacherCheckInPage({ classId, ui }: { classId: number; ui?: Teac
   );
   const { classDetail, filterOptions, _selectedObjectFilter: selectedFilter } = state;
   // The list draws again only when its rows or its header change, not on every tick count.
-  const header = useMemo(() => (
-    <View style={styles.header}>
-      {classDetail ? <ClassStatisticCard classroom={classDetail} full /> : null}
-      <View style={[styles.card, styles.cardTop]}>
-        <EditorView
-          testID="teacher_check_in.search"
-          textController={state.searchController}
-          focusNode={state.searchFocus}
-          textHint={R.strings.studentListSearchHint}
-          leftIcon={<Glyph name="search" size={16} color="#636E72" />}
-          onChangedDataCallback={(text) => state._onSearchTextChanged(text)}
-        />
-        <DropDownBox
-          testID="teacher_check_in.filter"
-          items={filterOptions.map((f) => ({ value: f, label: f.name }))}
-          value={selectedFilter}
-          onChanged={(f) => state._dropDownOnChanged(f)}
-        />
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        {classDetail ? <ClassStatisticCard classroom={classDetail} full /> : null}
+        <View style={[styles.card, styles.cardTop]}>
+          <EditorView
+            testID="teacher_check_in.search"
+            textController={state.searchController}
+            focusNode={state.searchFocus}
+            textHint={R.strings.studentListSearchHint}
+            leftIcon={<Glyph name="search" size={16} color="#636E72" />}
+            onChangedDataCallback={(text) => state._onSearchTextChanged(text)}
+          />
+          <DropDownBox
+            testID="teacher_check_in.filter"
+            items={filterOptions.map((f) => ({ value: f, label: f.name }))}
+            value={selectedFilter}
+            onChanged={(f) => state._dropDownOnChanged(f)}
+          />
+        </View>
       </View>
-    </View>
-  ), [state, classDetail, filterOptions, selectedFilter]);
+    ),
+    [state, classDetail, filterOptions, selectedFilter],
+  );
   return (
     <View testID="page.TeacherCheckInPage" style={styles.page}>
       <PageBackGuard onBack={leave} />
