@@ -122,3 +122,44 @@ describe('one store per kind of record', () => {
     );
   });
 });
+
+describe("a teacher's hand-out", () => {
+  const handOut = (studentId: number) =>
+    ask('teacher-user', 'POST', P.allocationCreateAllocation, [], {
+      code: 'SGK-10',
+      allocationEventId: 10,
+      studentId,
+      quantity: 1,
+    });
+
+  it('lists only her own classes and hands out to her own pupil, named as the one who gave it', () => {
+    const rooms = get('teacher-user', P.allocationListClassroom).map((c) => c.name);
+    expect(rooms).toEqual(expect.arrayContaining(['10A1', '10A2']));
+    expect(rooms).not.toContain('3A2');
+    successData(
+      ask('parent-user', 'POST', P.allocationRegisterProduct, [], {
+        studentId: 401,
+        allocationEventId: 10,
+        listOrder: [{ allocationProductGroupId: 1501, quantity: 1, variantsId: [] }],
+      }),
+    );
+    successData(handOut(401));
+    const mine = successData(
+      ask('parent-user', 'GET', P.allocationDetailStudentAllocated, [
+        ['studentId', '401'],
+        ['allocationEventId', '10'],
+      ]),
+    ) as { products: { histories: Json[] }[] };
+    expect(mine.products[0].histories.at(-1)).toMatchObject({ allocateByUserName: 'Phạm Thu Hà' });
+  });
+
+  it.each([
+    ['a pupil of another class', () => handOut(402)],
+    [
+      'the students of another class in store mode',
+      () => ask('teacher-user', 'GET', P.allocationStoreListStudent, [['classroomId', '12']]),
+    ],
+  ])('is refused for %s', (_name, call) => {
+    expect(call().code).toBe('DONT_HAVE_PERMISSION');
+  });
+});

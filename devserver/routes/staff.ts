@@ -5,7 +5,7 @@
 import { offBusList } from './off_bus';
 import { publishStudentChanges } from './student_stream';
 import { pageAnswer, route as signedInRoute } from './route_helpers';
-import { staffAssetRoutes } from './staff_assets';
+import { HAND_OUT_PATHS, staffAssetRoutes } from './staff_assets';
 import { staffSchoolRoutes } from './staff_school';
 import { idList, nowSeconds, staffOnly, staffState } from './staff_state';
 import {
@@ -328,6 +328,13 @@ function reminders(): ApiAnswer {
 const route = (method: string, path: string, handler: (req: ApiRequest) => ApiAnswer): Route =>
   signedInRoute(method, path, staffOnly(handler));
 
+/** A staff route's guard: the hand-out paths also answer a teacher (for her own classes). */
+function staffOrTeacher(r: Route) {
+  const staff = staffOnly(r.handler);
+  if (!HAND_OUT_PATHS.includes(r.path)) return staff;
+  return (req: ApiRequest) => (req.account?.role === 'teacher-user' ? r.handler(req) : staff(req));
+}
+
 export const staffRoutes: Route[] = [
   route('GET', P.studentGetStudentsV2, getStudents),
   route('POST', P.staffUserStudentUpdateStatus, quickScan),
@@ -349,5 +356,5 @@ export const staffRoutes: Route[] = [
   route('GET', P.staffUserVehicleEventGetEvent, vehicleEvent),
   route('GET', P.vehicleRequestAbsent, offBusRequests),
   route('GET', P.staffUserStudentAtHomeGetReminders, reminders),
-  ...[...staffSchoolRoutes, ...staffAssetRoutes].map((r) => ({ ...r, handler: staffOnly(r.handler) })),
+  ...[...staffSchoolRoutes, ...staffAssetRoutes].map((r) => ({ ...r, handler: staffOrTeacher(r) })),
 ];

@@ -9,6 +9,7 @@ import {
   bodyObject,
   bodyText,
   bodyTime,
+  envelope,
   invalid,
   MAX_STORED_ROWS,
   notFound,
@@ -20,7 +21,7 @@ import {
   type ApiRequest,
   type Route,
 } from '../route';
-import { demoClassrooms, demoStaff, demoStudents, demoTeacher } from '../seed';
+import { demoStaff, demoStudents, demoTeacher } from '../seed';
 import { registerProducts, type OrderRow, type RegisterProduct } from '../seed_parent';
 import { parentState } from './parent_state';
 import {
@@ -33,6 +34,8 @@ import {
 import { schoolDay } from '../seed_staff';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { staffAnswerBorrow, staffBorrowList, staffUpdateTool } from './teacher_tools';
+import { classesOf, classStudentsOf } from './teacher_state';
+import type { DemoAccount } from '../seed';
 
 const DAY = 86400;
 
@@ -50,6 +53,14 @@ function eventsOfStudent(req: ApiRequest): ApiAnswer {
   return ok(allocationEventsJson(nowSeconds()));
 }
 
+/**
+ * Who hands out: staff for every class, a teacher for her own classes only (the hand-out paths
+ * answer both roles).
+ */
+const handingOut = (req: ApiRequest): DemoAccount => req.account!;
+const handsOutTo = (req: ApiRequest, studentId: number) =>
+  classStudentsOf(handingOut(req)).some((s) => s.id === studentId);
+
 /** The lines the parents registered: the one store of allocations that staff hand out from. */
 const orders = () => parentState().orders;
 const receivedOf = (o: OrderRow) => o.histories.reduce((sum, h) => sum + h.quantity, 0);
@@ -60,7 +71,8 @@ function allocationClassrooms(req: ApiRequest): ApiAnswer {
   const eventId = eventText === '' ? undefined : queryInt(req, 'allocationEventId');
   const rows = orders().filter((o) => eventId === undefined || o.allocationEventId === eventId);
   const classIds = new Set(rows.map((o) => studentOf(o.studentId)?.classroomID));
-  const rooms = eventId === undefined ? demoClassrooms : demoClassrooms.filter((c) => classIds.has(c.id));
+  const own = classesOf(handingOut(req));
+  const rooms = eventId === undefined ? own : own.filter((c) => classIds.has(c.id));
   return ok(rooms.map((c) => c.toJson()));
 }
 
@@ -105,7 +117,9 @@ function allocatedStudents(req: ApiRequest): ApiAnswer {
         classText === 'null' ||
         studentOf(o.studentId)?.classroomID === queryInt(req, 'classroomId')),
   );
-  const studentIds = [...new Set(rows.map((o) => o.studentId))].filter((id) => studentOf(id));
+  const studentIds = [...new Set(rows.map((o) => o.studentId))].filter(
+    (id) => studentOf(id) && handsOutTo(req, id),
+  );
   return ok(
     studentIds.map((studentId) => ({
       student: studentOf(studentId)!.toJson(),
@@ -139,6 +153,7 @@ function allocatedStudents(req: ApiRequest): ApiAnswer {
 
 function storeStudents(req: ApiRequest): ApiAnswer {
   const classroomId = queryInt(req, 'classroomId');
+  if (!classesOf(handingOut(req)).some((c) => c.id === classroomId)) return envelope('DONT_HAVE_PERMISSION');
   return ok(demoStudents.filter((s) => s.classroomID === classroomId).map((s) => s.toJson()));
 }
 
@@ -169,11 +184,12 @@ function createAllocation(req: ApiRequest): ApiAnswer {
   const quantity = positiveQuantity(req);
   const product = registerProducts.find((p) => p.code === code && p.allocationEventId === eventId);
   if (!product || !studentOf(studentId)) return notFound();
+  if (!handsOutTo(req, studentId)) return envelope('DONT_HAVE_PERMISSION');
   const lines = orders().filter((o) => o.studentId === studentId && o.productId === product.id);
   const line = lines.find((o) => receivedOf(o) < o.expectedQuantity);
   if (lines.length === 0) return notFound();
   if (!line || receivedOf(line) + quantity > line.expectedQuantity) return invalid();
-  line.histories.push({ quantity, allocateByUserName: demoStaff.name ?? '', createdAt: nowSeconds() });
+  line.histories.push({ quantity, allocateByUserName: handingOut(req).name, createdAt: nowSeconds() });
   return ok();
 }
 
@@ -185,6 +201,7 @@ function createStoreAllocation(req: ApiRequest): ApiAnswer {
   const state = staffState();
   const product = state.products.find((p) => p.code === code.trim() && p.allocationEventId === null);
   if (!product || !studentOf(studentId)) return notFound();
+  if (!handsOutTo(req, studentId)) return envelope('DONT_HAVE_PERMISSION');
   if (quantity > product.quantity) return invalid();
   product.quantity -= quantity;
   pushCapped(state.storeSales, MAX_STORED_ROWS, { code, studentId, quantity, createdAt: nowSeconds() });
@@ -338,6 +355,17 @@ function updatePossession(req: ApiRequest): ApiAnswer {
   item.note = bodyText(req, 'note', item.note);
   return ok();
 }
+
+/** The hand-out paths, which a teacher may call for her own classes as staff do for all. */
+export const HAND_OUT_PATHS: readonly string[] = [
+  P.allocationListEvent,
+  P.allocationListClassroom,
+  P.allocationListStudentAllocated,
+  P.allocationStoreListStudent,
+  P.allocationDetailProduct,
+  P.allocationCreateAllocation,
+  P.allocationStoreCreateAllocation,
+];
 
 export const staffAssetRoutes: Route[] = [
   route('GET', P.allocationListEvent, eventsOfStudent),
