@@ -81,7 +81,10 @@ export function AllocationProductPage({
       }
       style={styles.cell}
     >
-      <View style={styles.cellImage}>{getImage(p.image, { height: 120, fit: 'cover' })}</View>
+      <View style={styles.cellImage}>
+        {/* Two cells to a row, between the row's padding and its gap. */}
+        {getImage(p.image, { width: (Dimensions.get('window').width - 30) / 2, height: 120, fit: 'cover' })}
+      </View>
       <FixedText numberOfLines={1} style={styles.cellName}>
         {p.name}
       </FixedText>
