@@ -68,6 +68,11 @@ describe('the meal requests of the demo school', () => {
     [
       'a registered child',
       { studentId: 401, type: 1, fromDate: schoolDayStart(TODAY + 8) },
+      'FOOD_MEAL_REQUEST_INVALID',
+    ],
+    [
+      'a second pending cancellation',
+      { studentId: 401, type: 2, fromDate: schoolDayStart(TODAY + 30), note: 'Về quê' },
       'FOOD_MEAL_REQUEST_HAVE_PENDING',
     ],
     [

@@ -151,7 +151,7 @@ function create(req: ApiRequest): ApiAnswer {
   }
   if (type === 2 && (typeof note !== 'string' || note === '')) throw new BadRequest('note');
   if (!studentsOf(accountOf(req)).some((s) => s.id === studentId)) return denied();
-  if (state.requests.some((r) => r.studentId === studentId && r.status === 1)) {
+  if (state.requests.some((r) => r.studentId === studentId && r.type === type && r.status === 1)) {
     return envelope('FOOD_MEAL_REQUEST_HAVE_PENDING', {
       message: 'Học sinh đã có một yêu cầu đang chờ duyệt, vui lòng chờ nhà trường phản hồi.',
     });
