@@ -95,6 +95,7 @@ for (const language of LANGUAGES) {
     const { page, first } = await openRequests(language, 'parent-user', 402);
     assert.deepEqual(queryOf(first), { page: '1', studentId: '402' });
     await see(page, 'km.reg_list.register_form');
+    await page.locator('[data-testid^="km.reg_list.row."]').first().waitFor();
     await page.screenshot({ path: `${SHOTS}/meal-requests-parent-${language}.png` });
 
     // The form opens on tomorrow; a day past the 25th is refused with the school's rule.

@@ -46,7 +46,7 @@ export function KmRegisterMealDetailPage({
             <KmRegMealLines item={shown} coloured testID="km.detail" />
             {(state.showAnswerButton || state.showEditButton) && (
               <View style={styles.actions}>
-                <View>
+                <View style={styles.action}>
                   {state.showAnswerButton && (
                     <UIButton
                       color={kmMajor()}
@@ -57,7 +57,7 @@ export function KmRegisterMealDetailPage({
                     />
                   )}
                 </View>
-                <View>
+                <View style={styles.action}>
                   {state.showEditButton && (
                     <UIButton
                       color="#E13329"
@@ -105,7 +105,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#E5E7EB' },
   body: { padding: 12 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 14 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, columnGap: 12 },
+  action: { width: 120 },
   response: { marginTop: 12 },
   responseLabel: { fontSize: 14, fontWeight: '600', marginBottom: 6 },
   responseBox: { backgroundColor: '#F3F4F6', borderRadius: 6, padding: 10 },

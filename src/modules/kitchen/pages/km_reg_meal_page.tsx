@@ -80,13 +80,15 @@ export function KmRegisteredMealPage() {
             staffView && item.status === 1 ? (
               <View style={styles.answerLine}>
                 <KmStatusTag item={item} outlined />
-                <UIButton
-                  color={kmMajor()}
-                  title={t.responseLabel}
-                  height={32}
-                  onPress={() => void state.answerRow(item)}
-                  testID={`km.reg_list.row.${item.id}.answer`}
-                />
+                <View style={styles.answer}>
+                  <UIButton
+                    color={kmMajor()}
+                    title={t.responseLabel}
+                    height={32}
+                    onPress={() => void state.answerRow(item)}
+                    testID={`km.reg_list.row.${item.id}.answer`}
+                  />
+                </View>
               </View>
             ) : (
               <KmStatusTag item={item} />
@@ -113,5 +115,6 @@ const styles = StyleSheet.create({
   dropdowns: { flexDirection: 'row', columnGap: 8 },
   half: { flex: 1 },
   list: { flex: 1 },
+  answer: { width: 110 },
   answerLine: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });
