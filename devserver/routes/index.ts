@@ -7,6 +7,7 @@ import { conductRoutes } from './conduct';
 import { eventStaffRoutes } from './event_staff';
 import { formRoutes } from './form';
 import { kitchenRoutes } from './kitchen';
+import { mealRequestRoutes } from './kitchen_meal_requests';
 import { marksRoutes } from './marks';
 import { medicalNewsRoutes } from './medical_news';
 import { moduleUsersRoutes } from './module_users';
@@ -46,4 +47,5 @@ export const areaRoutes: Route[] = [
   ...chatRoutes,
   ...conductRoutes,
   ...kitchenRoutes,
+  ...mealRequestRoutes,
 ];

@@ -40,7 +40,6 @@ const standIn = (name: FeatureScreenName) =>
 
 const STAND_INS: FeatureScreenName[] = [
   'KmFoodFeedbackDetailPage',
-  'KmRegisterMealDetailPage',
   'ChatRoomPage',
   'GroupChatRoomPage',
   'GroupChatPollDetailPage',
@@ -180,6 +179,11 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   ),
   KmMainPage: onDemand(() =>
     import('../modules/kitchen/pages/km_main_page').then((m) => m.KmMainPage as ComponentType<object>),
+  ),
+  KmRegisterMealDetailPage: onDemand(() =>
+    import('../modules/kitchen/pages/km_reg_meal_detail_page').then(
+      (m) => m.KmRegisterMealDetailPage as ComponentType<object>,
+    ),
   ),
   TuitionFeesV2: onDemand(() =>
     import('../pages/tuition_fees/tuition_fees_v2').then((m) => m.TuitionFeesV2 as ComponentType<object>),

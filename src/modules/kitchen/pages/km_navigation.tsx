@@ -5,13 +5,9 @@ import type { ComponentProps, ComponentType } from 'react';
 import { KmFoodMenuNote } from './km_food_menu_note';
 import { KmFoodQuantificationPage } from './km_food_quantification';
 import { KmScannedFoodMenuPage } from './km_scanned_food_menu_page';
-import {
-  KmCheckInFilterPage,
-  KmFeedbackListPage,
-  KmFoodFeedbackPage,
-  KmParentRegisteredMealPage,
-  KmRegisteredMealPage,
-} from './km_stand_ins';
+import { KmParentRegisteredMealPage } from './km_parent_reg_meal_page';
+import { KmRegisteredMealPage } from './km_reg_meal_page';
+import { KmCheckInFilterPage, KmFeedbackListPage, KmFoodFeedbackPage } from './km_stand_ins';
 import { GalleryPhotoViewWrapper } from '../widgets/photo_list/gallery_photo_view_wrapper';
 import { dispatchRoute } from '../../../core/navigation/navigator';
 import { SlidePageRoute } from '../../../core/navigation/page_routes';

@@ -14,11 +14,3 @@ export function KmFeedbackListPage(props: { user: KmUser }) {
 export function KmCheckInFilterPage(props: { isManagerView: boolean }) {
   return <StandInPage name="KmCheckInFilterPage" args={props} />;
 }
-
-export function KmParentRegisteredMealPage(props: { students: KmStudent[] }) {
-  return <StandInPage name="KmParentRegisteredMealPage" args={props} />;
-}
-
-export function KmRegisteredMealPage() {
-  return <StandInPage name="KmRegisteredMealPage" args={{}} />;
-}
