@@ -52,7 +52,6 @@ const STAND_INS: FeatureScreenName[] = [
   'AllocationParentDetailPage',
   'MaintenancePage',
   'PossessionItemDetailPage',
-  'ChatRoomPage',
   'GroupChatRoomPage',
   'GroupChatPollDetailPage',
 ];
@@ -63,6 +62,11 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     FeatureScreenName,
     ComponentType<object>
   >),
+  ChatRoomPage: onDemand(() =>
+    import('../modules/chat/pages/chat_room_page/chat_room_page').then(
+      (m) => m.ChatRoomPage as ComponentType<object>,
+    ),
+  ),
   BookRoomPage: onDemand(() =>
     import('../pages/book_room/book_room_page').then((m) => m.BookRoomPage as ComponentType<object>),
   ),

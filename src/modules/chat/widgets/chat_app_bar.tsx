@@ -19,9 +19,18 @@ export function CustomAppBar({
 }) {
   const config = chatConfig();
   return (
-    <View testID={testID} style={[styles.bar, { backgroundColor: argbCss(config.chatResource.chatColors.majorColor) }]}>
+    <View
+      testID={testID}
+      style={[styles.bar, { backgroundColor: argbCss(config.chatResource.chatColors.majorColor) }]}
+    >
       {onBack ? (
-        <Pressable testID={`${testID}.back`} role="button" aria-label={config.chatResource.chatLocalization.close} onPress={onBack} style={styles.button}>
+        <Pressable
+          testID={`${testID}.back`}
+          role="button"
+          aria-label={config.chatResource.chatLocalization.close}
+          onPress={onBack}
+          style={styles.button}
+        >
           <FontAwesome5 name="chevron-left" size={17} color="white" />
         </Pressable>
       ) : null}

@@ -22,9 +22,10 @@ const room = (id: number, extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-const flush = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-});
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
 
 beforeEach(async () => {
   await kvStore.clear();
@@ -56,17 +57,17 @@ describe('the direct-chat list screen', () => {
     jest.spyOn(ChatRepository, 'getChatRoomList').mockImplementation(answer);
     render(<ChatHomePage />);
     await flush();
-    expect(
-      screen.getByText("Chat room list is empty, let's start finding someone to chat..."),
-    ).toBeTruthy();
+    expect(screen.getByText("Chat room list is empty, let's start finding someone to chat...")).toBeTruthy();
   });
 
   it('draws a row with its first review line, the unread dot only when unread, and no message', async () => {
-    jest.spyOn(ChatRepository, 'getChatRoomList').mockResolvedValue([
-      room(1),
-      room(2, { lastMessageTime: NOW - 2 * 86_400 }),
-      room(3, { lastMessageTime: 0, lastMessageReview: '' }),
-    ]);
+    jest
+      .spyOn(ChatRepository, 'getChatRoomList')
+      .mockResolvedValue([
+        room(1),
+        room(2, { lastMessageTime: NOW - 2 * 86_400 }),
+        room(3, { lastMessageTime: 0, lastMessageReview: '' }),
+      ]);
     render(<ChatHomePage />);
     await flush();
     expect(screen.getByTestId('chat.home.room.1-301-3.unread')).toBeTruthy();

@@ -91,7 +91,9 @@ function RoomRow({ room, state }: { room: ChatMRoom; state: ChatHomePageState })
       testID={`chat.home.room.${key}`}
       label={room.title}
       onPress={() => openRoom(room)}
-      leading={<AvatarView avatar={room.avatar} size={42} onPress={() => openRoom(room)} label={room.title} />}
+      leading={
+        <AvatarView avatar={room.avatar} size={42} onPress={() => openRoom(room)} label={room.title} />
+      }
     >
       <View style={styles.line}>
         <Text numberOfLines={1} style={[styles.roomTitle, unread ? styles.strong : styles.weak]}>
@@ -104,7 +106,10 @@ function RoomRow({ room, state }: { room: ChatMRoom; state: ChatHomePageState })
           <Text style={[styles.small, unread ? styles.strong : styles.weak]}>{texts.noMessage}</Text>
         ) : (
           <>
-            <Text numberOfLines={1} style={[styles.small, styles.review, unread ? styles.strong : styles.weak]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.small, styles.review, unread ? styles.strong : styles.weak]}
+            >
               {firstLine(room.lastMessageReview)}
             </Text>
             <View style={styles.dot} />

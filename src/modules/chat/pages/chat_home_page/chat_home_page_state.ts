@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../../core/change_notifier';
-import { ChatLibrary , chatConfig } from '../../chat_library';
+import { ChatLibrary, chatConfig } from '../../chat_library';
 import type { ChatLocalization } from '../../core/chat_localization';
 import type { ChatColors } from '../../core/chat_resource';
 import type { ChatHomeScreen } from '../../core/chat_screen_keys';
@@ -12,8 +12,7 @@ import { UnReadRoomUtils } from '../../utils/un_read_room_utils';
 export const ROOM_PAGE_SIZE = 10;
 
 /** The joined key of a room's row: its id, receiver id and receiver type. */
-export const roomRowKey = (room: ChatMRoom): string =>
-  `${room.id}-${room.receiverId}-${room.receiverType}`;
+export const roomRowKey = (room: ChatMRoom): string => `${room.id}-${room.receiverId}-${room.receiverType}`;
 
 /**
  * The direct-chat list: pages of rooms from page 0 with their unread marks. The first-page load
