@@ -12,6 +12,7 @@ import { AvatarView } from '../../widgets/chat_avatar_view';
 import { argbCss } from '../../widgets/chat_colors_css';
 import { ActiveDot, ChatLoadingIndicator } from '../../widgets/chat_indicators';
 import { CustomWidgetCell } from '../../widgets/custom_widget_cell';
+import { ChatSearchPage } from '../chat_search_page/chat_search_page';
 import { ChatHomePageState, roomRowKey } from './chat_home_page_state';
 
 const GREY = '#576574';
@@ -33,7 +34,7 @@ function openRoom(room: ChatMRoom): void {
 export const firstLine = (text: string): string => text.split('\n', 1)[0]!.trim();
 
 /** The direct-chat list with its search box, title and rows of rooms. */
-export function ChatHomePage({ onSearch }: { onSearch?: () => void }) {
+export function ChatHomePage() {
   const [create] = useState(() => () => new ChatHomePageState());
   const state = usePageState(create);
   const texts = state._chatLocalization;
@@ -68,7 +69,7 @@ export function ChatHomePage({ onSearch }: { onSearch?: () => void }) {
         role="button"
         aria-label={texts.search}
         style={styles.search}
-        onPress={onSearch}
+        onPress={() => void pushPage(navigatorContext, <ChatSearchPage />)}
       >
         <FontAwesome5 name="search" size={14} color={GREY} />
         <Text style={styles.searchHint}>{`${texts.search}...`}</Text>
