@@ -121,3 +121,36 @@ for (const language of LANGUAGES) {
     await miss.page.context().close();
   });
 }
+
+const SEARCH = {
+  vi: { box: 'Tìm kiếm' },
+  en: { box: 'Search' },
+};
+
+for (const language of LANGUAGES) {
+  test(`the parent finds the maths teacher by name and the search gives way to the room, in ${language}`, async () => {
+    const mum = await chatTab('parent-user', language);
+    await mum.page.getByRole('button', { name: SEARCH[language].box, exact: true }).click();
+    const field = mum.page.locator(byTestId('chat.search.field'));
+    await field.waitFor();
+    await mum.page.locator(byTestId('chat.search.filter_line')).waitFor();
+    const asked = mum.page.waitForRequest((r) =>
+      r.url().includes('/chat/search-user?search=Nam&filter-id=0'),
+    );
+    await field.fill('Nam');
+    await asked;
+    // Only the matching person stays once the answer is in.
+    const found = mum.page.locator(byTestId('chat.search.person.302-3'));
+    await found.waitFor({ timeout: 10000 });
+    await mum.page.locator('[data-testid^="chat.search.person."]').nth(1).waitFor({ state: 'detached' });
+    await mum.page.screenshot({ path: `${SHOTS}/chat-screens-search-${language}.png` });
+    await found.click();
+    await mum.page.locator(byTestId('chat.room.list')).waitFor({ timeout: 15000 });
+    await mum.page.locator(byTestId('chat.room.list')).getByText('Dạ em cảm ơn thầy.').waitFor();
+    // Leaving the room goes back to the list, not to the search.
+    await mum.page.click(byTestId('chat.room.back'));
+    await mum.page.locator(byTestId('chat.home.list')).waitFor();
+    assert.equal(await mum.page.locator(byTestId('chat.search')).count(), 0);
+    await mum.page.context().close();
+  });
+}
