@@ -66,14 +66,22 @@ function ChatTabBarScreen() {
         title={texts.message}
         onBack={setting.showBackButton ? () => state.popPage() : undefined}
         actions={
-          setting.showReloadButton ? (
+          <>
             <AppBarIconButton
-              testID="chat.tab_bar.reload"
-              icon="redo"
-              label={texts.reloadPage}
-              onPress={() => state.reloadPage()}
+              testID="chat.tab_bar.new_message"
+              icon="edit"
+              label={texts.newMessage}
+              onPress={() => state.openNewMessage()}
             />
-          ) : null
+            {setting.showReloadButton ? (
+              <AppBarIconButton
+                testID="chat.tab_bar.reload"
+                icon="redo"
+                label={texts.reloadPage}
+                onPress={() => state.reloadPage()}
+              />
+            ) : null}
+          </>
         }
       />
       <View style={styles.tabRow} role="tablist">

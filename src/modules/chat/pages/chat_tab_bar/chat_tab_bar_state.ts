@@ -1,4 +1,10 @@
+import { createElement } from 'react';
+
 import { ChangeNotifier } from '../../../../core/change_notifier';
+import { navigatorContext } from '../../../../core/navigation/build_context';
+import { pushPage } from '../../../../core/navigation/page_helpers';
+import { ChatAppBarAction } from '../../models/chat_enum_definition';
+import { CreateMessagePage } from '../create_message_page/create_message_page';
 import { canPop, popTop } from '../../../../core/navigation/navigator';
 import { ChatLibrary, chatConfig } from '../../chat_library';
 import type { ChatLocalization } from '../../core/chat_localization';
@@ -57,6 +63,12 @@ export class ChatTabBarState extends ChangeNotifier {
     void Promise.resolve(list.reloadPage(true) as unknown).finally(() => {
       this._busy[tab] = false;
     });
+  }
+
+  /** The app bar's action: the module's app-bar setting names its first action, the new message page. */
+  openNewMessage(): void {
+    if (this._chatConfig.chatAppBarConfig.action !== ChatAppBarAction.NOTHING) return;
+    void pushPage(navigatorContext, createElement(CreateMessagePage));
   }
 
   /** Closes the screen when the navigator can go back. */
