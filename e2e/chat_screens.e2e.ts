@@ -154,3 +154,35 @@ for (const language of LANGUAGES) {
     await mum.page.context().close();
   });
 }
+
+const NEW_MESSAGE = {
+  vi: { open: 'Tin nhắn mới', to: 'Gửi tin nhắn đến:' },
+  en: { open: 'New message', to: 'Send message to:' },
+};
+
+for (const language of LANGUAGES) {
+  test(`the teacher starts a message to a parent from the new-message page, in ${language}`, async () => {
+    const words = NEW_MESSAGE[language];
+    const miss = await chatTab('teacher-user', language);
+    await miss.page.getByRole('button', { name: words.open, exact: true }).click();
+    const field = miss.page.getByPlaceholder(words.to);
+    await field.waitFor();
+    const asked = miss.page.waitForRequest((r) =>
+      r.url().includes('/chat/search-user?search=Lan&filter-id='),
+    );
+    await field.fill('Lan');
+    await asked;
+    const found = miss.page.locator(byTestId('chat.new_message.person.102-1'));
+    await found.waitFor({ timeout: 10000 });
+    await miss.page.screenshot({ path: `${SHOTS}/chat-screens-new-message-${language}.png` });
+    await found.click();
+    await miss.page
+      .locator(byTestId('chat.room.list'))
+      .getByText('Cô ơi, mai cháu Linh xin nghỉ một buổi ạ.')
+      .waitFor({ timeout: 15000 });
+    await miss.page.click(byTestId('chat.room.back'));
+    await miss.page.locator(byTestId('chat.home.list')).waitFor();
+    assert.equal(await miss.page.locator(byTestId('chat.new_message')).count(), 0);
+    await miss.page.context().close();
+  });
+}
