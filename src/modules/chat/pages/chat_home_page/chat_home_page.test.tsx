@@ -79,6 +79,16 @@ describe('the direct-chat list screen', () => {
   });
 });
 
+it('draws only a window of rows of a list of 3,000 rooms', async () => {
+  const many = Array.from({ length: 3000 }, (_, i) => room(i + 1));
+  jest.spyOn(ChatRepository, 'getChatRoomList').mockResolvedValueOnce(many).mockResolvedValue([]);
+  render(<ChatHomePage />);
+  await flush();
+  const drawn = screen.queryAllByTestId(/^chat\.home\.room\.\d+-\d+-\d+$/).length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(100);
+});
+
 describe('the chat tab bar screen', () => {
   it('stays blank while the module is not configured', () => {
     ChatLibrary.instance.chatConfig = undefined;

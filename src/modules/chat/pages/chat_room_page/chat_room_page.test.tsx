@@ -103,6 +103,17 @@ describe('the direct room screen', () => {
     unmount();
   });
 
+  it('draws only a window of rows of a room of 5,000 messages', async () => {
+    jest
+      .spyOn(ChatRepository, 'getMessagesOfRoom')
+      .mockResolvedValue(roomOf(Array.from({ length: 5000 }, (_, i) => i + 1)));
+    render(page());
+    await flush();
+    const drawn = screen.queryAllByTestId(/^chat\.room\.message\.\d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+  });
+
   it('sends typed text on the socket and releases the socket when closed', async () => {
     jest.spyOn(ChatRepository, 'getMessagesOfRoom').mockResolvedValue(roomOf([1]));
     const { unmount } = render(page());
