@@ -119,6 +119,33 @@ const otherPeople: ChatPerson[] = [
   { id: 102, type: 1, name: 'Đỗ Thị Lan', avatar: '', description: 'Phụ huynh lớp 5A', filter: 2 },
   { id: 103, type: 1, name: 'Vũ Quốc Bảo', avatar: '', description: 'Phụ huynh lớp 5A', filter: 2 },
   { id: 203, type: 2, name: 'Bùi Minh Tuấn', avatar: '', description: 'Y tế học đường', filter: 3 },
+  ...[
+    'Âm nhạc',
+    'Mỹ thuật',
+    'Thể dục',
+    'Tin học',
+    'Khoa học',
+    'Lịch sử',
+    'Địa lý',
+    'Đạo đức',
+    'Kỹ năng sống',
+    'Thư viện',
+  ].map((subject, i) => ({
+    id: 310 + i,
+    type: 3,
+    name: `Giáo viên ${subject}`,
+    avatar: '',
+    description: `Giáo viên ${subject}`,
+    filter: 1,
+  })),
+  ...['An', 'Bình', 'Chi', 'Dũng', 'Giang', 'Hải', 'Khoa', 'Linh', 'Minh', 'Ngọc'].map((name, i) => ({
+    id: 110 + i,
+    type: 1,
+    name: `Phụ huynh bé ${name}`,
+    avatar: '',
+    description: 'Phụ huynh lớp 5A',
+    filter: 2,
+  })),
 ];
 
 export const SEARCH_FILTERS = [
@@ -272,6 +299,28 @@ export class ChatStore {
     const withMath = this.roomOf(parent, math)!;
     this.write(withMath, math, 'Khang làm bài tập Toán rất tốt, chị động viên cháu nhé.', 6 * 86400);
     this.write(withMath, parent, 'Dạ em cảm ơn thầy.', 5 * 86400);
+
+    // Enough older conversations that the parent's and the teacher's lists run over two pages.
+    this.people
+      .filter((x) => x.id >= 310 && x.id < 320)
+      .forEach((other, i) => {
+        this.write(
+          this.roomOf(parent, other)!,
+          other,
+          `Thông báo lịch học bù tuần ${i + 1}.`,
+          (8 + i) * 86400,
+        );
+      });
+    this.people
+      .filter((x) => x.id >= 110 && x.id < 120)
+      .forEach((other, i) => {
+        this.write(
+          this.roomOf(teacher, other)!,
+          other,
+          `Cô ơi, cháu nộp bài tập ${i + 1} rồi ạ.`,
+          (2 + i) * 86400,
+        );
+      });
 
     // The teacher's other conversations.
     const teacherLan = this.roomOf(teacher, lan)!;

@@ -153,6 +153,11 @@ describe("a teacher's hand-out", () => {
     expect(mine.products[0].histories.at(-1)).toMatchObject({ allocateByUserName: 'Phạm Thu Hà' });
   });
 
+  it("leaves the parents' own event list to the parents' area", () => {
+    const events = get('parent-user', P.allocationListEvent, [['studentId', '401']]);
+    expect(events.length).toBeGreaterThan(0);
+  });
+
   it.each([
     ['a pupil of another class', () => handOut(402)],
     [

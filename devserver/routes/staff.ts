@@ -330,9 +330,7 @@ const route = (method: string, path: string, handler: (req: ApiRequest) => ApiAn
 
 /** A staff route's guard: the hand-out paths also answer a teacher (for her own classes). */
 function staffOrTeacher(r: Route) {
-  const staff = staffOnly(r.handler);
-  if (!HAND_OUT_PATHS.includes(r.path)) return staff;
-  return (req: ApiRequest) => (req.account?.role === 'teacher-user' ? r.handler(req) : staff(req));
+  return staffOnly(r.handler, HAND_OUT_PATHS.includes(r.path));
 }
 
 export const staffRoutes: Route[] = [

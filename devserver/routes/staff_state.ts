@@ -49,11 +49,12 @@ function matches(route: Route, req: ApiRequest): boolean {
 /**
  * A handler that answers staff members. Several "{role}" paths serve other roles too (the profile,
  * meals, tools, allocations): such a caller is answered by the next area that has the path, and
- * refused only when none has it.
+ * refused only when none has it. `alsoTeachers` answers teachers as staff too.
  */
-export function staffOnly(handler: Handler): Handler {
+export function staffOnly(handler: Handler, alsoTeachers = false): Handler {
   const guarded: Handler = (req) => {
     if (req.account?.role === 'staff-user') return handler(req);
+    if (alsoTeachers && req.account?.role === 'teacher-user') return handler(req);
     const other = areaRoutes.find((r) => !isStaffHandler(r.handler) && matches(r, req));
     return other ? other.handler(req) : envelope('DONT_HAVE_PERMISSION');
   };

@@ -40,7 +40,6 @@ const standIn = (name: FeatureScreenName) =>
 
 const STAND_INS: FeatureScreenName[] = [
   'KmFoodFeedbackDetailPage',
-  'ChatRoomPage',
   'GroupChatRoomPage',
   'GroupChatPollDetailPage',
 ];
@@ -99,6 +98,11 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   AllocationProductDetailPage: onDemand(() =>
     import('../pages/allocation/allocation_product_page').then(
       (m) => m.AllocationProductDetailPage as ComponentType<object>,
+    ),
+  ),
+  ChatRoomPage: onDemand(() =>
+    import('../modules/chat/pages/chat_room_page/chat_room_page').then(
+      (m) => m.ChatRoomPage as ComponentType<object>,
     ),
   ),
   BookRoomPage: onDemand(() =>

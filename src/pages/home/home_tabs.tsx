@@ -1,7 +1,6 @@
 import { type ComponentType, lazy } from 'react';
 
 import { AppRole } from '../../models/app_role';
-import { StandInPage } from '../../widgets/stand_in_page';
 
 type OnDemand<P> = ComponentType<P> & { prefetch: () => Promise<unknown> };
 
@@ -35,10 +34,10 @@ export const Notifications = onDemand(() =>
   import('../notifications/notification_list').then((m) => m.Notifications),
 );
 
-/** The chat entry tab; its own page comes with the chat screens. */
-export function ChatTabBar() {
-  return <StandInPage name="ChatTabBar" />;
-}
+/** The chat entry tab: the chat module's tab bar, fetched the first time the shell shows it. */
+export const ChatTabBar = onDemand(() =>
+  import('../../modules/chat/pages/chat_tab_bar/chat_tab_bar').then((m) => m.ChatTabBar),
+);
 
 const ROLE_HOMES: Partial<Record<AppRole, OnDemand<object>>> = {
   [AppRole.PARENT]: HomeFragment,

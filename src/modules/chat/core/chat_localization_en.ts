@@ -156,4 +156,6 @@ export const CHAT_TEXTS_EN: ChatTextTable = {
   unknown: 'Unknown',
   loading: 'Loading',
   validTotalFile: 'Applications should share a maximum of 15 images per send to ensure speed',
+  send: 'Send',
+  gif: 'GIF',
 };

@@ -156,4 +156,6 @@ export const CHAT_TEXTS_ES: ChatTextTable = {
   loading: 'Cargando',
   validTotalFile:
     'Las aplicaciones deben compartir un máximo de 15 imágenes por envío para garantizar la velocidad',
+  send: 'Enviar',
+  gif: 'GIF',
 };

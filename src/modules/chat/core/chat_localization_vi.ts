@@ -155,4 +155,6 @@ export const CHAT_TEXTS_VI: ChatTextTable = {
   unknown: 'Không xác định',
   loading: 'Đang tải',
   validTotalFile: 'Ứng dụng nên chia sẻ tối đa 15 hình trong 1 lần gửi để đảm bảo tốc độ',
+  send: 'Gửi',
+  gif: 'Ảnh GIF',
 };

@@ -85,6 +85,8 @@ export abstract class ChatRoomBase<M extends RoomMessage> extends ChangeNotifier
   timeVisibility: ValueNotifier<boolean>[] | undefined;
   chatConfig!: ChatConfig;
 
+  /** A failed upload leaves the typed text and the picked files in place. */
+  protected keepInputOnFailedUpload = false;
   private inputListeners: (() => void)[] = [];
   private socketHandler: ((payload: unknown) => void) | undefined;
 
@@ -244,7 +246,8 @@ export abstract class ChatRoomBase<M extends RoomMessage> extends ChangeNotifier
 
   /**
    * One send from the input bar: the picked files are uploaded first and the message goes out
-   * only when they were; the input is cleared either way. A send with nothing to send changes
+   * only when they were; a sent message clears the input, a failed upload clears it unless
+   * `keepInputOnFailedUpload`. A send with nothing to send changes
    * nothing. The message shows when the service sends it back.
    */
   protected async sendWith(
@@ -263,7 +266,11 @@ export abstract class ChatRoomBase<M extends RoomMessage> extends ChangeNotifier
       await upload(this.selectedFiles);
       if (this.disposed) return;
       if (this.uploadStatus !== StatusRequest.success) {
-        this.resetAfterSendMessage();
+        if (this.keepInputOnFailedUpload) {
+          // The typed text and the picked files stay for another try.
+          this.uploadedFiles = [];
+          this.selectionRemovable = true;
+        } else this.resetAfterSendMessage();
         this.updateSendMessageStream(true);
         return;
       }

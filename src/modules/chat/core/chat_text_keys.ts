@@ -147,6 +147,8 @@ export const CHAT_TEXT_KEYS = [
   'unknown',
   'loading',
   'validTotalFile',
+  'send',
+  'gif',
 ] as const;
 
 export type ChatTextKey = (typeof CHAT_TEXT_KEYS)[number];

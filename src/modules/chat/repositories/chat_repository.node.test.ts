@@ -129,9 +129,20 @@ describe('direct chat against the demo school', () => {
       url: '/parent-user/chat/get-chat-rooms?page=0',
       body: undefined,
     });
-    expect(rooms.map((r) => r.title)).toEqual(['Lê Văn Hùng', 'Phạm Thu Hà', 'Nguyễn Văn Nam']);
+    expect(rooms).toHaveLength(10);
+    expect(rooms.slice(0, 4).map((r) => r.title)).toEqual([
+      'Lê Văn Hùng',
+      'Phạm Thu Hà',
+      'Nguyễn Văn Nam',
+      'Giáo viên Âm nhạc',
+    ]);
     expect(rooms[0]).toMatchObject({ receiverId: 201, receiverType: 2, lastMessageContentType: 1 });
-    expect(await Repo.getChatRoomList(1)).toEqual([]);
+    expect((await Repo.getChatRoomList(1)).map((r) => r.title)).toEqual([
+      'Giáo viên Đạo đức',
+      'Giáo viên Kỹ năng sống',
+      'Giáo viên Thư viện',
+    ]);
+    expect(await Repo.getChatRoomList(2)).toEqual([]);
   });
 
   it('sends the fixed headers with the token and the display language', async () => {

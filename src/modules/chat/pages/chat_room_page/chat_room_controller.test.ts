@@ -346,7 +346,7 @@ describe('ChatRoomController input and sending', () => {
     ['no answer', undefined],
     ['a refusal', new ChatMResponse(false)],
     ['a success without files', new ChatMResponse(true, undefined)],
-  ])('sends nothing and clears the input after an upload with %s', async (_, answer) => {
+  ])('sends nothing and keeps the text and picked files after an upload with %s', async (_, answer) => {
     jest.spyOn(ChatRepository, 'sendFileMessage').mockResolvedValue(answer);
     const room = await open();
     room.updateListFile([{ path: '/tmp/a.png' }], true);
@@ -356,8 +356,9 @@ describe('ChatRoomController input and sending', () => {
     await room.send();
     expect(room.uploadStatus).toBe(StatusRequest.failure);
     expect(emitted()).toEqual([]);
-    expect(room.textController.text).toBe('');
-    expect(room.selectedFiles).toEqual([]);
+    expect(room.textController.text).toBe('x');
+    expect(room.selectedFiles.map((f) => f.path)).toEqual(['/tmp/a.png']);
+    expect(room.selectionRemovable).toBe(true);
     expect(states).toEqual([false, true]);
   });
 

@@ -31,6 +31,7 @@ export class ChatRoomController extends ChatRoomBase<ChatMMessage> {
   chatRoomPageConfig!: ChatRoomPageConfig;
   chatResource!: ChatResource;
   chatLocalization!: ChatLocalization;
+  protected override keepInputOnFailedUpload = true;
 
   protected get shownMessages(): readonly ChatMMessage[] {
     return this.roomMessages?.messages ?? [];

@@ -1,0 +1,264 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { usePageState } from '../../../../core/change_notifier';
+import { navigatorContext } from '../../../../core/navigation/build_context';
+import { FontAwesome5 } from '../../../../widgets/icon';
+import { StatusRequest } from '../../core/request_status';
+import { ChatFeatureId } from '../../models/chat_feature_item';
+import { ChatMMessage } from '../../models/chat_m_message';
+import { ChatFeatureManager } from '../../core/chat_feature_manager';
+import { AvatarView } from '../../widgets/chat_avatar_view';
+import { argbCss } from '../../widgets/chat_colors_css';
+import { ChatLoadingIndicator } from '../../widgets/chat_indicators';
+import { ChatMessageRow } from './chat_message_row';
+import { type ChatRoomPageProps, ChatRoomPageState } from './chat_room_page_state';
+import { messageRowLayout } from './message_row_layout';
+
+const GREY = '#576574';
+
+/** One direct conversation: its messages newest at the bottom, picked files and the input bar. */
+export function ChatRoomPage(props: ChatRoomPageProps) {
+  const [create] = useState(() => () => new ChatRoomPageState(props));
+  const state = usePageState(create);
+  const c = state.controller;
+  const texts = c.chatLocalization;
+  const colors = c.chatResource.chatColors;
+  const room = c.roomMessages;
+  const list = useRef<FlatList<ChatMMessage>>(null);
+
+  useEffect(
+    () => state.attachScroller((offset) => list.current?.scrollToOffset({ offset, animated: true })),
+    [state],
+  );
+
+  let area = null;
+  if (c.messagesStatus === StatusRequest.loading) area = <ChatLoadingIndicator testID="chat.room.loading" />;
+  else if (c.messagesStatus === StatusRequest.failure)
+    area = (
+      <View style={styles.center}>
+        <Pressable
+          testID="chat.room.reload"
+          role="button"
+          aria-label={texts.reloadPage}
+          onPress={() => void c.getChatRoomMessages()}
+          style={[styles.reload, { backgroundColor: argbCss(colors.majorColor) }]}
+        >
+          <Text style={styles.reloadText}>{texts.reloadPage}</Text>
+        </Pressable>
+      </View>
+    );
+  else if (c.messagesStatus === StatusRequest.success && room && room.messages.length === 0)
+    area = (
+      <View style={styles.bottom}>
+        <ChatMessageRow
+          testID="chat.room.placeholder"
+          message={ChatMMessage.getDefaultMessage()}
+          layout={{ top: 0, bottom: 15, showAvatar: true }}
+          avatar="assets/images/system_avatar.png"
+          mine={false}
+          bubbleColor="#F1F1F1"
+        />
+      </View>
+    );
+  else if (c.messagesStatus === StatusRequest.success && room)
+    area = (
+      <FlatList
+        ref={list}
+        testID="chat.room.list"
+        inverted
+        data={room.messages}
+        keyExtractor={(m, i) => `${m.id}-${i}`}
+        renderItem={({ item, index }) =>
+          item.message === '' && (item.fileList?.length ?? 0) === 0 ? null : (
+            <ChatMessageRow
+              testID={`chat.room.message.${item.id}`}
+              message={item}
+              layout={messageRowLayout(room.messages, index)}
+              avatar={room.avatar ?? ''}
+              mine={item.myMessage}
+              bubbleColor={item.myMessage ? '#FFF1EB' : '#F0F7FF'}
+            />
+          )
+        }
+        onEndReached={() => {
+          if (c.hasMoreMessages && c.messagesStatus === StatusRequest.success) void c.getChatRoomMessages();
+        }}
+        onEndReachedThreshold={0.3}
+        initialNumToRender={20}
+        windowSize={9}
+      />
+    );
+
+  return (
+    <View style={styles.page} testID="chat.room">
+      <View style={styles.appBar}>
+        <Pressable
+          testID="chat.room.back"
+          role="button"
+          aria-label={texts.close}
+          onPress={() => state.popPage()}
+          style={styles.back}
+        >
+          <FontAwesome5 name="chevron-left" size={17} color={argbCss(colors.majorColor)} />
+        </Pressable>
+        {room ? (
+          <View style={styles.titleCell}>
+            <AvatarView avatar={room.avatar ?? ''} size={40} />
+            <View style={styles.titleText}>
+              <Text
+                role="heading"
+                numberOfLines={1}
+                style={[styles.title, { color: argbCss(colors.accentColor) }]}
+              >
+                {room.title}
+              </Text>
+              {room.description ? (
+                <Text numberOfLines={1} style={styles.description}>
+                  {room.description}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.area}>{area}</View>
+      {c.selectedFiles.length > 0 ? (
+        <View style={styles.picked} testID="chat.room.picked">
+          <Text style={styles.pickedText}>
+            {texts.numberOfChosenFileImage.replaceAll('###', String(c.selectedFiles.length))}
+          </Text>
+          {c.selectionRemovable ? (
+            <Pressable
+              testID="chat.room.picked.remove"
+              role="button"
+              aria-label={texts.cancel}
+              onPress={() => state.clearPickedFiles()}
+            >
+              <FontAwesome5 name="times-circle" size={18} color="red" />
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      <InputBar state={state} />
+    </View>
+  );
+}
+
+function InputBar({ state }: { state: ChatRoomPageState }) {
+  const c = state.controller;
+  const texts = c.chatLocalization;
+  const [sending, setSending] = useState(false);
+  const [features] = useState(() =>
+    ChatFeatureManager.instance.getChatFeatures(navigatorContext, [
+      ChatFeatureId.IMAGES,
+      ChatFeatureId.FILES,
+      ChatFeatureId.GIF,
+    ]),
+  );
+  useEffect(() => c.sendStream.listen((ready) => setSending(!ready)), [c]);
+  const icons: Record<number, [string, string]> = {
+    [ChatFeatureId.IMAGES]: ['image', texts.image],
+    [ChatFeatureId.FILES]: ['paperclip', texts.files],
+    [ChatFeatureId.GIF]: ['smile', texts.gif],
+  };
+  const canSend = c.sendEnabled.value && !sending;
+  return (
+    <View style={styles.inputBar} testID="chat.room.input">
+      {features.map((item) => (
+        <Pressable
+          key={item.id}
+          testID={`chat.room.feature.${item.id}`}
+          role="button"
+          aria-label={icons[item.id]?.[1]}
+          disabled={sending}
+          onPress={() => void item.action().then((data) => state._handleDataAndSendToServer(item.id, data))}
+          style={styles.feature}
+        >
+          <FontAwesome5 name={icons[item.id]?.[0] ?? 'plus'} size={18} color={GREY} />
+        </Pressable>
+      ))}
+      <TextInput
+        testID="chat.room.text"
+        aria-label={texts.typeSomeMessages}
+        placeholder={`${texts.typeSomeMessages}...`}
+        placeholderTextColor={GREY}
+        value={c.textController.text}
+        editable={!sending}
+        multiline
+        onChangeText={(t) => c.textController.setText(t)}
+        style={styles.field}
+      />
+      {sending ? (
+        <ActivityIndicator testID="chat.room.sending" style={styles.send} />
+      ) : (
+        <Pressable
+          testID="chat.room.send"
+          role="button"
+          aria-label={texts.send}
+          aria-disabled={!canSend}
+          disabled={!canSend}
+          onPress={() => void state._sendMessage(navigatorContext)}
+          style={styles.send}
+        >
+          <FontAwesome5
+            name="paper-plane"
+            size={18}
+            color={canSend ? argbCss(c.chatResource.chatColors.majorColor) : '#B5B4B4'}
+          />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#E5E7EB' },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F1F1F1' },
+  back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  titleCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  titleText: { flex: 1, marginLeft: 8 },
+  title: { fontSize: 14, fontWeight: '600' },
+  description: { fontSize: 15, color: 'black' },
+  area: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  reload: {
+    width: 200,
+    height: 35,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 2px rgba(33,57,112,0.1)',
+  },
+  reloadText: { color: 'white' },
+  picked: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 5,
+    marginHorizontal: 10,
+    marginBottom: 6,
+    padding: 8,
+  },
+  pickedText: { flex: 1, fontSize: 14, color: 'black' },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    boxShadow: '0px -1px 3px rgba(0,0,0,0.1)',
+  },
+  feature: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    maxHeight: 120,
+    minHeight: 40,
+    fontSize: 15,
+    paddingHorizontal: 10,
+    backgroundColor: '#F1F1F1',
+    borderRadius: 7,
+  },
+  send: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { usePageState } from '../../../../core/change_notifier';
+import { canPop, popTop } from '../../../../core/navigation/navigator';
+import { AvatarView } from '../../widgets/chat_avatar_view';
+import { CustomAppBar } from '../../widgets/chat_app_bar';
+import { ChatLoadingIndicator } from '../../widgets/chat_indicators';
+import { CustomWidgetCell } from '../../widgets/custom_widget_cell';
+import { CreateMessagePageState } from './create_message_page_state';
+
+/** Starts a conversation: the people matching the recipient field, each opening their room. */
+export function CreateMessagePage() {
+  const [create] = useState(() => () => new CreateMessagePageState());
+  const state = usePageState(create);
+  const texts = state._chatLocalization;
+
+  let results;
+  if (state.loading) results = <ChatLoadingIndicator testID="chat.new_message.loading" />;
+  else if (state.results.length === 0)
+    results = (
+      <Text testID="chat.new_message.empty" numberOfLines={3} style={styles.empty}>
+        {texts.emptySearchRoom}
+      </Text>
+    );
+  else
+    results = state.results.map((user) => (
+      <CustomWidgetCell
+        key={`${user.id}-${user.type}`}
+        testID={`chat.new_message.person.${user.id}-${user.type}`}
+        label={user.title}
+        onPress={() => state.openRoom(user)}
+        leading={<AvatarView avatar={user.avatar} size={40} />}
+      >
+        <Text numberOfLines={1} style={styles.name}>
+          {user.title}
+        </Text>
+        <Text numberOfLines={1} style={styles.description}>
+          {user.description}
+        </Text>
+      </CustomWidgetCell>
+    ));
+
+  return (
+    <View style={styles.page} testID="chat.new_message">
+      <CustomAppBar
+        title={texts.newMessage}
+        onBack={() => canPop() && popTop()}
+        testID="chat.new_message.app_bar"
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.box}>
+          <TextInput
+            testID="chat.new_message.field"
+            aria-label={texts.messageTo}
+            placeholder={texts.messageTo}
+            placeholderTextColor="#B5B4B4"
+            value={state.textController.text}
+            onChangeText={(t) => state.textController.setText(t)}
+            onSelectionChange={() => state.onSelectionChange()}
+            style={styles.field}
+          />
+        </View>
+        <View style={styles.gap} />
+        {results}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { margin: 20 },
+  box: { backgroundColor: '#F5F6F8', borderRadius: 6, paddingHorizontal: 16, paddingVertical: 12 },
+  field: { fontSize: 15, fontWeight: '600', color: 'black' },
+  gap: { height: 16 },
+  empty: { fontSize: 14, color: 'black', textAlign: 'center' },
+  name: { fontSize: 15, fontWeight: '600', color: 'black' },
+  description: { fontSize: 13, color: '#576574' },
+});

@@ -1,0 +1,33 @@
+import { Pressable, View } from 'react-native';
+
+import { ChatImages } from '../core/chat_resource';
+import { ImageCacheManager } from '../utils/image_cache_manager';
+
+/** A round avatar; a person or room without a picture shows the module's system avatar. */
+export function AvatarView({
+  avatar,
+  size,
+  onPress,
+  label,
+  testID,
+}: {
+  avatar: string;
+  size: number;
+  onPress?: () => void;
+  /** The name a screen reader says for a pressable avatar. */
+  label?: string;
+  testID?: string;
+}) {
+  const source = avatar.trim() === '' ? ChatImages.systemAvatar : avatar;
+  const picture = (
+    <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
+      {ImageCacheManager.getImage(source, { width: size, height: size })}
+    </View>
+  );
+  if (!onPress) return <View testID={testID}>{picture}</View>;
+  return (
+    <Pressable testID={testID} role="button" aria-label={label} onPress={onPress}>
+      {picture}
+    </Pressable>
+  );
+}
