@@ -42,13 +42,16 @@ for (const language of LANGUAGES) {
     await page.getByRole('heading', { name: rooms, exact: true }).waitFor();
     await page.getByRole('heading', { name: groups, exact: true }).waitFor();
 
-    // The rooms, newest first: the bus office (3 minutes), the class teacher, the maths teacher.
+    // The rooms, newest first: the bus office (3 minutes), the class teacher, the maths teacher, then
+    // the other teachers.
     const roomIds = await page
       .locator(
         '[data-testid^="gallery.chat_core.room."]:not([data-testid$=".time"]):not([data-testid$=".unread"])',
       )
       .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
-    assert.deepEqual(roomIds, [
+    // The first page holds ten rooms of the parent's longer list.
+    assert.equal(roomIds.length, 10);
+    assert.deepEqual(roomIds.slice(0, 3), [
       'gallery.chat_core.room.2.201',
       'gallery.chat_core.room.3.301',
       'gallery.chat_core.room.3.302',

@@ -1,24 +1,25 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-/** A list row: a leading view, a body and an optional trailing view; the whole row is pressable. */
+/**
+ * A list row: a leading view, a body and an optional trailing view; the whole row is pressable and
+ * named by what it shows.
+ */
 export function CustomWidgetCell({
   leading,
   children,
   trailing,
   onPress,
-  label,
   testID,
 }: {
   leading?: ReactNode;
   children: ReactNode;
   trailing?: ReactNode;
   onPress?: () => void;
-  label: string;
   testID?: string;
 }) {
   return (
-    <Pressable testID={testID} role="button" aria-label={label} onPress={onPress} style={styles.row}>
+    <Pressable testID={testID} role="button" onPress={onPress} style={styles.row}>
       {leading ? <View style={styles.leading}>{leading}</View> : null}
       <View style={styles.body}>{children}</View>
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}

@@ -90,7 +90,6 @@ function RoomRow({ room, state }: { room: ChatMRoom; state: ChatHomePageState })
   return (
     <CustomWidgetCell
       testID={`chat.home.room.${key}`}
-      label={room.title}
       onPress={() => openRoom(room)}
       leading={
         <AvatarView avatar={room.avatar} size={42} onPress={() => openRoom(room)} label={room.title} />

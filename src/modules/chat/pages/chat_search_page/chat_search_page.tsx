@@ -41,7 +41,6 @@ export function ChatSearchPage() {
       <CustomWidgetCell
         key={`${user.id}-${user.type}`}
         testID={`chat.search.person.${user.id}-${user.type}`}
-        label={user.title}
         onPress={() => state.openRoom(user)}
         leading={<AvatarView avatar={user.avatar} size={40} />}
       >

@@ -28,7 +28,6 @@ export function CreateMessagePage() {
       <CustomWidgetCell
         key={`${user.id}-${user.type}`}
         testID={`chat.new_message.person.${user.id}-${user.type}`}
-        label={user.title}
         onPress={() => state.openRoom(user)}
         leading={<AvatarView avatar={user.avatar} size={40} />}
       >
