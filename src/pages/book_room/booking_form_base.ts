@@ -90,7 +90,8 @@ export abstract class BookingFormBase extends ChangeNotifier {
   ) {
     super();
     this._startDate = new Date(now.getTime() + 15 * 60000);
-    this._endDate = this._updateEndDateTime(now);
+    // The end defaults to the end of the start's day, so a form opened just before midnight starts valid.
+    this._endDate = this._updateEndDateTime(this._startDate);
     this.host = host ?? screenFormHost(context, routeId);
   }
 

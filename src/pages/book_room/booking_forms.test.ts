@@ -89,6 +89,16 @@ describe('the class and lab room form', () => {
     expect(state._isSubmitting).toBe(false);
   });
 
+  it('opened just before midnight, starts tomorrow and ends at the end of that day', () => {
+    const late = new CreateBookRoomState(
+      { routeKey: 'k' },
+      new Date(2026, 2, 2, 23, 50, 0),
+      fakeHost() as unknown as FormHost,
+    );
+    expect(late._startDate).toEqual(new Date(2026, 2, 3, 0, 5, 0));
+    expect(late._endDate).toEqual(new Date(2026, 2, 3, 23, 59, 59));
+  });
+
   it('sends every key in order, blanks as typed', async () => {
     const { state } = await classForm();
     state.setText('lessonName', ' ');
