@@ -55,6 +55,21 @@ export function FormTextArea({
   );
 }
 
+/** A form item of a label over its text area, which the label also names. */
+export function LabelledTextArea(props: {
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  testID: string;
+}) {
+  return (
+    <View style={formStyles.item}>
+      <FormLabel text={props.label} />
+      <FormTextArea {...props} />
+    </View>
+  );
+}
+
 function PickBox({
   text,
   hint,

@@ -7,13 +7,7 @@ import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { DropDownBox } from '../../widgets/custom_dialog/dialog_frame';
 import { TypeAheadField } from '../../widgets/type_ahead_field';
-import {
-  BookingFormFrame,
-  FormLabel,
-  FormSpinner,
-  FormTextArea,
-  formStyles,
-} from './booking_form_parts';
+import { BookingFormFrame, FormLabel, FormSpinner, formStyles, LabelledTextArea } from './booking_form_parts';
 import { CreateBookRoomState } from './create_book_room_state';
 import { RoomAndTimeRows } from './room_and_time_rows';
 
@@ -63,15 +57,12 @@ export function CreateBookRoom() {
           />
         )}
       </View>
-      <View style={formStyles.item}>
-        <FormLabel text={s.lessonName} />
-        <FormTextArea
-          testID={`${t}.lesson`}
-          label={s.lessonName}
-          value={state.lessonName}
-          onChangeText={(x) => state.setText('lessonName', x)}
-        />
-      </View>
+      <LabelledTextArea
+        testID={`${t}.lesson`}
+        label={s.lessonName}
+        value={state.lessonName}
+        onChangeText={(x) => state.setText('lessonName', x)}
+      />
       <View style={formStyles.item}>
         <FormLabel text={s.groupNumber} />
         <DropDownBox
@@ -82,24 +73,18 @@ export function CreateBookRoom() {
           onChanged={(n) => state.chooseGroupCount(n)}
         />
       </View>
-      <View style={formStyles.item}>
-        <FormLabel text={s.suppliesChemical} />
-        <FormTextArea
-          testID={`${t}.materials`}
-          label={s.suppliesChemical}
-          value={state.materialNeeded}
-          onChangeText={(x) => state.setText('materialNeeded', x)}
-        />
-      </View>
-      <View style={formStyles.item}>
-        <FormLabel text={s.note} />
-        <FormTextArea
-          testID={`${t}.note`}
-          label={s.note}
-          value={state.note}
-          onChangeText={(x) => state.setText('note', x)}
-        />
-      </View>
+      <LabelledTextArea
+        testID={`${t}.materials`}
+        label={s.suppliesChemical}
+        value={state.materialNeeded}
+        onChangeText={(x) => state.setText('materialNeeded', x)}
+      />
+      <LabelledTextArea
+        testID={`${t}.note`}
+        label={s.note}
+        value={state.note}
+        onChangeText={(x) => state.setText('note', x)}
+      />
     </BookingFormFrame>
   );
 }

@@ -8,13 +8,7 @@ import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { FixedText } from '../../widgets/fixed_text';
 import { MultiSelectField } from '../../widgets/multi_select/multi_select_field';
-import {
-  BookingFormFrame,
-  FormLabel,
-  FormSpinner,
-  FormTextArea,
-  formStyles,
-} from './booking_form_parts';
+import { BookingFormFrame, FormLabel, FormSpinner, formStyles, LabelledTextArea } from './booking_form_parts';
 import { CreateMeetingRoomState, departmentItems, personItems } from './create_meeting_room_state';
 import { RoomAndTimeRows } from './room_and_time_rows';
 
@@ -107,24 +101,18 @@ export function CreateMeetingRoom() {
           onConfirm={(ids) => state.confirmParticipantDepartments(ids)}
         />
       </View>
-      <View style={formStyles.item}>
-        <FormLabel text={s.feedbackContent} />
-        <FormTextArea
-          testID={`${t}.content`}
-          label={s.feedbackContent}
-          value={state.description}
-          onChangeText={(x) => state.setText('description', x)}
-        />
-      </View>
-      <View style={formStyles.item}>
-        <FormLabel text={s.otherRequirements} />
-        <FormTextArea
-          testID={`${t}.other`}
-          label={s.otherRequirements}
-          value={state.note}
-          onChangeText={(x) => state.setText('note', x)}
-        />
-      </View>
+      <LabelledTextArea
+        testID={`${t}.content`}
+        label={s.feedbackContent}
+        value={state.description}
+        onChangeText={(x) => state.setText('description', x)}
+      />
+      <LabelledTextArea
+        testID={`${t}.other`}
+        label={s.otherRequirements}
+        value={state.note}
+        onChangeText={(x) => state.setText('note', x)}
+      />
     </BookingFormFrame>
   );
 }

@@ -8,7 +8,7 @@ import { R } from '../../core/r';
 import type { MBookingRoom } from '../../models/m_booking_room';
 import { DropDownBox } from '../../widgets/custom_dialog/dialog_frame';
 import { screenEditHost } from './booking_edit_base';
-import { FormLabel, FormTextArea, formStyles } from './booking_form_parts';
+import { FormLabel, formStyles, LabelledTextArea } from './booking_form_parts';
 import { EditFrame } from './update_form_parts';
 import { UpdateBookRoomState } from './update_book_room_state';
 
@@ -37,15 +37,12 @@ export function UpdateBookRoom({
       onCancel={() => void state._deleteBooking()}
       onSave={state.canUpdate ? () => void state._updateBooking() : undefined}
     >
-      <View style={formStyles.item}>
-        <FormLabel text={s.lessonName} />
-        <FormTextArea
-          testID={`${t}.lesson`}
-          label={s.lessonName}
-          value={state.lessonName}
-          onChangeText={(x) => state.setText('lessonName', x)}
-        />
-      </View>
+      <LabelledTextArea
+        testID={`${t}.lesson`}
+        label={s.lessonName}
+        value={state.lessonName}
+        onChangeText={(x) => state.setText('lessonName', x)}
+      />
       <View style={formStyles.item}>
         <FormLabel text={s.groupNumber} />
         <DropDownBox
@@ -56,24 +53,18 @@ export function UpdateBookRoom({
           onChanged={(n) => state.chooseGroup(n)}
         />
       </View>
-      <View style={formStyles.item}>
-        <FormLabel text={s.suppliesChemical} />
-        <FormTextArea
-          testID={`${t}.materials`}
-          label={s.suppliesChemical}
-          value={state.materialNeeded}
-          onChangeText={(x) => state.setText('materialNeeded', x)}
-        />
-      </View>
-      <View style={formStyles.item}>
-        <FormLabel text={s.note} />
-        <FormTextArea
-          testID={`${t}.note`}
-          label={s.note}
-          value={state.note}
-          onChangeText={(x) => state.setText('note', x)}
-        />
-      </View>
+      <LabelledTextArea
+        testID={`${t}.materials`}
+        label={s.suppliesChemical}
+        value={state.materialNeeded}
+        onChangeText={(x) => state.setText('materialNeeded', x)}
+      />
+      <LabelledTextArea
+        testID={`${t}.note`}
+        label={s.note}
+        value={state.note}
+        onChangeText={(x) => state.setText('note', x)}
+      />
     </EditFrame>
   );
 }

@@ -9,7 +9,7 @@ import type { ListParticipant, MBookingRoom } from '../../models/m_booking_room'
 import type { MDepartments } from '../../models/m_departments';
 import { MultiSelectField } from '../../widgets/multi_select/multi_select_field';
 import { screenEditHost } from './booking_edit_base';
-import { FormLabel, FormSpinner, FormTextArea, formStyles } from './booking_form_parts';
+import { FormLabel, FormSpinner, formStyles, LabelledTextArea } from './booking_form_parts';
 import { departmentItems } from './create_meeting_room_state';
 import { EditFrame } from './update_form_parts';
 import { UpdateMeetingRoomState } from './update_meeting_room_state';
@@ -114,24 +114,18 @@ export function UpdateMeetingRoom({
           />
         )}
       </View>
-      <View style={formStyles.item}>
-        <FormLabel text={s.feedbackContent} />
-        <FormTextArea
-          testID={`${t}.content`}
-          label={s.feedbackContent}
-          value={state.description}
-          onChangeText={(x) => state.setText('description', x)}
-        />
-      </View>
-      <View style={formStyles.item}>
-        <FormLabel text={s.otherRequirements} />
-        <FormTextArea
-          testID={`${t}.other`}
-          label={s.otherRequirements}
-          value={state.note}
-          onChangeText={(x) => state.setText('note', x)}
-        />
-      </View>
+      <LabelledTextArea
+        testID={`${t}.content`}
+        label={s.feedbackContent}
+        value={state.description}
+        onChangeText={(x) => state.setText('description', x)}
+      />
+      <LabelledTextArea
+        testID={`${t}.other`}
+        label={s.otherRequirements}
+        value={state.note}
+        onChangeText={(x) => state.setText('note', x)}
+      />
     </EditFrame>
   );
 }
