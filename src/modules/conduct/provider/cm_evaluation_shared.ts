@@ -1,4 +1,5 @@
 // What the two evaluation pages share: the date bounds, the score, photos and the rule choice.
+import { ChangeNotifier } from '../../../core/change_notifier';
 import { imagePicker } from '../../../platform/image_picker';
 import { photoGallery } from '../../../platform/photo_gallery';
 import type { CmMConductItem } from '../models/cm_conduct';
@@ -48,4 +49,28 @@ export async function pickGalleryImages(): Promise<CmImageFile[]> {
 export async function captureCameraImage(count: number): Promise<CmImageFile | undefined> {
   const path = await imagePicker.pickImage('camera', { maxWidth: 1920, maxHeight: 1920, imageQuality: 90 });
   return path ? { path, name: fileName(path, count) } : undefined;
+}
+
+/** The photos of an evaluation page: picked from the gallery, taken with the camera, removed. */
+export class CmPhotoPageState extends ChangeNotifier {
+  photos: CmImageFile[] = [];
+
+  async _pickImages(): Promise<void> {
+    const picked = await pickGalleryImages();
+    if (this.disposed || picked.length === 0) return;
+    this.photos = [...this.photos, ...picked];
+    this.notifyListeners();
+  }
+
+  async _captureImage(): Promise<void> {
+    const photo = await captureCameraImage(this.photos.length);
+    if (this.disposed || !photo) return;
+    this.photos = [...this.photos, photo];
+    this.notifyListeners();
+  }
+
+  removePhoto(index: number): void {
+    this.photos = this.photos.filter((_, i) => i !== index);
+    this.notifyListeners();
+  }
 }

@@ -1,12 +1,11 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
 import { cmConfig } from '../conduct_management';
 import type { CmMConductItem, CmMViolation } from '../models/cm_conduct';
 import type { CmMGetInfoByDate } from '../models/cm_scores';
 import { SystemStatusCode } from '../repositories/cm_middleware';
-import { CM_EVALUATION_PHOTO_TYPE, type CmImageFile, CmRepository } from '../repositories/cm_repositories';
+import { CM_EVALUATION_PHOTO_TYPE, CmRepository } from '../repositories/cm_repositories';
 import { unixToDateTime } from '../utils/cm_utils';
 import { CmEvaluationController } from './cm_evaluation_controller';
-import { atCurrentTime, captureCameraImage, pickGalleryImages, scoreOf } from './cm_evaluation_shared';
+import { atCurrentTime, CmPhotoPageState, scoreOf } from './cm_evaluation_shared';
 
 /** What the page draws and asks for; the page gives these at mount. */
 export interface CmEvaluationUi {
@@ -42,14 +41,13 @@ export interface CmEvaluationArgs {
 }
 
 /** The evaluation of one student: create, or edit an earlier one with a reason. */
-export class CmEvaluationState extends ChangeNotifier {
+export class CmEvaluationState extends CmPhotoPageState {
   readonly texts = cmConfig().resources.conductManagementLocalization;
   readonly controller = new CmEvaluationController(this.texts.chooseEvaluation);
   chosenDate: Date;
   note = '';
   scoreText = '';
   reason = '';
-  photos: CmImageFile[] = [];
   rules: CmMConductItem[] = [];
   dayList: DayListState = { kind: 'pending' };
   count: number | undefined;
@@ -176,25 +174,6 @@ export class CmEvaluationState extends ChangeNotifier {
     await this._reloadData(this.chosenDate);
     if (this.disposed) return;
     this._recount();
-    this.notifyListeners();
-  }
-
-  async _pickImages(): Promise<void> {
-    const picked = await pickGalleryImages();
-    if (this.disposed || picked.length === 0) return;
-    this.photos = [...this.photos, ...picked];
-    this.notifyListeners();
-  }
-
-  async _captureImage(): Promise<void> {
-    const photo = await captureCameraImage(this.photos.length);
-    if (this.disposed || !photo) return;
-    this.photos = [...this.photos, photo];
-    this.notifyListeners();
-  }
-
-  removePhoto(index: number): void {
-    this.photos = this.photos.filter((_, i) => i !== index);
     this.notifyListeners();
   }
 

@@ -1,16 +1,9 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
 import { cmConfig } from '../conduct_management';
 import type { CmMConductItem } from '../models/cm_conduct';
 import type { CmStudent } from '../models/cm_people';
-import { CM_EVALUATION_PHOTO_TYPE, type CmImageFile, CmRepository } from '../repositories/cm_repositories';
+import { CM_EVALUATION_PHOTO_TYPE, CmRepository } from '../repositories/cm_repositories';
 import { CmEvaluationController } from './cm_evaluation_controller';
-import {
-  atCurrentTime,
-  captureCameraImage,
-  evaluationDateBounds,
-  pickGalleryImages,
-  scoreOf,
-} from './cm_evaluation_shared';
+import { atCurrentTime, CmPhotoPageState, evaluationDateBounds, scoreOf } from './cm_evaluation_shared';
 import type { CmEvaluationUi } from './cm_evaluation_state';
 
 /** The names of the students a refused joint evaluation names, joined by ", ". */
@@ -23,13 +16,12 @@ export function refusedNames(data: Record<string, unknown>): string {
 }
 
 /** One evaluation for several students at once. */
-export class CmEvaluationStudentListState extends ChangeNotifier {
+export class CmEvaluationStudentListState extends CmPhotoPageState {
   readonly texts = cmConfig().resources.conductManagementLocalization;
   readonly controller = new CmEvaluationController(this.texts.chooseEvaluation);
   _selectedDateTime: Date;
   note = '';
   scoreText = '';
-  photos: CmImageFile[] = [];
   sending = false;
   ui: CmEvaluationUi | undefined;
 
@@ -78,25 +70,6 @@ export class CmEvaluationStudentListState extends ChangeNotifier {
     });
     if (this.disposed || !day) return;
     this._selectedDateTime = atCurrentTime(day, this.now());
-    this.notifyListeners();
-  }
-
-  async _pickImages(): Promise<void> {
-    const picked = await pickGalleryImages();
-    if (this.disposed || picked.length === 0) return;
-    this.photos = [...this.photos, ...picked];
-    this.notifyListeners();
-  }
-
-  async _captureImage(): Promise<void> {
-    const photo = await captureCameraImage(this.photos.length);
-    if (this.disposed || !photo) return;
-    this.photos = [...this.photos, photo];
-    this.notifyListeners();
-  }
-
-  removePhoto(index: number): void {
-    this.photos = this.photos.filter((_, i) => i !== index);
     this.notifyListeners();
   }
 
