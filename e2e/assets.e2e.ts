@@ -387,7 +387,8 @@ for (const language of LANGUAGES) {
       [15, 2, 'Đã vệ sinh ống kính', undefined],
     );
     await toast(page, t.maintenanceUpdateSuccessFul);
-    assert.match(await textOf(page, 'maintenance_detail.result'), /Đã vệ sinh ống kính/);
+    // The detail reloads after the toast: wait for the new result rather than read it once.
+    await page.locator(byTestId('maintenance_detail.result')).filter({ hasText: 'Đã vệ sinh ống kính' }).waitFor();
     const reload = asked(page, P.possessionStaffListMaintainRequest, 'GET', 'staff-user');
     await tap(page, 'page.MaintenanceDetailPage.bar.back');
     assert.equal(queryOf(await reload).page, '1');
