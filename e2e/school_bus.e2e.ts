@@ -55,10 +55,18 @@ async function centreOf(page: Page): Promise<string> {
 }
 const written = (p: Position) => `${p.lat.toFixed(5)}, ${p.lng.toFixed(5)}`;
 
+/**
+ * Waits until the map's label names `centre`. The map hands back its centre through its own
+ * projection, so the last written digit may differ by one: the two are compared as numbers.
+ */
 async function waitForCentre(page: Page, centre: string): Promise<void> {
   await page.waitForFunction(
-    (want) =>
-      (document.querySelector('[data-testid="map"]')?.getAttribute('aria-label') ?? '').endsWith(want),
+    (want) => {
+      const label = document.querySelector('[data-testid="map"]')?.getAttribute('aria-label') ?? '';
+      const got = /(-?\d+\.\d+), (-?\d+\.\d+)$/.exec(label);
+      const [lat, lng] = want.split(', ').map(Number);
+      return got !== null && Math.abs(Number(got[1]) - lat) < 2e-5 && Math.abs(Number(got[2]) - lng) < 2e-5;
+    },
     centre,
     { timeout: 15000 },
   );
