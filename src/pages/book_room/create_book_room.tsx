@@ -7,8 +7,9 @@ import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { DropDownBox } from '../../widgets/custom_dialog/dialog_frame';
 import { TypeAheadField } from '../../widgets/type_ahead_field';
-import { BookingFormFrame, FormLabel, FormSpinner, formStyles, LabelledTextArea } from './booking_form_parts';
+import { BookingFormFrame, FormLabel, FormSpinner, formStyles } from './booking_form_parts';
 import { CreateBookRoomState } from './create_book_room_state';
+import { LessonRows } from './booking_field_groups';
 import { RoomAndTimeRows } from './room_and_time_rows';
 
 /** The class or lab room booking form. */
@@ -57,33 +58,15 @@ export function CreateBookRoom() {
           />
         )}
       </View>
-      <LabelledTextArea
-        testID={`${t}.lesson`}
-        label={s.lessonName}
-        value={state.lessonName}
-        onChangeText={(x) => state.setText('lessonName', x)}
-      />
-      <View style={formStyles.item}>
-        <FormLabel text={s.groupNumber} />
-        <DropDownBox
-          testID={`${t}.groups`}
-          label={s.groupNumber}
-          items={state._groupCountList.map((n) => ({ value: n, label: String(n) }))}
-          value={state.shownGroupCount}
-          onChanged={(n) => state.chooseGroupCount(n)}
-        />
-      </View>
-      <LabelledTextArea
-        testID={`${t}.materials`}
-        label={s.suppliesChemical}
-        value={state.materialNeeded}
-        onChangeText={(x) => state.setText('materialNeeded', x)}
-      />
-      <LabelledTextArea
-        testID={`${t}.note`}
-        label={s.note}
-        value={state.note}
-        onChangeText={(x) => state.setText('note', x)}
+      <LessonRows
+        t={t}
+        lessonName={state.lessonName}
+        materialNeeded={state.materialNeeded}
+        note={state.note}
+        setText={(field, text) => state.setText(field, text)}
+        groupCounts={state._groupCountList}
+        groupCount={state.shownGroupCount}
+        onGroupCount={(n) => state.chooseGroupCount(n)}
       />
     </BookingFormFrame>
   );

@@ -7,8 +7,8 @@ import { usePageRouteId } from '../../core/navigation/page_back_guard';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { FixedText } from '../../widgets/fixed_text';
-import { MultiSelectField } from '../../widgets/multi_select/multi_select_field';
-import { BookingFormFrame, FormLabel, FormSpinner, formStyles, LabelledTextArea } from './booking_form_parts';
+import { BookingFormFrame, FormLabel, formStyles } from './booking_form_parts';
+import { MeetingTextAreas, PickerRow } from './booking_field_groups';
 import { CreateMeetingRoomState, departmentItems, personItems } from './create_meeting_room_state';
 import { RoomAndTimeRows } from './room_and_time_rows';
 
@@ -30,21 +30,16 @@ export function CreateMeetingRoom() {
       busy={state._isSubmitting}
     >
       <RoomAndTimeRows state={state} t={t} />
-      <View style={formStyles.item}>
-        <FormLabel text={s.registrationUnit} />
-        {state._isLoadingDepartment ? (
-          <FormSpinner testID={`${t}.registers.loading`} />
-        ) : (
-          <MultiSelectField
-            testID={`${t}.registers`}
-            items={departments}
-            selected={state._registerDepartmentIds ?? []}
-            buttonText={s.selectDepartment}
-            title={s.searchForDepartments}
-            onConfirm={(ids) => state.confirmRegisterDepartments(ids)}
-          />
-        )}
-      </View>
+      <PickerRow
+        label={s.registrationUnit}
+        loading={state._isLoadingDepartment}
+        testID={`${t}.registers`}
+        items={departments}
+        selected={state._registerDepartmentIds ?? []}
+        buttonText={s.selectDepartment}
+        title={s.searchForDepartments}
+        onConfirm={(ids) => state.confirmRegisterDepartments(ids)}
+      />
       <View style={formStyles.item}>
         <FormLabel text={s.scheduleACalendarReminder} />
         <Pressable
@@ -60,58 +55,40 @@ export function CreateMeetingRoom() {
           >{`${state._remindBefore} ${s.minute.toLowerCase()}`}</FixedText>
         </Pressable>
       </View>
-      <View style={formStyles.item}>
-        <FormLabel text={`${s.teachersParticipating}: `} />
-        {state._isLoadingTeacher ? (
-          <FormSpinner testID={`${t}.teachers.loading`} />
-        ) : (
-          <MultiSelectField
-            testID={`${t}.teachers`}
-            items={personItems(state._listTeacher)}
-            selected={state._selectedTeacherIds ?? []}
-            buttonText={s.selectTeacher}
-            title={s.searchTeacher}
-            onConfirm={(ids) => state.confirmTeachers(ids)}
-          />
-        )}
-      </View>
-      <View style={formStyles.item}>
-        <FormLabel text={`${s.staffParticipation}: `} />
-        {state._isLoadingStaff ? (
-          <FormSpinner testID={`${t}.staff.loading`} />
-        ) : (
-          <MultiSelectField
-            testID={`${t}.staff`}
-            items={personItems(state._listStaff)}
-            selected={state._selectedStaffIds ?? []}
-            buttonText={s.selectEmployees}
-            title={s.searchStaff}
-            onConfirm={(ids) => state.confirmStaff(ids)}
-          />
-        )}
-      </View>
-      <View style={formStyles.item}>
-        <FormLabel text={s.participants} />
-        <MultiSelectField
-          testID={`${t}.participants`}
-          items={departments}
-          selected={state._participantDepartmentIds ?? []}
-          buttonText={s.selectDepartment}
-          title={s.searchForDepartments}
-          onConfirm={(ids) => state.confirmParticipantDepartments(ids)}
-        />
-      </View>
-      <LabelledTextArea
-        testID={`${t}.content`}
-        label={s.feedbackContent}
-        value={state.description}
-        onChangeText={(x) => state.setText('description', x)}
+      <PickerRow
+        label={`${s.teachersParticipating}: `}
+        loading={state._isLoadingTeacher}
+        testID={`${t}.teachers`}
+        items={personItems(state._listTeacher)}
+        selected={state._selectedTeacherIds ?? []}
+        buttonText={s.selectTeacher}
+        title={s.searchTeacher}
+        onConfirm={(ids) => state.confirmTeachers(ids)}
       />
-      <LabelledTextArea
-        testID={`${t}.other`}
-        label={s.otherRequirements}
-        value={state.note}
-        onChangeText={(x) => state.setText('note', x)}
+      <PickerRow
+        label={`${s.staffParticipation}: `}
+        loading={state._isLoadingStaff}
+        testID={`${t}.staff`}
+        items={personItems(state._listStaff)}
+        selected={state._selectedStaffIds ?? []}
+        buttonText={s.selectEmployees}
+        title={s.searchStaff}
+        onConfirm={(ids) => state.confirmStaff(ids)}
+      />
+      <PickerRow
+        label={s.participants}
+        testID={`${t}.participants`}
+        items={departments}
+        selected={state._participantDepartmentIds ?? []}
+        buttonText={s.selectDepartment}
+        title={s.searchForDepartments}
+        onConfirm={(ids) => state.confirmParticipantDepartments(ids)}
+      />
+      <MeetingTextAreas
+        t={t}
+        description={state.description}
+        note={state.note}
+        setText={(field, text) => state.setText(field, text)}
       />
     </BookingFormFrame>
   );

@@ -1,14 +1,11 @@
-import { View } from 'react-native';
-
 import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
 import { usePageRouteId } from '../../core/navigation/page_back_guard';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import type { MBookingRoom } from '../../models/m_booking_room';
-import { DropDownBox } from '../../widgets/custom_dialog/dialog_frame';
 import { screenEditHost } from './booking_edit_base';
-import { FormLabel, formStyles, LabelledTextArea } from './booking_form_parts';
+import { LessonRows } from './booking_field_groups';
 import { EditFrame } from './update_form_parts';
 import { UpdateBookRoomState } from './update_book_room_state';
 
@@ -37,33 +34,15 @@ export function UpdateBookRoom({
       onCancel={() => void state._deleteBooking()}
       onSave={state.canUpdate ? () => void state._updateBooking() : undefined}
     >
-      <LabelledTextArea
-        testID={`${t}.lesson`}
-        label={s.lessonName}
-        value={state.lessonName}
-        onChangeText={(x) => state.setText('lessonName', x)}
-      />
-      <View style={formStyles.item}>
-        <FormLabel text={s.groupNumber} />
-        <DropDownBox
-          testID={`${t}.groups`}
-          label={s.groupNumber}
-          items={state._groupNumbers.map((n) => ({ value: n, label: String(n) }))}
-          value={state._totalGroup}
-          onChanged={(n) => state.chooseGroup(n)}
-        />
-      </View>
-      <LabelledTextArea
-        testID={`${t}.materials`}
-        label={s.suppliesChemical}
-        value={state.materialNeeded}
-        onChangeText={(x) => state.setText('materialNeeded', x)}
-      />
-      <LabelledTextArea
-        testID={`${t}.note`}
-        label={s.note}
-        value={state.note}
-        onChangeText={(x) => state.setText('note', x)}
+      <LessonRows
+        t={t}
+        lessonName={state.lessonName}
+        materialNeeded={state.materialNeeded}
+        note={state.note}
+        setText={(field, text) => state.setText(field, text)}
+        groupCounts={state._groupNumbers}
+        groupCount={state._totalGroup}
+        onGroupCount={(n) => state.chooseGroup(n)}
       />
     </EditFrame>
   );
