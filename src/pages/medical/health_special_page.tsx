@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import {
   ColouredBox,
@@ -10,12 +10,9 @@ import {
 } from './health_result_parts';
 import { HealthSpecialState } from './health_result_state';
 import type { ExaminationResultProps } from './health_tracking_page';
-import { MedicalBar } from './medical_parts';
+import { ExaminationResultFrame } from './examination_result_frame';
 import { usePageState } from '../../core/change_notifier';
 import { R } from '../../core/r';
-import { argbToCss } from '../../core/utils/color_css';
-import { ListPlaceholder } from '../../widgets/list_placeholder';
-import { LoadingIndicator } from '../../widgets/loading_indicator';
 
 const Gap = ({ h }: { h: number }) => <View style={{ height: h }} />;
 
@@ -169,37 +166,7 @@ function Result({ state }: { state: HealthSpecialState }) {
 /** A student's specialist examination at one event, organ by organ. */
 export function HealthSpecialPage({ studentId, eventId, schoolYearId }: ExaminationResultProps) {
   const state = usePageState(() => new HealthSpecialState(studentId, eventId, schoolYearId));
-  let body;
-  if (state.loading) {
-    body = (
-      <View style={styles.center} aria-busy testID="health_special.loading">
-        <LoadingIndicator />
-      </View>
-    );
-  } else if (state.loadFailed || state.isEmpty) {
-    body = (
-      <ListPlaceholder
-        testID="health_special"
-        refreshing={false}
-        failed={state.loadFailed}
-        style={styles.center}
-      />
-    );
-  } else {
-    body = <Result state={state} />;
-  }
   return (
-    <View
-      testID="page.HealthSpecialPage"
-      style={[styles.page, { backgroundColor: argbToCss(R.colors.greyF2F2F2) }]}
-    >
-      <MedicalBar testID="health_special.bar" title={R.strings.medicalExaminationResults} />
-      {body}
-    </View>
+    <ExaminationResultFrame page="HealthSpecialPage" t="health_special" state={state} result={() => <Result state={state} />} />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  center: { flex: 1, justifyContent: 'center' },
-});

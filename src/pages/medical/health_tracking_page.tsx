@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import {
   ColouredBox,
@@ -10,12 +10,9 @@ import {
   realText,
 } from './health_result_parts';
 import { HealthTrackingState } from './health_result_state';
-import { MedicalBar } from './medical_parts';
+import { ExaminationResultFrame } from './examination_result_frame';
 import { usePageState } from '../../core/change_notifier';
 import { R } from '../../core/r';
-import { argbToCss } from '../../core/utils/color_css';
-import { ListPlaceholder } from '../../widgets/list_placeholder';
-import { LoadingIndicator } from '../../widgets/loading_indicator';
 
 export interface ExaminationResultProps {
   studentId: number;
@@ -74,37 +71,7 @@ function Result({ state }: { state: HealthTrackingState }) {
 /** A student's general examination at one event: measures, assessment and advice. */
 export function HealthTrackingPage({ studentId, eventId, schoolYearId }: ExaminationResultProps) {
   const state = usePageState(() => new HealthTrackingState(studentId, eventId, schoolYearId));
-  let body;
-  if (state.loading) {
-    body = (
-      <View style={styles.center} aria-busy testID="health_tracking.loading">
-        <LoadingIndicator />
-      </View>
-    );
-  } else if (state.loadFailed || state.isEmpty) {
-    body = (
-      <ListPlaceholder
-        testID="health_tracking"
-        refreshing={false}
-        failed={state.loadFailed}
-        style={styles.center}
-      />
-    );
-  } else {
-    body = <Result state={state} />;
-  }
   return (
-    <View
-      testID="page.HealthTrackingPage"
-      style={[styles.page, { backgroundColor: argbToCss(R.colors.greyF2F2F2) }]}
-    >
-      <MedicalBar testID="health_tracking.bar" title={R.strings.medicalExaminationResults} />
-      {body}
-    </View>
+    <ExaminationResultFrame page="HealthTrackingPage" t="health_tracking" state={state} result={() => <Result state={state} />} />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  center: { flex: 1, justifyContent: 'center' },
-});
