@@ -62,7 +62,12 @@ const topDetail = (page: Page) => page.locator(byTestId('page.TaskDetailPage')).
 /** Task list → search → the task's row → its detail, read from the server. */
 async function openFromList(page: Page, search: string, id: number) {
   const input = page.locator(`${byTestId('task_page.search')} input`);
+  // The search reloads the list after a pause: the row is tapped once the searched list is drawn.
+  const searched = page.waitForResponse(
+    (r) => isCall(r.request(), P.taskGetTasks, 'GET') && new URL(r.url()).searchParams.get('search') === search,
+  );
   await input.fill(search);
+  await searched;
   const row = page.locator(byTestId(`task_page.row.${id}`));
   await row.waitFor({ timeout: 10000 });
   const read = asked(page, P.taskGetTaskDetail, 'GET');
