@@ -12,7 +12,10 @@ import { CustomFileEmotionDialog } from '../widgets/custom_dialog/chat_file_emot
 const MODAL = { barrierColor: 'rgba(0,0,0,0.5)', transition: 'scale', transitionDuration: 300 } as const;
 
 /** Shows any of the module's dialog contents; gives what it was closed with, nothing after a tap outside. */
-export function showCustomDialog<T = unknown>(_context: BuildContext, content: ReactElement): Promise<T | undefined> {
+export function showCustomDialog<T = unknown>(
+  _context: BuildContext,
+  content: ReactElement,
+): Promise<T | undefined> {
   chatConfig();
   return dispatchRoute<T>(DialogRoute(content, MODAL), false);
 }

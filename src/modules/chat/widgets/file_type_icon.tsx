@@ -40,7 +40,10 @@ export function FileTypeIconView({ extension, testID }: { extension: string; tes
     <View testID={testID} style={styles.box} aria-label={extension === '' ? undefined : extension}>
       <Image source={chatAsset(icon.asset)} style={styles.icon} accessibilityIgnoresInvertColors />
       {icon.label ? (
-        <Text testID={testID ? `${testID}.label` : undefined} style={[styles.label, { fontSize: icon.labelSize }]}>
+        <Text
+          testID={testID ? `${testID}.label` : undefined}
+          style={[styles.label, { fontSize: icon.labelSize }]}
+        >
           {icon.label}
         </Text>
       ) : null}

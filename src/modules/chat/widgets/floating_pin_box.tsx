@@ -64,11 +64,22 @@ export function FloatingPinBox(p: FloatingPinBoxProps) {
         texts.close.toUpperCase(),
         texts.messageContent,
       );
-    } else void showFileEmotionDialog(navigatorContext, p.contentType, p.message, p.fileList, texts.messageContent);
+    } else
+      void showFileEmotionDialog(
+        navigatorContext,
+        p.contentType,
+        p.message,
+        p.fileList,
+        texts.messageContent,
+      );
   };
   return (
     <View testID="chat.pin_box" style={styles.box}>
-      <Image source={chatAsset('assets/images/icon-pin-color.png')} style={styles.pin} accessibilityIgnoresInvertColors />
+      <Image
+        source={chatAsset('assets/images/icon-pin-color.png')}
+        style={styles.pin}
+        accessibilityIgnoresInvertColors
+      />
       <Pressable
         testID="chat.pin_box.body"
         role="button"

@@ -71,7 +71,15 @@ export function ChatPinMessageListPage(props: ChatPinMessageListPageProps) {
   );
 }
 
-function PinnedItem({ pin, first, onUnpin }: { pin: ChatMPinRoomMessage; first: boolean; onUnpin: () => void }) {
+function PinnedItem({
+  pin,
+  first,
+  onUnpin,
+}: {
+  pin: ChatMPinRoomMessage;
+  first: boolean;
+  onUnpin: () => void;
+}) {
   const config = chatConfig();
   const texts = config.chatResource.chatLocalization;
   const message = pin.chatMessage;
@@ -80,9 +88,18 @@ function PinnedItem({ pin, first, onUnpin }: { pin: ChatMPinRoomMessage; first: 
   let attachments = null;
   if (message.contentType === 3)
     attachments = (
-      <Image testID={`${testID}.gif`} source={{ uri: message.message }} style={styles.gif} accessibilityIgnoresInvertColors />
+      <Image
+        testID={`${testID}.gif`}
+        source={{ uri: message.message }}
+        style={styles.gif}
+        accessibilityIgnoresInvertColors
+      />
     );
-  else if (message.contentType === 2 && files.length > 0 && !(containNormalFile(files) || containVideoFile(files)))
+  else if (
+    message.contentType === 2 &&
+    files.length > 0 &&
+    !(containNormalFile(files) || containVideoFile(files))
+  )
     attachments = (
       <ScrollView horizontal bounces style={styles.strip}>
         {files.map((file, i) => (
@@ -91,7 +108,12 @@ function PinnedItem({ pin, first, onUnpin }: { pin: ChatMPinRoomMessage; first: 
             testID={`${testID}.image.${i}`}
             role="button"
             aria-label={file.fileName}
-            onPress={() => openChatGallery(files.map((f) => f.url), i)}
+            onPress={() =>
+              openChatGallery(
+                files.map((f) => f.url),
+                i,
+              )
+            }
           >
             <Image source={{ uri: file.url }} style={styles.picture} accessibilityIgnoresInvertColors />
           </Pressable>

@@ -32,7 +32,10 @@ export class ChatPinMessageListState extends ChangeNotifier {
   searchText = '';
   readonly texts: ChatLocalization;
 
-  constructor({ roomId, pinnedList }: ChatPinMessageListPageProps, private readonly context: BuildContext = navigatorContext) {
+  constructor(
+    { roomId, pinnedList }: ChatPinMessageListPageProps,
+    private readonly context: BuildContext = navigatorContext,
+  ) {
     super();
     this.roomId = roomId;
     this.fullList = pinnedList;
@@ -65,7 +68,9 @@ export class ChatPinMessageListState extends ChangeNotifier {
   onSearchTextChanged(text: string): void {
     this.searchText = text;
     this.shownList =
-      text === '' ? [...this.fullList] : this.fullList.filter((p) => SearchUtils.hasContainData(pinSearchTexts(p), text));
+      text === ''
+        ? [...this.fullList]
+        : this.fullList.filter((p) => SearchUtils.hasContainData(pinSearchTexts(p), text));
     this.notifyListeners();
   }
 
@@ -78,7 +83,10 @@ export class ChatPinMessageListState extends ChangeNotifier {
       () => pop(context, { object: 1 }),
       this.texts.unPin.toUpperCase(),
       this.texts.unPinAMessageTitle,
-      { secondButtonText: this.texts.no.toUpperCase(), secondButtonFunction: () => pop(context, { object: 0 }) },
+      {
+        secondButtonText: this.texts.no.toUpperCase(),
+        secondButtonFunction: () => pop(context, { object: 0 }),
+      },
     );
     const messageId = pin.chatMessage.id;
     if (answer !== 1 || messageId <= 0 || this.disposed) return;
@@ -89,7 +97,8 @@ export class ChatPinMessageListState extends ChangeNotifier {
       return;
     }
     this.removePinnedMessageByMessageID(messageId);
-    const room = ChatLibrary.instance.chatRoomPageKey.handle?.current as Partial<MessageRoomActions> | undefined;
+    const room = ChatLibrary.instance.chatRoomPageKey.handle?.current as
+      Partial<MessageRoomActions> | undefined;
     room?.updatePinnedStatusOfMessage?.(false, messageId);
   }
 

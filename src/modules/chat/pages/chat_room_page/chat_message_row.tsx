@@ -65,10 +65,17 @@ export function ChatMessageRow({
           {layout.showAvatar ? <AvatarView avatar={avatar} size={32} /> : null}
         </View>
       ) : null}
-      <TextAreaToolTip message={message} contentType={kind} testID={`${testID}.bubble`} style={styles.bubbleBox}>
+      <TextAreaToolTip
+        message={message}
+        contentType={kind}
+        testID={`${testID}.bubble`}
+        style={styles.bubbleBox}
+      >
         <View style={[styles.bubble, { backgroundColor: bubbleColor }, mine ? styles.bubbleMine : null]}>
           {content}
-          {message.time ? <Text style={styles.time}>{formatDateTime(message.time, 'HH:mm dd/MM')}</Text> : null}
+          {message.time ? (
+            <Text style={styles.time}>{formatDateTime(message.time, 'HH:mm dd/MM')}</Text>
+          ) : null}
         </View>
         <PinMark pinned={message.isPin === true} testID={`${testID}.pin`} />
       </TextAreaToolTip>

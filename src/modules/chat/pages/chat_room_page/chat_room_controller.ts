@@ -151,7 +151,9 @@ export class ChatRoomController extends ChatRoomBase<ChatMMessage> {
   updatePinnedStatusOfMessage(isPinned: boolean, messageId: number): Promise<void> {
     const shown = this.shownMessages;
     if (shown.some((m) => m.id === messageId && m.isPin !== isPinned)) {
-      this.replaceShownMessages(shown.map((m) => (m.id === messageId ? m.copyWith({ isPinParam: isPinned }) : m)));
+      this.replaceShownMessages(
+        shown.map((m) => (m.id === messageId ? m.copyWith({ isPinParam: isPinned }) : m)),
+      );
     }
     return this.getNecessaryPinnedMessages();
   }

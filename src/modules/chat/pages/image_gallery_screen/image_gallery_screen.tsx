@@ -22,13 +22,21 @@ import { ImageGalleryState } from './image_gallery_state';
 const BAR = 56;
 
 /** A web address (or a module picture) is fetched; anything else is a file of the device. */
-function Picture({ path, width, height, testID }: { path: string; width: number; height: number; testID: string }) {
+function Picture({
+  path,
+  width,
+  height,
+  testID,
+}: {
+  path: string;
+  width: number;
+  height: number;
+  testID: string;
+}) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const asset = path.startsWith('assets/') ? chatAsset(path) : undefined;
-  const source = failed
-    ? chatAsset('assets/images/default-background.png')
-    : (asset ?? { uri: path.trim() });
+  const source = failed ? chatAsset('assets/images/default-background.png') : (asset ?? { uri: path.trim() });
   return (
     <ScrollView
       testID={testID}
@@ -120,11 +128,21 @@ export function ImageGalleryScreen({ images, index }: { images: readonly string[
         scrollEventThrottle={64}
       >
         {state.images.map((path, i) => (
-          <Picture key={`${path}-${i}`} path={path} width={width} height={height - BAR} testID={`chat.gallery.page.${i}`} />
+          <Picture
+            key={`${path}-${i}`}
+            path={path}
+            width={width}
+            height={height - BAR}
+            testID={`chat.gallery.page.${i}`}
+          />
         ))}
       </ScrollView>
       {state.images.length > 1 ? (
-        <View style={styles.dots} testID="chat.gallery.dots" aria-label={`${state.currentIndex + 1}/${state.images.length}`}>
+        <View
+          style={styles.dots}
+          testID="chat.gallery.dots"
+          aria-label={`${state.currentIndex + 1}/${state.images.length}`}
+        >
           {state.images.map((_, i) => (
             <View
               key={i}
@@ -144,7 +162,20 @@ const styles = StyleSheet.create({
   barButton: { width: 52, height: BAR, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: 'white', fontSize: 18, fontWeight: 'bold' },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  dots: { position: 'absolute', bottom: 15, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: 'rgba(255,255,255,0.4)' },
+  dots: {
+    position: 'absolute',
+    bottom: 15,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 4,
+    backgroundColor: 'rgba(255,255,255,0.4)',
+  },
   dotOn: { backgroundColor: 'white' },
 });

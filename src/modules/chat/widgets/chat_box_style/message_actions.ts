@@ -28,7 +28,9 @@ export interface MessageRoomActions {
 }
 
 function roomActions(current: unknown): Partial<MessageRoomActions> | undefined {
-  return typeof current === 'object' && current !== null ? (current as Partial<MessageRoomActions>) : undefined;
+  return typeof current === 'object' && current !== null
+    ? (current as Partial<MessageRoomActions>)
+    : undefined;
 }
 
 /** The open room of the message's kind, direct or group, if any. */
@@ -68,7 +70,11 @@ export class MessageActionState extends ChangeNotifier {
   private pinBusy = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(message: ChatMMessage, contentType: number, private readonly context: BuildContext = navigatorContext) {
+  constructor(
+    message: ChatMMessage,
+    contentType: number,
+    private readonly context: BuildContext = navigatorContext,
+  ) {
     super();
     this.message = message;
     this.contentType = contentType;
@@ -188,7 +194,10 @@ export class MessageActionState extends ChangeNotifier {
     }
     const room = openRoomOf(message);
     if (answer.success) {
-      if (!room) console.warn(message.isGroupMessage ? 'groupChatroomKeyState IS NOT VALID' : 'chatRoomKeyState IS NOT VALID');
+      if (!room)
+        console.warn(
+          message.isGroupMessage ? 'groupChatroomKeyState IS NOT VALID' : 'chatRoomKeyState IS NOT VALID',
+        );
       room?.deleteMessageById?.(message.id);
       return;
     }

@@ -34,7 +34,9 @@ export function TextAreaToolTip({
         ref={anchor}
         testID={testID}
         role="button"
-        aria-label={message.message !== '' && contentType === 1 ? message.message : state.texts.messageContent}
+        aria-label={
+          message.message !== '' && contentType === 1 ? message.message : state.texts.messageContent
+        }
         aria-haspopup="menu"
         aria-expanded={state.menuShown}
         delayLongPress={400}

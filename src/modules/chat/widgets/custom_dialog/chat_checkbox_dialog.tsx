@@ -50,7 +50,13 @@ export function CustomAlertWithCheckboxDialog(p: AlertWithCheckboxProps) {
             <Text numberOfLines={1} style={styles.checkText}>
               {p.checkBoxText}
             </Text>
-            <View style={[styles.box, { borderColor: isChecked ? major : '#808080' }, isChecked && { backgroundColor: major }]}>
+            <View
+              style={[
+                styles.box,
+                { borderColor: isChecked ? major : '#808080' },
+                isChecked && { backgroundColor: major },
+              ]}
+            >
               {isChecked ? <FontAwesome5 name="check" size={12} color="white" /> : null}
             </View>
           </Pressable>

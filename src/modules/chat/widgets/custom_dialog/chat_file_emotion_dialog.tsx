@@ -35,7 +35,10 @@ export function fileEmotionContent(
 
 /** Opens the chat's picture viewer over the current screen at one of the pictures. */
 export function openChatGallery(images: readonly string[], index: number): void {
-  void pushPageWithRoute(navigatorContext, SlidePageRoute(<ImageGalleryScreen images={images} index={index} />));
+  void pushPageWithRoute(
+    navigatorContext,
+    SlidePageRoute(<ImageGalleryScreen images={images} index={index} />),
+  );
 }
 
 /** A pinned message in full: its text, its pictures, files or GIF, and a button that closes it. */
@@ -67,7 +70,12 @@ export function CustomFileEmotionDialog({ title, message, contentType, fileList 
               testID={`chat.dialog.pinned_content.image.${i}`}
               role="button"
               aria-label={file.fileName}
-              onPress={() => openChatGallery(files.map((f) => f.url), i)}
+              onPress={() =>
+                openChatGallery(
+                  files.map((f) => f.url),
+                  i,
+                )
+              }
               style={styles.pictureBox}
             >
               <Image source={{ uri: file.url }} style={styles.picture} accessibilityIgnoresInvertColors />
@@ -108,7 +116,10 @@ export function CustomFileEmotionDialog({ title, message, contentType, fileList 
         role="button"
         aria-label="OK"
         onPress={() => close()}
-        style={({ pressed }) => [styles.ok, pressed && { backgroundColor: argbCss((colors.majorColor & 0xffffff) | 0x1a000000) }]}
+        style={({ pressed }) => [
+          styles.ok,
+          pressed && { backgroundColor: argbCss((colors.majorColor & 0xffffff) | 0x1a000000) },
+        ]}
       >
         <Text style={[card.buttonText, { color: argbCss(colors.accentColor) }]}>OK</Text>
       </Pressable>

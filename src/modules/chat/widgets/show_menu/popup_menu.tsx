@@ -116,10 +116,7 @@ export function PopupMenuOverlay({ menu, testID }: { menu: PopupMenu; testID: st
         {rows.map((row, r) => (
           <View
             key={r}
-            style={[
-              styles.row,
-              { borderBottomColor: r < rows.length - 1 ? menu.lineColor : 'transparent' },
-            ]}
+            style={[styles.row, { borderBottomColor: r < rows.length - 1 ? menu.lineColor : 'transparent' }]}
           >
             {row.map((item, i) => (
               <MenuCell
