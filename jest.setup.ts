@@ -86,6 +86,10 @@ jest.mock('./src/platform/photo_gallery', () => ({
     pickImages: jest.fn(async () => []),
   },
 }));
+// The clipboard is the memory one in every test.
+jest.mock('./src/platform/clipboard', () => ({
+  clipboard: require('./src/platform/fakes/fake_clipboard').fakeClipboard,
+}));
 jest.mock('./src/platform/asset_bytes', () => ({ assetBytes: { read: jest.fn(async () => undefined) } }));
 // No test reaches a real server: a request made without a fake server (test_utils/fake_api)
 // fails as a broken connection does.

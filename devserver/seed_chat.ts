@@ -159,6 +159,16 @@ export const SEARCH_FILTERS = [
 // One of the demo GIF service's own pictures, under the caller's origin.
 const GIF = '/api/gifs/media/thanks.svg';
 
+const picture = (url: string, fileName: string): ChatFile => ({
+  url,
+  fileName,
+  fileSize: 120_000,
+  isImage: true,
+  isVideo: false,
+  isSVG: false,
+  isNormalFile: false,
+});
+
 /** The store of every chat of the demo school, built fresh for each server. */
 export class ChatStore {
   readonly people: ChatPerson[] = [...accountPeople, ...otherPeople];
@@ -271,6 +281,11 @@ export class ChatStore {
       },
     ]);
     this.write(withTeacher, parent, GIF, 2 * 3600 - 60, 3);
+    // Two pictures of the school, pinned by the teacher: the room's newest pin.
+    const pictures = this.write(withTeacher, teacher, 'Ảnh khuôn viên trường mới', 2 * 3600 - 30, 2, [
+      picture('/api/documents/khuon-vien-truong.png', 'khuon-vien-truong.png'),
+      picture('/api/documents/banner-khai-giang.png', 'banner-khai-giang.png'),
+    ]);
     const lastFromTeacher = this.write(
       withTeacher,
       teacher,
@@ -288,6 +303,12 @@ export class ChatStore {
       messageId: lastFromTeacher.id,
       pinnedBy: teacher,
       createdAt: this.now - 600,
+    });
+    withTeacher.pins.push({
+      id: this.newId(),
+      messageId: pictures.id,
+      pinnedBy: teacher,
+      createdAt: this.now - 300,
     });
 
     // The parent and the staff office: recent, so the parent sees it unread.

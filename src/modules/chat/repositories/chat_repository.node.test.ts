@@ -163,11 +163,12 @@ describe('direct chat against the demo school', () => {
     expect(first!.messages).toHaveLength(10);
     expect(first!.messages[0].message).toBe('Chị xem đề cương giúp em nhé, có gì cứ nhắn em ạ.');
     expect(first!.messages[1]).toMatchObject({ contentType: 3, myMessage: true });
-    expect(first!.messages[2].fileList![0]).toMatchObject({
+    expect(first!.messages[2].fileList!.map((f) => f.isImage)).toEqual([true, true]);
+    expect(first!.messages[3].fileList![0]).toMatchObject({
       isNormalFile: true,
       fileName: 'quy-che-nha-truong-2025-2026.pdf',
     });
-    expect((await Repo.getMessagesOfRoom(301, 2, 3))!.messages).toHaveLength(5);
+    expect((await Repo.getMessagesOfRoom(301, 2, 3))!.messages).toHaveLength(6);
   });
 
   it('searches people with the text and filter percent-encoded', async () => {
@@ -200,14 +201,14 @@ describe('direct chat against the demo school', () => {
     });
     let pins = (await Repo.getPinnedRoomMessageList(room.id))!;
     expect(last().url).toBe(`/parent-user/chat/get-pinned-messages?room-id=${room.id}`);
-    expect(pins).toHaveLength(3);
+    expect(pins).toHaveLength(4);
     expect(pins.some((p) => p.chatMessage.id === message.id && p.pinnedUserName === 'Trần Thị Mai')).toBe(
       true,
     );
     expect(await Repo.pinOrUnPinChatRoomMessage(false, message.id, room.id)).toBe(true);
     expect(last().url).toBe('/parent-user/chat/unpin-message');
     pins = (await Repo.getPinnedRoomMessageList(room.id))!;
-    expect(pins).toHaveLength(2);
+    expect(pins).toHaveLength(3);
   });
 
   it("the teacher reads the same room and the parent's pin", async () => {

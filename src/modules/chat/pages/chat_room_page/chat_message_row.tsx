@@ -7,6 +7,8 @@ import type { ChatMFile } from '../../models/chat_m_file';
 import type { ChatMMessage } from '../../models/chat_m_message';
 import { formatDateTime } from '../../utils/date_utils';
 import { AvatarView } from '../../widgets/chat_avatar_view';
+import { PinMark } from '../../widgets/chat_box_style/pin_mark';
+import { TextAreaToolTip } from '../../widgets/chat_box_style/text_area_tooltip';
 import type { MessageRowLayout } from './message_row_layout';
 
 /** Opens a web, mail or phone address with the device; any other address is left alone. */
@@ -33,6 +35,9 @@ export function ChatMessageRow({
 }) {
   const files = message.fileList ?? [];
   let content;
+  let kind = 1;
+  if (files.length > 0 && message.contentType === 2) kind = 2;
+  else if (message.contentType === 3 && message.message !== '') kind = 3;
   if (files.length > 0 && message.contentType === 2)
     content = <FileArea files={files} text={message.message} testID={testID} />;
   else if (message.contentType === 3 && message.message !== '')
@@ -60,10 +65,20 @@ export function ChatMessageRow({
           {layout.showAvatar ? <AvatarView avatar={avatar} size={32} /> : null}
         </View>
       ) : null}
-      <View style={[styles.bubble, { backgroundColor: bubbleColor }, mine ? styles.bubbleMine : null]}>
-        {content}
-        {message.time ? <Text style={styles.time}>{formatDateTime(message.time, 'HH:mm dd/MM')}</Text> : null}
-      </View>
+      <TextAreaToolTip
+        message={message}
+        contentType={kind}
+        testID={`${testID}.bubble`}
+        style={styles.bubbleBox}
+      >
+        <View style={[styles.bubble, { backgroundColor: bubbleColor }, mine ? styles.bubbleMine : null]}>
+          {content}
+          {message.time ? (
+            <Text style={styles.time}>{formatDateTime(message.time, 'HH:mm dd/MM')}</Text>
+          ) : null}
+        </View>
+        <PinMark pinned={message.isPin === true} testID={`${testID}.pin`} />
+      </TextAreaToolTip>
     </View>
   );
 }
@@ -106,7 +121,8 @@ const styles = StyleSheet.create({
   mine: { justifyContent: 'flex-end' },
   theirs: { justifyContent: 'flex-start' },
   avatarSlot: { width: 32, marginRight: 8 },
-  bubble: { maxWidth: '78%', borderRadius: 5, padding: 8 },
+  bubbleBox: { maxWidth: '78%' },
+  bubble: { borderRadius: 5, padding: 8 },
   bubbleMine: { alignItems: 'flex-end' },
   text: { fontSize: 15, color: 'black' },
   time: { fontSize: 11, color: '#576574', marginTop: 4 },

@@ -147,6 +147,17 @@ export class ChatRoomController extends ChatRoomBase<ChatMMessage> {
     this.notifyListeners();
   }
 
+  /** A message pinned or unpinned from this room: its pin mark follows and the pins are read again. */
+  updatePinnedStatusOfMessage(isPinned: boolean, messageId: number): Promise<void> {
+    const shown = this.shownMessages;
+    if (shown.some((m) => m.id === messageId && m.isPin !== isPinned)) {
+      this.replaceShownMessages(
+        shown.map((m) => (m.id === messageId ? m.copyWith({ isPinParam: isPinned }) : m)),
+      );
+    }
+    return this.getNecessaryPinnedMessages();
+  }
+
   async sendFileListToServer(files: readonly ChatDeviceFile[], receiverId: number, receiverType: number) {
     const fields = { contentType: '2', receiverId: String(receiverId), receiverType: String(receiverType) };
     const answer = await this.uploadParts(files, fields, (parts, f) =>

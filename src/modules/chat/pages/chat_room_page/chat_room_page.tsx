@@ -3,7 +3,11 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 
 import { usePageState } from '../../../../core/change_notifier';
 import { navigatorContext } from '../../../../core/navigation/build_context';
+import { pushPageWithRoute } from '../../../../core/navigation/page_helpers';
+import { SlidePageRoute } from '../../../../core/navigation/page_routes';
 import { FontAwesome5 } from '../../../../widgets/icon';
+import { FloatingPinBox } from '../../widgets/floating_pin_box';
+import { ChatPinMessageListPage } from '../chat_pin_message_list_page/chat_pin_message_list_page';
 import { StatusRequest } from '../../core/request_status';
 import { ChatFeatureId } from '../../models/chat_feature_item';
 import { ChatMMessage } from '../../models/chat_m_message';
@@ -122,6 +126,7 @@ export function ChatRoomPage(props: ChatRoomPageProps) {
           </View>
         ) : null}
       </View>
+      {c.newestPinnedMessage ? <RoomPinBox state={state} /> : null}
       <View style={styles.area}>{area}</View>
       {c.selectedFiles.length > 0 ? (
         <View style={styles.picked} testID="chat.room.picked">
@@ -142,6 +147,27 @@ export function ChatRoomPage(props: ChatRoomPageProps) {
       ) : null}
       <InputBar state={state} />
     </View>
+  );
+}
+
+function RoomPinBox({ state }: { state: ChatRoomPageState }) {
+  const c = state.controller;
+  const pin = c.newestPinnedMessage!;
+  return (
+    <FloatingPinBox
+      contentType={pin.chatMessage.contentType}
+      fileList={pin.chatMessage.fileList}
+      message={pin.chatMessage.message}
+      senderName={pin.senderName}
+      count={c.pinnedMessages?.length ?? 0}
+      roomId={c.roomId}
+      onShowList={() =>
+        void pushPageWithRoute(
+          navigatorContext,
+          SlidePageRoute(<ChatPinMessageListPage roomId={c.roomId} pinnedList={c.pinnedMessages ?? []} />),
+        )
+      }
+    />
   );
 }
 

@@ -72,6 +72,10 @@ export class ChatRoomPageState extends ChangeNotifier implements ChatRoomScreen 
     this.controller.deleteMessageById(id);
   }
 
+  updatePinnedStatusOfMessage(isPinned: boolean, messageId: number): void {
+    void this.controller.updatePinnedStatusOfMessage(isPinned, messageId);
+  }
+
   /** Leaves the room; the list is reloaded when the room changed. Gives false (popped here). */
   popPage(_context: BuildContext = navigatorContext): boolean {
     if (this.controller.roomChanged) {

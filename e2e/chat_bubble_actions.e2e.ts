@@ -1,0 +1,179 @@
+// The bubble menu of a direct room, as the demo parent uses it in the room with the class
+// teacher: copying a text, pinning a message (the pin box above the messages and the pinned list
+// follow, and an unpin there takes it off), the pictures of a pinned message in the viewer with a
+// save, and deleting the parent's own messages with and without the confirmation.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { CHAT_TEXTS_EN } from '../src/modules/chat/core/chat_localization_en';
+import { CHAT_TEXTS_VI } from '../src/modules/chat/core/chat_localization_vi';
+import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
+import { LANGUAGES, journeyForFile } from './home_support';
+
+const journey = journeyForFile();
+const teacher = signInAccount('teacher-user');
+const TEXTS = { vi: CHAT_TEXTS_VI, en: CHAT_TEXTS_EN };
+
+interface Posted {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+interface Room {
+  page: Page;
+}
+
+async function openRoom(language: 'vi' | 'en'): Promise<Room> {
+  const page = await signedInPage(journey, 'parent-user', language);
+  const room: Room = { page };
+  await page.goto(journey.baseUrl);
+  await page.click(byTestId('home.bar.2'), { timeout: 30000 });
+  await page.locator(byTestId('chat.home.list')).waitFor({ timeout: 30000 });
+  await page.locator(`[data-testid^="chat.home.room."][data-testid$="-${teacher.id}-3"]`).first().click();
+  await page.locator(byTestId('chat.room.list')).waitFor({ timeout: 15000 });
+  return room;
+}
+
+const bubble = (page: Page, text: string) =>
+  page.locator('[data-testid^="chat.room.message."][data-testid$=".bubble"]', { hasText: text }).first();
+
+/** Holds the bubble down until its menu shows, then lets go; gives the menu. */
+async function menuOf(page: Page, target: Locator): Promise<Locator> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const menu = page.getByRole('menu');
+  await menu.waitFor({ timeout: 10000 });
+  await page.mouse.up();
+  return menu;
+}
+
+/** What the page posts next to a chat path ending so; start waiting before the action. */
+const nextPost = (page: Page, path: string): Promise<Posted> =>
+  page
+    .waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path), {
+      timeout: 10000,
+    })
+    .then((r) => ({ path: new URL(r.url()).pathname, body: JSON.parse(r.postData() ?? '{}') }));
+
+async function send(room: Room, language: 'vi' | 'en', text: string) {
+  const t = TEXTS[language];
+  await room.page.getByPlaceholder(`${t.typeSomeMessages}...`).fill(text);
+  await room.page.getByRole('button', { name: t.send, exact: true }).click();
+  await bubble(room.page, text).waitFor({ timeout: 10000 });
+}
+
+for (const language of LANGUAGES) {
+  const t = TEXTS[language];
+
+  test(`the parent copies a text and pins it, and unpins it again from the pinned list, in ${language}`, async () => {
+    const room = await openRoom(language);
+    const { page } = room;
+    // The room's newest pin is the teacher's two pictures, among three pins.
+    await page.locator(byTestId('chat.pin_box')).waitFor({ timeout: 15000 });
+    assert.equal(await page.locator(byTestId('chat.pin_box.title')).innerText(), t.pinnedImageFile);
+    assert.equal(await page.locator(byTestId('chat.pin_box.count')).innerText(), '+3');
+
+    const line = 'Chị xem đề cương giúp em nhé, có gì cứ nhắn em ạ.';
+    let menu = await menuOf(page, bubble(page, line));
+    const labels = await menu
+      .getByRole('menuitem')
+      .evaluateAll((items) => items.map((i) => i.getAttribute('aria-label')));
+    assert.deepEqual(labels, [t.copy, t.unPin, t.delete], 'the teacher’s pinned text');
+    await menu.getByRole('menuitem', { name: t.copy }).click();
+    await page.getByText(t.textCopied).waitFor({ timeout: 5000 });
+    const copied = await page.evaluate(
+      () => (globalThis as unknown as { __nerinFakeClipboard: { text: string } }).__nerinFakeClipboard.text,
+    );
+    assert.equal(copied, line);
+    assert.equal(await page.getByRole('menu').count(), 0);
+
+    // Pinning another text: the server hears it and the pin box counts four.
+    const other = 'Chào chị, hôm nay Khang đi học đầy đủ và rất ngoan ạ. (22)';
+    menu = await menuOf(page, bubble(page, other));
+    const pinning = nextPost(page, '/chat/pin-message');
+    await menu.getByRole('menuitem', { name: t.pin, exact: true }).click();
+    const pinned = await pinning;
+    assert.equal(typeof pinned.body.messageId, 'number');
+    await page.locator(byTestId('chat.pin_box.count'), { hasText: '+4' }).waitFor({ timeout: 10000 });
+    await page.screenshot({ path: `${SHOTS}/chat-pin-box-${language}.png` });
+
+    await page.click(byTestId('chat.pin_box.list'));
+    await page.locator(byTestId('chat.pins.list')).waitFor({ timeout: 10000 });
+    const record = page.locator(byTestId(`chat.pins.item.${pinned.body.messageId}`));
+    await record.waitFor();
+    await page.screenshot({ path: `${SHOTS}/chat-pinned-list-${language}.png` });
+    await page.click(byTestId(`chat.pins.item.${pinned.body.messageId}.unpin`));
+    await page.getByRole('heading', { name: t.unPinAMessageTitle }).waitFor();
+    const unpinning = nextPost(page, '/chat/unpin-message');
+    await page.getByRole('button', { name: t.unPin.toUpperCase(), exact: true }).click();
+    const unpinned = await unpinning;
+    assert.equal(unpinned.body.messageId, pinned.body.messageId);
+    await record.waitFor({ state: 'detached', timeout: 10000 });
+
+    // Back in the room, the box counts three again.
+    await page.click(byTestId('chat.pins.bar.back'));
+    await page.locator(byTestId('chat.pin_box.count'), { hasText: '+3' }).waitFor({ timeout: 10000 });
+    await page.context().close();
+  });
+
+  test(`the parent opens a pinned message's pictures and saves the second one, in ${language}`, async () => {
+    const { page } = await openRoom(language);
+    await page.locator(byTestId('chat.pin_box')).waitFor({ timeout: 15000 });
+    await page.click(byTestId('chat.pin_box.body'));
+    await page.locator(byTestId('chat.dialog.pinned_content')).waitFor();
+    await page.screenshot({ path: `${SHOTS}/chat-pinned-content-${language}.png` });
+    await page.click(byTestId('chat.dialog.pinned_content.image.1'));
+    await page.locator(byTestId('chat.gallery')).waitFor({ timeout: 10000 });
+    assert.equal(await page.locator(byTestId('chat.gallery.dots')).getAttribute('aria-label'), '2/2');
+    await page.getByRole('button', { name: t.save, exact: true }).click();
+    await page.getByText(t.saveImgSuccessfully).waitFor({ timeout: 10000 });
+    const saved = await page.evaluate(
+      () =>
+        (globalThis as unknown as { __nerinFakePhotoGallery: { saved: string[] } }).__nerinFakePhotoGallery
+          .saved,
+    );
+    assert.deepEqual(
+      saved.map((url) => new URL(url, journey.baseUrl).pathname),
+      ['/api/documents/banner-khai-giang.png'],
+    );
+    await page.screenshot({ path: `${SHOTS}/chat-gallery-${language}.png` });
+    await page.click(byTestId('chat.gallery.close'));
+    await page.locator(byTestId('chat.gallery')).waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  test(`the parent deletes own messages, first confirming with "do not ask again", then without a question, in ${language}`, async () => {
+    const room = await openRoom(language);
+    const { page } = room;
+    const first = `${language === 'vi' ? 'Tin nhắn gửi nhầm' : 'Sent by mistake'} #${Date.now() % 100000}`;
+    await send(room, language, first);
+    let menu = await menuOf(page, bubble(page, first));
+    await menu.getByRole('menuitem', { name: t.delete }).click();
+    await page.getByText(t.confirmDeleteMsgText).waitFor();
+    await page.getByRole('checkbox', { name: t.dontAskAgain }).click();
+    assert.equal(
+      await page.getByRole('checkbox', { name: t.dontAskAgain }).getAttribute('aria-checked'),
+      'true',
+    );
+    await page.screenshot({ path: `${SHOTS}/chat-delete-confirm-${language}.png` });
+    const deleting = nextPost(page, '/chat/delete-message');
+    await page.getByRole('button', { name: t.yes, exact: true }).click();
+    const deleted = await deleting;
+    await bubble(page, first).waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(typeof deleted.body.messageId, 'number');
+
+    const second = `${first} (2)`;
+    await send(room, language, second);
+    menu = await menuOf(page, bubble(page, second));
+    const again = nextPost(page, '/chat/delete-message');
+    await menu.getByRole('menuitem', { name: t.delete }).click();
+    assert.notEqual((await again).body.messageId, deleted.body.messageId);
+    await bubble(page, second).waitFor({ state: 'detached', timeout: 10000 });
+    assert.equal(await page.getByText(t.confirmDeleteMsgText).count(), 0);
+    await page.context().close();
+  });
+}
