@@ -7,6 +7,7 @@ import type { ChatMPollInfo } from '../models/chat_m_poll';
 import type { ChatMResponse } from '../models/chat_m_response';
 import { SystemStatusCode } from '../models/system_status_code';
 import { showCustomAlertDialog, showCustomLoadingDialog } from './chat_dialogs';
+import { formatDateTime } from './date_utils';
 
 const channels = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff] as const;
 
@@ -113,4 +114,21 @@ export async function reloadOpenGroupRoom(): Promise<void> {
   const room = ChatLibrary.instance.groupChatRoomPageKey.handle?.current as
     { reloadPage?: () => unknown } | null | undefined;
   if (typeof room?.reloadPage === 'function') await room.reloadPage();
+}
+
+/** Fills a poll text: "###" everywhere, "@@@" at its first place. */
+export function fillPollText(text: string, fill: { hash?: string | number; at?: string | number }): string {
+  let out = fill.hash === undefined ? text : text.replaceAll('###', String(fill.hash));
+  if (fill.at !== undefined) out = out.replace('@@@', String(fill.at));
+  return out;
+}
+
+/** An ARGB colour at another opacity, as a CSS colour. */
+export function cssAtOpacity(argb: number, opacity: number): string {
+  return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${opacity})`;
+}
+
+/** A poll's Unix time in a pattern; nothing set (0) gives the empty text. */
+export function pollTime(seconds: number, pattern: string): string {
+  return seconds > 0 ? formatDateTime(new Date(seconds * 1000), pattern) : '';
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 /** The poll screens' wide button: filled, or outlined in its colour; dimmed while disabled. */
 export function PollButton({
@@ -35,6 +35,30 @@ export function PollButton({
     >
       <Text style={[styles.text, { fontSize, color: outlined ? color : 'white' }]}>{text}</Text>
     </Pressable>
+  );
+}
+
+/** How the poll button looks, drawn inside a larger control that takes the tap. */
+export function PollButtonFace({
+  text,
+  color,
+  outlined,
+  fontSize,
+  testID,
+}: {
+  text: string;
+  color: string;
+  outlined: boolean;
+  fontSize: number;
+  testID: string;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={[styles.button, outlined ? { borderColor: color, borderWidth: 1 } : { backgroundColor: color }]}
+    >
+      <Text style={[styles.text, { fontSize, color: outlined ? color : 'white' }]}>{text}</Text>
+    </View>
   );
 }
 
