@@ -5,7 +5,7 @@ import { usePageState } from '../../../../core/change_notifier';
 import { FontAwesome5 } from '../../../../widgets/icon';
 import { chatConfig } from '../../chat_library';
 import type { ChatMPollOption } from '../../models/chat_m_poll';
-import { pollTime } from '../../utils/poll_utils';
+import { formatDateTime } from '../../utils/date_utils';
 import { AvatarView } from '../chat_avatar_view';
 import { argbCss } from '../chat_colors_css';
 import { ChatLoadingIndicator } from '../chat_indicators';
@@ -48,7 +48,9 @@ export function PollOptionDetailSheet({
         <AvatarView avatar={d.avatar} size={40} />
         <View style={styles.voterText}>
           <Text style={styles.name}>{d.name}</Text>
-          <Text style={styles.time}>{pollTime(d.selectedAt, 'HH:mm dd/MM/yyyy')}</Text>
+          <Text style={styles.time}>
+            {d.selectedAt > 0 ? formatDateTime(new Date(d.selectedAt * 1000), 'HH:mm dd/MM/yyyy') : ''}
+          </Text>
         </View>
       </View>
     ));
