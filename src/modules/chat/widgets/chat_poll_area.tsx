@@ -65,13 +65,9 @@ export function ChatPollArea({
     >
       <View style={styles.head}>
         {model.locked ? (
-          <FontAwesome5
-            testID={`${testID}.locked`}
-            name="lock"
-            size={12}
-            color="#8395A7"
-            style={styles.lock}
-          />
+          <View testID={`${testID}.locked`} style={styles.lock}>
+            <FontAwesome5 name="lock" size={12} color="#8395A7" />
+          </View>
         ) : null}
         <Text testID={`${testID}.question`} numberOfLines={limit ? 4 : undefined} style={styles.question}>
           {poll.description}
