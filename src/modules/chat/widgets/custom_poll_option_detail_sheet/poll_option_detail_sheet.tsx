@@ -60,7 +60,7 @@ export function PollOptionDetailSheet({
       testID="chat.sheet.poll_options"
       role="dialog"
       aria-label={texts.pollOptionDetail}
-      style={[styles.sheet, maxHeight ? { maxHeight } : null]}
+      style={[styles.sheet, maxHeight ? { height: maxHeight } : null]}
     >
       <View style={styles.header}>
         <Text role="heading" style={styles.title}>
