@@ -151,6 +151,12 @@ for (const language of LANGUAGES) {
     await listed.click();
     await miss.page.locator(byTestId('chat.poll_detail.count')).click();
     await miss.page.locator(byTestId('chat.sheet.poll_options')).waitFor();
+    // The sheet rises to the full height of the screen below the status bar.
+    await miss.page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="chat.sheet.poll_options"]')?.getBoundingClientRect().top ??
+          999) < 100,
+    );
     await miss.page.locator(byTestId(`chat.sheet.poll_options.voter.1.${parent.id}`)).waitFor();
     assert.equal(await miss.page.locator(byTestId('chat.sheet.poll_options.tab.0.count')).innerText(), '1');
     await miss.page.screenshot({ path: `${SHOTS}/chat-polls-voters-${language}.png` });
