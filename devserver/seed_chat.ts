@@ -403,6 +403,40 @@ export class ChatStore {
       ],
     };
     classGroup.polls.push(poll);
+    // An earlier poll, locked by the teacher once the families had voted.
+    const lockedPoll: ChatPoll = {
+      id: 82,
+      groupId: classGroup.id,
+      description: 'Giờ họp phụ huynh đầu năm',
+      createdAt: this.now - 5 * 86400,
+      status: 1,
+      lockedAt: this.now - 3 * 86400,
+      whoCanLockPoll: 1,
+      whoCanAddNewOption: 1,
+      creator: teacher,
+      locker: teacher,
+      options: [
+        {
+          id: 821,
+          title: 'Sáng thứ Bảy, 8 giờ',
+          createdAt: this.now - 5 * 86400,
+          votes: [
+            { userId: parent.id, userType: 1, selectedAt: this.now - 4 * 86400 },
+            { userId: lan.id, userType: 1, selectedAt: this.now - 4 * 86400 + 600 },
+            { userId: bao.id, userType: 1, selectedAt: this.now - 4 * 86400 + 1200 },
+          ],
+        },
+        {
+          id: 822,
+          title: 'Chiều thứ Bảy, 14 giờ',
+          createdAt: this.now - 5 * 86400,
+          votes: [{ userId: bao.id, userType: 1, selectedAt: this.now - 4 * 86400 + 1300 }],
+        },
+        { id: 823, title: 'Tối thứ Sáu, 19 giờ', createdAt: this.now - 5 * 86400, votes: [] },
+      ],
+    };
+    classGroup.polls.push(lockedPoll);
+    this.writeGroup(classGroup, teacher, lockedPoll.description, 5 * 86400, 3, lockedPoll.id);
     this.writeGroup(classGroup, teacher, poll.description, 3 * 3600, 3, poll.id);
     const latest = this.writeGroup(classGroup, lan, 'Em chọn thứ Bảy ạ, cả nhà rảnh hôm đó.', 10 * 60);
     classGroup.pins.push({

@@ -1,5 +1,5 @@
 // The chat's polls of a group: creation, options, votes, locking and the lists.
-import { ok, pageOf, queryInt, BadRequest, bodyText, type Route } from '../route';
+import { ok, pageOf, queryInt, BadRequest, bodyText, envelope, type ApiAnswer, type Route } from '../route';
 import type { ChatPoll } from '../seed_chat';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { type ChatCall, ChatRefusal, chatRoute, intOf, intsOf, memberGroup, textsOf } from './chat_access';
@@ -24,13 +24,28 @@ function openPoll(call: ChatCall): ChatPoll {
   return poll;
 }
 
+/**
+ * A poll change: its refusals come back as HTTP 200 with the refusal's code, which the app's poll
+ * client reads (it takes any other status for a failed request and shows the general failure).
+ */
+function pollChange(path: string, handler: (call: ChatCall) => ApiAnswer): Route {
+  return chatRoute('POST', path, (call) => {
+    try {
+      return handler(call);
+    } catch (error) {
+      if (error instanceof ChatRefusal) return envelope(error.code, undefined, 200);
+      throw error;
+    }
+  });
+}
+
 const permission = (value: number) => {
   if (![0, 1, 2].includes(value)) throw new BadRequest('permission');
   return value;
 };
 
 export const chatPollRoutes: Route[] = [
-  chatRoute('POST', P.chatCreateChatPollGroup, (call) => {
+  pollChange(P.chatCreateChatPollGroup, (call) => {
     const group = memberGroup(call, intOf(call.req, 'groupId'));
     const description = bodyText(call.req, 'description').trim();
     if (description === '') throw new BadRequest('description');
@@ -55,7 +70,7 @@ export const chatPollRoutes: Route[] = [
     message.time = now;
     return ok(groupMessageJson(call.store, call.origin, call.me, group, message));
   }),
-  chatRoute('POST', P.chatCreateChatPollGroupOptions, (call) => {
+  pollChange(P.chatCreateChatPollGroupOptions, (call) => {
     const poll = openPoll(call);
     if (!allowed(call, poll, poll.whoCanAddNewOption))
       throw new ChatRefusal('NO_PERMISSION_CREATE_CHAT_POLL_GROUP_OPTIONS');
@@ -64,7 +79,7 @@ export const chatPollRoutes: Route[] = [
       poll.options.push({ id: call.store.newId(), title, createdAt: now, votes: [] });
     return ok(pollJson(call.store, call.me, poll));
   }),
-  chatRoute('POST', P.chatSelectChatPollGroupOptions, (call) => {
+  pollChange(P.chatSelectChatPollGroupOptions, (call) => {
     const poll = openPoll(call);
     const chosen = intsOf(call.req, 'pollOptionIds');
     if (chosen.some((id) => !poll.options.some((o) => o.id === id)))
@@ -77,7 +92,7 @@ export const chatPollRoutes: Route[] = [
     }
     return ok(pollJson(call.store, call.me, poll));
   }),
-  chatRoute('POST', P.chatLockChatPollGroup, (call) => {
+  pollChange(P.chatLockChatPollGroup, (call) => {
     const poll = openPoll(call);
     if (!allowed(call, poll, poll.whoCanLockPoll))
       throw new ChatRefusal('NO_PERMISSION_LOCK_CHAT_POLL_GROUP');

@@ -38,11 +38,7 @@ function onDemand(load: Loader): ComponentType<object> {
 const standIn = (name: FeatureScreenName) =>
   onDemand(() => import('./feature_stand_ins').then((m) => m.standInFor(name)));
 
-const STAND_INS: FeatureScreenName[] = [
-  'KmFoodFeedbackDetailPage',
-  'GroupChatRoomPage',
-  'GroupChatPollDetailPage',
-];
+const STAND_INS: FeatureScreenName[] = ['KmFoodFeedbackDetailPage', 'GroupChatRoomPage'];
 
 /** Every feature screen by name. A page that lands replaces its stand-in entry here. */
 export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = {
@@ -98,6 +94,16 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   AllocationProductDetailPage: onDemand(() =>
     import('../pages/allocation/allocation_product_page').then(
       (m) => m.AllocationProductDetailPage as ComponentType<object>,
+    ),
+  ),
+  GroupChatPollDetailPage: onDemand(() =>
+    import('../modules/chat/pages/group_chat_poll_detail_page/group_chat_poll_detail_page').then(
+      (m) => m.GroupChatPollDetailPage as ComponentType<object>,
+    ),
+  ),
+  GroupChatPollListPage: onDemand(() =>
+    import('../modules/chat/pages/group_chat_poll_list_page/group_chat_poll_list_page').then(
+      (m) => m.GroupChatPollListPage as ComponentType<object>,
     ),
   ),
   ChatRoomPage: onDemand(() =>

@@ -160,6 +160,7 @@ export interface FeatureScreenProps {
   ChatRoomPage: { roomId: number; receiverId: number; receiverType: number; popToFirstPage: boolean };
   GroupChatRoomPage: { groupId: number; popToFirstPage: boolean };
   GroupChatPollDetailPage: { groupId: number; pollId: number };
+  GroupChatPollListPage: { groupId: number };
   SearchStudent: { vehicleId: number; students: MStudent[]; alertOptions: ObjectFilter<number>[] };
   StudentDetail: {
     student: MStudent;

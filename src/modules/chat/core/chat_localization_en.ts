@@ -101,7 +101,7 @@ export const CHAT_TEXTS_EN: ChatTextTable = {
   none: 'None',
   everyoneCan: 'Everyone can ',
   onlyMeCan: 'Only creator can ',
-  noneCan: 'None can',
+  noneCan: 'None can ',
   pollDetail: 'Poll detail',
   emptyData: 'Empty data',
   lockedPollMsg: 'Locked at ###, by @@@',

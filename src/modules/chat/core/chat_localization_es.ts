@@ -100,7 +100,7 @@ export const CHAT_TEXTS_ES: ChatTextTable = {
   none: 'Nadie',
   everyoneCan: 'Todo el mundo recibe',
   onlyMeCan: 'Solo los creadores pueden',
-  noneCan: 'Nadie puede',
+  noneCan: 'Nadie puede ',
   pollDetail: 'Detalle de la encuesta',
   emptyData: 'Sin datos',
   lockedPollMsg: 'Bloqueado en ###, por @@@',

@@ -360,19 +360,32 @@ describe('groups and polls against the demo school', () => {
     expect(list.map((p) => [p.description, p.status])).toEqual([
       ['Giờ họp phụ huynh?', 1],
       ['Chọn ngày đi dã ngoại cuối kỳ', 0],
+      ['Giờ họp phụ huynh đầu năm', 1],
     ]);
   });
 
-  it('a vote on a locked poll fails with no status and no report: the poll client treats 400 as an error', async () => {
+  it('a vote answered with HTTP 400 fails with no status and no report: the poll client treats 400 as an error', async () => {
+    const created = (await Repo.createNewChatPoll('Khóa thử', 71, ['A', 'B'], 0, 0))!;
+    const pollId = (created.data as { pollInfo: { id: number } }).pollInfo.id;
+    reports = [];
+    // An option id that is not a whole number is a bad request, which the demo school answers with 400.
+    expect(await Repo.sendPollSelections(71, pollId, [1.5])).toEqual(
+      new ChatMResponse(false, undefined, undefined),
+    );
+    await settle();
+    expect(reports).toEqual([]);
+  });
+
+  it('a vote on a locked poll is refused with its code, which is reported', async () => {
     const created = (await Repo.createNewChatPoll('Khóa thử', 71, ['A', 'B'], 0, 0))!;
     const pollId = (created.data as { pollInfo: { id: number } }).pollInfo.id;
     await Repo.lockPollGroup(71, pollId);
     reports = [];
     expect(await Repo.sendPollSelections(71, pollId, [1])).toEqual(
-      new ChatMResponse(false, undefined, undefined),
+      new ChatMResponse(false, undefined, S.CHAT_POLL_GROUP_LOCKED),
     );
     await settle();
-    expect(reports).toEqual([]);
+    expect(reports.map((r) => r.systemStatusCode)).toEqual([S.CHAT_POLL_GROUP_LOCKED]);
   });
 });
 

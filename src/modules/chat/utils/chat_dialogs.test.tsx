@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { inAct } from '../../../test_utils/app_harness';
 import { ChatDisplayLanguage, setChatConfigForTests } from '../../../test_utils/chat_config';
@@ -6,6 +6,7 @@ import { appWithTexts, context, open, pressBack } from '../../../test_utils/dial
 import { tap, typeInto } from '../../../test_utils/dialog_steps';
 import { pop } from '../../../core/navigation/page_helpers';
 import { ChatMPollOption } from '../models/chat_m_poll';
+import { ChatRepository } from '../repositories/chat_repository';
 import {
   showCustomAlertDialog,
   showCustomChangeGroupTitleDialog,
@@ -106,15 +107,19 @@ it('shows the voters of the option asked for first, and of another tab on a tap'
       selectionCount: names.length,
       pollDetails: names.map((name, i) => ({ selectedAt: 1, userId: i + 1, userType: 1, name, avatar: '' })),
     });
-  await open(() =>
-    showPollOptionDetailSheet(context, 1, [
-      option(1, 'Saturday', ['Lan']),
-      option(2, 'Sunday', ['Bảo', 'Hà']),
-    ]),
-  );
+  const options = [option(1, 'Saturday', ['Lan']), option(2, 'Sunday', ['Bảo', 'Hà'])];
+  // The sheet asks the server for each option's voters as its tab is shown.
+  const asked = jest
+    .spyOn(ChatRepository, 'getPollOptionDetail')
+    .mockImplementation((id) => Promise.resolve(options.find((o) => o.id === id)));
+  await open(() => showPollOptionDetailSheet(context, 1, options));
+  await act(async () => {});
   expect(screen.getByTestId('chat.sheet.poll_options.tab.1')).toBeSelected();
   expect(screen.getByText('Bảo')).toBeTruthy();
   await tap('chat.sheet.poll_options.tab.0');
+  await act(async () => {});
   expect(screen.getByText('Lan')).toBeTruthy();
   expect(screen.queryByText('Bảo')).toBeNull();
+  expect(asked.mock.calls).toEqual([[2], [1]]);
+  asked.mockRestore();
 });

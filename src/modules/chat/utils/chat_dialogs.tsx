@@ -4,9 +4,9 @@ import { DialogRoute, type DialogRouteOptions } from '../../../core/navigation/p
 import { chatConfig } from '../chat_library';
 import type { ChatMPollOption } from '../models/chat_m_poll';
 import { CustomAlertDialog, CustomLoadingDialog } from '../widgets/custom_dialog/chat_alert_dialogs';
+import { PollOptionDetailSheet } from '../widgets/custom_poll_option_detail_sheet/poll_option_detail_sheet';
 import {
   CustomChangeGroupTitleDialog,
-  CustomDraggableSelectionSheet,
   CustomSelectionDialog,
   type SingleObjectFilter,
 } from '../widgets/custom_dialog/chat_choice_dialogs';
@@ -97,7 +97,7 @@ export function showPollOptionDetailSheet<T = unknown>(
   index: number,
   options: readonly ChatMPollOption[],
 ): Promise<T | undefined> {
-  return show<T>(<CustomDraggableSelectionSheet options={options} index={index} />, {
+  return show<T>(<PollOptionDetailSheet options={options} index={index} />, {
     transition: 'slide',
     transitionDuration: 250,
     placement: 'bottom',

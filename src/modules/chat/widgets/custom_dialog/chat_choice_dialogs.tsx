@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { chatConfig } from '../../chat_library';
-import type { ChatMPollOption } from '../../models/chat_m_poll';
 import { argbCss } from '../chat_colors_css';
 import { styles as card } from './chat_alert_dialogs';
 import { useCloseDialog } from './dialog_close';
@@ -129,56 +128,6 @@ export function CustomChangeGroupTitleDialog({ name }: { name: string }) {
   );
 }
 
-/** Who chose each option of a poll: one tab per option, the given one first shown. */
-export function CustomDraggableSelectionSheet({
-  options,
-  index,
-}: {
-  options: readonly ChatMPollOption[];
-  index: number;
-}) {
-  const [tab, setTab] = useState(Math.min(Math.max(index, 0), Math.max(options.length - 1, 0)));
-  const texts = chatConfig().chatResource.chatLocalization;
-  const major = argbCss(chatConfig().chatResource.chatColors.majorColor);
-  const shown = options[tab];
-  return (
-    <View
-      testID="chat.sheet.poll_options"
-      role="dialog"
-      aria-label={texts.pollOptionDetail}
-      style={styles.sheet}
-    >
-      <View style={styles.handle} />
-      <ScrollView horizontal role="tablist" style={styles.tabs}>
-        {options.map((o, i) => (
-          <Pressable
-            key={o.id}
-            testID={`chat.sheet.poll_options.tab.${i}`}
-            role="tab"
-            aria-selected={i === tab}
-            aria-label={o.title}
-            onPress={() => setTab(i)}
-            style={[styles.tab, i === tab && { borderBottomColor: major }]}
-          >
-            <Text style={{ color: i === tab ? major : '#636E72' }}>{`${o.title} (${o.selectionCount})`}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-      <ScrollView style={{ maxHeight: 360 }}>
-        {shown && shown.pollDetails.length > 0 ? (
-          shown.pollDetails.map((d) => (
-            <Text key={`${d.userType}.${d.userId}`} style={styles.voter}>
-              {d.name}
-            </Text>
-          ))
-        ) : (
-          <Text style={styles.voter}>{texts.noteVotedYet}</Text>
-        )}
-      </ScrollView>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 15 },
   mark: { width: 24, fontSize: 16, color: '#636E72' },
@@ -192,22 +141,4 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     padding: 10,
   },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-    paddingBottom: 20,
-    width: '100%',
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: '#CCCCCC',
-    marginVertical: 10,
-  },
-  tabs: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#CCCCCC' },
-  tab: { paddingHorizontal: 15, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  voter: { paddingHorizontal: 15, paddingVertical: 10, fontSize: 15 },
 });

@@ -1,0 +1,167 @@
+// Polls of the class group: the demo teacher (its administrator) creates one, the demo parent
+// votes and adds an option in a browser of their own, the teacher locks it, and the poll history
+// and the voters sheet show the votes. The group room's poll button and poll messages are tried
+// on the test gallery's page of the group, over the signed-in app.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
+import { LANGUAGES, journeyForFile } from './home_support';
+
+const journey = journeyForFile();
+const parent = signInAccount('parent-user');
+const GROUP = 71;
+
+const WORDS = {
+  vi: {
+    question: 'Lớp mình đi tham quan bảo tàng vào ngày nào?',
+    options: ['Thứ Ba', 'Thứ Tư', 'Thứ Năm'],
+    added: 'Thứ Sáu',
+    create: 'TẠO BÌNH CHỌN MỚI',
+    vote: 'BÌNH CHỌN',
+    history: 'Lịch sử bình chọn',
+  },
+  en: {
+    question: 'Which day suits the museum visit?',
+    options: ['Tuesday', 'Wednesday', 'Thursday'],
+    added: 'Friday',
+    create: 'CREATE NEW POLL',
+    vote: 'VOTE',
+    history: 'Poll history',
+  },
+};
+
+interface Side {
+  page: Page;
+  /** The poll changes the page posted: path and body. */
+  posted: { path: string; body: Record<string, unknown> }[];
+}
+
+async function openGroup(role: 'parent-user' | 'teacher-user', language: 'vi' | 'en'): Promise<Side> {
+  const page = await signedInPage(journey, role, language);
+  const side: Side = { page, posted: [] };
+  page.on('request', (r: Request) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() === 'POST' && /\/chat\/(create|select|lock)-chat-poll/.test(path))
+      side.posted.push({
+        path: path.slice(path.indexOf('/chat/')),
+        body: r.postDataJSON() as Record<string, unknown>,
+      });
+  });
+  await page.goto(`${journey.baseUrl}#gallery=chat-polls&group=${GROUP}`);
+  await page.locator(byTestId('gallery.chat_polls.messages.loaded')).waitFor({ timeout: 30000 });
+  return side;
+}
+
+const cardOf = (page: Page, question: string) =>
+  page.locator('[data-testid^="chat.poll_message."][data-testid$=".card"]', { hasText: question }).first();
+
+/** The answer to the last poll change posted to the path. */
+const answerTo = (page: Page, path: string) =>
+  page.waitForResponse((r) => r.url().includes(path) && r.request().method() === 'POST');
+
+for (const language of LANGUAGES) {
+  test(`a teacher's poll takes a parent's vote and option, then the teacher's lock, in ${language}`, async () => {
+    const words = WORDS[language];
+    const question = `${words.question} #${Date.now() % 100000}`;
+
+    // The teacher fills the form: the create button waits for the question and two options.
+    const miss = await openGroup('teacher-user', language);
+    await miss.page.locator(byTestId('gallery.chat_polls.create')).click();
+    const create = miss.page.getByRole('button', { name: words.create, exact: true });
+    await create.waitFor();
+    assert.equal(await create.getAttribute('aria-disabled'), 'true');
+    await miss.page.locator(byTestId('chat.poll_page.title')).fill(question);
+    await miss.page.locator(byTestId('chat.poll_page.option.0')).fill(words.options[0]);
+    assert.equal(await create.getAttribute('aria-disabled'), 'true', 'one option is not enough');
+    await miss.page.locator(byTestId('chat.poll_page.option.1')).fill(words.options[1]);
+    await miss.page.locator(byTestId('chat.poll_page.add_option')).click();
+    await miss.page.locator(byTestId('chat.poll_page.option.2')).fill(words.options[2]);
+    await miss.page.locator(byTestId('chat.poll_page.settings')).click();
+    await miss.page.locator(byTestId('chat.poll_page.allow_add.value')).waitFor();
+    await miss.page.screenshot({ path: `${SHOTS}/chat-polls-create-${language}.png` });
+    const created = answerTo(miss.page, '/chat/create-chat-poll-group');
+    await create.click();
+    await created;
+    await cardOf(miss.page, question).waitFor({ timeout: 10000 });
+    assert.deepEqual(miss.posted.at(-1), {
+      path: '/chat/create-chat-poll-group',
+      body: {
+        groupId: GROUP,
+        description: question,
+        whoCanLockPoll: 1,
+        whoCanAddNewOption: 0,
+        options: words.options,
+      },
+    });
+
+    // The parent votes for the first option and adds one; only the creator may lock.
+    const mum = await openGroup('parent-user', language);
+    await cardOf(mum.page, question).click();
+    await mum.page.locator(byTestId('chat.poll_detail.question')).filter({ hasText: question }).waitFor();
+    assert.equal(await mum.page.locator(byTestId('chat.poll_detail.lock')).count(), 0);
+    const vote = mum.page.getByRole('button', { name: words.vote, exact: true });
+    assert.equal(await vote.getAttribute('aria-disabled'), 'true');
+    await mum.page.locator(byTestId('chat.poll_detail.option.0.mark')).click();
+    const voted = answerTo(mum.page, '/chat/select-chat-poll-group-options');
+    await vote.click();
+    await voted;
+    await mum.page.locator(byTestId('chat.poll_detail.count')).waitFor();
+    assert.equal(await mum.page.locator(byTestId('chat.poll_detail.option.0.count')).innerText(), '1');
+    assert.equal(await vote.getAttribute('aria-disabled'), 'true', 'the vote is sent');
+    const chosen = mum.posted.at(-1)!;
+    assert.equal(chosen.path, '/chat/select-chat-poll-group-options');
+    assert.equal((chosen.body.pollOptionIds as number[]).length, 1);
+
+    await mum.page.locator(byTestId('chat.poll_detail.add_option')).click();
+    await mum.page.locator(byTestId('chat.poll_detail.new_option')).fill(words.added);
+    const added = answerTo(mum.page, '/chat/create-chat-poll-group-options');
+    await mum.page.locator(byTestId('chat.poll_detail.add')).click();
+    await added;
+    await mum.page.locator(byTestId('chat.poll_detail.option.3')).filter({ hasText: words.added }).waitFor();
+    assert.deepEqual(mum.posted.at(-1)!.body.options, [words.added]);
+    assert.equal(mum.posted.at(-1)!.body.pollGroupId, chosen.body.pollGroupId);
+    await mum.page.screenshot({ path: `${SHOTS}/chat-polls-vote-${language}.png` });
+
+    // The teacher locks it after confirming; voting ends.
+    await cardOf(miss.page, question).click();
+    await miss.page.locator(byTestId('chat.poll_detail.lock')).click();
+    const locked = answerTo(miss.page, '/chat/lock-chat-poll-group');
+    await miss.page.locator(byTestId('chat.dialog.alert.main')).click();
+    await locked;
+    await miss.page.locator(byTestId('chat.poll_detail.locked')).waitFor();
+    assert.equal(await miss.page.locator(byTestId('chat.poll_detail.vote')).count(), 0);
+    assert.equal(await miss.page.locator(byTestId('chat.poll_detail.lock')).count(), 0);
+    assert.deepEqual(miss.posted.at(-1), {
+      path: '/chat/lock-chat-poll-group',
+      body: { groupId: GROUP, pollGroupId: chosen.body.pollGroupId },
+    });
+    await miss.page.locator(byTestId('chat.poll_detail.app_bar.back')).click();
+
+    // The history lists the poll, locked, and its voters sheet names the parent.
+    await miss.page.locator(byTestId('gallery.chat_polls.history')).click();
+    await miss.page.getByRole('heading', { name: words.history }).waitFor();
+    const listed = miss.page.locator('[data-testid^="chat.poll_card."]', { hasText: question }).first();
+    await listed.waitFor();
+    const id = (await listed.getAttribute('data-testid'))!;
+    await miss.page.locator(byTestId(`${id}.locked`)).waitFor();
+    await miss.page.screenshot({ path: `${SHOTS}/chat-polls-history-${language}.png` });
+    await listed.click();
+    await miss.page.locator(byTestId('chat.poll_detail.count')).click();
+    await miss.page.locator(byTestId('chat.sheet.poll_options')).waitFor();
+    // The sheet rises to the full height of the screen below the status bar.
+    await miss.page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="chat.sheet.poll_options"]')?.getBoundingClientRect().top ??
+          999) < 100,
+    );
+    await miss.page.locator(byTestId(`chat.sheet.poll_options.voter.1.${parent.id}`)).waitFor();
+    assert.equal(await miss.page.locator(byTestId('chat.sheet.poll_options.tab.0.count')).innerText(), '1');
+    await miss.page.screenshot({ path: `${SHOTS}/chat-polls-voters-${language}.png` });
+
+    await mum.page.context().close();
+    await miss.page.context().close();
+  });
+}

@@ -1,0 +1,156 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { usePageState } from '../../../../core/change_notifier';
+import { FontAwesome5 } from '../../../../widgets/icon';
+import { chatConfig } from '../../chat_library';
+import type { ChatMPollOption } from '../../models/chat_m_poll';
+import { formatDateTime } from '../../utils/date_utils';
+import { AvatarView } from '../chat_avatar_view';
+import { argbCss } from '../chat_colors_css';
+import { ChatLoadingIndicator } from '../chat_indicators';
+import { useCloseDialog } from '../custom_dialog/dialog_close';
+import { PollOptionDetailSheetState } from './poll_option_detail_sheet_state';
+
+/** The voters of each option of a poll, one tab per option, opened at `index`. */
+export function PollOptionDetailSheet({
+  options,
+  index,
+}: {
+  options: readonly ChatMPollOption[];
+  index: number;
+}) {
+  const [create] = useState(() => () => new PollOptionDetailSheetState(options, index));
+  const state = usePageState(create);
+  const close = useCloseDialog();
+  const config = chatConfig();
+  const texts = config.chatResource.chatLocalization;
+  const major = argbCss(config.chatResource.chatColors.majorColor);
+  const ratio = config.chatResource.chatAppRatio;
+  const maxHeight = ratio && ratio.deviceHeight > 0 ? ratio.deviceHeight - ratio.statusBarHeight : undefined;
+  const page = state.page;
+
+  let content;
+  if (!page || page.loading) content = <ChatLoadingIndicator testID="chat.sheet.poll_options.loading" />;
+  else if (!page.option || page.option.pollDetails.length === 0)
+    content = (
+      <Text testID="chat.sheet.poll_options.none" style={styles.none}>
+        {texts.noteVotedYet}
+      </Text>
+    );
+  else
+    content = page.option.pollDetails.map((d) => (
+      <View
+        key={`${d.userType}.${d.userId}`}
+        style={styles.voter}
+        testID={`chat.sheet.poll_options.voter.${d.userType}.${d.userId}`}
+      >
+        <AvatarView avatar={d.avatar} size={40} />
+        <View style={styles.voterText}>
+          <Text style={styles.name}>{d.name}</Text>
+          <Text style={styles.time}>
+            {d.selectedAt > 0 ? formatDateTime(new Date(d.selectedAt * 1000), 'HH:mm dd/MM/yyyy') : ''}
+          </Text>
+        </View>
+      </View>
+    ));
+
+  return (
+    <View
+      testID="chat.sheet.poll_options"
+      role="dialog"
+      aria-label={texts.pollOptionDetail}
+      style={[styles.sheet, maxHeight ? { height: maxHeight } : null]}
+    >
+      <View style={styles.header}>
+        <Text role="heading" style={styles.title}>
+          {texts.pollOptionDetail}
+        </Text>
+        <Pressable
+          testID="chat.sheet.poll_options.close"
+          role="button"
+          aria-label={texts.close}
+          onPress={() => close()}
+          style={styles.close}
+        >
+          <FontAwesome5 name="times" size={18} color="#8395A7" />
+        </Pressable>
+      </View>
+      <ScrollView horizontal role="tablist" style={styles.tabs} showsHorizontalScrollIndicator={false}>
+        {options.map((o, i) => (
+          <Pressable
+            key={o.id}
+            testID={`chat.sheet.poll_options.tab.${i}`}
+            role="tab"
+            aria-selected={i === state.tab}
+            aria-label={`${o.title}: ${state.count(o)}`}
+            onPress={() => void state.show(i)}
+            style={[styles.tab, i === state.tab && { borderBottomColor: major }]}
+          >
+            <Text numberOfLines={1} style={[styles.tabText, { color: i === state.tab ? major : '#636E72' }]}>
+              {o.title}
+            </Text>
+            <View style={styles.badge}>
+              <Text testID={`chat.sheet.poll_options.tab.${i}.count`} style={styles.badgeText}>
+                {state.count(o)}
+              </Text>
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+        {content}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    width: '100%',
+    minHeight: 360,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 56 },
+  title: { fontSize: 18, fontWeight: 'bold', color: 'black' },
+  close: {
+    position: 'absolute',
+    right: 8,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabs: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#CCCCCC' },
+  tab: {
+    width: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabText: { flexShrink: 1, fontSize: 14 },
+  badge: {
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 4,
+    paddingHorizontal: 3,
+  },
+  badgeText: { color: 'white', fontWeight: 'bold', fontSize: 8 },
+  page: { flexGrow: 1 },
+  pageContent: { padding: 15, flexGrow: 1 },
+  none: { textAlign: 'center', color: '#8395A7', marginTop: 30 },
+  voter: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
+  voterText: { marginLeft: 10, flex: 1 },
+  name: { fontSize: 14, color: 'black' },
+  time: { fontSize: 12, color: '#8395A7' },
+});
