@@ -40,8 +40,8 @@ const standIn = (name: FeatureScreenName) =>
 
 const STAND_INS: FeatureScreenName[] = [
   'KmFoodFeedbackDetailPage',
-  'GroupChatRoomPage',
   'GroupChatPollDetailPage',
+  'GroupChatPollListPage',
 ];
 
 /** Every feature screen by name. A page that lands replaces its stand-in entry here. */
@@ -103,6 +103,16 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   ChatRoomPage: onDemand(() =>
     import('../modules/chat/pages/chat_room_page/chat_room_page').then(
       (m) => m.ChatRoomPage as ComponentType<object>,
+    ),
+  ),
+  GroupChatRoomPage: onDemand(() =>
+    import('../modules/chat/pages/group_chat_room_page/group_chat_room_page').then(
+      (m) => m.GroupChatRoomPage as ComponentType<object>,
+    ),
+  ),
+  GroupChatCreateGroupPage: onDemand(() =>
+    import('../modules/chat/pages/group_chat_create_group_page/group_chat_create_group_page').then(
+      (m) => m.GroupChatCreateGroupPage as ComponentType<object>,
     ),
   ),
   BookRoomPage: onDemand(() =>

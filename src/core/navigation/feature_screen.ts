@@ -159,6 +159,8 @@ export interface FeatureScreenProps {
   };
   ChatRoomPage: { roomId: number; receiverId: number; receiverType: number; popToFirstPage: boolean };
   GroupChatRoomPage: { groupId: number; popToFirstPage: boolean };
+  GroupChatCreateGroupPage: object;
+  GroupChatPollListPage: { groupId: number };
   GroupChatPollDetailPage: { groupId: number; pollId: number };
   SearchStudent: { vehicleId: number; students: MStudent[]; alertOptions: ObjectFilter<number>[] };
   StudentDetail: {

@@ -271,7 +271,12 @@ describe('groups and polls against the demo school', () => {
   it("lists the parent's groups and pages a group's messages", async () => {
     const groups = await Repo.getGroupChatRoomList(0);
     expect(last().url).toBe('/parent-user/chat/get-chat-room-groups?page=0');
-    expect(groups.map((g) => g.title)).toEqual(['Phụ huynh lớp 5A', 'Ban đại diện cha mẹ học sinh']);
+    // The newest first; a full first page leaves more for the next.
+    expect(groups.slice(0, 2).map((g) => g.title)).toEqual([
+      'Phụ huynh lớp 5A',
+      'Ban đại diện cha mẹ học sinh',
+    ]);
+    expect(groups).toHaveLength(10);
     const page = (await Repo.getMessagesOfGroupRoom(71, 0))!;
     expect(last().url).toBe('/parent-user/chat/get-chat-group-messages?page=0&groupId=71');
     expect(page.messages).toHaveLength(10);

@@ -12,8 +12,8 @@ import {
 
 import { ChatLibrary } from '../../chat_library';
 import { usePageState } from '../../../../core/change_notifier';
-import { StandInPage } from '../../../../widgets/stand_in_page';
 import { ChatHomePage } from '../chat_home_page/chat_home_page';
+import { GroupChatHomePage } from '../group_chat_home_page/group_chat_home_page';
 import { AppBarIconButton, CustomAppBar } from '../../widgets/chat_app_bar';
 import { argbCss } from '../../widgets/chat_colors_css';
 import { ChatTabBarState } from './chat_tab_bar_state';
@@ -119,7 +119,7 @@ function ChatTabBarScreen() {
             <ChatHomePage />
           </View>
           <View style={{ width }} testID="chat.tab_bar.page.1">
-            <StandInPage name="GroupChatHomePage" />
+            <GroupChatHomePage />
           </View>
         </ScrollView>
       </View>
