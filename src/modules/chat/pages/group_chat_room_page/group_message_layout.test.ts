@@ -31,7 +31,11 @@ describe('the kind of a group row', () => {
     ['a GIF as type 4', { contentType: 4, message: '/g.gif', fileList: [], pollInfo: undefined }, 'gif'],
     ['type 4 without text', { contentType: 4, message: '', fileList: [{}], pollInfo: undefined }, 'text'],
     ['a poll', { contentType: 3, message: 'Q?', fileList: [], pollInfo: poll }, 'poll'],
-    ['type 3 without a poll', { contentType: 3, message: '/g.gif', fileList: [], pollInfo: undefined }, 'text'],
+    [
+      'type 3 without a poll',
+      { contentType: 3, message: '/g.gif', fileList: [], pollInfo: undefined },
+      'text',
+    ],
     ['nothing to show', { contentType: 1, message: '', fileList: undefined, pollInfo: undefined }, 'none'],
   ])('draws %s as %s', (_, message, kind) => {
     expect(groupRowKind(message)).toBe(kind);
