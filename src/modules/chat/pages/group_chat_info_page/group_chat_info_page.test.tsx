@@ -5,6 +5,7 @@ import { chatTestConfig } from '../../../../test_utils/chat_config';
 import { tap, toastSpy, toastTexts, typeInto } from '../../../../test_utils/dialog_steps';
 import { membersOf, person, setUpGroupPageTests, showPage } from '../../../../test_utils/group_chat_steps';
 import { ChatLibrary } from '../../chat_library';
+import { ChatConfig } from '../../models/chat_config';
 import { ChatDisplayLanguage } from '../../models/chat_enum_definition';
 import { ChatMResponse } from '../../models/chat_m_response';
 import { SystemStatusCode } from '../../models/system_status_code';
@@ -64,10 +65,14 @@ describe('the group information page', () => {
 
   it('has no poll history without the poll feature in the group room', async () => {
     const config = chatTestConfig({ language: ChatDisplayLanguage.ENGLISH });
-    ChatLibrary.instance.chatConfig = {
-      ...config,
-      groupChatRoomPageConfig: { ...config.groupChatRoomPageConfig, featureIds: [1, 3, 5] },
-    } as typeof config;
+    // The same configuration with a group room of pictures, files and GIFs only.
+    ChatLibrary.instance.chatConfig = Object.assign(
+      Object.create(ChatConfig.prototype) as ChatConfig,
+      config,
+      {
+        groupChatRoomPageConfig: { ...config.groupChatRoomPageConfig, featureIds: [1, 3, 5] },
+      },
+    );
     await open(true);
     expect(rowIds()).toEqual(['add_members', 'member_list', 'leave']);
   });
