@@ -302,6 +302,19 @@ describe('groups and polls against the demo school', () => {
     expect(last().body).toEqual({ groupId: 71, userId: 203, userType: 2 });
   });
 
+  it("refuses a rename and an add by a member who does not administer the group, and pages the parent's groups", async () => {
+    const lan = new ChatMUser(110, '', '', '', 1);
+    expect((await Repo.editGroupName(71, 'Đổi tên'))!.systemStatusCode).toBe(S.GROUP_CHAT_PERMISSION_DENIED);
+    expect((await Repo.addMembersToGroup(71, [lan]))!.systemStatusCode).toBe(S.GROUP_CHAT_PERMISSION_DENIED);
+    const second = await Repo.getGroupChatRoomList(1);
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.length).toBeLessThan(10);
+    // Last year's class group, which the parent left, is in neither page.
+    const all = [...(await Repo.getGroupChatRoomList(0)), ...second];
+    expect(all.map((g) => g.id)).not.toContain(690);
+    expect((await Repo.getChatGroupMemberList(690))!.systemStatusCode).toBe(S.GROUP_CHAT_PERMISSION_DENIED);
+  });
+
   it('creates a group, renames it, pins in it and lists its pins', async () => {
     const group = (await Repo.createNewGroup('Nhóm ôn thi', [new ChatMUser(301, '', '', '', 3)]))!;
     expect(last().body).toEqual({ name: 'Nhóm ôn thi', userIds: [301], userTypes: [3] });
