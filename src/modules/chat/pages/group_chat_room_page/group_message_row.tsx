@@ -88,6 +88,10 @@ export function GroupMessageRow({
                   })
                 }
                 onLongPress={kind === 'poll' ? undefined : onProfile}
+                accessibilityActions={kind === 'poll' ? undefined : [{ name: 'longpress' }]}
+                onAccessibilityAction={(e) => {
+                  if (e.nativeEvent.actionName === 'longpress') onProfile();
+                }}
               >
                 <AvatarView avatar={message.avatar} size={32} />
               </Pressable>
