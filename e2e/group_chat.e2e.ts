@@ -202,8 +202,13 @@ for (const language of LANGUAGES) {
       userId: parent.id,
       userType: 1,
     });
-    await mum.page.locator(byTestId('chat.groups.list')).waitFor({ timeout: 15000 });
+    // Back on the chat tab, the group list is still the page shown.
+    await mum.page
+      .locator(`${byTestId('chat.tab_bar.tab.1')}[aria-selected="true"]`)
+      .waitFor({ timeout: 15000 });
     await mum.page.locator(byTestId('chat.groups.group.71')).waitFor({ timeout: 15000 });
+    const box = await mum.page.locator(byTestId('chat.groups.group.71')).boundingBox();
+    assert.ok(box && box.x >= 0 && box.x < (mum.page.viewportSize()?.width ?? 0), JSON.stringify(box));
     assert.equal(await mum.page.locator(byTestId(`chat.groups.group.${group.id}`)).count(), 0);
     await mum.page.screenshot({ path: `${SHOTS}/group-chat-list-parent-${language}.png` });
 
