@@ -3,6 +3,7 @@
 // read the same messages.
 import { demoAccounts } from './seed';
 import { USER_TYPES } from './seed_user';
+import { seedMoreGroups } from './seed_chat_groups';
 
 export interface ChatPerson {
   id: number;
@@ -472,6 +473,7 @@ export class ChatStore {
     };
     this.groups.push(staffGroup);
     this.writeGroup(staffGroup, manager, 'Sáng mai xe 53 thay tài xế, mọi người lưu ý.', 1800);
+    seedMoreGroups(this, p);
   }
 }
 

@@ -233,11 +233,13 @@ const groupRoutes: Route[] = [
   }),
   chatRoute('POST', P.chatGroupAddMember, (call) => {
     const group = groupOf(call, 'groupId');
+    if (!isAdmin(group, call.me)) throw new ChatRefusal('GROUP_CHAT_PERMISSION_DENIED');
     for (const u of usersOf(call)) if (!isMember(group, u)) group.members.push({ id: u.id, type: u.type });
     return ok();
   }),
   chatRoute('POST', P.chatGroupNameEdit, (call) => {
     const group = groupOf(call, 'groupId');
+    if (!isAdmin(group, call.me)) throw new ChatRefusal('GROUP_CHAT_PERMISSION_DENIED');
     const name = bodyText(call.req, 'name').trim();
     if (name === '') throw new BadRequest('name');
     group.name = name;

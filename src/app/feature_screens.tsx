@@ -38,7 +38,7 @@ function onDemand(load: Loader): ComponentType<object> {
 const standIn = (name: FeatureScreenName) =>
   onDemand(() => import('./feature_stand_ins').then((m) => m.standInFor(name)));
 
-const STAND_INS: FeatureScreenName[] = ['KmFoodFeedbackDetailPage', 'GroupChatRoomPage'];
+const STAND_INS: FeatureScreenName[] = ['KmFoodFeedbackDetailPage'];
 
 /** Every feature screen by name. A page that lands replaces its stand-in entry here. */
 export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = {
@@ -109,6 +109,16 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   ChatRoomPage: onDemand(() =>
     import('../modules/chat/pages/chat_room_page/chat_room_page').then(
       (m) => m.ChatRoomPage as ComponentType<object>,
+    ),
+  ),
+  GroupChatRoomPage: onDemand(() =>
+    import('../modules/chat/pages/group_chat_room_page/group_chat_room_page').then(
+      (m) => m.GroupChatRoomPage as ComponentType<object>,
+    ),
+  ),
+  GroupChatCreateGroupPage: onDemand(() =>
+    import('../modules/chat/pages/group_chat_create_group_page/group_chat_create_group_page').then(
+      (m) => m.GroupChatCreateGroupPage as ComponentType<object>,
     ),
   ),
   BookRoomPage: onDemand(() =>

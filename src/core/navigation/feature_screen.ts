@@ -159,8 +159,9 @@ export interface FeatureScreenProps {
   };
   ChatRoomPage: { roomId: number; receiverId: number; receiverType: number; popToFirstPage: boolean };
   GroupChatRoomPage: { groupId: number; popToFirstPage: boolean };
-  GroupChatPollDetailPage: { groupId: number; pollId: number };
+  GroupChatCreateGroupPage: object;
   GroupChatPollListPage: { groupId: number };
+  GroupChatPollDetailPage: { groupId: number; pollId: number };
   SearchStudent: { vehicleId: number; students: MStudent[]; alertOptions: ObjectFilter<number>[] };
   StudentDetail: {
     student: MStudent;

@@ -272,7 +272,12 @@ describe('groups and polls against the demo school', () => {
   it("lists the parent's groups and pages a group's messages", async () => {
     const groups = await Repo.getGroupChatRoomList(0);
     expect(last().url).toBe('/parent-user/chat/get-chat-room-groups?page=0');
-    expect(groups.map((g) => g.title)).toEqual(['Phụ huynh lớp 5A', 'Ban đại diện cha mẹ học sinh']);
+    // The newest first; a full first page leaves more for the next.
+    expect(groups.slice(0, 2).map((g) => g.title)).toEqual([
+      'Phụ huynh lớp 5A',
+      'Ban đại diện cha mẹ học sinh',
+    ]);
+    expect(groups).toHaveLength(10);
     const page = (await Repo.getMessagesOfGroupRoom(71, 0))!;
     expect(last().url).toBe('/parent-user/chat/get-chat-group-messages?page=0&groupId=71');
     expect(page.messages).toHaveLength(10);
@@ -296,6 +301,19 @@ describe('groups and polls against the demo school', () => {
     });
     expect((await Repo.removeMemberOfGroup(71, 203, 2))!.success).toBe(true);
     expect(last().body).toEqual({ groupId: 71, userId: 203, userType: 2 });
+  });
+
+  it("refuses a rename and an add by a member who does not administer the group, and pages the parent's groups", async () => {
+    const lan = new ChatMUser(110, '', '', '', 1);
+    expect((await Repo.editGroupName(71, 'Đổi tên'))!.systemStatusCode).toBe(S.GROUP_CHAT_PERMISSION_DENIED);
+    expect((await Repo.addMembersToGroup(71, [lan]))!.systemStatusCode).toBe(S.GROUP_CHAT_PERMISSION_DENIED);
+    const second = await Repo.getGroupChatRoomList(1);
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.length).toBeLessThan(10);
+    // Last year's class group, which the parent left, is in neither page.
+    const all = [...(await Repo.getGroupChatRoomList(0)), ...second];
+    expect(all.map((g) => g.id)).not.toContain(690);
+    expect((await Repo.getChatGroupMemberList(690))!.systemStatusCode).toBe(S.GROUP_CHAT_PERMISSION_DENIED);
   });
 
   it('creates a group, renames it, pins in it and lists its pins', async () => {

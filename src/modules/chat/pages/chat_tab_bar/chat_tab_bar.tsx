@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -12,8 +13,8 @@ import {
 
 import { ChatLibrary } from '../../chat_library';
 import { usePageState } from '../../../../core/change_notifier';
-import { StandInPage } from '../../../../widgets/stand_in_page';
 import { ChatHomePage } from '../chat_home_page/chat_home_page';
+import { GroupChatHomePage } from '../group_chat_home_page/group_chat_home_page';
 import { AppBarIconButton, CustomAppBar } from '../../widgets/chat_app_bar';
 import { argbCss } from '../../widgets/chat_colors_css';
 import { ChatTabBarState } from './chat_tab_bar_state';
@@ -47,11 +48,45 @@ function ChatTabBarScreen() {
     pager.current?.scrollTo({ x: index * width, animated: false });
     state.onPageChanged(index);
   };
+  // While a page covers the chat tab, its pager's scrolling is not the user's; back on top, the
+  // pager shows the tab the user left.
+  const navigation = useContext(NavigationContext);
+  const covered = useRef(false);
+  const [uncovered, setUncovered] = useState(0);
+  const shownWidth = useRef(0);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offBlur = navigation.addListener('blur', () => {
+      covered.current = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      covered.current = false;
+      setUncovered((n) => n + 1);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+  useEffect(() => {
+    if (uncovered === 0) return undefined;
+    // The page is shown again some frames after this draw, and a hidden pager cannot scroll: the
+    // shown tab is put back on each of the next few frames.
+    let frame = 0;
+    let left = 8;
+    const restore = () => {
+      pager.current?.scrollTo({ x: state._selectedTab * shownWidth.current, animated: false });
+      if (--left > 0) frame = requestAnimationFrame(restore);
+    };
+    frame = requestAnimationFrame(restore);
+    return () => cancelAnimationFrame(frame);
+  }, [uncovered, state]);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) state.onPageChanged(Math.round(e.nativeEvent.contentOffset.x / width));
+    if (width > 0 && !covered.current) state.onPageChanged(Math.round(e.nativeEvent.contentOffset.x / width));
   };
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
+    if (w > 0) shownWidth.current = w;
     if (w === width) return;
     setWidth(w);
     // The shown page stays in place when the width changes.
@@ -115,11 +150,11 @@ function ChatTabBarScreen() {
           style={styles.pager}
         >
           {/* Both lists stay mounted off screen, so each keeps its rows and position. */}
-          <View style={{ width }} testID="chat.tab_bar.page.0">
+          <View style={{ width }} testID="chat.tab_bar.page.0" aria-hidden={state._selectedTab !== 0}>
             <ChatHomePage />
           </View>
-          <View style={{ width }} testID="chat.tab_bar.page.1">
-            <StandInPage name="GroupChatHomePage" />
+          <View style={{ width }} testID="chat.tab_bar.page.1" aria-hidden={state._selectedTab !== 1}>
+            <GroupChatHomePage />
           </View>
         </ScrollView>
       </View>

@@ -178,7 +178,8 @@ describe('GroupChatRoomController', () => {
     await room.send();
     expect(room.uploadFailureCode).toBe(SystemStatusCode.FILE_UPLOAD_TOO_BIG);
     expect(fakeChatSocketOpener.last!.emitted).toEqual([]);
-    expect(room.uploadStatus).toBe(StatusRequest.unknown);
+    // The picked file stays for another try.
+    expect(room.selectedFiles).toEqual([{ path: '/v.mp4' }]);
   });
 
   it('emits a group send with its members in the wire order', async () => {

@@ -37,6 +37,8 @@ const menuItem = (id: number, title: string): MemberMenuItem => ({
 
 /** The state of one open group room; the group room screen draws it and calls its operations. */
 export class GroupChatRoomController extends ChatRoomBase<ChatMGroupMessage> {
+  /** A failed upload keeps the typed text and the picked files for another try. */
+  protected override keepInputOnFailedUpload = true;
   groupId!: number;
   groupChatRoomPageConfig!: GroupChatRoomPageConfig;
   chatResource!: ChatResource;

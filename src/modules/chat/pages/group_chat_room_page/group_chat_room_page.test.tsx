@@ -1,0 +1,187 @@
+import { screen } from '@testing-library/react-native';
+
+import { fakeChatSocketOpener } from '../../../../platform/fakes/fake_chat_socket';
+import { advance, inAct } from '../../../../test_utils/app_harness';
+import { ChatDisplayLanguage, chatTestConfig } from '../../../../test_utils/chat_config';
+import { tap, toastSpy, toastTexts, typeInto } from '../../../../test_utils/dialog_steps';
+import {
+  membersAnswer,
+  person,
+  setUpGroupPageTests,
+  showPage,
+} from '../../../../test_utils/group_chat_steps';
+import { ChatLibrary } from '../../chat_library';
+import { ChatMResponse } from '../../models/chat_m_response';
+import { ChatMGroupRoomMessages } from '../../models/chat_m_room';
+import { SystemStatusCode } from '../../models/system_status_code';
+import { ChatRepository } from '../../repositories/chat_repository';
+import { GroupChatRoomPage } from './group_chat_room_page';
+import type { GroupChatRoomPageState } from './group_chat_room_page_state';
+
+setUpGroupPageTests();
+
+const GROUP = 71;
+const T0 = Math.trunc(Date.now() / 1000) - 600;
+const LAN = person(102, 'Đỗ Thị Lan');
+
+const msg = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  groupId: GROUP,
+  message: `tin ${id}`,
+  time: T0 - id,
+  myMessage: false,
+  contentType: 1,
+  senderId: 102,
+  senderType: 1,
+  name: 'Đỗ Thị Lan',
+  ...extra,
+});
+
+const POLL = {
+  id: 81,
+  createdAt: T0,
+  description: 'Chọn ngày đi dã ngoại',
+  status: 0,
+  lockedAt: 0,
+  whoCanLockPoll: 1,
+  whoCanAddNewOption: 0,
+  participantCount: 0,
+  selectionCount: 0,
+  createdUserID: 9,
+  createdUserType: 1,
+  createdUserName: 'Cô Hà',
+  lockerId: 0,
+  lockerType: 0,
+  lockerName: '',
+  lockerAvatar: '',
+  pollOptions: [],
+};
+
+let members: jest.SpyInstance;
+
+beforeEach(() => {
+  fakeChatSocketOpener.reset();
+  ChatLibrary.instance.chatConfig = chatTestConfig({
+    language: ChatDisplayLanguage.ENGLISH,
+    socketUrl: 'https://chat.school.test',
+  });
+  jest.spyOn(ChatRepository, 'getMessagesOfGroupRoom').mockResolvedValue(
+    ChatMGroupRoomMessages.fromJSON({
+      id: GROUP,
+      title: 'Phụ huynh lớp 5A',
+      messages: [
+        msg(1),
+        msg(2, { contentType: 3, message: '/gif.gif' }),
+        msg(3, { contentType: 3, message: POLL.description, pollInfo: POLL, senderId: 9 }),
+      ],
+    }),
+  );
+  members = jest
+    .spyOn(ChatRepository, 'getChatGroupMemberList')
+    .mockResolvedValue(membersAnswer(false, [person(1), LAN]));
+  jest.spyOn(ChatRepository, 'getPinnedGroupMessageList').mockResolvedValue([]);
+});
+
+async function opened(): Promise<GroupChatRoomPageState> {
+  await showPage(<GroupChatRoomPage groupId={GROUP} />);
+  await advance(200);
+  return ChatLibrary.instance.groupChatRoomPageKey.handle!.current as unknown as GroupChatRoomPageState;
+}
+
+const menu = async (messageId: number) => {
+  await tap(`chat.group_room.message.${messageId}.avatar`);
+  return screen.getAllByRole('menuitem').map((i) => i.props.accessibilityLabel as string);
+};
+
+describe('the group room', () => {
+  it('shows the group, its member count and its rows by kind: a poll as its question, a type 3 without poll as text', async () => {
+    await opened();
+    expect(screen.getByTestId('chat.group_room.name')).toHaveTextContent('Phụ huynh lớp 5A');
+    expect(screen.getByTestId('chat.group_room.count')).toHaveTextContent('2 member(s)');
+    expect(screen.getByTestId('chat.group_room.message.3.poll.question')).toHaveTextContent(
+      'Chọn ngày đi dã ngoại',
+    );
+    expect(screen.getByTestId('chat.group_room.message.2.text')).toHaveTextContent('/gif.gif');
+  });
+
+  it.each([
+    [true, ['Send message', 'Kick member']],
+    [false, ['Send message']],
+  ])('gives an administrator (%s) the member menu %j on an avatar', async (admin, items) => {
+    members.mockResolvedValue(membersAnswer(admin, [person(1), LAN]));
+    await opened();
+    expect(await menu(1)).toEqual(items);
+  });
+
+  it('tells that a sender who left is no longer a member, and sends nothing', async () => {
+    members.mockResolvedValue(membersAnswer(true, [person(1)]));
+    const removal = jest.spyOn(ChatRepository, 'removeMemberOfGroup');
+    const toasts = toastSpy();
+    await opened();
+    await menu(1);
+    await tap('chat.popup_menu.item.1');
+    expect(toastTexts(toasts)).toEqual(['Đỗ Thị Lan no longer belongs to this group']);
+    expect(removal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [SystemStatusCode.USER_NOT_FOUND, 'Kick Đỗ Thị Lan fail, please try again later!', false],
+    [
+      SystemStatusCode.GROUP_CHAT_NOT_FOUND,
+      "This group chat doesn't exist anymore, please join other ones",
+      true,
+    ],
+  ])(
+    'tells of the refusal %s of a removal, leaving the room only for a group one',
+    async (code, text, leaves) => {
+      members.mockResolvedValue(membersAnswer(true, [person(1), LAN]));
+      jest
+        .spyOn(ChatRepository, 'removeMemberOfGroup')
+        .mockResolvedValue(new ChatMResponse(false, undefined, code));
+      await opened();
+      await menu(1);
+      await tap('chat.popup_menu.item.1');
+      expect(screen.getByTestId('chat.dialog.alert.message')).toHaveTextContent(
+        'Are you certain to kick Đỗ Thị Lan out of this group?',
+      );
+      await tap('chat.dialog.alert.main');
+      expect(screen.getByTestId('chat.dialog.alert.message')).toHaveTextContent(text);
+      await tap('chat.dialog.alert.main');
+      expect(screen.queryByTestId('chat.group_room') === null).toBe(leaves);
+    },
+  );
+
+  it('keeps the typed text and the picked file when their upload fails', async () => {
+    jest.spyOn(ChatRepository, 'sendFileMessageToGroup').mockResolvedValue(new ChatMResponse(false));
+    const state = await opened();
+    inAct(() => state._handleDataAndSendToServer(3, [{ path: '/tmp/plan.pdf', name: 'plan.pdf' }]));
+    typeInto('chat.group_room.text', 'Kế hoạch tuần');
+    await tap('chat.group_room.send');
+    expect(screen.getByTestId('chat.dialog.alert.message')).toHaveTextContent(/./);
+    await tap('chat.dialog.alert.main');
+    expect(screen.getByTestId('chat.group_room.text').props.value).toBe('Kế hoạch tuần');
+    expect(screen.getByTestId('chat.group_room.picked')).toHaveTextContent(/Have Chosen 1 image\/file\(s\)/);
+    expect(fakeChatSocketOpener.last!.emitted).toEqual([]);
+  });
+
+  it('closes its socket with the room, and reloads the group list only when a message came in', async () => {
+    const home = { reloadPage: jest.fn(), updateUnReadGroupRoomStatus: jest.fn() };
+    const detach = ChatLibrary.instance.groupChatHomePageKey.take().attach(home);
+    await opened();
+    const quiet = fakeChatSocketOpener.last!;
+    await tap('chat.group_room.back');
+    expect(quiet.disconnected).toBe(true);
+    expect(home.reloadPage).not.toHaveBeenCalled();
+
+    await opened();
+    inAct(() =>
+      fakeChatSocketOpener.last!.receive('receive_chat_message', { data: msg(50, { time: T0 + 60 }) }),
+    );
+    await advance(50);
+    expect(screen.getByTestId('chat.group_room.message.50.text')).toHaveTextContent('tin 50');
+    await tap('chat.group_room.back');
+    expect(fakeChatSocketOpener.last!.disconnected).toBe(true);
+    expect(home.reloadPage).toHaveBeenCalledWith(true);
+    detach();
+  });
+});
