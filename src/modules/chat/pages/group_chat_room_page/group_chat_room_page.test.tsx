@@ -54,7 +54,10 @@ const POLL = {
   lockerType: 0,
   lockerName: '',
   lockerAvatar: '',
-  pollOptions: [],
+  pollOptions: [
+    { id: 1, createdAt: T0, title: 'Thứ Sáu', mySelection: false, selectionCount: 0, pollDetails: [] },
+    { id: 2, createdAt: T0, title: 'Thứ Bảy', mySelection: false, selectionCount: 0, pollDetails: [] },
+  ],
 };
 
 let members: jest.SpyInstance;
