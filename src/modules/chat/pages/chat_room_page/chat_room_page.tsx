@@ -56,8 +56,6 @@ export function ChatRoomPage(props: ChatRoomPageProps) {
           message={ChatMMessage.getDefaultMessage()}
           layout={{ top: 0, bottom: 15, showAvatar: true }}
           avatar="assets/images/system_avatar.png"
-          mine={false}
-          bubbleColor="#F1F1F1"
         />
       </View>
     );
@@ -69,18 +67,14 @@ export function ChatRoomPage(props: ChatRoomPageProps) {
         inverted
         data={room.messages}
         keyExtractor={(m, i) => `${m.id}-${i}`}
-        renderItem={({ item, index }) =>
-          item.message === '' && (item.fileList?.length ?? 0) === 0 ? null : (
-            <ChatMessageRow
-              testID={`chat.room.message.${item.id}`}
-              message={item}
-              layout={messageRowLayout(room.messages, index)}
-              avatar={room.avatar ?? ''}
-              mine={item.myMessage}
-              bubbleColor={item.myMessage ? '#FFF1EB' : '#F0F7FF'}
-            />
-          )
-        }
+        renderItem={({ item, index }) => (
+          <ChatMessageRow
+            testID={`chat.room.message.${item.id}`}
+            message={item}
+            layout={messageRowLayout(room.messages, index)}
+            avatar={room.avatar ?? ''}
+          />
+        )}
         onEndReached={() => {
           if (c.hasMoreMessages && c.messagesStatus === StatusRequest.success) void c.getChatRoomMessages();
         }}
