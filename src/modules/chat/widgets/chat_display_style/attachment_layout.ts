@@ -2,7 +2,18 @@ import type { ChatMFile } from '../../models/chat_m_file';
 import type { ChatMMessage } from '../../models/chat_m_message';
 
 /** File types drawn with an icon of their own. */
-export const OWN_ICON_TYPES = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'rar', 'zip', 'txt'] as const;
+export const OWN_ICON_TYPES = [
+  'pdf',
+  'doc',
+  'docx',
+  'xls',
+  'xlsx',
+  'ppt',
+  'pptx',
+  'rar',
+  'zip',
+  'txt',
+] as const;
 
 export const OTHER_EXTENSION_ICON = 'assets/images/other-extension.png';
 
@@ -41,7 +52,12 @@ export function imageGridColumns(count: number): number {
 /** Corner radii of an attachment box: rounded at the top only when a text part follows. */
 export function attachmentBoxCorners(hasMessage: boolean) {
   return hasMessage
-    ? { borderTopLeftRadius: 5, borderTopRightRadius: 5, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 }
+    ? {
+        borderTopLeftRadius: 5,
+        borderTopRightRadius: 5,
+        borderBottomLeftRadius: 0,
+        borderBottomRightRadius: 0,
+      }
     : { borderRadius: 5 };
 }
 

@@ -6,7 +6,11 @@ import type { ChatMMessage } from '../../models/chat_m_message';
  * Wraps a drawn bubble with its long-press menu; given by the menu's code. `contentType` is 1 for
  * a text bubble and the message's own content type for the other kinds.
  */
-export type BubbleMenuWrapper = (bubble: ReactElement, message: ChatMMessage, contentType: number) => ReactElement;
+export type BubbleMenuWrapper = (
+  bubble: ReactElement,
+  message: ChatMMessage,
+  contentType: number,
+) => ReactElement;
 
 let wrapper: BubbleMenuWrapper | undefined;
 
@@ -16,6 +20,10 @@ export function setBubbleMenuWrapper(next: BubbleMenuWrapper | undefined): void 
 }
 
 /** The bubble with its menu; the bubble alone while no menu is set. */
-export function withBubbleMenu(bubble: ReactElement, message: ChatMMessage, contentType: number): ReactElement {
+export function withBubbleMenu(
+  bubble: ReactElement,
+  message: ChatMMessage,
+  contentType: number,
+): ReactElement {
   return wrapper ? wrapper(bubble, message, contentType) : bubble;
 }

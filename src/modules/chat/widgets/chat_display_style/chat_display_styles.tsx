@@ -102,7 +102,9 @@ export function ChatDisplayStyle({
     />
   );
   const column = avatarColumnOf(row);
-  const avatarConfig = onPressAvatar ? { ...row.avatarConfig, pressAvatarImage: onPressAvatar } : row.avatarConfig;
+  const avatarConfig = onPressAvatar
+    ? { ...row.avatarConfig, pressAvatarImage: onPressAvatar }
+    : row.avatarConfig;
   const m = row.margin;
   const right = row.config.alignment === 'bottomRight';
   return (

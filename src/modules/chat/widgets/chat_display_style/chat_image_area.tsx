@@ -63,14 +63,16 @@ export function ChatImageArea({
         style={styles.grid}
         onLayout={(e: LayoutChangeEvent) => setGridWidth(e.nativeEvent.layout.width)}
       >
-        {cell > 0 ? fileList.map((file, i) => (
-          <View
-            key={`${file.url}-${i}`}
-            style={{ marginLeft: i % columns === 0 ? 0 : GAP, marginTop: i < columns ? 0 : GAP }}
-          >
-            {picture(file, i, cell, cell)}
-          </View>
-        )) : null}
+        {cell > 0
+          ? fileList.map((file, i) => (
+              <View
+                key={`${file.url}-${i}`}
+                style={{ marginLeft: i % columns === 0 ? 0 : GAP, marginTop: i < columns ? 0 : GAP }}
+              >
+                {picture(file, i, cell, cell)}
+              </View>
+            ))
+          : null}
       </View>
     );
 

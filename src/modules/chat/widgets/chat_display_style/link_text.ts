@@ -15,11 +15,7 @@ export function splitLinks(text: string): TextPiece[] {
     const start = match.index;
     if (start > at) pieces.push({ text: text.slice(at, start) });
     const [found, web] = match;
-    const link = web
-      ? /^www\./i.test(found)
-        ? `https://${found}`
-        : found
-      : `mailto:${found}`;
+    const link = web ? (/^www\./i.test(found) ? `https://${found}` : found) : `mailto:${found}`;
     pieces.push({ text: found, link });
     at = start + found.length;
   }

@@ -30,18 +30,21 @@ export function BubbleName({ name }: { name: string }) {
 }
 
 /** A message's text with its web and mail addresses drawn as links that open outside the app. */
-export function BubbleText({ text, style = TEXT_STYLE, testID }: { text: string; style?: TextStyle; testID?: string }) {
+export function BubbleText({
+  text,
+  style = TEXT_STYLE,
+  testID,
+}: {
+  text: string;
+  style?: TextStyle;
+  testID?: string;
+}) {
   if (text === '') return null;
   return (
     <Text testID={testID} style={[style, styles.left]}>
       {splitLinks(text).map((piece, i) =>
         piece.link ? (
-          <Text
-            key={i}
-            role="link"
-            style={styles.link}
-            onPress={() => openAddressFromTap(piece.link!)}
-          >
+          <Text key={i} role="link" style={styles.link} onPress={() => openAddressFromTap(piece.link!)}>
             {piece.text}
           </Text>
         ) : (
@@ -53,7 +56,15 @@ export function BubbleText({ text, style = TEXT_STYLE, testID }: { text: string;
 }
 
 /** How long ago the message came, under its bubble; nothing while hidden or without a time. */
-export function BubbleTime({ message, shown, testID }: { message: ChatMMessage; shown: boolean; testID?: string }) {
+export function BubbleTime({
+  message,
+  shown,
+  testID,
+}: {
+  message: ChatMMessage;
+  shown: boolean;
+  testID?: string;
+}) {
   const text = formatDateTimeHasDistanceSinceNow(message.time);
   if (text === '' || !shown) return null;
   return (
@@ -100,7 +111,10 @@ function TextBubble({
       aria-label={message.message}
       aria-expanded={timeShown}
       onPress={() => setTimeShown((shown) => !shown)}
-      style={[styles.bubble, { backgroundColor: argbCss(config.backgroundColor), borderRadius: config.borderRadius }]}
+      style={[
+        styles.bubble,
+        { backgroundColor: argbCss(config.backgroundColor), borderRadius: config.borderRadius },
+      ]}
     >
       <BubbleText text={message.message} testID={`${testID}.text`} />
       <BubbleTime message={message} shown={timeShown} testID={`${testID}.time`} />
