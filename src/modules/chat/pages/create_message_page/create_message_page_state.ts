@@ -1,7 +1,6 @@
+import { replaceChatPage } from '../../utils/chat_page_route';
 import { ChangeNotifier } from '../../../../core/change_notifier';
-import { navigatorContext } from '../../../../core/navigation/build_context';
 import { featureScreen } from '../../../../core/navigation/feature_screen';
-import { popAndPush } from '../../../../core/navigation/page_helpers';
 import { chatConfig } from '../../chat_library';
 import type { ChatLocalization } from '../../core/chat_localization';
 import { ChatTextController } from '../../core/room_input';
@@ -58,8 +57,7 @@ export class CreateMessagePageState extends ChangeNotifier {
 
   /** Puts the person's room in place of this page. */
   openRoom(user: ChatMUser): void {
-    popAndPush(
-      navigatorContext,
+    replaceChatPage(
       featureScreen('ChatRoomPage', {
         roomId: 0,
         receiverId: user.id,
