@@ -149,6 +149,7 @@ export const CHAT_TEXT_KEYS = [
   'validTotalFile',
   'send',
   'gif',
+  'moreFeatures',
 ] as const;
 
 export type ChatTextKey = (typeof CHAT_TEXT_KEYS)[number];
