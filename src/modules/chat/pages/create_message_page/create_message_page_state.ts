@@ -1,3 +1,6 @@
+import { navigatorContext } from '../../../../core/navigation/build_context';
+import { pushPage } from '../../../../core/navigation/page_helpers';
+import { buildCreateGroupPage } from './create_group_opener';
 import { replaceChatPage } from '../../utils/chat_page_route';
 import { ChangeNotifier } from '../../../../core/change_notifier';
 import { featureScreen } from '../../../../core/navigation/feature_screen';
@@ -53,6 +56,12 @@ export class CreateMessagePageState extends ChangeNotifier {
     this.loading = false;
     this.results = [...this.results, ...found];
     this.notifyListeners();
+  }
+
+  /** Opens the group creation on the standard page route; nothing while it is not set. */
+  openCreateGroup(): void {
+    const page = buildCreateGroupPage();
+    if (page) void pushPage(navigatorContext, page);
   }
 
   /** Puts the person's room in place of this page. */
