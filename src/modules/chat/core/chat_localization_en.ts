@@ -158,5 +158,4 @@ export const CHAT_TEXTS_EN: ChatTextTable = {
   validTotalFile: 'Applications should share a maximum of 15 images per send to ensure speed',
   send: 'Send',
   gif: 'GIF',
-  moreFeatures: 'More options',
 };

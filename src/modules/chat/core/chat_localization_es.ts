@@ -158,5 +158,4 @@ export const CHAT_TEXTS_ES: ChatTextTable = {
     'Las aplicaciones deben compartir un máximo de 15 imágenes por envío para garantizar la velocidad',
   send: 'Enviar',
   gif: 'GIF',
-  moreFeatures: 'Más opciones',
 };

@@ -157,5 +157,4 @@ export const CHAT_TEXTS_VI: ChatTextTable = {
   validTotalFile: 'Ứng dụng nên chia sẻ tối đa 15 hình trong 1 lần gửi để đảm bảo tốc độ',
   send: 'Gửi',
   gif: 'Ảnh GIF',
-  moreFeatures: 'Thêm tùy chọn',
 };

@@ -149,7 +149,6 @@ export const CHAT_TEXT_KEYS = [
   'validTotalFile',
   'send',
   'gif',
-  'moreFeatures',
 ] as const;
 
 export type ChatTextKey = (typeof CHAT_TEXT_KEYS)[number];

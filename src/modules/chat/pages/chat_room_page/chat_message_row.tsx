@@ -1,23 +1,14 @@
+import { memo } from 'react';
+
 import { chatConfig } from '../../chat_library';
-import type { ChatMMessage } from '../../models/chat_m_message';
 import { ChatDisplayStyle, rowDisplayOf } from '../../widgets/chat_display_style/chat_display_styles';
-import type { MessageRowLayout } from './message_row_layout';
+import { type ChatMessageRowProps, sameMessageRow } from './message_row_layout';
 
 /**
  * One message of a direct room, drawn by the side's display settings: text, files and pictures,
  * or a GIF; the other person's avatar only on the newest row of each run of theirs.
  */
-export function ChatMessageRow({
-  message,
-  layout,
-  avatar,
-  testID,
-}: {
-  message: ChatMMessage;
-  layout: MessageRowLayout;
-  avatar: string;
-  testID: string;
-}) {
+function MessageRow({ message, layout, avatar, testID }: ChatMessageRowProps) {
   const config = chatConfig();
   const side = message.myMessage ? config.myTextDisplayConfig : config.otherTextDisplayConfig;
   const row = rowDisplayOf(side, {
@@ -26,3 +17,5 @@ export function ChatMessageRow({
   });
   return <ChatDisplayStyle testID={testID} message={message} avatar={avatar} row={row} />;
 }
+
+export const ChatMessageRow = memo(MessageRow, sameMessageRow);

@@ -66,10 +66,18 @@ describe('the input bar', () => {
     expect(featureOrder()).toEqual([]);
     act(() => focusNode.setFocus(true));
     expect(expander.value).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.press(screen.getByTestId('chat.input_bar.expand'));
     expect(expander.value).toBe(true);
-    expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
+    expect(screen.queryByTestId('chat.input_bar.expand')).toBeNull();
     expect(screen.getByTestId('chat.input_bar.features')).toBeTruthy();
+  });
+
+  it('names its expand button by the buttons it brings back', () => {
+    const { focusNode } = bar([1, 3, 5]);
+    act(() => focusNode.setFocus(true));
+    expect(screen.queryByRole('button', { name: 'Image' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Files, Image' }));
+    expect(screen.getByRole('button', { name: 'Image' })).toBeTruthy();
   });
 
   it('hands a closed picker’s empty result on as well', async () => {

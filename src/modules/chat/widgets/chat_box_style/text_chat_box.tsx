@@ -131,7 +131,7 @@ export function TextChatBoxV2({
         <Pressable
           testID="chat.input_bar.expand"
           role="button"
-          aria-label={texts.moreFeatures}
+          aria-label={buttons.map((item) => labels[item.id]).join(', ') || texts.files}
           aria-expanded={false}
           onPress={() => setExpanded(expander, true)}
           style={styles.circle}
