@@ -194,5 +194,5 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   afterIcon: { marginLeft: 8 },
   beforeSuffix: { marginRight: 5 },
-  input: { textAlign: 'left', padding: 0 },
+  input: { textAlign: 'left', padding: 0, borderWidth: 0, outlineWidth: 0 } as TextStyle,
 });
