@@ -130,29 +130,23 @@ export function MixedView({
   const major = chatConfig().chatResource.chatColors.majorColor;
   const multiline = maxLines > 1;
   const showSuffix = enableSuffixIcon && suffixIcon !== undefined && suffixIcon !== null;
-  return (
-    <Pressable
-      testID={testID === undefined ? undefined : `${testID}.box`}
-      role={onPressed ? 'button' : undefined}
-      aria-label={onPressed ? (label ?? hintText) : undefined}
-      disabled={!onPressed}
-      onPress={onPressed}
-      style={({ pressed }) => [
-        styles.box,
-        borderRadius,
-        viewPadding,
-        {
-          height: currentHeight,
-          width,
-          margin,
-          borderWidth,
-          backgroundColor:
-            pressed && onPressed
-              ? argbCss(withOpacity(major, 0.1))
-              : mixedViewBackground(backgroundColor, isJustForViewing, onPressed !== undefined),
-        },
-      ]}
-    >
+  const boxStyle = (pressed: boolean) => [
+    styles.box,
+    borderRadius,
+    viewPadding,
+    {
+      height: currentHeight,
+      width,
+      margin,
+      borderWidth,
+      backgroundColor:
+        pressed && onPressed
+          ? argbCss(withOpacity(major, 0.1))
+          : mixedViewBackground(backgroundColor, isJustForViewing, onPressed !== undefined),
+    },
+  ];
+  const content = (
+    <>
       {leftIcon ?? null}
       <View
         style={[styles.field, leftIcon ? styles.afterIcon : null, showSuffix ? styles.beforeSuffix : null]}
@@ -185,6 +179,25 @@ export function MixedView({
         />
       </View>
       {showSuffix ? suffixIcon : null}
+    </>
+  );
+  const boxID = testID === undefined ? undefined : `${testID}.box`;
+  // Only a box with an action is a button; a plain box must not mark its field as disabled.
+  if (!onPressed)
+    return (
+      <View testID={boxID} style={boxStyle(false)}>
+        {content}
+      </View>
+    );
+  return (
+    <Pressable
+      testID={boxID}
+      role="button"
+      aria-label={label ?? hintText}
+      onPress={onPressed}
+      style={({ pressed }) => boxStyle(pressed)}
+    >
+      {content}
     </Pressable>
   );
 }
