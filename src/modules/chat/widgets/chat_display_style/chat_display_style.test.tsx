@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { chatTestConfig } from '../../../../test_utils/chat_config';
 import { ChatLibrary, chatConfig } from '../../chat_library';
 import { ChatDisplayLanguage } from '../../models/chat_enum_definition';
 import { ChatMMessage } from '../../models/chat_m_message';
+import * as navigator from '../../../../core/navigation/navigator';
 import { bubbleKindOf, fileTypeIcon, fileTypeOf, imageGridColumns } from './attachment_layout';
 import { ChatDisplayStyle, renderAvatarDisplay, rowDisplayOf } from './chat_display_styles';
 import { setImageGalleryOpener } from './image_gallery_opener';
@@ -161,5 +162,30 @@ describe('message rows', () => {
     expect(screen.getByRole('button', { name: 'Cô Hà' })).not.toHaveProp('aria-haspopup');
     fireEvent.press(screen.getByRole('button', { name: 'Cô Hà' }));
     expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens its member menu on a tap and keeps its own action on a long press', async () => {
+    const show = jest.spyOn(navigator, 'dispatchRoute').mockResolvedValue(1);
+    const tapped = jest.fn();
+    const chosen = jest.fn();
+    render(
+      renderAvatarDisplay('', {
+        pressAvatarImage: tapped,
+        customPopupMenuEnabled: true,
+        popupMenuItemList: [
+          { id: 0, title: 'Send message' },
+          { id: 1, title: 'Kick member' },
+        ],
+        onSelectedPopupMenuItem: chosen,
+        label: 'Cô Hà',
+      }),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cô Hà' })));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(chosen).toHaveBeenCalledWith(1);
+    expect(tapped).not.toHaveBeenCalled();
+    fireEvent(screen.getByRole('button', { name: 'Cô Hà' }), 'longPress');
+    expect(tapped).toHaveBeenCalledTimes(1);
+    show.mockRestore();
   });
 });

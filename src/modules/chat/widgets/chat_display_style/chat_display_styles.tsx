@@ -22,21 +22,24 @@ export const AVATAR_SIZE = 40;
 
 /** The avatar of an address, opening its member menu when one is set with items. */
 export function renderAvatarDisplay(url: string, config: AvatarConfig, testID?: string): ReactElement {
+  const items = config.popupMenuItemList ?? [];
+  const menu = config.customPopupMenuEnabled === true && items.length > 0;
+  // With a menu, a tap opens it and a long press keeps the avatar's own action.
   const avatar = (
     <AvatarView
       avatar={url}
       size={AVATAR_SIZE}
-      onPress={config.pressAvatarImage}
+      onPress={menu ? undefined : config.pressAvatarImage}
       label={config.label}
       testID={testID}
     />
   );
-  const items = config.popupMenuItemList ?? [];
-  if (config.customPopupMenuEnabled !== true || items.length === 0) return avatar;
+  if (!menu) return avatar;
   return (
     <CustomPopupMenu
       items={items}
       label={config.label ?? ''}
+      onLongPress={config.pressAvatarImage}
       onSelected={(id) => config.onSelectedPopupMenuItem?.(id)}
     >
       {avatar}
