@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import type { Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { type Browser, type BrowserContext, type Page, type Request, chromium } from 'playwright-core';
@@ -26,6 +27,8 @@ function chromiumPath(): string {
 export interface Journey {
   browser: Browser;
   baseUrl: string;
+  /** The demo server itself, for journeys that watch what it holds (its chat sockets). */
+  server: HttpServer;
   /** What the page's Content-Security-Policy refused, as the browser reported it. */
   cspViolations: string[];
   close(): Promise<void>;
@@ -60,6 +63,7 @@ export async function startJourney(): Promise<Journey> {
   return {
     browser,
     baseUrl: `http://127.0.0.1:${port}/`,
+    server,
     cspViolations,
     async close() {
       await browser.close();

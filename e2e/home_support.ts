@@ -38,6 +38,9 @@ export function journeyForFile(hooks: { afterStart?: () => void; beforeClose?: (
     get baseUrl() {
       return current().baseUrl;
     },
+    get server() {
+      return current().server;
+    },
     get cspViolations() {
       return current().cspViolations;
     },

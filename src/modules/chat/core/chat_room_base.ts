@@ -148,25 +148,53 @@ export abstract class ChatRoomBase<M extends RoomMessage> extends ChangeNotifier
 
   /** Adds the messages of a loaded page below the shown ones, animating each new row. */
   protected appendPage(previous: readonly M[], added: readonly M[]): void {
-    this.replaceShownMessages([...previous, ...added]);
+    this.replaceKeepingIds(
+      [...previous, ...added],
+      added.map((m) => m.id),
+      [],
+    );
     this.notifyListeners();
     const list = this.listKey;
     if (list) added.forEach((_, i) => list.insertItem(previous.length + i, 200));
   }
 
+  // The ids of the shown list, for the list they were taken from; rebuilt when the list is replaced.
+  private _shownIds: { list: readonly M[]; ids: Set<number> } | undefined;
+
+  /** Replaces the shown list by one that adds and removes these ids, keeping their set current. */
+  private replaceKeepingIds(
+    messages: readonly M[],
+    added: readonly number[],
+    removed: readonly number[],
+  ): void {
+    const known = this._shownIds?.list === this.shownMessages ? this._shownIds : undefined;
+    this.replaceShownMessages(messages);
+    if (!known) return;
+    for (const id of removed) known.ids.delete(id);
+    for (const id of added) known.ids.add(id);
+    known.list = this.shownMessages;
+  }
+
+  /** Whether a message of this id is shown; quick for a live message in a long room. */
+  protected isShown(id: number): boolean {
+    const list = this.shownMessages;
+    if (this._shownIds?.list !== list) this._shownIds = { list, ids: new Set(list.map((m) => m.id)) };
+    return this._shownIds.ids.has(id);
+  }
+
   /** A received message: a shown id changes nothing; one without time gets the current time. */
   updateNewestMessage(message: M): void {
-    if (this.disposed || this.shownMessages.some((m) => m.id === message.id)) return;
+    if (this.disposed || this.isShown(message.id)) return;
     this.addNewMessage(message.time ? message : this.withTime(message, new Date()));
   }
 
   /** Puts a new message at the top and marks the room read with its time. */
   addNewMessage(message: M): void {
-    if (this.disposed || !this.hasRoom || this.shownMessages.some((m) => m.id === message.id)) return;
+    if (this.disposed || !this.hasRoom || this.isShown(message.id)) return;
     this.roomChanged = true;
     this.markRead(message.time);
     this.listKey?.insertItem(0);
-    this.replaceShownMessages([message, ...this.shownMessages]);
+    this.replaceKeepingIds([message].concat(this.shownMessages), [message.id], []);
     this.scrollController.animateTo?.(0, 100);
     this.notifyListeners();
   }
@@ -182,7 +210,10 @@ export abstract class ChatRoomBase<M extends RoomMessage> extends ChangeNotifier
     if (index < 0)
       throw new RangeError("[CHAT ROOM PAGE] The value of 'index' must be a positive number (>= 0)");
     if (!this.hasRoom || index >= this.shownMessages.length) return false;
-    this.replaceShownMessages(this.shownMessages.filter((_, i) => i !== index));
+    const gone = this.shownMessages[index]!.id;
+    const rest = this.shownMessages.filter((_, i) => i !== index);
+    // Another shown message may carry the same id: the set keeps it then.
+    this.replaceKeepingIds(rest, [], rest.some((m) => m.id === gone) ? [] : [gone]);
     this.listKey?.removeItem(index, 100);
     return true;
   }

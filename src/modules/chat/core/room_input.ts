@@ -52,6 +52,14 @@ export class ChatFocusNode extends ValueNotifier<boolean> {
     this.value = hasFocus;
   }
 
+  /** Given by the screen's field while it is drawn; gives the detacher. */
+  attachFocusHandler(handler: () => void): () => void {
+    this.focusHandler = handler;
+    return () => {
+      if (this.focusHandler === handler) this.focusHandler = undefined;
+    };
+  }
+
   requestFocus(): void {
     this.focusHandler?.();
     this.value = true;

@@ -172,6 +172,17 @@ describe('CustomImageProvider', () => {
     expect(dataUri(new Uint8Array([0xff, 0xd8, 0xff]))).toBe('data:image/jpeg;base64,/9j/');
     expect(dataUri(new Uint8Array([0x89, 0x50]))).toBe('data:image/png;base64,iVA=');
   });
+
+  it.each([
+    ['<svg xmlns="http://www.w3.org/2000/svg"/>', 'image/svg+xml'],
+    ['\n<?xml version="1.0"?>\n<!-- drawn -->\n<svg>', 'image/svg+xml'],
+    ['<html><svg>', 'application/octet-stream'],
+    ['plain text', 'application/octet-stream'],
+  ])('gives %j the type %s', (text, type) => {
+    expect(dataUri(new TextEncoder().encode(text))).toMatch(
+      new RegExp(`^data:${type.replace('+', '\\+')};base64,`),
+    );
+  });
 });
 
 describe('ImageCacheManager', () => {

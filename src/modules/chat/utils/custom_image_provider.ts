@@ -53,11 +53,18 @@ export class CustomImageProvider {
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
+/** A drawing in SVG text: after any blank and XML prologue it opens an "<svg" element. */
+function isSvg(b: Uint8Array): boolean {
+  const head = new TextDecoder().decode(b.subarray(0, 512)).trimStart();
+  return /^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<svg[\s>]/i.test(head);
+}
+
 function mimeOf(b: Uint8Array): string {
   if (b[0] === 0xff && b[1] === 0xd8) return 'image/jpeg';
   if (b[0] === 0x89 && b[1] === 0x50) return 'image/png';
   if (b[0] === 0x47 && b[1] === 0x49) return 'image/gif';
   if (b[8] === 0x57 && b[9] === 0x45) return 'image/webp';
+  if (isSvg(b)) return 'image/svg+xml';
   return 'application/octet-stream';
 }
 

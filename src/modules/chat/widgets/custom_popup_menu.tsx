@@ -58,11 +58,14 @@ export function CustomPopupMenu({
   onSelected,
   children,
   label,
+  onLongPress,
   testID,
 }: {
   items: readonly CustomPopupItem[];
   onSelected: (id: number) => void;
   children: ReactNode;
+  /** The element's own action, kept on a long press while a tap opens the menu. */
+  onLongPress?: () => void;
   /** What a screen reader says for the element. */
   label: string;
   testID?: string;
@@ -73,6 +76,7 @@ export function CustomPopupMenu({
       role="button"
       aria-haspopup="menu"
       aria-label={label}
+      onLongPress={onLongPress}
       onPress={() =>
         void showCustomPopupMenu(items).then((id) => {
           if (id !== undefined) onSelected(id);

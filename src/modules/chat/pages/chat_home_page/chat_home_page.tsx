@@ -1,11 +1,10 @@
+import { pushChatPage } from '../../utils/chat_page_route';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome5 } from '../../../../widgets/icon';
 import { usePageState } from '../../../../core/change_notifier';
-import { navigatorContext } from '../../../../core/navigation/build_context';
 import { featureScreen } from '../../../../core/navigation/feature_screen';
-import { pushPage } from '../../../../core/navigation/page_helpers';
 import type { ChatMRoom } from '../../models/chat_m_room';
 import { formatDateTimeHasDistanceSinceNow } from '../../utils/date_time_distance';
 import { AvatarView } from '../../widgets/chat_avatar_view';
@@ -19,8 +18,7 @@ const GREY = '#576574';
 
 /** Opens a direct room from the list; the room reloads the list itself when it changed. */
 function openRoom(room: ChatMRoom): void {
-  void pushPage(
-    navigatorContext,
+  void pushChatPage(
     featureScreen('ChatRoomPage', {
       roomId: room.id,
       receiverId: room.receiverId,
@@ -69,7 +67,7 @@ export function ChatHomePage() {
         role="button"
         aria-label={texts.search}
         style={styles.search}
-        onPress={() => void pushPage(navigatorContext, <ChatSearchPage />)}
+        onPress={() => void pushChatPage(<ChatSearchPage />)}
       >
         <FontAwesome5 name="search" size={14} color={GREY} />
         <Text style={styles.searchHint}>{`${texts.search}...`}</Text>

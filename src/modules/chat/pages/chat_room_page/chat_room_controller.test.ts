@@ -221,6 +221,19 @@ describe('ChatRoomController live messages', () => {
     room.dispose();
   });
 
+  it('shows a live message once, and again after it was deleted', async () => {
+    const room = await open();
+    const live = () => receive({ data: msg(91, { receiverId: ME.id, receiverType: ME.type }) });
+    live();
+    live();
+    expect(ids(room)).toEqual([91, 1, 2, 3]);
+    room.deleteMessageById(91);
+    live();
+    expect(ids(room)).toEqual([91, 1, 2, 3]);
+    room.updateNewestMessage(ChatMMessage.fromJSON(msg(2)));
+    expect(ids(room)).toEqual([91, 1, 2, 3]);
+  });
+
   it('removes messages by id and by index', async () => {
     const room = await open();
     const removed: number[] = [];

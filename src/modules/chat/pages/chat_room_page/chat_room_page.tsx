@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePageState } from '../../../../core/change_notifier';
 import { navigatorContext } from '../../../../core/navigation/build_context';
@@ -9,17 +9,23 @@ import { FontAwesome5 } from '../../../../widgets/icon';
 import { FloatingPinBox } from '../../widgets/floating_pin_box';
 import { ChatPinMessageListPage } from '../chat_pin_message_list_page/chat_pin_message_list_page';
 import { StatusRequest } from '../../core/request_status';
-import { ChatFeatureId } from '../../models/chat_feature_item';
 import { ChatMMessage } from '../../models/chat_m_message';
 import { ChatFeatureManager } from '../../core/chat_feature_manager';
 import { AvatarView } from '../../widgets/chat_avatar_view';
 import { argbCss } from '../../widgets/chat_colors_css';
 import { ChatLoadingIndicator } from '../../widgets/chat_indicators';
+import {
+  ROOM_BOX_SHADOW,
+  TextChatBoxV2,
+  type TextChatBoxConfig,
+} from '../../widgets/chat_box_style/text_chat_box';
+import { edgeInsets } from '../../models/chat_page_configs';
 import { ChatMessageRow } from './chat_message_row';
 import { type ChatRoomPageProps, ChatRoomPageState } from './chat_room_page_state';
 import { messageRowLayout } from './message_row_layout';
+import { installRoomBubbleMenu } from './room_bubble_menu';
 
-const GREY = '#576574';
+installRoomBubbleMenu();
 
 /** One direct conversation: its messages newest at the bottom, picked files and the input bar. */
 export function ChatRoomPage(props: ChatRoomPageProps) {
@@ -60,8 +66,6 @@ export function ChatRoomPage(props: ChatRoomPageProps) {
           message={ChatMMessage.getDefaultMessage()}
           layout={{ top: 0, bottom: 15, showAvatar: true }}
           avatar="assets/images/system_avatar.png"
-          mine={false}
-          bubbleColor="#F1F1F1"
         />
       </View>
     );
@@ -73,18 +77,14 @@ export function ChatRoomPage(props: ChatRoomPageProps) {
         inverted
         data={room.messages}
         keyExtractor={(m, i) => `${m.id}-${i}`}
-        renderItem={({ item, index }) =>
-          item.message === '' && (item.fileList?.length ?? 0) === 0 ? null : (
-            <ChatMessageRow
-              testID={`chat.room.message.${item.id}`}
-              message={item}
-              layout={messageRowLayout(room.messages, index)}
-              avatar={room.avatar ?? ''}
-              mine={item.myMessage}
-              bubbleColor={item.myMessage ? '#FFF1EB' : '#F0F7FF'}
-            />
-          )
-        }
+        renderItem={({ item, index }) => (
+          <ChatMessageRow
+            testID={`chat.room.message.${item.id}`}
+            message={item}
+            layout={messageRowLayout(room.messages, index)}
+            avatar={room.avatar ?? ''}
+          />
+        )}
         onEndReached={() => {
           if (c.hasMoreMessages && c.messagesStatus === StatusRequest.success) void c.getChatRoomMessages();
         }}
@@ -171,71 +171,24 @@ function RoomPinBox({ state }: { state: ChatRoomPageState }) {
   );
 }
 
+/** The room's input bar, reporting its taps to the page. */
 function InputBar({ state }: { state: ChatRoomPageState }) {
   const c = state.controller;
-  const texts = c.chatLocalization;
-  const [sending, setSending] = useState(false);
   const [features] = useState(() =>
-    ChatFeatureManager.instance.getChatFeatures(navigatorContext, [
-      ChatFeatureId.IMAGES,
-      ChatFeatureId.FILES,
-      ChatFeatureId.GIF,
-    ]),
+    ChatFeatureManager.instance.getChatFeatures(navigatorContext, c.chatConfig.chatRoomPageConfig.featureIds),
   );
-  useEffect(() => c.sendStream.listen((ready) => setSending(!ready)), [c]);
-  const icons: Record<number, [string, string]> = {
-    [ChatFeatureId.IMAGES]: ['image', texts.image],
-    [ChatFeatureId.FILES]: ['paperclip', texts.files],
-    [ChatFeatureId.GIF]: ['smile', texts.gif],
-  };
-  const canSend = c.sendEnabled.value && !sending;
-  return (
-    <View style={styles.inputBar} testID="chat.room.input">
-      {features.map((item) => (
-        <Pressable
-          key={item.id}
-          testID={`chat.room.feature.${item.id}`}
-          role="button"
-          aria-label={icons[item.id]?.[1]}
-          disabled={sending}
-          onPress={() => void item.action().then((data) => state._handleDataAndSendToServer(item.id, data))}
-          style={styles.feature}
-        >
-          <FontAwesome5 name={icons[item.id]?.[0] ?? 'plus'} size={18} color={GREY} />
-        </Pressable>
-      ))}
-      <TextInput
-        testID="chat.room.text"
-        aria-label={texts.typeSomeMessages}
-        placeholder={`${texts.typeSomeMessages}...`}
-        placeholderTextColor={GREY}
-        value={c.textController.text}
-        editable={!sending}
-        multiline
-        onChangeText={(t) => c.textController.setText(t)}
-        style={styles.field}
-      />
-      {sending ? (
-        <ActivityIndicator testID="chat.room.sending" style={styles.send} />
-      ) : (
-        <Pressable
-          testID="chat.room.send"
-          role="button"
-          aria-label={texts.send}
-          aria-disabled={!canSend}
-          disabled={!canSend}
-          onPress={() => void state._sendMessage(navigatorContext)}
-          style={styles.send}
-        >
-          <FontAwesome5
-            name="paper-plane"
-            size={18}
-            color={canSend ? argbCss(c.chatResource.chatColors.majorColor) : '#B5B4B4'}
-          />
-        </Pressable>
-      )}
-    </View>
-  );
+  const [config] = useState((): TextChatBoxConfig => ({
+    padding: edgeInsets(0, 8, 8, 8),
+    hintText: c.chatLocalization.typeSomeMessages,
+    textController: c.textController,
+    focusNode: c.focusNode,
+    onSend: () => void state._sendMessage(navigatorContext),
+    featureItems: features,
+    onFeatureSelected: (id, data) => state._handleDataAndSendToServer(id, data),
+    sendStateStream: c.sendStream,
+    boxShadow: ROOM_BOX_SHADOW,
+  }));
+  return <TextChatBoxV2 config={config} sendButton={c.sendEnabled} expander={c.featuresExpanded} />;
 }
 
 const styles = StyleSheet.create({
@@ -268,23 +221,4 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   pickedText: { flex: 1, fontSize: 14, color: 'black' },
-  inputBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    boxShadow: '0px -1px 3px rgba(0,0,0,0.1)',
-  },
-  feature: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
-  field: {
-    flex: 1,
-    maxHeight: 120,
-    minHeight: 40,
-    fontSize: 15,
-    paddingHorizontal: 10,
-    backgroundColor: '#F1F1F1',
-    borderRadius: 7,
-  },
-  send: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

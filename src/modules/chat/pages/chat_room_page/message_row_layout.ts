@@ -1,3 +1,5 @@
+import type { ChatMMessage } from '../../models/chat_m_message';
+
 /** What a row needs to know of its message and the newer one below it. */
 export interface SideOfMessage {
   readonly myMessage: boolean;
@@ -23,4 +25,27 @@ export function messageRowLayout(messages: readonly SideOfMessage[], i: number):
   const bottom = newer === undefined ? 15 : newer.myMessage === m.myMessage ? 5 : 15;
   const showAvatar = !m.myMessage && (newer === undefined || newer.myMessage);
   return { top, bottom, showAvatar };
+}
+
+export interface ChatMessageRowProps {
+  message: ChatMMessage;
+  layout: MessageRowLayout;
+  avatar: string;
+  testID: string;
+}
+
+/**
+ * Whether a drawn row stays as it is: the same message record, avatar and spacing. A message
+ * arriving at the bottom moves every row one place up, but redraws only the rows whose spacing
+ * or avatar it changed.
+ */
+export function sameMessageRow(a: ChatMessageRowProps, b: ChatMessageRowProps): boolean {
+  return (
+    a.message === b.message &&
+    a.avatar === b.avatar &&
+    a.testID === b.testID &&
+    a.layout.top === b.layout.top &&
+    a.layout.bottom === b.layout.bottom &&
+    a.layout.showAvatar === b.layout.showAvatar
+  );
 }

@@ -1,8 +1,8 @@
+import { replaceChatPage } from '../../utils/chat_page_route';
 import { ChangeNotifier } from '../../../../core/change_notifier';
 import { navigatorContext } from '../../../../core/navigation/build_context';
 import { featureScreen } from '../../../../core/navigation/feature_screen';
 import { canPop, popTop } from '../../../../core/navigation/navigator';
-import { popAndPush } from '../../../../core/navigation/page_helpers';
 import { ChatLibrary, chatConfig } from '../../chat_library';
 import type { ChatLocalization } from '../../core/chat_localization';
 import type { ChatColors } from '../../core/chat_resource';
@@ -160,8 +160,7 @@ export class ChatSearchPageState extends ChangeNotifier {
   /** Puts the person's room in place of the search. */
   openRoom(user: ChatMUser): void {
     this.focusNode.setFocus(false);
-    popAndPush(
-      navigatorContext,
+    replaceChatPage(
       featureScreen('ChatRoomPage', {
         roomId: 0,
         receiverId: user.id,

@@ -1,8 +1,7 @@
+import { pushChatPage } from '../../utils/chat_page_route';
 import { createElement } from 'react';
 
 import { ChangeNotifier } from '../../../../core/change_notifier';
-import { navigatorContext } from '../../../../core/navigation/build_context';
-import { pushPage } from '../../../../core/navigation/page_helpers';
 import { ChatAppBarAction } from '../../models/chat_enum_definition';
 import { CreateMessagePage } from '../create_message_page/create_message_page';
 import { canPop, popTop } from '../../../../core/navigation/navigator';
@@ -68,7 +67,7 @@ export class ChatTabBarState extends ChangeNotifier {
   /** The app bar's action: the module's app-bar setting names its first action, the new message page. */
   openNewMessage(): void {
     if (this._chatConfig.chatAppBarConfig.action !== ChatAppBarAction.NOTHING) return;
-    void pushPage(navigatorContext, createElement(CreateMessagePage));
+    void pushChatPage(createElement(CreateMessagePage));
   }
 
   /** Closes the screen when the navigator can go back. */

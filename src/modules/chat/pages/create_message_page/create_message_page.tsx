@@ -1,12 +1,15 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePageState } from '../../../../core/change_notifier';
 import { canPop, popTop } from '../../../../core/navigation/navigator';
 import { AvatarView } from '../../widgets/chat_avatar_view';
 import { CustomAppBar } from '../../widgets/chat_app_bar';
 import { ChatLoadingIndicator } from '../../widgets/chat_indicators';
-import { CustomWidgetCell } from '../../widgets/custom_widget_cell';
+import { CustomTextCell } from '../../widgets/custom_text_cell';
+import { ChatImages } from '../../core/chat_resource';
+import { ImageCacheManager } from '../../utils/image_cache_manager';
+import { FontAwesome5 } from '../../../../widgets/icon';
 import { CreateMessagePageState } from './create_message_page_state';
 
 /** Starts a conversation: the people matching the recipient field, each opening their room. */
@@ -25,19 +28,17 @@ export function CreateMessagePage() {
     );
   else
     results = state.results.map((user) => (
-      <CustomWidgetCell
+      <CustomTextCell
         key={`${user.id}-${user.type}`}
         testID={`chat.new_message.person.${user.id}-${user.type}`}
         onPress={() => state.openRoom(user)}
-        leading={<AvatarView avatar={user.avatar} size={40} />}
-      >
-        <Text numberOfLines={1} style={styles.name}>
-          {user.title}
-        </Text>
-        <Text numberOfLines={1} style={styles.description}>
-          {user.description}
-        </Text>
-      </CustomWidgetCell>
+        avatar={<AvatarView avatar={user.avatar} size={40} />}
+        padding={{ top: 8, bottom: 8 }}
+        titles={[
+          { text: user.title, style: styles.name },
+          { text: user.description, style: styles.description },
+        ]}
+      />
     ));
 
   return (
@@ -61,6 +62,18 @@ export function CreateMessagePage() {
           />
         </View>
         <View style={styles.gap} />
+        <Pressable
+          testID="chat.new_message.create_group"
+          role="button"
+          aria-label={texts.createNewGroup}
+          onPress={() => state.openCreateGroup()}
+          style={({ pressed }) => [styles.createGroup, pressed ? styles.pressed : null]}
+        >
+          {ImageCacheManager.getImage(ChatImages.iconCreateGroup, { width: 34, height: 34 })}
+          <Text style={styles.createGroupText}>{texts.createNewGroup}</Text>
+          <FontAwesome5 name="arrow-right" solid size={16} color="black" />
+        </Pressable>
+        <View style={styles.gap} />
         {results}
       </ScrollView>
     </View>
@@ -73,6 +86,9 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#F5F6F8', borderRadius: 6, paddingHorizontal: 16, paddingVertical: 12 },
   field: { fontSize: 15, fontWeight: '600', color: 'black' },
   gap: { height: 16 },
+  createGroup: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, borderRadius: 6 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  createGroupText: { flex: 1, marginLeft: 12, fontSize: 18, fontWeight: '500', color: 'black' },
   empty: { fontSize: 14, color: 'black', textAlign: 'center' },
   name: { fontSize: 15, fontWeight: '600', color: 'black' },
   description: { fontSize: 13, color: '#576574' },

@@ -1,7 +1,11 @@
+import { createElement } from 'react';
+
+import * as navigator from '../../../../core/navigation/navigator';
 import { chatTestConfig } from '../../../../test_utils/chat_config';
 import { ChatLibrary } from '../../chat_library';
 import { ChatMUser } from '../../models/chat_m_people';
 import { ChatRepository } from '../../repositories/chat_repository';
+import { setCreateGroupPage } from './create_group_opener';
 import { CreateMessagePageState } from './create_message_page_state';
 
 const person = (id: number) => new ChatMUser(id, '', `Người ${id}`, '', 1);
@@ -64,5 +68,19 @@ describe('the new message page', () => {
     answers[0]!([person(1)]);
     await flush();
     expect(state.results).toEqual([]);
+  });
+});
+
+describe('the create-group button', () => {
+  afterEach(() => setCreateGroupPage(undefined));
+
+  it('pushes the group creation on the standard route once it is set, and does nothing before', () => {
+    const dispatch = jest.spyOn(navigator, 'dispatchRoute').mockResolvedValue(undefined);
+    state.openCreateGroup();
+    expect(dispatch).not.toHaveBeenCalled();
+    const page = createElement('View');
+    setCreateGroupPage(() => page);
+    state.openCreateGroup();
+    expect(dispatch.mock.calls).toEqual([[{ kind: 'page', page, transition: 'default' }, false]]);
   });
 });

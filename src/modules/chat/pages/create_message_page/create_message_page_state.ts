@@ -1,7 +1,9 @@
-import { ChangeNotifier } from '../../../../core/change_notifier';
 import { navigatorContext } from '../../../../core/navigation/build_context';
+import { pushPage } from '../../../../core/navigation/page_helpers';
+import { buildCreateGroupPage } from './create_group_opener';
+import { replaceChatPage } from '../../utils/chat_page_route';
+import { ChangeNotifier } from '../../../../core/change_notifier';
 import { featureScreen } from '../../../../core/navigation/feature_screen';
-import { popAndPush } from '../../../../core/navigation/page_helpers';
 import { chatConfig } from '../../chat_library';
 import type { ChatLocalization } from '../../core/chat_localization';
 import { ChatTextController } from '../../core/room_input';
@@ -56,10 +58,15 @@ export class CreateMessagePageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Opens the group creation on the standard page route; nothing while it is not set. */
+  openCreateGroup(): void {
+    const page = buildCreateGroupPage();
+    if (page) void pushPage(navigatorContext, page);
+  }
+
   /** Puts the person's room in place of this page. */
   openRoom(user: ChatMUser): void {
-    popAndPush(
-      navigatorContext,
+    replaceChatPage(
       featureScreen('ChatRoomPage', {
         roomId: 0,
         receiverId: user.id,

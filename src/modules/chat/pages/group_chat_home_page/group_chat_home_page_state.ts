@@ -14,6 +14,10 @@ import type { ChatMGroupRoom } from '../../models/chat_m_room';
 import { ChatRepository } from '../../repositories/chat_repository';
 import { UnReadGroupRoomUtils } from '../../utils/un_read_room_utils';
 import { GroupChatSearchPage } from '../group_chat_search_page/group_chat_search_page';
+import { setCreateGroupPage } from '../create_message_page/create_group_opener';
+
+// The new-message page's create-group button opens the group creation once the group screens load.
+setCreateGroupPage(() => featureScreen('GroupChatCreateGroupPage', {}));
 
 /** A page shorter than this ends the paging. */
 export const GROUP_PAGE_SIZE = 10;

@@ -201,7 +201,7 @@ export class GroupChatRoomController extends ChatRoomBase<ChatMGroupMessage> {
 
   private async takeOutsideMessage(received: ChatMGroupMessage): Promise<void> {
     if (received.groupId !== this.groupId && received.groupId !== 0) return;
-    if (this.shownMessages.some((m) => m.id === received.id)) return;
+    if (this.isShown(received.id)) return;
     const message = received.time ? received : received.copyWith({ timeParam: new Date() });
     const { senderId, senderType } = message;
     if (senderId < 0 || senderType < 0) return;

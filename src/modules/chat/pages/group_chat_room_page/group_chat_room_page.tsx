@@ -68,8 +68,6 @@ export function GroupChatRoomPage(props: GroupChatRoomPageProps) {
           message={ChatMMessage.getDefaultMessage()}
           layout={{ top: 0, bottom: 15, showAvatar: true }}
           avatar="assets/images/system_avatar.png"
-          mine={false}
-          bubbleColor="#F1F1F1"
         />
       </View>
     );

@@ -7,7 +7,7 @@ import { AvatarView } from '../../widgets/chat_avatar_view';
 import { type CustomPopupItem, showCustomPopupMenu } from '../../widgets/custom_popup_menu';
 import { ChatPollArea } from '../../widgets/chat_poll_area';
 import { chatConfig } from '../../chat_library';
-import { openAddress } from '../chat_room_page/chat_message_row';
+import { openAddressFromTap } from '../../widgets/chat_display_style/chat_file_area';
 import type { GroupRowKind, GroupRowLayout } from './group_message_layout';
 
 const GREY = '#576574';
@@ -140,7 +140,7 @@ function FileArea({ message, testID }: { message: ChatMGroupMessage; testID: str
             testID={`${testID}.file.${i}`}
             role="link"
             aria-label={file.fileName}
-            onPress={() => openAddress(file.url)}
+            onPress={() => openAddressFromTap(file.url)}
             style={styles.file}
           >
             <FontAwesome5 name="file-alt" size={16} color={GREY} />

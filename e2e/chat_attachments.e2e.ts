@@ -1,0 +1,134 @@
+// Pictures and GIFs in a direct room: the parent picks a photo and sends it, then picks a GIF
+// from the GIF search; the class teacher, in a browser of their own with the same room open,
+// receives both live. Leaving the room ends the parent's chat connection on the demo server.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { chatSocketServerOf } from '../devserver/chat_socket';
+import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
+import { LANGUAGES, journeyForFile } from './home_support';
+
+const journey = journeyForFile();
+const parent = signInAccount('parent-user');
+const teacher = signInAccount('teacher-user');
+const PHOTO = join(__dirname, '..', 'assets', 'images', 'forgot_password.jpg');
+
+const WORDS = {
+  vi: { image: 'Hình ảnh', gif: 'Ảnh GIF', send: 'Gửi', chosen: 'Đã chọn 1 hình ảnh/file' },
+  en: { image: 'Image', gif: 'GIF', send: 'Send', chosen: 'Have Chosen 1 image/file(s)' },
+};
+
+interface Side {
+  page: Page;
+  /** What the page's socket sent. */
+  frames: string[];
+}
+
+/** The chat connections of one person that the demo server holds now. */
+function connectionsOf(id: number, type: number): number {
+  const sockets = chatSocketServerOf(journey.server)?.of('/').sockets.values() ?? [];
+  return [...sockets].filter((s) => {
+    const person = (s.data as { person?: { id: number; type: number } }).person;
+    return person?.id === id && person.type === type;
+  }).length;
+}
+
+/** Waits until `check` holds, asking again at each turn of the event loop's timers. */
+async function until(check: () => boolean, what: string, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+async function openRoom(
+  role: 'parent-user' | 'teacher-user',
+  language: 'vi' | 'en',
+  partnerId: number,
+  partnerType: number,
+): Promise<Side> {
+  const page = await signedInPage(journey, role, language);
+  const side: Side = { page, frames: [] };
+  page.on('websocket', (ws) => ws.on('framesent', (f) => side.frames.push(String(f.payload))));
+  await page.goto(journey.baseUrl);
+  await page.click(byTestId('home.bar.2'), { timeout: 30000 });
+  await page.locator(byTestId('chat.home.list')).waitFor({ timeout: 30000 });
+  await page
+    .locator(`[data-testid^="chat.home.room."][data-testid$="-${partnerId}-${partnerType}"]`)
+    .first()
+    .click();
+  await page.locator(byTestId('chat.room.list')).waitFor({ timeout: 15000 });
+  return side;
+}
+
+/** The payload of the last "send_chat_message" frame the page sent. */
+function lastSent(side: Side): Record<string, unknown> {
+  const sent = side.frames.filter((f) => f.includes('send_chat_message')).at(-1);
+  assert.ok(sent, side.frames.join('\n'));
+  return (JSON.parse(sent.slice(sent.indexOf('['))) as [string, Record<string, unknown>])[1];
+}
+
+for (const language of LANGUAGES) {
+  test(`the parent sends a photo and a GIF that the teacher receives live, in ${language}`, async () => {
+    const words = WORDS[language];
+    const mum = await openRoom('parent-user', language, teacher.id, 3);
+    const miss = await openRoom('teacher-user', language, parent.id, 1);
+    await until(() => connectionsOf(parent.id, 1) >= 1, "the parent's connection");
+
+    // A photo from the device: the strip counts it, the send uploads it and sends its record.
+    const chooser = mum.page.waitForEvent('filechooser');
+    await mum.page
+      .locator(byTestId('chat.input_bar'))
+      .getByRole('button', { name: words.image, exact: true })
+      .click();
+    await (await chooser).setFiles(PHOTO);
+    await mum.page.locator(byTestId('chat.room.picked')).getByText(words.chosen).waitFor();
+    const upload = mum.page.waitForRequest((r) => r.url().includes('/chat/') && r.method() === 'POST');
+    await mum.page.getByRole('button', { name: words.send, exact: true }).click();
+    assert.match((await upload).headers()['content-type'] ?? '', /^multipart\/form-data/);
+    await until(() => mum.frames.some((f) => f.includes('send_chat_message')), 'the photo to be sent');
+    const photo = lastSent(mum);
+    assert.equal(photo.contentType, 2);
+    const files = photo.fileList as { fileName: string; url: string }[];
+    assert.deepEqual(
+      files.map((f) => f.fileName),
+      ['forgot_password.jpg'],
+    );
+    const picture = (page: Page) =>
+      page.locator('[data-testid^="chat.room.message."][data-testid$=".images.0"]').first();
+    await picture(miss.page).waitFor({ timeout: 10000 });
+    await picture(mum.page).waitFor({ timeout: 10000 });
+    assert.equal(await mum.page.locator(byTestId('chat.room.picked')).count(), 0);
+
+    // A GIF from the search sheet goes out at once.
+    await mum.page
+      .locator(byTestId('chat.input_bar'))
+      .getByRole('button', { name: words.gif, exact: true })
+      .click();
+    await mum.page.locator(byTestId('chat.gif_sheet.gif.wave')).click();
+    await until(() => lastSent(mum).contentType === 3, 'the GIF to be sent');
+    assert.match(String(lastSent(mum).content), /\/api\/gifs\/media\/wave\.svg$/);
+    const gif = (page: Page) =>
+      page.locator('[data-testid^="chat.room.message."][data-testid$=".gif_area.gif"]').first();
+    await gif(miss.page).waitFor({ timeout: 10000 });
+    // A tap on the GIF shows its time.
+    await gif(miss.page).click();
+    await miss.page.locator('[data-testid^="chat.room.message."][data-testid$=".time"]').first().waitFor();
+    await mum.page.screenshot({ path: `${SHOTS}/chat-attachments-parent-${language}.png` });
+    await miss.page.screenshot({ path: `${SHOTS}/chat-attachments-teacher-${language}.png` });
+
+    // Leaving the room ends the parent's connection; the teacher's stays.
+    const before = connectionsOf(parent.id, 1);
+    await mum.page.click(byTestId('chat.room.back'));
+    await mum.page.locator(byTestId('chat.home.list')).waitFor();
+    await until(() => connectionsOf(parent.id, 1) === before - 1, "the parent's connection to end");
+    assert.ok(connectionsOf(teacher.id, 3) >= 1);
+
+    await mum.page.context().close();
+    await miss.page.context().close();
+  });
+}

@@ -1,0 +1,45 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ImageCacheManager } from '../../utils/image_cache_manager';
+import type { BubbleDecoration } from './chat_file_area';
+
+/** A GIF message: the picture, whose tap shows or hides the message's time under it. */
+export function ChatEmotionArea({
+  decoration,
+  url,
+  timeView,
+  label,
+  testID,
+}: {
+  decoration: BubbleDecoration;
+  url: string;
+  timeView: ReactNode;
+  label: string;
+  testID: string;
+}) {
+  const [showTime, setShowTime] = useState(false);
+  return (
+    <View testID={testID} style={[styles.box, { borderRadius: decoration.radius }]}>
+      <Pressable
+        testID={`${testID}.gif`}
+        role="button"
+        aria-label={label}
+        aria-expanded={showTime}
+        onPress={() => {
+          if (url !== '') setShowTime((shown) => !shown);
+        }}
+        style={styles.gif}
+      >
+        {ImageCacheManager.getCachedImage02({ fit: 'contain', url, width: 160, height: 120 })}
+      </Pressable>
+      {showTime ? <View style={styles.time}>{timeView}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'flex-start', marginTop: 6 },
+  gif: { borderRadius: 5, overflow: 'hidden' },
+  time: { padding: 6 },
+});
