@@ -9,7 +9,7 @@ import {
 } from '../kitchen_management_library';
 import type { KitchenManagementLocalization } from '../core/km_localization';
 import { fillFirst } from '../core/km_localization';
-import type { KmFilterItem } from '../models/km_canteen_records';
+import type { KmFilterItem } from '../models/km_m_filter_item';
 import type { KmPopupItem, KmSectionItem } from '../models/km_records';
 import { KmRepository } from '../repositories/km_repository';
 import { showCustomSelectionDialog, showKmOkAlert } from '../widgets/custom_dialog/km_dialogs';
