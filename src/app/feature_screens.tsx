@@ -38,11 +38,7 @@ function onDemand(load: Loader): ComponentType<object> {
 const standIn = (name: FeatureScreenName) =>
   onDemand(() => import('./feature_stand_ins').then((m) => m.standInFor(name)));
 
-const STAND_INS: FeatureScreenName[] = [
-  'KmFoodFeedbackDetailPage',
-  'GroupChatRoomPage',
-  'GroupChatPollDetailPage',
-];
+const STAND_INS: FeatureScreenName[] = ['GroupChatRoomPage', 'GroupChatPollDetailPage'];
 
 /** Every feature screen by name. A page that lands replaces its stand-in entry here. */
 export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = {
@@ -183,6 +179,14 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   ),
   KmMainPage: onDemand(() =>
     import('../modules/kitchen/pages/km_main_page').then((m) => m.KmMainPage as ComponentType<object>),
+  ),
+  KmFoodFeedbackDetailPage: onDemand(() =>
+    import('../modules/kitchen/pages/km_food_feedback_detail_page').then(
+      (m) =>
+        function PushedFoodFeedbackDetail({ feedbackId, isStaff }: { feedbackId: number; isStaff: boolean }) {
+          return <m.KmFoodFeedbackDetailPage feedbackId={feedbackId} canReply={isStaff} />;
+        } as ComponentType<object>,
+    ),
   ),
   KmRegisterMealDetailPage: onDemand(() =>
     import('../modules/kitchen/pages/km_reg_meal_detail_page').then(
