@@ -158,7 +158,7 @@ export function RollCallList<R>({
 const Divider = () => <View style={styles.divider} />;
 
 const styles = StyleSheet.create({
-  header: { rowGap: 8, paddingBottom: 8 },
+  header: { rowGap: 8, paddingBottom: 8, zIndex: 2 },
   statsLine: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   stats: { flex: 1 },
   count: { fontSize: 14, color: '#000000' },
