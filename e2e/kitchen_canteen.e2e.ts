@@ -124,6 +124,7 @@ for (const language of LANGUAGES) {
     const [a, b] = [open[0], open[1]];
     await click(page, `km.checkin.row.${a.id}.tick`);
     await click(page, `km.checkin.row.${b.id}.tick`);
+    await page.locator(`${byTestId(`km.checkin.row.${b.id}.tick`)}[aria-checked="true"]`).waitFor();
     const post = asked(page, '/staff-user/food/roll-call/update-students-status', 'POST');
     await click(page, 'km.checkin.check_in');
     await page.locator(`${byTestId('km.alert.message')} >> text="${tx.changeStatusHint}"`).waitFor();

@@ -145,6 +145,7 @@ export function KmCheckInPage({ rollCallFull }: { rollCallFull: KmRollCallFull }
               rows={state._shownRows}
               keyOf={(r) => String(r.value.id)}
               renderRow={(r) => <Row state={state} row={r} />}
+              extraData={state.version}
               testID="km.checkin.list"
             />
           </>

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
@@ -264,6 +265,7 @@ describe('the check-in page', () => {
     const toasts = toastSpy();
     await open();
     await press('km.checkin.row.1.tick');
+    expect(checkedOf('km.checkin.row.1.tick')).toBe(true);
     typeInto('km.checkin.search.input', 'dung');
     await advance(100);
     expect(rowIds()).toEqual([4]);
@@ -515,5 +517,28 @@ describe('the scrolling title', () => {
     loop.stop();
     await advance(2000);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the roll-call pages while they load', () => {
+  it.each<[string, () => ReactElement]>([
+    ['the filter', () => <KmCheckInFilterPage isManagerView={false} />],
+    ['the check-in page', () => <KmCheckInPage rollCallFull={SESSION} />],
+    [
+      "the manager's view",
+      () => <KmManagerFollowsCheckInPage section={SECTIONS[1]} meal={MEALS[1]} date={day(4)} />,
+    ],
+  ])('%s shows the loading indicator until its answers come', async (_, page) => {
+    let answer: (value: undefined) => void = () => undefined;
+    const pending = new Promise<undefined>((resolve) => (answer = resolve));
+    for (const call of [repo.getSectionList, repo.getManagedClassroomList, repo.getAllClassroomList]) {
+      (call as jest.Mock).mockReturnValue(pending);
+    }
+    configureKitchen({ role: KmAppRole.MANAGER_STAFF });
+    await stagePage(page());
+    expect(has('km.loading')).toBe(true);
+    answer(undefined);
+    await advance(500);
+    expect(has('km.loading')).toBe(false);
   });
 });

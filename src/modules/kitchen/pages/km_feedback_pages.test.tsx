@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { KmFeedbackListPage } from './km_feedback_list_page';
@@ -329,5 +330,23 @@ describe('the feedback detail', () => {
     const result = await open(false);
     await press('km.app_bar.back', 500);
     expect(result()).toEqual({ _reload_screen: false });
+  });
+});
+
+describe('the feedback pages while they load', () => {
+  it.each<[string, () => ReactElement]>([
+    ['the list', () => <KmFeedbackListPage user={new KmUser(7, KmAppRole.STAFF)} />],
+    ['the detail', () => <KmFoodFeedbackDetailPage feedbackId={5} canReply />],
+  ])('%s shows the loading indicator until its answer comes', async (_, page) => {
+    let answer: (value: undefined) => void = () => undefined;
+    const pending = new Promise<undefined>((resolve) => (answer = resolve));
+    repo.getSectionList.mockReturnValue(pending);
+    repo.getFoodFeedbackDetail.mockReturnValue(pending);
+    configureKitchen({ role: KmAppRole.STAFF });
+    await stagePage(page());
+    expect(has('km.loading')).toBe(true);
+    answer(undefined);
+    await advance(500);
+    expect(has('km.loading')).toBe(false);
   });
 });

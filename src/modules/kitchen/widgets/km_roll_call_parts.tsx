@@ -131,11 +131,14 @@ export function RollCallList<R>({
   rows,
   keyOf,
   renderRow,
+  extraData,
   testID,
 }: {
   rows: readonly R[];
   keyOf: (row: R) => string;
   renderRow: (row: R) => ReactElement;
+  /** Changes whenever a row's look changes in place (a tick). */
+  extraData?: unknown;
   testID: string;
 }) {
   if (rows.length === 0)
@@ -144,6 +147,7 @@ export function RollCallList<R>({
     <FlatList
       testID={testID}
       data={rows}
+      extraData={extraData}
       keyExtractor={keyOf}
       renderItem={({ item }) => renderRow(item)}
       ItemSeparatorComponent={Divider}
