@@ -1,15 +1,9 @@
-import type { ReactElement } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { KmCheckInFilterPage } from './km_checkin_filter_page';
 import { KmCheckInPage } from './km_checkin_page';
-import { KmManagerFollowsCheckInPage } from './km_manager_checkin_page';
-import { MarqueeLoop } from '../widgets/marquee_widget';
 import { KmAppRole } from '../kitchen_management_library';
-import { KmRollCallDetail } from '../models/km_m_rollcal_detail';
 import type { KmRollCallFull } from '../models/km_m_rollcall_full';
-import { KmSectionItem } from '../models/km_records';
 import { KmRepository } from '../repositories/km_repository';
 import { KmResponse, SystemStatusCode } from '../repositories/km_response';
 import { stackDepth } from '../../../core/navigation/navigator';
@@ -19,6 +13,21 @@ import { advance } from '../../../test_utils/app_harness';
 import { toastSpy, toastTexts, typeInto } from '../../../test_utils/dialog_steps';
 import { configureKitchen } from '../../../test_utils/kitchen_config';
 import { stagePage } from '../../../test_utils/page_stage';
+import {
+  SECTIONS,
+  MEALS,
+  CLASSES,
+  student,
+  line,
+  LINES,
+  answer,
+  SESSION,
+  has,
+  textOf,
+  checkedOf,
+  press,
+  rowIds,
+} from '../../../test_utils/kitchen_roll_call_fixtures';
 
 let mockIsAndroid = false;
 jest.mock('../../../platform/env', () => ({
@@ -44,86 +53,6 @@ jest.mock('../repositories/km_repository', () => ({
   },
 }));
 const repo = KmRepository as jest.Mocked<typeof KmRepository>;
-
-const day = (d: number) => new Date(2026, 2, d);
-const SECTIONS = [
-  new KmSectionItem(91, 1, 'Tuần trước', '', new Date(2026, 1, 23), new Date(2026, 1, 28)),
-  new KmSectionItem(92, 1, 'Tuần này', '', day(2), day(7)),
-  new KmSectionItem(93, 1, 'Tuần sau', '', undefined, undefined),
-];
-const MEALS = [
-  { id: 1, name: 'Bữa sáng' },
-  { id: 2, name: 'Bữa trưa' },
-];
-const CLASSES = [
-  { id: 11, name: '10A1', description: '' },
-  { id: 12, name: '3A2', description: '' },
-];
-const student = (id: number, name: string, room = CLASSES[0]) => ({
-  id: 400 + id,
-  name,
-  avatar: '',
-  cardId: `C${id}`,
-  description: room.name,
-  classroom: { id: room.id, name: room.name },
-});
-const line = (id: number, name: string, over: Partial<KmRollCallDetail> = {}): KmRollCallDetail => ({
-  id,
-  rollCallId: 8,
-  studentId: 400 + id,
-  student: student(id, name),
-  checked: false,
-  isAbsent: false,
-  ...over,
-});
-/** An, present; Bình, absent; Chi, checked in at 11:05; Dũng, present. */
-const LINES = [
-  line(1, 'Nguyễn An'),
-  line(2, 'Trần Bình', { isAbsent: true }),
-  line(3, 'Lê Chi', { checked: true, lastUpdateStatus: new Date(2026, 2, 4, 11, 5) }),
-  line(4, 'Phạm Dũng'),
-];
-const answer = (lines: KmRollCallDetail[] = LINES): KmRollCallFull => ({
-  total: lines.length,
-  numberChecked: lines.filter((l) => l.checked).length,
-  numberUnchecked: lines.filter((l) => !l.checked && !l.isAbsent).length,
-  numberAbsent: lines.filter((l) => l.isAbsent).length,
-  foodRollCallDetails: lines,
-});
-const SESSION: KmRollCallFull = {
-  ...answer(),
-  foodRollCall: {
-    id: 8,
-    foodSectionId: 92,
-    foodMealId: 2,
-    foodMeal: MEALS[1],
-    staffUserId: 201,
-    rollCallDetailList: LINES,
-  },
-};
-
-const has = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
-const textOf = (id: string): string => {
-  const flat = (c: unknown): string =>
-    Array.isArray(c)
-      ? c.map(flat).join('')
-      : typeof c === 'object' && c !== null
-        ? flat((c as { props: { children: unknown } }).props.children)
-        : String(c ?? '');
-  return flat(screen.getByTestId(id, { includeHiddenElements: true }).props.children);
-};
-const checkedOf = (id: string): unknown => {
-  const props = screen.getByTestId(id).props;
-  return props['aria-checked'] ?? props.accessibilityState?.checked;
-};
-const press = async (id: string, ms = 700) => {
-  fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
-  await advance(ms);
-};
-const rowIds = () =>
-  screen
-    .queryAllByTestId(/^km\.(checkin|follow)\.row\.\d+$/, { includeHiddenElements: true })
-    .map((e) => Number(String(e.props.testID).split('.').pop()));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 4, 11, 30) });
@@ -441,104 +370,5 @@ describe('the check-in page reading cards', () => {
     expect(has('page.KmScannedFoodMenuPage')).toBe(false);
     expect(repo.getRollCallInfo).toHaveBeenCalledTimes(2);
     expect(has('km.checkin.row.1.tick')).toBe(false);
-  });
-});
-
-describe("the manager's view", () => {
-  const open = async () => {
-    configureKitchen({ role: KmAppRole.MANAGER_STAFF });
-    const stage = await stagePage(
-      <KmManagerFollowsCheckInPage section={SECTIONS[1]} meal={MEALS[1]} date={day(4)} />,
-    );
-    await advance(100);
-    return stage;
-  };
-
-  it('shows the day read-only, keeps the search across classes, and leaves no timer once closed', async () => {
-    await open();
-    expect(textOf('km.follow.title.text')).toBe('Tuần này - 04/03/2026 - Bữa trưa');
-    expect(repo.viewRollCallSession).toHaveBeenCalledWith(92, 2, day(4), 11);
-    expect(textOf('km.follow.total')).toBe('Total: 4 student(s)');
-    expect(has('km.follow.absent')).toBe(false);
-    expect(has('km.checkin.row.1.tick')).toBe(false);
-    typeInto('km.follow.search.input', 'nguyen');
-    await advance(100);
-    expect(rowIds()).toEqual([1]);
-    repo.viewRollCallSession.mockResolvedValue(answer([line(7, 'Nguyễn Lan'), line(8, 'Đỗ Hân')]));
-    await press('km.follow.class');
-    await press('km.selection.row.1');
-    await press('km.selection.yes', 1000);
-    expect(repo.viewRollCallSession).toHaveBeenLastCalledWith(92, 2, day(4), 12);
-    expect(rowIds()).toEqual([7]);
-    expect(jest.getTimerCount()).toBeGreaterThan(0);
-    await press('km.app_bar.back', 1000);
-    expect(has('page.KmManagerFollowsCheckInPage')).toBe(false);
-    await advance(10_000);
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it('shows no counts or class box without classes, and "No student" without an answer', async () => {
-    repo.getAllClassroomList.mockResolvedValue([]);
-    repo.viewRollCallSession.mockResolvedValue(undefined);
-    await open();
-    expect(repo.viewRollCallSession).toHaveBeenCalledWith(92, 2, day(4), 0);
-    expect(has('km.follow.total')).toBe(false);
-    expect(has('km.follow.class')).toBe(false);
-    expect(has('km.follow.list.empty')).toBe(true);
-  });
-});
-
-describe('the scrolling title', () => {
-  const loopOf = (extent: number) =>
-    new MarqueeLoop(new Animated.Value(0), () => extent, {
-      scrollDuration: 3000,
-      holdDuration: 800,
-      returnDuration: 800,
-    });
-  const offsetOf = (loop: MarqueeLoop) => (loop.offset as unknown as { __getValue(): number }).__getValue();
-
-  it('scrolls a long title to its end in 3 s, waits, comes back in 800 ms, and again', async () => {
-    const loop = loopOf(120);
-    void loop.run();
-    await advance(800 + 3000 + 50);
-    expect(offsetOf(loop)).toBeCloseTo(-120);
-    await advance(800 + 800 + 50);
-    expect(offsetOf(loop)).toBeCloseTo(0);
-    await advance(800 + 3000 + 50);
-    expect(offsetOf(loop)).toBeCloseTo(-120);
-    loop.stop();
-  });
-
-  it('keeps a title that fits still, and stops with no timer left', async () => {
-    const loop = loopOf(0);
-    void loop.run();
-    await advance(5000);
-    expect(offsetOf(loop)).toBe(0);
-    loop.stop();
-    await advance(2000);
-    expect(jest.getTimerCount()).toBe(0);
-  });
-});
-
-describe('the roll-call pages while they load', () => {
-  it.each<[string, () => ReactElement]>([
-    ['the filter', () => <KmCheckInFilterPage isManagerView={false} />],
-    ['the check-in page', () => <KmCheckInPage rollCallFull={SESSION} />],
-    [
-      "the manager's view",
-      () => <KmManagerFollowsCheckInPage section={SECTIONS[1]} meal={MEALS[1]} date={day(4)} />,
-    ],
-  ])('%s shows the loading indicator until its answers come', async (_, page) => {
-    let answer: (value: undefined) => void = () => undefined;
-    const pending = new Promise<undefined>((resolve) => (answer = resolve));
-    for (const call of [repo.getSectionList, repo.getManagedClassroomList, repo.getAllClassroomList]) {
-      (call as jest.Mock).mockReturnValue(pending);
-    }
-    configureKitchen({ role: KmAppRole.MANAGER_STAFF });
-    await stagePage(page());
-    expect(has('km.loading')).toBe(true);
-    answer(undefined);
-    await advance(500);
-    expect(has('km.loading')).toBe(false);
   });
 });
