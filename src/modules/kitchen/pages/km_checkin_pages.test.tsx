@@ -2,10 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 
 import { KmCheckInFilterPage } from './km_checkin_filter_page';
 import { KmCheckInPage } from './km_checkin_page';
+import { KmCheckInState } from './km_checkin_state';
 import { KmAppRole } from '../kitchen_management_library';
 import type { KmRollCallFull } from '../models/km_m_rollcall_full';
 import { KmRepository } from '../repositories/km_repository';
 import { KmResponse, SystemStatusCode } from '../repositories/km_response';
+import { navigatorContext } from '../../../core/navigation/build_context';
 import { stackDepth } from '../../../core/navigation/navigator';
 import { fakeNfc } from '../../../platform/fakes/fake_nfc';
 import { NFC_METHODS } from '../../../platform/nfc';
@@ -289,6 +291,35 @@ describe('the check-in page', () => {
     await press('km.checkin.status.item.2');
     expect(rowIds().length).toBeLessThan(200);
     expect(rowIds().every((id) => id % 2 === 1)).toBe(true);
+  });
+});
+
+describe('the check-in state on Android', () => {
+  it('starts reading after the first frame it is given, and on close stops it, drops its listener and closes its signal', async () => {
+    mockIsAndroid = true;
+    configureKitchen({ role: KmAppRole.STAFF });
+    let frame: (() => void) | undefined;
+    const state = new KmCheckInState(SESSION, navigatorContext, {
+      closePage: () => undefined,
+      afterFirstFrame: (step) => {
+        frame = step;
+        return () => (frame = undefined);
+      },
+    });
+    state.initState();
+    await advance(50);
+    expect(fakeNfc.methods).toEqual([]);
+    frame?.();
+    await advance(50);
+    expect(fakeNfc.reading).toBe(true);
+    expect(state._nfcStateStream.last).toBe(true);
+    const controller = state._reading!.controller;
+    expect(controller.tagCallbacks.length).toBe(1);
+    state.dispose();
+    await advance(50);
+    expect(fakeNfc.reading).toBe(false);
+    expect(controller.tagCallbacks.length).toBe(0);
+    expect(state._nfcStateStream.isClosed).toBe(true);
   });
 });
 
