@@ -105,3 +105,7 @@ export const CHOICE_DEADLINE = { daysBefore: 2, hour: 17, minute: 30 };
 
 /** The week pictures, one per week in turn. */
 export const WEEK_PICTURES = [1, 2, 3, 4].map((n) => `/api/documents/thuc-don-tuan-${n}.png`);
+
+/** The name of the week `offset` weeks from this one. */
+export const weekName = (offset: number): string =>
+  offset === 0 ? 'Thực đơn tuần này' : offset < 0 ? 'Thực đơn tuần trước' : `Thực đơn tuần sau ${offset}`;

@@ -7,6 +7,8 @@ import { conductRoutes } from './conduct';
 import { eventStaffRoutes } from './event_staff';
 import { formRoutes } from './form';
 import { kitchenRoutes } from './kitchen';
+import { kitchenFeedbackRoutes } from './kitchen_feedback';
+import { kitchenRollCallRoutes } from './kitchen_roll_call';
 import { mealRequestRoutes } from './kitchen_meal_requests';
 import { marksRoutes } from './marks';
 import { medicalNewsRoutes } from './medical_news';
@@ -47,5 +49,7 @@ export const areaRoutes: Route[] = [
   ...chatRoutes,
   ...conductRoutes,
   ...kitchenRoutes,
+  ...kitchenRollCallRoutes,
+  ...kitchenFeedbackRoutes,
   ...mealRequestRoutes,
 ];

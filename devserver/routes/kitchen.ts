@@ -29,7 +29,10 @@ import {
   WEEK_PICTURES,
   WEEKDAY_MENUS,
   weekdayOfSchoolDay,
+  weekName,
 } from '../seed_kitchen';
+import { kitchenCheckIns, resetKitchenRollCalls } from './kitchen_roll_call';
+import { resetKitchenFeedback } from './kitchen_feedback';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
 interface Choice {
@@ -41,22 +44,24 @@ const state = {
   clock: Date.now as () => number,
   /** By "student:day". */
   choices: new Map<string, Choice>(),
-  /** Roll-call id → checked student ids. */
-  checkedIn: new Map<number, Set<number>>(),
 };
 
-/** Forgets every choice, note and check-in, and sets the clock (the demo's own when absent). */
+/**
+ * Forgets every choice and note, puts the seeded roll calls and feedback back, and sets the clock
+ * (the demo's own when absent).
+ */
 export function resetKitchenDemo(clock: () => number = Date.now): void {
   state.clock = clock;
   state.choices.clear();
-  state.checkedIn.clear();
+  resetKitchenRollCalls(clock);
+  resetKitchenFeedback(clock);
 }
 
 /** What the store holds for a child on a school day. */
 export const kitchenChoiceOf = (studentId: number, day: number): Choice | undefined =>
   state.choices.get(`${studentId}:${day}`);
 
-export const kitchenCheckIns = (rollCallId: number): number[] => [...(state.checkedIn.get(rollCallId) ?? [])];
+export { kitchenCheckIns };
 
 const nowSeconds = (): number => Math.floor(state.clock() / 1000);
 const today = (): number => schoolDayOf(nowSeconds());
@@ -100,12 +105,7 @@ function sections(req: ApiRequest): ApiAnswer {
     return {
       id: 900 + Math.floor(start / 7),
       monthId: 1,
-      name:
-        offset === 0
-          ? 'Thực đơn tuần này'
-          : offset < 0
-            ? 'Thực đơn tuần trước'
-            : `Thực đơn tuần sau ${offset}`,
+      name: weekName(offset),
       image: `${origin}${WEEK_PICTURES[i]}`,
       startDate: schoolDayStart(start),
       endDate: schoolDayStart(start + 6) - 1,
@@ -258,25 +258,6 @@ function scannedMenu(req: ApiRequest): ApiAnswer {
   });
 }
 
-function checkInStudents(req: ApiRequest): ApiAnswer {
-  if (!isStaff(req)) return denied();
-  const body = bodyObject(req);
-  const rollCallId = bodyInt(req, 'foodRollCallId');
-  const list = body.studentStatusList;
-  if (!Array.isArray(list) || list.length > 200) throw new BadRequest('studentStatusList');
-  const checked = state.checkedIn.get(rollCallId) ?? new Set<number>();
-  for (const row of list) {
-    if (row === null || typeof row !== 'object') throw new BadRequest('row');
-    const { studentId, checked: on } = row as Record<string, unknown>;
-    if (!Number.isInteger(studentId) || typeof on !== 'boolean') throw new BadRequest('row');
-    if (!demoStudents.some((s) => s.id === studentId)) throw new BadRequest('studentId');
-    if (on) checked.add(studentId as number);
-    else checked.delete(studentId as number);
-  }
-  state.checkedIn.set(rollCallId, checked);
-  return ok({ status: 'ok' });
-}
-
 // --- Paths ---------------------------------------------------------------------------------
 
 /** A path that a parent asks under the children's segment and the school's people under their own. */
@@ -297,7 +278,6 @@ export const kitchenRoutes: Route[] = [
   route('GET', P.staffUserFoodGetManagedClassrooms, managedClassrooms),
   route('GET', P.staffUserFoodGetAllClassrooms, allClassrooms),
   route('GET', P.foodFoodMenuSelectionGetFromNfc, scannedMenu),
-  route('POST', P.staffUserFoodRollCallUpdateStudentsStatus, checkInStudents),
 ];
 
 export { DAY_SECONDS };

@@ -35,17 +35,8 @@ function onDemand(load: Loader): ComponentType<object> {
   return OnDemandScreen;
 }
 
-const standIn = (name: FeatureScreenName) =>
-  onDemand(() => import('./feature_stand_ins').then((m) => m.standInFor(name)));
-
-const STAND_INS: FeatureScreenName[] = ['KmFoodFeedbackDetailPage'];
-
-/** Every feature screen by name. A page that lands replaces its stand-in entry here. */
+/** Every feature screen by name, each loaded when first opened. */
 export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = {
-  ...(Object.fromEntries(STAND_INS.map((name) => [name, standIn(name)])) as Record<
-    FeatureScreenName,
-    ComponentType<object>
-  >),
   ToolGroupPage: onDemand(() =>
     import('../pages/tool/tool_group_page').then((m) => m.ToolGroupPage as ComponentType<object>),
   ),
@@ -199,6 +190,14 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   ),
   KmMainPage: onDemand(() =>
     import('../modules/kitchen/pages/km_main_page').then((m) => m.KmMainPage as ComponentType<object>),
+  ),
+  KmFoodFeedbackDetailPage: onDemand(() =>
+    import('../modules/kitchen/pages/km_food_feedback_detail_page').then(
+      (m) =>
+        function PushedFoodFeedbackDetail({ feedbackId, isStaff }: { feedbackId: number; isStaff: boolean }) {
+          return <m.KmFoodFeedbackDetailPage feedbackId={feedbackId} canReply={isStaff} />;
+        } as ComponentType<object>,
+    ),
   ),
   KmRegisterMealDetailPage: onDemand(() =>
     import('../modules/kitchen/pages/km_reg_meal_detail_page').then(

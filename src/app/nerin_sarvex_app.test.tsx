@@ -6,7 +6,7 @@ import { navigatorContext } from '../core/navigation/build_context';
 import { pop, popAndPush, pushPage, pushPageWithNavState, showPage } from '../core/navigation/page_helpers';
 import { R } from '../core/r';
 import { showLog } from '../core/show_log';
-import { StandInPage } from '../widgets/stand_in_page';
+import { NamedPage } from '../test_utils/named_page';
 import { appExit } from '../platform/app_exit';
 import { RSchool } from '../repositories/r_school';
 import { RUser } from '../repositories/r_user';
@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 const page = (name: string) => screen.queryByTestId(`page.${name}`);
-const stand = (name: string) => <StandInPage name={name} />;
+const stand = (name: string) => <NamedPage name={name} />;
 
 /** The app on the role page (signed out, language chosen). */
 async function onRolePage() {

@@ -10,7 +10,7 @@ import { showOnboardingPagesOrHomePage, showTermsOfUsePage } from './start_up';
 import { SystemFeatureUtils } from './system/system_feature';
 import { AppRole } from '../models/app_role';
 import { OnBoardingScreenV2 } from '../pages/onboarding/on_boarding_screen_v2';
-import { StandInPage } from '../widgets/stand_in_page';
+import { NamedPage } from '../test_utils/named_page';
 import { reachability } from '../platform/reachability';
 import { RSchool } from '../repositories/r_school';
 import { RUser } from '../repositories/r_user';
@@ -125,7 +125,7 @@ describe('a page asked for during start-up', () => {
     await freshProcess(signedIn(AppRole.PARENT));
     renderApp();
     await advance(100);
-    globals.pendingPage = <StandInPage name="Pending" />;
+    globals.pendingPage = <NamedPage name="Pending" />;
     await advance(2500);
     expect(page('Home')).toBeTruthy();
     expect(page('Pending')).toBeNull();
@@ -144,7 +144,7 @@ describe('a page asked for during start-up', () => {
     renderApp();
     await advance(100);
     const popup = jest.fn().mockResolvedValue(undefined);
-    globals.pendingPage = <StandInPage name="Pending" />;
+    globals.pendingPage = <NamedPage name="Pending" />;
     globals.pendingPopup = popup;
     await advance(3100);
     expect(popup).toHaveBeenCalledTimes(1);

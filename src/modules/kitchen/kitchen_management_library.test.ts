@@ -51,9 +51,9 @@ describe('the kitchen frame', () => {
 });
 
 describe('the kitchen texts', () => {
-  it('has 139 keys, each filled in both languages but the English loading text', () => {
+  it('has 141 keys, each filled in both languages but the English loading text', () => {
     const keys = Object.keys(KM_TEXTS);
-    expect(keys).toHaveLength(139);
+    expect(keys).toHaveLength(141);
     const en = KitchenManagementLocalization.initLocalizationByLanguage(
       KitchenManagementDisplayLanguage.ENGLISH,
     );

@@ -7,7 +7,7 @@ import {
 } from './core/km_localization';
 import { KitchenManagementDisplayLanguage } from './core/km_display_language';
 import { KmAppRole, type KmStudent, KmUser } from './models/km_user';
-import type { KmFilterItem } from './models/km_canteen_records';
+import type { KmFilterItem } from './models/km_m_filter_item';
 import type { KmMealItem, KmRegisterRule, KmSectionsResponse } from './models/km_records';
 
 export { KitchenManagementDisplayLanguage, KmAppRole, KmUser, type KmStudent };

@@ -10,13 +10,13 @@ import { SharedPrefManager } from '../../core/shared_pref_manager';
 import { RUser } from '../../repositories/r_user';
 import { advance, inAct } from '../../test_utils/app_harness';
 import { stagePage } from '../../test_utils/page_stage';
-import { StandInPage } from '../../widgets/stand_in_page';
+import { NamedPage } from '../../test_utils/named_page';
 
 const STATUS = '_notification_status';
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await stagePage(<StandInPage name="Under" />);
+  await stagePage(<NamedPage name="Under" />);
 });
 afterEach(() => {
   jest.useRealTimers();

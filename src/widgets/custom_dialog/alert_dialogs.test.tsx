@@ -11,7 +11,7 @@ import {
 } from './nfc_announcement_dialog/nfc_success_announcement';
 import { showNfcFailAnnouncement } from './nfc_announcement_dialog/nfc_fail_announcement';
 import { pop, showPage } from '../../core/navigation/page_helpers';
-import { StandInPage } from '../stand_in_page';
+import { NamedPage } from '../../test_utils/named_page';
 import { R } from '../../core/r';
 import { advance, inAct } from '../../test_utils/app_harness';
 import { appWithTexts, context, open, pressBack } from '../../test_utils/dialog_harness';
@@ -230,7 +230,7 @@ describe('loading and exit', () => {
 
 it('a page change that clears the stack is not held up by a dialog that refuses the back action', async () => {
   await open(() => showCustomLoadingDialog(context));
-  inAct(() => void showPage(context, <StandInPage name="HomePage" />, { popUntilFirstRoutes: true }));
+  inAct(() => void showPage(context, <NamedPage name="HomePage" />, { popUntilFirstRoutes: true }));
   await advance(600);
   expect(screen.queryByTestId('dialog.loading')).toBeNull();
   expect(screen.getByTestId('page.HomePage')).toBeTruthy();

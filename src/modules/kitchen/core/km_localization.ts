@@ -42,7 +42,7 @@ export const KM_TEXTS = {
   ],
   foodMenu: ['Food menu', 'Thực đơn'],
   foodFeedback: ['Food feedback', 'Phản hồi món ăn'],
-  foodFeedbackDetail: ['Feedback detail', 'Chi tiết phản hồi'],
+  foodFeedbackDetail: ['Food feedback detail', 'Chi tiết phản hồi'],
   registerMeal: ['Register Meal', 'Đăng ký bữa ăn'],
   registerMealButton: ['Register Meal', 'Đăng ký\nbữa ăn'],
   cancelRegisterMeal: ['Cancel Register Meal', 'Hủy đăng ký bữa ăn'],
@@ -79,15 +79,18 @@ export const KM_TEXTS = {
   notCheckedIn: ['Not checked in', 'Chưa điểm danh'],
   all: ['All', 'Tất cả'],
   finishRollCallQuestion: [
-    'Do you want to finish this check in?',
+    'Do you want to finish this roll-call session?',
     'Bạn có muốn kết thúc buổi điểm danh này?',
   ],
   startRollCallHint: [
-    'Choose the menu and the meal, then start checking in.',
-    'Chọn thực đơn và bữa ăn, rồi bắt đầu điểm danh.',
+    'Press Confirm to start a new roll-call session.',
+    'Nhấn Xác nhận để bắt đầu một buổi điểm danh mới.',
   ],
   pleaseSelectStudent: ['Please select student(s)', 'Vui lòng chọn học sinh'],
-  changeStatusHint: ['Tap a student to change the status', 'Chạm vào học sinh để đổi trạng thái'],
+  changeStatusHint: [
+    'Press Confirm to change student(s) status.',
+    'Nhấn Xác nhận để thay đổi trạng thái của học sinh.',
+  ],
   notification: ['Notification', 'Thông báo'],
   noManagedClass: ["You don't manage any class.", 'Bạn không có lớp quản lý.'],
   dateLabel: ['Date', 'Ngày'],
@@ -133,7 +136,7 @@ export const KM_TEXTS = {
   displayImage: ['Image', 'Hình ảnh'],
   displayContent: ['Content', 'Nội dung'],
   noPermission: ["Don't have permission", 'Bạn không có quyền thực hiện thao tác này'],
-  searchMenuName: ['Search menu...', 'Tìm kiếm thực đơn...'],
+  searchMenuName: ['Search menu name...', 'Tìm kiếm tên thực đơn...'],
   viewQuantification: ['View Quantification', 'Xem định lượng'],
   quantificationTitle: ['Quantification', 'Định lượng'],
   monday: ['Mon', 'T.2'],
@@ -166,7 +169,7 @@ export const KM_TEXTS = {
     "Your device has NFC feature but it's turned off now. Please turn on NFC feature in the Settings of your device.",
     'Thiết bị của bạn có hỗ trợ tính năng NFC nhưng hiện tại chưa được bật. Bạn vui lòng bật tính năng NFC trong phần Cài đặt của thiết bị.',
   ],
-  nfcRunning: ['Hold the student card near the phone', 'Đưa thẻ học sinh lại gần điện thoại'],
+  nfcRunning: ['NFC feature is running', 'Tính năng NFC đang hoạt động'],
   nfcNotSupported: [
     'Your device is not supported NFC feature',
     'Thiết bị của bạn không hỗ trợ tính năng NFC',
@@ -185,6 +188,11 @@ export const KM_TEXTS = {
   updateNoteSuccess: ['Update note successfully', 'Cập nhật ghi chú thành công'],
   updateNoteFail: ['Update note fail', 'Cập nhật ghi chú thất bại'],
   update: ['Update', 'Cập nhật'],
+  noSectionToFeedback: [
+    'There is no food menu to give feedback on yet.',
+    'Chưa có thực đơn nào để gửi phản hồi.',
+  ],
+  checkInFail: ['Check in fail, please try again later!', 'Điểm danh thất bại, vui lòng thử lại sau!'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export type KmTextKey = keyof typeof KM_TEXTS;

@@ -88,3 +88,10 @@ export function kmList<T>(value: unknown, read: (m: JsonObject) => T, what = 'li
 /** Unix seconds of a date (whole seconds, toward zero), null for none. */
 export const kmWriteDate = (date: Date | undefined): number | null =>
   date ? Math.trunc(date.getTime() / 1000) : null;
+
+/** A nested object that may be absent: none for a missing, null or empty object. */
+export function kmNested<T>(value: unknown, key: string, read: (m: JsonObject) => T): T | undefined {
+  if (value === undefined || value === null) return undefined;
+  const map = asObject(value, key);
+  return Object.keys(map).length === 0 ? undefined : read(map);
+}

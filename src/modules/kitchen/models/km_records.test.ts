@@ -1,7 +1,7 @@
 import { KmMenuItemV2, KmMenuItemV3, KmScannedFoodMenu } from './km_menu_records';
 import { KmRegisteredMealItem, KmSectionItem, KmSectionsResponse, statusColorOf } from './km_records';
 import { KmStudent } from './km_user';
-import { hexaStringColorToInt } from '../utils/km_helpers';
+import { hexaStringColorToInt } from '../core/km_helpers';
 import { convertString2DateTime } from '../utils/date_time_utils';
 import { SearchUtils } from '../utils/search_utils';
 

@@ -9,23 +9,14 @@ import {
 } from '../kitchen_management_library';
 import type { KitchenManagementLocalization } from '../core/km_localization';
 import { fillFirst } from '../core/km_localization';
-import type { KmFilterItem } from '../models/km_canteen_records';
+import type { KmFilterItem } from '../models/km_m_filter_item';
 import type { KmPopupItem, KmSectionItem } from '../models/km_records';
 import { KmRepository } from '../repositories/km_repository';
 import { showCustomSelectionDialog, showKmOkAlert } from '../widgets/custom_dialog/km_dialogs';
 import { kmPush } from './km_navigation';
+import { _parseSectionList, pickSectionIndex } from '../utils/km_sections';
 
-/** The sections as choices: the section itself, its name, and its dates. */
-export function _parseSectionList(sections: KmSectionItem[] | undefined): KmFilterItem<KmSectionItem>[] {
-  return (sections ?? []).map((s) => ({ id: s, name: s.name, description: s.getDescription() }));
-}
-
-/** The first week to show: the server's, the first for -1 or one past the list. */
-export function pickSectionIndex(selectedIndex: number | undefined, count: number): number {
-  const index = selectedIndex ?? 0;
-  if (count === 0) return index;
-  return index < 0 || index >= count ? 0 : index;
-}
+export { _parseSectionList, pickSectionIndex };
 
 export class KmMainPageState extends ChangeNotifier {
   config!: KitchenManagementConfig;

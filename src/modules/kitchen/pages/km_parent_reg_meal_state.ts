@@ -2,7 +2,7 @@ import { kmPushMeal } from './km_meal_navigation';
 import { KmRegMealListState } from './km_reg_meal_list_state';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import type { KmStudent } from '../kitchen_management_library';
-import type { KmFilterItem } from '../models/km_canteen_records';
+import type { KmFilterItem } from '../models/km_m_filter_item';
 import type { KmRegisteredMealItem } from '../models/km_records';
 import { KmRepository } from '../repositories/km_repository';
 

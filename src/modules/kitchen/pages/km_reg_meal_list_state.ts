@@ -6,7 +6,7 @@ import type { KmDetailResult } from './km_reg_meal_detail_state';
 import { ChangeNotifier } from '../../../core/change_notifier';
 import type { BuildContext } from '../../../core/navigation/build_context';
 import { kmConfig } from '../kitchen_management_library';
-import type { KmFilterItem } from '../models/km_canteen_records';
+import type { KmFilterItem } from '../models/km_m_filter_item';
 import type { KmRegisteredMealItem } from '../models/km_records';
 import { PagePauses } from '../utils/page_pauses';
 

@@ -1,7 +1,7 @@
 import { answerMealRequest } from './km_reg_meal_answer';
 import { KmRegMealListState } from './km_reg_meal_list_state';
 import { KmAppRole } from '../kitchen_management_library';
-import type { KmFilterItem } from '../models/km_canteen_records';
+import type { KmFilterItem } from '../models/km_m_filter_item';
 import type { KmRegisteredMealItem } from '../models/km_records';
 import { KmRepository } from '../repositories/km_repository';
 import { showCustomSelectionDialog } from '../widgets/custom_dialog/km_dialogs';

@@ -6,12 +6,10 @@ import { KmMiddleware } from './km_middleware';
 import { isObject, kmSend, type KmQuery, readOr } from './km_request';
 import { KmResponse, SystemStatusCode } from './km_response';
 import { kmConfig } from '../kitchen_management_library';
-import {
-  KmFeedbackItem,
-  KmFilterItem,
-  KmRollCallFull,
-  type KmRollCallDetail,
-} from '../models/km_canteen_records';
+import { KmFeedbackItem } from '../models/km_m_feedback_item';
+import { KmFilterItem } from '../models/km_m_filter_item';
+import type { KmRollCallDetail } from '../models/km_m_rollcal_detail';
+import { KmRollCallFull } from '../models/km_m_rollcall_full';
 import { KmMenuItemV2, KmMenuItemV3, KmScannedFoodMenu } from '../models/km_menu_records';
 import {
   KmMealItem,

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { KmMixedView } from '../km_mixed_view';
 import { kmMajor, kmSecond, kmTexts } from '../km_style';
-import type { KmFilterItem } from '../../models/km_canteen_records';
+import type { KmFilterItem } from '../../models/km_m_filter_item';
 import { SearchUtils } from '../../utils/search_utils';
 import type { BuildContext } from '../../../../core/navigation/build_context';
 import { closeRoute, dispatchRouteWithId } from '../../../../core/navigation/navigator';

@@ -1,0 +1,102 @@
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { KmManagerFollowsCheckInState } from './km_manager_checkin_state';
+import { usePageState } from '../../../core/change_notifier';
+import { useBuildContext } from '../../../core/navigation/build_context';
+import { R } from '../../../core/r';
+import { FixedText } from '../../../widgets/fixed_text';
+import { FontAwesome5 } from '../../../widgets/icon';
+import type { KmMealItem, KmSectionItem } from '../models/km_records';
+import { KmAppBar, KmLoadingIndicator } from '../widgets/km_kit';
+import { MarqueeWidget } from '../widgets/marquee_widget';
+import { RollCallHeader, RollCallList, RollCallRowContent } from '../widgets/km_roll_call_parts';
+
+/** A kitchen manager's read-only view of one day's roll call, class by class. */
+export function KmManagerFollowsCheckInPage({
+  section,
+  meal,
+  date,
+}: {
+  section: KmSectionItem;
+  meal: KmMealItem;
+  date: Date;
+}) {
+  const context = useBuildContext();
+  const state = usePageState(() => new KmManagerFollowsCheckInState(section, meal, date, context));
+  const page = state.config.pages.checkInPageConfig;
+  const full = state._rollCallFull;
+  return (
+    <View style={styles.page} testID="page.KmManagerFollowsCheckInPage">
+      <KmAppBar
+        showBack={page !== undefined}
+        titleView={
+          <MarqueeWidget
+            testID="km.follow.title"
+            child={
+              <FixedText role="heading" numberOfLines={1} style={styles.title} testID="km.follow.title.text">
+                {state.title}
+              </FixedText>
+            }
+          />
+        }
+        actions={
+          page?.showReloadButton ? (
+            <Pressable
+              testID="km.follow.reload"
+              role="button"
+              aria-label={R.strings.reload}
+              onPress={() => void state._getSessionRollCallInfo()}
+              style={styles.reload}
+            >
+              <FontAwesome5 name="sync-alt" size={17} color="#FFFFFF" />
+            </Pressable>
+          ) : undefined
+        }
+      />
+      <View style={styles.card}>
+        {state._isLoading ? (
+          <KmLoadingIndicator centered />
+        ) : (
+          <>
+            <RollCallHeader
+              counts={{ total: full?.total, unchecked: full?.numberUnchecked, showAbsent: false }}
+              classroom={state.selectedClass?.name ?? ''}
+              hasClasses={state._classrooms.length > 0}
+              onClassPress={() => void state._showClassDialogForSelect()}
+              search={state._searchController}
+              onSearch={(text) => state._onSearchTextChanged(text)}
+              statuses={state._statusItems}
+              status={state._selectedStatus}
+              onStatus={(s) => state._changedStatus(s)}
+              testID="km.follow"
+            />
+            <RollCallList
+              rows={state._shownRows}
+              keyOf={(d) => String(d.id)}
+              renderRow={(d) => (
+                <Pressable
+                  testID={`km.follow.row.${d.id}`}
+                  accessible
+                  aria-label={`${d.student?.name ?? '...'}, ${d.student?.description ?? ''}${
+                    d.checked ? `, ${state.texts.checkedIn}` : ''
+                  }`}
+                  onPress={() => Keyboard.dismiss()}
+                >
+                  <RollCallRowContent detail={d} />
+                </Pressable>
+              )}
+              testID="km.follow.list"
+            />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F3F4F6' },
+  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  reload: { width: 45, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 7, margin: 16, padding: 12 },
+});
