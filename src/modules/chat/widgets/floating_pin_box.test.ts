@@ -2,7 +2,7 @@ import { chatTestConfig } from '../../../test_utils/chat_config';
 import { ChatLibrary } from '../chat_library';
 import { ChatDisplayLanguage } from '../models/chat_enum_definition';
 import { ChatMFile } from '../models/chat_m_file';
-import { extensionOf, fileTypeIcon } from './file_type_icon';
+import { fileTypeIcon, fileTypeOf } from './chat_display_style/attachment_layout';
 import { pinBoxSummary } from './floating_pin_box';
 
 const picture = (n: number) => new ChatMFile(`https://cdn.test/${n}.jpg`, `${n}.jpg`, 10, true);
@@ -66,13 +66,13 @@ describe('the floating pin box', () => {
 
 describe('file type icons', () => {
   it.each([
-    ['Bao-cao.PDF', { asset: 'assets/images/pdf.png' }],
-    ['slides.ppt', { asset: 'assets/images/ppt.png' }],
-    ['bang.numbers', { asset: 'assets/images/other-extension.png', label: 'N', labelSize: 14 }],
-    ['sach.epub', { asset: 'assets/images/other-extension.png', label: 'EPUB', labelSize: 7 }],
-    ['ghi-am.m4a', { asset: 'assets/images/other-extension.png', label: 'M4A', labelSize: 8 }],
-    ['ten-file.', { asset: 'assets/images/other-extension.png' }],
+    ['Bao-cao.PDF', { path: 'assets/images/pdf.png' }],
+    ['slides.ppt', { path: 'assets/images/ppt.png' }],
+    ['bang.numbers', { path: 'assets/images/other-extension.png', label: { text: 'N', size: 14 } }],
+    ['sach.epub', { path: 'assets/images/other-extension.png', label: { text: 'EPUB', size: 7 } }],
+    ['ghi-am.m4a', { path: 'assets/images/other-extension.png', label: { text: 'M4A', size: 8 } }],
+    ['ten-file.', { path: 'assets/images/other-extension.png' }],
   ])('%s is drawn as %j', (name, icon) => {
-    expect(fileTypeIcon(extensionOf(name))).toEqual(icon);
+    expect(fileTypeIcon(fileTypeOf(name))).toEqual(icon);
   });
 });

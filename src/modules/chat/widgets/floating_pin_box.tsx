@@ -11,7 +11,8 @@ import { showCustomAlertDialog } from '../utils/chat_dialogs';
 import { showFileEmotionDialog } from '../utils/chat_more_dialogs';
 import { containNormalFile, containVideoFile } from '../utils/chat_utils';
 import { argbCss } from './chat_colors_css';
-import { extensionOf, FileTypeIconView } from './file_type_icon';
+import { FileExtensionImage } from '../widgets/chat_display_style/chat_file_area';
+import { fileTypeOf } from '../widgets/chat_display_style/attachment_layout';
 
 export interface FloatingPinBoxProps {
   contentType: number;
@@ -44,7 +45,7 @@ export function pinBoxSummary(p: Omit<FloatingPinBoxProps, 'onShowList'>, texts:
     buttonWidth: p.count >= 2 ? 62 : 35,
     preview,
     /** The one file's type; none for several files. */
-    extension: files.length === 1 ? extensionOf(files[0].fileName) : '',
+    extension: files.length === 1 ? fileTypeOf(files[0].fileName) : '',
   };
 }
 
@@ -107,7 +108,7 @@ export function FloatingPinBox(p: FloatingPinBoxProps) {
         ) : null}
         {s.preview === 'files' ? (
           <View style={styles.preview} testID="chat.pin_box.files">
-            <FileTypeIconView extension={s.extension} testID="chat.pin_box.file_icon" />
+            <FileExtensionImage type={s.extension} testID="chat.pin_box.file_icon" />
             {s.extension === '' ? (
               <View style={[StyleSheet.absoluteFill, styles.center]}>
                 <Text style={styles.plus}>{`+${files.length}`}</Text>

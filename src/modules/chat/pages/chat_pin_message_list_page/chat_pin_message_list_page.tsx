@@ -7,12 +7,12 @@ import { chatConfig } from '../../chat_library';
 import type { ChatMPinRoomMessage } from '../../models/chat_m_people';
 import { containNormalFile, containVideoFile } from '../../utils/chat_utils';
 import { formatDateTimeHasDistanceSinceNow } from '../../utils/date_time_distance';
-import { openChatLink } from '../../utils/open_chat_link';
+import { openAddressFromTap , FileExtensionImage } from '../../widgets/chat_display_style/chat_file_area';
 import { AvatarView } from '../../widgets/chat_avatar_view';
 import { AppBarIconButton, CustomAppBar } from '../../widgets/chat_app_bar';
 import { argbCss } from '../../widgets/chat_colors_css';
 import { openChatGallery } from '../../widgets/custom_dialog/chat_file_emotion_dialog';
-import { extensionOf, FileTypeIconView } from '../../widgets/file_type_icon';
+import { fileTypeOf } from '../../widgets/chat_display_style/attachment_layout';
 import { ChatPinMessageListState, type ChatPinMessageListPageProps } from './chat_pin_message_list_state';
 
 const GREY = '#576574';
@@ -129,10 +129,10 @@ function PinnedItem({
             testID={`${testID}.file.${i}`}
             role="link"
             aria-label={file.fileName}
-            onPress={() => openChatLink(file.url)}
+            onPress={() => openAddressFromTap(file.url)}
             style={[styles.fileRow, i < files.length - 1 ? styles.fileGap : null]}
           >
-            <FileTypeIconView extension={extensionOf(file.fileName)} />
+            <FileExtensionImage type={fileTypeOf(file.fileName)} />
             <Text numberOfLines={2} style={styles.fileName}>
               {file.fileName}
             </Text>

@@ -14,13 +14,21 @@ export interface BubbleDecoration {
   radius: number;
 }
 
+/** A relative address is the chat server's own: in the browser it stands on the page's origin. */
+function absoluteAddress(address: string): string {
+  const trimmed = address.trim();
+  return trimmed.startsWith('/') && typeof location !== 'undefined' && location.origin
+    ? `${location.origin}${trimmed}`
+    : trimmed;
+}
+
 /**
  * Opens an attachment or link with the device. Only web, mail and phone addresses are opened;
  * any other address (a script, a local file) is refused with the same error as one the device
  * cannot open.
  */
 export async function openAttachment(url: string): Promise<void> {
-  const link = openableLink(url);
+  const link = openableLink(absoluteAddress(url));
   if (link === null || !(await urlLauncher.canLaunchUrl(link))) throw new Error(`Could not launch ${url}`);
   await urlLauncher.launchUrl(link);
 }

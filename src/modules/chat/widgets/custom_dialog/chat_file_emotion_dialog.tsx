@@ -7,9 +7,9 @@ import { chatConfig } from '../../chat_library';
 import { containNormalFile, containVideoFile } from '../../utils/chat_utils';
 import type { ChatMFile } from '../../models/chat_m_file';
 import { ImageGalleryScreen } from '../../pages/image_gallery_screen/image_gallery_screen';
-import { openChatLink } from '../../utils/open_chat_link';
+import { openAddressFromTap , FileExtensionImage } from '../chat_display_style/chat_file_area';
 import { argbCss } from '../chat_colors_css';
-import { extensionOf, FileTypeIconView } from '../file_type_icon';
+import { fileTypeOf } from '../chat_display_style/attachment_layout';
 import { styles as card } from './chat_alert_dialogs';
 import { styles as box } from './chat_checkbox_dialog';
 import { useCloseDialog } from './dialog_close';
@@ -91,10 +91,10 @@ export function CustomFileEmotionDialog({ title, message, contentType, fileList 
               testID={`chat.dialog.pinned_content.file.${i}`}
               role="link"
               aria-label={file.fileName}
-              onPress={() => openChatLink(file.url)}
+              onPress={() => openAddressFromTap(file.url)}
               style={styles.fileRow}
             >
-              <FileTypeIconView extension={extensionOf(file.fileName)} />
+              <FileExtensionImage type={fileTypeOf(file.fileName)} />
               <Text numberOfLines={2} style={styles.fileName}>
                 {file.fileName}
               </Text>
