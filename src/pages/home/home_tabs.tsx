@@ -31,7 +31,7 @@ export const Settings = onDemand(() => import('../settings/settings').then((m) =
 
 /** The notification inbox tab. */
 export const Notifications = onDemand(() =>
-  import('../notifications/notification_list').then((m) => m.Notifications),
+  import('../notifications/notification_screens').then((m) => m.Notifications),
 );
 
 /** The chat entry tab: the chat module's tab bar, fetched the first time the shell shows it. */

@@ -1,0 +1,10 @@
+export { EventActionForm } from './event_action_form';
+export { EventCalendarPage } from './event_calendar_page';
+export { EventClassList } from './event_class_list';
+export { EventConfirmListPage } from './event_confirm_list';
+export { EventDetailPage } from './event_detail_page';
+export { EventFormConfirmDetail } from './event_form_confirm_detail';
+export { EventFormPage } from './event_form_page';
+export { EventListPage } from './event_list_page';
+export { FormDetailScreen } from '../form/form_detail_screen';
+export { EventFormResponse, FormResponseScreen } from '../form/form_response_screen';

@@ -1,0 +1,7 @@
+export { MedicalStudentList, MedicineStudentList } from './class_student_list';
+export { MedicalNotificationDetailPage } from './medical_notification_detail_page';
+export { MedicalPage } from './medical_page';
+export { MedicalQuickExaminationPage } from './medical_quick_examination_page';
+export { MedicinePage } from './medicine_page';
+export { NotificationMedicalDetail } from './notification_medical_detail';
+export { VaccinationPage } from './vaccination_page';
