@@ -101,7 +101,7 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     ),
   ),
   ChatRoomPage: onDemand(() =>
-    import('../modules/chat/pages/chat_room_page/chat_room_page').then(
+    import('../modules/chat/chat_entry').then(
       (m) => m.ChatRoomPage as ComponentType<object>,
     ),
   ),

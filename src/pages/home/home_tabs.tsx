@@ -36,7 +36,7 @@ export const Notifications = onDemand(() =>
 
 /** The chat entry tab: the chat module's tab bar, fetched the first time the shell shows it. */
 export const ChatTabBar = onDemand(() =>
-  import('../../modules/chat/pages/chat_tab_bar/chat_tab_bar').then((m) => m.ChatTabBar),
+  import('../../modules/chat/chat_entry').then((m) => m.ChatTabBar),
 );
 
 const ROLE_HOMES: Partial<Record<AppRole, OnDemand<object>>> = {
