@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { startHomeModules, stopHomeModules } from './module_start_up';
 import { featureScreen, type FeatureScreenName, setFeatureScreens } from '../core/navigation/feature_screen';
-import { taskUsersPage } from '../widgets/custom_dialog/custom_task_dialogs';
+import { taskUsersPage } from '../widgets/custom_dialog/task_users_page_hook';
 import {
   KitchenManagementLibrary,
   KmAppRole,
@@ -51,34 +51,34 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     ComponentType<object>
   >),
   ToolGroupPage: onDemand(() =>
-    import('../pages/tool/tool_screens').then((m) => m.ToolGroupPage as ComponentType<object>),
+    import('../pages/tool/asset_screens').then((m) => m.ToolGroupPage as ComponentType<object>),
   ),
   StaffToolBorrowRequestPage: onDemand(() =>
-    import('../pages/tool/tool_screens').then(
+    import('../pages/tool/asset_screens').then(
       (m) => m.StaffToolBorrowRequestPage as ComponentType<object>,
     ),
   ),
   ToolBorrowingPage: onDemand(() =>
-    import('../pages/tool/tool_screens').then((m) => m.ToolBorrowingPage as ComponentType<object>),
+    import('../pages/tool/asset_screens').then((m) => m.ToolBorrowingPage as ComponentType<object>),
   ),
   ToolBorrowedHistory: onDemand(() =>
-    import('../pages/tool/tool_screens').then((m) => m.ToolBorrowedHistory as ComponentType<object>),
+    import('../pages/tool/asset_screens').then((m) => m.ToolBorrowedHistory as ComponentType<object>),
   ),
   MaintenancePage: onDemand(() =>
-    import('../pages/maintenance/maintenance_page').then((m) => m.MaintenancePage as ComponentType<object>),
+    import('../pages/tool/asset_screens').then((m) => m.MaintenancePage as ComponentType<object>),
   ),
   PossessionItemDetailPage: onDemand(() =>
-    import('../pages/possession/possession_screens').then(
+    import('../pages/tool/asset_screens').then(
       (m) => m.PossessionItemDetailPage as ComponentType<object>,
     ),
   ),
   PossessionBorrowingPage: onDemand(() =>
-    import('../pages/possession/possession_screens').then(
+    import('../pages/tool/asset_screens').then(
       (m) => m.PossessionBorrowingPage as ComponentType<object>,
     ),
   ),
   PossessionBorrowedHistory: onDemand(() =>
-    import('../pages/possession/possession_screens').then(
+    import('../pages/tool/asset_screens').then(
       (m) => m.PossessionBorrowedHistory as ComponentType<object>,
     ),
   ),
@@ -106,10 +106,10 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     ),
   ),
   BookRoomPage: onDemand(() =>
-    import('../pages/book_room/booking_screens').then((m) => m.BookRoomPage as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.BookRoomPage as ComponentType<object>),
   ),
   BookRoomDetail: onDemand(() =>
-    import('../pages/book_room/booking_screens').then((m) => m.BookRoomDetail as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.BookRoomDetail as ComponentType<object>),
   ),
   TimeTableInClass: onDemand(() =>
     import('../pages/time_table/time_table_in_class').then(
@@ -122,20 +122,20 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     ),
   ),
   SchoolRoomMyBookingScheduleV2: onDemand(() =>
-    import('../pages/book_room/booking_screens').then(
+    import('../pages/events/event_screens').then(
       (m) => m.SchoolRoomMyBookingScheduleV2 as ComponentType<object>,
     ),
   ),
   SchoolRoomBookingDetailPage: onDemand(() =>
-    import('../pages/book_room/booking_screens').then(
+    import('../pages/events/event_screens').then(
       (m) => m.SchoolRoomBookingDetailPage as ComponentType<object>,
     ),
   ),
   CreateBookRoom: onDemand(() =>
-    import('../pages/book_room/booking_screens').then((m) => m.CreateBookRoom as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.CreateBookRoom as ComponentType<object>),
   ),
   CreateMeetingRoom: onDemand(() =>
-    import('../pages/book_room/booking_screens').then(
+    import('../pages/events/event_screens').then(
       (m) => m.CreateMeetingRoom as ComponentType<object>,
     ),
   ),
@@ -330,7 +330,7 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     ),
   ),
   TaskDetailPage: onDemand(() =>
-    import('../pages/task/task_detail_page').then((m) => m.TaskDetailPage as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.TaskDetailPage as ComponentType<object>),
   ),
   TeacherCheckInHistory: onDemand(() =>
     import('../pages/check_in/teacher_check_in/teacher_check_in_history').then(
@@ -371,10 +371,10 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     import('../pages/feedback/feedback').then((m) => m.Feedback as ComponentType<object>),
   ),
   TaskPage: onDemand(() =>
-    import('../pages/task/task_page').then((m) => m.TaskPage as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.TaskPage as ComponentType<object>),
   ),
   TaskUsersPage: onDemand(() =>
-    import('../pages/task/task_users_page').then((m) => m.TaskUsersPage as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.TaskUsersPage as ComponentType<object>),
   ),
   EventCalendarPage: onDemand(() =>
     import('../pages/events/event_screens').then((m) => m.EventCalendarPage as ComponentType<object>),

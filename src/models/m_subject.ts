@@ -1,24 +1,17 @@
-import type { JsonObject } from './json/json_reader';
+import { type JsonObject, readRequiredInt, readText } from './json/json_reader';
 
-/** The subject of a student infraction; built in code and only written. */
+/** A subject of the transcript filter and of the room-booking subject choice. */
 export class MSubject {
-  // Nothing sets these three; they are written as null.
-  readonly category: unknown = undefined;
-  readonly description: unknown = undefined;
-  readonly createdAt: unknown = undefined;
-
   constructor(
     public id: number,
-    public name?: string,
+    public name = '',
   ) {}
 
+  static fromJson(json: JsonObject): MSubject {
+    return new MSubject(readRequiredInt(json, 'id'), readText(json, 'name', ''));
+  }
+
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name ?? null,
-      category: this.category ?? null,
-      description: this.description ?? null,
-      createdAt: this.createdAt ?? null,
-    };
+    return { id: this.id, name: this.name };
   }
 }

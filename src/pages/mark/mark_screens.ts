@@ -1,3 +1,5 @@
+// The screens of one family of pages, loaded together with `import()` from the screen table, so the
+// code they share travels in their own chunk rather than in the one every start loads.
 export { MarkPage } from './mark_page';
 export { MarkStudentList } from './mark_student_list';
 export { AssessmentDetailPage } from '../student_assessment/assessment_detail_page';

@@ -1,3 +1,5 @@
+// The screens of one family of pages, loaded together with `import()` from the screen table, so the
+// code they share travels in their own chunk rather than in the one every start loads.
 export { History } from '../history/history';
 export { HistoryDetail } from '../history/history_detail';
 export { ShuttleRoutePage } from './shuttle_route_page';
