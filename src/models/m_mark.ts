@@ -15,7 +15,7 @@ import { writeObjects } from './json/record_fields';
 import { MClassroom } from './m_classroom';
 import { MUser } from './m_user';
 
-export { MSubject } from './m_subject';
+export { MSubject } from './m_mark_subject';
 
 /** One term of a transcript year; id 0 stands for the whole year on the transcript pages. */
 export class MMarkSchoolTerm {

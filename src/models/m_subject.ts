@@ -1,17 +1,24 @@
-import { type JsonObject, readRequiredInt, readText } from './json/json_reader';
+import type { JsonObject } from './json/json_reader';
 
-/** A subject of the transcript filter and of the room-booking subject choice. */
+/** The subject of a student infraction; built in code and only written. */
 export class MSubject {
+  // Nothing sets these three; they are written as null.
+  readonly category: unknown = undefined;
+  readonly description: unknown = undefined;
+  readonly createdAt: unknown = undefined;
+
   constructor(
     public id: number,
-    public name = '',
+    public name?: string,
   ) {}
 
-  static fromJson(json: JsonObject): MSubject {
-    return new MSubject(readRequiredInt(json, 'id'), readText(json, 'name', ''));
-  }
-
   toJson(): JsonObject {
-    return { id: this.id, name: this.name };
+    return {
+      id: this.id,
+      name: this.name ?? null,
+      category: this.category ?? null,
+      description: this.description ?? null,
+      createdAt: this.createdAt ?? null,
+    };
   }
 }
