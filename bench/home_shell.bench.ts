@@ -9,9 +9,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import { byTestId, phonePage, signedInPage, startJourney, type Journey } from '../e2e/harness';
+import { timeShown, timeTo } from './page_clock';
 
 const LOADS = 5;
 const SPLASH_WAIT_MS = 2500;
@@ -27,13 +26,6 @@ const ROLE_HOMES = [
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Milliseconds from navigation to the selector being visible, read from the page's own clock. */
-async function timeTo(page: Page, url: string, selector: string): Promise<number> {
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForSelector(selector, { state: 'visible', timeout: 30000 });
-  return page.evaluate(() => performance.now());
-}
-
 async function measure(journey: Journey): Promise<Map<string, number[]>> {
   const times = new Map<string, number[]>();
   const add = (name: string, ms: number) => times.set(name, [...(times.get(name) ?? []), ms]);
@@ -47,8 +39,7 @@ async function measure(journey: Journey): Promise<Map<string, number[]>> {
     for (const [role, home] of ROLE_HOMES) {
       const page = await signedInPage(journey, role, 'vi');
       const bar = await timeTo(page, journey.baseUrl, byTestId('home.bar'));
-      await page.waitForSelector(`${byTestId('home.tab.0')} ${byTestId(home)}`, { timeout: 30000 });
-      const drawn = await page.evaluate(() => performance.now());
+      const drawn = await timeShown(page, `${byTestId('home.tab.0')} ${byTestId(home)}`);
       add(`${role}: signed in → shell bar`, bar);
       add(`${role}: signed in → shell interactive`, drawn);
       await page.context().close();
@@ -74,7 +65,7 @@ async function blankColdStart(dir: string, env: NodeJS.ProcessEnv): Promise<numb
   try {
     for (let i = 0; i < LOADS; i++) {
       const page = await phonePage(journey);
-      times.push(await timeTo(page, journey.baseUrl, 'text=Blank'));
+      times.push(await timeTo(page, journey.baseUrl, { text: 'Blank' }));
       await page.context().close();
     }
   } finally {

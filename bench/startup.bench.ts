@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { byTestId, phonePage, startJourney } from '../e2e/harness';
+import { timeShown } from './page_clock';
 
 const LOADS = 5;
 
@@ -42,10 +43,8 @@ async function run(): Promise<void> {
     for (let i = 0; i < LOADS; i++) {
       const page = await phonePage(journey);
       await page.goto(journey.baseUrl, { waitUntil: 'commit' });
-      await page.waitForSelector(byTestId('splash.logo'), { state: 'visible' });
-      splash.push(await page.evaluate(() => performance.now()));
-      await page.waitForSelector(byTestId('page.SelectLanguagePage'), { state: 'visible', timeout: 20000 });
-      first.push(await page.evaluate(() => performance.now()));
+      splash.push(await timeShown(page, byTestId('splash.logo')));
+      first.push(await timeShown(page, byTestId('page.SelectLanguagePage'), 20000));
       await page.context().close();
     }
   } finally {

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { startHomeModules, stopHomeModules } from './module_start_up';
 import { featureScreen, type FeatureScreenName, setFeatureScreens } from '../core/navigation/feature_screen';
-import { taskUsersPage } from '../widgets/custom_dialog/custom_task_dialogs';
+import { taskUsersPage } from '../widgets/custom_dialog/task_users_page_hook';
 import {
   KitchenManagementLibrary,
   KmAppRole,
@@ -38,52 +38,52 @@ function onDemand(load: Loader): ComponentType<object> {
 /** Every feature screen by name, each loaded when first opened. */
 export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = {
   ToolGroupPage: onDemand(() =>
-    import('../pages/tool/tool_group_page').then((m) => m.ToolGroupPage as ComponentType<object>),
+    import('../pages/tool/asset_screens').then((m) => m.ToolGroupPage as ComponentType<object>),
   ),
   StaffToolBorrowRequestPage: onDemand(() =>
-    import('../pages/tool/staff_tool_pages').then(
+    import('../pages/tool/asset_screens').then(
       (m) => m.StaffToolBorrowRequestPage as ComponentType<object>,
     ),
   ),
   ToolBorrowingPage: onDemand(() =>
-    import('../pages/tool/tool_borrowing_page').then((m) => m.ToolBorrowingPage as ComponentType<object>),
+    import('../pages/tool/asset_screens').then((m) => m.ToolBorrowingPage as ComponentType<object>),
   ),
   ToolBorrowedHistory: onDemand(() =>
-    import('../pages/tool/tool_borrowing_page').then((m) => m.ToolBorrowedHistory as ComponentType<object>),
+    import('../pages/tool/asset_screens').then((m) => m.ToolBorrowedHistory as ComponentType<object>),
   ),
   MaintenancePage: onDemand(() =>
-    import('../pages/maintenance/maintenance_page').then((m) => m.MaintenancePage as ComponentType<object>),
+    import('../pages/tool/asset_screens').then((m) => m.MaintenancePage as ComponentType<object>),
   ),
   PossessionItemDetailPage: onDemand(() =>
-    import('../pages/possession/possession_item_detail_page').then(
+    import('../pages/tool/asset_screens').then(
       (m) => m.PossessionItemDetailPage as ComponentType<object>,
     ),
   ),
   PossessionBorrowingPage: onDemand(() =>
-    import('../pages/possession/possession_borrowing_page').then(
+    import('../pages/tool/asset_screens').then(
       (m) => m.PossessionBorrowingPage as ComponentType<object>,
     ),
   ),
   PossessionBorrowedHistory: onDemand(() =>
-    import('../pages/possession/possession_borrowing_page').then(
+    import('../pages/tool/asset_screens').then(
       (m) => m.PossessionBorrowedHistory as ComponentType<object>,
     ),
   ),
   AllocationPage: onDemand(() =>
-    import('../pages/allocation/allocation_page').then((m) => m.AllocationPage as ComponentType<object>),
+    import('../pages/allocation/allocation_screens').then((m) => m.AllocationPage as ComponentType<object>),
   ),
   AllocationActionPage: onDemand(() =>
-    import('../pages/allocation/allocation_page').then(
+    import('../pages/allocation/allocation_screens').then(
       (m) => m.AllocationActionPage as ComponentType<object>,
     ),
   ),
   AllocationParentDetailPage: onDemand(() =>
-    import('../pages/allocation/allocation_parent_detail_page').then(
+    import('../pages/allocation/allocation_screens').then(
       (m) => m.AllocationParentDetailPage as ComponentType<object>,
     ),
   ),
   AllocationProductDetailPage: onDemand(() =>
-    import('../pages/allocation/allocation_product_page').then(
+    import('../pages/allocation/allocation_screens').then(
       (m) => m.AllocationProductDetailPage as ComponentType<object>,
     ),
   ),
@@ -98,7 +98,7 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     ),
   ),
   ChatRoomPage: onDemand(() =>
-    import('../modules/chat/pages/chat_room_page/chat_room_page').then(
+    import('../modules/chat/chat_entry').then(
       (m) => m.ChatRoomPage as ComponentType<object>,
     ),
   ),
@@ -113,10 +113,10 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     ),
   ),
   BookRoomPage: onDemand(() =>
-    import('../pages/book_room/book_room_page').then((m) => m.BookRoomPage as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.BookRoomPage as ComponentType<object>),
   ),
   BookRoomDetail: onDemand(() =>
-    import('../pages/book_room/book_room_detail').then((m) => m.BookRoomDetail as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.BookRoomDetail as ComponentType<object>),
   ),
   TimeTableInClass: onDemand(() =>
     import('../pages/time_table/time_table_in_class').then(
@@ -129,49 +129,49 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     ),
   ),
   SchoolRoomMyBookingScheduleV2: onDemand(() =>
-    import('../pages/schoolrooms/school_room_my_booking_schedule_v2').then(
+    import('../pages/events/event_screens').then(
       (m) => m.SchoolRoomMyBookingScheduleV2 as ComponentType<object>,
     ),
   ),
   SchoolRoomBookingDetailPage: onDemand(() =>
-    import('../pages/schoolrooms/school_room_booking_detail').then(
+    import('../pages/events/event_screens').then(
       (m) => m.SchoolRoomBookingDetailPage as ComponentType<object>,
     ),
   ),
   CreateBookRoom: onDemand(() =>
-    import('../pages/book_room/create_book_room').then((m) => m.CreateBookRoom as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.CreateBookRoom as ComponentType<object>),
   ),
   CreateMeetingRoom: onDemand(() =>
-    import('../pages/book_room/create_meeting_room').then(
+    import('../pages/events/event_screens').then(
       (m) => m.CreateMeetingRoom as ComponentType<object>,
     ),
   ),
   FormDetailScreen: onDemand(() =>
-    import('../pages/form/form_detail_screen').then((m) => m.FormDetailScreen as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.FormDetailScreen as ComponentType<object>),
   ),
   FormResponseScreen: onDemand(() =>
-    import('../pages/form/form_response_screen').then((m) => m.FormResponseScreen as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.FormResponseScreen as ComponentType<object>),
   ),
   EventFormPage: onDemand(() =>
-    import('../pages/events/event_form_page').then((m) => m.EventFormPage as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.EventFormPage as ComponentType<object>),
   ),
   EventActionForm: onDemand(() =>
-    import('../pages/events/event_action_form').then((m) => m.EventActionForm as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.EventActionForm as ComponentType<object>),
   ),
   EventFormResponse: onDemand(() =>
-    import('../pages/form/form_response_screen').then((m) => m.EventFormResponse as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.EventFormResponse as ComponentType<object>),
   ),
   EventListPage: onDemand(() =>
-    import('../pages/events/event_list_page').then((m) => m.EventListPage as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.EventListPage as ComponentType<object>),
   ),
   EventClassList: onDemand(() =>
-    import('../pages/events/event_class_list').then((m) => m.EventClassList as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.EventClassList as ComponentType<object>),
   ),
   EventConfirmListPage: onDemand(() =>
-    import('../pages/events/event_confirm_list').then((m) => m.EventConfirmListPage as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.EventConfirmListPage as ComponentType<object>),
   ),
   EventFormConfirmDetail: onDemand(() =>
-    import('../pages/events/event_form_confirm_detail').then(
+    import('../pages/events/event_screens').then(
       (m) => m.EventFormConfirmDetail as ComponentType<object>,
     ),
   ),
@@ -189,7 +189,7 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     import('../pages/contact/contact_personal').then((m) => m.ContactPersonal as ComponentType<object>),
   ),
   KmMainPage: onDemand(() =>
-    import('../modules/kitchen/pages/km_main_page').then((m) => m.KmMainPage as ComponentType<object>),
+    import('../modules/kitchen/km_screens').then((m) => m.KmMainPage as ComponentType<object>),
   ),
   KmFoodFeedbackDetailPage: onDemand(() =>
     import('../modules/kitchen/pages/km_food_feedback_detail_page').then(
@@ -200,7 +200,7 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     ),
   ),
   KmRegisterMealDetailPage: onDemand(() =>
-    import('../modules/kitchen/pages/km_reg_meal_detail_page').then(
+    import('../modules/kitchen/km_screens').then(
       (m) => m.KmRegisterMealDetailPage as ComponentType<object>,
     ),
   ),
@@ -211,10 +211,10 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     import('../pages/file_storage/file_storage_page').then((m) => m.FileStoragePage as ComponentType<object>),
   ),
   ShuttleVehicle: onDemand(() =>
-    import('../pages/vehicle/shuttle_vehicle').then((m) => m.ShuttleVehicle as ComponentType<object>),
+    import('../pages/vehicle/vehicle_screens').then((m) => m.ShuttleVehicle as ComponentType<object>),
   ),
   StudentList: onDemand(() =>
-    import('../pages/student/student_list').then((m) => m.StudentList as ComponentType<object>),
+    import('../pages/student/student_screens').then((m) => m.StudentList as ComponentType<object>),
   ),
   LocationListPage: onDemand(() =>
     import('../pages/vms/location_list_page').then((m) => m.LocationListPage as ComponentType<object>),
@@ -225,14 +225,14 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     ),
   ),
   OffBusHistoryPage: onDemand(() =>
-    import('../pages/student/off_bus_history_page').then((m) => m.OffBusHistoryPage as ComponentType<object>),
+    import('../pages/student/student_screens').then((m) => m.OffBusHistoryPage as ComponentType<object>),
   ),
-  Student: onDemand(() => import('../pages/student/student').then((m) => m.Student as ComponentType<object>)),
+  Student: onDemand(() => import('../pages/student/student_screens').then((m) => m.Student as ComponentType<object>)),
   SearchStudent: onDemand(() =>
-    import('../pages/student/search_student').then((m) => m.SearchStudent as ComponentType<object>),
+    import('../pages/student/student_screens').then((m) => m.SearchStudent as ComponentType<object>),
   ),
   StudentDetail: onDemand(() =>
-    import('../pages/student/bus_student_detail/student_detail').then(
+    import('../pages/student/student_screens').then(
       (m) => m.StudentDetail as ComponentType<object>,
     ),
   ),
@@ -241,7 +241,7 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
       (m) => m.BarCodeScannerPage as ComponentType<object>,
     ),
   ),
-  History: onDemand(() => import('../pages/history/history').then((m) => m.History as ComponentType<object>)),
+  History: onDemand(() => import('../pages/vehicle/vehicle_screens').then((m) => m.History as ComponentType<object>)),
   StaffCheckInPage: onDemand(() =>
     import('../pages/check_in/staff_check_in_page').then((m) => m.StaffCheckInPage as ComponentType<object>),
   ),
@@ -270,21 +270,21 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     ),
   ),
   HistoryDetail: onDemand(() =>
-    import('../pages/history/history_detail').then((m) => m.HistoryDetail as ComponentType<object>),
+    import('../pages/vehicle/vehicle_screens').then((m) => m.HistoryDetail as ComponentType<object>),
   ),
   VehicleHistory: onDemand(() =>
-    import('../pages/vehicle/vehicle_history').then((m) => m.VehicleHistory as ComponentType<object>),
+    import('../pages/vehicle/vehicle_screens').then((m) => m.VehicleHistory as ComponentType<object>),
   ),
   VehicleHistoryDetail: onDemand(() =>
-    import('../pages/vehicle/vehicle_history_detail').then(
+    import('../pages/vehicle/vehicle_screens').then(
       (m) => m.VehicleHistoryDetail as ComponentType<object>,
     ),
   ),
   VehicleReport: onDemand(() =>
-    import('../pages/vehicle/vehicle_report').then((m) => m.VehicleReport as ComponentType<object>),
+    import('../pages/vehicle/vehicle_screens').then((m) => m.VehicleReport as ComponentType<object>),
   ),
   TeacherWithStudentDetail: onDemand(() =>
-    import('../pages/student/teacher_with_student_detail/teacher_with_student_detail').then(
+    import('../pages/student/student_screens').then(
       (m) => m.TeacherWithStudentDetail as ComponentType<object>,
     ),
   ),
@@ -302,50 +302,50 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     ),
   ),
   VehicleCheckListHistory: onDemand(() =>
-    import('../pages/vehicle/vehicle_checklist/vehicle_check_list_history').then(
+    import('../pages/vehicle/vehicle_screens').then(
       (m) => m.VehicleCheckListHistory as ComponentType<object>,
     ),
   ),
   VehicleCheckListDetail: onDemand(() =>
-    import('../pages/vehicle/vehicle_checklist/vehicle_check_list_detail').then(
+    import('../pages/vehicle/vehicle_screens').then(
       (m) => m.VehicleCheckListDetail as ComponentType<object>,
     ),
   ),
   CreateVehicleCheckList: onDemand(() =>
-    import('../pages/vehicle/vehicle_checklist/create_vehicle_check_list').then(
+    import('../pages/vehicle/vehicle_screens').then(
       (m) => m.CreateVehicleCheckList as ComponentType<object>,
     ),
   ),
   StationRegistrationPageV2: onDemand(() =>
-    import('../pages/vehicle/station_registration_page').then(
+    import('../pages/vehicle/vehicle_screens').then(
       (m) => m.StationRegistrationPageV2 as ComponentType<object>,
     ),
   ),
   ShuttleRoutePage: onDemand(() =>
-    import('../pages/vehicle/shuttle_route_page').then((m) => m.ShuttleRoutePage as ComponentType<object>),
+    import('../pages/vehicle/vehicle_screens').then((m) => m.ShuttleRoutePage as ComponentType<object>),
   ),
   StationRegistrationDetailPage: onDemand(() =>
-    import('../pages/vehicle/station_registration_detail_page').then(
+    import('../pages/vehicle/vehicle_screens').then(
       (m) => m.StationRegistrationDetailPage as ComponentType<object>,
     ),
   ),
   ClassNotificationPage: onDemand(() =>
-    import('../pages/notifications/class_notification_page').then(
+    import('../pages/notifications/notification_screens').then(
       (m) => m.ClassNotificationPage as ComponentType<object>,
     ),
   ),
   SendNotification: onDemand(() =>
-    import('../pages/notifications/class_notification_send').then(
+    import('../pages/notifications/notification_screens').then(
       (m) => m.SendNotification as ComponentType<object>,
     ),
   ),
   ClassNotificationReaders: onDemand(() =>
-    import('../pages/notifications/class_notification_readers').then(
+    import('../pages/notifications/notification_screens').then(
       (m) => m.ClassNotificationReaders as ComponentType<object>,
     ),
   ),
   TaskDetailPage: onDemand(() =>
-    import('../pages/task/task_detail_page').then((m) => m.TaskDetailPage as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.TaskDetailPage as ComponentType<object>),
   ),
   TeacherCheckInHistory: onDemand(() =>
     import('../pages/check_in/teacher_check_in/teacher_check_in_history').then(
@@ -353,32 +353,32 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     ),
   ),
   NotificationDetail: onDemand(() =>
-    import('../pages/notifications/notification_detail').then(
+    import('../pages/notifications/notification_screens').then(
       (m) => m.NotificationDetail as ComponentType<object>,
     ),
   ),
   ForwardNotificationClassListPage: onDemand(() =>
-    import('../pages/notifications/forward_notification_class_list').then(
+    import('../pages/notifications/notification_screens').then(
       (m) => m.ForwardNotificationClassListPage as ComponentType<object>,
     ),
   ),
   ForwardNotificationStudentListPage: onDemand(() =>
-    import('../pages/notifications/forward_notification_student_list').then(
+    import('../pages/notifications/notification_screens').then(
       (m) => m.ForwardNotificationStudentListPage as ComponentType<object>,
     ),
   ),
   UrgentReportPage: onDemand(() =>
-    import('../pages/urgent_report/urgent_report_page').then(
+    import('../pages/urgent_report/urgent_report_screens').then(
       (m) => m.UrgentReportPage as ComponentType<object>,
     ),
   ),
   CreateUrgentReportPage: onDemand(() =>
-    import('../pages/urgent_report/create_urgent_report_page').then(
+    import('../pages/urgent_report/urgent_report_screens').then(
       (m) => m.CreateUrgentReportPage as ComponentType<object>,
     ),
   ),
   UrgentReportDetailPage: onDemand(() =>
-    import('../pages/urgent_report/urgent_report_detail_page').then(
+    import('../pages/urgent_report/urgent_report_screens').then(
       (m) => m.UrgentReportDetailPage as ComponentType<object>,
     ),
   ),
@@ -386,51 +386,51 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     import('../pages/feedback/feedback').then((m) => m.Feedback as ComponentType<object>),
   ),
   TaskPage: onDemand(() =>
-    import('../pages/task/task_page').then((m) => m.TaskPage as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.TaskPage as ComponentType<object>),
   ),
   TaskUsersPage: onDemand(() =>
-    import('../pages/task/task_users_page').then((m) => m.TaskUsersPage as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.TaskUsersPage as ComponentType<object>),
   ),
   EventCalendarPage: onDemand(() =>
-    import('../pages/events/event_calendar_page').then((m) => m.EventCalendarPage as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.EventCalendarPage as ComponentType<object>),
   ),
   EventDetailPage: onDemand(() =>
-    import('../pages/events/event_detail_page').then((m) => m.EventDetailPage as ComponentType<object>),
+    import('../pages/events/event_screens').then((m) => m.EventDetailPage as ComponentType<object>),
   ),
   FeedbackDetail: onDemand(() =>
     import('../pages/feedback/feedback_detail').then((m) => m.FeedbackDetail as ComponentType<object>),
   ),
   MarkPage: onDemand(() =>
-    import('../pages/mark/mark_page').then((m) => m.MarkPage as ComponentType<object>),
+    import('../pages/mark/mark_screens').then((m) => m.MarkPage as ComponentType<object>),
   ),
   StudentAssessmentPage: onDemand(() =>
-    import('../pages/student_assessment/student_assessment_page').then(
+    import('../pages/mark/mark_screens').then(
       (m) => m.StudentAssessmentPage as ComponentType<object>,
     ),
   ),
   AssessmentDetailPage: onDemand(() =>
-    import('../pages/student_assessment/assessment_detail_page').then(
+    import('../pages/mark/mark_screens').then(
       (m) => m.AssessmentDetailPage as ComponentType<object>,
     ),
   ),
   MarkStudentList: onDemand(() =>
-    import('../pages/mark/mark_student_list').then((m) => m.MarkStudentList as ComponentType<object>),
+    import('../pages/mark/mark_screens').then((m) => m.MarkStudentList as ComponentType<object>),
   ),
   AssessmentStudentList: onDemand(() =>
-    import('../pages/student_assessment/assessment_student_list').then(
+    import('../pages/mark/mark_screens').then(
       (m) => m.AssessmentStudentList as ComponentType<object>,
     ),
   ),
   ReviewStudentPagePage: onDemand(() =>
-    import('../pages/student_review/review_student').then(
+    import('../pages/mark/mark_screens').then(
       (m) => m.ReviewStudentPagePage as ComponentType<object>,
     ),
   ),
   ReviewStudent: onDemand(() =>
-    import('../pages/student_review/review_student').then((m) => m.ReviewStudent as ComponentType<object>),
+    import('../pages/mark/mark_screens').then((m) => m.ReviewStudent as ComponentType<object>),
   ),
   ReviewCommentStudentList: onDemand(() =>
-    import('../pages/student_review/review_comment_student_list').then(
+    import('../pages/mark/mark_screens').then(
       (m) => m.ReviewCommentStudentList as ComponentType<object>,
     ),
   ),
@@ -438,32 +438,32 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     import('../pages/infraction/infraction_list').then((m) => m.InfractionList as ComponentType<object>),
   ),
   MedicalPage: onDemand(() =>
-    import('../pages/medical/medical_page').then((m) => m.MedicalPage as ComponentType<object>),
+    import('../pages/medical/medical_screens').then((m) => m.MedicalPage as ComponentType<object>),
   ),
   MedicalStudentList: onDemand(() =>
-    import('../pages/medical/class_student_list').then((m) => m.MedicalStudentList as ComponentType<object>),
+    import('../pages/medical/medical_screens').then((m) => m.MedicalStudentList as ComponentType<object>),
   ),
   MedicineStudentList: onDemand(() =>
-    import('../pages/medical/class_student_list').then((m) => m.MedicineStudentList as ComponentType<object>),
+    import('../pages/medical/medical_screens').then((m) => m.MedicineStudentList as ComponentType<object>),
   ),
   NotificationMedicalDetail: onDemand(() =>
-    import('../pages/medical/notification_medical_detail').then(
+    import('../pages/medical/medical_screens').then(
       (m) => m.NotificationMedicalDetail as ComponentType<object>,
     ),
   ),
   MedicinePage: onDemand(() =>
-    import('../pages/medical/medicine_page').then((m) => m.MedicinePage as ComponentType<object>),
+    import('../pages/medical/medical_screens').then((m) => m.MedicinePage as ComponentType<object>),
   ),
   VaccinationPage: onDemand(() =>
-    import('../pages/medical/vaccination_page').then((m) => m.VaccinationPage as ComponentType<object>),
+    import('../pages/medical/medical_screens').then((m) => m.VaccinationPage as ComponentType<object>),
   ),
   MedicalQuickExaminationPage: onDemand(() =>
-    import('../pages/medical/medical_quick_examination_page').then(
+    import('../pages/medical/medical_screens').then(
       (m) => m.MedicalQuickExaminationPage as ComponentType<object>,
     ),
   ),
   MedicalNotificationDetailPage: onDemand(() =>
-    import('../pages/medical/medical_notification_detail_page').then(
+    import('../pages/medical/medical_screens').then(
       (m) => m.MedicalNotificationDetailPage as ComponentType<object>,
     ),
   ),

@@ -23,7 +23,7 @@ const PRIMARY = 0xff123456;
 const ACCENT = 0xff654321;
 
 /** The host's state at a home start: role, language, user, colours and screen. */
-function homeStarts(
+async function homeStarts(
   role: AppRole,
   language = 'vi',
   user: MUser | null = new MUser({ id: 42, name: 'Lan', avatar: 'a.png' }),
@@ -35,7 +35,7 @@ function homeStarts(
   R.colors.primaryColor = PRIMARY;
   R.colors.accentColor = ACCENT;
   R.appRatio.setUpAppRatio(390, 844, 3, 1, 47);
-  startPartnerModules();
+  await startPartnerModules();
   return {
     chat: ChatLibrary.instance.chatConfig!,
     kitchen: KitchenManagementLibrary.instance.config!,
@@ -58,8 +58,8 @@ describe('what each role gives the modules', () => {
     [AppRole.STUDENT, 4, false, KmAppRole.PARENT, 0, '/student-user/food/get-food-sections'],
   ])(
     'role %i: chat type %i, add-members flag %s, kitchen %s, conduct %i',
-    (role, chatType, addFlag, kmRole, cmRole, foodSections) => {
-      const { chat, kitchen, conduct } = homeStarts(role);
+    async (role, chatType, addFlag, kmRole, cmRole, foodSections) => {
+      const { chat, kitchen, conduct } = await homeStarts(role);
       expect(chat.currentUserType).toBe(chatType);
       expect(chat.groupChatAddMembersPageConfig.fourthSwitch).toBe(addFlag);
       expect(kitchen.user.role).toBe(kmRole);
@@ -87,8 +87,8 @@ describe('what each role gives the modules', () => {
       KitchenManagementDisplayLanguage.VIETNAMESE,
       ConductManagementDisplayLanguage.VIETNAMESE,
     ],
-  ])('the language %j gives each module its own value', (code, chatLang, kmLang, cmLang) => {
-    const { chat, kitchen, conduct } = homeStarts(AppRole.TEACHER, code);
+  ])('the language %j gives each module its own value', async (code, chatLang, kmLang, cmLang) => {
+    const { chat, kitchen, conduct } = await homeStarts(AppRole.TEACHER, code);
     expect(chat.chatResource.chatDisplayLanguage).toBe(chatLang);
     expect(kitchen.resources.displayLanguage).toBe(kmLang);
     expect(conduct.resources.displayLanguage).toBe(cmLang);
@@ -97,8 +97,8 @@ describe('what each role gives the modules', () => {
   it.each([
     ['a stored user', new MUser({ id: 42, name: 'Lan', avatar: 'a.png' }), [42, 'Lan', 'a.png']],
     ['no stored user', null, [0, '', '']],
-  ])('with %s the modules get its id, name and avatar', (_name, user, [id, name, avatar]) => {
-    const { chat, kitchen } = homeStarts(AppRole.PARENT, 'vi', user);
+  ])('with %s the modules get its id, name and avatar', async (_name, user, [id, name, avatar]) => {
+    const { chat, kitchen } = await homeStarts(AppRole.PARENT, 'vi', user);
     expect(chat.currentUserId).toBe(id);
     expect([kitchen.user.id, kitchen.user.name, kitchen.user.avatar]).toEqual([id, name, avatar]);
     expect([kitchen.user.cardId, kitchen.user.phone, kitchen.user.address]).toEqual(['', '', '']);
@@ -106,8 +106,8 @@ describe('what each role gives the modules', () => {
 });
 
 describe('the chat configuration', () => {
-  it('carries the 29 URLs of the role, an empty profile URL and the headers', () => {
-    const { chat } = homeStarts(AppRole.TEACHER);
+  it('carries the 29 URLs of the role, an empty profile URL and the headers', async () => {
+    const { chat } = await homeStarts(AppRole.TEACHER);
     const d = chat.apiDomain;
     expect(d.getChatRoomsUrl).toBe(url('/teacher-user/chat/get-chat-rooms'));
     expect(d.searchGroupUrl).toBe(url('/teacher-user/chat/search-group'));
@@ -123,8 +123,8 @@ describe('the chat configuration', () => {
     expect(d.contentType).toBe('application/json');
   });
 
-  it('gives the colours, the screen, the socket and the page settings', () => {
-    const { chat } = homeStarts(AppRole.PARENT);
+  it('gives the colours, the screen, the socket and the page settings', async () => {
+    const { chat } = await homeStarts(AppRole.PARENT);
     expect(chat.chatResource.chatColors.majorColor).toBe(PRIMARY);
     expect(chat.chatResource.chatColors.accentColor).toBe(ACCENT);
     expect(chat.chatResource.chatColors.fixed).toEqual([0x0ff00000, 0xfff5f6f8, 0xffb5b4b4]);
@@ -166,10 +166,10 @@ describe('the chat configuration', () => {
     [undefined, 42],
     [-3, 42],
     [7, 7],
-  ])('updateCurrentUserId(%p) leaves the id at %i', (id, expected) => {
-    homeStarts(AppRole.PARENT);
+  ])('updateCurrentUserId(%p) leaves the id at %i', async (id, expected) => {
+    await homeStarts(AppRole.PARENT);
     const before = ChatLibrary.instance.chatConfig!;
-    ChatUtils.updateCurrentUserId(id);
+    await ChatUtils.updateCurrentUserId(id);
     const after = ChatLibrary.instance.chatConfig!;
     expect(after.currentUserId).toBe(expected);
     if (expected === 42) expect(after).toBe(before);
@@ -183,10 +183,10 @@ describe('the chat configuration', () => {
     }
   });
 
-  it('fails to update the id while the chat module has no configuration', () => {
-    homeStarts(AppRole.PARENT);
+  it('fails to update the id while the chat module has no configuration', async () => {
+    await homeStarts(AppRole.PARENT);
     stopHomeModules();
-    expect(() => ChatUtils.updateCurrentUserId(7)).toThrow(
+    await expect(ChatUtils.updateCurrentUserId(7)).rejects.toThrow(
       "[CHAT VALIDATOR] The value of 'chat config' mustn't be null. Please configure the value first!",
     );
   });
@@ -194,7 +194,7 @@ describe('the chat configuration', () => {
   it('restarts once for two maintenance reports, ignores other statuses, and still hears after a restart', async () => {
     const restarts: string[] = [];
     setRestartListener((reason) => restarts.push(reason));
-    homeStarts(AppRole.PARENT);
+    await homeStarts(AppRole.PARENT);
     setRestartListener((reason) => restarts.push(reason));
     // The reports come from the chat client's own answer handling.
     const report = (httpStatus: number) =>
@@ -213,7 +213,7 @@ describe('the chat configuration', () => {
     stopHomeModules();
     await report(503);
     restartApp('');
-    homeStarts(AppRole.PARENT);
+    await homeStarts(AppRole.PARENT);
     setRestartListener((reason) => restarts.push(reason));
     await report(502);
     await settle();
@@ -222,8 +222,8 @@ describe('the chat configuration', () => {
 });
 
 describe('the kitchen configuration', () => {
-  it('takes the student segment only for its student paths, and the 13 key names', () => {
-    const { kitchen } = homeStarts(AppRole.PARENT);
+  it('takes the student segment only for its student paths, and the 13 key names', async () => {
+    const { kitchen } = await homeStarts(AppRole.PARENT);
     const urls = kitchen.apiDomain!.urls;
     expect(urls).toHaveLength(24);
     expect(urls[2]).toBe(url('/staff-user/food/get-managed-classrooms'));
@@ -251,8 +251,8 @@ describe('the kitchen configuration', () => {
     expect(kitchen.apiDomain!.contentType).toBe('application/json');
   });
 
-  it('gives the screen, the colours and the page settings', () => {
-    const { kitchen } = homeStarts(AppRole.STAFF, 'en');
+  it('gives the screen, the colours and the page settings', async () => {
+    const { kitchen } = await homeStarts(AppRole.STAFF, 'en');
     expect(kitchen.resources.appRatio).toEqual({ deviceWidth: 390, appBarHeight: 56 });
     expect(kitchen.resources.colors).toEqual({ majorColor: PRIMARY, secondColor: ACCENT });
     expect(kitchen.resources.moduleTitle).toBe('Kitchen management');
@@ -268,9 +268,9 @@ describe('the kitchen configuration', () => {
 });
 
 describe('the conduct configuration', () => {
-  it('carries 15 URLs with the day list at 4 and the unset upload at 12, 16 key names and the texts', () => {
+  it('carries 15 URLs with the day list at 4 and the unset upload at 12, 16 key names and the texts', async () => {
     loadLanguage('en');
-    const { conduct } = homeStarts(AppRole.TEACHER, 'en');
+    const { conduct } = await homeStarts(AppRole.TEACHER, 'en');
     const urls = conduct.apiDomain.urls;
     expect(urls).toHaveLength(15);
     expect(urls[0]).toBe(url('/teacher-user/conduct/get-rules'));
@@ -295,9 +295,9 @@ describe('the conduct configuration', () => {
 });
 
 describe('a new start', () => {
-  it('rebuilds every configuration with the new token and role', () => {
-    const first = homeStarts(AppRole.PARENT);
-    const second = homeStarts(AppRole.STAFF);
+  it('rebuilds every configuration with the new token and role', async () => {
+    const first = await homeStarts(AppRole.PARENT);
+    const second = await homeStarts(AppRole.STAFF);
     expect(second.chat).not.toBe(first.chat);
     expect(second.kitchen.user.role).toBe(KmAppRole.STAFF);
     expect(second.conduct.apiDomain.urls[0]).toBe(url('/staff-user/conduct/get-rules'));

@@ -7,14 +7,16 @@ import { ConductManagementUtils } from './module_bridges/conduct_management_util
 import { KitchenManagementUtils } from './module_bridges/kitchen_management_utils';
 
 /**
- * Configures the chat, conduct and kitchen modules, in this order, from the app's state at this
- * moment (token, user, role, language, colours). Synchronous; it runs on every start of the home
- * shell, so a soft restart, a new sign-in or an account switch reaches the modules.
+ * Configures the chat, conduct and kitchen modules from the app's state at this moment (token,
+ * user, role, language, colours). It runs on every start of the home shell, so a soft restart, a
+ * new sign-in or an account switch reaches the modules. The conduct and kitchen modules are
+ * configured at once; the chat module, fetched on demand, once it is loaded (the promise).
  */
-export function startPartnerModules(): void {
-  ChatUtils.initializeChatLibrary();
+export function startPartnerModules(): Promise<void> {
+  const chat = ChatUtils.initializeChatLibrary();
   ConductManagementUtils.initializeConductManagementLibrary();
   KitchenManagementUtils.initializeKitchenManagementLibrary();
+  return chat;
 }
 
 /**
@@ -72,11 +74,11 @@ onSignOut(() =>
 
 /** The home shell's start: the three configured modules, then the time-keeping module. */
 export function startHomeModules(): void {
-  startPartnerModules();
+  reported(startPartnerModules());
   startTimeKeepingModuleInBackground();
 }
 
 /** The home shell's end: the chat module lets go of its configuration and status stream. */
 export function stopHomeModules(): void {
-  ChatUtils.disposeChatLibrary();
+  reported(ChatUtils.disposeChatLibrary());
 }

@@ -25,7 +25,7 @@ import { AllocationCart } from '../repositories/allocation_cart';
  * module's current export.
  */
 export function installShellServices(): void {
-  setAppShell({ startUp, moduleStartUp, chat: ChatUtils });
+  setAppShell({ startUp, moduleStartUp, chat: { updateCurrentUserId: ChatUtils.updateCurrentUserIdQuietly } });
   setNotificationServices({ actionRouter, chatPush, actions, push, readState, badges });
   setNoticeListener(showToast);
   // The allocation carts are the signed-in account's: the next account on the device starts empty.

@@ -22,7 +22,7 @@ export interface AppShell {
     typeof ModuleStartUp,
     'startHomeModules' | 'stopHomeModules' | 'startTimeKeepingModuleInBackground'
   >;
-  chat: Pick<typeof ShellChatUtils, 'updateCurrentUserId'>;
+  chat: { updateCurrentUserId: (typeof ShellChatUtils)['updateCurrentUserIdQuietly'] };
 }
 
 let shell: AppShell | undefined;

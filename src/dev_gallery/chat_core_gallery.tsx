@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppWithOpener } from './app_with_opener';
+import { WhenChatConfigured } from './chat_ready';
 import { registerGallery } from './registry';
 import { useBuildContext } from '../core/navigation/build_context';
 import { pop } from '../core/navigation/page_helpers';
@@ -99,7 +100,10 @@ function ChatCoreOpener() {
 }
 
 registerGallery('chat-core', () => (
-  <AppWithOpener testID="gallery.chat_core_app" opener={() => <ChatCoreOpener />} />
+  <AppWithOpener
+    testID="gallery.chat_core_app"
+    opener={() => <WhenChatConfigured page={() => <ChatCoreOpener />} />}
+  />
 ));
 
 const styles = StyleSheet.create({

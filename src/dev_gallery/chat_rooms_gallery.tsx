@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppWithOpener } from './app_with_opener';
+import { WhenChatConfigured } from './chat_ready';
 import { registerGallery } from './registry';
 import { useNotifier } from '../core/change_notifier';
 import { useBuildContext } from '../core/navigation/build_context';
@@ -100,7 +101,10 @@ function ChatRoomOpener() {
 }
 
 registerGallery('chat-rooms', () => (
-  <AppWithOpener testID="gallery.chat_rooms_app" opener={() => <ChatRoomOpener />} />
+  <AppWithOpener
+    testID="gallery.chat_rooms_app"
+    opener={() => <WhenChatConfigured page={() => <ChatRoomOpener />} />}
+  />
 ));
 
 const styles = StyleSheet.create({

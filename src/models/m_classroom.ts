@@ -1,17 +1,15 @@
-import {
-  type JsonObject,
-  readRequiredInt,
-  textOf,
-  intTruncOf,
-  boolOf,
-  objectOf,
-  listOf,
-} from './json/json_reader';
+import { type JsonObject } from './json/json_reader';
+import * as jsonReader from './json/json_reader';
 import { MAvailableStudentAttendance } from './m_available_student_attendance';
 import { MClassroomSession } from './m_classroom_session';
 import { MDivision } from './m_division';
 import { MTeacher } from './m_teacher';
-import { writeObjects } from './json/record_fields';
+import * as recordFields from './json/record_fields';
+
+// The readers' helpers are bound once here: in a CommonJS build each call through an import
+// binding reads the module's export anew, and the readers make one call per key.
+const { readRequiredInt, textOf, intTruncOf, boolOf, objectOf, listOf } = jsonReader;
+const { writeObjects } = recordFields;
 
 /** A class with its attendance figures of the day, as the server words and counts them. */
 export class MClassroom {

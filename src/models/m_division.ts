@@ -1,4 +1,9 @@
-import { type JsonObject, readRequiredInt, textOf, intTruncOf } from './json/json_reader';
+import { type JsonObject } from './json/json_reader';
+import * as jsonReader from './json/json_reader';
+
+// The readers' helpers are bound once here: in a CommonJS build each call through an import
+// binding reads the module's export anew, and the readers make one call per key.
+const { readRequiredInt, textOf, intTruncOf } = jsonReader;
 
 /** A school division. */
 export class MDivision {

@@ -15,21 +15,7 @@ import { writeObjects } from './json/record_fields';
 import { MClassroom } from './m_classroom';
 import { MUser } from './m_user';
 
-/** A subject of the transcript filter and of the room-booking subject choice. */
-export class MSubject {
-  constructor(
-    public id: number,
-    public name = '',
-  ) {}
-
-  static fromJson(json: JsonObject): MSubject {
-    return new MSubject(readRequiredInt(json, 'id'), readText(json, 'name', ''));
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name };
-  }
-}
+export { MSubject } from './m_mark_subject';
 
 /** One term of a transcript year; id 0 stands for the whole year on the transcript pages. */
 export class MMarkSchoolTerm {

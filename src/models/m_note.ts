@@ -1,4 +1,9 @@
-import { type JsonObject, writeDate, textOf, intTruncOf, dateOf } from './json/json_reader';
+import { type JsonObject } from './json/json_reader';
+import * as jsonReader from './json/json_reader';
+
+// The readers' helpers are bound once here: in a CommonJS build each call through an import
+// binding reads the module's export anew, and the readers make one call per key.
+const { writeDate, textOf, intTruncOf, dateOf } = jsonReader;
 
 /** A note written by staff on a student during the day. */
 export class MNoteItem {

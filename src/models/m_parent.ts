@@ -1,9 +1,15 @@
-import { type JsonObject, readInt, intTruncOf, listOf } from './json/json_reader';
-import { writeObjects } from './json/record_fields';
+import { type JsonObject } from './json/json_reader';
+import * as jsonReader from './json/json_reader';
+import * as recordFields from './json/record_fields';
 import { MRelativeUser } from './m_relative_user';
-import {
-  MUser,
-  type PersonBaseInit,
+import { type PersonBaseInit, MUser } from './m_user';
+import * as userRecords from './m_user';
+
+// The readers' helpers are bound once here: in a CommonJS build each call through an import
+// binding reads the module's export anew, and the readers make one call per key.
+const { readInt, intTruncOf, listOf } = jsonReader;
+const { writeObjects } = recordFields;
+const {
   applyPatch,
   assignPersonBase,
   readPersonBase,
@@ -11,7 +17,7 @@ import {
   readPersonId,
   readStoredPersonId,
   readStoredPersonTail,
-} from './m_user';
+} = userRecords;
 
 export interface MParentInit extends PersonBaseInit {
   userType?: number;

@@ -1,12 +1,12 @@
-import { type JsonObject, intTruncOf } from './json/json_reader';
-import {
-  MUser,
-  type PersonBaseInit,
-  assignPersonBase,
-  readPersonBase,
-  readPersonFlags,
-  readPersonId,
-} from './m_user';
+import { type JsonObject } from './json/json_reader';
+import * as jsonReader from './json/json_reader';
+import { type PersonBaseInit, MUser } from './m_user';
+import * as userRecords from './m_user';
+
+// The readers' helpers are bound once here: in a CommonJS build each call through an import
+// binding reads the module's export anew, and the readers make one call per key.
+const { intTruncOf } = jsonReader;
+const { assignPersonBase, readPersonBase, readPersonFlags, readPersonId } = userRecords;
 
 /** A relative registered on a parent's account. */
 export class MRelativeUser extends MUser {

@@ -1,7 +1,12 @@
-import { type JsonObject, readInt, intTruncOf, intOf, boolOf, lenientFlagOf } from './json/json_reader';
-import {
-  MUser,
-  type PersonBaseInit,
+import { type JsonObject } from './json/json_reader';
+import * as jsonReader from './json/json_reader';
+import { type PersonBaseInit, MUser } from './m_user';
+import * as userRecords from './m_user';
+
+// The readers' helpers are bound once here: in a CommonJS build each call through an import
+// binding reads the module's export anew, and the readers make one call per key.
+const { readInt, intTruncOf, intOf, boolOf, lenientFlagOf } = jsonReader;
+const {
   applyPatch,
   assignPersonBase,
   readPersonBase,
@@ -9,7 +14,7 @@ import {
   readPersonId,
   readStoredPersonId,
   readStoredPersonTail,
-} from './m_user';
+} = userRecords;
 
 export interface MStaffInit extends PersonBaseInit {
   canUpdateLocation?: boolean;

@@ -1,16 +1,6 @@
-import {
-  type JsonObject,
-  boolOf,
-  intOf,
-  intTruncOf,
-  lenientFlagOf,
-  listOf,
-  objectOf,
-  readInt,
-  realOf,
-  textOf,
-} from './json/json_reader';
-import { writeObjects } from './json/record_fields';
+import { type JsonObject } from './json/json_reader';
+import * as jsonReader from './json/json_reader';
+import * as recordFields from './json/record_fields';
 import { MClassroom } from './m_classroom';
 import { FaceDataItem } from './m_face_data';
 import { MNoteItem } from './m_note';
@@ -19,17 +9,22 @@ import { MParent } from './m_parent';
 import { MParentNewMedicalNotification } from './m_parent_new_medical_notification';
 import { MParentNewNotification } from './m_parent_new_notification';
 import { MStudentNewNotification } from './m_student_new_notification';
-import {
-  MUser,
-  type PersonBaseInit,
+import { type PersonBaseInit, MUser } from './m_user';
+import * as userRecords from './m_user';
+import { MNoteBus, MStudentVehicle, MVehicle } from './m_vehicle';
+
+// The readers' helpers are bound once here: in a CommonJS build each call through an import
+// binding reads the module's export anew, and the readers make one call per key.
+const { boolOf, intOf, intTruncOf, lenientFlagOf, listOf, objectOf, readInt, realOf, textOf } = jsonReader;
+const { writeObjects } = recordFields;
+const {
   assignPersonBase,
   readPersonBase,
   readPersonFlags,
   readPersonId,
   readStoredPersonId,
   readStoredPersonTail,
-} from './m_user';
-import { MNoteBus, MStudentVehicle, MVehicle } from './m_vehicle';
+} = userRecords;
 
 /** The student's own values; each one left out takes its default. */
 export interface MStudentInit extends PersonBaseInit {

@@ -1,4 +1,9 @@
-import { type JsonObject, boolOf } from './json/json_reader';
+import { type JsonObject } from './json/json_reader';
+import * as jsonReader from './json/json_reader';
+
+// The readers' helpers are bound once here: in a CommonJS build each call through an import
+// binding reads the module's export anew, and the readers make one call per key.
+const { boolOf } = jsonReader;
 
 /** New-item flags of a student's features, set by the server only. */
 export class MStudentNewNotification {

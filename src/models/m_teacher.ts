@@ -1,13 +1,14 @@
-import { type JsonObject, textOf, intTruncOf, objectOf, listOf } from './json/json_reader';
-import {
-  MUser,
-  type PersonBaseInit,
-  assignPersonBase,
-  readPersonBase,
-  readPersonFlags,
-  readPersonId,
-} from './m_user';
-import { writeObjects } from './json/record_fields';
+import { type JsonObject } from './json/json_reader';
+import * as jsonReader from './json/json_reader';
+import { type PersonBaseInit, MUser } from './m_user';
+import * as userRecords from './m_user';
+import * as recordFields from './json/record_fields';
+
+// The readers' helpers are bound once here: in a CommonJS build each call through an import
+// binding reads the module's export anew, and the readers make one call per key.
+const { textOf, intTruncOf, objectOf, listOf } = jsonReader;
+const { writeObjects } = recordFields;
+const { assignPersonBase, readPersonBase, readPersonFlags, readPersonId } = userRecords;
 
 export interface MTeacherInit extends PersonBaseInit {
   cardId?: string;

@@ -1,5 +1,9 @@
-import {
-  type JsonObject,
+import { type JsonObject } from './json/json_reader';
+import * as jsonReader from './json/json_reader';
+
+// The readers' helpers are bound once here: in a CommonJS build each call through an import
+// binding reads the module's export anew, and the readers make one call per key.
+const {
   boolOf,
   dateOf,
   intOf,
@@ -12,7 +16,7 @@ import {
   readRequiredInt,
   readText,
   writeDate,
-} from './json/json_reader';
+} = jsonReader;
 
 /** The values a person record is built from; each may be left out. */
 export interface MUserInit {

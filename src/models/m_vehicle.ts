@@ -1,14 +1,13 @@
-import { intTruncOf, objectOf, realOf, textOf, type JsonObject } from './json/json_reader';
-import {
-  assignDefined,
-  intOr,
-  intOrNull,
-  required,
-  textOrNull,
-  writeObject,
-  type Init,
-} from './json/record_fields';
+import { type JsonObject } from './json/json_reader';
+import * as jsonReader from './json/json_reader';
+import { type Init } from './json/record_fields';
+import * as recordFields from './json/record_fields';
 import { MStaff } from './m_staff';
+
+// The readers' helpers are bound once here: in a CommonJS build each call through an import
+// binding reads the module's export anew, and the readers make one call per key.
+const { intTruncOf, objectOf, realOf, textOf } = jsonReader;
+const { assignDefined, intOr, intOrNull, required, textOrNull, writeObject } = recordFields;
 
 /** A school bus with its position and displayed status. */
 export class MVehicle {

@@ -6,7 +6,7 @@ import { convertString2DateTime, formatDateTime, unixToDateTime } from '../core/
 import { MBookingRoom } from '../models/m_booking_room';
 import { MDepartments } from '../models/m_departments';
 import { MListRoom } from '../models/m_list_room';
-import { MSubject } from '../models/m_mark';
+import { MSubject } from '../models/m_mark_subject';
 import { MStaff } from '../models/m_staff';
 import { MTeacher } from '../models/m_teacher';
 import { listOrNothing, recordOrNothing } from './guarded_reads';

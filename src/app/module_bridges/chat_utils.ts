@@ -1,61 +1,119 @@
 import { restartApp } from '../../core/app_signals';
 import { chatPushBridge } from '../../core/notifications/chat_bridge';
 import { R } from '../../core/r';
+import { showLog } from '../../core/show_log';
 import { moduleInputs } from './module_inputs';
 import { CHAT_ENDPOINTS } from './chat_endpoints';
 import { AppRole } from '../../models/app_role';
-import { ChatLibrary, ChatValidator } from '../../modules/chat/chat_library';
-import { ChatNotificationHelper } from '../../modules/chat/core/chat_notification_helper';
-import { ChatAppRatio, ChatColors, ChatResource } from '../../modules/chat/core/chat_resource';
-import { ChatApiDomain, type ChatApiDomainUrls } from '../../modules/chat/models/chat_api_domain';
-import { ChatConfig } from '../../modules/chat/models/chat_config';
-import { ChatDisplayLanguage } from '../../modules/chat/models/chat_enum_definition';
-import { edgeInsets } from '../../modules/chat/models/chat_page_configs';
-import { ChatSocketConfig } from '../../modules/chat/models/chat_socket_config';
+import type { ChatApiDomainUrls } from '../../modules/chat/models/chat_api_domain';
+import type { ChatValidator } from '../../modules/chat/chat_library';
+import type { ChatConfig } from '../../modules/chat/models/chat_config';
 import type { ChatSystemStatus } from '../../modules/chat/models/chat_system_status';
-import { SystemStatusCode } from '../../modules/chat/models/system_status_code';
 import { Settings } from '../../lib/settings';
+
+/** The chat module as the host reaches it: one chunk, fetched the first time it is needed. */
+export type ChatModule = typeof import('../../modules/chat/chat_entry');
+
+let loading: Promise<ChatModule> | undefined;
+let loaded: ChatModule | undefined;
+
+/** The chat module; a failed fetch is tried again on the next call. */
+export function loadChatModule(): Promise<ChatModule> {
+  loading ??= import('../../modules/chat/chat_entry').then(
+    (chat) => (loaded = chat),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+// Push payloads are read by the chat module's own readers from the first message on, even one
+// that arrives before the home shell configures the module: the module is fetched for it.
+chatPushBridge.setReaderLoader(() => loadChatModule().then((chat) => chat.ChatNotificationHelper.instance));
+
+/**
+ * The module's steps run one after another in the order asked, each once the module is loaded;
+ * with the module loaded and no step waiting, a step runs at once.
+ */
+let steps: Promise<unknown> = Promise.resolve();
+let waiting = 0;
+
+function inTurn<T>(step: (chat: ChatModule) => T): Promise<T> {
+  if (loaded && waiting === 0) {
+    try {
+      return Promise.resolve(step(loaded));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+  waiting++;
+  const run = steps
+    .then(loadChatModule)
+    .then(step)
+    .finally(() => waiting--);
+  steps = run.catch(() => undefined);
+  return run;
+}
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
-// Push payloads are read by the chat module's own readers from the first message on, even one
-// that arrives before the home shell configures the module.
-chatPushBridge.setReaders(ChatNotificationHelper.instance);
-
 /** The host's side of the chat module: its configuration, its status reports and its end. */
 export class ChatUtils {
-  /** Builds the chat configuration from the app's state and gives it to the module. */
-  static initializeChatLibrary(): void {
-    ChatLibrary.instance.configure(ChatUtils.buildChatConfig());
+  /**
+   * Builds the chat configuration from the app's state at this moment and gives it to the module
+   * once the module is loaded.
+   */
+  static initializeChatLibrary(): Promise<void> {
+    const inputs = ChatUtils._inputs();
+    return inTurn((chat) => {
+      chat.ChatLibrary.instance.configure(ChatUtils.buildChatConfig(chat, inputs));
+    });
   }
 
-  static buildChatConfig(): ChatConfig {
-    const { primaryColor, accentColor } = R.colors;
-    const role = moduleInputs.roleIndex();
-    const bearer = moduleInputs.bearer();
+  /** What the configuration takes from the app's state, read when the home starts. */
+  static _inputs() {
+    return {
+      role: moduleInputs.roleIndex(),
+      bearer: moduleInputs.bearer(),
+      userId: moduleInputs.userId(),
+      isEnglish: moduleInputs.isEnglish(),
+      clientVersion: moduleInputs.clientVersion(),
+      primaryColor: R.colors.primaryColor,
+      accentColor: R.colors.accentColor,
+      deviceHeight: R.appRatio.deviceHeight,
+      statusBarHeight: R.appRatio.statusBarHeight,
+      urls: Object.fromEntries(
+        Object.entries(CHAT_ENDPOINTS).map(([field, name]) => [field, moduleInputs.url(name)]),
+      ) as unknown as ChatApiDomainUrls,
+    };
+  }
+
+  static buildChatConfig(chat: ChatModule, inputs = ChatUtils._inputs()): ChatConfig {
+    const { ChatAppRatio, ChatColors, ChatResource, ChatApiDomain, ChatConfig, ChatDisplayLanguage } = chat;
+    const { edgeInsets, ChatSocketConfig } = chat;
+    const { role, bearer, urls, primaryColor, accentColor } = inputs;
     // An empty setting leaves the module without a socket address.
     const socketUrl = Settings.chatSocketUrl;
-    const urls = Object.fromEntries(
-      Object.entries(CHAT_ENDPOINTS).map(([field, name]) => [field, moduleInputs.url(name)]),
-    ) as unknown as ChatApiDomainUrls;
     return new ChatConfig({
-      currentUserId: moduleInputs.userId(),
+      currentUserId: inputs.userId,
       currentUserType: role + 1,
       chatResource: new ChatResource({
         chatAppRatio: new ChatAppRatio({
-          deviceHeight: R.appRatio.deviceHeight,
-          statusBarHeight: R.appRatio.statusBarHeight,
+          deviceHeight: inputs.deviceHeight,
+          statusBarHeight: inputs.statusBarHeight,
         }),
         chatColors: new ChatColors(primaryColor, accentColor),
-        chatDisplayLanguage: moduleInputs.isEnglish()
+        chatDisplayLanguage: inputs.isEnglish
           ? ChatDisplayLanguage.ENGLISH
           : ChatDisplayLanguage.VIETNAMESE,
       }),
       apiDomain: new ChatApiDomain({
         ...urls,
         authorization: bearer,
-        clientVersion: moduleInputs.clientVersion(),
+        clientVersion: inputs.clientVersion,
       }),
       systemStatusListener: ChatUtils._onListenSystemStatus,
       myTextDisplayConfig: {
@@ -121,6 +179,7 @@ export class ChatUtils {
 
   /** The module's status reports: only a server under maintenance concerns the host. */
   static async _onListenSystemStatus(status: ChatSystemStatus): Promise<void> {
+    const { SystemStatusCode } = await loadChatModule();
     if (status.systemStatusCode === SystemStatusCode.SERVER_UNDER_MAINTENANCE) {
       ChatUtils._handleServerUnderMaintenance();
     }
@@ -130,15 +189,34 @@ export class ChatUtils {
     restartApp('MAINTENANCE');
   }
 
-  /** Gives the module the profile's id; an absent id, or one of 0 or less, changes nothing. */
-  static updateCurrentUserId(id: number | null | undefined): void {
-    const config = ChatLibrary.instance.chatConfig;
-    ChatValidator.validateChatConfig(config);
-    if (id == null || id <= 0) return;
-    ChatLibrary.instance.updateChatConfig(config.copyWith(id));
+  /**
+   * Gives the module the profile's id, after the configuration asked before it; an absent id, or
+   * one of 0 or less, changes nothing. Fails while the module has no configuration.
+   */
+  static updateCurrentUserId(id: number | null | undefined): Promise<void> {
+    return inTurn((chat) => {
+      const config = chat.ChatLibrary.instance.chatConfig;
+      const validator: typeof ChatValidator = chat.ChatValidator;
+      validator.validateChatConfig(config);
+      if (id == null || id <= 0) return;
+      chat.ChatLibrary.instance.updateChatConfig(config.copyWith(id));
+    });
   }
 
-  static disposeChatLibrary(): void {
-    void ChatLibrary.instance.dispose();
+  /** The module lets go of its configuration, after the steps asked before. */
+  static async disposeChatLibrary(): Promise<void> {
+    await inTurn((chat) => chat.ChatLibrary.instance.dispose());
+  }
+
+  /** Resolves once every step asked before it (a configuration, a dispose) has run. */
+  static async ready(): Promise<void> {
+    await inTurn(() => undefined);
+  }
+
+  /** The shell's call for the homes: a failure is only logged, as there is nobody else to tell. */
+  static updateCurrentUserIdQuietly(id: number | null | undefined): void {
+    ChatUtils.updateCurrentUserId(id).catch((error: unknown) =>
+      showLog(`Chat user not updated: ${String(error)}`),
+    );
   }
 }

@@ -209,22 +209,22 @@ describe('foreground checks before a local notification', () => {
     ['the room with that very partner', { receiverId: 12, receiverType: 2 }, false],
     ['a room with another user of the same type', { receiverId: 13, receiverType: 2 }, true],
     ['a room with the same id of another type', { receiverId: 12, receiverType: 1 }, true],
-  ])('a direct pin with %s: shown = %s', (_k, room, show) => {
+  ])('a direct pin with %s: shown = %s', async (_k, room, show) => {
     if (room) chatPushBridge.roomPage = open(room);
-    expect(
+    await expect(
       _handleChatPinUnPinLocalNotification(item('PIN_UNPIN_CHAT_MESSAGE', { userId: 12, userType: 2 })),
-    ).toBe(show);
+    ).resolves.toBe(show);
   });
 
   it.each<[string, number | null, boolean]>([
     ['its group open: the message is updated and not announced', 5, false],
     ['another group open: announced', 6, true],
     ['no group room: announced', null, true],
-  ])('a group pin with %s', (_k, openGroup, show) => {
+  ])('a group pin with %s', async (_k, openGroup, show) => {
     const room = groupRoom(openGroup ?? 0);
     if (openGroup !== null) chatPushBridge.groupRoomPage = open<GroupChatRoomScreen>(room);
     const pin = item('PIN_UNPIN_GROUP_CHAT_MESSAGE', { groupId: 5, messageId: 40, isPinned: true });
-    expect(_handleGroupChatPinUnPinLocalNotification(pin)).toBe(show);
+    await expect(_handleGroupChatPinUnPinLocalNotification(pin)).resolves.toBe(show);
     if (show) expect(room.updatePinnedStatusOfMessage).not.toHaveBeenCalled();
     else expect(room.updatePinnedStatusOfMessage).toHaveBeenCalledWith(true, 40);
   });
@@ -240,14 +240,14 @@ describe('foreground checks before a local notification', () => {
     );
   });
 
-  it.each<[string, (i: MNotifications) => boolean | Promise<boolean>, string]>([
+  it.each<[string, (i: MNotifications) => Promise<boolean>, string]>([
     ['group message', _handleGroupChatLocalNotification, 'OPEN_CHAT_GROUP_DETAIL'],
     ['direct pin', _handleChatPinUnPinLocalNotification, 'PIN_UNPIN_CHAT_MESSAGE'],
     ['group pin', _handleGroupChatPinUnPinLocalNotification, 'PIN_UNPIN_GROUP_CHAT_MESSAGE'],
   ])('an unreadable %s payload is still announced', async (_k, check, action) => {
     chatPushBridge.roomPage = open({ receiverId: 12, receiverType: 2 });
     chatPushBridge.groupRoomPage = open<GroupChatRoomScreen>(groupRoom(5));
-    await expect(Promise.resolve(check(item(action, '5:oops')))).resolves.toBe(true);
+    await expect(check(item(action, '5:oops'))).resolves.toBe(true);
   });
 
   it('each check lets the other actions through', async () => {
@@ -255,8 +255,8 @@ describe('foreground checks before a local notification', () => {
     chatPushBridge.groupRoomPage = open<GroupChatRoomScreen>(groupRoom(5));
     const other = item('OPEN_VEHICLE', { groupId: 5, userId: 12, userType: 2 });
     await expect(_handleGroupChatLocalNotification(other)).resolves.toBe(true);
-    expect(_handleChatPinUnPinLocalNotification(other)).toBe(true);
-    expect(_handleGroupChatPinUnPinLocalNotification(other)).toBe(true);
+    await expect(_handleChatPinUnPinLocalNotification(other)).resolves.toBe(true);
+    await expect(_handleGroupChatPinUnPinLocalNotification(other)).resolves.toBe(true);
   });
 });
 
@@ -266,4 +266,12 @@ it('a screen handle is cleared only by the screen that still holds it', () => {
   handle.attach({ n: 2 });
   detachFirst();
   expect(handle.current).toEqual({ n: 2 });
+});
+
+it('a message before the chat module was loaded fetches its readers through the shell', async () => {
+  jest.resetModules();
+  const bridge = await import('../../core/notifications/chat_bridge');
+  await import('../module_bridges/chat_utils');
+  const helper = await import('../../modules/chat/core/chat_notification_helper');
+  await expect(bridge.chatPushBridge.loadReaders()).resolves.toBe(helper.ChatNotificationHelper.instance);
 });

@@ -5,7 +5,7 @@ import type { MNotifications } from '../../models/m_notifications';
 import { featureScreen } from '../feature_screens';
 import { showLog } from '../../core/show_log';
 
-const readers = () => chatPushBridge.readers;
+const readers = () => chatPushBridge.loadReaders();
 
 /** A payload the chat reader cannot read changes nothing; the failure is only logged. */
 async function quietly(what: string, handler: () => void | Promise<void>): Promise<void> {
@@ -18,8 +18,8 @@ async function quietly(what: string, handler: () => void | Promise<void>): Promi
 
 /** A direct message was opened: stay in an open direct room, else open the room with the sender. */
 export function _handleChatPushNotification(item: MNotifications): Promise<void> {
-  return quietly('chat push', () => {
-    const message = readers().chatPayloadToChatMessage(item.payload);
+  return quietly('chat push', async () => {
+    const message = (await readers()).chatPayloadToChatMessage(item.payload);
     chatScreenKeys.getHomePageGlobalKey()?.current?.reloadPage(false);
     if (chatScreenKeys.getRoomPageGlobalKey()?.isOpen) return;
     popToHomeShell();
@@ -36,8 +36,8 @@ export function _handleChatPushNotification(item: MNotifications): Promise<void>
 
 /** A group message was opened: the group's room is opened anew over the home shell. */
 export function _handleGroupChatPushNotification(item: MNotifications): Promise<void> {
-  return quietly('group chat push', () => {
-    const message = readers().chatPayloadToGroupChatMessage(item.payload);
+  return quietly('group chat push', async () => {
+    const message = (await readers()).chatPayloadToGroupChatMessage(item.payload);
     chatScreenKeys.getGroupHomePageGlobalKey()?.current?.reloadPage(false);
     popToHomeShell();
     chatPushBridge.clearGroupRoomPageGlobalKey();
@@ -52,8 +52,8 @@ export async function _handleChatPinUnPinPushNotification(): Promise<void> {}
 
 /** A group pin was opened: the group's room is opened anew over the home shell. */
 export function _handleGroupChatPinUnPinPushNotification(item: MNotifications): Promise<void> {
-  return quietly('group pin push', () => {
-    const pin = readers().pinPayloadToGroupChatMessage(item.payload);
+  return quietly('group pin push', async () => {
+    const pin = (await readers()).pinPayloadToGroupChatMessage(item.payload);
     popToHomeShell();
     chatPushBridge.clearGroupRoomPageGlobalKey();
     openScreen(featureScreen('GroupChatRoomPage', { groupId: pin.groupId ?? 0, popToFirstPage: true }));
@@ -62,8 +62,8 @@ export function _handleGroupChatPinUnPinPushNotification(item: MNotifications): 
 
 /** A poll changed: its detail opens, over an open group room or else over the home shell. */
 export function _handleGroupChatPollDetailPushNotification(item: MNotifications): Promise<void> {
-  return quietly('poll push', () => {
-    const message = readers().pollDetailPayloadToGroupChatMessage(item.payload);
+  return quietly('poll push', async () => {
+    const message = (await readers()).pollDetailPayloadToGroupChatMessage(item.payload);
     if (!message?.pollInfo) return;
     if (!chatScreenKeys.getGroupRoomPageGlobalKey()?.isOpen) popToHomeShell();
     openScreen(
@@ -80,9 +80,9 @@ export function _handleGroupChatPollDetailPushNotification(item: MNotifications)
  * notification is still wanted, and refreshes or updates an open chat screen instead. A payload
  * the chat reader cannot read answers true: the message is still shown rather than lost.
  */
-function check(what: string, decide: () => boolean): boolean {
+async function check(what: string, decide: () => Promise<boolean>): Promise<boolean> {
   try {
-    return decide();
+    return await decide();
   } catch (error) {
     showLog(`${what}: ${String(error)}`, { skipLog: false });
     return true;
@@ -96,8 +96,8 @@ export async function _handleChatLocalNotification(_item: MNotifications): Promi
 
 export async function _handleGroupChatLocalNotification(item: MNotifications): Promise<boolean> {
   if (item.action !== A.OPEN_CHAT_GROUP_DETAIL) return true;
-  return check('group chat check', () => {
-    const message = readers().chatPayloadToGroupChatMessage(item.payload);
+  return check('group chat check', async () => {
+    const message = (await readers()).chatPayloadToGroupChatMessage(item.payload);
     const room = chatScreenKeys.getGroupRoomPageGlobalKey()?.current;
     const list = chatScreenKeys.getGroupHomePageGlobalKey()?.current;
     if (!room) {
@@ -111,10 +111,10 @@ export async function _handleGroupChatLocalNotification(item: MNotifications): P
 }
 
 /** A direct pin is not announced in the room with the very partner who pinned (same id and type). */
-export function _handleChatPinUnPinLocalNotification(item: MNotifications): boolean {
+export async function _handleChatPinUnPinLocalNotification(item: MNotifications): Promise<boolean> {
   if (item.action !== A.PIN_UNPIN_CHAT_MESSAGE) return true;
-  return check('pin check', () => {
-    const pin = readers().pinPayloadToChatMessage(item.payload);
+  return check('pin check', async () => {
+    const pin = (await readers()).pinPayloadToChatMessage(item.payload);
     const room = chatScreenKeys.getRoomPageGlobalKey()?.current;
     if (!room) return true;
     return !(room.receiverId === pin.userId && room.receiverType === pin.userType);
@@ -122,10 +122,10 @@ export function _handleChatPinUnPinLocalNotification(item: MNotifications): bool
 }
 
 /** A group pin for the open group's room updates that message and is not announced. */
-export function _handleGroupChatPinUnPinLocalNotification(item: MNotifications): boolean {
+export async function _handleGroupChatPinUnPinLocalNotification(item: MNotifications): Promise<boolean> {
   if (item.action !== A.PIN_UNPIN_GROUP_CHAT_MESSAGE) return true;
-  return check('group pin check', () => {
-    const pin = readers().pinPayloadToGroupChatMessage(item.payload);
+  return check('group pin check', async () => {
+    const pin = (await readers()).pinPayloadToGroupChatMessage(item.payload);
     const room = chatScreenKeys.getGroupRoomPageGlobalKey()?.current;
     if (!room || room.groupId !== pin.groupId) return true;
     room.updatePinnedStatusOfMessage(pin.isPinned ?? false, pin.messageId ?? 0);
@@ -136,8 +136,8 @@ export function _handleGroupChatPinUnPinLocalNotification(item: MNotifications):
 /** A poll change updates the open group room's message and is still announced. */
 export async function _handleGroupChatPollDetailLocalNotification(item: MNotifications): Promise<boolean> {
   if (item.action !== A.OPEN_CHAT_POLL_GROUP_DETAIL) return true;
-  check('poll check', () => {
-    const message = readers().pollDetailPayloadToGroupChatMessage(item.payload);
+  await check('poll check', async () => {
+    const message = (await readers()).pollDetailPayloadToGroupChatMessage(item.payload);
     const room = chatScreenKeys.getGroupRoomPageGlobalKey()?.current;
     if (room && message?.pollInfo) room.updatePollStatusOfMessage(message.id ?? 0, message.pollInfo);
     return true;

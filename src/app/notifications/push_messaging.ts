@@ -159,8 +159,8 @@ export async function pushLocalNotification(item: MNotifications): Promise<void>
   }
   if (!(await _handleChatLocalNotification(item))) return;
   if (!(await _handleGroupChatLocalNotification(item))) return;
-  if (!_handleChatPinUnPinLocalNotification(item)) return;
-  if (!_handleGroupChatPinUnPinLocalNotification(item)) return;
+  if (!(await _handleChatPinUnPinLocalNotification(item))) return;
+  if (!(await _handleGroupChatPinUnPinLocalNotification(item))) return;
   if (!(await _handleGroupChatPollDetailLocalNotification(item))) return;
   void localNotifications.show({
     id: randomNotificationId(),

@@ -52,11 +52,14 @@ export interface GroupChatRoomScreen {
 
 /**
  * The chat module's side of push messages: its payload readers and the handles of its four
- * screens. The host hands it the chat module's readers at load; the chat screens attach to the
- * handles; the group room's handle is replaced when a notification asks for a fresh room.
+ * screens. The host registers at start how the readers are loaded (the chat module is fetched on
+ * the first message that needs them); the chat screens attach to the handles; the group room's
+ * handle is replaced when a notification asks for a fresh room.
  */
-class ChatPushBridge {
+export class ChatPushBridge {
   private _readers: ChatNotificationReaders | undefined;
+  private _loadReaders: (() => Promise<ChatNotificationReaders>) | undefined;
+  private _loading: Promise<ChatNotificationReaders> | undefined;
   roomPage: ScreenHandle<ChatRoomScreen> | undefined;
   homePage: ScreenHandle<ChatListScreen> | undefined;
   groupHomePage: ScreenHandle<ChatListScreen> | undefined;
@@ -66,10 +69,34 @@ class ChatPushBridge {
     this._readers = readers;
   }
 
+  /** How the readers are fetched the first time a message needs them. */
+  setReaderLoader(load: () => Promise<ChatNotificationReaders>): void {
+    this._loadReaders = load;
+    this._loading = undefined;
+  }
+
   /** The chat module's readers; fails (the message is then left alone) before they are given. */
   get readers(): ChatNotificationReaders {
     if (!this._readers) throw new Error('The chat payload readers are not set');
     return this._readers;
+  }
+
+  /**
+   * The readers, fetched through the registered loader when none were given yet. A failed fetch
+   * fails this call only: the next message tries again.
+   */
+  async loadReaders(): Promise<ChatNotificationReaders> {
+    if (this._readers) return this._readers;
+    const load = this._loadReaders;
+    if (!load) return this.readers;
+    this._loading ??= load().then(
+      (readers) => (this._readers = readers),
+      (error: unknown) => {
+        this._loading = undefined;
+        throw error;
+      },
+    );
+    return this._loading;
   }
 
   /** Forgets the group room's handle, so the next group room gets a new one. */

@@ -31,12 +31,12 @@ export const Settings = onDemand(() => import('../settings/settings').then((m) =
 
 /** The notification inbox tab. */
 export const Notifications = onDemand(() =>
-  import('../notifications/notification_list').then((m) => m.Notifications),
+  import('../notifications/notification_screens').then((m) => m.Notifications),
 );
 
 /** The chat entry tab: the chat module's tab bar, fetched the first time the shell shows it. */
 export const ChatTabBar = onDemand(() =>
-  import('../../modules/chat/pages/chat_tab_bar/chat_tab_bar').then((m) => m.ChatTabBar),
+  import('../../modules/chat/chat_entry').then((m) => m.ChatTabBar),
 );
 
 const ROLE_HOMES: Partial<Record<AppRole, OnDemand<object>>> = {

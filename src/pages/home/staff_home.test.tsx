@@ -21,7 +21,7 @@ beforeEach(() => {
   const registry = new SystemFeatureUtils({ appRole: AppRole.STAFF });
   jest.spyOn(registry, 'homeFeatureData').mockImplementation(() => []);
   jest.spyOn(registry, 'existFeatureInRole').mockReturnValue(false);
-  jest.spyOn(ChatUtils, 'updateCurrentUserId').mockImplementation(() => {});
+  jest.spyOn(ChatUtils, 'updateCurrentUserId').mockResolvedValue(undefined);
   jest.spyOn(RStaff, 'getReminderList').mockResolvedValue([]);
 });
 afterEach(() => jest.restoreAllMocks());

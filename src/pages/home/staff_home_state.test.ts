@@ -38,7 +38,7 @@ beforeEach(() => {
   eventFeature = true;
   jest.spyOn(registry, 'homeFeatureData').mockImplementation(() => [registryTile]);
   jest.spyOn(registry, 'existFeatureInRole').mockImplementation((code) => code !== 'EVENT' || eventFeature);
-  jest.spyOn(ChatUtils, 'updateCurrentUserId').mockImplementation(() => {});
+  jest.spyOn(ChatUtils, 'updateCurrentUserId').mockResolvedValue(undefined);
   jest.spyOn(RBannerAd, 'getBannerAdList').mockResolvedValue([]);
   jest.spyOn(RStaff, 'getReminderList').mockResolvedValue([]);
 });

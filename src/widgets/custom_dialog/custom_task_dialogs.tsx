@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dateRangeEnds } from './date_picker_dialog';
@@ -26,15 +26,9 @@ import { R } from '../../core/r';
 import { MSubTask } from '../../models/m_task';
 import type { MUser } from '../../models/m_user';
 import { FixedText } from '../fixed_text';
+import { taskUsersPage } from './task_users_page_hook';
 
-/**
- * The page on which an assignee is chosen; it closes with the chosen person. The pages layer sets
- * `build` when it loads (a widget never reaches up to a page); until then no page opens and no one
- * is chosen.
- */
-export const taskUsersPage: { build: (() => ReactElement) | null } = {
-  build: null,
-};
+export { taskUsersPage };
 
 async function chooseAssignee(context: BuildContext): Promise<MUser | undefined> {
   const build = taskUsersPage.build;

@@ -18,10 +18,10 @@ export interface KmMealPageProps {
 type Loaders = { [N in keyof KmMealPageProps]: () => Promise<ComponentType<KmMealPageProps[N]>> };
 
 const LOADERS: Loaders = {
-  KmRegisterMealDetailPage: () => import('./km_reg_meal_detail_page').then((m) => m.KmRegisterMealDetailPage),
-  KmRegisterMealFormPage: () => import('./km_register_meal_form_page').then((m) => m.KmRegisterMealFormPage),
+  KmRegisterMealDetailPage: () => import('../km_screens').then((m) => m.KmRegisterMealDetailPage),
+  KmRegisterMealFormPage: () => import('../km_screens').then((m) => m.KmRegisterMealFormPage),
   KmCancelRegisterMealFormPage: () =>
-    import('./km_register_meal_form_page').then((m) => m.KmCancelRegisterMealFormPage),
+    import('../km_screens').then((m) => m.KmCancelRegisterMealFormPage),
 };
 
 /** Pushes a meal-request page and gives its result. */
