@@ -41,9 +41,7 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     import('../pages/tool/asset_screens').then((m) => m.ToolGroupPage as ComponentType<object>),
   ),
   StaffToolBorrowRequestPage: onDemand(() =>
-    import('../pages/tool/asset_screens').then(
-      (m) => m.StaffToolBorrowRequestPage as ComponentType<object>,
-    ),
+    import('../pages/tool/asset_screens').then((m) => m.StaffToolBorrowRequestPage as ComponentType<object>),
   ),
   ToolBorrowingPage: onDemand(() =>
     import('../pages/tool/asset_screens').then((m) => m.ToolBorrowingPage as ComponentType<object>),
@@ -55,19 +53,13 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     import('../pages/tool/asset_screens').then((m) => m.MaintenancePage as ComponentType<object>),
   ),
   PossessionItemDetailPage: onDemand(() =>
-    import('../pages/tool/asset_screens').then(
-      (m) => m.PossessionItemDetailPage as ComponentType<object>,
-    ),
+    import('../pages/tool/asset_screens').then((m) => m.PossessionItemDetailPage as ComponentType<object>),
   ),
   PossessionBorrowingPage: onDemand(() =>
-    import('../pages/tool/asset_screens').then(
-      (m) => m.PossessionBorrowingPage as ComponentType<object>,
-    ),
+    import('../pages/tool/asset_screens').then((m) => m.PossessionBorrowingPage as ComponentType<object>),
   ),
   PossessionBorrowedHistory: onDemand(() =>
-    import('../pages/tool/asset_screens').then(
-      (m) => m.PossessionBorrowedHistory as ComponentType<object>,
-    ),
+    import('../pages/tool/asset_screens').then((m) => m.PossessionBorrowedHistory as ComponentType<object>),
   ),
   AllocationPage: onDemand(() =>
     import('../pages/allocation/allocation_screens').then((m) => m.AllocationPage as ComponentType<object>),
@@ -88,29 +80,19 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     ),
   ),
   GroupChatPollDetailPage: onDemand(() =>
-    import('../modules/chat/pages/group_chat_poll_detail_page/group_chat_poll_detail_page').then(
-      (m) => m.GroupChatPollDetailPage as ComponentType<object>,
-    ),
+    import('../modules/chat/chat_entry').then((m) => m.GroupChatPollDetailPage as ComponentType<object>),
   ),
   GroupChatPollListPage: onDemand(() =>
-    import('../modules/chat/pages/group_chat_poll_list_page/group_chat_poll_list_page').then(
-      (m) => m.GroupChatPollListPage as ComponentType<object>,
-    ),
+    import('../modules/chat/chat_entry').then((m) => m.GroupChatPollListPage as ComponentType<object>),
   ),
   ChatRoomPage: onDemand(() =>
-    import('../modules/chat/chat_entry').then(
-      (m) => m.ChatRoomPage as ComponentType<object>,
-    ),
+    import('../modules/chat/chat_entry').then((m) => m.ChatRoomPage as ComponentType<object>),
   ),
   GroupChatRoomPage: onDemand(() =>
-    import('../modules/chat/pages/group_chat_room_page/group_chat_room_page').then(
-      (m) => m.GroupChatRoomPage as ComponentType<object>,
-    ),
+    import('../modules/chat/chat_entry').then((m) => m.GroupChatRoomPage as ComponentType<object>),
   ),
   GroupChatCreateGroupPage: onDemand(() =>
-    import('../modules/chat/pages/group_chat_create_group_page/group_chat_create_group_page').then(
-      (m) => m.GroupChatCreateGroupPage as ComponentType<object>,
-    ),
+    import('../modules/chat/chat_entry').then((m) => m.GroupChatCreateGroupPage as ComponentType<object>),
   ),
   BookRoomPage: onDemand(() =>
     import('../pages/events/event_screens').then((m) => m.BookRoomPage as ComponentType<object>),
@@ -142,9 +124,7 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     import('../pages/events/event_screens').then((m) => m.CreateBookRoom as ComponentType<object>),
   ),
   CreateMeetingRoom: onDemand(() =>
-    import('../pages/events/event_screens').then(
-      (m) => m.CreateMeetingRoom as ComponentType<object>,
-    ),
+    import('../pages/events/event_screens').then((m) => m.CreateMeetingRoom as ComponentType<object>),
   ),
   FormDetailScreen: onDemand(() =>
     import('../pages/events/event_screens').then((m) => m.FormDetailScreen as ComponentType<object>),
@@ -171,9 +151,7 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     import('../pages/events/event_screens').then((m) => m.EventConfirmListPage as ComponentType<object>),
   ),
   EventFormConfirmDetail: onDemand(() =>
-    import('../pages/events/event_screens').then(
-      (m) => m.EventFormConfirmDetail as ComponentType<object>,
-    ),
+    import('../pages/events/event_screens').then((m) => m.EventFormConfirmDetail as ComponentType<object>),
   ),
   WebInAppPage: onDemand(() =>
     import('../widgets/web_in_app_page').then((m) => m.WebInAppPage as ComponentType<object>),
@@ -192,7 +170,7 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     import('../modules/kitchen/km_screens').then((m) => m.KmMainPage as ComponentType<object>),
   ),
   KmFoodFeedbackDetailPage: onDemand(() =>
-    import('../modules/kitchen/pages/km_food_feedback_detail_page').then(
+    import('../modules/kitchen/km_screens').then(
       (m) =>
         function PushedFoodFeedbackDetail({ feedbackId, isStaff }: { feedbackId: number; isStaff: boolean }) {
           return <m.KmFoodFeedbackDetailPage feedbackId={feedbackId} canReply={isStaff} />;
@@ -200,9 +178,7 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     ),
   ),
   KmRegisterMealDetailPage: onDemand(() =>
-    import('../modules/kitchen/km_screens').then(
-      (m) => m.KmRegisterMealDetailPage as ComponentType<object>,
-    ),
+    import('../modules/kitchen/km_screens').then((m) => m.KmRegisterMealDetailPage as ComponentType<object>),
   ),
   TuitionFeesV2: onDemand(() =>
     import('../pages/tuition_fees/tuition_fees_v2').then((m) => m.TuitionFeesV2 as ComponentType<object>),
@@ -227,21 +203,23 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   OffBusHistoryPage: onDemand(() =>
     import('../pages/student/student_screens').then((m) => m.OffBusHistoryPage as ComponentType<object>),
   ),
-  Student: onDemand(() => import('../pages/student/student_screens').then((m) => m.Student as ComponentType<object>)),
+  Student: onDemand(() =>
+    import('../pages/student/student_screens').then((m) => m.Student as ComponentType<object>),
+  ),
   SearchStudent: onDemand(() =>
     import('../pages/student/student_screens').then((m) => m.SearchStudent as ComponentType<object>),
   ),
   StudentDetail: onDemand(() =>
-    import('../pages/student/student_screens').then(
-      (m) => m.StudentDetail as ComponentType<object>,
-    ),
+    import('../pages/student/student_screens').then((m) => m.StudentDetail as ComponentType<object>),
   ),
   BarCodeScannerPage: onDemand(() =>
     import('../pages/check_in/bar_code_scanner_page').then(
       (m) => m.BarCodeScannerPage as ComponentType<object>,
     ),
   ),
-  History: onDemand(() => import('../pages/vehicle/vehicle_screens').then((m) => m.History as ComponentType<object>)),
+  History: onDemand(() =>
+    import('../pages/vehicle/vehicle_screens').then((m) => m.History as ComponentType<object>),
+  ),
   StaffCheckInPage: onDemand(() =>
     import('../pages/check_in/staff_check_in_page').then((m) => m.StaffCheckInPage as ComponentType<object>),
   ),
@@ -276,9 +254,7 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     import('../pages/vehicle/vehicle_screens').then((m) => m.VehicleHistory as ComponentType<object>),
   ),
   VehicleHistoryDetail: onDemand(() =>
-    import('../pages/vehicle/vehicle_screens').then(
-      (m) => m.VehicleHistoryDetail as ComponentType<object>,
-    ),
+    import('../pages/vehicle/vehicle_screens').then((m) => m.VehicleHistoryDetail as ComponentType<object>),
   ),
   VehicleReport: onDemand(() =>
     import('../pages/vehicle/vehicle_screens').then((m) => m.VehicleReport as ComponentType<object>),
@@ -307,14 +283,10 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     ),
   ),
   VehicleCheckListDetail: onDemand(() =>
-    import('../pages/vehicle/vehicle_screens').then(
-      (m) => m.VehicleCheckListDetail as ComponentType<object>,
-    ),
+    import('../pages/vehicle/vehicle_screens').then((m) => m.VehicleCheckListDetail as ComponentType<object>),
   ),
   CreateVehicleCheckList: onDemand(() =>
-    import('../pages/vehicle/vehicle_screens').then(
-      (m) => m.CreateVehicleCheckList as ComponentType<object>,
-    ),
+    import('../pages/vehicle/vehicle_screens').then((m) => m.CreateVehicleCheckList as ComponentType<object>),
   ),
   StationRegistrationPageV2: onDemand(() =>
     import('../pages/vehicle/vehicle_screens').then(
@@ -404,35 +376,25 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     import('../pages/mark/mark_screens').then((m) => m.MarkPage as ComponentType<object>),
   ),
   StudentAssessmentPage: onDemand(() =>
-    import('../pages/mark/mark_screens').then(
-      (m) => m.StudentAssessmentPage as ComponentType<object>,
-    ),
+    import('../pages/mark/mark_screens').then((m) => m.StudentAssessmentPage as ComponentType<object>),
   ),
   AssessmentDetailPage: onDemand(() =>
-    import('../pages/mark/mark_screens').then(
-      (m) => m.AssessmentDetailPage as ComponentType<object>,
-    ),
+    import('../pages/mark/mark_screens').then((m) => m.AssessmentDetailPage as ComponentType<object>),
   ),
   MarkStudentList: onDemand(() =>
     import('../pages/mark/mark_screens').then((m) => m.MarkStudentList as ComponentType<object>),
   ),
   AssessmentStudentList: onDemand(() =>
-    import('../pages/mark/mark_screens').then(
-      (m) => m.AssessmentStudentList as ComponentType<object>,
-    ),
+    import('../pages/mark/mark_screens').then((m) => m.AssessmentStudentList as ComponentType<object>),
   ),
   ReviewStudentPagePage: onDemand(() =>
-    import('../pages/mark/mark_screens').then(
-      (m) => m.ReviewStudentPagePage as ComponentType<object>,
-    ),
+    import('../pages/mark/mark_screens').then((m) => m.ReviewStudentPagePage as ComponentType<object>),
   ),
   ReviewStudent: onDemand(() =>
     import('../pages/mark/mark_screens').then((m) => m.ReviewStudent as ComponentType<object>),
   ),
   ReviewCommentStudentList: onDemand(() =>
-    import('../pages/mark/mark_screens').then(
-      (m) => m.ReviewCommentStudentList as ComponentType<object>,
-    ),
+    import('../pages/mark/mark_screens').then((m) => m.ReviewCommentStudentList as ComponentType<object>),
   ),
   InfractionList: onDemand(() =>
     import('../pages/infraction/infraction_list').then((m) => m.InfractionList as ComponentType<object>),

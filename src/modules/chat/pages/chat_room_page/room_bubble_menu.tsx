@@ -8,7 +8,11 @@ import { openChatGallery } from '../../widgets/custom_dialog/chat_file_emotion_d
 
 function withRoomMenu(bubble: ReactElement, message: ChatMMessage, contentType: number): ReactElement {
   return (
-    <TextAreaToolTip message={message} contentType={contentType} testID={`chat.room.message.${message.id}.bubble`}>
+    <TextAreaToolTip
+      message={message}
+      contentType={contentType}
+      testID={`chat.room.message.${message.id}.actions`}
+    >
       {bubble}
     </TextAreaToolTip>
   );

@@ -4,6 +4,7 @@ import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { usePageState } from '../../../../core/change_notifier';
 import type { ChatMMessage } from '../../models/chat_m_message';
+import { BUBBLE_HOLD_MS, BubbleLongPress } from '../chat_display_style/bubble_menu_slot';
 import { PopupMenuOverlay } from '../show_menu/popup_menu';
 import { MessageActionState } from './message_actions';
 
@@ -28,6 +29,7 @@ export function TextAreaToolTip({
   const state = usePageState(create);
   state.update(message);
   const anchor = useRef<View>(null);
+  const [hold] = useState(() => () => state.onLongPress(() => anchor.current));
   return (
     <>
       <Pressable
@@ -39,11 +41,11 @@ export function TextAreaToolTip({
         }
         aria-haspopup="menu"
         aria-expanded={state.menuShown}
-        delayLongPress={400}
-        onLongPress={() => state.onLongPress(() => anchor.current)}
+        delayLongPress={BUBBLE_HOLD_MS}
+        onLongPress={hold}
         style={[style, { opacity: state.opacity }]}
       >
-        {children}
+        <BubbleLongPress.Provider value={hold}>{children}</BubbleLongPress.Provider>
       </Pressable>
       <PopupMenuOverlay menu={state.menu} testID={`${testID}.menu`} />
     </>

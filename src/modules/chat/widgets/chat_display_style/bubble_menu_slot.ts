@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createContext, type ReactElement, useContext } from 'react';
 
 import type { ChatMMessage } from '../../models/chat_m_message';
 
@@ -27,3 +27,17 @@ export function withBubbleMenu(
 ): ReactElement {
   return wrapper ? wrapper(bubble, message, contentType) : bubble;
 }
+
+/**
+ * The long press of the bubble around: a bubble's own tap targets (its text, pictures, files and
+ * GIF) hand a long press on to the menu, since the innermost pressable is the one that is held.
+ */
+export const BubbleLongPress = createContext<(() => void) | undefined>(undefined);
+
+/** The long press a bubble's tap target hands on, with the menu's hold time. */
+export function useBubbleLongPress(): { onLongPress?: () => void; delayLongPress: number } {
+  return { onLongPress: useContext(BubbleLongPress), delayLongPress: BUBBLE_HOLD_MS };
+}
+
+/** How long a bubble is held before its menu opens. */
+export const BUBBLE_HOLD_MS = 400;

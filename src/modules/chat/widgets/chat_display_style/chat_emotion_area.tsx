@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageCacheManager } from '../../utils/image_cache_manager';
 import type { BubbleDecoration } from './chat_file_area';
+import { useBubbleLongPress } from './bubble_menu_slot';
 
 /** A GIF message: the picture, whose tap shows or hides the message's time under it. */
 export function ChatEmotionArea({
@@ -19,6 +20,7 @@ export function ChatEmotionArea({
   testID: string;
 }) {
   const [showTime, setShowTime] = useState(false);
+  const hold = useBubbleLongPress();
   return (
     <View testID={testID} style={[styles.box, { borderRadius: decoration.radius }]}>
       <Pressable
@@ -29,6 +31,7 @@ export function ChatEmotionArea({
         onPress={() => {
           if (url !== '') setShowTime((shown) => !shown);
         }}
+        {...hold}
         style={styles.gif}
       >
         {ImageCacheManager.getCachedImage02({ fit: 'contain', url, width: 160, height: 120 })}

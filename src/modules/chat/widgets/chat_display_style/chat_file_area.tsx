@@ -6,6 +6,7 @@ import { urlLauncher } from '../../../../platform/url_launcher';
 import type { ChatMFile } from '../../models/chat_m_file';
 import { ImageCacheManager } from '../../utils/image_cache_manager';
 import { argbCss } from '../chat_colors_css';
+import { useBubbleLongPress } from './bubble_menu_slot';
 import { attachmentBoxCorners, fileTypeIcon, fileTypeOf, withOpacity } from './attachment_layout';
 
 /** A bubble's look: its colour (ARGB, none for a transparent bubble) and corner radius. */
@@ -99,6 +100,7 @@ export function ChatFileArea({
   testID: string;
 }) {
   const alone = fileList.length === 1 && !hasMessage;
+  const hold = useBubbleLongPress();
   const rowColor = argbCss(withOpacity(0xffababab, 0.2));
   return (
     <View style={styles.area} testID={testID}>
@@ -118,6 +120,7 @@ export function ChatFileArea({
             role="link"
             aria-label={file.fileName}
             onPress={() => openAddressFromTap(file.url)}
+            {...hold}
             style={[
               styles.fileRow,
               index > 0 ? styles.marginTop4 : null,

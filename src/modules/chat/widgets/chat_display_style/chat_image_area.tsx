@@ -7,6 +7,7 @@ import { argbCss } from '../chat_colors_css';
 import { attachmentBoxCorners, imageGridColumns, withOpacity } from './attachment_layout';
 import { AttachmentTextPart, type BubbleDecoration } from './chat_file_area';
 import { openImageGallery } from './image_gallery_opener';
+import { useBubbleLongPress } from './bubble_menu_slot';
 
 const GAP = 5;
 
@@ -33,6 +34,7 @@ export function ChatImageArea({
   testID: string;
 }) {
   const screen = useWindowDimensions();
+  const hold = useBubbleLongPress();
   const [gridWidth, setGridWidth] = useState(0);
   const urls = fileList.map((f) => f.url);
   const framed = hasMessage || fileList.length > 1;
@@ -48,6 +50,7 @@ export function ChatImageArea({
       onPress={() => {
         if (urls.length > 0) openImageGallery(urls, index);
       }}
+      {...hold}
       style={[styles.picture, { width, height }]}
     >
       {ImageCacheManager.getCachedImage02({ fit: 'cover', url: file.url, width, height })}

@@ -8,7 +8,7 @@ import type { TextAreaDisplayConfig } from '../../models/chat_page_configs';
 import { formatDateTimeHasDistanceSinceNow } from '../../utils/date_time_distance';
 import { ImageCacheManager } from '../../utils/image_cache_manager';
 import { argbCss } from '../chat_colors_css';
-import { withBubbleMenu } from './bubble_menu_slot';
+import { withBubbleMenu, useBubbleLongPress } from './bubble_menu_slot';
 import { ChatEmotionArea } from './chat_emotion_area';
 import { ChatFileArea, openAddressFromTap, type BubbleDecoration } from './chat_file_area';
 import { ChatImageArea } from './chat_image_area';
@@ -104,6 +104,7 @@ function TextBubble({
   testID: string;
 }) {
   const [timeShown, setTimeShown] = useState(false);
+  const hold = useBubbleLongPress();
   return (
     <Pressable
       testID={`${testID}.bubble`}
@@ -111,6 +112,7 @@ function TextBubble({
       aria-label={message.message}
       aria-expanded={timeShown}
       onPress={() => setTimeShown((shown) => !shown)}
+      {...hold}
       style={[
         styles.bubble,
         { backgroundColor: argbCss(config.backgroundColor), borderRadius: config.borderRadius },
