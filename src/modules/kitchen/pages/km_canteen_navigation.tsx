@@ -1,5 +1,5 @@
-// The canteen pages a roll call or a feedback opens, fetched the first time one opens, each with
-// the kitchen's sliding route.
+// The canteen pages a roll call or a feedback opens, fetched with the kitchen's screens the first
+// time one opens, each with the kitchen's sliding route.
 
 import type { ComponentType } from 'react';
 
@@ -17,11 +17,9 @@ export interface KmCanteenPageProps {
 type Loaders = { [N in keyof KmCanteenPageProps]: () => Promise<ComponentType<KmCanteenPageProps[N]>> };
 
 const LOADERS: Loaders = {
-  KmCheckInPage: () => import('./km_checkin_page').then((m) => m.KmCheckInPage),
-  KmManagerFollowsCheckInPage: () =>
-    import('./km_manager_checkin_page').then((m) => m.KmManagerFollowsCheckInPage),
-  KmFoodFeedbackDetailPage: () =>
-    import('./km_food_feedback_detail_page').then((m) => m.KmFoodFeedbackDetailPage),
+  KmCheckInPage: () => import('../km_screens').then((m) => m.KmCheckInPage),
+  KmManagerFollowsCheckInPage: () => import('../km_screens').then((m) => m.KmManagerFollowsCheckInPage),
+  KmFoodFeedbackDetailPage: () => import('../km_screens').then((m) => m.KmFoodFeedbackDetailPage),
 };
 
 /** Pushes a canteen page and gives its result. */
