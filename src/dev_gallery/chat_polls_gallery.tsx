@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppWithOpener } from './app_with_opener';
+import { WhenChatConfigured } from './chat_ready';
 import { registerGallery } from './registry';
 import { featureScreen } from '../core/navigation/feature_screen';
 import { useBuildContext } from '../core/navigation/build_context';
@@ -100,7 +101,10 @@ function ChatPollsOpener() {
 }
 
 registerGallery('chat-polls', () => (
-  <AppWithOpener testID="gallery.chat_polls_app" opener={() => <ChatPollsOpener />} />
+  <AppWithOpener
+    testID="gallery.chat_polls_app"
+    opener={() => <WhenChatConfigured page={() => <ChatPollsOpener />} />}
+  />
 ));
 
 const styles = StyleSheet.create({
