@@ -1,7 +1,7 @@
-// Polls of the class group: the demo teacher (its administrator) creates one, the demo parent
-// votes and adds an option in a browser of their own, the teacher locks it, and the poll history
-// and the voters sheet show the votes. The group room's poll button and poll messages are tried
-// on the test gallery's page of the group, over the signed-in app.
+// Polls of the class group: the demo teacher (its administrator) creates one from the group room's
+// poll button, the demo parent votes and adds an option from the poll's card in a browser of their
+// own, the teacher locks it, and the poll history (from the group's information) and the voters
+// sheet show the votes.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -50,13 +50,18 @@ async function openGroup(role: 'parent-user' | 'teacher-user', language: 'vi' | 
         body: r.postDataJSON() as Record<string, unknown>,
       });
   });
-  await page.goto(`${journey.baseUrl}#gallery=chat-polls&group=${GROUP}`);
-  await page.locator(byTestId('gallery.chat_polls.messages.loaded')).waitFor({ timeout: 30000 });
+  await page.goto(journey.baseUrl);
+  await page.click(byTestId('home.bar.2'), { timeout: 30000 });
+  await page.click(byTestId('chat.tab_bar.tab.1'), { timeout: 30000 });
+  await page.click(byTestId(`chat.groups.group.${GROUP}`), { timeout: 30000 });
+  await page.locator(byTestId('chat.group_room.list')).waitFor({ timeout: 30000 });
   return side;
 }
 
 const cardOf = (page: Page, question: string) =>
-  page.locator('[data-testid^="chat.poll_message."][data-testid$=".card"]', { hasText: question }).first();
+  page
+    .locator('[data-testid^="chat.group_room.message."][data-testid$=".poll"]', { hasText: question })
+    .first();
 
 /** The answer to the last poll change posted to the path. */
 const answerTo = (page: Page, path: string) =>
@@ -69,7 +74,7 @@ for (const language of LANGUAGES) {
 
     // The teacher fills the form: the create button waits for the question and two options.
     const miss = await openGroup('teacher-user', language);
-    await miss.page.locator(byTestId('gallery.chat_polls.create')).click();
+    await miss.page.locator(byTestId('chat.group_room.feature.4')).click();
     const create = miss.page.getByRole('button', { name: words.create, exact: true });
     await create.waitFor();
     assert.equal(await create.getAttribute('aria-disabled'), 'true');
@@ -141,7 +146,8 @@ for (const language of LANGUAGES) {
     await miss.page.locator(byTestId('chat.poll_detail.app_bar.back')).click();
 
     // The history lists the poll, locked, and its voters sheet names the parent.
-    await miss.page.locator(byTestId('gallery.chat_polls.history')).click();
+    await miss.page.locator(byTestId('chat.group_room.info')).click();
+    await miss.page.locator(byTestId('chat.group_info.poll_history')).click();
     await miss.page.getByRole('heading', { name: words.history }).waitFor();
     const listed = miss.page.locator('[data-testid^="chat.poll_card."]', { hasText: question }).first();
     await listed.waitFor();

@@ -12,7 +12,6 @@ import './map_view_gallery';
 import './chat_core_gallery';
 import './kitchen_gallery';
 import './chat_rooms_gallery';
-import './chat_polls_gallery';
 
 export { GalleryRoot } from './gallery_root';
 export { registerGallery } from './registry';
