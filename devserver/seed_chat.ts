@@ -117,7 +117,7 @@ const accountPeople: ChatPerson[] = demoAccounts.map((a) => ({
 const otherPeople: ChatPerson[] = [
   { id: 302, type: 3, name: 'Nguyễn Văn Nam', avatar: '', description: 'Giáo viên Toán', filter: 1 },
   { id: 303, type: 3, name: 'Hoàng Thị Yến', avatar: '', description: 'Giáo viên Tiếng Anh', filter: 1 },
-  { id: 102, type: 1, name: 'Đỗ Thị Lan', avatar: '', description: 'Phụ huynh lớp 5A', filter: 2 },
+  { id: 104, type: 1, name: 'Đỗ Thị Lan', avatar: '', description: 'Phụ huynh lớp 5A', filter: 2 },
   { id: 103, type: 1, name: 'Vũ Quốc Bảo', avatar: '', description: 'Phụ huynh lớp 5A', filter: 2 },
   { id: 203, type: 2, name: 'Bùi Minh Tuấn', avatar: '', description: 'Y tế học đường', filter: 3 },
   ...[
@@ -252,7 +252,7 @@ export class ChatStore {
     const staff = p(201, 2);
     const manager = p(202, 2);
     const math = p(302, 3);
-    const lan = p(102, 1);
+    const lan = p(104, 1);
     const bao = p(103, 1);
     const english = p(303, 3);
     const nurse = p(203, 2);

@@ -18,7 +18,7 @@ const CLUBS = [
 /** Ten groups of each of the three, all older than the seeded ones, and the parent's old class. */
 export function seedMoreGroups(store: ChatStore, p: (id: number, type: number) => ChatPerson): void {
   const owners = [p(101, 1), p(301, 3), p(201, 2)];
-  const others = [p(102, 1), p(103, 1), p(302, 3), p(303, 3), p(110, 1)];
+  const others = [p(104, 1), p(103, 1), p(302, 3), p(303, 3), p(110, 1)];
   owners.forEach((owner, o) => {
     CLUBS.forEach((name, i) => {
       const members = [owner, ...others.filter((_, k) => (k + i) % 2 === 0)];
@@ -43,7 +43,7 @@ export function seedMoreGroups(store: ChatStore, p: (id: number, type: number) =
     id: 690,
     name: 'Phụ huynh lớp 4A (năm trước)',
     avatar: '',
-    members: [p(301, 3), p(102, 1)].map(({ id, type }) => ({ id, type })),
+    members: [p(301, 3), p(104, 1)].map(({ id, type }) => ({ id, type })),
     admins: [{ id: 301, type: 3 }],
     messages: [],
     pins: [],

@@ -172,7 +172,7 @@ for (const language of LANGUAGES) {
     );
     await field.fill('Lan');
     await asked;
-    const found = miss.page.locator(byTestId('chat.new_message.person.102-1'));
+    const found = miss.page.locator(byTestId('chat.new_message.person.104-1'));
     await found.waitFor({ timeout: 10000 });
     await miss.page.screenshot({ path: `${SHOTS}/chat-screens-new-message-${language}.png` });
     await found.click();

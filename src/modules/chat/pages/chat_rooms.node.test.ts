@@ -289,7 +289,7 @@ describe('a group room on "/group"', () => {
     expect(live).toMatchObject({ myMessage: false, senderId: teacher.id, groupId: GROUP });
 
     // Outside messages: one from a known member, then one from a person the group added since.
-    const lan = chatStore.person(102, 1)!;
+    const lan = chatStore.person(104, 1)!;
     const outside = (id: number, senderId: number, senderType: number) =>
       new ChatMGroupMessage(
         id,
