@@ -1,10 +1,10 @@
-// The chat module over the signed-in parent's app: the gallery page lists the parent's rooms and
-// groups through the module's own client, on the configuration the home gave it, with the unread
-// marks kept on the device and the module's relative times.
+// The chat tab of the signed-in parent's app: the direct list holds the parent's rooms and the
+// group tab the parent's groups, each with the unread marks kept on the device and the chat's
+// relative times.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { SHOTS, byTestId, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
@@ -18,12 +18,23 @@ const HEADINGS = {
 };
 const DATE = /^\d\d:\d\d \d\d\/\d\d\/\d\d$/;
 
-async function text(page: Page, id: string): Promise<string> {
-  return page.locator(byTestId(id)).innerText();
+/** The direct list's row with a person, by their id and type. */
+const room = (page: Page, receiverId: number, receiverType: number) =>
+  page.locator(`[data-testid^="chat.home.room."][data-testid$="-${receiverId}-${receiverType}"]`);
+
+const roomUnread = (page: Page, receiverId: number, receiverType: number) =>
+  page.locator(`[data-testid^="chat.home.room."][data-testid$="-${receiverId}-${receiverType}.unread"]`);
+
+const group = (page: Page, id: number) => page.locator(byTestId(`chat.groups.group.${id}`));
+
+/** The time a row shows, on its last line. */
+async function timeOf(row: Locator): Promise<string> {
+  const lines = (await row.innerText()).split('\n').map((l) => l.trim());
+  return lines.filter((l) => l !== '').pop() ?? '';
 }
 
 for (const language of LANGUAGES) {
-  test(`the chat module lists the parent's rooms and groups in ${language}`, async () => {
+  test(`the chat tab lists the parent's rooms and groups in ${language}`, async () => {
     const page = await signedInPage(journey, 'parent-user', language);
     const chatRequests: Request[] = [];
     page.on('request', (r) => {
@@ -33,46 +44,54 @@ for (const language of LANGUAGES) {
     await page.addInitScript(() => {
       localStorage.setItem('individual:301:3', `${Math.floor(Date.now() / 1000)}:false`);
     });
-    await page.goto(`${journey.baseUrl}#gallery=chat-core`);
-    await page.locator(byTestId('gallery.chat_core.opener')).waitFor({ timeout: 30000 });
-    await page.locator(byTestId('gallery.chat_core.room.2.201')).waitFor();
-    await page.locator(byTestId('gallery.chat_core.group.71')).waitFor();
+    const firstPage = page.waitForResponse((r) => r.url().includes('/chat/get-chat-rooms?page=0'), {
+      timeout: 60000,
+    });
+    await page.goto(journey.baseUrl);
+    await page.click(byTestId('home.bar.2'), { timeout: 30000 });
+    await page.locator(byTestId('chat.home.list')).waitFor({ timeout: 30000 });
+    await room(page, 201, 2).waitFor();
 
     const [rooms, groups] = HEADINGS[language];
     await page.getByRole('heading', { name: rooms, exact: true }).waitFor();
-    await page.getByRole('heading', { name: groups, exact: true }).waitFor();
 
     // The rooms, newest first: the bus office (3 minutes), the class teacher, the maths teacher, then
     // the other teachers.
-    const roomIds = await page
-      .locator(
-        '[data-testid^="gallery.chat_core.room."]:not([data-testid$=".time"]):not([data-testid$=".unread"])',
-      )
-      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
-    // The first page holds ten rooms of the parent's longer list.
-    assert.equal(roomIds.length, 10);
-    assert.deepEqual(roomIds.slice(0, 3), [
-      'gallery.chat_core.room.2.201',
-      'gallery.chat_core.room.3.301',
-      'gallery.chat_core.room.3.302',
-    ]);
-    assert.match(await text(page, 'gallery.chat_core.room.2.201'), /Lê Văn Hùng/);
-    assert.match(await text(page, 'gallery.chat_core.room.3.301'), /Phạm Thu Hà/);
-    assert.match(await text(page, 'gallery.chat_core.room.3.302'), /Nguyễn Văn Nam/);
-    assert.match(await text(page, 'gallery.chat_core.room.2.201.time'), UNIT[language]);
-    assert.match(await text(page, 'gallery.chat_core.room.3.301.time'), UNIT[language]);
-    assert.match(await text(page, 'gallery.chat_core.room.3.302.time'), DATE);
+    const answer = (await (await firstPage).json()) as {
+      data: { receiverId: number; receiverType: number }[];
+    };
+    // The first page holds ten rooms of the parent's longer list, each shown in the server's order.
+    assert.equal(answer.data.length, 10);
+    const shownIds = await page
+      .locator('[data-testid^="chat.home.room."]:not([data-testid$=".unread"])')
+      .evaluateAll((rows) => rows.map((r) => (r.getAttribute('data-testid') ?? '').replace(/^.*?-/, '')));
+    assert.deepEqual(
+      shownIds.slice(0, 10),
+      answer.data.map((r) => `${r.receiverId}-${r.receiverType}`),
+    );
+    assert.deepEqual(shownIds.slice(0, 3), ['201-2', '301-3', '302-3']);
+    assert.match(await room(page, 201, 2).innerText(), /Lê Văn Hùng/);
+    assert.match(await room(page, 301, 3).innerText(), /Phạm Thu Hà/);
+    assert.match(await room(page, 302, 3).innerText(), /Nguyễn Văn Nam/);
+    assert.match(await timeOf(room(page, 201, 2)), UNIT[language]);
+    assert.match(await timeOf(room(page, 301, 3)), UNIT[language]);
+    assert.match(await timeOf(room(page, 302, 3)), DATE);
     // Unread: the recent room never read here; the teacher's room was read; a day-old one never is.
-    assert.equal(await page.locator(byTestId('gallery.chat_core.room.2.201.unread')).count(), 1);
-    assert.equal(await page.locator(byTestId('gallery.chat_core.room.3.301.unread')).count(), 0);
-    assert.equal(await page.locator(byTestId('gallery.chat_core.room.3.302.unread')).count(), 0);
+    assert.equal(await roomUnread(page, 201, 2).count(), 1);
+    assert.equal(await roomUnread(page, 301, 3).count(), 0);
+    assert.equal(await roomUnread(page, 302, 3).count(), 0);
+    await page.screenshot({ path: `${SHOTS}/chat-core-rooms-${language}.png` });
 
-    assert.match(await text(page, 'gallery.chat_core.group.71'), /Phụ huynh lớp 5A/);
-    assert.match(await text(page, 'gallery.chat_core.group.72'), /Ban đại diện cha mẹ học sinh/);
-    assert.equal(await page.locator(byTestId('gallery.chat_core.group.71.unread')).count(), 1);
-    assert.equal(await page.locator(byTestId('gallery.chat_core.group.72.unread')).count(), 0);
-    assert.match(await text(page, 'gallery.chat_core.group.72.time'), DATE);
-    await page.screenshot({ path: `${SHOTS}/chat-core-lists-${language}.png` });
+    await page.click(byTestId('chat.tab_bar.tab.1'));
+    await page.locator(byTestId('chat.groups.list')).waitFor({ timeout: 30000 });
+    await group(page, 71).waitFor();
+    await page.getByRole('heading', { name: groups, exact: true }).waitFor();
+    assert.match(await group(page, 71).innerText(), /Phụ huynh lớp 5A/);
+    assert.match(await group(page, 72).innerText(), /Ban đại diện cha mẹ học sinh/);
+    assert.equal(await page.locator(byTestId('chat.groups.group.71.unread')).count(), 1);
+    assert.equal(await page.locator(byTestId('chat.groups.group.72.unread')).count(), 0);
+    assert.match(await timeOf(group(page, 72)), DATE);
+    await page.screenshot({ path: `${SHOTS}/chat-core-groups-${language}.png` });
 
     // What the chat server received: the first page of each list, with the parent's token and the
     // display language.

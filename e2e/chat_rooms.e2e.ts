@@ -1,6 +1,7 @@
 // A live direct room between the demo parent and the demo teacher, each in a browser of their
-// own, signed in as on a phone: a message typed in one shows in the other over the chat socket,
-// whose browser connection carries the same "Authorization" and "name" headers a phone sends.
+// own, signed in as on a phone and opening the room from their chat tab's list: a message typed in
+// one shows in the other over the chat socket, whose browser connection carries the same
+// "Authorization" and "name" headers a phone sends.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -15,14 +16,14 @@ const teacher = signInAccount('teacher-user');
 
 const WORDS = {
   vi: {
-    send: 'Gửi tin nhắn',
-    hint: 'Nhập tin nhắn',
+    send: 'Gửi',
+    hint: 'Nhập tin nhắn...',
     ask: 'Cô ơi, mai con nghỉ học được không ạ?',
     reply: 'Được, chị nhớ gửi đơn nhé.',
   },
   en: {
-    send: 'Send message',
-    hint: 'Type messages',
+    send: 'Send',
+    hint: 'Type messages...',
     ask: 'May my child stay home tomorrow?',
     reply: 'Yes, please send the leave form.',
   },
@@ -36,10 +37,11 @@ interface Side {
   frames: string[];
 }
 
+/** Signs in, opens the chat tab and, from its direct list, the room with the partner. */
 async function openRoom(
   role: 'parent-user' | 'teacher-user',
   language: 'vi' | 'en',
-  partner: string,
+  partner: { id: number; type: number },
 ): Promise<Side> {
   const page = await signedInPage(journey, role, language);
   const side: Side = { page, handshakes: [], frames: [] };
@@ -47,32 +49,40 @@ async function openRoom(
     if (r.url().includes('/socket.io/')) side.handshakes.push(r);
   });
   page.on('websocket', (ws) => ws.on('framesent', (f) => side.frames.push(String(f.payload))));
-  await page.goto(`${journey.baseUrl}#gallery=chat-rooms&with=${partner}`);
-  await page.locator(byTestId('gallery.chat_rooms.opener')).waitFor({ timeout: 30000 });
+  const handshake = page.waitForRequest((r) => r.url().includes('/socket.io/'), { timeout: 60000 });
+  await page.goto(journey.baseUrl);
+  await page.click(byTestId('home.bar.2'), { timeout: 30000 });
+  await page.locator(byTestId('chat.home.list')).waitFor({ timeout: 30000 });
   await page
-    .locator(byTestId('gallery.chat_rooms.status.live'))
-    .waitFor({ state: 'attached', timeout: 15000 });
+    .locator(`[data-testid^="chat.home.room."][data-testid$="-${partner.id}-${partner.type}"]`)
+    .first()
+    .click();
+  await page.locator(byTestId('chat.room.list')).waitFor({ timeout: 15000 });
+  await handshake;
   return side;
 }
+
+const title = (side: Side) =>
+  side.page.locator(byTestId('chat.room')).getByRole('heading').first().innerText();
 
 async function send(side: Side, language: 'vi' | 'en', text: string) {
   const words = WORDS[language];
   const button = side.page.getByRole('button', { name: words.send, exact: true });
-  assert.equal(await button.getAttribute('aria-disabled'), 'true', 'nothing to send yet');
+  assert.equal(await button.count(), 0, 'nothing to send yet');
   await side.page.getByPlaceholder(words.hint).fill(text);
   await button.click();
 }
 
 const shown = (side: Side, text: string) =>
-  side.page.locator('[data-testid^="gallery.chat_rooms.message."][data-testid$=".text"]', { hasText: text });
+  side.page.locator('[data-testid^="chat.room.message."]', { hasText: text }).first();
 
 for (const language of LANGUAGES) {
   test(`a message typed by the parent shows live for the teacher, and back, in ${language}`, async () => {
     const words = WORDS[language];
-    const mum = await openRoom('parent-user', language, `3.${teacher.id}`);
-    const miss = await openRoom('teacher-user', language, `1.${parent.id}`);
-    assert.equal(await mum.page.locator(byTestId('gallery.chat_rooms.title')).innerText(), teacher.name);
-    assert.equal(await miss.page.locator(byTestId('gallery.chat_rooms.title')).innerText(), parent.name);
+    const mum = await openRoom('parent-user', language, { id: teacher.id, type: 3 });
+    const miss = await openRoom('teacher-user', language, { id: parent.id, type: 1 });
+    assert.equal(await title(mum), teacher.name);
+    assert.equal(await title(miss), parent.name);
 
     // Both browsers opened the socket with the phone's headers, on the long-polling handshake.
     for (const [side, account] of [

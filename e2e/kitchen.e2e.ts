@@ -1,7 +1,7 @@
 // The school food menu: a parent reads the week's menus, moves between weeks and days, chooses a
 // breakfast dish, meets the choice deadline, leaves the kitchen a note, then looks at the week
 // pictures, the viewer and the quantities; staff, a kitchen manager and a teacher read the text
-// menu above their bottom bar; canteen staff open a scanned card's ticket and check its student in.
+// menu above their bottom bar.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -9,8 +9,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { SHOTS, byTestId, opaque, signedInPage, type SignedInRole } from './harness';
 import { LANGUAGES, journeyForFile, texts as appTexts, type Language } from './home_support';
-import { kitchenCheckIns, kitchenChoiceOf, resetKitchenDemo } from '../devserver/routes/kitchen';
-import { demoStudents } from '../devserver/seed';
+import { kitchenChoiceOf, resetKitchenDemo } from '../devserver/routes/kitchen';
 import { schoolDayOf } from '../devserver/seed_kitchen';
 import { KM_TEXTS } from '../src/modules/kitchen/core/km_localization';
 
@@ -231,39 +230,4 @@ for (const language of LANGUAGES) {
       await page.close();
     });
   }
-}
-
-for (const language of LANGUAGES) {
-  test(`canteen staff open a scanned card and check its student in (${language})`, async () => {
-    resetKitchenDemo();
-    const tx = t(language);
-    const page = await signedInPage(journey, 'staff-user', language);
-    await page.goto(`${journey.baseUrl}#gallery=kitchen-scanned`);
-    await closeReminders(page, language);
-    await see(page, 'gallery.kitchen_scanned.opener');
-    const card = demoStudents.find((s) => s.id === 401)!.cardId!;
-    await page.locator(byTestId('gallery.kitchen_scanned.uid')).fill(card);
-    const scan = asked(page, '/food/food-menu-selection/get-from-nfc');
-    await click(page, 'gallery.kitchen_scanned.open');
-    assert.deepEqual(queryOf(await scan), { uid: card, foodMealId: '2' });
-    await see(page, 'km.ticket');
-    await page.locator(`${byTestId('km.ticket.student')} >> text="10A1"`).waitFor();
-    await page.screenshot({ path: `${SHOTS}/kitchen-scanned-ticket-${language}.png` });
-    const check = asked(page, '/staff-user/food/roll-call/update-students-status', 'POST');
-    await click(page, 'km.scanned.check_in');
-    assert.deepEqual(bodyOf(await check), {
-      foodRollCallId: 7,
-      studentStatusList: [{ studentId: 401, checked: true }],
-    });
-    await page.locator(`${byTestId('gallery.kitchen_scanned.returned')} >> text="true"`).waitFor();
-    assert.deepEqual(kitchenCheckIns(7), [401]);
-
-    // A card of another class than the one checked in is refused, and the page closes.
-    await page.locator(byTestId('gallery.kitchen_scanned.classroom')).fill('13');
-    await click(page, 'gallery.kitchen_scanned.open');
-    await page.locator(`${byTestId('km.alert.message')} >> text="${tx.classNotMatchingCard}"`).waitFor();
-    await click(page, 'km.alert.first');
-    await page.locator(`${byTestId('gallery.kitchen_scanned.returned')} >> text="none"`).waitFor();
-    await page.close();
-  });
 }

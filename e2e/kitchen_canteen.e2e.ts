@@ -1,6 +1,6 @@
 // The canteen: staff start today's lunch roll call, search and filter the rows, check several
 // students in, change one row, hold a card to the reader and check its student in on the ticket,
-// then confirm leaving; a kitchen manager follows a class on a chosen day; a parent sends feedback
+// see a card of another class refused, then confirm leaving; a kitchen manager follows a class on a chosen day; a parent sends feedback
 // that staff answer from the list; a push message opens a feedback.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -70,6 +70,16 @@ async function openKitchen(language: Language, role: SignedInRole): Promise<Page
   await see(page, 'page.KmMainPage');
   return page;
 }
+
+/** Holds a card to the check-in page's reader. */
+const tapCard = (page: Page, cardId: string) =>
+  page.evaluate(
+    (id) =>
+      (
+        window as unknown as { __nerinFakeNfc: { tapCard(id: string): Promise<unknown> } }
+      ).__nerinFakeNfc.tapCard(id),
+    cardId,
+  );
 
 const shownRowIds = (page: Page, prefix: string) =>
   page
@@ -157,22 +167,35 @@ for (const language of LANGUAGES) {
     await click(page, 'km.checkin.status.item.0');
     const card = demoStudents.find((s) => s.id === open[2].studentId)!.cardId!;
     const scan = asked(page, '/food/food-menu-selection/get-from-nfc');
-    await page.evaluate(
-      (id) =>
-        (
-          window as unknown as { __nerinFakeNfc: { tapCard(id: string): Promise<unknown> } }
-        ).__nerinFakeNfc.tapCard(id),
-      card,
-    );
+    await tapCard(page, card);
     assert.deepEqual(queryOf(await scan), { uid: card, foodMealId: '2' });
     await see(page, 'km.ticket');
+    await page.locator(`${byTestId('km.ticket.student')} >> text="10A1"`).waitFor();
     await page.screenshot({ path: `${SHOTS}/canteen-card-ticket-${language}.png` });
+    const checkCard = asked(page, '/staff-user/food/roll-call/update-students-status', 'POST');
     const reload = asked(page, '/staff-user/food/roll-call/get-info');
     await click(page, 'km.scanned.check_in');
+    assert.deepEqual(bodyOf(await checkCard), {
+      foodRollCallId: 8,
+      studentStatusList: [{ studentId: open[2].studentId, checked: true }],
+    });
     await gone(page, 'page.KmScannedFoodMenuPage');
     assert.equal(queryOf(await reload).classroomId, '11');
     await gone(page, `km.checkin.row.${open[2].id}.tick`);
     assert.ok(kitchenCheckIns(8).includes(open[2].studentId));
+
+    // A card of another class than the one being checked in is refused, and its page closes on
+    // the rows, with nobody checked in.
+    const stranger = demoStudents.find((s) => s.classroom?.id === 13 && s.cardId)!;
+    const checkedInBefore = kitchenCheckIns(8);
+    const strangerScan = asked(page, '/food/food-menu-selection/get-from-nfc');
+    await tapCard(page, stranger.cardId!);
+    assert.deepEqual(queryOf(await strangerScan), { uid: stranger.cardId, foodMealId: '2' });
+    await page.locator(`${byTestId('km.alert.message')} >> text="${tx.classNotMatchingCard}"`).waitFor();
+    await click(page, 'km.alert.first');
+    await gone(page, 'page.KmScannedFoodMenuPage');
+    await see(page, 'km.checkin.list');
+    assert.deepEqual(kitchenCheckIns(8), checkedInBefore);
 
     // Leaving asks first; No stays, Yes goes back to the filter.
     await click(page, 'km.app_bar.back');

@@ -208,11 +208,6 @@ export class ChatUtils {
     await inTurn((chat) => chat.ChatLibrary.instance.dispose());
   }
 
-  /** Resolves once every step asked before it (a configuration, a dispose) has run. */
-  static async ready(): Promise<void> {
-    await inTurn(() => undefined);
-  }
-
   /** The shell's call for the homes: a failure is only logged, as there is nobody else to tell. */
   static updateCurrentUserIdQuietly(id: number | null | undefined): void {
     ChatUtils.updateCurrentUserId(id).catch((error: unknown) =>
