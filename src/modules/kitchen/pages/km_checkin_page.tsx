@@ -7,14 +7,13 @@ import { useBuildContext } from '../../../core/navigation/build_context';
 import { closeRoute } from '../../../core/navigation/navigator';
 import { PageBackGuard, usePageRouteId } from '../../../core/navigation/page_back_guard';
 import { pop } from '../../../core/navigation/page_helpers';
-import { R } from '../../../core/r';
 import { FixedText } from '../../../widgets/fixed_text';
 import { FontAwesome5 } from '../../../widgets/icon';
 import { KM_IMAGES } from '../kitchen_management_library';
 import type { KmRollCallFull } from '../models/km_m_rollcall_full';
 import { KmAppBar, KmLoadingIndicator, UIButton } from '../widgets/km_kit';
 import { KmPicture } from '../widgets/km_pictures';
-import { RollCallHeader, RollCallList, RollCallRowContent } from '../widgets/km_roll_call_parts';
+import { RollCallHeader, RollCallReloadButton, RollCallList, RollCallRowContent } from '../widgets/km_roll_call_parts';
 import { kmSecond } from '../widgets/km_style';
 
 function CheckBox({
@@ -107,15 +106,7 @@ export function KmCheckInPage({ rollCallFull }: { rollCallFull: KmRollCallFull }
         onBack={() => void state._popPage()}
         actions={
           page?.showReloadButton ? (
-            <Pressable
-              testID="km.checkin.reload"
-              role="button"
-              aria-label={R.strings.reload}
-              onPress={() => void state._getNecessaryData()}
-              style={styles.reload}
-            >
-              <FontAwesome5 name="sync-alt" size={17} color="#FFFFFF" />
-            </Pressable>
+            <RollCallReloadButton testID="km.checkin.reload" onPress={() => void state._getNecessaryData()} />
           ) : undefined
         }
       />
@@ -186,7 +177,6 @@ export function KmCheckInPage({ rollCallFull }: { rollCallFull: KmRollCallFull }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F3F4F6' },
-  reload: { width: 45, alignItems: 'center', justifyContent: 'center', height: '100%' },
   card: {
     flex: 1,
     backgroundColor: '#FFFFFF',

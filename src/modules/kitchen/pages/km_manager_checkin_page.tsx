@@ -3,13 +3,11 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { KmManagerFollowsCheckInState } from './km_manager_checkin_state';
 import { usePageState } from '../../../core/change_notifier';
 import { useBuildContext } from '../../../core/navigation/build_context';
-import { R } from '../../../core/r';
 import { FixedText } from '../../../widgets/fixed_text';
-import { FontAwesome5 } from '../../../widgets/icon';
 import type { KmMealItem, KmSectionItem } from '../models/km_records';
 import { KmAppBar, KmLoadingIndicator } from '../widgets/km_kit';
 import { MarqueeWidget } from '../widgets/marquee_widget';
-import { RollCallHeader, RollCallList, RollCallRowContent } from '../widgets/km_roll_call_parts';
+import { RollCallHeader, RollCallReloadButton, RollCallList, RollCallRowContent } from '../widgets/km_roll_call_parts';
 
 /** A kitchen manager's read-only view of one day's roll call, class by class. */
 export function KmManagerFollowsCheckInPage({
@@ -41,15 +39,7 @@ export function KmManagerFollowsCheckInPage({
         }
         actions={
           page?.showReloadButton ? (
-            <Pressable
-              testID="km.follow.reload"
-              role="button"
-              aria-label={R.strings.reload}
-              onPress={() => void state._getSessionRollCallInfo()}
-              style={styles.reload}
-            >
-              <FontAwesome5 name="sync-alt" size={17} color="#FFFFFF" />
-            </Pressable>
+            <RollCallReloadButton testID="km.follow.reload" onPress={() => void state._getSessionRollCallInfo()} />
           ) : undefined
         }
       />
@@ -97,6 +87,5 @@ export function KmManagerFollowsCheckInPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F3F4F6' },
   title: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
-  reload: { width: 45, alignItems: 'center', justifyContent: 'center', height: '100%' },
   card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 7, margin: 16, padding: 12 },
 });

@@ -8,6 +8,7 @@ import { AvatarView, WidgetUtils } from './km_kit';
 import { KmMixedView } from './km_mixed_view';
 import { KmPicture } from './km_pictures';
 import { kmSecond, kmTexts } from './km_style';
+import { R } from '../../../core/r';
 import { ChoiceDropdown } from '../../../widgets/choice_dropdown';
 import { FixedText } from '../../../widgets/fixed_text';
 import { Glyph } from '../../../widgets/glyph';
@@ -16,6 +17,17 @@ import type { TextEditingController } from '../../../widgets/text_editing_contro
 import { KM_IMAGES } from '../kitchen_management_library';
 import type { KmFilterItem } from '../models/km_m_filter_item';
 import type { KmRollCallDetail } from '../models/km_m_rollcal_detail';
+
+/** The app bar's reload button of a roll-call page. */
+export function RollCallReloadButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} role="button" aria-label={R.strings.reload} onPress={onPress} style={reloadStyle}>
+      <FontAwesome5 name="sync-alt" size={17} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+const reloadStyle = { width: 45, alignItems: 'center', justifyContent: 'center', height: '100%' } as const;
 
 /** A label in black and its number in the second colour; none shows 0. */
 function Count({ label, value, testID }: { label: string; value: number | undefined; testID: string }) {
