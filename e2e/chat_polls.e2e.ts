@@ -74,7 +74,7 @@ for (const language of LANGUAGES) {
 
     // The teacher fills the form: the create button waits for the question and two options.
     const miss = await openGroup('teacher-user', language);
-    await miss.page.locator(byTestId('chat.group_room.feature.4')).click();
+    await miss.page.locator(byTestId('chat.input_bar.feature.4')).click();
     const create = miss.page.getByRole('button', { name: words.create, exact: true });
     await create.waitFor();
     assert.equal(await create.getAttribute('aria-disabled'), 'true');

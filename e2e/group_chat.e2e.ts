@@ -117,8 +117,8 @@ for (const language of LANGUAGES) {
 
     // The teacher writes; the parent reads it live.
     const hello = `${words.hello} ${tag}`;
-    await miss.page.fill(byTestId('chat.group_room.text'), hello);
-    await miss.page.click(byTestId('chat.group_room.send'));
+    await miss.page.fill(byTestId('chat.room.text'), hello);
+    await miss.page.click(byTestId('chat.room.send'));
     const shown = (side: Side) =>
       side.page.locator('[data-testid^="chat.group_room.message."][data-testid$=".text"]', {
         hasText: hello,

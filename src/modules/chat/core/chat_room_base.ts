@@ -256,6 +256,12 @@ export abstract class ChatRoomBase<M extends RoomMessage> extends ChangeNotifier
     this.notifyListeners();
   }
 
+  /** Removes every picked picture and file, and the send button follows the text alone. */
+  clearPickedFiles(): void {
+    this.clearFileSelected();
+    this.updateOnTextChange();
+  }
+
   updateSendMessageStream(value: boolean): void {
     this.sendStream.add(value);
     this.notifyListeners();

@@ -14,6 +14,7 @@ import { ChatFeatureManager } from '../../core/chat_feature_manager';
 import { AvatarView } from '../../widgets/chat_avatar_view';
 import { argbCss } from '../../widgets/chat_colors_css';
 import { ChatLoadingIndicator } from '../../widgets/chat_indicators';
+import { PickedFilesStrip } from '../../widgets/picked_files_strip';
 import {
   ROOM_BOX_SHADOW,
   TextChatBoxV2,
@@ -128,23 +129,13 @@ export function ChatRoomPage(props: ChatRoomPageProps) {
       </View>
       {c.newestPinnedMessage ? <RoomPinBox state={state} /> : null}
       <View style={styles.area}>{area}</View>
-      {c.selectedFiles.length > 0 ? (
-        <View style={styles.picked} testID="chat.room.picked">
-          <Text style={styles.pickedText}>
-            {texts.numberOfChosenFileImage.replaceAll('###', String(c.selectedFiles.length))}
-          </Text>
-          {c.selectionRemovable ? (
-            <Pressable
-              testID="chat.room.picked.remove"
-              role="button"
-              aria-label={texts.cancel}
-              onPress={() => state.clearPickedFiles()}
-            >
-              <FontAwesome5 name="times-circle" size={18} color="red" />
-            </Pressable>
-          ) : null}
-        </View>
-      ) : null}
+      <PickedFilesStrip
+        count={c.selectedFiles.length}
+        removable={c.selectionRemovable}
+        onRemove={() => state.clearPickedFiles()}
+        texts={texts}
+        testID="chat.room.picked"
+      />
       <InputBar state={state} />
     </View>
   );
@@ -211,14 +202,4 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 2px rgba(33,57,112,0.1)',
   },
   reloadText: { color: 'white' },
-  picked: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderRadius: 5,
-    marginHorizontal: 10,
-    marginBottom: 6,
-    padding: 8,
-  },
-  pickedText: { flex: 1, fontSize: 14, color: 'black' },
 });

@@ -135,7 +135,6 @@ export class ChatRoomPageState extends ChangeNotifier implements ChatRoomScreen 
 
   /** Removes every picked picture and file. */
   clearPickedFiles(): void {
-    this.controller.clearFileSelected();
-    this.controller.updateOnTextChange();
+    this.controller.clearPickedFiles();
   }
 }

@@ -158,11 +158,11 @@ describe('the group room', () => {
     jest.spyOn(ChatRepository, 'sendFileMessageToGroup').mockResolvedValue(new ChatMResponse(false));
     const state = await opened();
     inAct(() => state._handleDataAndSendToServer(3, [{ path: '/tmp/plan.pdf', name: 'plan.pdf' }]));
-    typeInto('chat.group_room.text', 'Kế hoạch tuần');
-    await tap('chat.group_room.send');
+    typeInto('chat.room.text', 'Kế hoạch tuần');
+    await tap('chat.room.send');
     expect(screen.getByTestId('chat.dialog.alert.message')).toHaveTextContent(/./);
     await tap('chat.dialog.alert.main');
-    expect(screen.getByTestId('chat.group_room.text').props.value).toBe('Kế hoạch tuần');
+    expect(screen.getByTestId('chat.room.text').props.value).toBe('Kế hoạch tuần');
     expect(screen.getByTestId('chat.group_room.picked')).toHaveTextContent(/Have Chosen 1 image\/file\(s\)/);
     expect(fakeChatSocketOpener.last!.emitted).toEqual([]);
   });

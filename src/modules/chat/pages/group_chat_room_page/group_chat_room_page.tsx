@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePageState } from '../../../../core/change_notifier';
 import { navigatorContext } from '../../../../core/navigation/build_context';
@@ -7,18 +7,23 @@ import { PageBackGuard } from '../../../../core/navigation/page_back_guard';
 import { FontAwesome5 } from '../../../../widgets/icon';
 import { ChatFeatureManager } from '../../core/chat_feature_manager';
 import { StatusRequest } from '../../core/request_status';
-import { ChatFeatureId } from '../../models/chat_feature_item';
 import type { ChatMGroupMessage } from '../../models/chat_m_message';
 import { ChatMMessage } from '../../models/chat_m_message';
 import { AvatarView } from '../../widgets/chat_avatar_view';
 import { argbCss } from '../../widgets/chat_colors_css';
 import { ChatLoadingIndicator } from '../../widgets/chat_indicators';
+import { PickedFilesStrip } from '../../widgets/picked_files_strip';
+import {
+  ROOM_BOX_SHADOW,
+  TextChatBoxV2,
+  type TextChatBoxConfig,
+} from '../../widgets/chat_box_style/text_chat_box';
+import { edgeInsets } from '../../models/chat_page_configs';
 import { ChatMessageRow } from '../chat_room_page/chat_message_row';
 import { type GroupChatRoomPageProps, GroupChatRoomPageState } from './group_chat_room_page_state';
 import { groupRowKind, groupRowLayout } from './group_message_layout';
 import { GroupMessageRow } from './group_message_row';
 
-const GREY = '#576574';
 
 /** One group's conversation: its members' messages newest at the bottom, and the input bar. */
 export function GroupChatRoomPage(props: GroupChatRoomPageProps) {
@@ -147,32 +152,21 @@ export function GroupChatRoomPage(props: GroupChatRoomPageProps) {
         </Pressable>
       </View>
       <View style={styles.area}>{area}</View>
-      {c.selectedFiles.length > 0 ? (
-        <View style={styles.picked} testID="chat.group_room.picked">
-          <Text style={styles.pickedText}>
-            {texts.numberOfChosenFileImage.replaceAll('###', String(c.selectedFiles.length))}
-          </Text>
-          {c.selectionRemovable ? (
-            <Pressable
-              testID="chat.group_room.picked.remove"
-              role="button"
-              aria-label={texts.cancel}
-              onPress={() => state.clearPickedFiles()}
-            >
-              <FontAwesome5 name="times-circle" size={18} color="red" />
-            </Pressable>
-          ) : null}
-        </View>
-      ) : null}
+      <PickedFilesStrip
+        count={c.selectedFiles.length}
+        removable={c.selectionRemovable}
+        onRemove={() => state.clearPickedFiles()}
+        texts={texts}
+        testID="chat.group_room.picked"
+      />
       <InputBar state={state} />
     </View>
   );
 }
 
+/** The group's input bar (with the poll button), reporting its taps to the page. */
 function InputBar({ state }: { state: GroupChatRoomPageState }) {
   const c = state.controller;
-  const texts = c.chatLocalization;
-  const [sending, setSending] = useState(false);
   const [features] = useState(() =>
     ChatFeatureManager.instance.getChatFeatures(
       navigatorContext,
@@ -180,61 +174,18 @@ function InputBar({ state }: { state: GroupChatRoomPageState }) {
       state.groupId,
     ),
   );
-  useEffect(() => c.sendStream.listen((ready) => setSending(!ready)), [c]);
-  const icons: Record<number, [string, string]> = {
-    [ChatFeatureId.IMAGES]: ['image', texts.image],
-    [ChatFeatureId.FILES]: ['paperclip', texts.files],
-    [ChatFeatureId.GIF]: ['smile', texts.gif],
-    [ChatFeatureId.POLL]: ['poll', texts.createPoll],
-  };
-  const canSend = c.sendEnabled.value && !sending;
-  return (
-    <View style={styles.inputBar} testID="chat.group_room.input">
-      {features.map((item) => (
-        <Pressable
-          key={item.id}
-          testID={`chat.group_room.feature.${item.id}`}
-          role="button"
-          aria-label={icons[item.id]?.[1]}
-          disabled={sending}
-          onPress={() => void item.action().then((data) => state._handleDataAndSendToServer(item.id, data))}
-          style={styles.feature}
-        >
-          <FontAwesome5 name={icons[item.id]?.[0] ?? 'plus'} size={18} color={GREY} />
-        </Pressable>
-      ))}
-      <TextInput
-        testID="chat.group_room.text"
-        aria-label={texts.typeSomeMessages}
-        placeholder={`${texts.typeSomeMessages}...`}
-        placeholderTextColor={GREY}
-        value={c.textController.text}
-        editable={!sending}
-        multiline
-        onChangeText={(t) => c.textController.setText(t)}
-        style={styles.field}
-      />
-      {sending ? (
-        <ActivityIndicator testID="chat.group_room.sending" style={styles.send} />
-      ) : (
-        <Pressable
-          testID="chat.group_room.send"
-          role="button"
-          aria-label={texts.send}
-          aria-disabled={!canSend}
-          disabled={!canSend}
-          onPress={() => void state._groupSendMessage()}
-          style={styles.send}
-        >
-          <FontAwesome5
-            name="paper-plane"
-            size={18}
-            color={canSend ? argbCss(c.chatResource.chatColors.majorColor) : '#B5B4B4'}
-          />
-        </Pressable>
-      )}
-    </View>
-  );
+  const [config] = useState((): TextChatBoxConfig => ({
+    padding: edgeInsets(0, 8, 8, 8),
+    hintText: c.chatLocalization.typeSomeMessages,
+    textController: c.textController,
+    focusNode: c.focusNode,
+    onSend: () => void state._groupSendMessage(),
+    featureItems: features,
+    onFeatureSelected: (id, data) => state._handleDataAndSendToServer(id, data),
+    sendStateStream: c.sendStream,
+    boxShadow: ROOM_BOX_SHADOW,
+  }));
+  return <TextChatBoxV2 config={config} sendButton={c.sendEnabled} expander={c.featuresExpanded} />;
 }
 
 const styles = StyleSheet.create({
@@ -258,33 +209,4 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 2px rgba(33,57,112,0.1)',
   },
   reloadText: { color: 'white' },
-  picked: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderRadius: 5,
-    marginHorizontal: 10,
-    marginBottom: 6,
-    padding: 8,
-  },
-  pickedText: { flex: 1, fontSize: 14, color: 'black' },
-  inputBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    boxShadow: '0px -1px 3px rgba(0,0,0,0.1)',
-  },
-  feature: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
-  field: {
-    flex: 1,
-    maxHeight: 120,
-    minHeight: 40,
-    fontSize: 15,
-    paddingHorizontal: 10,
-    backgroundColor: '#F1F1F1',
-    borderRadius: 7,
-  },
-  send: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

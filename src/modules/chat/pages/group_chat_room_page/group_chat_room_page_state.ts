@@ -205,8 +205,7 @@ export class GroupChatRoomPageState extends ChangeNotifier implements GroupChatR
 
   /** Removes every picked picture and file. */
   clearPickedFiles(): void {
-    this.controller.clearFileSelected();
-    this.controller.updateOnTextChange();
+    this.controller.clearPickedFiles();
   }
 
   _onSelectedPopupMenuItem(itemId: number, message: ChatMGroupMessage): void {
