@@ -4,6 +4,7 @@
 // the school and the trip data of the bus map; the medical data has a file of its own. Writes
 // stay in memory until the server stops.
 import { accountOf, pageAnswer, route } from './route_helpers';
+import { answeredOnce } from '../repeat_guard';
 import {
   BadRequest,
   bodyInt,
@@ -279,7 +280,7 @@ export const parentRoutes: Route[] = [
     queryInt(req, 'studentId');
     return ok(allocationEventsJson(nowSeconds()));
   }),
-  route('POST', P.allocationRegisterProduct, registerOrder),
+  answeredOnce(route('POST', P.allocationRegisterProduct, registerOrder)),
   route('GET', P.allocationDetailStudentAllocated, studentAllocation),
   route('POST', P.allocationUpdateRegisteredProduct, updateOrder),
   route('GET', P.allocationGetFeedback, allocationFeedback),
@@ -300,7 +301,7 @@ export const parentRoutes: Route[] = [
       return row ? ok(feedbackJson(row)) : notFound();
     }),
   ),
-  route('POST', P.parentUserFeedbackSend, parentsOnly(sendFeedback)),
+  answeredOnce(route('POST', P.parentUserFeedbackSend, parentsOnly(sendFeedback))),
   route(
     'GET',
     P.parentUserStudentOnProcessing,
