@@ -229,9 +229,8 @@ export const isNearToday = (seconds: number, nowSeconds: number): boolean =>
  * seconds within a few years of `nowSeconds`; `fallback` when absent, a `BadRequest` otherwise.
  */
 export function bodyTimeNear(req: ApiRequest, key: string, nowSeconds: number, fallback?: number): number {
-  const value = bodyObject(req)[key];
-  if ((value === undefined || value === null) && fallback !== undefined) return fallback;
-  const seconds = bodyInt(req, key);
+  const seconds = bodyInt(req, key, fallback);
+  if (seconds === fallback) return seconds;
   if (!isNearToday(seconds, nowSeconds)) throw new BadRequest(`bad ${key}`);
   return seconds;
 }
