@@ -722,10 +722,18 @@ const rows: Row[] = [
   ),
 ];
 
+// The upload rows move more than a gigabyte over the loopback; on a busy machine that takes far
+// longer than Jest's five seconds, so the bound here only ends a row that hangs.
+const HANG_BOUND_MS = 180_000;
+
 describe('the demo school server under what would make it grow, leak or double', () => {
-  it.each(rows)('$label', async ({ attempt, expected }) => {
-    expect(await attempt()).toEqual(expected);
-    // The server answers the next request as before.
-    expect((await api('GET', P.getSchoolInfo, parent)).code).toBe('SUCCESS');
-  });
+  it.each(rows)(
+    '$label',
+    async ({ attempt, expected }) => {
+      expect(await attempt()).toEqual(expected);
+      // The server answers the next request as before.
+      expect((await api('GET', P.getSchoolInfo, parent)).code).toBe('SUCCESS');
+    },
+    HANG_BOUND_MS,
+  );
 });
