@@ -104,12 +104,14 @@ describe('the medical data of every child of the demo parent', () => {
           query: { studentId: '401', eventId: event, schoolYearId: year },
         }),
       );
-    expect(answer('3', '8').resultFile).toMatch(/\/api\/media\/ket-qua-kham-3-401\.pdf$/);
-    const pdf = uploadedMedia.get('ket-qua-kham-3-401.pdf')!.bytes.toString('latin1');
+    const served = (file: string) => uploadedMedia.get(file.slice(file.indexOf('/api/media/') + 11));
+    const current = answer('3', '8').resultFile;
+    const pdf = served(current)!.bytes.toString('latin1');
     expect(pdf.startsWith('%PDF-1.4')).toBe(true);
     expect(pdf).toContain('Nguyen Minh Khang');
-    answer('1', '7');
-    expect(uploadedMedia.has('ket-qua-kham-1-401.pdf')).toBe(false);
+    // Asked again, the document keeps its address.
+    expect(answer('3', '8').resultFile).toBe(current);
+    expect(served(answer('1', '7').resultFile)).toBeUndefined();
   });
 });
 
