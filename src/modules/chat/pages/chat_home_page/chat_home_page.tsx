@@ -100,20 +100,20 @@ function RoomRow({ room, state }: { room: ChatMRoom; state: ChatHomePageState })
         {unread ? <ActiveDot testID={`chat.home.room.${key}.unread`} /> : null}
       </View>
       <View style={styles.line}>
-        {time === '' ? (
-          <Text style={[styles.small, unread ? styles.strong : styles.weak]}>{texts.noMessage}</Text>
-        ) : (
-          <>
-            <Text
-              numberOfLines={1}
-              style={[styles.small, styles.review, unread ? styles.strong : styles.weak]}
-            >
-              {firstLine(room.lastMessageReview)}
-            </Text>
-            <View style={styles.dot} />
-            <Text style={[styles.small, unread ? styles.dark : styles.weak]}>{time}</Text>
-          </>
-        )}
+        <Text
+          testID={`chat.home.room.${key}.review`}
+          numberOfLines={1}
+          style={[styles.small, styles.review, unread ? styles.strong : styles.weak]}
+        >
+          {firstLine(room.lastMessageReview)}
+        </Text>
+        <View style={styles.dot} />
+        <Text
+          testID={`chat.home.room.${key}.time`}
+          style={[styles.small, unread ? styles.dark : styles.weak]}
+        >
+          {time === '' ? texts.noMessage : time}
+        </Text>
       </View>
     </CustomWidgetCell>
   );
