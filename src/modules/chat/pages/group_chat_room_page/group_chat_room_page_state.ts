@@ -98,9 +98,9 @@ export class GroupChatRoomPageState extends ChangeNotifier implements GroupChatR
     return true;
   }
 
-  /** The new pin mark shows at the room's next redraw. */
+  /** The message's pin mark follows at once (from the bubble's menu or a pin push). */
   updatePinnedStatusOfMessage(isPin: boolean, messageId: number): void {
-    this._replaceMessage(messageId, (m) => m.copyWith({ isPinParam: isPin }));
+    if (this._replaceMessage(messageId, (m) => m.copyWith({ isPinParam: isPin }))) this.notifyListeners();
   }
 
   updatePollStatusOfMessage(messageId: number, pollInfo: GroupChatPushMessage['pollInfo']): void {
