@@ -2,7 +2,16 @@
 import { ok, pageOf, queryInt, BadRequest, bodyText, envelope, type ApiAnswer, type Route } from '../route';
 import type { ChatPoll } from '../seed_chat';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
-import { type ChatCall, ChatRefusal, chatRoute, intOf, intsOf, memberGroup, textsOf } from './chat_access';
+import {
+  type ChatCall,
+  ChatRefusal,
+  chatRoute,
+  intOf,
+  intsOf,
+  memberGroup,
+  otherMembers,
+  textsOf,
+} from './chat_access';
 import { groupMessageJson, pollJson, pollOptionJson } from './chat_json';
 
 /** 0 everyone, 1 only the poll's creator, 2 nobody. */
@@ -37,6 +46,24 @@ function pollChange(path: string, handler: (call: ChatCall) => ApiAnswer): Route
       throw error;
     }
   });
+}
+
+/**
+ * A change of a poll is pushed to the group's other members with the poll's message as each of
+ * them reads it (their own marks), so an open room shows the poll as it now stands.
+ */
+function pushPollChange(call: ChatCall, poll: ChatPoll): void {
+  const group = memberGroup(call, poll.groupId);
+  const message = group.messages.find((m) => m.pollId === poll.id && !m.deleted);
+  if (!message) return;
+  for (const member of otherMembers(call.store, group, call.me))
+    call.store.pushes.send(
+      member,
+      'OPEN_CHAT_POLL_GROUP_DETAIL',
+      groupMessageJson(call.store, call.origin, member, group, message),
+      group.name,
+      `[Bình chọn] ${poll.description}`,
+    );
 }
 
 const permission = (value: number) => {
@@ -77,6 +104,7 @@ export const chatPollRoutes: Route[] = [
     const now = Math.floor(Date.now() / 1000);
     for (const title of textsOf(call.req, 'options'))
       poll.options.push({ id: call.store.newId(), title, createdAt: now, votes: [] });
+    pushPollChange(call, poll);
     return ok(pollJson(call.store, call.me, poll));
   }),
   pollChange(P.chatSelectChatPollGroupOptions, (call) => {
@@ -90,6 +118,7 @@ export const chatPollRoutes: Route[] = [
       if (chosen.includes(option.id))
         option.votes.push({ userId: call.me.id, userType: call.me.type, selectedAt: now });
     }
+    pushPollChange(call, poll);
     return ok(pollJson(call.store, call.me, poll));
   }),
   pollChange(P.chatLockChatPollGroup, (call) => {
@@ -99,6 +128,7 @@ export const chatPollRoutes: Route[] = [
     poll.status = 1;
     poll.lockedAt = Math.floor(Date.now() / 1000);
     poll.locker = call.me;
+    pushPollChange(call, poll);
     return ok(pollJson(call.store, call.me, poll));
   }),
   chatRoute('GET', P.chatGetChatPollGroupOptionDetails, (call) => {
