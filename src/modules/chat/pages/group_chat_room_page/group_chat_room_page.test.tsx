@@ -11,6 +11,7 @@ import {
   showPage,
 } from '../../../../test_utils/group_chat_steps';
 import { ChatLibrary } from '../../chat_library';
+import { ChatMPollInfo } from '../../models/chat_m_poll';
 import { ChatMResponse } from '../../models/chat_m_response';
 import { ChatMGroupRoomMessages } from '../../models/chat_m_room';
 import { SystemStatusCode } from '../../models/system_status_code';
@@ -257,5 +258,35 @@ describe('the group bubbles', () => {
   it('offers a poll message the pin and delete items and no copy', async () => {
     await opened();
     expect(await hold(3)).toEqual(['Pin', 'Delete']);
+  });
+});
+
+describe('the poll card of a group room', () => {
+  const voted = (id: number) =>
+    ChatMPollInfo.fromJson({
+      ...POLL,
+      id,
+      participantCount: 1,
+      selectionCount: 1,
+      pollOptions: [{ ...POLL.pollOptions[0]!, mySelection: true, selectionCount: 1 }, POLL.pollOptions[1]],
+    });
+  const card = 'chat.group_room.message.3.poll';
+
+  it.each([
+    ['a vote made here', (s: GroupChatRoomPageState) => s.updatePollOfMessages(voted(81))],
+    ['a poll push', (s: GroupChatRoomPageState) => s.updatePollStatusOfMessage(3, voted(81))],
+  ])('shows the poll as it now stands after %s', async (_, change) => {
+    const state = await opened();
+    expect(screen.getByTestId(`${card}.button`)).toHaveTextContent('Vote');
+    expect(screen.queryByTestId(`${card}.count`)).toBeNull();
+    inAct(() => change(state));
+    expect(screen.getByTestId(`${card}.count`)).toHaveTextContent('1 participant(s), 1 votes');
+    expect(screen.getByTestId(`${card}.button`)).toHaveTextContent('Change vote');
+  });
+
+  it('keeps its card for a vote in another poll', async () => {
+    const state = await opened();
+    inAct(() => state.updatePollOfMessages(voted(99)));
+    expect(screen.getByTestId(`${card}.button`)).toHaveTextContent('Vote');
   });
 });

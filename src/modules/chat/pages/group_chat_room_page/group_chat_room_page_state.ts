@@ -109,6 +109,21 @@ export class GroupChatRoomPageState extends ChangeNotifier implements GroupChatR
       this.notifyListeners();
   }
 
+  /** Every shown message carrying this poll shows it as given (after a vote, an option or a lock). */
+  updatePollOfMessages(poll: ChatMPollInfo): void {
+    const room = this.controller.roomMessages;
+    if (!room || this.disposed) return;
+    let changed = false;
+    const messages = room.messages.map((m) => {
+      if (m.pollInfo?.id !== poll.id) return m;
+      changed = true;
+      return m.copyWith({ pollInfoParam: poll });
+    });
+    if (!changed) return;
+    this.controller.roomMessages = room.copyWith({ messagesParam: messages });
+    this.notifyListeners();
+  }
+
   /** Takes a member record; without one, tells what the last member request gave when it failed. */
   reloadGroupMemberList(members?: ChatMGroupMembers): void {
     if (members) {
