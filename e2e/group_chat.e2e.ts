@@ -71,7 +71,7 @@ async function pick(side: Side, name: string, id: number, type: number) {
   await row.waitFor({ timeout: 15000 });
   await row.click();
   await side.page
-    .locator(`${byTestId(`chat.add_members.person.${id}-${type}.mark`)}[aria-checked="true"]`)
+    .locator(`${byTestId(`chat.add_members.person.${id}-${type}`)}[role="checkbox"][aria-checked="true"]`)
     .waitFor();
 }
 

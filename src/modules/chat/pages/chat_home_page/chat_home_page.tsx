@@ -89,9 +89,7 @@ function RoomRow({ room, state }: { room: ChatMRoom; state: ChatHomePageState })
     <CustomWidgetCell
       testID={`chat.home.room.${key}`}
       onPress={() => openRoom(room)}
-      leading={
-        <AvatarView avatar={room.avatar} size={42} onPress={() => openRoom(room)} label={room.title} />
-      }
+      leading={<AvatarView avatar={room.avatar} size={42} testID={`chat.home.room.${key}.avatar`} />}
     >
       <View style={styles.line}>
         <Text numberOfLines={1} style={[styles.roomTitle, unread ? styles.strong : styles.weak]}>

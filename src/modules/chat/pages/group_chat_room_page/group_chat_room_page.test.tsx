@@ -255,6 +255,16 @@ describe('the group bubbles', () => {
     expect(screen.queryByTestId(`${row(1)}.bubble`)).toBeNull();
   });
 
+  it('opens the menu from the bubble’s own long-press action, the wrapper being no control of its own', async () => {
+    await opened();
+    expect(screen.getByTestId(`${row(1)}.actions`).props.role).toBeUndefined();
+    fireEvent(screen.getByTestId(`${row(1)}.bubble`), 'accessibilityAction', {
+      nativeEvent: { actionName: 'longpress' },
+    });
+    await advance(250);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+  });
+
   it('offers a poll message the pin and delete items and no copy', async () => {
     await opened();
     expect(await hold(3)).toEqual(['Pin', 'Delete']);
