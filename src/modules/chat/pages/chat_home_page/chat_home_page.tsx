@@ -108,7 +108,7 @@ function RoomRow({ room, state }: { room: ChatMRoom; state: ChatHomePageState })
         <View style={styles.dot} />
         <Text
           testID={`chat.home.room.${key}.time`}
-          style={[styles.small, unread ? styles.dark : styles.weak]}
+          style={[styles.small, styles.time, unread ? styles.dark : styles.weak]}
         >
           {time === '' ? texts.noMessage : time}
         </Text>
@@ -136,6 +136,8 @@ const styles = StyleSheet.create({
   roomTitle: { fontSize: 15, flexShrink: 1 },
   small: { fontSize: 13 },
   review: { flexShrink: 1 },
+  // The time stays whole on its line; the review gives way.
+  time: { flexShrink: 0 },
   strong: { color: 'black', fontWeight: '600' },
   dark: { color: 'black' },
   weak: { color: GREY, fontWeight: 'normal' },

@@ -112,7 +112,7 @@ function GroupRow({ group, state }: { group: ChatMGroupRoom; state: GroupChatHom
         <View style={styles.dot} />
         <Text
           testID={`chat.groups.group.${group.id}.time`}
-          style={[styles.small, unread ? styles.dark : styles.weak]}
+          style={[styles.small, styles.time, unread ? styles.dark : styles.weak]}
         >
           {groupRowTime(group.lastMessageTime)}
         </Text>
@@ -150,6 +150,8 @@ const styles = StyleSheet.create({
   groupTitle: { fontSize: 15, flexShrink: 1 },
   small: { fontSize: 13 },
   review: { flexShrink: 1 },
+  // The time stays whole on its line; the review gives way.
+  time: { flexShrink: 0 },
   strong: { color: 'black', fontWeight: '600' },
   dark: { color: 'black' },
   weak: { color: GREY, fontWeight: 'normal' },
