@@ -24,7 +24,8 @@ export class ChatPushes {
     const kept = this.byPerson.get(keyOf(to)) ?? [];
     kept.push({
       notification: { title, body },
-      data: { id: String(++this.nextId), action, payload: JSON.stringify(payload), directAction: '0' },
+      // A direct action: the app opens the chat's own screen for it, not the notification.
+      data: { id: String(++this.nextId), action, payload: JSON.stringify(payload), directAction: '1' },
     });
     if (kept.length > KEPT_PUSHES) kept.splice(0, kept.length - KEPT_PUSHES);
     this.byPerson.set(keyOf(to), kept);

@@ -9,7 +9,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { CHAT_TEXTS_EN } from '../src/modules/chat/core/chat_localization_en';
 import { CHAT_TEXTS_VI } from '../src/modules/chat/core/chat_localization_vi';
-import { SHOTS, byTestId, signedInPage } from './harness';
+import { deliverPushes, pushMark } from './chat_push_support';
+import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
 
 const journey = journeyForFile();
@@ -17,18 +18,27 @@ const TEXTS = { vi: CHAT_TEXTS_VI, en: CHAT_TEXTS_EN };
 /** The parents' board: the demo parent administers it. */
 const GROUP = 72;
 const OLD_TEXT = 'Tôi sẽ chuẩn bị biên bản cuộc họp trước.';
+const parent = signInAccount('parent-user');
+const teacher = signInAccount('teacher-user');
+/** The class group, which the class teacher belongs to. */
+const CLASS_GROUP = 71;
+const NOTICE = 'Thông báo lớp 5A số 14: các con mang theo áo khoác khi đi học.';
 
 interface Posted {
   path: string;
   body: Record<string, unknown>;
 }
 
-async function openGroup(language: 'vi' | 'en'): Promise<Page> {
-  const page = await signedInPage(journey, 'parent-user', language);
+async function openGroup(
+  language: 'vi' | 'en',
+  group = GROUP,
+  role: 'parent-user' | 'teacher-user' = 'parent-user',
+): Promise<Page> {
+  const page = await signedInPage(journey, role, language);
   await page.goto(journey.baseUrl);
   await page.click(byTestId('home.bar.2'), { timeout: 30000 });
   await page.click(byTestId('chat.tab_bar.tab.1'), { timeout: 30000 });
-  await page.click(byTestId(`chat.groups.group.${GROUP}`), { timeout: 30000 });
+  await page.click(byTestId(`chat.groups.group.${group}`), { timeout: 30000 });
   await page.locator(byTestId('chat.group_room.list')).waitFor({ timeout: 30000 });
   return page;
 }
@@ -170,5 +180,48 @@ for (const language of LANGUAGES) {
     await bubble(page, OLD_TEXT).waitFor();
     await page.screenshot({ path: `${SHOTS}/group-bubbles-refused-${language}.png` });
     await page.context().close();
+  });
+}
+
+for (const language of LANGUAGES) {
+  const t = TEXTS[language];
+
+  test(`a group pin and unpin reach the teacher's open room through the pin push, in ${language}`, async () => {
+    const miss = await openGroup(language, CLASS_GROUP, 'teacher-user');
+    const mum = await openGroup(language, CLASS_GROUP);
+    const person = { id: teacher.id, type: 3 };
+    const row = await rowOf(bubble(miss, NOTICE));
+    await bubble(mum, NOTICE).waitFor();
+    assert.equal(await miss.locator(byTestId(`${row}.pin`)).count(), 0);
+
+    let mark = pushMark(person);
+    let menu = await menuOf(mum, bubble(mum, NOTICE));
+    const pinning = nextPost(mum, '/chat/pin-message-group');
+    await menu.getByRole('menuitem', { name: t.pin, exact: true }).click();
+    const { body } = await pinning;
+    assert.deepEqual(body, { messageId: Number(row.split('.').pop()), roomId: CLASS_GROUP });
+    const pushed = await deliverPushes(miss, person, 'PIN_UNPIN_GROUP_CHAT_MESSAGE', mark);
+    assert.deepEqual(
+      pushed.map((p) => JSON.parse(p.data.payload)),
+      [{ groupId: CLASS_GROUP, userId: parent.id, userType: 1, messageId: body.messageId, isPinned: true }],
+    );
+    await miss.locator(byTestId(`${row}.pin`)).waitFor({ timeout: 10000 });
+    // The teacher's room took the pin in place of a notification.
+    assert.equal(
+      await miss.evaluate(
+        () => (window as unknown as { __nerinFakePush: { shown: unknown[] } }).__nerinFakePush.shown.length,
+      ),
+      0,
+    );
+    await miss.screenshot({ path: `${SHOTS}/group-bubbles-pin-reached-${language}.png` });
+
+    mark = pushMark(person);
+    menu = await menuOf(mum, bubble(mum, NOTICE));
+    await menu.getByRole('menuitem', { name: t.unPin, exact: true }).click();
+    await mum.locator(byTestId(`${row}.pin`)).waitFor({ state: 'detached', timeout: 10000 });
+    await deliverPushes(miss, person, 'PIN_UNPIN_GROUP_CHAT_MESSAGE', mark);
+    await miss.locator(byTestId(`${row}.pin`)).waitFor({ state: 'detached', timeout: 10000 });
+    await mum.context().close();
+    await miss.context().close();
   });
 }
