@@ -21,6 +21,7 @@ const FAIL_ON = [
   'focus-order-semantics',
   'label-content-name-mismatch',
   'region',
+  'nested-interactive',
 ];
 const PRINTED = ['color-contrast'];
 

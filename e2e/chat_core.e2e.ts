@@ -8,6 +8,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 
 import { CHAT_TEXTS_EN } from '../src/modules/chat/core/chat_localization_en';
 import { CHAT_TEXTS_VI } from '../src/modules/chat/core/chat_localization_vi';
+import { audit, report } from './axe_audit';
 import { SHOTS, byTestId, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
 
@@ -65,14 +66,12 @@ for (const language of LANGUAGES) {
     };
     // The first page holds ten rooms of the parent's longer list, each shown in the server's order.
     assert.equal(answer.data.length, 10);
-    const shownIds = await page
-      .locator('[data-testid^="chat.home.room."]')
-      .evaluateAll((rows) =>
-        rows
-          .map((r) => r.getAttribute('data-testid') ?? '')
-          .filter((id) => /^chat\.home\.room\.\d+-\d+-\d+$/.test(id))
-          .map((id) => id.replace(/^.*?-/, '')),
-      );
+    const shownIds = await page.locator('[data-testid^="chat.home.room."]').evaluateAll((rows) =>
+      rows
+        .map((r) => r.getAttribute('data-testid') ?? '')
+        .filter((id) => /^chat\.home\.room\.\d+-\d+-\d+$/.test(id))
+        .map((id) => id.replace(/^.*?-/, '')),
+    );
     assert.deepEqual(
       shownIds.slice(0, 10),
       answer.data.map((r) => `${r.receiverId}-${r.receiverType}`),
@@ -158,6 +157,7 @@ for (const language of LANGUAGES) {
       /default-image/,
     );
     await page.screenshot({ path: `${SHOTS}/chat-core-no-time-${language}.png` });
+    const audits = [await audit(page, `direct list (${language})`)];
 
     await page.click(byTestId('chat.tab_bar.tab.1'));
     await group(page, 72).waitFor({ timeout: 30000 });
@@ -171,6 +171,8 @@ for (const language of LANGUAGES) {
     assert.equal(await create.getAttribute('data-testid'), 'chat.groups.create');
     assert.equal((await create.innerText()).split('\n').pop(), t.createGroup);
     await page.screenshot({ path: `${SHOTS}/chat-core-groups-no-time-${language}.png` });
+    audits.push(await audit(page, `group list (${language})`));
+    report(audits);
     await page.context().close();
   });
 

@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { CHAT_TEXTS_EN } from '../src/modules/chat/core/chat_localization_en';
 import { CHAT_TEXTS_VI } from '../src/modules/chat/core/chat_localization_vi';
+import { audit, report } from './axe_audit';
 import { deliverPushes, pushMark } from './chat_push_support';
 import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
@@ -111,6 +112,7 @@ for (const language of LANGUAGES) {
     // Older than a day: the date and time.
     assert.match(await page.locator(byTestId(`${row}.time`)).innerText(), /^\d\d:\d\d \d\d\/\d\d\/\d\d$/);
     await page.screenshot({ path: `${SHOTS}/group-bubbles-time-${language}.png` });
+    report([await audit(page, `group room (${language})`)]);
     await mine.click();
     await time.waitFor({ state: 'detached' });
 

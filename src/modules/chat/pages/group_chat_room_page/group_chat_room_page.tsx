@@ -133,7 +133,6 @@ export function GroupChatRoomPage(props: GroupChatRoomPageProps) {
           <Pressable
             testID="chat.group_room.title"
             role="button"
-            aria-label={`${texts.groupInfo}: ${room.title}`}
             onPress={() => state._goToGroupChatInfoPage()}
             style={styles.titleCell}
           >

@@ -39,6 +39,7 @@ export function TextAreaToolTip({
         testID={testID}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         delayLongPress={BUBBLE_HOLD_MS}
         onLongPress={hold}
         style={[style, { opacity: state.opacity }]}

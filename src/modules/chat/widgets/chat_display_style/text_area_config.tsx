@@ -108,7 +108,7 @@ function TextBubble({
     <Pressable
       testID={`${testID}.bubble`}
       role="button"
-      aria-label={message.message}
+      // Named by what it shows: the text, and its time while shown.
       aria-expanded={timeShown}
       onPress={() => setTimeShown((shown) => !shown)}
       {...hold}
