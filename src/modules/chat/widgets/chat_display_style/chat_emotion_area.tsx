@@ -37,7 +37,7 @@ export function ChatEmotionArea({
       >
         {ImageCacheManager.getCachedImage02({ fit: 'contain', url, width: 160, height: 120 })}
       </Pressable>
-      <View style={showTime ? styles.time : styles.timeClosed}>{renderTime(showTime)}</View>
+      <View style={styles.time}>{renderTime(showTime)}</View>
     </View>
   );
 }
@@ -45,6 +45,6 @@ export function ChatEmotionArea({
 const styles = StyleSheet.create({
   box: { alignItems: 'flex-start', marginTop: 6 },
   gif: { borderRadius: 5, overflow: 'hidden' },
-  time: { padding: 6 },
-  timeClosed: { paddingHorizontal: 6 },
+  // The line opens and closes with its own height: no padding jumps around it.
+  time: { paddingHorizontal: 6 },
 });
