@@ -12,8 +12,8 @@ import { uploadedMedia } from './media_store';
 import { chatStore, type ChatFile, type ChatGroup, type ChatPerson } from './seed_chat';
 import { USER_TYPES } from './seed_user';
 import { accountOfToken, onSessionEnd } from './sessions';
-import { directMessageJson, groupMessageJson } from './routes/chat_json';
-import { CHAT_TEXT_LIMITS, isMember } from './routes/chat_access';
+import { directMessageJson, groupMessageJson, review } from './routes/chat_json';
+import { CHAT_TEXT_LIMITS, isMember, otherMembers } from './routes/chat_access';
 
 const SEND = 'send_chat_message';
 const RECEIVE = 'receive_chat_message';
@@ -127,6 +127,14 @@ function onDirectSend(nsp: Namespace, socket: ChatSocket, value: unknown) {
     const data = directMessageJson(chatStore, s.data.origin, viewer, room, message);
     s.emit(RECEIVE, { data: { ...data, receiverId: partner.id, receiverType: partner.type } });
   }
+  const origin = socket.data.origin;
+  chatStore.pushes.send(
+    partner,
+    'OPEN_CHAT_DETAIL',
+    directMessageJson(chatStore, origin, partner, room, message),
+    me.name,
+    review(message),
+  );
 }
 
 function onGroupSend(nsp: Namespace, socket: ChatSocket, value: unknown) {
@@ -151,6 +159,14 @@ function onGroupSend(nsp: Namespace, socket: ChatSocket, value: unknown) {
     if (s.data.groupId !== group.id || !isMember(group, s.data.person)) continue;
     s.emit(RECEIVE, { data: groupMessageJson(chatStore, s.data.origin, s.data.person, group, message) });
   }
+  for (const member of otherMembers(chatStore, group, me))
+    chatStore.pushes.send(
+      member,
+      'OPEN_CHAT_GROUP_DETAIL',
+      groupMessageJson(chatStore, socket.data.origin, member, group, message),
+      group.name,
+      `${me.name}: ${review(message)}`,
+    );
 }
 
 function groupOfHandshake(socket: Socket): ChatGroup | undefined {

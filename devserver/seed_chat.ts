@@ -5,6 +5,7 @@ import { MAX_STORED_ROWS, pushCapped } from './route';
 import { demoAccounts } from './seed';
 import { USER_TYPES } from './seed_user';
 import { seedMoreGroups } from './seed_chat_groups';
+import { ChatPushes } from './chat_pushes';
 
 export interface ChatPerson {
   id: number;
@@ -176,6 +177,8 @@ export class ChatStore {
   readonly people: ChatPerson[] = [...accountPeople, ...otherPeople];
   readonly rooms: DirectRoom[] = [];
   readonly groups: ChatGroup[] = [];
+  /** The push messages the chat sent, per person. */
+  readonly pushes = new ChatPushes();
   private nextId = 5000;
 
   constructor(readonly now: number = Math.floor(Date.now() / 1000)) {
@@ -184,6 +187,11 @@ export class ChatStore {
 
   newId(): number {
     return ++this.nextId;
+  }
+
+  /** The current time in Unix seconds (the store's `now` is when it was seeded). */
+  static nowSeconds(): number {
+    return Math.floor(Date.now() / 1000);
   }
 
   person(id: number, type: number): ChatPerson | undefined {

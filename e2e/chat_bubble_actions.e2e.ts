@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { CHAT_TEXTS_EN } from '../src/modules/chat/core/chat_localization_en';
 import { CHAT_TEXTS_VI } from '../src/modules/chat/core/chat_localization_vi';
+import { audit, report } from './axe_audit';
 import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
 
@@ -76,6 +77,8 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('chat.pin_box')).waitFor({ timeout: 15000 });
     assert.equal(await page.locator(byTestId('chat.pin_box.title')).innerText(), t.pinnedImageFile);
     assert.equal(await page.locator(byTestId('chat.pin_box.count')).innerText(), '+3');
+    // Every control of the room has its role and name, and none stands inside another.
+    report([await audit(page, `direct room (${language})`)]);
 
     const line = 'Chị xem đề cương giúp em nhé, có gì cứ nhắn em ạ.';
     let menu = await menuOf(page, bubble(page, line));

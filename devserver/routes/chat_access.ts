@@ -89,6 +89,18 @@ export function memberGroup(call: ChatCall, groupId: number): ChatGroup {
 export const isMember = (group: ChatGroup, p: { id: number; type: number }) =>
   group.members.some((m) => m.id === p.id && m.type === p.type);
 
+/** The group's members other than this person, as chat people. */
+export function otherMembers(
+  store: ChatStore,
+  group: ChatGroup,
+  me: { id: number; type: number },
+): ChatPerson[] {
+  return group.members
+    .filter((m) => !(m.id === me.id && m.type === me.type))
+    .map((m) => store.person(m.id, m.type))
+    .filter((p): p is ChatPerson => p !== undefined);
+}
+
 export const isAdmin = (group: ChatGroup, p: { id: number; type: number }) =>
   group.admins.some((m) => m.id === p.id && m.type === p.type);
 

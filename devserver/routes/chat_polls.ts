@@ -23,6 +23,7 @@ import {
   intsOf,
   MAX_POLL_OPTIONS,
   memberGroup,
+  otherMembers,
   textsOf,
 } from './chat_access';
 import { groupMessageJson, pollJson, pollOptionJson } from './chat_json';
@@ -59,6 +60,24 @@ function pollChange(path: string, handler: (call: ChatCall) => ApiAnswer): Route
       throw error;
     }
   });
+}
+
+/**
+ * A change of a poll is pushed to the group's other members with the poll's message as each of
+ * them reads it (their own marks), so an open room shows the poll as it now stands.
+ */
+function pushPollChange(call: ChatCall, poll: ChatPoll): void {
+  const group = memberGroup(call, poll.groupId);
+  const message = group.messages.find((m) => m.pollId === poll.id && !m.deleted);
+  if (!message) return;
+  for (const member of otherMembers(call.store, group, call.me))
+    call.store.pushes.send(
+      member,
+      'OPEN_CHAT_POLL_GROUP_DETAIL',
+      groupMessageJson(call.store, call.origin, member, group, message),
+      group.name,
+      `[Bình chọn] ${poll.description}`,
+    );
 }
 
 const permission = (value: number) => {
@@ -105,6 +124,7 @@ export const chatPollRoutes: Route[] = [
       const now = Math.floor(Date.now() / 1000);
       for (const title of titles)
         poll.options.push({ id: call.store.newId(), title, createdAt: now, votes: [] });
+      pushPollChange(call, poll);
       return ok(pollJson(call.store, call.me, poll));
     }),
   ),
@@ -119,6 +139,7 @@ export const chatPollRoutes: Route[] = [
       if (chosen.includes(option.id))
         option.votes.push({ userId: call.me.id, userType: call.me.type, selectedAt: now });
     }
+    pushPollChange(call, poll);
     return ok(pollJson(call.store, call.me, poll));
   }),
   pollChange(P.chatLockChatPollGroup, (call) => {
@@ -128,6 +149,7 @@ export const chatPollRoutes: Route[] = [
     poll.status = 1;
     poll.lockedAt = Math.floor(Date.now() / 1000);
     poll.locker = call.me;
+    pushPollChange(call, poll);
     return ok(pollJson(call.store, call.me, poll));
   }),
   chatRoute('GET', P.chatGetChatPollGroupOptionDetails, (call) => {

@@ -76,6 +76,15 @@ describe('the chat selection', () => {
     await tap(...taps);
     await expect(result).resolves.toBe(expected);
   });
+
+  it("answers with the module's own CANCEL and YES and marks only the chosen row", async () => {
+    await open(() => showCustomSelectionDialog(context, choices, 0, 'Search filter'));
+    expect(screen.getByTestId('chat.dialog.cancel')).toHaveTextContent('CANCEL');
+    expect(screen.getByTestId('chat.dialog.confirm')).toHaveTextContent('YES');
+    await tap('chat.dialog.selection.2');
+    expect(screen.getByTestId('chat.dialog.selection.2.check')).toBeTruthy();
+    expect(screen.queryByTestId('chat.dialog.selection.0.check')).toBeNull();
+  });
 });
 
 describe('the group rename', () => {
