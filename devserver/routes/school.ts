@@ -121,7 +121,7 @@ function downloadTimetable(req: ApiRequest) {
   const student = ownStudent(req);
   if (!student || student.classroomID !== room) return notFound();
   const name = timetableFileName(room, selected);
-  const title = `Thoi khoa bieu lop ${demoClassrooms.find((c) => c.id === room)?.name ?? ''}`;
+  const title = `Thời khoá biểu lớp ${demoClassrooms.find((c) => c.id === room)?.name ?? ''}`;
   const bytes = resultPdf(title, timetableFileLines(room, selected));
   uploadedMedia.set(name, { field: 'file', fileName: name, contentType: 'application/pdf', bytes });
   return ok({ file: `${originOf(req)}/api/media/${name}` });
