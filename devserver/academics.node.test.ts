@@ -234,7 +234,7 @@ describe('the preschool child and the classes of the demo teacher', () => {
     const query = { studentId: String(PRESCHOOL_CHILD_ID), yearId: '3', termId: '71' };
     const parent = (await get('parent', P.preschoolReview, query)).data as Record<string, unknown>;
     expect((await get('teacher', P.preschoolReview, query)).data).toEqual(parent);
-    expect(parent.urlVideo).toMatch(/^https:\/\/nerinsarvex\.edu\.vn\/video\//);
+    expect(parent.urlVideo).toBe(`${origin}/api/documents/tiet-hoc-giua-ky.webm`);
     expect(parent.movement).toMatch(/^Ưu điểm: /);
     const end = (await get('parent', P.preschoolReview, { ...query, termId: '8' })).data as Record<
       string,

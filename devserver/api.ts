@@ -13,6 +13,7 @@ import {
   type UploadedFile,
 } from './route';
 import { uploadedMedia } from './media_store';
+import { originOfHost, withOwnAddresses } from './own_addresses';
 import { areaRoutes } from './routes';
 import type { DemoAccount } from './seed';
 import { serverLanguageOf, type ServerLanguage } from './server_language';
@@ -126,7 +127,10 @@ export function answerApi(req: ApiRequest): ApiAnswer {
   if (route.signedIn && !req.account) return envelope('UNAUTHORIZED', undefined, 401);
   if (!withinLimits(req.body)) return invalid();
   try {
-    return inServerLanguage(route.handler(req), () => serverLanguageOf(req));
+    const answer = route.handler(req);
+    // The seeds' own addresses as this caller reaches them, then the server's words in its language.
+    const own = withOwnAddresses(answer.body, originOfHost(req.headers?.host), serverLanguageOf(req));
+    return inServerLanguage({ ...answer, body: own }, () => serverLanguageOf(req));
   } catch (error) {
     // Values the demo school cannot take get the envelope the app expects, never a crash.
     if (error instanceof BadRequest || error instanceof TypeError) return invalid();
