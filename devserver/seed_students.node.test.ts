@@ -12,6 +12,7 @@ describe("the demo students' birthdays", () => {
     ['3A2', 2017],
     ['Lá 1', 2020],
     ['Mầm 2', 2022],
+    ['Lớp 5A2', 2015],
   ])('a pupil of class %s this school year was born in %i', (className, year) => {
     expect(demoCalendar.yearStart).toBe(2025);
     expect(birthYear(birthdayInClass(className, 7))).toBe(year);
