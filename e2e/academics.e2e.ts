@@ -276,7 +276,7 @@ for (const language of LANGUAGES) {
     await page.locator(within(REVIEW, 'review.subject.mid_term')).waitFor();
     await page.locator(within(REVIEW, 'review.subject.video')).click();
     // The class's video, served by the demo server itself.
-    await launchedAddress(page, `${journey.baseUrl}${DOCUMENTS_PATH}${REVIEW_VIDEO}`);
+    await launchedAddress(page, new URL(`${DOCUMENTS_PATH}${REVIEW_VIDEO}`, journey.baseUrl).href);
     await page.screenshot({ path: `${SHOTS}/academics-review-mid-term-${language}.png` });
 
     // The end of the year: the English results.
