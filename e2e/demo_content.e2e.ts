@@ -196,6 +196,18 @@ for (const language of LANGUAGES) {
     await shown(page, 'review.subject.video');
     await page.locator(`${byTestId('review.subject.video')} >> text="${t.watchVideo}"`).waitFor();
     await shot(page, 'review', language);
+    // The app's own page may show the video too: its policy and isolation let it load.
+    const inPage = await page.evaluate(async (src) => {
+      const v = document.createElement('video');
+      v.muted = true;
+      v.src = src;
+      await new Promise((done, fail) => {
+        v.onloadeddata = done;
+        v.onerror = fail;
+      });
+      return v.videoWidth;
+    }, own(REVIEW_VIDEO));
+    assert.equal(inPage, 320);
     const video = await openedTab(page, byTestId('review.subject.video'), own(REVIEW_VIDEO));
     assert.equal(video.answer.status(), 200);
     assert.equal(video.answer.headers()['content-type'], 'video/webm');
