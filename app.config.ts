@@ -66,6 +66,8 @@ const config: ExpoConfig = {
           'Nerin Sarvex dùng máy ảnh để chụp ảnh và quét mã. / Nerin Sarvex uses the camera to take photos and scan codes.',
       },
     ],
+    // The photo cropper's library has no config plugin of its own: ours.
+    './plugins/with_image_crop_picker',
     [
       'react-native-nfc-manager',
       {

@@ -106,6 +106,17 @@ jest.mock('./src/platform/location', () => ({
 jest.mock('./src/platform/image_picker', () => ({
   imagePicker: require('./src/platform/fakes/fake_image_picker').fakeImagePicker,
 }));
+// The phones' cropper: a stand-in for its native module, so the phone adapter can be tested over it.
+jest.mock('react-native-image-crop-picker', () => {
+  const cropper = {
+    openPicker: jest.fn(),
+    openCamera: jest.fn(),
+    openCropper: jest.fn(),
+    clean: jest.fn(async () => undefined),
+    cleanSingle: jest.fn(async () => undefined),
+  };
+  return { __esModule: true, default: cropper, ...cropper };
+});
 // Push messages and local notifications run on the drivable fake in every test.
 jest.mock('./src/platform/push', () => {
   const { fakePush } = require('./src/platform/fakes/fake_push');

@@ -1,6 +1,7 @@
 // The demo school's chat: people, direct conversations, groups with members, pins and polls. One
 // store holds every conversation, so both people of a direct room (and every member of a group)
 // read the same messages.
+import { MAX_STORED_ROWS, pushCapped } from './route';
 import { demoAccounts } from './seed';
 import { USER_TYPES } from './seed_user';
 import { seedMoreGroups } from './seed_chat_groups';
@@ -217,7 +218,8 @@ export class ChatStore {
       files,
       deleted: false,
     };
-    room.messages.push(m);
+    // A conversation keeps its newest messages.
+    pushCapped(room.messages, MAX_STORED_ROWS, m);
     return m;
   }
 
@@ -241,7 +243,7 @@ export class ChatStore {
       pollId,
       deleted: false,
     };
-    group.messages.push(m);
+    pushCapped(group.messages, MAX_STORED_ROWS, m);
     return m;
   }
 

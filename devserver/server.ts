@@ -99,7 +99,10 @@ function send(res: ServerResponse, status: number, body: unknown) {
   res.end(text);
 }
 
-/** The request body, or undefined when it is larger than the demo server takes. */
+/**
+ * The request body, or undefined when it is larger than the demo server takes; the rest of a body
+ * past the limit is read and dropped, so it takes no memory.
+ */
 function readBytes(req: IncomingMessage): Promise<Buffer | undefined> {
   return new Promise((done) => {
     const chunks: Buffer[] = [];
@@ -107,6 +110,7 @@ function readBytes(req: IncomingMessage): Promise<Buffer | undefined> {
     req.on('data', (c: Buffer) => {
       size += c.length;
       if (size <= MAX_BODY) chunks.push(c);
+      else chunks.length = 0;
     });
     req.on('end', () => done(size <= MAX_BODY ? Buffer.concat(chunks) : undefined));
     req.on('error', () => done(undefined));

@@ -149,12 +149,18 @@ for (const language of LANGUAGES) {
     await shown(page, 'medical_events.item.4');
     await shot(page, 'events', language);
     const service = asked(page, P.parentUserMedicalDetailExaminationService, 'GET', 'parent-user');
-    const resultDocument = page.waitForRequest(
-      (r) => new URL(r.url()).pathname === `/api/media/ket-qua-kham-3-${CHILD}.pdf`,
+    const serviceAnswer = page.waitForResponse((r) =>
+      new URL(r.url()).pathname.startsWith(apiOf(P.parentUserMedicalDetailExaminationService, 'parent-user')),
+    );
+    const resultDocument = page.waitForRequest((r) =>
+      /^\/api\/media\/[\w-]+\.pdf$/.test(new URL(r.url()).pathname),
     );
     await page.locator(`${byTestId('medical_events.item.3')} ${byTestId('notification_line')}`).click();
     assert.deepEqual(queryOf(await service), { studentId: String(CHILD), eventId: '3', schoolYearId: '8' });
-    await resultDocument;
+    // The document is served under the random name that only the answer gives.
+    const { data } = (await (await serviceAnswer).json()) as { data: { resultFile: string } };
+    const resultPath = new URL(data.resultFile).pathname;
+    assert.equal(new URL((await resultDocument).url()).pathname, resultPath);
     await shown(page, 'medical_event.card');
     assert.match(await textOf(page, 'medical_event.name'), /2025 - 2026/);
     await shown(page, 'medical_event.service');
@@ -190,9 +196,7 @@ for (const language of LANGUAGES) {
       (await page.locator(`${byTestId('pdf_view.view')} iframe`).getAttribute('src')) ?? '',
       /^blob:/,
     );
-    const again = page.waitForRequest(
-      (r) => new URL(r.url()).pathname === `/api/media/ket-qua-kham-3-${CHILD}.pdf`,
-    );
+    const again = page.waitForRequest((r) => new URL(r.url()).pathname === resultPath);
     await page.locator(byTestId('pdf_view.download')).click();
     await again;
     await toast(page, t.downloadDone);

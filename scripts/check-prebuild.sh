@@ -79,11 +79,29 @@ export GOOGLE_SERVICE_INFO_PLIST=./.sample-services/GoogleService-Info.plist
 export GOOGLE_IOS_URL_SCHEME=com.googleusercontent.apps.000000000000-sampleios
 export CI=1 EXPO_NO_TELEMETRY=1
 
-# What each generated project must hold for the hosted services to be wired in.
+# What each generated project must hold for the hosted services and native libraries to be wired in.
 expect_in() {
   local file=$1 text=$2
   if ! grep -qF -- "$text" "$copy/$file"; then
     echo "prebuild check: $file lacks: $text"
+    return 1
+  fi
+}
+
+# A native library the generated project links, as the native build's autolinking will find it
+# (Gradle or CocoaPods run it again at build time with the same result).
+expect_linked() {
+  local platform=$1 name=$2
+  if ! (cd "$copy" && npx expo-modules-autolinking react-native-config --json --platform "$platform" 2>/dev/null) |
+    node -e '
+      let text = "";
+      process.stdin.on("data", (chunk) => (text += chunk));
+      process.stdin.on("end", () => {
+        const [name, platform] = process.argv.slice(1);
+        const linked = JSON.parse(text).dependencies?.[name]?.platforms?.[platform];
+        process.exit(linked && (linked.sourceDir || linked.podspecPath) ? 0 : 1);
+      });' "$name" "$platform"; then
+    echo "prebuild check: $platform does not link $name"
     return 1
   fi
 }
@@ -104,6 +122,9 @@ for platform in "${platforms[@]}"; do
       expect_in android/app/build.gradle 'com.google.firebase.crashlytics' || status=1
       expect_in android/app/build.gradle 'com.google.firebase.firebase-perf' || status=1
       expect_in android/app/src/main/AndroidManifest.xml 'com.google.firebase.messaging.default_notification_icon' || status=1
+      # The photo cropper: linked, and its file provider left out of the merged manifest.
+      expect_linked android react-native-image-crop-picker || status=1
+      expect_in android/app/src/main/AndroidManifest.xml 'android:name="com.reactnative.ivpusic.imagepicker.IvpusicImagePickerFileProvider" tools:node="remove"' || status=1
       ;;
     ios)
       expect_in 'ios/NerinSarvex/GoogleService-Info.plist' 'nerin-sarvex-sample' || status=1
@@ -111,6 +132,8 @@ for platform in "${platforms[@]}"; do
       expect_in ios/Podfile '$RNFirebaseDisableSPM = true' || status=1
       expect_in ios/Podfile.properties.json '"ios.useFrameworks": "static"' || status=1
       expect_in ios/NerinSarvex/AppDelegate.swift 'FirebaseApp.configure()' || status=1
+      expect_linked ios react-native-image-crop-picker || status=1
+      expect_in ios/NerinSarvex/Info.plist NSPhotoLibraryUsageDescription || status=1
       ;;
   esac
   [ $status -eq 0 ] && echo "prebuild check: $platform passed"

@@ -1,9 +1,23 @@
 // The chat's direct rooms and groups: lists, messages, pins, members and uploads.
-import { uploadedMedia } from '../api';
-import { ok, pageOf, queryInt, queryText, bodyText, BadRequest, type ApiAnswer, type Route } from '../route';
+import { storeMedia, uploadedFiles } from '../media_store';
+import { answeredOnce } from '../repeat_guard';
+import {
+  ok,
+  invalid,
+  pageOf,
+  pushCapped,
+  queryInt,
+  queryText,
+  bodyText,
+  BadRequest,
+  MAX_STORED_ROWS,
+  type ApiAnswer,
+  type Route,
+} from '../route';
 import type { ChatFile, ChatGroup, ChatPerson, DirectRoom } from '../seed_chat';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import {
+  CHAT_TEXT_LIMITS,
   type ChatCall,
   ChatRefusal,
   chatRoute,
@@ -87,14 +101,17 @@ function deleteOwn(
 const IMAGE = /\.(png|jpe?g|gif|webp|svg)$/i;
 const VIDEO = /\.(mp4|mov|webm)$/i;
 
-/** Keeps the uploaded "fileList" parts under /api/media/ and answers their records. */
+/**
+ * Keeps the uploaded "fileList" parts under /api/media/ and answers their records; an upload
+ * past the limits of one upload is refused whole.
+ */
 function storeFiles(call: ChatCall): ApiAnswer {
-  const parts = (call.req.files ?? []).filter((f) => f.field === 'fileList');
-  if (parts.length === 0) throw new BadRequest('fileList');
-  const files: ChatFile[] = parts.map((part, i) => {
+  if (!(call.req.files ?? []).some((f) => f.field === 'fileList')) throw new BadRequest('fileList');
+  const parts = uploadedFiles(call.req, 'fileList');
+  if (!parts) return invalid();
+  const files: ChatFile[] = parts.map((part) => {
     const safe = part.fileName.replace(/[^\w.-]/g, '_').slice(-80) || 'file';
-    const name = `chat-${call.store.newId()}-${i}-${safe}`;
-    uploadedMedia.set(name, { ...part, fileName: name });
+    const name = storeMedia({ ...part, fileName: safe });
     return {
       url: `${call.origin}/api/media/${name}`,
       fileName: part.fileName,
@@ -184,25 +201,27 @@ const groupRoutes: Route[] = [
     const mine = call.store.groups.filter((g) => isMember(g, call.me) && folded(g.name).includes(text));
     return ok(mine.map(groupRowJson));
   }),
-  chatRoute('POST', P.chatCreateChatRoomGroup, (call) => {
-    const name = bodyText(call.req, 'name').trim();
-    if (name === '') throw new BadRequest('name');
-    const users = usersOf(call).filter((u) => u !== call.me);
-    if (users.length === 0) throw new ChatRefusal('EMPTY_METHOD_CALL_ARGUMENTS');
-    const me = { id: call.me.id, type: call.me.type };
-    const group: ChatGroup = {
-      id: call.store.newId(),
-      name,
-      avatar: '',
-      members: [me, ...users.map(({ id, type }) => ({ id, type }))],
-      admins: [me],
-      messages: [],
-      pins: [],
-      polls: [],
-    };
-    call.store.groups.push(group);
-    return ok(groupRowJson(group));
-  }),
+  answeredOnce(
+    chatRoute('POST', P.chatCreateChatRoomGroup, (call) => {
+      const name = bodyText(call.req, 'name', undefined, CHAT_TEXT_LIMITS.groupName).trim();
+      if (name === '') throw new BadRequest('name');
+      const users = usersOf(call).filter((u) => u !== call.me);
+      if (users.length === 0) throw new ChatRefusal('EMPTY_METHOD_CALL_ARGUMENTS');
+      const me = { id: call.me.id, type: call.me.type };
+      const group: ChatGroup = {
+        id: call.store.newId(),
+        name,
+        avatar: '',
+        members: [me, ...users.map(({ id, type }) => ({ id, type }))],
+        admins: [me],
+        messages: [],
+        pins: [],
+        polls: [],
+      };
+      pushCapped(call.store.groups, MAX_STORED_ROWS, group);
+      return ok(groupRowJson(group));
+    }),
+  ),
   chatRoute('GET', P.chatGetChatGroupMessages, (call) => {
     const group = memberGroup(call, queryInt(call.req, 'groupId'));
     const page = pageFrom0(
@@ -240,7 +259,7 @@ const groupRoutes: Route[] = [
   chatRoute('POST', P.chatGroupNameEdit, (call) => {
     const group = groupOf(call, 'groupId');
     if (!isAdmin(group, call.me)) throw new ChatRefusal('GROUP_CHAT_PERMISSION_DENIED');
-    const name = bodyText(call.req, 'name').trim();
+    const name = bodyText(call.req, 'name', undefined, CHAT_TEXT_LIMITS.groupName).trim();
     if (name === '') throw new BadRequest('name');
     group.name = name;
     return ok(groupRowJson(group));

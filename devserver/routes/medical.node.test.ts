@@ -105,8 +105,9 @@ describe('the medical data of every child of the demo parent', () => {
           query: { studentId: '401', eventId: event, schoolYearId: year },
         }),
       );
-    expect(answer('3', '8').resultFile).toMatch(/\/api\/media\/ket-qua-kham-3-401\.pdf$/);
-    const pdf = uploadedMedia.get('ket-qua-kham-3-401.pdf')!.bytes;
+    const served = (file: string) => uploadedMedia.get(file.slice(file.indexOf('/api/media/') + 11));
+    const current = answer('3', '8').resultFile;
+    const pdf = served(current)!.bytes;
     expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     expect(pdfText(pdf).split('\n')).toEqual(
       expect.arrayContaining([
@@ -115,8 +116,9 @@ describe('the medical data of every child of the demo parent', () => {
         'Kết luận: Sức khoẻ bình thường',
       ]),
     );
-    answer('1', '7');
-    expect(uploadedMedia.has('ket-qua-kham-1-401.pdf')).toBe(false);
+    // Asked again, the document keeps its address.
+    expect(answer('3', '8').resultFile).toBe(current);
+    expect(served(answer('1', '7').resultFile)).toBeUndefined();
   });
 });
 

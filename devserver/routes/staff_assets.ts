@@ -6,11 +6,13 @@ import { nowSeconds, staffState } from './staff_state';
 import {
   BadRequest,
   bodyInt,
+  bodyIntIn,
   bodyObject,
   bodyText,
-  bodyTime,
+  bodyTimeNear,
   envelope,
   invalid,
+  MAX_QUANTITY,
   MAX_STORED_ROWS,
   notFound,
   ok,
@@ -169,11 +171,7 @@ function productByCode(req: ApiRequest): ApiAnswer {
   return goods ? ok(storeProductJson(goods.id)) : notFound();
 }
 
-function positiveQuantity(req: ApiRequest): number {
-  const quantity = bodyInt(req, 'quantity');
-  if (quantity < 1) throw new BadRequest('quantity');
-  return quantity;
-}
+const positiveQuantity = (req: ApiRequest): number => bodyIntIn(req, 'quantity', 1, MAX_QUANTITY);
 
 /**
  * Hands a registered product of an event to a student: the student's first line of it that is
@@ -332,7 +330,8 @@ function updateMaintenance(req: ApiRequest): ApiAnswer {
   row.status = status;
   if (body.result !== undefined) row.result = bodyText(req, 'result');
   if (body.reason !== undefined) row.reason = bodyText(req, 'reason');
-  if (body.nextMaintainDate !== undefined) row.nextMaintainDate = bodyTime(req, 'nextMaintainDate');
+  if (body.nextMaintainDate !== undefined)
+    row.nextMaintainDate = bodyTimeNear(req, 'nextMaintainDate', nowSeconds());
   if (status === 3) {
     const item = staffState().possessions.find((p) => p.id === row.possessionItemId)!;
     item.maintainDate = nowSeconds();

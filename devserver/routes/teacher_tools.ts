@@ -6,7 +6,7 @@ import {
   bodyInt,
   bodyObject,
   bodyText,
-  bodyTime,
+  bodyTimeNear,
   invalid,
   MAX_STORED_ROWS,
   notFound,
@@ -159,8 +159,8 @@ const borrow = (req: ApiRequest): ApiAnswer => {
   const acc = accountOf(req);
   const s = teacherState();
   const ids = idList(bodyObject(req).toolItemIds);
-  const start = bodyTime(req, 'startDate');
-  const end = bodyTime(req, 'endDate', 0);
+  const start = bodyTimeNear(req, 'startDate', nowSeconds());
+  const end = bodyTimeNear(req, 'endDate', nowSeconds(), 0);
   const note = bodyText(req, 'note', '');
   if (!ids || ids.length === 0 || start <= 0 || (end !== 0 && end < start)) throw new BadRequest('body');
   // The tool list asks by the tool's own id: the request then names a free item of that tool.

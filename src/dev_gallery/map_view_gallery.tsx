@@ -20,10 +20,13 @@ import { VMap } from '../modules/map_view/widgets/v_map';
 
 // The map view over the demo school: three layers with the school, a bus and two pupils, a camera
 // move to the bus, the last marker tap the controller heard, and leaving the map, after which the page says
-// whether the controller heard the map's own end ("map#disposed").
+// whether the controller heard the map's own end ("map#disposed"). The view is also handed a
+// second (chevron) position, which a button moves.
 
 const SCHOOL = new VLocation(10.8506, 106.7719);
 const BUS = new VLocation(10.8513, 106.7726);
+/** The chevron position before and after the move. */
+const CHEVRON = [new VLocation(10.8511, 106.7714), new VLocation(10.8502, 106.7727)];
 const PUPILS: [number, VLocation][] = [
   [5001, new VLocation(10.8501, 106.7713)],
   [5002, new VLocation(10.85, 106.7724)],
@@ -36,6 +39,7 @@ const TEXTS = {
     ready: 'Bản đồ đã sẵn sàng',
     move: 'Đến chỗ xe buýt',
     leave: 'Rời bản đồ',
+    chevron: 'Dời vị trí được đánh dấu',
     noTap: 'Chưa chạm điểm nào',
     tapped: 'Đã chạm',
     disposedYes: 'Bộ điều khiển đã nhận "map#disposed"',
@@ -47,6 +51,7 @@ const TEXTS = {
     ready: 'The map is ready',
     move: 'Go to the bus',
     leave: 'Leave the map',
+    chevron: 'Move the marked position',
     noTap: 'No marker tapped yet',
     tapped: 'Tapped',
     disposedYes: 'The controller received "map#disposed"',
@@ -113,6 +118,7 @@ function MapViewGallery({ language }: { language: 'vi' | 'en' }) {
   const [ready, setReady] = useState(false);
   const [tap, setTap] = useState<VMarkerOnPressed | undefined>(undefined);
   const [disposed, setDisposed] = useState<boolean | undefined>(undefined);
+  const [chevron, setChevron] = useState(0);
   const controller = useRef<VController | undefined>(undefined);
   const [camera] = useState(() => new VCameraPosition({ bearing: 0, target: SCHOOL, tilt: 90, zoom: 18 }));
 
@@ -161,6 +167,7 @@ function MapViewGallery({ language }: { language: 'vi' | 'en' }) {
             targetEnabled={false}
             mapLanguage={language === 'en' ? VMapLanguage.ENGLISH : VMapLanguage.VIETNAMESE}
             watermarkPosition={WatermarkPosition.TOP_LEFT}
+            chevronLocation={CHEVRON[chevron]}
             onMapCreated={onMapCreated}
           />
         )}
@@ -187,6 +194,17 @@ function MapViewGallery({ language }: { language: 'vi' | 'en' }) {
           style={[styles.button, (!ready || !shown) && styles.off]}
         >
           <Text style={styles.buttonText}>{t.move}</Text>
+        </Pressable>
+        <Pressable
+          testID="map_gallery.chevron"
+          accessibilityRole="button"
+          accessibilityLabel={t.chevron}
+          aria-disabled={!ready || !shown}
+          disabled={!ready || !shown}
+          onPress={() => setChevron((i) => 1 - i)}
+          style={[styles.button, (!ready || !shown) && styles.off]}
+        >
+          <Text style={styles.buttonText}>{t.chevron}</Text>
         </Pressable>
         <Pressable
           testID="map_gallery.leave"

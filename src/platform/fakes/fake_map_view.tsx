@@ -3,6 +3,9 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react
 
 import type { ChannelReply, MethodCall } from '../method_channel';
 import { MapHost } from '../map_view/map_host';
+import { isPlaced } from '../map_view/map_marks';
+import { MapOverlays } from '../map_view/map_overlays';
+import { chevronName, ownPositionName } from '../map_view/map_texts';
 import type { MapPlatformViewProps, MapViewPlatform } from '../map_view/types';
 
 interface Point {
@@ -24,6 +27,10 @@ export interface FakeMapModel {
   target: Point;
   zoom: number;
   layers: Map<number, FakeMarker[]>;
+  /** The options as the map holds them now: the creation's, with every update merged in. */
+  options: Record<string, unknown>;
+  myLocation: Point;
+  chevronLocation: Point;
 }
 
 /** One call the app made to a map. */
@@ -82,6 +89,9 @@ function modelOf(host: RecordingMapHost): FakeMapModel {
     target: { ...host.camera.target },
     zoom: host.camera.zoom,
     layers,
+    options: { ...host.options },
+    myLocation: { ...host.myLocation },
+    chevronLocation: { ...host.chevronLocation },
   };
 }
 
@@ -204,6 +214,25 @@ export function FakeMapPlatformView({ creationParams, onPlatformViewCreated, tes
       });
     });
   });
+  // The two positions the map is handed, where placed: a round box each.
+  const positions = (
+    [
+      ['ownPosition', host.myLocation],
+      ['chevron', host.chevronLocation],
+    ] as const
+  )
+    .filter(([, at]) => isPlaced(at))
+    .map(([kind, at]) => ({
+      kind,
+      left: Math.min(
+        Math.max(size.width / 2 + (at.longitude - target.longitude) * scale - 6, 0),
+        Math.max(size.width - 12, 0),
+      ),
+      top: Math.min(
+        Math.max(size.height / 2 + (target.latitude - at.latitude) * scale - 6, 0),
+        Math.max(size.height - 12, 0),
+      ),
+    }));
   const onLayout = (e: LayoutChangeEvent) =>
     setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
   return (
@@ -227,6 +256,16 @@ export function FakeMapPlatformView({ creationParams, onPlatformViewCreated, tes
           style={[styles.marker, { left: m.left, top: m.top }]}
         />
       ))}
+      {positions.map((p) => (
+        <View
+          key={p.kind}
+          testID={`${prefix}.${p.kind}`}
+          role="img"
+          aria-label={p.kind === 'chevron' ? chevronName(host.options) : ownPositionName(host.options)}
+          style={[styles.position, { left: p.left, top: p.top }]}
+        />
+      ))}
+      <MapOverlays options={host.options} testID={prefix} />
     </View>
   );
 }
@@ -240,6 +279,15 @@ export const fakeMapViewPlatform: MapViewPlatform = {
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: '#E3E8E1', overflow: 'hidden' },
   caption: { position: 'absolute', top: 4, right: 6, fontSize: 10, color: '#5F6B5C' },
+  position: {
+    position: 'absolute',
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: '#1A73E8',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
   marker: {
     position: 'absolute',
     width: 16,

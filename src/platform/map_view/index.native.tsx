@@ -20,7 +20,9 @@ import {
   ZOOM_SHIFT,
   zoomLimits,
 } from './map_host';
-import { mapLabel, myLocationName } from './map_texts';
+import { isPlaced } from './map_marks';
+import { MapOverlays } from './map_overlays';
+import { chevronName, mapLabel, myLocationName, ownPositionName } from './map_texts';
 import { offlineStyle } from './offline_style';
 import type { MapPlatformViewProps, MapViewPlatform } from './types';
 
@@ -61,6 +63,18 @@ function MarkerPicture({ m, bearing }: { m: MapMarker; bearing: number }) {
   const style = { width: m.size, height: m.size, transform: [{ rotate: `${turn}deg` }] };
   if (m.bitmap.length === 0) return <View style={[style, styles.dot]} />;
   return <Image source={{ uri: pictureOf(m.bitmap) }} style={style} resizeMode="contain" />;
+}
+
+/** The own position (a blue dot in a halo) or the chevron (an arrow pointing north, turned with the map). */
+function PositionMark({ kind, bearing }: { kind: 'ownPosition' | 'chevron'; bearing: number }) {
+  if (kind === 'ownPosition') {
+    return (
+      <View style={styles.ownHalo}>
+        <View style={styles.ownDot} />
+      </View>
+    );
+  }
+  return <View style={[styles.chevron, { transform: [{ rotate: `${-bearing}deg` }] }]} />;
 }
 
 function NativeMapPlatformView({ creationParams, onPlatformViewCreated, testID }: MapPlatformViewProps) {
@@ -115,6 +129,13 @@ function NativeMapPlatformView({ creationParams, onPlatformViewCreated, testID }
     });
   });
 
+  const positions = (
+    [
+      ['ownPosition', host.myLocation, ownPositionName(host.options)],
+      ['chevron', host.chevronLocation, chevronName(host.options)],
+    ] as const
+  ).filter(([, at]) => isPlaced(at));
+
   return (
     <View style={styles.box} testID={id}>
       {style !== undefined && (
@@ -167,8 +188,16 @@ function NativeMapPlatformView({ creationParams, onPlatformViewCreated, testID }
               </View>
             </Marker>
           ))}
+          {positions.map(([kind, at, name]) => (
+            <Marker key={kind} id={kind} lngLat={[at.longitude, at.latitude]} anchor="center">
+              <View testID={`${id}.${kind}`} accessible role="img" aria-label={name} pointerEvents="none">
+                <PositionMark kind={kind} bearing={bearing} />
+              </View>
+            </Marker>
+          ))}
         </MapLibreMap>
       )}
+      <MapOverlays options={host.options} testID={id} />
       <Pressable
         testID={`${id}.myLocation`}
         accessibilityRole="button"
@@ -198,6 +227,33 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   myLocationMark: { fontSize: 22, color: '#1D6FA3' },
+  ownHalo: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(26,115,232,0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ownDot: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: '#1A73E8',
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+  },
+  // An upward triangle drawn with borders.
+  chevron: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 10,
+    borderRightWidth: 10,
+    borderBottomWidth: 22,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: '#E67E22',
+  },
 });
 
 export const MapPlatformView: MapViewPlatform['MapPlatformView'] = NativeMapPlatformView;

@@ -11,7 +11,10 @@ import {
   ZOOM_SHIFT,
   zoomLimits,
 } from './map_host';
-import { mapLabel, myLocationName } from './map_texts';
+import { isPlaced } from './map_marks';
+import { MapOverlays } from './map_overlays';
+import { chevronName, mapLabel, myLocationName, ownPositionName } from './map_texts';
+import { markPosition, type PositionMark, positionMarkElement } from './web_map_marks';
 
 // The browser's map over maplibre-gl, loaded on demand (see index.web.tsx). It draws what the host
 // keeps and reports the user's taps and moves through it. The style is the school's own, with its
@@ -107,6 +110,7 @@ export default function WebMap({
   const [loaded, setLoaded] = useState(false);
   const [label, setLabel] = useState(() => mapLabel(host.options, host.camera));
   const [buttonName, setButtonName] = useState(() => myLocationName(host.options));
+  const [shownOptions, setShownOptions] = useState(() => ({ ...host.options }));
 
   useEffect(() => {
     const element = container.current;
@@ -160,6 +164,36 @@ export default function WebMap({
       for (const id of [...drawn.keys()]) if (id.startsWith(prefix) && !wanted.has(id)) drop(id);
     };
 
+    // The own position and the chevron: drawn while placed, moved with each update.
+    const positions = new Map<PositionMark, maplibregl.Marker>();
+    const positionOf = (kind: PositionMark) =>
+      kind === 'ownPosition' ? host.myLocation : host.chevronLocation;
+    const nameOf = (kind: PositionMark) =>
+      kind === 'ownPosition' ? ownPositionName(host.options) : chevronName(host.options);
+    const drawPosition = (kind: PositionMark) => {
+      const at = positionOf(kind);
+      const old = positions.get(kind);
+      if (!isPlaced(at)) {
+        old?.remove();
+        positions.delete(kind);
+        return;
+      }
+      if (old) {
+        old.setLngLat([at.longitude, at.latitude]);
+        markPosition(old.getElement(), at);
+        return;
+      }
+      const element = positionMarkElement(kind, `${testID}.${kind}`, nameOf(kind));
+      markPosition(element, at);
+      const mark = new maplibregl.Marker({
+        element,
+        anchor: 'center',
+        // The chevron points north, so it turns with the map.
+        rotationAlignment: kind === 'chevron' ? 'map' : 'viewport',
+      });
+      positions.set(kind, mark.setLngLat([at.longitude, at.latitude]).addTo(map));
+    };
+
     const applyOptions = (options: Record<string, unknown>) => {
       const next = zoomLimits(host.options);
       map.setMinZoom(next.min);
@@ -173,8 +207,12 @@ export default function WebMap({
           map.touchZoomRotate.enableRotation();
         }
       }
+      if ('mapLanguage' in options) {
+        positions.forEach((mark, kind) => mark.getElement().setAttribute('aria-label', nameOf(kind)));
+      }
       setButtonName(myLocationName(host.options));
       setLabel(mapLabel(host.options, host.camera));
+      setShownOptions({ ...host.options });
     };
 
     const render = (change: MapChange) => {
@@ -192,7 +230,11 @@ export default function WebMap({
         case 'options':
           applyOptions(change.changes);
           break;
-        default:
+        case 'myLocation':
+          drawPosition('ownPosition');
+          break;
+        case 'chevronLocation':
+          drawPosition('chevron');
           break;
       }
     };
@@ -200,6 +242,8 @@ export default function WebMap({
     map.on('load', () => {
       host.setRenderer(render);
       for (const layerIndex of host.layers.keys()) drawLayer(layerIndex);
+      drawPosition('ownPosition');
+      drawPosition('chevron');
       setLoaded(true);
       host.markReady();
     });
@@ -216,6 +260,7 @@ export default function WebMap({
     return () => {
       host.setRenderer(undefined);
       for (const key of [...drawn.keys()]) drop(key);
+      positions.forEach((mark) => mark.remove());
       map.remove();
     };
   }, [host, styleUrl, testID]);
@@ -230,6 +275,7 @@ export default function WebMap({
         data-loaded={loaded ? 'true' : 'false'}
         style={{ position: 'absolute', inset: 0 }}
       />
+      <MapOverlays options={shownOptions} testID={testID} />
       <button
         type="button"
         aria-label={buttonName}
