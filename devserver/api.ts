@@ -12,6 +12,7 @@ import {
   type Route,
 } from './route';
 import { storeMedia, uploadedFiles, uploadedMedia } from './media_store';
+import { originOfHost, withOwnAddresses } from './own_addresses';
 import { areaRoutes } from './routes';
 import type { DemoAccount } from './seed';
 import { serverLanguageOf, type ServerLanguage } from './server_language';
@@ -103,7 +104,10 @@ export function answerApi(req: ApiRequest): ApiAnswer {
   if (route.signedIn && !req.account) return envelope('UNAUTHORIZED', undefined, 401);
   if (!withinLimits(req.body)) return invalid();
   try {
-    return inServerLanguage(route.handler(req), () => serverLanguageOf(req));
+    const answer = route.handler(req);
+    // The seeds' own addresses as this caller reaches them, then the server's words in its language.
+    const own = withOwnAddresses(answer.body, originOfHost(req.headers?.host), serverLanguageOf(req));
+    return inServerLanguage({ ...answer, body: own }, () => serverLanguageOf(req));
   } catch (error) {
     // Values the demo school cannot take get the envelope the app expects, never a crash.
     if (error instanceof BadRequest || error instanceof TypeError) return invalid();

@@ -282,9 +282,9 @@ export class ChatStore {
     }
     this.write(withTeacher, teacher, '', 2 * 3600, 2, [
       {
-        url: '/api/documents/quy-che-nha-truong-2025-2026.pdf',
-        fileName: 'quy-che-nha-truong-2025-2026.pdf',
-        fileSize: 182_400,
+        url: '/api/documents/de-cuong-on-tap-toan-10.pdf',
+        fileName: 'de-cuong-on-tap-toan-10.pdf',
+        fileSize: 48_057,
         isImage: false,
         isVideo: false,
         isSVG: false,

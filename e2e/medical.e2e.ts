@@ -25,7 +25,6 @@ const journey = journeyForFile({
   beforeClose: () => setLiveTickMs(4000),
 });
 
-const PORTAL = 'https://portal.nerinsarvex.edu.vn';
 const CHILD = 401;
 const apiOf = (path: string, role = 'parent-user') => `/api${path.replace('{role}', role)}`;
 const queryOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams.entries());
@@ -83,11 +82,10 @@ for (const language of LANGUAGES) {
     resetParentDemo();
     const t = texts(language);
     const page = await signedInPage(journey, 'parent-user', language);
-    // The school portal's pictures come from the demo's own picture.
+    // The web build's school portal is the demo server itself, which serves the portal's pictures.
     const portal: string[] = [];
-    await page.route(`${PORTAL}/**`, (route) => {
-      portal.push(route.request().url());
-      return route.fulfill({ path: 'devserver/documents/khuon-vien-truong.png', contentType: 'image/png' });
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/system/assets/')) portal.push(`${r.status()} ${r.url()}`);
     });
     await page.goto(journey.baseUrl);
 
@@ -168,10 +166,15 @@ for (const language of LANGUAGES) {
     await shown(page, 'medical_event.service');
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="notification_detail.image"] img')].some(
-        (i) => (i as HTMLImageElement).complete,
+        (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
       ),
     );
-    assert.ok(portal.includes(`${PORTAL}/system/assets/y-te/kham-suc-khoe-dau-nam.png`));
+    assert.ok(
+      portal.includes(
+        `200 ${new URL('/system/assets/y-te/kham-suc-khoe-dau-nam.png', journey.baseUrl).href}`,
+      ),
+      String(portal),
+    );
     assert.equal(await page.locator('figure').count(), 0);
     await shot(page, 'event', language);
 

@@ -38,6 +38,8 @@ import { FEEDBACK_CONTENT_LIMIT } from '../seed_feedback';
 import { parentMedicalRoutes } from './parent_medical';
 import { nowSeconds, ownChild, parentState } from './parent_state';
 import { allocationEventsJson } from '../seed_staff_assets';
+import { ownDocument } from '../own_addresses';
+import { PRODUCT_PICTURES } from '../seed_asset_pictures';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
 /** The stop where both demo children board the bus. */
@@ -62,7 +64,7 @@ const productJson = (p: RegisterProduct) => ({
   id: p.id,
   name: p.name,
   code: p.code,
-  image: '',
+  image: PRODUCT_PICTURES[p.id] ? ownDocument(PRODUCT_PICTURES[p.id]) : '',
   allocationEventId: p.allocationEventId,
   price: p.price,
   variants: p.variants.map(variantJson),

@@ -171,13 +171,13 @@ const serviceExamination = (req: ApiRequest): ApiAnswer => {
   let name = `${randomToken(18)}.pdf`;
   if (event.schoolYearId === CURRENT_MEDICAL_YEAR) {
     const m = measuresAt(child, event.id);
-    const bytes = resultPdf('Ket qua kham dich vu', [
-      `Hoc sinh: ${child.name ?? ''}`,
-      `Lop: ${child.classroom?.name ?? ''}`,
-      `Dot kham: ${event.name}`,
-      `Don vi thuc hien: ${event.implementUnit}`,
-      `Chieu cao: ${m.height} cm   Can nang: ${m.weight} kg   BMI: ${m.bmi}`,
-      'Ket luan: Suc khoe binh thuong',
+    const bytes = resultPdf('Kết quả khám dịch vụ', [
+      `Học sinh: ${child.name ?? ''}`,
+      `Lớp: ${child.classroom?.name ?? ''}`,
+      `Đợt khám: ${event.name}`,
+      `Đơn vị thực hiện: ${event.implementUnit}`,
+      `Chiều cao: ${m.height} cm   Cân nặng: ${m.weight} kg   BMI: ${m.bmi}`,
+      'Kết luận: Sức khoẻ bình thường',
     ]);
     const fileName = resultFileName(event.id, child.id);
     name = storeDocument(fileName, { field: 'media', fileName, contentType: 'application/pdf', bytes });

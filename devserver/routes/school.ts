@@ -120,7 +120,7 @@ function downloadTimetable(req: ApiRequest) {
   const student = ownStudent(req);
   if (!student || student.classroomID !== room) return notFound();
   const fileName = timetableFileName(room, selected);
-  const title = `Thoi khoa bieu lop ${demoClassrooms.find((c) => c.id === room)?.name ?? ''}`;
+  const title = `Thời khoá biểu lớp ${demoClassrooms.find((c) => c.id === room)?.name ?? ''}`;
   const bytes = resultPdf(title, timetableFileLines(room, selected));
   const name = storeDocument(fileName, { field: 'file', fileName, contentType: 'application/pdf', bytes });
   return ok({ file: `${originOf(req)}/api/media/${name}` });

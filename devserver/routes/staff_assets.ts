@@ -34,6 +34,8 @@ import {
   type PossessionRow,
 } from '../seed_staff_assets';
 import { schoolDay } from '../seed_staff';
+import { ownDocument } from '../own_addresses';
+import { POSSESSION_PICTURES, possessionDocuments } from '../seed_asset_pictures';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { staffAnswerBorrow, staffBorrowList, staffUpdateTool } from './teacher_tools';
 import { classesOf, classStudentsOf } from './teacher_state';
@@ -231,6 +233,7 @@ export function possessionJson(p: PossessionRow) {
     code: p.code,
     qrCode: p.code,
     name: p.name,
+    image: POSSESSION_PICTURES[p.id] ? ownDocument(POSSESSION_PICTURES[p.id]) : null,
     shortName: p.code.replace('TS-', 'TS'),
     description: `${p.name} (${p.brand})`,
     possession: {
@@ -239,7 +242,8 @@ export function possessionJson(p: PossessionRow) {
       possessionGroup: { id: 1, name: 'Thiết bị dạy học' },
       inStock: p.id % 3 === 0 ? null : 2,
       mfgYear: p.id % 2 === 0 ? 2022 : null,
-      documents: [`/api/documents/huong-dan-${p.id}.pdf`, `/api/documents/bao-hanh-${p.id}.pdf`],
+      image: POSSESSION_PICTURES[p.id] ? ownDocument(POSSESSION_PICTURES[p.id]) : null,
+      documents: possessionDocuments(p.id).map(ownDocument),
     },
     division: { id: 1, name: 'Khối THPT' },
     department: { id: p.id, name: p.departmentName },

@@ -168,7 +168,7 @@ describe('direct chat against the demo school', () => {
     expect(first!.messages[2].fileList!.map((f) => f.isImage)).toEqual([true, true]);
     expect(first!.messages[3].fileList![0]).toMatchObject({
       isNormalFile: true,
-      fileName: 'quy-che-nha-truong-2025-2026.pdf',
+      fileName: 'de-cuong-on-tap-toan-10.pdf',
     });
     expect((await Repo.getMessagesOfRoom(301, 2, 3))!.messages).toHaveLength(6);
   });
