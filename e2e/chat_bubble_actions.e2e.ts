@@ -1,7 +1,8 @@
 // The bubble menu of a direct room, as the demo parent uses it in the room with the class
 // teacher: copying a text, pinning a message (the pin box above the messages and the pinned list
 // follow, and an unpin there takes it off), the pictures of a pinned message in the viewer with a
-// save, and deleting the parent's own messages with and without the confirmation.
+// save, a pinch, a double tap and a swipe, and deleting the parent's own messages with and without
+// the confirmation.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
