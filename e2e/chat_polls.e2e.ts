@@ -1,13 +1,14 @@
 // Polls of the class group: the demo teacher (its administrator) creates one from the group room's
 // poll button, the demo parent votes and adds an option from the poll's card in a browser of their
 // own, the teacher locks it, and the poll history (from the group's information) and the voters
-// sheet show the votes.
+// sheet show the votes; the sheet's header drags it smaller, back up, and away.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
 import { deliverPushes, pushMark } from './chat_push_support';
+import { centreOf, fingers } from './chat_touch';
 import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
 
@@ -211,6 +212,43 @@ for (const language of LANGUAGES) {
     await miss.page.locator(byTestId(`chat.sheet.poll_options.voter.1.${parent.id}`)).waitFor();
     assert.equal(await miss.page.locator(byTestId('chat.sheet.poll_options.tab.0.count')).innerText(), '1');
     await miss.page.screenshot({ path: `${SHOTS}/chat-polls-voters-${language}.png` });
+
+    // Its header drags it: down a quarter it stays there, smaller; up again it grows back;
+    // far down it closes, leaving the poll.
+    const sheet = miss.page.locator(byTestId('chat.sheet.poll_options'));
+    const header = miss.page.locator(byTestId('chat.sheet.poll_options.header'));
+    const open = (await sheet.boundingBox())!;
+    const dragHeader = async (dy: number) => {
+      const from = await centreOf(header);
+      await fingers(miss.page, [from], [{ x: from.x, y: from.y + dy }]);
+    };
+    /** The sheet's top once it has come to rest (the same two frames apart). */
+    const restingTop = () =>
+      miss.page.evaluate(async (id) => {
+        // (No named helpers in here: the page gets this function's text alone.)
+        for (let before = NaN; ;) {
+          await new Promise((r) => requestAnimationFrame(r));
+          await new Promise((r) => requestAnimationFrame(r));
+          const now = document.querySelector(id)!.getBoundingClientRect().top;
+          if (now === before) return now;
+          before = now;
+        }
+      }, byTestId('chat.sheet.poll_options'));
+    // The sheet follows the finger from where the drag set in, its first step.
+    await dragHeader(open.height / 4);
+    const dragged = await restingTop();
+    assert.ok(
+      dragged > open.y + open.height / 4 - 30 && dragged <= open.y + open.height / 4,
+      `the sheet's top rests at ${dragged}`,
+    );
+    await miss.page.locator(byTestId(`chat.sheet.poll_options.voter.1.${parent.id}`)).waitFor();
+    await miss.page.screenshot({ path: `${SHOTS}/chat-polls-voters-dragged-${language}.png` });
+    await dragHeader(-open.height / 2);
+    assert.equal(await restingTop(), open.y);
+    await dragHeader(open.height * 0.9);
+    await sheet.waitFor({ state: 'detached' });
+    await miss.page.locator(byTestId('chat.poll_detail.count')).waitFor();
+    await miss.page.screenshot({ path: `${SHOTS}/chat-polls-voters-closed-${language}.png` });
 
     await mum.page.context().close();
     await miss.page.context().close();
