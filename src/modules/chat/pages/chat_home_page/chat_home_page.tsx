@@ -89,9 +89,8 @@ function RoomRow({ room, state }: { room: ChatMRoom; state: ChatHomePageState })
     <CustomWidgetCell
       testID={`chat.home.room.${key}`}
       onPress={() => openRoom(room)}
-      leading={
-        <AvatarView avatar={room.avatar} size={42} onPress={() => openRoom(room)} label={room.title} />
-      }
+      // The picture is part of the row's button, which a tap on it presses.
+      leading={<AvatarView avatar={room.avatar} size={42} />}
     >
       <View style={styles.line}>
         <Text numberOfLines={1} style={[styles.roomTitle, unread ? styles.strong : styles.weak]}>
