@@ -312,6 +312,8 @@ export const TEXT_FIELDS = [
   'assetMoreActions', 'assetCart', 'assetDecrease', 'assetIncrease',
   // Room booking page: the names of its month calendar and day agenda tabs
   'bookingCalendarTab', 'bookingAgendaTab',
+  // Allocation events: the parent's button that opens an event's products
+  'allocationChooseProducts',
 ] as const;
 
 /** Text keys that every file must hold as texts, though no field keeps them. */
