@@ -174,7 +174,7 @@ export function SchoolRoomMyBookingScheduleV2() {
       />
       <StatisticRow state={state} />
       <StatusFilter state={state} />
-      {state._isLoading ? (
+      {state.showsLoading ? (
         <View style={styles.body}>
           <LoadingIndicator />
         </View>
