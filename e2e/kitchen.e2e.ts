@@ -173,7 +173,9 @@ for (const language of LANGUAGES) {
     await see(page, 'km.selection');
     await click(page, 'km.selection.row.0');
     await click(page, 'km.selection.yes');
-    await page.locator(`${byTestId('km.section.current')} >> text="${serverText('Thực đơn tuần này', language)}"`).waitFor();
+    await page
+      .locator(`${byTestId('km.section.current')} >> text="${serverText('Thực đơn tuần này', language)}"`)
+      .waitFor();
     await page.locator(`text="${tx.clickImageToViewDetail}"`).last().waitFor();
     await page.screenshot({ path: `${SHOTS}/kitchen-parent-picture-${language}.png` });
     await click(page, 'km.section.current');
@@ -182,7 +184,9 @@ for (const language of LANGUAGES) {
       .waitFor();
     await click(page, 'km.selection.row.3');
     await click(page, 'km.selection.yes');
-    await page.locator(`${byTestId('km.section.current')} >> text="${serverText('Thực đơn tuần sau 2', language)}"`).waitFor();
+    await page
+      .locator(`${byTestId('km.section.current')} >> text="${serverText('Thực đơn tuần sau 2', language)}"`)
+      .waitFor();
     await click(page, 'km.section.picture');
     await see(page, 'km.gallery');
     await page.screenshot({ path: `${SHOTS}/kitchen-parent-viewer-${language}.png` });
