@@ -71,10 +71,30 @@ const ENGLISH = new Map<string, string>([
   ['Đang sửa chữa', 'Under repair'],
   ['Đã sửa xong', 'Repaired'],
   ['Không thể sửa', 'Cannot be repaired'],
+  ['Đã hủy', 'Cancelled'],
+  ['Chưa phản hồi', 'Not answered yet'],
+  // The chat's search filters
+  ['Tất cả', 'All'],
+  ['Giáo viên', 'Teachers'],
+  ['Phụ huynh', 'Parents'],
+  ['Nhân viên', 'Staff'],
+  ['Học sinh', 'Students'],
+  // Meals and week menus
+  ['Bữa sáng', 'Breakfast'],
+  ['Bữa trưa', 'Lunch'],
+  ['Bữa xế', 'Afternoon snack'],
+  ['Thực đơn tuần này', "This week's menu"],
+  ['Thực đơn tuần trước', "Last week's menu"],
+  // Terms of a school year
+  ['Học kỳ I', 'Term I'],
+  ['Học kỳ II', 'Term II'],
 ]);
 
 /** The server's own phrases with a figure in them. */
-const ENGLISH_PATTERNS: [RegExp, string][] = [[/^Có mặt (\d+)\/(\d+)$/, 'Present $1/$2']];
+const ENGLISH_PATTERNS: [RegExp, string][] = [
+  [/^Có mặt (\d+)\/(\d+)$/, 'Present $1/$2'],
+  [/^Thực đơn tuần sau (\d+)$/, 'Menu of the week $1 ahead'],
+];
 
 const english = (text: string): string => {
   const word = ENGLISH.get(text);

@@ -21,6 +21,10 @@ const FAIL_ON = [
   'focus-order-semantics',
   'label-content-name-mismatch',
   'region',
+  'aria-allowed-attr',
+  'nested-interactive',
+  'aria-required-children',
+  'scrollable-region-focusable',
 ];
 const PRINTED = ['color-contrast'];
 

@@ -223,6 +223,71 @@ for (const language of LANGUAGES) {
     await page.context().close();
   });
 
+  test(`the schedule's calendar slides to the next month and shows each booking's whole title (${language})`, async () => {
+    resetBookingDemo();
+    const t = texts(language);
+    const role = 'teacher-user';
+    const page = await signedInPage(journey, role, language);
+    // The test clock drives the slide's frames; it runs on its own until it is paused.
+    await page.clock.install();
+    await page.goto(journey.baseUrl);
+    const tile = `${byTestId('home.tiles')} >> text="${t.bookRoom}"`;
+    await page.locator(tile).click({ timeout: 30000 });
+    await see(page, 'page.BookRoomPage');
+    await click(page, 'book_room.history');
+    await see(page, 'page.SchoolRoomMyBookingScheduleV2');
+    await see(page, 'schedule.counts');
+    await see(page, 'schedule.calendar.grid');
+
+    // A seeded booking of this month: its whole title inside its day cell.
+    const now = new Date();
+    const events = page.locator('[data-testid^="schedule.event."]');
+    await events.first().waitFor();
+    const title = events.first();
+    const titleText = (await title.innerText()).trim();
+    assert.match(titleText, /^.+-\d+$/);
+    const whole = await title.evaluate((el) => {
+      const text = el.firstElementChild as HTMLElement;
+      return text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1;
+    });
+    assert.ok(whole, `${titleText} is cut`);
+    await page.screenshot({ path: `${SHOTS}/booking-schedule-titles-${language}.png` });
+
+    // Paged forward: the new month slides in over 300 ms while the old one slides out.
+    const thisMonth = labelOf(new Date(now.getFullYear(), now.getMonth(), 1));
+    const nextStart = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    const paused = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(paused + 1000);
+    const own = asked(page, P.roomOwnBookings, role);
+    await click(page, 'schedule.calendar.next');
+    assert.equal(queryOf(await own)['start-time'], unix(nextStart));
+    await page
+      .locator(byTestId('schedule.calendar.month'))
+      .filter({ hasText: `${two(nextStart.getMonth() + 1)}/${nextStart.getFullYear()}` })
+      .waitFor();
+    await see(page, 'schedule.calendar.leaving');
+    await see(page, `schedule.calendar.day.${thisMonth}`);
+    await see(page, `schedule.calendar.day.${labelOf(nextStart)}`);
+    const shift = () =>
+      page
+        .locator(byTestId('schedule.calendar.slide'))
+        .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    const width = (await page.locator(byTestId('schedule.calendar.pages')).boundingBox())!.width;
+    assert.equal(await shift(), 0);
+    await page.clock.runFor(150);
+    const halfway = await shift();
+    assert.ok(halfway < 0 && halfway > -width, `at 150 ms the slide stands at ${halfway}`);
+    await page.screenshot({ path: `${SHOTS}/booking-schedule-sliding-${language}.png` });
+    await page.clock.runFor(200);
+    await gone(page, 'schedule.calendar.leaving');
+    await gone(page, `schedule.calendar.day.${thisMonth}`);
+    await see(page, `schedule.calendar.day.${labelOf(nextStart)}`);
+    await page.clock.resume();
+    await gone(page, 'dialog.loading');
+    await page.screenshot({ path: `${SHOTS}/booking-schedule-slid-${language}.png` });
+    await page.context().close();
+  });
+
   test(`a parent reads and downloads the child's timetable (${language})`, async () => {
     const t = texts(language);
     const role = 'parent-user';

@@ -11,6 +11,7 @@ import { SHOTS, byTestId, opaque, signedInPage, type SignedInRole } from './harn
 import { LANGUAGES, journeyForFile, texts as appTexts, type Language } from './home_support';
 import { kitchenChoiceOf, resetKitchenDemo } from '../devserver/routes/kitchen';
 import { schoolDayOf } from '../devserver/seed_kitchen';
+import { serverText } from '../devserver/server_texts';
 import { KM_TEXTS } from '../src/modules/kitchen/core/km_localization';
 
 const journey = journeyForFile({
@@ -172,7 +173,9 @@ for (const language of LANGUAGES) {
     await see(page, 'km.selection');
     await click(page, 'km.selection.row.0');
     await click(page, 'km.selection.yes');
-    await page.locator(`${byTestId('km.section.current')} >> text="Thực đơn tuần này"`).waitFor();
+    await page
+      .locator(`${byTestId('km.section.current')} >> text="${serverText('Thực đơn tuần này', language)}"`)
+      .waitFor();
     await page.locator(`text="${tx.clickImageToViewDetail}"`).last().waitFor();
     await page.screenshot({ path: `${SHOTS}/kitchen-parent-picture-${language}.png` });
     await click(page, 'km.section.current');
@@ -181,7 +184,9 @@ for (const language of LANGUAGES) {
       .waitFor();
     await click(page, 'km.selection.row.3');
     await click(page, 'km.selection.yes');
-    await page.locator(`${byTestId('km.section.current')} >> text="Thực đơn tuần sau 2"`).waitFor();
+    await page
+      .locator(`${byTestId('km.section.current')} >> text="${serverText('Thực đơn tuần sau 2', language)}"`)
+      .waitFor();
     await click(page, 'km.section.picture');
     await see(page, 'km.gallery');
     await page.screenshot({ path: `${SHOTS}/kitchen-parent-viewer-${language}.png` });

@@ -12,6 +12,7 @@ import { LANGUAGES, journeyForFile, texts as appTexts, type Language } from './h
 import { resetKitchenDemo } from '../devserver/routes/kitchen';
 import { kitchenFeedback } from '../devserver/routes/kitchen_feedback';
 import { kitchenCheckIns, kitchenRollCall } from '../devserver/routes/kitchen_roll_call';
+import { serverText } from '../devserver/server_texts';
 import { demoStudents } from '../devserver/seed';
 import { schoolDayOf, schoolDayStart } from '../devserver/seed_kitchen';
 import { sectionIdOfDay } from '../devserver/seed_kitchen_roll_calls';
@@ -242,7 +243,10 @@ for (const language of LANGUAGES) {
       classroomId: '11',
     });
     await see(page, 'km.follow.list');
-    assert.match(await textOf(page, 'km.follow.title.text'), new RegExp(`${labelOf(tuesday)} - Bữa sáng$`));
+    assert.match(
+      await textOf(page, 'km.follow.title.text'),
+      new RegExp(`${labelOf(tuesday)} - ${serverText('Bữa sáng', language)}$`),
+    );
     const session = [...Array.from({ length: 400 }, (_, i) => kitchenRollCall(100 + i))].find(
       (s) => s?.day === monday + 1 && s.foodMealId === 1,
     )!;

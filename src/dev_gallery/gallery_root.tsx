@@ -10,7 +10,8 @@ export function GalleryRoot({ name }: { name: string }) {
   const element = buildGallery(name);
   return (
     <SafeAreaProvider style={styles.root}>
-      <ScrollView role="main" style={styles.page} testID={`gallery.${name}`}>
+      {/* Focusable, so a keyboard scrolls a page that holds nothing else to reach. */}
+      <ScrollView role="main" aria-label={name} tabIndex={0} style={styles.page} testID={`gallery.${name}`}>
         {element ?? (
           <View testID="gallery.unknown">
             <Text>{`No gallery "${name}". Known: ${galleryNames().join(', ')}`}</Text>

@@ -54,7 +54,7 @@ export function AllocationPage({ studentId }: { studentId: number }) {
         {parent ? (
           <SmallButton
             testID={`allocation.event.${event.id}.choose`}
-            text="Chọn sản phẩm"
+            text={R.strings.allocationChooseProducts}
             onPress={() => {
               if (!canChooseProducts(event)) {
                 showToastDefault(R.strings.allocationDateInvalid);

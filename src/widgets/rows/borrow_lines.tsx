@@ -142,25 +142,44 @@ export function StaffToolBorrowedLine({
   onTap: () => void;
 } & RowNaming) {
   return (
-    <Pressable testID="staff_tool_borrowed_line" {...rowControl(onTap, naming)} onPress={onTap}>
+    // The answer button stands beside the row's own button, not inside it, so a screen reader
+    // reaches each; a tap beside them still opens the row.
+    <Pressable
+      testID="staff_tool_borrowed_line"
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      onPress={onTap}
+    >
       <Frame showDivider={showDivider}>
-        <Title text={title(b.teacherTool ?? null, b.createdAt)} />
-        <Line text={`${str('toolBorrower')}: ${b.teacher?.name ?? ''}`} />
-        <Line text={`${str('toolBorrowDate')}: ${pickIso(b.realBorrowTime, b.estimateBorrowTime)}`} />
-        <Line text={`${str('toolReturnDate')}: ${pickIso(b.realReturnTime, b.estimateReturnTime)}`} />
-        {notBlank(b.note) && <Line text={`${str('note')}: ${b.note}`} />}
-        <View style={styles.chipRow}>
-          <StatusChip message={b.statusMessage} color={b.statusColor} fontSize={12} />
+        <View style={styles.withAction}>
+          <Pressable
+            testID="staff_tool_borrowed_line.open"
+            {...rowControl(onTap, naming)}
+            onPress={onTap}
+            style={styles.flex}
+          >
+            <Title text={title(b.teacherTool ?? null, b.createdAt)} />
+            <Line text={`${str('toolBorrower')}: ${b.teacher?.name ?? ''}`} />
+            <Line text={`${str('toolBorrowDate')}: ${pickIso(b.realBorrowTime, b.estimateBorrowTime)}`} />
+            <Line text={`${str('toolReturnDate')}: ${pickIso(b.realReturnTime, b.estimateReturnTime)}`} />
+            {notBlank(b.note) && <Line text={`${str('note')}: ${b.note}`} />}
+            <View style={styles.chipRow}>
+              <StatusChip message={b.statusMessage} color={b.statusColor} fontSize={12} />
+            </View>
+          </Pressable>
           {b.status === 0 && (
-            <UIButton
-              testID="staff_tool_borrowed_line.response"
-              color={R.colors.accentColor}
-              onPressed={() => onResponse(b.id)}
-              text={str('response')}
-              height={24}
-              width={60}
-              textSize={12}
-            />
+            <View style={styles.action}>
+              <UIButton
+                testID="staff_tool_borrowed_line.response"
+                color={R.colors.accentColor}
+                onPressed={() => onResponse(b.id)}
+                text={str('response')}
+                height={24}
+                width={60}
+                textSize={12}
+              />
+            </View>
           )}
         </View>
       </Frame>
@@ -284,6 +303,9 @@ const styles = StyleSheet.create({
   big: { fontSize: 14 },
   title: { color: '#000000', fontWeight: '600' },
   chipRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
+  withAction: { flexDirection: 'row' },
+  flex: { flex: 1 },
+  action: { alignSelf: 'flex-end' },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 12,

@@ -57,7 +57,7 @@ export function KmAppBar({
       </View>
       <View style={styles.titleBox}>
         {titleView ?? (
-          <FixedText testID="km.app_bar.title" role="heading" numberOfLines={1} style={styles.title}>
+          <FixedText testID="km.app_bar.title" role="heading" numberOfLines={2} style={styles.title}>
             {title ?? ''}
           </FixedText>
         )}
@@ -343,7 +343,7 @@ const styles = StyleSheet.create({
   side: { width: 96, height: '100%', justifyContent: 'center' },
   back: { height: '100%', width: 50, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', lineHeight: 22, textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   buttonShadow: { boxShadow: '2px 2px 3px rgba(0,0,0,0.1)' },
