@@ -2,12 +2,13 @@
 // father's label and the mother under the mother's; a wrong phone number or count of children is
 // refused with a text that names the field and loses nothing typed; every save of the record and
 // of the medicine instructions says that the data was updated; a vaccination shows its time as a
-// time.
+// time; the medicine forms pass the axe audit.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import { audit, report, type Audit } from './axe_audit';
 import { bodyOf } from './bus_support';
 import { SHOTS, byTestId, opaque, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
@@ -74,6 +75,7 @@ for (const language of LANGUAGES) {
     resetParentDemo();
     const t = texts(language);
     const refused = (texts(language) as unknown as ErrorTexts).errorMessages;
+    const audits: Audit[] = [];
     const page = await signedInPage(journey, 'parent-user', language);
     await page.goto(journey.baseUrl);
     await page.locator(byTestId(`home.student.${CHILD}.see`)).click({ timeout: 30000 });
@@ -94,6 +96,7 @@ for (const language of LANGUAGES) {
     assert.equal(await value(page, 'guardianTwoPhone'), '0912345678');
     await page.getByText(`9. ${t.nameOfFatherOrGuardian}`, { exact: true }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/medical-saves-parents-${language}.png` });
+    audits.push(await audit(page, `health record ${language}`));
 
     // A mother's phone with letters: the refusal names that phone; what was typed stays.
     await page.locator(byTestId('profile.guardianTwoPhone.input')).fill('09l2345678');
@@ -139,6 +142,8 @@ for (const language of LANGUAGES) {
     await click(page, 'medical.tile.medicines');
     await click(page, 'medicine.create');
     await see(page, 'multi_form.card.0');
+    // Its date and time boxes are buttons with nothing focusable inside.
+    audits.push(await audit(page, `medicine form ${language}`));
     for (const [field, text] of [
       ['medicineName', 'Siro ho Prospan'],
       ['dosage', '5 ml'],
@@ -165,6 +170,7 @@ for (const language of LANGUAGES) {
     await click(page, 'medical.tile.medicines');
     await click(page, `medicine.item.${medicine.id}.edit`);
     await see(page, 'page.UpdateDrug');
+    audits.push(await audit(page, `medicine change ${language}`));
     await page.locator(byTestId('update_drug.card.dosage.input')).fill('7 ml');
     await click(page, 'update_drug.commitment');
     const updated = sent(page, P.studentHealthCoachMedicinesDetail, 'PUT');
@@ -191,6 +197,7 @@ for (const language of LANGUAGES) {
     );
     assert.match(t.vaccinationTime, language === 'en' ? /time/i : /Giờ/);
     await page.screenshot({ path: `${SHOTS}/medical-saves-vaccination-${language}.png` });
+    report(audits);
     await page.context().close();
   });
 }

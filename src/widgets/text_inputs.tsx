@@ -67,6 +67,15 @@ function tapArea(onPressed: (() => void) | null | undefined, name: string | unde
 }
 
 /**
+ * The input of a box only for viewing whose tap area is a button: a second control inside the
+ * button would be a nested one, so it is disabled, out of the focus order. A screen reader hears
+ * the box through the button's name (caption and value); a button's content is not read apart.
+ */
+function viewedInsideButton(onPressed: (() => void) | null | undefined, isJustForViewing: boolean) {
+  return onPressed && isJustForViewing ? ({ 'aria-disabled': true } as const) : {};
+}
+
+/**
  * A one-line bordered input. A `text` that is not blank is put back into the controller at every
  * render, so a page that redraws the box shows its own value again.
  */
@@ -113,6 +122,7 @@ export function EditorView(props: EditorViewProps) {
           autoFocus={autoFocus}
           editable={!isJustForViewing}
           pointerEvents={isJustForViewing ? 'none' : 'auto'}
+          {...viewedInsideButton(onPressed, isJustForViewing)}
           cursorColor={CURSOR}
           selectionColor={CURSOR}
           onChangeText={(t) => {
@@ -227,6 +237,7 @@ export function MixedView(props: MixedViewProps) {
           numberOfLines={maxLines ?? undefined}
           editable={!isJustForViewing}
           pointerEvents={isJustForViewing ? 'none' : 'auto'}
+          {...viewedInsideButton(onPressed, isJustForViewing)}
           cursorColor={CURSOR}
           onChangeText={(t) => {
             controller.setText(t);
