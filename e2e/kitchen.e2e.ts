@@ -138,7 +138,9 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('km.app_bar.back')).last().click();
     await gone(page, 'page.KmFoodMenuNote');
 
-    // Back to the opening week: its selected day is past the choice deadline.
+    // Back to the opening week, on the evening before its selected day: past that day's deadline.
+    const evening = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + selected - 1, 20);
+    resetKitchenDemo(() => evening.getTime());
     await click(page, 'km.week.previous');
     await see(page, `km.day_menu.${selected}`);
     await page
@@ -152,6 +154,7 @@ for (const language of LANGUAGES) {
     await page.screenshot({ path: `${SHOTS}/kitchen-parent-deadline-${language}.png` });
     await click(page, 'km.alert.first');
     await gone(page, 'km.alert');
+    resetKitchenDemo();
 
     // The week pictures: this week first, then another week, then the viewer.
     // The weeks came with the page; while it stays open they are served from the visit's cache.
