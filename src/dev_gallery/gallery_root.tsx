@@ -10,7 +10,8 @@ export function GalleryRoot({ name }: { name: string }) {
   const element = buildGallery(name);
   return (
     <SafeAreaProvider style={styles.root}>
-      <ScrollView role="main" style={styles.page} testID={`gallery.${name}`}>
+      {/* The page scrolls by keyboard too, whatever it holds. */}
+      <ScrollView role="main" focusable style={styles.page} testID={`gallery.${name}`}>
         {element ?? (
           <View testID="gallery.unknown">
             <Text>{`No gallery "${name}". Known: ${galleryNames().join(', ')}`}</Text>

@@ -62,7 +62,16 @@ function CellFrame(props: CellFrameProps & { avatarSlot: ReactNode; body: ReactN
     borderRadius = 7,
     testID = 'cell',
   } = props;
-  return (
+  const suffix = suffixActions.length > 0 && (
+    <View style={styles.suffix} testID={`${testID}.suffix`}>
+      {suffixActions.map((a, i) => (
+        <View key={i} style={{ alignSelf: ALIGN[a.alignment] }}>
+          {a.child}
+        </View>
+      ))}
+    </View>
+  );
+  const cell = (
     <Pressable
       testID={testID}
       // A cell without a tap action is only read, so it takes no focus of its own.
@@ -72,6 +81,7 @@ function CellFrame(props: CellFrameProps & { avatarSlot: ReactNode; body: ReactN
       onPress={onPressed ?? undefined}
       style={({ pressed }) => [
         { borderRadius, overflow: 'hidden' },
+        onPressed && suffix ? styles.flex : null,
         pressed && enableHighlight ? { backgroundColor: majorColor(0.1) } : null,
       ]}
     >
@@ -79,19 +89,21 @@ function CellFrame(props: CellFrameProps & { avatarSlot: ReactNode; body: ReactN
         {props.avatarSlot}
         <View style={styles.rest}>
           {props.body}
-          {suffixActions.length > 0 && (
-            <View style={styles.suffix} testID={`${testID}.suffix`}>
-              {suffixActions.map((a, i) => (
-                <View key={i} style={{ alignSelf: ALIGN[a.alignment] }}>
-                  {a.child}
-                </View>
-              ))}
-            </View>
-          )}
+          {/* Actions of a cell without its own tap action may stay inside it. */}
+          {!onPressed && suffix}
         </View>
       </View>
       {showDivider && <View testID={`${testID}.divider`} style={styles.divider} />}
     </Pressable>
+  );
+  if (!onPressed || !suffix) return cell;
+  // A cell's actions are controls of their own: they stand beside its tap area, never inside it,
+  // over the same padding, so the row looks as one.
+  return (
+    <View style={styles.actionRow}>
+      {cell}
+      <View style={[styles.actions, padding, styles.noLeft]}>{suffix}</View>
+    </View>
   );
 }
 
@@ -179,6 +191,9 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginRight: 15, justifyContent: 'flex-start', alignItems: 'stretch' },
   centred: { justifyContent: 'center' },
   suffix: { flexDirection: 'row', alignItems: 'flex-start' },
+  actionRow: { flexDirection: 'row', alignItems: 'stretch' },
+  actions: { flexDirection: 'row' },
+  noLeft: { paddingLeft: 0, marginLeft: 0 },
   divider: { height: 0.4, backgroundColor: DIVIDER_GREY, marginTop: 0.3 },
   richRow: { flexDirection: 'row', gap: 10 },
   flex: { flex: 1 },

@@ -108,12 +108,8 @@ export function OfflineStudentRow({
       showDivider={showDivider}
       padding={styles.row}
       avatar={
-        <AvatarView
-          avatar={avatar}
-          avatarImageSize={40}
-          pressAvatarImage={onOpen}
-          testID={`${testID}.avatar`}
-        />
+        // The whole cell opens the child's page: the picture is no button of its own inside it.
+        <AvatarView avatar={avatar} avatarImageSize={40} testID={`${testID}.avatar`} />
       }
       suffixActions={[
         new CustomCellSuffixActions(

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, type TextStyle, View, useWindowDimensions } fro
 
 import { OnBoardingContainerV2State } from './on_boarding_container_v2_state';
 import { usePageState } from '../../core/change_notifier';
+import { R } from '../../core/r';
 import { VButton } from '../../widgets/button/v_button';
 import { FixedText } from '../../widgets/fixed_text';
 import { type DotsDecorator, DotsIndicator } from '../../widgets/introduction_screen/dots_indicator';
@@ -55,6 +56,10 @@ export function OnBoardingContainerV2(props: OnBoardingContainerV2Props) {
       <ScrollView
         ref={scroller}
         testID="onboarding.pages"
+        // The pages can be reached and turned by keyboard too; a screen reader names them.
+        focusable
+        role="region"
+        aria-label={R.strings.introduction}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -147,33 +147,41 @@ export function StaffToolBorrowedLine({
   onResponse: (id: number) => void;
   onTap: () => void;
 } & RowNaming) {
+  // The answer button stands beside the row's tap area, at its foot, not inside it.
   return (
-    <Pressable testID="staff_tool_borrowed_line" {...rowControl(onTap, naming)} onPress={onTap}>
-      <Frame showDivider={showDivider}>
-        <Title text={title(b.teacherTool ?? null, b.createdAt)} />
-        <Line text={`${str('toolBorrower')}: ${b.teacher?.name ?? ''}`} />
-        <Line text={`${str('toolBorrowDate')}: ${pickIso(b.realBorrowTime, b.estimateBorrowTime)}`} />
-        <Line
-          testID="borrow.to"
-          text={`${str('toolReturnDate')}: ${pickIso(b.realReturnTime, b.estimateReturnTime)}`}
-        />
-        {notBlank(b.note) && <Line text={`${str('note')}: ${b.note}`} />}
-        <View style={styles.chipRow}>
-          <StatusChip message={b.statusMessage} color={b.statusColor} fontSize={12} />
-          {b.status === 0 && (
-            <UIButton
-              testID="staff_tool_borrowed_line.response"
-              color={R.colors.accentColor}
-              onPressed={() => onResponse(b.id)}
-              text={str('response')}
-              height={24}
-              width={60}
-              textSize={12}
-            />
-          )}
-        </View>
-      </Frame>
-    </Pressable>
+    <Frame showDivider={showDivider}>
+      <View style={styles.answerRow}>
+        <Pressable
+          testID="staff_tool_borrowed_line"
+          {...rowControl(onTap, naming)}
+          onPress={onTap}
+          style={styles.flex}
+        >
+          <Title text={title(b.teacherTool ?? null, b.createdAt)} />
+          <Line text={`${str('toolBorrower')}: ${b.teacher?.name ?? ''}`} />
+          <Line text={`${str('toolBorrowDate')}: ${pickIso(b.realBorrowTime, b.estimateBorrowTime)}`} />
+          <Line
+            testID="borrow.to"
+            text={`${str('toolReturnDate')}: ${pickIso(b.realReturnTime, b.estimateReturnTime)}`}
+          />
+          {notBlank(b.note) && <Line text={`${str('note')}: ${b.note}`} />}
+          <View style={styles.chipRow}>
+            <StatusChip message={b.statusMessage} color={b.statusColor} fontSize={12} />
+          </View>
+        </Pressable>
+        {b.status === 0 && (
+          <UIButton
+            testID="staff_tool_borrowed_line.response"
+            color={R.colors.accentColor}
+            onPressed={() => onResponse(b.id)}
+            text={str('response')}
+            height={24}
+            width={60}
+            textSize={12}
+          />
+        )}
+      </View>
+    </Frame>
   );
 }
 
@@ -295,6 +303,8 @@ export function PossessionBorrowHistoryLine({
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row', alignItems: 'flex-start' },
   info: { flex: 9 },
+  answerRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
+  flex: { flex: 1 },
   line: { color: '#000000', fontSize: 13, fontWeight: '400', marginTop: 2 },
   big: { fontSize: 14 },
   title: { color: '#000000', fontWeight: '600' },

@@ -65,19 +65,21 @@ function RowFrame({
   children,
   testID,
   naming,
+  style,
 }: {
   padding?: ViewStyle;
   onTap: () => void;
   children: ReactNode;
   testID: string;
   naming: RowNaming;
+  style?: ViewStyle;
 }) {
   return (
     <Pressable
       testID={testID}
       {...rowControl(onTap, naming)}
       onPress={onTap}
-      style={({ pressed }) => [padding, pressed ? { backgroundColor: majorColor(0.1) } : null]}
+      style={({ pressed }) => [padding, style, pressed ? { backgroundColor: majorColor(0.1) } : null]}
     >
       <View style={styles.frame}>
         <ActiveDot size={8} margin={{ marginTop: 4 }} />
@@ -121,10 +123,11 @@ export function ApproveOffRequestLine({
   showApproveButton: boolean;
   onApprove?: ((request: OffRequestRowData) => void) | null;
 } & RowNaming) {
+  // The approve button stands beside the row's own tap area, not inside it: one control each.
   return (
-    <RowFrame testID="approve_off_request_line" padding={padding} onTap={onTap} naming={naming}>
+    <View style={padding}>
       <View style={styles.row}>
-        <View style={{ flex: 9 }}>
+        <RowFrame testID="approve_off_request_line" onTap={onTap} naming={naming} style={{ flex: 9 }}>
           <T style={styles.title} lines={2}>
             {r.student?.name ?? ''}
           </T>
@@ -139,7 +142,7 @@ export function ApproveOffRequestLine({
             fontSize={13}
             style={{ marginTop: 2, marginBottom: 3 }}
           />
-        </View>
+        </RowFrame>
         <View style={{ width: 5 }} />
         {showApproveButton && (
           <View style={{ flex: 2 }}>
@@ -155,8 +158,13 @@ export function ApproveOffRequestLine({
           </View>
         )}
       </View>
-      {showDivider && <Divider marginTop={15} />}
-    </RowFrame>
+      {showDivider && (
+        // Under the texts, past the row's dot, as inside the row.
+        <View style={{ marginLeft: 18 }}>
+          <Divider marginTop={15} />
+        </View>
+      )}
+    </View>
   );
 }
 
