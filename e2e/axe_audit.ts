@@ -21,6 +21,9 @@ const FAIL_ON = [
   'focus-order-semantics',
   'label-content-name-mismatch',
   'region',
+  'nested-interactive',
+  'aria-required-children',
+  'scrollable-region-focusable',
 ];
 const PRINTED = ['color-contrast'];
 
