@@ -100,7 +100,11 @@ for (const language of LANGUAGES) {
     await page.locator(`${byTestId('km.alert.message')} >> text="${tx.confirmRegisterMeal}"`).waitFor();
     await click(page, 'km.alert.first');
     await page.locator(`${byTestId('km.alert.title')} >> text="${tx.error}"`).waitFor();
-    assert.match(await textOf(page, 'km.alert.message'), /ngày 1 đến ngày 25/);
+    // The school's rule, in the app's language.
+    assert.match(
+      await textOf(page, 'km.alert.message'),
+      language === 'en' ? /from the 1st to the 25th/ : /ngày 1 đến ngày 25/,
+    );
     await page.screenshot({ path: `${SHOTS}/meal-requests-window-${language}.png` });
     await click(page, 'km.alert.first');
     await gone(page, 'km.alert');
