@@ -182,7 +182,7 @@ for (const language of LANGUAGES) {
     await openChildTile(page, 402, t.markTable);
     await grade;
     await page.locator(within(PRIMARY, 'mark.review')).waitFor();
-    assert.equal(await textOf(page, within(PRIMARY, 'mark.review.goToClass')), `${t.complete}: Được lên lớp`);
+    assert.equal(await textOf(page, within(PRIMARY, 'mark.review.goToClass')), `${t.gotoClass}: Được lên lớp`);
     assert.match(await textOf(page, within(PRIMARY, 'mark.subject_card.1')), /^1\. TIẾNG VIỆT/);
     await page.screenshot({ path: `${SHOTS}/academics-primary-subjects-${language}.png` });
 

@@ -8,6 +8,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import { withoutReminders } from './bus_support';
 import { SHOTS, byTestId, launchedAddress, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { openClassDashboard } from './class_support';
@@ -71,17 +72,12 @@ async function pickTime(page: Page, box: string, hour: number): Promise<void> {
   await gone(page, 'dialog.time_picker');
 }
 
-/** The staff home, with the two at-home reminders of the demo closed. */
+/** The staff home, without the demo's at-home reminders (not this journey's). */
 async function staffHome(language: 'vi' | 'en'): Promise<Page> {
-  const t = texts(language);
   const page = await signedInPage(journey, 'staff-user', language);
+  await withoutReminders(page);
   await page.goto(journey.baseUrl);
   await page.locator(byTestId('staff_home.tiles')).waitFor({ timeout: 30000 });
-  await page.locator('text=Phụ huynh của Nguyễn Minh An chưa xác nhận con đã về đến nhà.').waitFor();
-  for (let i = 0; i < 2; i++) {
-    await page.getByRole('button', { name: t.close.toUpperCase(), exact: true }).last().click();
-  }
-  await page.locator(byTestId('dialog.alert_symbol')).first().waitFor({ state: 'detached' });
   return page;
 }
 

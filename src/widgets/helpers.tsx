@@ -1,9 +1,7 @@
 import { FontAwesome5 } from './icon';
 import { View } from 'react-native';
 
-import { onSignOut } from '../core/app_signals';
-import { type BuildContext, navigatorContext } from '../core/navigation/build_context';
-import { navigatorKey } from '../core/navigation/navigator';
+import type { BuildContext } from '../core/navigation/build_context';
 import { pop } from '../core/navigation/page_helpers';
 import { R } from '../core/r';
 import { Settings } from '../lib/settings';
@@ -19,7 +17,6 @@ import { showCustomAlertSymbolDialog } from './custom_dialog/custom_alert_symbol
 const BLUE = '#2196F3';
 const RED = '#F44336';
 const TEAL = '#1ABC9C';
-const RESHOW_MS = 10_000;
 
 /** The symbol of these dialogs: a solid icon in a 60 × 60 white circle ringed in the icon's colour. */
 function AlertSymbol({
@@ -83,33 +80,12 @@ export function showStudentComeHomeConfirmationDialog(
   );
 }
 
-// The staff warnings that a Close has scheduled to come back. They belong to the signed-in
-// user's session: a sign-out cancels them all, and a soft restart (which gives the app a new
-// navigator) makes each one drop itself when it falls due.
-const pendingWarnings = new Set<ReturnType<typeof setTimeout>>();
-
-/** Cancels every staff warning waiting to come back. */
-export function cancelPendingStaffWarnings(): void {
-  for (const timer of pendingWarnings) clearTimeout(timer);
-  pendingWarnings.clear();
-}
-
-onSignOut(cancelPendingStaffWarnings);
-
-function scheduleStaffWarning(item: MNotifications): void {
-  const navigator = navigatorKey.state;
-  const timer = setTimeout(() => {
-    pendingWarnings.delete(timer);
-    if (navigatorKey.state !== navigator) return;
-    // Shown on the navigator as it is now: the page that first showed it may have gone.
-    void showWarningStaffStudentComeHomeConfirmationDialog(navigatorContext, item);
-  }, RESHOW_MS);
-  pendingWarnings.add(timer);
-}
-
 /**
  * Warns a staff member that a child is not confirmed at home (the payload is the parent's phone
- * number). Close brings the warning back 10 seconds later; Call dials the parent and ends it.
+ * number). Call dials the parent; Close notes the number and ends the warning. A closed warning
+ * does not come back on a timer: it would cover every page and any dialog the staff member is
+ * answering. The school lists a reminder again only while it is pending, so the next full load of
+ * the home, or a new push, shows it again.
  */
 export async function showWarningStaffStudentComeHomeConfirmationDialog(
   context: BuildContext | null | undefined,
@@ -126,10 +102,7 @@ export async function showWarningStaffStudentComeHomeConfirmationDialog(
       void makePhoneCall(phone, context);
     },
     R.strings.callParent.toUpperCase(),
-    () => {
-      SharedPrefManager.setData(key, phone);
-      scheduleStaffWarning(item);
-    },
+    () => SharedPrefManager.setData(key, phone),
     R.strings.close.toUpperCase(),
     <AlertSymbol icon="exclamation" size={20} color={RED} />,
     R.strings.emergency,
