@@ -1,13 +1,13 @@
 // The staff's at-home reminders, for the bus monitor and for super staff in both languages: the
-// home shows each pending one as a warning in the app's language and marks it read; closed, the
-// warnings stay away while time passes on every page, and the next full load of the home finds
-// none pending, until the school has a new reminder.
+// home shows each pending one as a warning in the app's language and marks it read; a closed
+// warning comes back 10 seconds later, on whatever page is open, until the parent is called; the
+// next full load of the home finds none pending, until the school has a new reminder.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
-import { SHOTS, byTestId, signedInAs, signedInPage, type SignedInRole } from './harness';
+import { SHOTS, byTestId, launchedAddress, signedInAs, signedInPage, type SignedInRole } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
 import { resetStaffDemo, staffState } from '../devserver/routes/staff_state';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
@@ -69,22 +69,43 @@ for (const role of ['staff-user', 'super-staff'] as SignedInRole[]) {
       await page.screenshot({ path: `${SHOTS}/staff-reminders-${role}-${language}.png` });
       await Promise.all(reads);
 
+      const closeAll = async () => {
+        for (let left = 2; left > 0; left--) {
+          await page.getByRole('button', { name: t.close.toUpperCase(), exact: true }).last().click();
+          await page.waitForFunction(
+            ([selector, n]) => document.querySelectorAll(selector as string).length === n,
+            [byTestId(WARNING), left - 1],
+          );
+        }
+      };
+      await closeAll();
+
+      // Closed, each warning comes back 10 seconds later, on the page that is open then.
+      await page.locator(`${byTestId('staff_home.tiles')} >> text="${t.schoolBus}"`).click();
+      await page.locator(byTestId('page.VehicleListPage')).waitFor();
+      await page.clock.runFor(8_000);
+      assert.equal(await page.locator(byTestId(WARNING)).count(), 0);
+      await page.clock.runFor(3_000);
+      await page.locator(byTestId(WARNING)).nth(1).waitFor();
+      assert.deepEqual((await warnings(page)).sort(), [
+        message(language, 'Lê Gia Bảo'),
+        message(language, 'Nguyễn Minh An'),
+      ]);
+      await page.screenshot({ path: `${SHOTS}/staff-reminders-back-${role}-${language}.png` });
+
+      // A call to the parent ends a warning's returns: both called, half a minute brings none back.
       for (let left = 2; left > 0; left--) {
-        await page.getByRole('button', { name: t.close.toUpperCase(), exact: true }).last().click();
+        await page.getByRole('button', { name: t.callParent.toUpperCase(), exact: true }).last().click();
         await page.waitForFunction(
           ([selector, n]) => document.querySelectorAll(selector as string).length === n,
           [byTestId(WARNING), left - 1],
         );
       }
-
-      // Half a minute on the home, then on another page and back: nothing comes back.
+      for (const phone of staffState().reminders.map((r) => r.payload))
+        await launchedAddress(page, `tel:${phone}`);
       await page.clock.runFor(30_000);
       assert.equal(await page.locator(byTestId(WARNING)).count(), 0);
-      await page.locator(`${byTestId('staff_home.tiles')} >> text="${t.schoolBus}"`).click();
-      await page.locator(byTestId('page.VehicleListPage')).waitFor();
-      await page.clock.runFor(30_000);
-      assert.equal(await page.locator(byTestId(WARNING)).count(), 0);
-      await page.screenshot({ path: `${SHOTS}/staff-reminders-closed-${role}-${language}.png` });
+      await page.screenshot({ path: `${SHOTS}/staff-reminders-called-${role}-${language}.png` });
       await page.locator(byTestId('title_app_bar.back')).last().click();
       await page.locator(byTestId('page.VehicleListPage')).waitFor({ state: 'detached' });
 

@@ -38,12 +38,12 @@ it.each<[string, string, string, boolean]>([
   expect(screen.queryByTestId('dialog.alert_symbol.check_row') !== null).toBe(checkBox);
 });
 
-it('the staff warning of the gallery stays closed after Close', async () => {
+it('the staff warning of the gallery comes back 10 s after Close', async () => {
   render(buildGallery('core-dialogs-staff_warning-vi')!);
   await advance(600);
   fireEvent.press(screen.getByTestId('dialog.alert_symbol.second'));
   await advance(600);
   expect(screen.queryByTestId('dialog.alert_symbol')).toBeNull();
-  await advance(30_000);
-  expect(screen.queryByTestId('dialog.alert_symbol')).toBeNull();
+  await advance(10_000);
+  expect(screen.getByTestId('dialog.alert_symbol.title')).toHaveTextContent('Khẩn cấp');
 });

@@ -17,7 +17,7 @@ import { CameraPicker } from '../widgets/camera_picker';
 import { MNotifications } from '../models/m_notifications';
 
 // The core confirmation dialogs, opened by their own show functions on a navigator of their
-// own, so that their buttons, back action and the staff warning's close behave as in the app.
+// own, so that their buttons, back action and the staff warning's return behave as in the app.
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 

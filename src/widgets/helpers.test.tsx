@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { notifySignOut, restartApp } from '../core/app_signals';
 import {
   makePhoneCall,
   redirectToAppStore,
@@ -15,8 +16,9 @@ import { MNotifications } from '../models/m_notifications';
 import { appStoreOpener } from '../platform/app_store';
 import { urlLauncher } from '../platform/url_launcher';
 import { RParent } from '../repositories/r_parent';
-import { advance } from '../test_utils/app_harness';
+import { advance, inAct } from '../test_utils/app_harness';
 import { appWithTexts, open, pressBack } from '../test_utils/dialog_harness';
+import * as symbolDialog from './custom_dialog/custom_alert_symbol_dialog';
 
 jest.mock('../repositories/r_parent', () => ({
   RParent: { confirmStudentAtHomeOrNot: jest.fn(async () => true) },
@@ -40,6 +42,8 @@ beforeEach(async () => {
   openStore = jest.spyOn(appStoreOpener, 'openStoreListing').mockResolvedValue();
 });
 afterEach(() => {
+  // No warning of one test may come back in the next.
+  notifySignOut();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -104,7 +108,7 @@ describe('the staff warning', () => {
     expect(SharedPrefManager.keys().filter((k) => k.startsWith('_warn_staff'))).toEqual([]);
   });
 
-  it('Close stores the number and ends the warning: nothing brings it back on a timer', async () => {
+  it('Close stores the number and brings the warning back 10 s later; Call there dials and ends it', async () => {
     await open(() => showWarningStaffStudentComeHomeConfirmationDialog(navigatorContext, item(PHONE)));
     expect(screen.getByTestId(`${DIALOG}.title`)).toHaveTextContent('Khẩn cấp');
     expect(screen.getByTestId(`${DIALOG}.first`)).toHaveTextContent('GỌI PHỤ HUYNH');
@@ -112,18 +116,29 @@ describe('the staff warning', () => {
     await tap(`${DIALOG}.second`);
     expect(shown()).toBe(false);
     expect(SharedPrefManager.getData(WARN_KEY, 'text')).toBe(PHONE);
-    await advance(60_000);
+    await advance(9000);
     expect(shown()).toBe(false);
-    expect(launch).not.toHaveBeenCalled();
-  });
+    await advance(1000);
+    expect(shown()).toBe(true);
 
-  it('Call removes the stored number and dials the parent', async () => {
-    SharedPrefManager.setData(WARN_KEY, PHONE);
-    await open(() => showWarningStaffStudentComeHomeConfirmationDialog(navigatorContext, item(PHONE)));
     await tap(`${DIALOG}.first`);
     expect(shown()).toBe(false);
     expect(SharedPrefManager.getData(WARN_KEY, 'text')).toBeUndefined();
     expect(launch).toHaveBeenCalledWith(`tel:${PHONE}`);
+    await advance(60_000);
+    expect(shown()).toBe(false);
+  });
+
+  it('comes back after each Close, shown on the navigator rather than the page that first showed it', async () => {
+    const show = jest.spyOn(symbolDialog, 'showCustomAlertSymbolDialog');
+    const page = { routeKey: 'Page-7', routeId: '7' };
+    await open(() => showWarningStaffStudentComeHomeConfirmationDialog(page, item(PHONE)));
+    for (let round = 0; round < 2; round++) {
+      await tap(`${DIALOG}.second`);
+      await advance(10_000);
+      expect(shown()).toBe(true);
+    }
+    expect(show.mock.calls.map((call) => call[0])).toEqual([page, navigatorContext, navigatorContext]);
   });
 
   it('the back action does not close it', async () => {
@@ -132,7 +147,40 @@ describe('the staff warning', () => {
     expect(shown()).toBe(true);
   });
 
-  it('shown again for the same parent (a new load or push), it is a fresh warning', async () => {
+  it('due while another dialog is open, it waits until that dialog has closed', async () => {
+    await open(() => showWarningStaffStudentComeHomeConfirmationDialog(navigatorContext, item(PHONE)));
+    await tap(`${DIALOG}.second`);
+    await advance(5000);
+    // The user is answering another dialog when the warning falls due.
+    canLaunch.mockResolvedValue(false);
+    await open(() => makePhoneCall(PHONE, navigatorContext));
+    expect(screen.getByTestId('dialog.alert')).toBeTruthy();
+    await advance(30_000);
+    expect(shown()).toBe(false);
+    await tap('dialog.alert.first');
+    await advance(0);
+    expect(shown()).toBe(true);
+    expect(screen.getByTestId(`${DIALOG}.title`)).toHaveTextContent('Khẩn cấp');
+  });
+
+  it('a sign-out after Close cancels the return', async () => {
+    await open(() => showWarningStaffStudentComeHomeConfirmationDialog(navigatorContext, item(PHONE)));
+    await tap(`${DIALOG}.second`);
+    await advance(4000);
+    inAct(() => notifySignOut());
+    await advance(30_000);
+    expect(shown()).toBe(false);
+  });
+
+  it('a soft restart after Close cancels the return', async () => {
+    await open(() => showWarningStaffStudentComeHomeConfirmationDialog(navigatorContext, item(PHONE)));
+    await tap(`${DIALOG}.second`);
+    inAct(() => restartApp(''));
+    await advance(30_000);
+    expect(shown()).toBe(false);
+  });
+
+  it('two warnings of different parents come back each on its own', async () => {
     const other = '0987 000 111';
     await open(() => showWarningStaffStudentComeHomeConfirmationDialog(navigatorContext, item(PHONE, 'An')));
     await tap(`${DIALOG}.second`);
@@ -140,12 +188,15 @@ describe('the staff warning', () => {
       showWarningStaffStudentComeHomeConfirmationDialog(navigatorContext, item(other, 'Bình')),
     );
     await tap(`${DIALOG}.second`);
+    await advance(10_000);
     expect(SharedPrefManager.getData(WARN_KEY, 'text')).toBe(PHONE);
     expect(SharedPrefManager.getData(`_warn_staff_student_come_home:${other}`, 'text')).toBe(other);
-    await open(() => showWarningStaffStudentComeHomeConfirmationDialog(navigatorContext, item(PHONE, 'An')));
+    // The later one stands on top; each Call dials its own parent.
+    expect(screen.getByTestId(`${DIALOG}.message`)).toHaveTextContent('Bình');
+    await tap(`${DIALOG}.first`);
     expect(screen.getByTestId(`${DIALOG}.message`)).toHaveTextContent('An');
     await tap(`${DIALOG}.first`);
-    expect(launch.mock.calls).toEqual([[`tel:${PHONE}`]]);
+    expect(launch.mock.calls).toEqual([[`tel:${other}`], [`tel:${PHONE}`]]);
     expect(shown()).toBe(false);
   });
 });
