@@ -44,7 +44,7 @@ function MealForm({
         <KmLoadingIndicator />
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+          <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
             <CustomTextCell
               testID="km.form.student"
               avatar={<AvatarView url={student?.avatar ?? ''} size={44} />}
