@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { HomePageController } from './home_page_controller';
 import { ChatTabBar, Notifications, Settings } from './home_tabs';
 import { globals } from '../../core/app_globals';
+import { homeStarted, homeStopped } from '../../core/notifications/pending_screens';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { getSharingLocationParams, showNewAppVersionAvailableDialog } from '../../widgets/helpers';
 import { startHomeModules, stopHomeModules, SystemFeatureUtils } from '../../core/app_shell';
@@ -86,9 +87,12 @@ export class HomeState extends ChangeNotifier {
     super();
   }
 
-  /** Entry, in this order; no asynchronous step waits for another. */
+  /**
+   * Entry, in this order; no asynchronous step waits for another. From here on a push message
+   * opens its page at once, and one that asked for a page before is shown shortly.
+   */
   initState(): void {
-    globals.isAppReady = true;
+    homeStarted({ opensAtOnce: true });
     startHomeModules();
     FeatureGridViewController.initialize();
     setVTrackClient(VTrackClientController.initialize());
@@ -225,6 +229,7 @@ export class HomeState extends ChangeNotifier {
 
   /** Exit, in this order; the other modules, the tracking client and the sharing stay as they are. */
   dispose(): void {
+    homeStopped();
     stopHomeModules();
     this.pageController?.dispose();
     if (this._watchdog !== undefined) clearInterval(this._watchdog);

@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+
+import { globals } from '../app_globals';
+import { type BuildContext, navigatorContext } from '../navigation/build_context';
+import { pushPageWithNavState } from '../navigation/page_helpers';
+
+/** How long after a home comes up the page or dialog that waited for it is shown. */
+export const PENDING_PAGE_DELAY_MS = 500;
+
+let homeUp = false;
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * A home is up: the home shell (`opensAtOnce`: from now on a push message opens its page at once)
+ * or the offline home. What a push message asked for before, whenever it arrived, is shown
+ * 500 ms later.
+ */
+export function homeStarted({ opensAtOnce }: { opensAtOnce: boolean }): void {
+  homeUp = true;
+  if (opensAtOnce) globals.isAppReady = true;
+  schedule();
+}
+
+/** The home went (a sign-out, a soft restart): nothing waiting is shown until the next one. */
+export function homeStopped(): void {
+  homeUp = false;
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+}
+
+/** Whether a home is up to show what waits. */
+export function isHomeUp(): boolean {
+  return homeUp;
+}
+
+/** Keeps a page for the home (a later one replaces an earlier one); shown soon when a home is up. */
+export function keepPendingPage(page: ReactElement): void {
+  globals.pendingPage = page;
+  schedule();
+}
+
+/** Keeps a dialog for the home (a later one replaces an earlier one); it goes before a page. */
+export function keepPendingPopup(popup: (context: BuildContext) => Promise<unknown>): void {
+  globals.pendingPopup = popup;
+  schedule();
+}
+
+function schedule(): void {
+  if (!homeUp || timer !== undefined) return;
+  if (globals.pendingPage === undefined && globals.pendingPopup === undefined) return;
+  timer = setTimeout(() => {
+    timer = undefined;
+    void showPendingScreen();
+  }, PENDING_PAGE_DELAY_MS);
+}
+
+/**
+ * Shows the waiting dialog, or else the waiting page; a page waiting beside a dialog is dropped.
+ * Both are taken before either is shown, so one that arrives while it is open waits its own turn.
+ */
+export async function showPendingScreen(): Promise<void> {
+  const popup = globals.pendingPopup;
+  const page = globals.pendingPage;
+  globals.pendingPopup = undefined;
+  globals.pendingPage = undefined;
+  if (popup) await popup(navigatorContext);
+  else if (page) await pushPageWithNavState(page);
+}
