@@ -1,7 +1,6 @@
-import { createElement } from 'react';
-
 import { ChangeNotifier } from '../../core/change_notifier';
 import { navigatorContext } from '../../core/navigation/build_context';
+import { featureScreen } from '../../core/navigation/feature_screen';
 import { closeRoute, dispatchRouteWithId, isRouteOpen } from '../../core/navigation/navigator';
 import { _checkSystemStatus, pop } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
@@ -24,7 +23,6 @@ import {
 import { FocusNode } from '../../widgets/text_editing_controller';
 import { privacyPolicyUrl } from '../sign_in/privacy_policy';
 import { completeSignIn, tokenSignInBody } from '../sign_in/sign_in_completion';
-import { CodeVerificationScreen } from './code_verification_screen';
 
 /** A code sent to the same number fewer seconds ago than this is used again. */
 export const CODE_REUSE_SECONDS = 55;
@@ -240,7 +238,7 @@ export class SignInWithPhoneState extends ChangeNotifier {
     if (!_checkSystemStatus()) return;
     const { id, result } = dispatchRouteWithId<boolean>(
       SlidePageRoute(
-        createElement(CodeVerificationScreen, { phoneNumber: phone, roleIndex: this._loginRoleIndex }),
+        featureScreen('CodeVerificationScreen', { phoneNumber: phone, roleIndex: this._loginRoleIndex }),
       ),
       false,
     );
