@@ -213,6 +213,27 @@ for (const language of LANGUAGES) {
     await shot(page, 'staff-waiting', language);
     await page.context().close();
 
+    // A kitchen manager's view of a class's check-in.
+    const manager = await signedInPage(journey, 'super-staff', language);
+    await withoutReminders(manager);
+    await manager.goto(journey.baseUrl);
+    await manager
+      .locator(`${byTestId('staff_home.tiles')} >> text="${kitchenText(language)}"`)
+      .click({ timeout: 30000 });
+    await see(manager, 'page.KmMainPage');
+    await click(manager, 'km.bar.follow_check_in');
+    await see(manager, 'km.filter.date');
+    await walk(manager, 'follow filter', [
+      ['km.filter.date', 'button'],
+      ['km.filter.go', 'button'],
+    ]);
+    await click(manager, 'km.filter.go');
+    await see(manager, 'km.follow.list');
+    await manager.locator('[data-testid^="km.follow.row."]').first().waitFor();
+    await walk(manager, 'followed check-in', [['km.follow.class', 'button']]);
+    await shot(manager, 'canteen-follow', language);
+    await manager.context().close();
+
     // The teacher's tool search.
     const teacher = await signedInPage(journey, 'teacher-user', language);
     await teacher.goto(journey.baseUrl);
