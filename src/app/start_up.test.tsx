@@ -12,6 +12,7 @@ import { AppRole } from '../models/app_role';
 import { OnBoardingScreenV2 } from '../pages/onboarding/on_boarding_screen_v2';
 import { NamedPage } from '../test_utils/named_page';
 import { keepPendingPage, keepPendingPopup } from '../core/notifications/pending_screens';
+import { restartApp } from '../core/app_signals';
 import { reachability } from '../platform/reachability';
 import { RSchool } from '../repositories/r_school';
 import { RUser } from '../repositories/r_user';
@@ -174,6 +175,21 @@ describe('a page asked for before the home is up', () => {
     await advance(600);
     expect(page('Pending')).toBeTruthy();
     expect(globals.isAppReady).toBe(true);
+  });
+
+  it('after a soft restart, waits through the new splash for the new home', async () => {
+    await freshProcess(signedIn(AppRole.PARENT));
+    renderApp();
+    await untilHome();
+    inAct(() => restartApp(''));
+    await advance(100);
+    expect(page('SplashPage')).toBeTruthy();
+    // The home that went no longer opens pages: one asked for now waits.
+    expect(globals.isAppReady).toBe(false);
+    keepPendingPage(<NamedPage name="Pending" />);
+    await untilHome();
+    await advance(600);
+    expect(page('Pending')).toBeTruthy();
   });
 
   it('is shown on the offline home too, which opens nothing at once', async () => {

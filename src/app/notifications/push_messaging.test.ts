@@ -8,7 +8,7 @@ import {
   turnOnFirebaseMessagingNotifications,
   updateUserTokenFromHomeShell,
 } from './push_messaging';
-import { homeStarted, homeStopped } from '../../core/notifications/pending_screens';
+import { homeStarted } from '../../core/notifications/pending_screens';
 import { taskDetailPageGlobalKey } from '../../core/notifications/screen_handle';
 import { MNotifications } from '../../models/m_notifications';
 import { MString } from '../../models/m_string';
@@ -264,7 +264,7 @@ describe('a message opened from the background or at a cold start', () => {
   });
 
   it('the message that started the app, given only once the home is up, opens its page at once', async () => {
-    homeStarted({ opensAtOnce: true });
+    const stopHome = homeStarted({ opensAtOnce: true });
     try {
       fakePush.initialMessage = vehicle();
       await initFirebaseToken();
@@ -273,7 +273,7 @@ describe('a message opened from the background or at a cold start', () => {
       expect((pushed.mock.calls.at(-1)?.[0] as ReactElement).type).toBe(featureScreens.ShuttleVehicle);
       expect(globals.pendingPage).toBeUndefined();
     } finally {
-      homeStopped();
+      stopHome();
     }
   });
 });

@@ -6,7 +6,6 @@ import { pushPageWithNavState } from '../navigation/page_helpers';
 import {
   PENDING_PAGE_DELAY_MS,
   homeStarted,
-  homeStopped,
   isHomeUp,
   keepPendingPage,
   keepPendingPopup,
@@ -17,9 +16,15 @@ const pushed = pushPageWithNavState as jest.Mock;
 
 const page = (name: string) => createElement('Page', { name });
 
+let stopHome: () => void = () => undefined;
+const startHome = (opensAtOnce: boolean) => {
+  stopHome = homeStarted({ opensAtOnce });
+  return stopHome;
+};
+
 beforeEach(() => {
   jest.useFakeTimers();
-  homeStopped();
+  stopHome();
   pushed.mockClear();
   Object.assign(globals, { isAppReady: false, pendingPage: undefined, pendingPopup: undefined });
 });
@@ -32,7 +37,7 @@ describe('what a push message asked for before a home was up', () => {
     keepPendingPage(page('Bus'));
     await later(5000);
     expect(pushed).not.toHaveBeenCalled();
-    homeStarted({ opensAtOnce: true });
+    startHome(true);
     expect(globals.isAppReady).toBe(true);
     await later(PENDING_PAGE_DELAY_MS - 1);
     expect(pushed).not.toHaveBeenCalled();
@@ -45,7 +50,7 @@ describe('what a push message asked for before a home was up', () => {
     const popup = jest.fn(() => Promise.resolve());
     keepPendingPage(page('Bus'));
     keepPendingPage(page('Off request'));
-    homeStarted({ opensAtOnce: true });
+    startHome(true);
     await later();
     expect(pushed.mock.calls).toEqual([[page('Off request')]]);
 
@@ -58,7 +63,7 @@ describe('what a push message asked for before a home was up', () => {
   });
 
   it('kept while a home is already up (a message that came late), it is shown 500 ms later', async () => {
-    homeStarted({ opensAtOnce: false });
+    startHome(false);
     await later(5000);
     keepPendingPage(page('Bus'));
     await later();
@@ -70,7 +75,7 @@ describe('what a push message asked for before a home was up', () => {
   it('a page arriving while the last one is open waits its own turn', async () => {
     let close: () => void = () => undefined;
     pushed.mockImplementationOnce(() => new Promise<void>((resolve) => (close = resolve)));
-    homeStarted({ opensAtOnce: false });
+    startHome(false);
     keepPendingPage(page('Bus'));
     await later();
     keepPendingPage(page('Menu'));
@@ -80,13 +85,25 @@ describe('what a push message asked for before a home was up', () => {
   });
 
   it('when the home goes before its time, is shown by the next home only', async () => {
-    homeStarted({ opensAtOnce: true });
+    startHome(true);
     keepPendingPage(page('Bus'));
-    homeStopped();
+    stopHome();
     expect(isHomeUp()).toBe(false);
+    // With no home, a page waits again.
+    expect(globals.isAppReady).toBe(false);
     await later(5000);
     expect(pushed).not.toHaveBeenCalled();
-    homeStarted({ opensAtOnce: true });
+    startHome(true);
+    await later();
+    expect(pushed).toHaveBeenCalledWith(page('Bus'));
+  });
+
+  it('a home that another one replaced changes nothing when it goes', async () => {
+    const first = startHome(true);
+    startHome(true);
+    first();
+    expect([isHomeUp(), globals.isAppReady]).toEqual([true, true]);
+    keepPendingPage(page('Bus'));
     await later();
     expect(pushed).toHaveBeenCalledWith(page('Bus'));
   });

@@ -7,30 +7,37 @@ import { pushPageWithNavState } from '../navigation/page_helpers';
 /** How long after a home comes up the page or dialog that waited for it is shown. */
 export const PENDING_PAGE_DELAY_MS = 500;
 
-let homeUp = false;
+let home: object | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
 /**
  * A home is up: the home shell (`opensAtOnce`: from now on a push message opens its page at once)
  * or the offline home. What a push message asked for before, whenever it arrived, is shown
- * 500 ms later.
+ * 500 ms later. Gives the home's stop, for when it goes.
  */
-export function homeStarted({ opensAtOnce }: { opensAtOnce: boolean }): void {
-  homeUp = true;
+export function homeStarted({ opensAtOnce }: { opensAtOnce: boolean }): () => void {
+  const started = {};
+  home = started;
   if (opensAtOnce) globals.isAppReady = true;
   schedule();
+  return () => homeStopped(started);
 }
 
-/** The home went (a sign-out, a soft restart): nothing waiting is shown until the next one. */
-export function homeStopped(): void {
-  homeUp = false;
+/**
+ * The home went (a sign-out, a soft restart): pages wait again, and nothing waiting is shown
+ * until the next home. A home that another one has already replaced changes nothing.
+ */
+function homeStopped(stopped: object): void {
+  if (home !== stopped) return;
+  home = undefined;
+  globals.isAppReady = false;
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
 }
 
 /** Whether a home is up to show what waits. */
 export function isHomeUp(): boolean {
-  return homeUp;
+  return home !== undefined;
 }
 
 /** Keeps a page for the home (a later one replaces an earlier one); shown soon when a home is up. */
@@ -46,7 +53,7 @@ export function keepPendingPopup(popup: (context: BuildContext) => Promise<unkno
 }
 
 function schedule(): void {
-  if (!homeUp || timer !== undefined) return;
+  if (home === undefined || timer !== undefined) return;
   if (globals.pendingPage === undefined && globals.pendingPopup === undefined) return;
   timer = setTimeout(() => {
     timer = undefined;

@@ -28,7 +28,7 @@ import type { FeatureItem } from '../../widgets/feature_grid_view_controller';
 import { appExit } from '../../platform/app_exit';
 import { featureScreen } from '../../core/navigation/feature_screen';
 import { openOwnProfile } from '../profile/open_profile';
-import { homeStarted, homeStopped } from '../../core/notifications/pending_screens';
+import { homeStarted } from '../../core/notifications/pending_screens';
 
 /** The stored children, or none when the key is absent, empty or not the app's own JSON. */
 function storedStudents(): MStudent[] | undefined {
@@ -79,6 +79,9 @@ export class HomeOfflineState extends ChangeNotifier {
   /** The offline page, two empty pages (news and chat need the network) and the settings. */
   pageOptions: ReactElement[] = [];
 
+  /** Ends this home's turn as the one that shows what push messages asked for. */
+  private _stopHome: (() => void) | undefined;
+
   constructor(
     readonly context: BuildContext,
     /** Draws the offline page; the page component gives it. */
@@ -89,7 +92,7 @@ export class HomeOfflineState extends ChangeNotifier {
 
   /** Entry; a page that a notification asked for before is shown shortly. */
   initState(): void {
-    homeStarted({ opensAtOnce: false });
+    this._stopHome = homeStarted({ opensAtOnce: false });
     startTimeKeepingModuleInBackground();
     this.pageController = new HomePageController(this.currentTab, (index) => this._onPageChanged(index));
     this.pageOptions = [this._offlinePage, createElement(View), createElement(View), createElement(Settings)];
@@ -148,7 +151,7 @@ export class HomeOfflineState extends ChangeNotifier {
   }
 
   dispose(): void {
-    homeStopped();
+    this._stopHome?.();
     this.pageController?.dispose();
     this.controller.dispose();
     super.dispose();

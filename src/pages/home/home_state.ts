@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { HomePageController } from './home_page_controller';
 import { ChatTabBar, Notifications, Settings } from './home_tabs';
 import { globals } from '../../core/app_globals';
-import { homeStarted, homeStopped } from '../../core/notifications/pending_screens';
+import { homeStarted } from '../../core/notifications/pending_screens';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { getSharingLocationParams, showNewAppVersionAvailableDialog } from '../../widgets/helpers';
 import { startHomeModules, stopHomeModules, SystemFeatureUtils } from '../../core/app_shell';
@@ -78,6 +78,8 @@ export class HomeState extends ChangeNotifier {
   pageController: HomePageController | undefined;
   private _watchdog: ReturnType<typeof setInterval> | undefined;
   private _iosPermissionTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Ends this shell's turn as the home that opens push messages' pages. */
+  private _stopHome: (() => void) | undefined;
 
   constructor(
     readonly context: BuildContext,
@@ -92,7 +94,7 @@ export class HomeState extends ChangeNotifier {
    * opens its page at once, and one that asked for a page before is shown shortly.
    */
   initState(): void {
-    homeStarted({ opensAtOnce: true });
+    this._stopHome = homeStarted({ opensAtOnce: true });
     startHomeModules();
     FeatureGridViewController.initialize();
     setVTrackClient(VTrackClientController.initialize());
@@ -229,7 +231,7 @@ export class HomeState extends ChangeNotifier {
 
   /** Exit, in this order; the other modules, the tracking client and the sharing stay as they are. */
   dispose(): void {
-    homeStopped();
+    this._stopHome?.();
     stopHomeModules();
     this.pageController?.dispose();
     if (this._watchdog !== undefined) clearInterval(this._watchdog);
