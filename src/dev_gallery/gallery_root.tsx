@@ -1,9 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { buildGallery, galleryNames } from './registry';
-import { toastConfig } from '../core/utils/toast_host';
+import { ToastHost } from '../core/utils/toast_host';
 
 /** One gallery page on a white, scrolling screen; an unknown name lists the known ones. */
 export function GalleryRoot({ name }: { name: string }) {
@@ -18,7 +17,7 @@ export function GalleryRoot({ name }: { name: string }) {
           </View>
         )}
       </ScrollView>
-      <Toast config={toastConfig} />
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

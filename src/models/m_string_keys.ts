@@ -314,6 +314,8 @@ export const TEXT_FIELDS = [
   'bookingCalendarTab', 'bookingAgendaTab',
   // Allocation events: the parent's button that opens an event's products
   'allocationChooseProducts',
+  // The phone forms: a number that is none of the chosen country's
+  'phoneNumberInvalidForCountry',
 ] as const;
 
 /** Text keys that every file must hold as texts, though no field keeps them. */
