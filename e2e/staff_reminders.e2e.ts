@@ -35,7 +35,7 @@ const warnings = (page: Page) =>
 
 for (const role of ['staff-user', 'super-staff'] as SignedInRole[]) {
   for (const language of LANGUAGES) {
-    test(`${role} in ${language}: closed at-home warnings stay closed until the school has a new reminder`, async () => {
+    test(`${role} in ${language}: a closed at-home warning comes back until the parent is called, and a full load finds none until a new reminder`, async () => {
       resetStaffDemo();
       const t = texts(language);
       const page = await signedInPage(journey, role, language);
