@@ -18,6 +18,9 @@ import { RSchool } from '../repositories/r_school';
 import { RUser } from '../repositories/r_user';
 import { advance, freshProcess, inAct, renderApp } from '../test_utils/app_harness';
 
+// The first signed-in start loads the whole home shell's module graph, slow on a cold cache.
+jest.setTimeout(30_000);
+
 const TOKEN = JSON.stringify({ id: 5, name: 'Mai', phone: '0912', token: 'tk', changedPasswordCount: 3 });
 const signedIn = (role: number, extra: Record<string, number | boolean | string> = {}) => ({
   _selected_language_first_time: true,
