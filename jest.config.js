@@ -4,6 +4,9 @@ process.env.TZ = 'Asia/Ho_Chi_Minh';
 // Two projects: the app under the jest-expo preset, and the code that needs Node's own fetch and
 // sockets (the HTTP client against a real local server, the demo server) in plain Node.
 module.exports = {
+  // A page's first render on a cold transform cache (a fresh clone, a busy machine) can take more
+  // than Jest's default five seconds; a test that hangs still fails.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
