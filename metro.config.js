@@ -2,6 +2,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCommonChunkOnDemand } = require('./metro/common_chunk_on_demand');
+
 const config = getDefaultConfig(__dirname);
 // The browser build of the SQLite module loads a wasm file as an asset.
 config.resolver.assetExts.push('wasm');
@@ -34,4 +36,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
-module.exports = config;
+// The chunk of code that on-demand pages share loads with the first of them, not at start.
+module.exports = withCommonChunkOnDemand(config);

@@ -1,0 +1,91 @@
+// The web export splits the app into its start-up script and one chunk per `import()` target, and
+// puts every module that two on-demand chunks share into one "common" chunk. Left alone, index.html
+// loads that chunk at start, although nothing at start runs it: it only holds code of pages that
+// load later. This serializer step keeps it off index.html and loads it with the first on-demand
+// chunk instead: a small loader script (named by its content, so a new common chunk gets a new
+// loader name) makes the bundle loader fetch the common chunk beside every chunk it is asked for.
+// Builds without a common chunk (phones, the development server) are left as they are.
+const crypto = require('node:crypto');
+
+const COMMON_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
+const LOADER_NAME = 'common_chunk_loader';
+
+/** The loader's source: wraps the bundle loader that the start-up script installs. */
+function loaderSource(commonUrl) {
+  return `(function (g) {
+  var common = ${JSON.stringify(commonUrl)};
+  var key = (typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '') + '__loadBundleAsync';
+  var wrapped = g[key];
+  function wrap(load) {
+    if (typeof load !== 'function') return load;
+    return function (path) {
+      if (path === common) return load(path);
+      return Promise.all([load(common), load(path)]).then(function () {});
+    };
+  }
+  Object.defineProperty(g, key, {
+    configurable: true,
+    enumerable: true,
+    get: function () { return wrapped; },
+    set: function (load) { wrapped = wrap(load); },
+  });
+  wrapped = wrap(wrapped);
+})(typeof globalThis !== 'undefined' ? globalThis : window);
+`;
+}
+
+/** The URL prefix that the export gives its chunks (the app's base URL). */
+function baseUrlOf(graph, options) {
+  const baseUrl = graph?.transformOptions?.customTransformOptions?.baseUrl;
+  if (typeof baseUrl !== 'string') return '/';
+  const decoded = options?.serializerOptions == null ? decodeURIComponent(baseUrl) : baseUrl;
+  return decoded.replace(/\/+$/, '') + '/';
+}
+
+/**
+ * The export's artifacts with the common chunk loaded on demand: it is marked as an on-demand
+ * chunk (so index.html does not load it), and the scripts that required it require the loader.
+ * Returns the artifacts unchanged when there is no common chunk.
+ */
+function loadCommonChunkOnDemand(artifacts, baseUrl) {
+  const common = artifacts.find((a) => a.type === 'js' && COMMON_CHUNK.test(a.filename));
+  if (!common) return artifacts;
+  const dir = common.filename.slice(0, common.filename.lastIndexOf('/') + 1);
+  const source = loaderSource(baseUrl + common.filename);
+  const hash = crypto.createHash('md5').update(source).digest('hex');
+  // It runs after the module runtime (which defines the global prefix) and before the scripts
+  // that install the bundle loader.
+  const loader = {
+    filename: `${dir}${LOADER_NAME}-${hash}.js`,
+    originFilename: `${LOADER_NAME}.js`,
+    type: 'js',
+    metadata: { isAsync: false, requires: (common.metadata.requires ?? []).slice() },
+    source,
+  };
+  const out = artifacts.map((a) => {
+    if (a === common) return { ...a, metadata: { ...a.metadata, isAsync: true } };
+    const requires = a.metadata?.requires;
+    if (a.type !== 'js' || !Array.isArray(requires) || !requires.includes(common.filename)) return a;
+    return {
+      ...a,
+      metadata: { ...a.metadata, requires: requires.map((r) => (r === common.filename ? loader.filename : r)) },
+    };
+  });
+  return [...out, loader];
+}
+
+/** Wraps the config's serializer so that exports load their common chunk on demand. */
+function withCommonChunkOnDemand(config) {
+  const serializer = config.serializer?.customSerializer;
+  if (typeof serializer !== 'function') return config;
+  const wrapped = async (entryPoint, preModules, graph, options) => {
+    const result = await serializer(entryPoint, preModules, graph, options);
+    if (!result || typeof result !== 'object' || !Array.isArray(result.artifacts)) return result;
+    return { ...result, artifacts: loadCommonChunkOnDemand(result.artifacts, baseUrlOf(graph, options)) };
+  };
+  // Expo tells its own serializer apart by these marks; the wrapper keeps them.
+  config.serializer.customSerializer = Object.assign(wrapped, serializer);
+  return config;
+}
+
+module.exports = { withCommonChunkOnDemand, loadCommonChunkOnDemand, loaderSource };
