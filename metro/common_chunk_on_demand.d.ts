@@ -9,3 +9,7 @@ export interface SerialAsset {
 export function loadCommonChunkOnDemand(artifacts: SerialAsset[], baseUrl: string): SerialAsset[];
 export function loaderSource(commonUrl: string): string;
 export function withCommonChunkOnDemand<T extends object>(config: T): T;
+export function importsIntoCommonChunk(
+  artifacts: SerialAsset[],
+  graph: { dependencies: Map<string, unknown> } | undefined,
+): { from: string; to: string }[];

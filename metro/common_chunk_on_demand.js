@@ -68,10 +68,37 @@ function loadCommonChunkOnDemand(artifacts, baseUrl) {
     if (a.type !== 'js' || !Array.isArray(requires) || !requires.includes(common.filename)) return a;
     return {
       ...a,
-      metadata: { ...a.metadata, requires: requires.map((r) => (r === common.filename ? loader.filename : r)) },
+      metadata: {
+        ...a.metadata,
+        requires: requires.map((r) => (r === common.filename ? loader.filename : r)),
+      },
     };
   });
   return [...out, loader];
+}
+
+/**
+ * The `import()`s of the start-up scripts whose target travels in the common chunk. Such a target
+ * gets no file of its own (the export gives the import no path to fetch), so with the common chunk
+ * loaded on demand it would be missing when imported before any other on-demand chunk.
+ */
+function importsIntoCommonChunk(artifacts, graph) {
+  const common = artifacts.find((a) => a.type === 'js' && COMMON_CHUNK.test(a.filename));
+  if (!common || !graph?.dependencies) return [];
+  const inCommon = new Set(common.metadata.modulePaths ?? []);
+  const atStart = artifacts
+    .filter((a) => a.type === 'js' && a !== common && !a.metadata.isAsync)
+    .flatMap((a) => a.metadata.modulePaths ?? []);
+  const found = [];
+  for (const path of atStart) {
+    const module = graph.dependencies.get(path);
+    for (const dep of module?.dependencies?.values() ?? []) {
+      const asyncType = dep?.data?.data?.asyncType;
+      if (asyncType && asyncType !== 'worker' && inCommon.has(dep.absolutePath))
+        found.push({ from: path, to: dep.absolutePath });
+    }
+  }
+  return found;
 }
 
 /** Wraps the config's serializer so that exports load their common chunk on demand. */
@@ -81,6 +108,16 @@ function withCommonChunkOnDemand(config) {
   const wrapped = async (entryPoint, preModules, graph, options) => {
     const result = await serializer(entryPoint, preModules, graph, options);
     if (!result || typeof result !== 'object' || !Array.isArray(result.artifacts)) return result;
+    const stranded = importsIntoCommonChunk(result.artifacts, graph);
+    if (stranded.length > 0) {
+      const root = options?.projectRoot ?? '';
+      const name = (p) => (root && p.startsWith(root) ? p.slice(root.length + 1) : p);
+      throw new Error(
+        'These import()s of the start-up script name a module that pages loaded on demand import too, ' +
+          'so it has no file of its own to fetch; import it through a module of its own:\n' +
+          stranded.map((s) => `  ${name(s.from)} -> ${name(s.to)}`).join('\n'),
+      );
+    }
     return { ...result, artifacts: loadCommonChunkOnDemand(result.artifacts, baseUrlOf(graph, options)) };
   };
   // Expo tells its own serializer apart by these marks; the wrapper keeps them.
@@ -88,4 +125,4 @@ function withCommonChunkOnDemand(config) {
   return config;
 }
 
-module.exports = { withCommonChunkOnDemand, loadCommonChunkOnDemand, loaderSource };
+module.exports = { withCommonChunkOnDemand, loadCommonChunkOnDemand, loaderSource, importsIntoCommonChunk };

@@ -1,6 +1,12 @@
 import { runInNewContext } from 'node:vm';
 
-import { loadCommonChunkOnDemand, loaderSource, withCommonChunkOnDemand, type SerialAsset } from './common_chunk_on_demand';
+import {
+  importsIntoCommonChunk,
+  loadCommonChunkOnDemand,
+  loaderSource,
+  withCommonChunkOnDemand,
+  type SerialAsset,
+} from './common_chunk_on_demand';
 
 const DIR = '_expo/static/js/web/';
 const RUNTIME = `${DIR}__expo-metro-runtime-aa.js`;
@@ -36,7 +42,9 @@ describe('the common chunk loaded on demand', () => {
 
   it('names the loader by the common chunk it loads, under the base URL', () => {
     const a = loadCommonChunkOnDemand(exportArtifacts(), '/school/');
-    const other = exportArtifacts().map((x) => (x.filename === COMMON ? { ...x, filename: `${DIR}__common-ee.js` } : x));
+    const other = exportArtifacts().map((x) =>
+      x.filename === COMMON ? { ...x, filename: `${DIR}__common-ee.js` } : x,
+    );
     const b = loadCommonChunkOnDemand(other, '/school/');
     const loaderOf = (xs: SerialAsset[]) => xs.find((x) => x.originFilename === 'common_chunk_loader.js')!;
     expect(loaderOf(a).source).toContain(`"/school/${COMMON}"`);
@@ -57,7 +65,56 @@ describe('the common chunk loaded on demand', () => {
     await expect(wrapped('index.ts', [], {}, {})).resolves.toBe('{"code":"..."}');
     serializer.mockResolvedValueOnce({ artifacts: exportArtifacts(), assets: [] });
     const result = await wrapped('index.ts', [], {}, {});
-    expect(result.artifacts.some((a: SerialAsset) => a.originFilename === 'common_chunk_loader.js')).toBe(true);
+    expect(result.artifacts.some((a: SerialAsset) => a.originFilename === 'common_chunk_loader.js')).toBe(
+      true,
+    );
+  });
+});
+
+describe('an import() of the start-up script into the common chunk', () => {
+  /** A graph whose modules import the given paths: `async` ones with import(). */
+  function graph(modules: Record<string, { path: string; asyncType: string | null }[]>) {
+    const dependencies = new Map(
+      Object.entries(modules).map(([path, deps]) => [
+        path,
+        {
+          path,
+          dependencies: new Map(
+            deps.map((d, i) => [
+              String(i),
+              { absolutePath: d.path, data: { data: { asyncType: d.asyncType } } },
+            ]),
+          ),
+        },
+      ]),
+    );
+    return { dependencies };
+  }
+  const artifacts = (): SerialAsset[] => [
+    js(ENTRY, { isAsync: false, requires: [RUNTIME, COMMON], modulePaths: ['/app/start.ts'] }),
+    js(COMMON, { isAsync: false, requires: [RUNTIME], modulePaths: ['/app/shared_page.ts'] }),
+    js(`${DIR}page-dd.js`, { isAsync: true, requires: [RUNTIME], modulePaths: ['/app/page.ts'] }),
+  ];
+
+  it.each([
+    ['finds an import() of a shared module', 'async', '/app/shared_page.ts', true],
+    ['finds a prefetch of a shared module', 'prefetch', '/app/shared_page.ts', true],
+    ['passes an import() of a module in a chunk of its own', 'async', '/app/page.ts', false],
+    ['passes a static import of a shared module', null, '/app/shared_page.ts', false],
+  ])('%s', (_what, asyncType, target, found) => {
+    const g = graph({ '/app/start.ts': [{ path: target, asyncType }] });
+    expect(importsIntoCommonChunk(artifacts(), g)).toEqual(
+      found ? [{ from: '/app/start.ts', to: target }] : [],
+    );
+  });
+
+  it('fails the export and names the import', async () => {
+    const serializer = jest.fn().mockResolvedValue({ artifacts: artifacts(), assets: [] });
+    const config = withCommonChunkOnDemand({ serializer: { customSerializer: serializer } });
+    const g = graph({ '/app/start.ts': [{ path: '/app/shared_page.ts', asyncType: 'async' }] });
+    await expect(
+      config.serializer.customSerializer('index.ts', [], g, { projectRoot: '/app' }),
+    ).rejects.toThrow(/start\.ts -> shared_page\.ts/);
   });
 });
 
@@ -73,7 +130,10 @@ describe("the loader's wrap of the bundle loader", () => {
       if (!cache.has(path)) {
         loads.push(path);
         const p = fails.includes(path) ? Promise.reject(new Error(`no ${path}`)) : Promise.resolve();
-        cache.set(path, p.catch((e) => (cache.delete(path), Promise.reject(e))));
+        cache.set(
+          path,
+          p.catch((e) => (cache.delete(path), Promise.reject(e))),
+        );
       }
       return cache.get(path)!;
     };
