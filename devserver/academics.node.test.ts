@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { pdfText } from './pdf_text';
 import { PRESCHOOL_CHILD_ID, PRESCHOOL_CLASS_ID, PRIMARY_CLASS_ID, resultPath } from './seed_academics';
 import { demoAccountOfRole } from './seed';
 import { createDemoServer } from './server';
@@ -60,10 +61,62 @@ describe('the transcripts of the demo school', () => {
     expect(maths.url).toBe(`${origin}/api${resultPath(401, 1, 7)}`);
     const pdf = await fetch(maths.url!);
     expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
-    const text = Buffer.from(await pdf.arrayBuffer()).toString('latin1');
-    expect(text.startsWith('%PDF-1.4')).toBe(true);
-    expect(text).toContain('Ket qua hoc tap - Toan');
-    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+    const bytes = Buffer.from(await pdf.arrayBuffer());
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(bytes.toString('latin1').trimEnd().endsWith('%%EOF')).toBe(true);
+    // Written with its Vietnamese marks, in a font the document carries.
+    expect(pdfText(bytes).split('\n')).toEqual(
+      expect.arrayContaining(['Kết quả học tập - Toán', 'Học sinh: Nguyễn Minh Khang', 'Lớp: 10A1']),
+    );
+  });
+
+  // Each document a transcript lists opens: the terms' and the whole years' (term 0).
+  type Listed = { transcriptSubjects: Subject[] };
+  const termRecord = (data: unknown) => data as Listed;
+  it.each<[string, string, Record<string, string>, (data: unknown) => Listed, string]>([
+    [
+      'a high-school term',
+      P.transcriptMiddleHighSchoolOverallGrade,
+      { studentId: '401', termId: '8' },
+      termRecord,
+      'Học kỳ II',
+    ],
+    [
+      "a primary subject's year card",
+      P.transcriptPrimarySchoolSubjectGrade,
+      { studentId: '402', termId: '0', subjectId: '21' },
+      (data) => ({ transcriptSubjects: [data as Subject] }),
+      'Cả năm',
+    ],
+    [
+      'a primary term',
+      P.transcriptPrimarySchoolOverallGrade,
+      { studentId: '402', termId: '7' },
+      termRecord,
+      'Học kỳ I',
+    ],
+    [
+      'the primary year',
+      P.transcriptPrimarySchoolOverallGrade,
+      { studentId: '402', termId: '0' },
+      termRecord,
+      'Cả năm',
+    ],
+  ])('serves every result document of %s', async (_name, path, query, recordOf, termName) => {
+    const record = recordOf((await get('parent', path, { yearId: '3', ...query })).data);
+    const listed = record.transcriptSubjects.filter((s) => s.url && !s.url.endsWith('/unavailable.pdf'));
+    expect(listed.length).toBeGreaterThan(0);
+    for (const subject of listed) {
+      const res = await fetch(subject.url!);
+      expect([subject.subjectName, res.status, res.headers.get('content-type')]).toEqual([
+        subject.subjectName,
+        200,
+        'application/pdf',
+      ]);
+      const lines = pdfText(Buffer.from(await res.arrayBuffer())).split('\n');
+      expect(lines).toContain(`Kết quả học tập - ${subject.subjectName}`);
+      expect(lines.some((l) => l.startsWith('Năm học ') && l.endsWith(termName))).toBe(true);
+    }
   });
 
   it.each<[string, string, number]>([
@@ -122,7 +175,7 @@ describe('the transcripts of the demo school', () => {
       subjectName: 'Tiếng Anh tăng cường',
     });
     expect(grade.transcriptSubjects.find((s) => s.subjectId === 21)?.url).toMatch(
-      /\/api\/results\/402-21-0-/,
+      /\/api\/results\/402-21-y3-[0-9a-f]{16}\.pdf$/,
     );
   });
 
@@ -181,7 +234,7 @@ describe('the preschool child and the classes of the demo teacher', () => {
     const query = { studentId: String(PRESCHOOL_CHILD_ID), yearId: '3', termId: '71' };
     const parent = (await get('parent', P.preschoolReview, query)).data as Record<string, unknown>;
     expect((await get('teacher', P.preschoolReview, query)).data).toEqual(parent);
-    expect(parent.urlVideo).toMatch(/^https:\/\/nerinsarvex\.edu\.vn\/video\//);
+    expect(parent.urlVideo).toBe(`${origin}/api/documents/tiet-hoc-giua-ky.webm`);
     expect(parent.movement).toMatch(/^Ưu điểm: /);
     const end = (await get('parent', P.preschoolReview, { ...query, termId: '8' })).data as Record<
       string,

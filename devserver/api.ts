@@ -10,46 +10,24 @@ import {
   type ApiAnswer,
   type ApiRequest,
   type Route,
-  type UploadedFile,
 } from './route';
-import { uploadedMedia } from './media_store';
+import { storeMedia, uploadedFiles, uploadedMedia } from './media_store';
+import { originOfHost, withOwnAddresses } from './own_addresses';
 import { areaRoutes } from './routes';
 import type { DemoAccount } from './seed';
 import { serverLanguageOf, type ServerLanguage } from './server_language';
 import { inLanguage } from './server_texts';
-import { accountOfToken, randomToken } from './sessions';
+import { accountOfToken } from './sessions';
 import { ENDPOINT_PATHS, ROLE_SEGMENTS } from '../src/core/network/server_endpoint';
 
 export { envelope, type ApiAnswer, type ApiRequest, type UploadedFile } from './route';
 
 /** Files uploaded since the server started, served back under /api/media/. */
-export { uploadedMedia };
-const MAX_MEDIA = 200;
-/** The bytes all kept uploads may take together; the oldest go first past it. */
-const MAX_MEDIA_BYTES = 200 * 1024 * 1024;
-
-/**
- * Keeps an uploaded file and gives the name it is served under: random, so a link to one file
- * tells nothing of any other. The extension is the file name's own, letters and digits only.
- */
-export function storeMedia(file: UploadedFile, fallbackExtension = 'bin'): string {
-  const dot = file.fileName.lastIndexOf('.');
-  const extension = (dot < 0 ? '' : file.fileName.slice(dot + 1)).replace(/[^a-z0-9]/gi, '').slice(0, 10);
-  const name = `${randomToken(18)}.${(extension || fallbackExtension).toLowerCase()}`;
-  uploadedMedia.set(name, file);
-  let bytes = 0;
-  for (const kept of uploadedMedia.values()) bytes += kept.bytes.length;
-  for (const [oldest, kept] of uploadedMedia) {
-    if (uploadedMedia.size <= 1 || (uploadedMedia.size <= MAX_MEDIA && bytes <= MAX_MEDIA_BYTES)) break;
-    uploadedMedia.delete(oldest);
-    bytes -= kept.bytes.length;
-  }
-  return name;
-}
+export { storeMedia, uploadedMedia };
 
 function storeUpload(req: ApiRequest): ApiAnswer {
-  const file = req.files?.find((f) => f.field === 'media');
-  if (!file) return envelope('INVALID_FILE');
+  const file = uploadedFiles(req, 'media', 1)?.[0];
+  if (!file) return req.files?.some((f) => f.field === 'media') ? invalid() : envelope('INVALID_FILE');
   return ok({ mediaUrl: `/api/media/${storeMedia(file)}` });
 }
 
@@ -126,7 +104,10 @@ export function answerApi(req: ApiRequest): ApiAnswer {
   if (route.signedIn && !req.account) return envelope('UNAUTHORIZED', undefined, 401);
   if (!withinLimits(req.body)) return invalid();
   try {
-    return inServerLanguage(route.handler(req), () => serverLanguageOf(req));
+    const answer = route.handler(req);
+    // The seeds' own addresses as this caller reaches them, then the server's words in its language.
+    const own = withOwnAddresses(answer.body, originOfHost(req.headers?.host), serverLanguageOf(req));
+    return inServerLanguage({ ...answer, body: own }, () => serverLanguageOf(req));
   } catch (error) {
     // Values the demo school cannot take get the envelope the app expects, never a crash.
     if (error instanceof BadRequest || error instanceof TypeError) return invalid();

@@ -1,7 +1,9 @@
 // The chat socket of the demo school: "/" carries direct messages and "/group" one group's. A
 // connection names its user in "Authorization" (a session of this server) and the app in "name";
 // a group connection names its group in "groupId". What is sent is kept in the one chat store the
-// REST paths read, and goes back to the sender and to the other side of the conversation.
+// REST paths read, and goes back to the sender and to the other side of the conversation. A
+// socket lives only as long as its session: when the session ends (a password change, an account
+// deletion) the socket is disconnected, and every event checks the session first.
 import type { Server as HttpServer } from 'node:http';
 
 import { Server, type Namespace, type Socket } from 'socket.io';
@@ -9,17 +11,18 @@ import { Server, type Namespace, type Socket } from 'socket.io';
 import { uploadedMedia } from './media_store';
 import { chatStore, type ChatFile, type ChatGroup, type ChatPerson } from './seed_chat';
 import { USER_TYPES } from './seed_user';
-import { accountOfToken } from './sessions';
-import { directMessageJson, groupMessageJson } from './routes/chat_json';
-import { isMember } from './routes/chat_access';
+import { accountOfToken, onSessionEnd } from './sessions';
+import { directMessageJson, groupMessageJson, review } from './routes/chat_json';
+import { CHAT_TEXT_LIMITS, isMember, otherMembers } from './routes/chat_access';
 
 const SEND = 'send_chat_message';
 const RECEIVE = 'receive_chat_message';
-const MAX_CONTENT = 4000;
 const MAX_FILES = 15;
 
 interface SocketData {
   person: ChatPerson;
+  /** The session the socket was opened with. */
+  token: string;
   origin: string;
   groupId?: number;
 }
@@ -31,13 +34,15 @@ const header = (socket: Socket, name: string): string | undefined => {
   return typeof value === 'string' ? value : undefined;
 };
 
-/** The signed-in chat person of a handshake, or nothing. */
-function personOf(socket: Socket): ChatPerson | undefined {
+/** The signed-in chat person of a handshake with its session, or nothing. */
+function personOf(socket: Socket): { person: ChatPerson; token: string } | undefined {
   const auth = header(socket, 'Authorization') ?? '';
   if (!auth.startsWith('Bearer ')) return undefined;
-  const account = accountOfToken(auth.slice('Bearer '.length));
+  const token = auth.slice('Bearer '.length);
+  const account = accountOfToken(token);
   if (!account) return undefined;
-  return chatStore.person(account.id, USER_TYPES[account.role]);
+  const person = chatStore.person(account.id, USER_TYPES[account.role]);
+  return person && { person, token };
 }
 
 function originOf(socket: Socket): string {
@@ -48,10 +53,10 @@ function originOf(socket: Socket): string {
 
 /** Refuses a handshake without a known session or without the app's name. */
 function admit(socket: Socket, next: (error?: Error) => void) {
-  const person = personOf(socket);
-  if (!person) return next(new Error('UNAUTHORIZED'));
+  const signedIn = personOf(socket);
+  if (!signedIn) return next(new Error('UNAUTHORIZED'));
   if (!(header(socket, 'name') ?? '').trim()) return next(new Error('NAME_REQUIRED'));
-  (socket.data as SocketData) = { person, origin: originOf(socket) };
+  (socket.data as SocketData) = { ...signedIn, origin: originOf(socket) };
   next();
 }
 
@@ -68,11 +73,13 @@ function filesOf(value: unknown): ChatFile[] | undefined {
     const f = item as Record<string, unknown>;
     if (typeof f.url !== 'string' || typeof f.fileName !== 'string') return undefined;
     const name = f.url.slice(f.url.lastIndexOf('/api/media/') + '/api/media/'.length);
-    if (!f.url.includes('/api/media/') || !uploadedMedia.has(name)) return undefined;
+    const stored = f.url.includes('/api/media/') ? uploadedMedia.get(name) : undefined;
+    if (!stored) return undefined;
     files.push({
       url: `/api/media/${name}`,
       fileName: f.fileName.slice(0, 200),
-      fileSize: isInt(f.fileSize) ? f.fileSize : 0,
+      // The size is the stored file's own, whatever the message says.
+      fileSize: stored.bytes.length,
       isImage: f.isImage === true,
       isVideo: f.isVideo === true,
       isSVG: f.isSVG === true,
@@ -85,7 +92,7 @@ function filesOf(value: unknown): ChatFile[] | undefined {
 /** The content and its type of a payload; nothing when it does not read. */
 function contentOf(payload: Record<string, unknown>, files: ChatFile[]) {
   const { content, contentType } = payload;
-  if (typeof content !== 'string' || content.length > MAX_CONTENT) return undefined;
+  if (typeof content !== 'string' || content.length > CHAT_TEXT_LIMITS.message) return undefined;
   if (contentType !== 1 && contentType !== 2 && contentType !== 3) return undefined;
   if (contentType === 2 ? files.length === 0 : files.length > 0 || content.trim() === '') return undefined;
   return { content, contentType };
@@ -120,6 +127,14 @@ function onDirectSend(nsp: Namespace, socket: ChatSocket, value: unknown) {
     const data = directMessageJson(chatStore, s.data.origin, viewer, room, message);
     s.emit(RECEIVE, { data: { ...data, receiverId: partner.id, receiverType: partner.type } });
   }
+  const origin = socket.data.origin;
+  chatStore.pushes.send(
+    partner,
+    'OPEN_CHAT_DETAIL',
+    directMessageJson(chatStore, origin, partner, room, message),
+    me.name,
+    review(message),
+  );
 }
 
 function onGroupSend(nsp: Namespace, socket: ChatSocket, value: unknown) {
@@ -144,6 +159,14 @@ function onGroupSend(nsp: Namespace, socket: ChatSocket, value: unknown) {
     if (s.data.groupId !== group.id || !isMember(group, s.data.person)) continue;
     s.emit(RECEIVE, { data: groupMessageJson(chatStore, s.data.origin, s.data.person, group, message) });
   }
+  for (const member of otherMembers(chatStore, group, me))
+    chatStore.pushes.send(
+      member,
+      'OPEN_CHAT_GROUP_DETAIL',
+      groupMessageJson(chatStore, socket.data.origin, member, group, message),
+      group.name,
+      `${me.name}: ${review(message)}`,
+    );
 }
 
 function groupOfHandshake(socket: Socket): ChatGroup | undefined {
@@ -152,9 +175,16 @@ function groupOfHandshake(socket: Socket): ChatGroup | undefined {
   return chatStore.groups.find((g) => g.id === Number(text));
 }
 
-/** A payload handler that drops what it cannot take, never ending the server. */
-function guarded(handle: (value: unknown) => void) {
+/**
+ * A payload handler that runs only while the socket's session is open (a socket whose session
+ * ended is disconnected instead) and drops what it cannot take, never ending the server.
+ */
+function guarded(socket: Socket, handle: (value: unknown) => void) {
   return (value: unknown) => {
+    if (!accountOfToken((socket.data as SocketData).token)) {
+      socket.disconnect(true);
+      return;
+    }
     try {
       handle(value);
     } catch (error) {
@@ -178,7 +208,7 @@ export function attachChatSocket(http: HttpServer): Server {
   direct.on('connection', (socket) => {
     socket.on(
       SEND,
-      guarded((value) => onDirectSend(direct, socket as ChatSocket, value)),
+      guarded(socket, (value) => onDirectSend(direct, socket as ChatSocket, value)),
     );
   });
   const groups = io.of('/group');
@@ -193,9 +223,18 @@ export function attachChatSocket(http: HttpServer): Server {
   groups.on('connection', (socket) => {
     socket.on(
       SEND,
-      guarded((value) => onGroupSend(groups, socket as ChatSocket, value)),
+      guarded(socket, (value) => onGroupSend(groups, socket as ChatSocket, value)),
     );
   });
+  // A session that ends takes its open sockets with it, on both namespaces.
+  const stopListening = onSessionEnd((token) => {
+    for (const nsp of [direct, groups]) {
+      for (const socket of [...nsp.sockets.values()]) {
+        if ((socket.data as SocketData).token === token) socket.disconnect(true);
+      }
+    }
+  });
+  http.on('close', stopListening);
   attached.set(http, io);
   return io;
 }

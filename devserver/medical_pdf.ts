@@ -1,42 +1,46 @@
-// The demo school's result documents of the service examinations: a one-page PDF the server makes
-// for each child and event, with the child's measures written in plain Helvetica (the standard
-// font has no Vietnamese letters, so they are written without their marks).
+// The PDF documents the demo school writes as they are asked for: the medical service results, the
+// weekly timetables and the transcripts' result documents. One A4 page (more when the lines run
+// over) with the school's name, a title and the lines, in DejaVu Sans (devserver/fonts/, its
+// licence beside it), whose letters cover Vietnamese; only the glyphs used are embedded.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-/** A text without Vietnamese marks, in the characters Helvetica's standard encoding has. */
-export function plainLetters(text: string): string {
-  return text
-    .replace(/đ/g, 'd')
-    .replace(/Đ/g, 'D')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^\x20-\x7e]/g, '?');
+import PDFDocument from 'pdfkit';
+
+const FONTS_DIR = join(__dirname, 'fonts');
+const SCHOOL = 'Trường Liên cấp Nerin Sarvex';
+
+let fonts: { regular: Buffer; bold: Buffer } | undefined;
+/** The two font files, read once. */
+function fontFiles() {
+  fonts ??= {
+    regular: readFileSync(join(FONTS_DIR, 'DejaVuSans.ttf')),
+    bold: readFileSync(join(FONTS_DIR, 'DejaVuSans-Bold.ttf')),
+  };
+  return fonts;
 }
 
-const escapePdf = (text: string) => plainLetters(text).replace(/[\\()]/g, (c) => `\\${c}`);
-
-/** A PDF of one A4 page holding a title and the lines given, top down. */
-export function resultPdf(title: string, lines: string[]): Buffer {
-  const ops: string[] = ['BT', '/F2 18 Tf', '56 770 Td', `(${escapePdf(title)}) Tj`, '/F1 12 Tf', '0 -34 Td'];
-  for (const line of lines) ops.push(`(${escapePdf(line)}) Tj`, '0 -20 Td');
-  ops.push('ET');
-  const content = ops.join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R /F2 5 0 R >> >> /Contents 6 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold >>',
-    `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
-  ];
-  let pdf = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(pdf, 'latin1'));
-    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
+/**
+ * A document with a title and the lines given, top down; long lines wrap within the page. Written
+ * at once: the writer holds the whole document when it ends, so it is read out here.
+ */
+export function resultPdf(title: string, lines: readonly string[]): Buffer {
+  const { regular, bold } = fontFiles();
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: 56,
+    info: { Title: title.normalize('NFC'), Author: SCHOOL, Creator: SCHOOL },
   });
-  const xref = Buffer.byteLength(pdf, 'latin1');
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) pdf += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1');
+  doc.registerFont('body', regular);
+  doc.registerFont('bold', bold);
+  doc.font('bold').fontSize(10).fillColor('#1D6FA3').text(SCHOOL);
+  doc.moveDown(0.4).fontSize(18).fillColor('#2F3B4A').text(title.normalize('NFC'));
+  doc.moveDown(0.6).font('body').fontSize(12);
+  for (const line of lines) doc.text(line.normalize('NFC'), { lineGap: 4 }).moveDown(0.3);
+  doc.end();
+  const chunks: Buffer[] = [];
+  for (let chunk = doc.read() as Buffer | null; chunk !== null; chunk = doc.read() as Buffer | null) {
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
 }

@@ -113,9 +113,27 @@ export function bodyInt(req: ApiRequest, key: string, fallback?: number): number
     if (fallback === undefined) throw new BadRequest(`missing ${key}`);
     return fallback;
   }
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
+  // Only numbers every reader keeps exactly: 1e308 and 2^53 + 2 are whole, but no id or count.
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value)) return Number(value);
   throw new BadRequest(`bad ${key}`);
+}
+
+/** `value` when it is a whole number from `min` to `max`; a `BadRequest` naming `key` otherwise. */
+export function wholeIn(value: unknown, min: number, max: number, key: string): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < min || value > max)
+    throw new BadRequest(`bad ${key}`);
+  return value;
+}
+
+/**
+ * A whole number of the body from `min` to `max`; `fallback` when absent, a `BadRequest` for any
+ * other value.
+ */
+export function bodyIntIn(req: ApiRequest, key: string, min: number, max: number, fallback?: number): number {
+  const value = bodyObject(req)[key];
+  if ((value === undefined || value === null) && fallback !== undefined) return fallback;
+  return wholeIn(bodyInt(req, key), min, max, key);
 }
 
 /** A text of the body; `fallback` when absent, a `BadRequest` when not a text or longer than `maxLength`. */
@@ -197,6 +215,28 @@ export function bodyTime(req: ApiRequest, key: string, fallback?: number): numbe
   if (!isSchoolTime(value)) throw new BadRequest(`bad ${key}`);
   return value;
 }
+
+/** How many years before or after today a date of the school's own plans may lie. */
+export const YEARS_AROUND_TODAY = 5;
+const YEAR_SECONDS = 366 * 86400;
+
+/** Whether Unix seconds lie within `YEARS_AROUND_TODAY` years of `nowSeconds`. */
+export const isNearToday = (seconds: number, nowSeconds: number): boolean =>
+  Number.isSafeInteger(seconds) && Math.abs(seconds - nowSeconds) <= YEARS_AROUND_TODAY * YEAR_SECONDS;
+
+/**
+ * A date of the body for the school's plans (a booking, a meal, a medicine, an absence): Unix
+ * seconds within a few years of `nowSeconds`; `fallback` when absent, a `BadRequest` otherwise.
+ */
+export function bodyTimeNear(req: ApiRequest, key: string, nowSeconds: number, fallback?: number): number {
+  const seconds = bodyInt(req, key, fallback);
+  if (seconds === fallback) return seconds;
+  if (!isNearToday(seconds, nowSeconds)) throw new BadRequest(`bad ${key}`);
+  return seconds;
+}
+
+/** The largest count or quantity one write may carry (products, groups, children, ...). */
+export const MAX_QUANTITY = 1_000;
 
 /** One page of a list: `page` counts from 1. */
 export function pageOf<T>(items: readonly T[], page: number, size = 10): T[] {

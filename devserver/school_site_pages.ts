@@ -1,6 +1,8 @@
 // The demo school's own web pages, written for the demo: the terms of use of each role, the
-// school's introduction and the news that the home banners open, in Vietnamese and English.
+// school's introduction, the news that the home banners open and the pages its notices link to
+// (school_site_notices.ts), in Vietnamese and English.
 import { BANNER_PICTURES, SCHOOL_LOGO } from './seed_documents';
+import { NOTICE_PAGES, type NoticeSlug } from './school_site_notices';
 
 export type SiteLanguage = 'vi' | 'en';
 
@@ -20,7 +22,8 @@ export type SiteSlug =
   | 'dieu-khoan-giao-vien'
   | 'gioi-thieu'
   | 'tin-tuc-khai-giang'
-  | 'tin-tuc-hoi-thao';
+  | 'tin-tuc-hoi-thao'
+  | NoticeSlug;
 
 const CONTACT_VI = {
   heading: 'Liên hệ',
@@ -82,6 +85,7 @@ const COMMON_TERMS_EN = [
 
 const PAGES: Record<SiteLanguage, Record<SiteSlug, SitePage>> = {
   vi: {
+    ...NOTICE_PAGES.vi,
     'dieu-khoan-phu-huynh': {
       title: 'Điều khoản sử dụng dành cho phụ huynh',
       lead: 'Vui lòng đọc kỹ trước khi sử dụng ứng dụng của nhà trường.',
@@ -213,6 +217,7 @@ const PAGES: Record<SiteLanguage, Record<SiteSlug, SitePage>> = {
     },
   },
   en: {
+    ...NOTICE_PAGES.en,
     'dieu-khoan-phu-huynh': {
       title: 'Terms of use for parents',
       lead: "Please read them carefully before you use the school's app.",

@@ -12,6 +12,9 @@ import { MTeacher } from '../src/models/m_teacher';
 import type { MVehicle } from '../src/models/m_vehicle';
 import { fakeClassroom, fakeStudent, fakeVehicle } from '../src/test_utils/fakes';
 import { fakeSchool } from '../src/test_utils/fakes/fake_school';
+import { ownDocument, ownSitePage } from './own_addresses';
+import { demoCalendar } from './seed_calendar';
+import { SCHOOL_LOGO } from './seed_documents';
 
 export type DemoRole = 'parent-user' | 'staff-user' | 'teacher-user' | 'student-user';
 
@@ -137,9 +140,18 @@ export const demoTraineeTeacherAccount: DemoAccount = demoAccounts.find(
 
 /**
  * The school profile in the form the app reads it. The demo school has every feature, so each
- * role's tiles can all be walked.
+ * role's tiles can all be walked; its web pages and logo are the demo server's own (the profile's
+ * route names the pages in the caller's language).
  */
-export const demoSchool = { ...fakeSchool().toJson(), listFeature: Object.keys(FEATURE_LOOKS) };
+export const demoSchool = {
+  ...fakeSchool().toJson(),
+  website: ownSitePage('gioi-thieu'),
+  policyUrlParent: ownSitePage('dieu-khoan-phu-huynh'),
+  policyUrlStaff: ownSitePage('dieu-khoan-nhan-vien'),
+  policyUrlTeacher: ownSitePage('dieu-khoan-giao-vien'),
+  schoolLogoUrl: ownDocument(SCHOOL_LOGO),
+  listFeature: Object.keys(FEATURE_LOOKS),
+};
 
 export const demoParent = new MParent(101, {
   name: account('parent-user').name,
@@ -333,6 +345,24 @@ const CLASS_ROLL = [
   ...Array.from({ length: 27 }, (_, i) => ({ id: 601 + i, name: pupilName(i + 11), room: 1 })),
 ];
 
+/** The preschool classes by their first word: the age their children turn in the year. */
+const PRESCHOOL_AGES: Record<string, number> = { Nhà: 2, Mầm: 3, Chồi: 4, Lá: 5 };
+
+/**
+ * The age a class's pupils turn in the calendar year the current school year starts in: the
+ * pupils of grade 1 turn 6, those of grade 10 turn 15, a preschool class's as its kind says.
+ */
+export function ageOfClass(className: string): number {
+  const grade = /^(?:Lớp )?(\d+)/.exec(className);
+  return grade ? 5 + Number(grade[1]) : (PRESCHOOL_AGES[className.split(' ')[0]] ?? 5);
+}
+
+/** A pupil's birthday: in the year that fits the class today, on a day of that year taken from the id. */
+export function birthdayInClass(className: string, id: number): Date {
+  const year = demoCalendar.yearStart - ageOfClass(className);
+  return vnMidnight(year, 1, 1 + ((id * 37) % 365));
+}
+
 function student(
   id: number,
   name: string,
@@ -345,6 +375,7 @@ function student(
   s.name = name;
   s.classroomID = room.id;
   s.classroom = room;
+  s.birthday = birthdayInClass(room.name ?? '', id);
   s.stageLevel = room.division?.stageLevel;
   s.isPrimaryStudent = room.division?.stageLevel === 1;
   if (parent) {

@@ -3,7 +3,7 @@
 // deterministic factory, `fakeBusStudent(i, trip)`, that the demo server, the tests and the
 // benchmarks share: mixed trip statuses (absences included), the three transport types, addresses
 // shared by neighbours and siblings, printed card ids, NFC tag ids and QR codes.
-import { demoStaff } from './seed';
+import { birthdayInClass, demoStaff } from './seed';
 import { busStudentStatuses, type RiderState } from './seed_staff';
 import { MNoteOffRequest } from '../src/models/m_note_off_request';
 import { MStudent } from '../src/models/m_student';
@@ -121,7 +121,10 @@ export function fakeBusStudent(
   const shown = busStudentStatuses[status];
   const created = FAKE_EPOCH_SECONDS + i * 600;
   s.address = addressOf(i, r);
+  // The demo has no photos of its people: the app draws its own avatar for them.
   s.avatar = '';
+  if (s.classroom?.teacher) s.classroom.teacher.avatar = '';
+  s.birthday = birthdayInClass(s.classroom?.name ?? '', s.id);
   s.cardId = `HS26${String(i).padStart(5, '0')}`;
   s.studentCode = `NS26${String(i).padStart(5, '0')}`;
   // The QR code printed on the card is the student's uid.

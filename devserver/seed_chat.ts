@@ -1,9 +1,11 @@
 // The demo school's chat: people, direct conversations, groups with members, pins and polls. One
 // store holds every conversation, so both people of a direct room (and every member of a group)
 // read the same messages.
+import { MAX_STORED_ROWS, pushCapped } from './route';
 import { demoAccounts } from './seed';
 import { USER_TYPES } from './seed_user';
 import { seedMoreGroups } from './seed_chat_groups';
+import { ChatPushes } from './chat_pushes';
 
 export interface ChatPerson {
   id: number;
@@ -175,6 +177,8 @@ export class ChatStore {
   readonly people: ChatPerson[] = [...accountPeople, ...otherPeople];
   readonly rooms: DirectRoom[] = [];
   readonly groups: ChatGroup[] = [];
+  /** The push messages the chat sent, per person. */
+  readonly pushes = new ChatPushes();
   private nextId = 5000;
 
   constructor(readonly now: number = Math.floor(Date.now() / 1000)) {
@@ -183,6 +187,11 @@ export class ChatStore {
 
   newId(): number {
     return ++this.nextId;
+  }
+
+  /** The current time in Unix seconds (the store's `now` is when it was seeded). */
+  static nowSeconds(): number {
+    return Math.floor(Date.now() / 1000);
   }
 
   person(id: number, type: number): ChatPerson | undefined {
@@ -217,7 +226,8 @@ export class ChatStore {
       files,
       deleted: false,
     };
-    room.messages.push(m);
+    // A conversation keeps its newest messages.
+    pushCapped(room.messages, MAX_STORED_ROWS, m);
     return m;
   }
 
@@ -241,7 +251,7 @@ export class ChatStore {
       pollId,
       deleted: false,
     };
-    group.messages.push(m);
+    pushCapped(group.messages, MAX_STORED_ROWS, m);
     return m;
   }
 
@@ -272,9 +282,9 @@ export class ChatStore {
     }
     this.write(withTeacher, teacher, '', 2 * 3600, 2, [
       {
-        url: '/api/documents/quy-che-nha-truong-2025-2026.pdf',
-        fileName: 'quy-che-nha-truong-2025-2026.pdf',
-        fileSize: 182_400,
+        url: '/api/documents/de-cuong-on-tap-toan-10.pdf',
+        fileName: 'de-cuong-on-tap-toan-10.pdf',
+        fileSize: 48_057,
         isImage: false,
         isVideo: false,
         isSVG: false,

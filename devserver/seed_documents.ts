@@ -1,6 +1,8 @@
 // The demo school's own pictures, drawn by scripts/assets/demo_school.ts into devserver/documents/
-// and served from there: the logo, the home banners and the urgent reports' photos. The seeds name
-// them by these paths, so the demo shows them with no internet.
+// and served from there: the logo, the home banners, the urgent reports' photos, the goods' and
+// equipment's pictures, the school portal's pictures and a review's video. The seeds name them by
+// these paths, so the demo shows them with no internet.
+import { ASSET_PDFS, ASSET_PICTURES } from './seed_asset_pictures';
 
 /** Where the demo server serves its own documents and pictures. */
 export const DOCUMENTS_PATH = '/api/documents/';
@@ -16,7 +18,20 @@ export type DemoPicture =
       subtitle: string;
       action: string;
     }
-  | { kind: 'photo'; colors: [string, string]; place: string; fault: string; faultColor: string };
+  | { kind: 'photo'; colors: [string, string]; place: string; fault: string; faultColor: string }
+  | {
+      /** A thing on its own (a product, a tool): a pictogram or a drawn shape, on a soft ground. */
+      kind: 'item';
+      colors: [string, string];
+      tint: string;
+      glyph?: string;
+      /** An SVG path in a 24 × 24 box, for a thing with no pictogram. */
+      shape?: string;
+      /** A small pictogram and its colour, at the lower right. */
+      accent?: [glyph: string, color: string];
+      /** A short text on a badge at the upper right (a class of a schoolbook). */
+      label?: string;
+    };
 
 const RED = '#E53935';
 const ORANGE = '#FB8C00';
@@ -51,8 +66,20 @@ export const BANNER_PICTURES = {
   bus: 'banner-xe-dua-don.png',
 } as const;
 
+/** Where the school portal keeps the pictures its HTML names; the demo server serves them too. */
+export const PORTAL_ASSETS_PATH = '/system/assets/';
+/** The portal's pictures, by their path under PORTAL_ASSETS_PATH. */
+export const PORTAL_PICTURES: Readonly<Record<string, DemoPicture>> = {
+  'y-te/kham-suc-khoe-dau-nam.png': photo('hospital-building', 'stethoscope', BLUE, ['#E3F2FD', '#90CAF9']),
+  'y-te/kham-mat.png': photo('eye-outline', 'glasses', '#1D6FA3', ['#E8F5E9', '#A5D6A7']),
+};
+
+/** The mid-term review's video: a few seconds of the class's lesson, recorded by the script. */
+export const REVIEW_VIDEO = 'tiet-hoc-giua-ky.webm';
+
 /** Every picture the script draws, by file name. */
 export const DEMO_PICTURES: Readonly<Record<string, DemoPicture>> = {
+  ...ASSET_PICTURES,
   [SCHOOL_LOGO]: { kind: 'logo' },
   [BANNER_PICTURES.opening]: {
     kind: 'banner',
@@ -154,6 +181,7 @@ const SUBJECTS = [
 const PRIMARY = ['Tiếng Việt', 'Toán', 'Tiếng Anh', 'Tự nhiên và Xã hội', 'Âm nhạc', 'Mĩ thuật', 'Thể dục'];
 
 export const DEMO_PDFS: Readonly<Record<string, DemoPdf>> = {
+  ...ASSET_PDFS,
   [FILE_PDFS[3]]: {
     title: 'Quy chế nhà trường',
     subtitle: SCHOOL,

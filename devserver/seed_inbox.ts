@@ -1,13 +1,13 @@
 // The rest of the current school year in the parent's inbox: enough notifications for several
 // pages, with forms, notifications whose tap opens a link at once, and HTML bodies that hold
 // figures, a picture and a PDF served by the demo server, a web link and a phone number.
-// "{{origin}}" stands for the demo server's own address; the inbox route fills it in per request.
+// "{{origin}}" stands for the demo server's own address; every answer fills it in (own_addresses.ts).
 
+import { ORIGIN_MARK, ownSitePage } from './own_addresses';
 import type { InboxSeed } from './seed_notification';
 import { OWN_DOCUMENT } from './seed_school';
 
-/** Stands for the demo server's own address in an HTML text; the routes fill it in per request. */
-export const ORIGIN_MARK = '{{origin}}';
+export { ORIGIN_MARK };
 export const OWN_PICTURE = '/api/documents/khuon-vien-truong.png';
 
 const p = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('');
@@ -18,7 +18,7 @@ const OPEN_DAY_BODY =
   `<figure><img src="${ORIGIN_MARK}${OWN_PICTURE}" alt="Khuôn viên trường" /></figure>` +
   p(
     `Quy chế nhà trường: <a href="${ORIGIN_MARK}${OWN_DOCUMENT}">quy-che-nha-truong.pdf</a>.`,
-    'Chương trình chi tiết: <a href="https://nerinsarvex.edu.vn/tuyen-sinh/ngay-hoi-2026">nerinsarvex.edu.vn/tuyen-sinh</a>.',
+    `Chương trình chi tiết: <a href="${ownSitePage('tuyen-sinh-ngay-hoi')}">trang Ngày hội tuyển sinh</a>.`,
     'Mọi thắc mắc xin gọi văn phòng: <a href="tel:02838123456">028 3812 3456</a>.',
   );
 
@@ -50,7 +50,7 @@ export const PARENT_INBOX_2026: InboxSeed[] = [
     'Nhà trường gửi cẩm nang phòng bệnh, mời phụ huynh xem trên trang của trường.',
     {
       action: 'OPEN_URL',
-      payload: 'https://nerinsarvex.edu.vn/tin-tuc/phong-benh-mua-xuan',
+      payload: ownSitePage('tin-tuc-phong-benh-mua-xuan'),
       directAction: true,
     },
   ],
@@ -107,7 +107,7 @@ export const PARENT_INBOX_2026: InboxSeed[] = [
     {
       body: OPEN_DAY_BODY,
       actionTitle: 'Xem trang tuyển sinh',
-      payload: 'https://nerinsarvex.edu.vn/tuyen-sinh',
+      payload: ownSitePage('tuyen-sinh'),
     },
   ],
   ['2026-05-18', 'Thông báo nghỉ hè', 'Năm học kết thúc ngày 29/05. Chúc các con một mùa hè an toàn.'],

@@ -2,6 +2,8 @@
 // of high school, the primary training categories, and marks and comments that are the same on
 // every start (worked out from the student, subject and term).
 import { SEED_YEAR_START, demoCalendar } from './seed_calendar';
+import { ownDocument } from './own_addresses';
+import { REVIEW_VIDEO } from './seed_documents';
 import type { MStudent } from '../src/models/m_student';
 
 // The years are written as 2025 - 2026 and the one before; they move with the school's calendar.
@@ -214,9 +216,8 @@ export const homeroomComment = (...seeds: number[]): string =>
   `Kết quả rèn luyện: Tốt. Giải pháp của Giáo viên chủ nhiệm: phối hợp với gia đình nhắc con ôn bài. ` +
   `Ưu điểm: ${HOMEROOM_COMMENTS[pick(HOMEROOM_COMMENTS.length, ...seeds)]}`;
 
-/** The address of a review's video: the class's lesson recorded at mid-term. */
-export const reviewVideo = (studentId: number, termId: number): string =>
-  `https://nerinsarvex.edu.vn/video/nhan-xet/${studentId}-${termId}`;
+/** The address of a mid-term review's video: the class's lesson, served by the demo server. */
+export const REVIEW_VIDEO_URL = ownDocument(REVIEW_VIDEO);
 
 /** The preschool-style review comments of a term, under the keys the app reads. */
 export function reviewTexts(studentId: number, termId: number, midTerm: boolean): Record<string, string> {
@@ -241,6 +242,6 @@ export function reviewTexts(studentId: number, termId: number, midTerm: boolean)
     structure: midTerm ? '' : good ? 'Tốt' : 'Đạt',
     average_achievement: midTerm ? '' : good ? 'Hoàn thành tốt' : 'Hoàn thành',
     urlPdf: '',
-    urlVideo: midTerm ? reviewVideo(studentId, termId) : '',
+    urlVideo: midTerm ? REVIEW_VIDEO_URL : '',
   };
 }

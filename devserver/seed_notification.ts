@@ -12,6 +12,7 @@ import {
   type DemoRole,
 } from './seed';
 import { PARENT_INBOX_2026 } from './seed_inbox';
+import { ownSitePage } from './own_addresses';
 import { SEED_YEAR_START, dayAt, demoCalendar, shiftYears, shiftYearsInText } from './seed_calendar';
 import { DOCUMENTS_PATH, NOTICE_PDFS, timetablePdf } from './seed_documents';
 import { demoSchoolYears } from './seed_school';
@@ -106,7 +107,7 @@ const INBOX: Record<DemoRole, { previous: InboxSeed[]; current: InboxSeed[] }> =
         'Nhà trường tổ chức tuần lễ an toàn giao thông, mời phụ huynh xem chi tiết.',
         {
           action: 'OPEN_URL',
-          payload: 'https://nerinsarvex.edu.vn/tin-tuc/an-toan-giao-thong',
+          payload: ownSitePage('tin-tuc-an-toan-giao-thong'),
           actionTitle: 'Xem chi tiết',
         },
       ],

@@ -168,7 +168,7 @@ export const timetableFileName = (classroomId: number, selectedDate: number) =>
 
 /** The lines of a class's timetable file: a title line per day, then each lesson. */
 export function timetableFileLines(classroomId: number, selectedDate: number): string[] {
-  const days = ['Thu Hai', 'Thu Ba', 'Thu Tu', 'Thu Nam', 'Thu Sau', 'Thu Bay'];
+  const days = ['Thứ Hai', 'Thứ Ba', 'Thứ Tư', 'Thứ Năm', 'Thứ Sáu', 'Thứ Bảy'];
   return timetableOf(classroomId, selectedDate).flatMap((d) => {
     const data = d.data as { morning: Json[]; afternoon: Json[] };
     const lessons = [...data.morning, ...data.afternoon].map((l) => {

@@ -92,7 +92,8 @@ describe('demo school API', () => {
       'default-src': ["'self'"],
       'connect-src': ["'self'", 'data:', 'blob:'],
       'worker-src': ["'self'", 'blob:'],
-      'frame-src': ["'self'", 'data:', 'blob:', 'https://nerinsarvex.edu.vn'],
+      // The school's pages are the demo server's own: no other site is framed.
+      'frame-src': ["'self'", 'data:', 'blob:'],
       'object-src': ["'none'"],
     });
     // Scripts: the app's own files, and the bus report's one script by its hash; no other inline one.

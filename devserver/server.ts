@@ -21,6 +21,7 @@ import { RESULTS_PREFIX } from './seed_academics';
 import { resultDocument } from './routes/marks';
 import { MAP_STYLE_PATH, serveMapStyle } from './routes/map_style';
 import { publishStudentChanges } from './routes/student_stream';
+import { isPortalPath, servePortal } from './school_portal';
 import { SCHOOL_SITE_PREFIX, serveSchoolSite } from './school_site';
 
 const TYPES: Record<string, string> = {
@@ -51,17 +52,22 @@ const STREAM_PREFIX = '/sse/';
 const MAX_BODY = 20 * 1024 * 1024;
 /** The largest JSON body taken: the app's own are a few kilobytes. */
 const MAX_JSON_BODY = 1024 * 1024;
-// The school's own sample documents that the file storage and the notices link to; only plain
-// names of PDFs and PNG pictures.
+// The school's own sample documents, pictures and video that the seeds link to; only plain names
+// of PDFs, PNG pictures and WebM videos.
 const DOCUMENTS_PREFIX = '/documents/';
 const DOCUMENTS_DIR = resolve(__dirname, 'documents');
-const DOCUMENT_NAME = /^[a-z0-9-]+\.(pdf|png)$/;
+const DOCUMENT_NAME = /^[a-z0-9-]+\.(pdf|png|webm)$/;
+const DOCUMENT_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  webm: 'video/webm',
+};
 
 function serveDocument(res: ServerResponse, path: string) {
   const name = path.slice(DOCUMENTS_PREFIX.length);
   const file = join(DOCUMENTS_DIR, name);
   if (!DOCUMENT_NAME.test(name) || !existsSync(file)) return send(res, 404, envelope('NOT_FOUND').body);
-  const type = name.endsWith('.png') ? 'image/png' : 'application/pdf';
+  const type = DOCUMENT_TYPES[name.slice(name.lastIndexOf('.') + 1)];
   res.writeHead(200, { 'content-type': type, 'x-content-type-options': 'nosniff' });
   streamFile(res, file);
 }
@@ -93,7 +99,10 @@ function send(res: ServerResponse, status: number, body: unknown) {
   res.end(text);
 }
 
-/** The request body, or undefined when it is larger than the demo server takes. */
+/**
+ * The request body, or undefined when it is larger than the demo server takes; the rest of a body
+ * past the limit is read and dropped, so it takes no memory.
+ */
 function readBytes(req: IncomingMessage): Promise<Buffer | undefined> {
   return new Promise((done) => {
     const chunks: Buffer[] = [];
@@ -101,6 +110,7 @@ function readBytes(req: IncomingMessage): Promise<Buffer | undefined> {
     req.on('data', (c: Buffer) => {
       size += c.length;
       if (size <= MAX_BODY) chunks.push(c);
+      else chunks.length = 0;
     });
     req.on('end', () => done(size <= MAX_BODY ? Buffer.concat(chunks) : undefined));
     req.on('error', () => done(undefined));
@@ -252,6 +262,10 @@ async function serve(root: string, csp: string, req: IncomingMessage, res: Serve
   }
   if (url.pathname === MAP_STYLE_PATH && (req.method === 'GET' || req.method === 'HEAD')) {
     serveMapStyle(res);
+    return;
+  }
+  if (isPortalPath(url.pathname) && (req.method === 'GET' || req.method === 'HEAD')) {
+    servePortal(res, url.pathname);
     return;
   }
   const decoded = decodedPath(url.pathname);

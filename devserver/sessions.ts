@@ -16,12 +16,26 @@ export function randomToken(bytes = 32): string {
   return randomBytes(bytes).toString('base64url');
 }
 
+type EndListener = (token: string) => void;
+const endListeners = new Set<EndListener>();
+
+/** Runs `listener` with the token of every session that ends from now on; gives its removal. */
+export function onSessionEnd(listener: EndListener): () => void {
+  endListeners.add(listener);
+  return () => endListeners.delete(listener);
+}
+
+function endSession(token: string): void {
+  if (!sessions.delete(token)) return;
+  for (const listener of [...endListeners]) listener(token);
+}
+
 /** Opens a session for the account and gives its token. */
 export function issueToken(acc: DemoAccount): string {
   const token = randomToken();
   sessions.set(token, acc.key);
   const own = [...sessions].filter(([, key]) => key === acc.key);
-  for (const [old] of own.slice(0, Math.max(0, own.length - MAX_SESSIONS_PER_ACCOUNT))) sessions.delete(old);
+  for (const [old] of own.slice(0, Math.max(0, own.length - MAX_SESSIONS_PER_ACCOUNT))) endSession(old);
   return token;
 }
 
@@ -34,11 +48,11 @@ export function accountOfToken(token: string): DemoAccount | undefined {
 /** Ends every session of the account but the one of `keep`, when given. */
 export function revokeTokensOf(acc: DemoAccount, keep?: string): void {
   for (const [token, key] of [...sessions]) {
-    if (key === acc.key && token !== keep) sessions.delete(token);
+    if (key === acc.key && token !== keep) endSession(token);
   }
 }
 
 /** Ends every session, as a fresh start of the server would. */
 export function resetSessions(): void {
-  sessions.clear();
+  for (const token of [...sessions.keys()]) endSession(token);
 }

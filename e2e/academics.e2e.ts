@@ -13,19 +13,13 @@ import { SHOTS, byTestId, launchedAddress, signedInPage } from './harness';
 import { openClassDashboard } from './class_support';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
 import { PRESCHOOL_CHILD_ID } from '../devserver/seed_academics';
-import { reviewVideo } from '../devserver/seed_marks';
+import { DOCUMENTS_PATH, REVIEW_VIDEO } from '../devserver/seed_documents';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
 
 async function parentHome(language: Language): Promise<Page> {
   const page = await signedInPage(journey, 'parent-user', language);
-  // The review's video address is the school's site: the journey answers it itself.
-  await page
-    .context()
-    .route('https://nerinsarvex.edu.vn/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<p>video</p>' }),
-    );
   await page.goto(journey.baseUrl);
   await page.locator(byTestId(`home.student.${PRESCHOOL_CHILD_ID}`)).waitFor({ timeout: 20000 });
   return page;
@@ -281,7 +275,8 @@ for (const language of LANGUAGES) {
     await page.locator(within(REVIEW, 'mark.tab.1')).click();
     await page.locator(within(REVIEW, 'review.subject.mid_term')).waitFor();
     await page.locator(within(REVIEW, 'review.subject.video')).click();
-    await launchedAddress(page, reviewVideo(PRESCHOOL_CHILD_ID, 71));
+    // The class's video, served by the demo server itself.
+    await launchedAddress(page, new URL(`${DOCUMENTS_PATH}${REVIEW_VIDEO}`, journey.baseUrl).href);
     await page.screenshot({ path: `${SHOTS}/academics-review-mid-term-${language}.png` });
 
     // The end of the year: the English results.

@@ -1,7 +1,8 @@
 // The bubble menu of a direct room, as the demo parent uses it in the room with the class
 // teacher: copying a text, pinning a message (the pin box above the messages and the pinned list
 // follow, and an unpin there takes it off), the pictures of a pinned message in the viewer with a
-// save, and deleting the parent's own messages with and without the confirmation.
+// save, a pinch, a double tap and a swipe, and deleting the parent's own messages with and without
+// the confirmation.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -9,6 +10,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { CHAT_TEXTS_EN } from '../src/modules/chat/core/chat_localization_en';
 import { CHAT_TEXTS_VI } from '../src/modules/chat/core/chat_localization_vi';
+import { audit, report } from './axe_audit';
+import { centreOf, doubleTap, fingers, pinch } from './chat_touch';
 import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
 
@@ -51,6 +54,30 @@ async function menuOf(page: Page, target: Locator): Promise<Locator> {
   return menu;
 }
 
+/** The zoom of a viewer page as drawn: its scale and its shift. */
+const zoomOf = (page: Page, index: number) =>
+  page.evaluate(
+    (id) => {
+      const m = new DOMMatrix(getComputedStyle(document.querySelector(id)!).transform);
+      return { scale: Math.round(m.a * 100) / 100, x: Math.round(m.e) };
+    },
+    byTestId(`chat.gallery.page.${index}`),
+  );
+
+/** Waits until the viewer's page `index` rests at a scale that passes `ok`; gives that scale. */
+async function zoomSettles(page: Page, index: number, ok: (scale: number) => boolean): Promise<number> {
+  const until = Date.now() + 10000;
+  let seen = NaN;
+  while (Date.now() < until) {
+    const before = (await zoomOf(page, index)).scale;
+    // Two frames apart, so that a zoom still running is seen moving.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    seen = (await zoomOf(page, index)).scale;
+    if (before === seen && ok(seen)) return seen;
+  }
+  throw new Error(`page ${index} stayed at scale ${seen}`);
+}
+
 /** What the page posts next to a chat path ending so; start waiting before the action. */
 const nextPost = (page: Page, path: string): Promise<Posted> =>
   page
@@ -76,6 +103,8 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('chat.pin_box')).waitFor({ timeout: 15000 });
     assert.equal(await page.locator(byTestId('chat.pin_box.title')).innerText(), t.pinnedImageFile);
     assert.equal(await page.locator(byTestId('chat.pin_box.count')).innerText(), '+3');
+    // Every control of the room has its role and name, and none stands inside another.
+    report([await audit(page, `direct room (${language})`)]);
 
     const line = 'Chị xem đề cương giúp em nhé, có gì cứ nhắn em ạ.';
     let menu = await menuOf(page, bubble(page, line));
@@ -141,6 +170,45 @@ for (const language of LANGUAGES) {
       ['/api/documents/banner-khai-giang.png'],
     );
     await page.screenshot({ path: `${SHOTS}/chat-gallery-${language}.png` });
+
+    // Two fingers spread zoom the picture about them; one finger then moves it, not the page.
+    // The fingers go down once the toast over the picture has slid off the screen.
+    await page.waitForFunction(
+      (wanted) =>
+        ![...document.querySelectorAll('div')].some(
+          (d) => d.textContent === wanted && d.getBoundingClientRect().top < window.innerHeight,
+        ),
+      t.saveImgSuccessfully,
+    );
+    const centre = await centreOf(page.locator(byTestId('chat.gallery.pages')));
+    await pinch(page, centre, 60, 300);
+    const pinched = await zoomSettles(page, 1, (s) => s > 1);
+    assert.ok(pinched >= 2, `pinched to ${pinched}`);
+    await page.screenshot({ path: `${SHOTS}/chat-gallery-pinched-${language}.png` });
+    await fingers(page, [{ x: centre.x - 60, y: centre.y }], [{ x: centre.x + 60, y: centre.y }]);
+    await page.waitForFunction(
+      (id) => new DOMMatrix(getComputedStyle(document.querySelector(id)!).transform).e > 0,
+      byTestId('chat.gallery.page.1'),
+    );
+    assert.equal(await page.locator(byTestId('chat.gallery.dots')).getAttribute('aria-label'), '2/2');
+    // Pinched back in, it rests at the size that fits the screen.
+    await pinch(page, centre, 240, 20);
+    assert.deepEqual(await zoomOf(page, 1), { scale: 1, x: 0 });
+
+    // A double tap zooms in, a second one back out.
+    await doubleTap(page, centre);
+    const tapped = await zoomSettles(page, 1, (s) => s > 1);
+    assert.ok(tapped >= 2, `double-tapped to ${tapped}`);
+    await page.screenshot({ path: `${SHOTS}/chat-gallery-double-tapped-${language}.png` });
+    await doubleTap(page, centre);
+    await zoomSettles(page, 1, (s) => s === 1);
+
+    // Back at scale 1, a swipe to the right turns to the first picture.
+    await fingers(page, [{ x: 60, y: centre.y }], [{ x: 330, y: centre.y }]);
+    await page.locator('[data-testid="chat.gallery.dots"][aria-label="1/2"]').waitFor({ timeout: 5000 });
+    const first = await page.locator(byTestId('chat.gallery.page.0')).boundingBox();
+    assert.equal(Math.round(first!.x), 0);
+    await page.screenshot({ path: `${SHOTS}/chat-gallery-swiped-${language}.png` });
     await page.click(byTestId('chat.gallery.close'));
     await page.locator(byTestId('chat.gallery')).waitFor({ state: 'detached' });
     await page.context().close();

@@ -6,6 +6,9 @@ import { test } from 'node:test';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
+import { CHAT_TEXTS_EN } from '../src/modules/chat/core/chat_localization_en';
+import { CHAT_TEXTS_VI } from '../src/modules/chat/core/chat_localization_vi';
+import { audit, report } from './axe_audit';
 import { SHOTS, byTestId, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
 
@@ -17,6 +20,7 @@ const HEADINGS = {
   en: ['Chat room list', 'Group chat list'],
 };
 const DATE = /^\d\d:\d\d \d\d\/\d\d\/\d\d$/;
+const TEXTS = { vi: CHAT_TEXTS_VI, en: CHAT_TEXTS_EN };
 
 /** The direct list's row with a person, by their id and type. */
 const room = (page: Page, receiverId: number, receiverType: number) =>
@@ -62,9 +66,12 @@ for (const language of LANGUAGES) {
     };
     // The first page holds ten rooms of the parent's longer list, each shown in the server's order.
     assert.equal(answer.data.length, 10);
-    const shownIds = await page
-      .locator('[data-testid^="chat.home.room."]:not([data-testid$=".unread"])')
-      .evaluateAll((rows) => rows.map((r) => (r.getAttribute('data-testid') ?? '').replace(/^.*?-/, '')));
+    const shownIds = await page.locator('[data-testid^="chat.home.room."]').evaluateAll((rows) =>
+      rows
+        .map((r) => r.getAttribute('data-testid') ?? '')
+        .filter((id) => /^chat\.home\.room\.\d+-\d+-\d+$/.test(id))
+        .map((id) => id.replace(/^.*?-/, '')),
+    );
     assert.deepEqual(
       shownIds.slice(0, 10),
       answer.data.map((r) => `${r.receiverId}-${r.receiverType}`),
@@ -107,6 +114,78 @@ for (const language of LANGUAGES) {
       assert.equal(headers.language, language);
     }
     assert.equal(tokens.size, 1, 'one session token on every chat request');
+    await page.context().close();
+  });
+}
+
+/** Answers a chat list with the server's own answer, changed by `change`. */
+async function changeList(page: Page, path: string, change: (rows: Record<string, unknown>[]) => void) {
+  await page.route(`**/api/parent-user/chat/${path}?page=0`, async (route) => {
+    const answer = await route.fetch();
+    const json = (await answer.json()) as { data: Record<string, unknown>[] };
+    change(json.data);
+    await route.fulfill({ response: answer, json });
+  });
+}
+
+for (const language of LANGUAGES) {
+  const t = TEXTS[language];
+
+  test(`rows without a time keep their review, the create button says so and avatars show the default picture, in ${language}`, async () => {
+    const page = await signedInPage(journey, 'parent-user', language);
+    // The server gives the teacher's room and the board group no last-message time.
+    await changeList(page, 'get-chat-rooms', (rows) => {
+      const row = rows.find((r) => r.receiverId === 301)!;
+      row.lastMessageTime = 0;
+    });
+    await changeList(page, 'get-chat-room-groups', (rows) => {
+      rows.find((r) => r.id === 72)!.lastMessageTime = 0;
+    });
+    await page.goto(journey.baseUrl);
+    await page.click(byTestId('home.bar.2'), { timeout: 30000 });
+    await page.locator(byTestId('chat.home.list')).waitFor({ timeout: 30000 });
+    const teacherRow = room(page, 301, 3).first();
+    await teacherRow.waitFor();
+    const key = (await teacherRow.getAttribute('data-testid'))!;
+    assert.equal(
+      await page.locator(byTestId(`${key}.review`)).innerText(),
+      'Chị xem đề cương giúp em nhé, có gì cứ nhắn em ạ.',
+    );
+    assert.equal(await page.locator(byTestId(`${key}.time`)).innerText(), t.noMessage);
+    assert.match(
+      (await page.locator(`${byTestId(`${key}.avatar`)} img`).getAttribute('src')) ?? '',
+      /default-image/,
+    );
+    await page.screenshot({ path: `${SHOTS}/chat-core-no-time-${language}.png` });
+    const audits = [await audit(page, `direct list (${language})`)];
+
+    await page.click(byTestId('chat.tab_bar.tab.1'));
+    await group(page, 72).waitFor({ timeout: 30000 });
+    assert.equal(
+      await page.locator(byTestId('chat.groups.group.72.review')).innerText(),
+      'Tôi sẽ chuẩn bị biên bản cuộc họp trước.',
+    );
+    assert.equal(await page.locator(byTestId('chat.groups.group.72.time')).innerText(), t.now);
+    // The create button is a text button, beside its people icon.
+    const create = page.getByRole('button', { name: t.createGroup, exact: true });
+    assert.equal(await create.getAttribute('data-testid'), 'chat.groups.create');
+    assert.equal((await create.innerText()).split('\n').pop(), t.createGroup);
+    await page.screenshot({ path: `${SHOTS}/chat-core-groups-no-time-${language}.png` });
+    audits.push(await audit(page, `group list (${language})`));
+    report(audits);
+    await page.context().close();
+  });
+
+  test(`an empty group list says what to do, in ${language}`, async () => {
+    const page = await signedInPage(journey, 'parent-user', language);
+    await changeList(page, 'get-chat-room-groups', (rows) => rows.splice(0));
+    await page.goto(journey.baseUrl);
+    await page.click(byTestId('home.bar.2'), { timeout: 30000 });
+    await page.click(byTestId('chat.tab_bar.tab.1'), { timeout: 30000 });
+    const empty = page.locator(byTestId('chat.groups.empty'));
+    await empty.waitFor({ timeout: 30000 });
+    assert.equal(await empty.innerText(), `${t.emptyGroupChatRoomList}...`);
+    await page.screenshot({ path: `${SHOTS}/chat-core-groups-empty-${language}.png` });
     await page.context().close();
   });
 }

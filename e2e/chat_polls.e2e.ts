@@ -1,17 +1,20 @@
 // Polls of the class group: the demo teacher (its administrator) creates one from the group room's
 // poll button, the demo parent votes and adds an option from the poll's card in a browser of their
 // own, the teacher locks it, and the poll history (from the group's information) and the voters
-// sheet show the votes.
+// sheet show the votes; the sheet's header drags it smaller, back up, and away.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import { deliverPushes, pushMark } from './chat_push_support';
+import { centreOf, fingers } from './chat_touch';
 import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
 
 const journey = journeyForFile();
 const parent = signInAccount('parent-user');
+const teacher = signInAccount('teacher-user');
 const GROUP = 71;
 
 const WORDS = {
@@ -22,6 +25,10 @@ const WORDS = {
     create: 'TẠO BÌNH CHỌN MỚI',
     vote: 'BÌNH CHỌN',
     history: 'Lịch sử bình chọn',
+    preview: '[Bình chọn]',
+    counted: (people: number, votes: number) => `Đã có ${people} người tham gia, ${votes} lượt bình chọn`,
+    changeVote: 'Đổi bình chọn',
+    cardVote: 'Bình chọn',
   },
   en: {
     question: 'Which day suits the museum visit?',
@@ -30,6 +37,10 @@ const WORDS = {
     create: 'CREATE NEW POLL',
     vote: 'VOTE',
     history: 'Poll history',
+    preview: '[Bình chọn]',
+    counted: (people: number, votes: number) => `${people} participant(s), ${votes} votes`,
+    changeVote: 'Change vote',
+    cardVote: 'Vote',
   },
 };
 
@@ -39,7 +50,11 @@ interface Side {
   posted: { path: string; body: Record<string, unknown> }[];
 }
 
-async function openGroup(role: 'parent-user' | 'teacher-user', language: 'vi' | 'en'): Promise<Side> {
+async function openGroup(
+  role: 'parent-user' | 'teacher-user',
+  language: 'vi' | 'en',
+  beforeRoom?: (page: Page) => Promise<void>,
+): Promise<Side> {
   const page = await signedInPage(journey, role, language);
   const side: Side = { page, posted: [] };
   page.on('request', (r: Request) => {
@@ -53,6 +68,8 @@ async function openGroup(role: 'parent-user' | 'teacher-user', language: 'vi' | 
   await page.goto(journey.baseUrl);
   await page.click(byTestId('home.bar.2'), { timeout: 30000 });
   await page.click(byTestId('chat.tab_bar.tab.1'), { timeout: 30000 });
+  await page.locator(byTestId(`chat.groups.group.${GROUP}`)).waitFor({ timeout: 30000 });
+  await beforeRoom?.(page);
   await page.click(byTestId(`chat.groups.group.${GROUP}`), { timeout: 30000 });
   await page.locator(byTestId('chat.group_room.list')).waitFor({ timeout: 30000 });
   return side;
@@ -102,14 +119,19 @@ for (const language of LANGUAGES) {
       },
     });
 
+    // The parent's group list names the new poll by its question.
+    const mum = await openGroup('parent-user', language, async (page) => {
+      const review = page.locator(byTestId(`chat.groups.group.${GROUP}.review`));
+      await review.filter({ hasText: `${words.preview} ${question}` }).waitFor();
+    });
     // The parent votes for the first option and adds one; only the creator may lock.
-    const mum = await openGroup('parent-user', language);
     await cardOf(mum.page, question).click();
     await mum.page.locator(byTestId('chat.poll_detail.question')).filter({ hasText: question }).waitFor();
     assert.equal(await mum.page.locator(byTestId('chat.poll_detail.lock')).count(), 0);
     const vote = mum.page.getByRole('button', { name: words.vote, exact: true });
     assert.equal(await vote.getAttribute('aria-disabled'), 'true');
     await mum.page.locator(byTestId('chat.poll_detail.option.0.mark')).click();
+    const teacherMark = pushMark({ id: teacher.id, type: 3 });
     const voted = answerTo(mum.page, '/chat/select-chat-poll-group-options');
     await vote.click();
     await voted;
@@ -119,6 +141,30 @@ for (const language of LANGUAGES) {
     const chosen = mum.posted.at(-1)!;
     assert.equal(chosen.path, '/chat/select-chat-poll-group-options');
     assert.equal((chosen.body.pollOptionIds as number[]).length, 1);
+
+    // Back in the room, the card shows the vote at once; the teacher's open room gets it from the
+    // poll's push message.
+    await mum.page.locator(byTestId('chat.poll_detail.app_bar.back')).click();
+    const mumCard = cardOf(mum.page, question);
+    await mumCard.getByText(words.counted(1, 1)).waitFor({ timeout: 10000 });
+    await mumCard.getByText(words.changeVote, { exact: true }).waitFor();
+    await mum.page.screenshot({ path: `${SHOTS}/chat-polls-card-voted-${language}.png` });
+    const missCard = cardOf(miss.page, question);
+    assert.equal(await missCard.getByText(words.counted(1, 1)).count(), 0);
+    const pushed = await deliverPushes(
+      miss.page,
+      { id: teacher.id, type: 3 },
+      'OPEN_CHAT_POLL_GROUP_DETAIL',
+      teacherMark,
+    );
+    assert.equal(pushed.length, 1, 'the vote is pushed to the teacher');
+    assert.equal(JSON.parse(pushed[0].data.payload).pollInfo.id, chosen.body.pollGroupId);
+    await missCard.getByText(words.counted(1, 1)).waitFor({ timeout: 10000 });
+    // The teacher did not vote: the card still offers the vote.
+    await missCard.getByText(words.cardVote, { exact: true }).waitFor();
+    await miss.page.screenshot({ path: `${SHOTS}/chat-polls-card-pushed-${language}.png` });
+    await cardOf(mum.page, question).click();
+    await mum.page.locator(byTestId('chat.poll_detail.question')).filter({ hasText: question }).waitFor();
 
     await mum.page.locator(byTestId('chat.poll_detail.add_option')).click();
     await mum.page.locator(byTestId('chat.poll_detail.new_option')).fill(words.added);
@@ -166,6 +212,43 @@ for (const language of LANGUAGES) {
     await miss.page.locator(byTestId(`chat.sheet.poll_options.voter.1.${parent.id}`)).waitFor();
     assert.equal(await miss.page.locator(byTestId('chat.sheet.poll_options.tab.0.count')).innerText(), '1');
     await miss.page.screenshot({ path: `${SHOTS}/chat-polls-voters-${language}.png` });
+
+    // Its header drags it: down a quarter it stays there, smaller; up again it grows back;
+    // far down it closes, leaving the poll.
+    const sheet = miss.page.locator(byTestId('chat.sheet.poll_options'));
+    const header = miss.page.locator(byTestId('chat.sheet.poll_options.header'));
+    const open = (await sheet.boundingBox())!;
+    const dragHeader = async (dy: number) => {
+      const from = await centreOf(header);
+      await fingers(miss.page, [from], [{ x: from.x, y: from.y + dy }]);
+    };
+    /** The sheet's top once it has come to rest (the same two frames apart). */
+    const restingTop = () =>
+      miss.page.evaluate(async (id) => {
+        // (No named helpers in here: the page gets this function's text alone.)
+        for (let before = NaN; ;) {
+          await new Promise((r) => requestAnimationFrame(r));
+          await new Promise((r) => requestAnimationFrame(r));
+          const now = document.querySelector(id)!.getBoundingClientRect().top;
+          if (now === before) return now;
+          before = now;
+        }
+      }, byTestId('chat.sheet.poll_options'));
+    // The sheet follows the finger from where the drag set in, its first step.
+    await dragHeader(open.height / 4);
+    const dragged = await restingTop();
+    assert.ok(
+      dragged > open.y + open.height / 4 - 30 && dragged <= open.y + open.height / 4,
+      `the sheet's top rests at ${dragged}`,
+    );
+    await miss.page.locator(byTestId(`chat.sheet.poll_options.voter.1.${parent.id}`)).waitFor();
+    await miss.page.screenshot({ path: `${SHOTS}/chat-polls-voters-dragged-${language}.png` });
+    await dragHeader(-open.height / 2);
+    assert.equal(await restingTop(), open.y);
+    await dragHeader(open.height * 0.9);
+    await sheet.waitFor({ state: 'detached' });
+    await miss.page.locator(byTestId('chat.poll_detail.count')).waitFor();
+    await miss.page.screenshot({ path: `${SHOTS}/chat-polls-voters-closed-${language}.png` });
 
     await mum.page.context().close();
     await miss.page.context().close();

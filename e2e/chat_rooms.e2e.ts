@@ -7,6 +7,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import { deliverPushes, pushMark } from './chat_push_support';
 import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
 
@@ -119,5 +120,80 @@ for (const language of LANGUAGES) {
 
     await mum.page.context().close();
     await miss.page.context().close();
+  });
+}
+
+const LIVE = {
+  vi: { note: 'Cô ơi, con quên vở ở lớp ạ.', pin: 'Ghim' },
+  en: { note: 'My child left a notebook in class.', pin: 'Pin' },
+};
+
+/** Signs in and opens the chat tab's direct list. */
+async function chatList(role: 'parent-user' | 'teacher-user', language: 'vi' | 'en'): Promise<Page> {
+  const page = await signedInPage(journey, role, language);
+  await page.goto(journey.baseUrl);
+  await page.click(byTestId('home.bar.2'), { timeout: 30000 });
+  await page.locator(byTestId('chat.home.list')).waitFor({ timeout: 30000 });
+  return page;
+}
+
+/** Holds a bubble down until its menu shows, then lets go. */
+async function holdFor(page: Page, text: string) {
+  const target = page
+    .locator('[data-testid^="chat.room.message."][data-testid$=".bubble"]', { hasText: text })
+    .first();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByRole('menu').waitFor({ timeout: 10000 });
+  await page.mouse.up();
+}
+
+for (const language of LANGUAGES) {
+  test(`a live message reloads the teacher's list, and the parent's pin reaches the teacher's open room, in ${language}`, async () => {
+    const words = LIVE[language];
+    const miss = await chatList('teacher-user', language);
+    const mum = await openRoom('parent-user', language, { id: teacher.id, type: 3 });
+    const note = `${words.note} #${Date.now() % 100000}`;
+    const teacherPerson = { id: teacher.id, type: 3 };
+    let mark = pushMark(teacherPerson);
+    await send(mum, language, note);
+    await shown(mum, note).waitFor({ timeout: 10000 });
+
+    // The message's push reloads the teacher's list and opens the room with the parent.
+    const reloaded = miss.waitForRequest((r) => r.url().includes('/chat/get-chat-rooms?page=0'));
+    const pushed = await deliverPushes(miss, teacherPerson, 'OPEN_CHAT_DETAIL', mark);
+    assert.equal(pushed.length, 1);
+    assert.equal(pushed[0].notification.body, note);
+    await reloaded;
+    await miss.locator(byTestId('chat.room.list')).getByText(note).waitFor({ timeout: 15000 });
+    await miss.screenshot({ path: `${SHOTS}/chat-rooms-pushed-room-${language}.png` });
+
+    // The parent pins the message: the teacher's open room shows it in its pin box.
+    const box = miss.locator(byTestId('chat.pin_box.count'));
+    await box.waitFor({ timeout: 10000 });
+    const before = Number((await box.innerText()).replace('+', ''));
+    mark = pushMark(teacherPerson);
+    await holdFor(mum.page, note);
+    const pinning = mum.page.waitForRequest((r) => r.url().endsWith('/chat/pin-message'));
+    await mum.page.getByRole('menuitem', { name: words.pin, exact: true }).click();
+    const pinned = JSON.parse((await pinning).postData() ?? '{}') as { messageId: number };
+    const pins = await deliverPushes(miss, teacherPerson, 'PIN_UNPIN_CHAT_MESSAGE', mark);
+    assert.deepEqual(
+      pins.map((p) => JSON.parse(p.data.payload).messageId),
+      [pinned.messageId],
+    );
+    await box.filter({ hasText: `+${before + 1}` }).waitFor({ timeout: 10000 });
+    await miss.locator(byTestId('chat.pin_box.title')).filter({ hasText: note }).waitFor();
+    await miss.screenshot({ path: `${SHOTS}/chat-rooms-pin-reached-${language}.png` });
+
+    // Back on the teacher's list, the parent's room leads with the new message.
+    await miss.click(byTestId('chat.room.back'));
+    const first = miss.locator('[data-testid^="chat.home.room."][data-testid$=".review"]').first();
+    await first.filter({ hasText: note }).waitFor({ timeout: 10000 });
+    await miss.screenshot({ path: `${SHOTS}/chat-rooms-pushed-list-${language}.png` });
+
+    await mum.page.context().close();
+    await miss.context().close();
   });
 }

@@ -6,6 +6,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { CHAT_TEXTS_EN } from '../src/modules/chat/core/chat_localization_en';
+import { CHAT_TEXTS_VI } from '../src/modules/chat/core/chat_localization_vi';
 import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
 
@@ -122,6 +124,8 @@ for (const language of LANGUAGES) {
   });
 }
 
+const FILTER_TEXTS = { vi: CHAT_TEXTS_VI, en: CHAT_TEXTS_EN };
+
 const SEARCH = {
   vi: { box: 'Tìm kiếm' },
   en: { box: 'Search' },
@@ -144,6 +148,25 @@ for (const language of LANGUAGES) {
     await found.waitFor({ timeout: 10000 });
     await mum.page.locator('[data-testid^="chat.search.person."]').nth(1).waitFor({ state: 'detached' });
     await mum.page.screenshot({ path: `${SHOTS}/chat-screens-search-${language}.png` });
+
+    // The filter opens the chat's own choice dialog, answered with its CANCEL and YES.
+    const t = FILTER_TEXTS[language];
+    await mum.page.click(byTestId('chat.search.filter'));
+    const dialog = mum.page.getByRole('dialog', { name: t.searchFilterTitle });
+    await dialog.waitFor();
+    await dialog.getByText(t.searchFilterDescription).waitFor();
+    await dialog.getByRole('button', { name: t.cancel.toUpperCase(), exact: true }).waitFor();
+    await dialog.getByRole('radio', { name: 'Tất cả', checked: true }).waitFor();
+    await dialog.getByRole('radio', { name: 'Giáo viên' }).click();
+    await mum.page.screenshot({ path: `${SHOTS}/chat-screens-search-filter-${language}.png` });
+    const filtered = mum.page.waitForRequest((r) =>
+      r.url().includes('/chat/search-user?search=Nam&filter-id=1'),
+    );
+    await dialog.getByRole('button', { name: t.yes.toUpperCase(), exact: true }).click();
+    await filtered;
+    await dialog.waitFor({ state: 'detached' });
+    assert.match(await mum.page.locator(byTestId('chat.search.filter_line')).innerText(), /Giáo viên$/);
+    await found.waitFor({ timeout: 10000 });
     await found.click();
     await mum.page.locator(byTestId('chat.room.list')).waitFor({ timeout: 15000 });
     await mum.page.locator(byTestId('chat.room.list')).getByText('Dạ em cảm ơn thầy.').waitFor();

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import { audit, report } from './axe_audit';
 import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
 
@@ -71,7 +72,7 @@ async function pick(side: Side, name: string, id: number, type: number) {
   await row.waitFor({ timeout: 15000 });
   await row.click();
   await side.page
-    .locator(`${byTestId(`chat.add_members.person.${id}-${type}.mark`)}[aria-checked="true"]`)
+    .locator(`${byTestId(`chat.add_members.person.${id}-${type}`)}[role="checkbox"][aria-checked="true"]`)
     .waitFor();
 }
 
@@ -154,6 +155,8 @@ for (const language of LANGUAGES) {
     // It adds a third parent...
     await miss.page.click(byTestId('chat.group_info.add_members'));
     await miss.page.locator(byTestId('chat.add_members')).waitFor();
+    await miss.page.locator('[data-testid^="chat.add_members.person."][role="checkbox"]').first().waitFor();
+    report([await audit(miss.page, `add members (${language})`)]);
     await pick(miss, 'Phụ huynh bé An', 110, 1);
     const added = waitPost(miss, '/chat/group-add-member');
     await miss.page.click(byTestId('chat.add_members.add'));

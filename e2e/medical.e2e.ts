@@ -25,7 +25,6 @@ const journey = journeyForFile({
   beforeClose: () => setLiveTickMs(4000),
 });
 
-const PORTAL = 'https://portal.nerinsarvex.edu.vn';
 const CHILD = 401;
 const apiOf = (path: string, role = 'parent-user') => `/api${path.replace('{role}', role)}`;
 const queryOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams.entries());
@@ -83,11 +82,10 @@ for (const language of LANGUAGES) {
     resetParentDemo();
     const t = texts(language);
     const page = await signedInPage(journey, 'parent-user', language);
-    // The school portal's pictures come from the demo's own picture.
+    // The web build's school portal is the demo server itself, which serves the portal's pictures.
     const portal: string[] = [];
-    await page.route(`${PORTAL}/**`, (route) => {
-      portal.push(route.request().url());
-      return route.fulfill({ path: 'devserver/documents/khuon-vien-truong.png', contentType: 'image/png' });
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/system/assets/')) portal.push(`${r.status()} ${r.url()}`);
     });
     await page.goto(journey.baseUrl);
 
@@ -151,21 +149,32 @@ for (const language of LANGUAGES) {
     await shown(page, 'medical_events.item.4');
     await shot(page, 'events', language);
     const service = asked(page, P.parentUserMedicalDetailExaminationService, 'GET', 'parent-user');
-    const resultDocument = page.waitForRequest(
-      (r) => new URL(r.url()).pathname === `/api/media/ket-qua-kham-3-${CHILD}.pdf`,
+    const serviceAnswer = page.waitForResponse((r) =>
+      new URL(r.url()).pathname.startsWith(apiOf(P.parentUserMedicalDetailExaminationService, 'parent-user')),
+    );
+    const resultDocument = page.waitForRequest((r) =>
+      /^\/api\/media\/[\w-]+\.pdf$/.test(new URL(r.url()).pathname),
     );
     await page.locator(`${byTestId('medical_events.item.3')} ${byTestId('notification_line')}`).click();
     assert.deepEqual(queryOf(await service), { studentId: String(CHILD), eventId: '3', schoolYearId: '8' });
-    await resultDocument;
+    // The document is served under the random name that only the answer gives.
+    const { data } = (await (await serviceAnswer).json()) as { data: { resultFile: string } };
+    const resultPath = new URL(data.resultFile).pathname;
+    assert.equal(new URL((await resultDocument).url()).pathname, resultPath);
     await shown(page, 'medical_event.card');
     assert.match(await textOf(page, 'medical_event.name'), /2025 - 2026/);
     await shown(page, 'medical_event.service');
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="notification_detail.image"] img')].some(
-        (i) => (i as HTMLImageElement).complete,
+        (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
       ),
     );
-    assert.ok(portal.includes(`${PORTAL}/system/assets/y-te/kham-suc-khoe-dau-nam.png`));
+    assert.ok(
+      portal.includes(
+        `200 ${new URL('/system/assets/y-te/kham-suc-khoe-dau-nam.png', journey.baseUrl).href}`,
+      ),
+      String(portal),
+    );
     assert.equal(await page.locator('figure').count(), 0);
     await shot(page, 'event', language);
 
@@ -187,9 +196,7 @@ for (const language of LANGUAGES) {
       (await page.locator(`${byTestId('pdf_view.view')} iframe`).getAttribute('src')) ?? '',
       /^blob:/,
     );
-    const again = page.waitForRequest(
-      (r) => new URL(r.url()).pathname === `/api/media/ket-qua-kham-3-${CHILD}.pdf`,
-    );
+    const again = page.waitForRequest((r) => new URL(r.url()).pathname === resultPath);
     await page.locator(byTestId('pdf_view.download')).click();
     await again;
     await toast(page, t.downloadDone);

@@ -8,7 +8,8 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { SHOTS, byTestId, launchedAddress, signedInPage } from './harness';
-import { LANGUAGES, journeyForFile, texts } from './home_support';
+import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
+import { sitePage } from '../devserver/school_site_pages';
 import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
 import { demoClassNotifications, demoInbox, resetClassNotifications } from '../devserver/seed_notification';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
@@ -30,7 +31,9 @@ const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string
 const OPEN_DAY = demoInbox.get('parent-user')!.find((i) => i.title === 'Ngày hội tuyển sinh 2026')!;
 const OWN_PDF = '/api/documents/quy-che-nha-truong.pdf';
 const OWN_PICTURE = '/api/documents/khuon-vien-truong.png';
-const WEB_LINK = 'https://nerinsarvex.edu.vn/tuyen-sinh/ngay-hoi-2026';
+/** The notice's web link: the open day's page of the school's own site, in the app's language. */
+const webLink = (language: Language) =>
+  new URL(`/api/school/${language}/tuyen-sinh-ngay-hoi.html`, journey.baseUrl).href;
 // Each language deletes a class notification of its own, both sent by the teacher to 10A1.
 const CLASS_NOTIFICATION = { vi: 6004, en: 6006 } as const;
 const FORWARDED_TO = [401, 403];
@@ -38,12 +41,6 @@ const FORWARDED_TO = [401, 403];
 /** A signed-in phone on the home, with push messages set up. */
 async function home(role: 'parent-user' | 'teacher-user', language: 'vi' | 'en'): Promise<Page> {
   const page = await signedInPage(journey, role, language);
-  // The school's web site is not reached from the test machine: the browser gets a blank page.
-  await page
-    .context()
-    .route('https://nerinsarvex.edu.vn/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Nerin Sarvex</title>' }),
-    );
   await page.context().addInitScript(() => {
     const opened: string[] = [];
     const open = window.open.bind(window);
@@ -124,13 +121,17 @@ for (const language of LANGUAGES) {
     await page.screenshot({ path: `${SHOTS}/notifications-b-pdf-${language}.png` });
     await back(page, 'pdf_viewer');
 
-    // A web link goes to the browser at once: the app itself never fetches it.
+    // A web link goes to the browser at once: the app itself never fetches it. The school's page
+    // is the demo server's own, in the app's language.
     const opened = page.context().waitForEvent('page');
-    await page.locator('text="nerinsarvex.edu.vn/tuyen-sinh"').click();
+    await page.locator('text="trang Ngày hội tuyển sinh"').click();
     const browser = await opened;
-    await browser.waitForURL(WEB_LINK);
-    assert.deepEqual(await page.evaluate(() => (window as OpenedWindow).__opened), [WEB_LINK]);
-    assert.equal(appRequests.includes(WEB_LINK), false);
+    await browser.waitForURL(webLink(language));
+    await browser
+      .getByRole('heading', { name: sitePage(language, 'tuyen-sinh-ngay-hoi').title, exact: true })
+      .waitFor();
+    assert.deepEqual(await page.evaluate(() => (window as OpenedWindow).__opened), [webLink(language)]);
+    assert.equal(appRequests.includes(webLink(language)), false);
     await browser.close();
     // The phone number goes to whatever the system offers for calls, also without a download.
     await page.locator('text="028 3812 3456"').click();

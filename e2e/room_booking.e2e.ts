@@ -221,8 +221,9 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('create_meeting_room.content')).fill('Họp chuyên môn');
     await click(page, 'create_meeting_room.from.date');
     await pickDay(page, bookDay);
-    await pickTime(page, 'create_meeting_room.from.time', 14);
-    await pickTime(page, 'create_meeting_room.to.time', 15);
+    // After the approved meeting that holds the room from 14:00 to 15:30.
+    await pickTime(page, 'create_meeting_room.from.time', 16);
+    await pickTime(page, 'create_meeting_room.to.time', 17);
     await page.screenshot({ path: `${SHOTS}/room-booking-meeting-${language}.png` });
     const meeting = asked(page, P.roomBooking, role, 'POST');
     await click(page, 'CreateMeetingRoom.submit');
@@ -308,8 +309,14 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('booking.answer')).waitFor({ state: 'detached' });
 
     await agendaOn(page, day, role);
-    await page.locator(byTestId('book_room.card.2.status')).filter({ hasText: serverText('Đã duyệt', language) }).waitFor();
-    await page.locator(byTestId('book_room.card.8.status')).filter({ hasText: serverText('Từ chối', language) }).waitFor();
+    await page
+      .locator(byTestId('book_room.card.2.status'))
+      .filter({ hasText: serverText('Đã duyệt', language) })
+      .waitFor();
+    await page
+      .locator(byTestId('book_room.card.8.status'))
+      .filter({ hasText: serverText('Từ chối', language) })
+      .waitFor();
     await page.screenshot({ path: `${SHOTS}/room-booking-answered-${language}.png` });
     await page.close();
   });

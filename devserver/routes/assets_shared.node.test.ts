@@ -3,6 +3,7 @@
 // maintenance request waits in the staff's maintenance list.
 import { callDemo, statusAndEnvelope, successData } from './area_requests';
 import { resetParentDemo } from './parent_state';
+import { resetRepeatGuard } from '../repeat_guard';
 import { resetStaffDemo } from './staff_state';
 import { resetTeacherDemo } from './teacher_state';
 import type { DemoRole } from '../seed';
@@ -14,6 +15,7 @@ beforeEach(() => {
   resetStaffDemo();
   resetParentDemo();
   resetTeacherDemo();
+  resetRepeatGuard();
 });
 
 function ask(role: DemoRole, method: string, path: string, query: [string, string][] = [], body?: unknown) {

@@ -211,6 +211,18 @@ describe('demo booking changes', () => {
       { startTime: DAY0 + 8 * HOUR + 1800, endTime: DAY0 + 9 * HOUR },
       'CODE_BOOKING_ROOM_TOO_SOON',
     ],
+    [
+      'hours that overlap a waiting booking of the room',
+      'teacher',
+      { startTime: DAY0 + 3 * DAY + 9 * HOUR + 45 * 60, endTime: DAY0 + 3 * DAY + 11 * HOUR },
+      'CODE_BOOKING_ROOM_IN_PAST',
+    ],
+    [
+      'hours within an approved meeting of the room',
+      'staff',
+      { roomId: 4, startTime: DAY0 + 2 * DAY + 14 * HOUR + 30 * 60, endTime: DAY0 + 2 * DAY + 15 * HOUR },
+      'CODE_BOOKING_ROOM_IN_PAST',
+    ],
     ['an unknown room', 'teacher', { roomId: 9 }, 'NOT_FOUND'],
     ['a parent', 'parent', {}, 'DONT_HAVE_PERMISSION'],
     [
@@ -221,6 +233,31 @@ describe('demo booking changes', () => {
     ],
   ])('refuses a booking with %s', (_label, role, fields, code) => {
     expect(ask(role, 'POST', P.roomBooking, {}, lesson(fields)).code).toBe(code);
+  });
+
+  it.each<[string, number, number, number]>([
+    ['right after a waiting booking', 2, 3 * DAY + 10 * HOUR, 3 * DAY + 11 * HOUR],
+    ['right before a waiting booking', 2, 3 * DAY + 8 * HOUR, 3 * DAY + 9 * HOUR + 15 * 60],
+    ['at the hours of a rejected booking', 1, 5 * DAY + 14 * HOUR, 5 * DAY + 14 * HOUR + 45 * 60],
+  ])('books a room %s', (_label, roomId, from, to) => {
+    expect(
+      ask(
+        'teacher',
+        'POST',
+        P.roomBooking,
+        {},
+        lesson({ roomId, startTime: DAY0 + from, endTime: DAY0 + to }),
+      ).code,
+    ).toBe('SUCCESS');
+  });
+
+  it("refuses moving a meeting onto the room's taken hours, and keeps its own", () => {
+    // The seeded meeting of room 4 on day 4, 09:00 to 10:00; room 4 is also taken on day 2 from 14:00.
+    const move = (from: number, to: number) =>
+      askWithId('staff', 'POST', P.roomUpdateBooking, 9, { startTime: DAY0 + from, endTime: DAY0 + to }).code;
+    expect(detail(9)).toMatchObject({ roomId: 4, status: 0, startTime: DAY0 + 4 * DAY + 9 * HOUR });
+    expect(move(2 * DAY + 15 * HOUR, 2 * DAY + 16 * HOUR)).toBe('CODE_BOOKING_ROOM_IN_PAST');
+    expect(move(4 * DAY + 9 * HOUR + 30 * 60, 4 * DAY + 10 * HOUR + 30 * 60)).toBe('SUCCESS');
   });
 
   it('lets the booker change a waiting booking until it begins', () => {
@@ -276,7 +313,7 @@ describe('demo booking changes', () => {
     expect(askWithId('teacher', 'DELETE', P.roomDeleteBooking, 2).code).toBe('CODE_DELETE_BOOKING_TOO_LATE');
   });
 
-  it("keeps the staff's answer to a booking with its reason", () => {
+  it("keeps the staff's answer to a booking with its reason, and refuses a second answer", () => {
     expect(
       ask(
         'staff',
@@ -290,8 +327,8 @@ describe('demo booking changes', () => {
     expect(
       ask('staff', 'POST', P.staffUserRoomBookingStatus, {}, { bookingRoomId: 2, status: 1, reason: '' })
         .code,
-    ).toBe('SUCCESS');
-    expect(detail(2).status).toBe(1);
+    ).toBe('CODE_BOOKING_ROOM_UPDATE_FROM_INVALID_STATUS');
+    expect(detail(2).status).toBe(2);
   });
 
   it.each<[string, Role, Record<string, unknown>, string]>([

@@ -5,8 +5,9 @@ import { denied, pathId, route, schoolSide } from './route_helpers';
 import {
   BadRequest,
   bodyInt,
+  bodyIntIn,
   bodyObject,
-  bodyTime,
+  bodyTimeNear,
   envelope,
   MAX_STORED_ROWS,
   notFound,
@@ -49,6 +50,10 @@ export const dayStart = (seconds: number): number =>
   Math.floor((seconds + ZONE_OFFSET) / DAY) * DAY - ZONE_OFFSET;
 /** A booking must be made at least this long before it starts. */
 const NOTICE = 3600;
+/** A lesson's groups: the form offers 1 to 15. */
+const MAX_GROUPS = 15;
+/** A meeting's reminder, in minutes before it: at most a day. */
+const MAX_REMINDER_MINUTES = 24 * 60;
 
 const state = {
   clock: Date.now as () => number,
@@ -226,12 +231,38 @@ function detail(req: ApiRequest): ApiAnswer {
   return b ? ok(bookingJson(b)) : notFound();
 }
 
-/** The times of a new or changed booking, or the code that refuses them. */
-function checkTimes(startTime: number, endTime: number): string | undefined {
+/** Whether a waiting or approved booking of the room, other than `except`, shares part of the hours. */
+function roomTaken(roomId: number, startTime: number, endTime: number, except?: Booking): boolean {
+  return state.bookings.some(
+    (b) =>
+      b !== except && b.roomId === roomId && b.status !== 2 && b.startTime < endTime && startTime < b.endTime,
+  );
+}
+
+/**
+ * The hours of a new or changed booking of a room, or the code that refuses them. A room already
+ * booked at those hours is refused with the code the app shows as its overlapping-hours text.
+ * Every request is answered whole before the next is read, so of two bookings of one room sent
+ * together the first is stored and the second refused.
+ */
+function checkTimes(
+  roomId: number,
+  startTime: number,
+  endTime: number,
+  except?: Booking,
+): string | undefined {
   if (endTime <= startTime) return 'CODE_BOOKING_START_MUST_BE_BEFORE_END';
   if (startTime < now()) return 'CODE_BOOKING_ROOM_IN_PAST';
   if (startTime < now() + NOTICE) return 'CODE_BOOKING_ROOM_TOO_SOON';
+  if (roomTaken(roomId, startTime, endTime, except)) return 'CODE_BOOKING_ROOM_IN_PAST';
   return undefined;
+}
+
+/** The class of a lesson: none, or one of the school's classes. */
+function classroomIdOf(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  if (!bookingClassrooms.some((c) => c.id === value)) throw new BadRequest('classroomId');
+  return value as number;
 }
 
 const optionalText = (body: Record<string, unknown>, key: string): string | null => {
@@ -253,18 +284,20 @@ function bookingFields(req: ApiRequest, meeting: boolean): Record<string, unknow
       fields.registerDepartments = departmentsOf(body.registerDepartmentIds);
     if ('participantDepartmentIds' in body)
       fields.participantsDepartments = departmentsOf(body.participantDepartmentIds);
-    if ('remindBefore' in body) fields.remindBefore = bodyInt(req, 'remindBefore', 0);
+    if ('remindBefore' in body)
+      fields.remindBefore = bodyIntIn(req, 'remindBefore', 0, MAX_REMINDER_MINUTES, 0);
     return fields;
   }
   if ('lessonName' in body) fields.lessonName = optionalText(body, 'lessonName');
   if ('materialNeeded' in body) fields.materialNeeded = optionalText(body, 'materialNeeded');
-  if ('totalGroup' in body) fields.totalGroup = bodyInt(req, 'totalGroup', 0);
+  if ('totalGroup' in body && body.totalGroup !== null)
+    fields.totalGroup = bodyIntIn(req, 'totalGroup', 1, MAX_GROUPS);
   if ('teacherSubjectId' in body) {
     fields.subject = bookingSubjects.find((s) => s.id === body.teacherSubjectId)?.name ?? null;
   }
   if ('classroomId' in body) {
-    fields.classroomId = body.classroomId ?? null;
-    fields.classroom = classroomJson(body.classroomId);
+    fields.classroomId = classroomIdOf(body.classroomId);
+    fields.classroom = classroomJson(fields.classroomId);
   }
   return fields;
 }
@@ -273,9 +306,10 @@ function create(req: ApiRequest): ApiAnswer {
   const acc = req.account!;
   const room = demoRooms.find((r) => r.id === bodyInt(req, 'roomId'));
   if (!room) return notFound();
-  const startTime = bodyTime(req, 'startTime');
-  const endTime = bodyTime(req, 'endTime');
-  const refused = checkTimes(startTime, endTime);
+  const startTime = bodyTimeNear(req, 'startTime', now());
+  const endTime = bodyTimeNear(req, 'endTime', now());
+  const fields = bookingFields(req, room.roomType === 2);
+  const refused = checkTimes(room.id, startTime, endTime);
   if (refused) return envelope(refused);
   const booking: Booking = {
     id: state.nextId++,
@@ -284,8 +318,8 @@ function create(req: ApiRequest): ApiAnswer {
     staffUserId: acc.role === 'staff-user' ? acc.id : null,
     startTime,
     endTime,
-    startDate: bodyTime(req, 'startDate', dayStart(startTime)),
-    endDate: bodyTime(req, 'endDate', dayStart(endTime)),
+    startDate: bodyTimeNear(req, 'startDate', now(), dayStart(startTime)),
+    endDate: bodyTimeNear(req, 'endDate', now(), dayStart(endTime)),
     status: 0,
     isRecurrence: false,
     subject: null,
@@ -303,7 +337,7 @@ function create(req: ApiRequest): ApiAnswer {
     registerDepartments: [],
     participantsDepartments: [],
     remindBefore: null,
-    ...bookingFields(req, room.roomType === 2),
+    ...fields,
   };
   setStatus(booking, 0);
   pushCapped(state.bookings, MAX_STORED_ROWS, booking);
@@ -319,20 +353,20 @@ function update(req: ApiRequest): ApiAnswer {
   if (b.startTime < now()) return envelope('CODE_DELETE_BOOKING_TOO_LATE');
   const body = bodyObject(req);
   const meeting = demoRooms.find((r) => r.id === b.roomId)?.roomType === 2;
-  const startTime = meeting ? bodyTime(req, 'startTime', b.startTime) : b.startTime;
-  const endTime = meeting ? bodyTime(req, 'endTime', b.endTime) : b.endTime;
+  const startTime = meeting ? bodyTimeNear(req, 'startTime', now(), b.startTime) : b.startTime;
+  const endTime = meeting ? bodyTimeNear(req, 'endTime', now(), b.endTime) : b.endTime;
+  const fields = bookingFields(req, meeting);
   if (startTime !== b.startTime || endTime !== b.endTime) {
-    const refused = checkTimes(startTime, endTime);
+    const refused = checkTimes(b.roomId, startTime, endTime, b);
     if (refused) return envelope(refused);
   }
-  const fields = bookingFields(req, meeting);
   // The invitations change only when the page says it changed them.
   if (meeting && body.isUpdateParticipant !== true) delete fields.listParticipant;
   Object.assign(b, fields, {
     startTime,
     endTime,
-    startDate: meeting ? bodyTime(req, 'startDate', dayStart(startTime)) : b.startDate,
-    endDate: meeting ? bodyTime(req, 'endDate', dayStart(endTime)) : b.endDate,
+    startDate: meeting ? bodyTimeNear(req, 'startDate', now(), dayStart(startTime)) : b.startDate,
+    endDate: meeting ? bodyTimeNear(req, 'endDate', now(), dayStart(endTime)) : b.endDate,
   });
   return ok();
 }
@@ -347,13 +381,17 @@ function cancel(req: ApiRequest): ApiAnswer {
   return ok();
 }
 
-/** The staff's answer: 1 approves, 2 rejects, with a reason that may be empty. */
+/**
+ * The staff's answer: 1 approves, 2 rejects, with a reason that may be empty. Only a waiting
+ * booking is answered, so of an approval and a rejection sent together the second is refused.
+ */
 function answer(req: ApiRequest): ApiAnswer {
   if (req.account!.role !== 'staff-user') return denied();
   const b = state.bookings.find((x) => x.id === bodyInt(req, 'bookingRoomId'));
   if (!b) return notFound();
   const status = bodyInt(req, 'status');
   if (status !== 1 && status !== 2) throw new BadRequest('status');
+  if (b.status !== 0) return envelope('CODE_BOOKING_ROOM_UPDATE_FROM_INVALID_STATUS');
   setStatus(b, status);
   b.reason = optionalText(bodyObject(req), 'reason') ?? '';
   return ok();

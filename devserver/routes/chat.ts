@@ -1,9 +1,23 @@
 // The chat's direct rooms and groups: lists, messages, pins, members and uploads.
-import { uploadedMedia } from '../api';
-import { ok, pageOf, queryInt, queryText, bodyText, BadRequest, type ApiAnswer, type Route } from '../route';
-import type { ChatFile, ChatGroup, ChatPerson, DirectRoom } from '../seed_chat';
+import { storeMedia, uploadedFiles } from '../media_store';
+import { answeredOnce } from '../repeat_guard';
+import {
+  ok,
+  invalid,
+  pageOf,
+  pushCapped,
+  queryInt,
+  queryText,
+  bodyText,
+  BadRequest,
+  MAX_STORED_ROWS,
+  type ApiAnswer,
+  type Route,
+} from '../route';
+import { ChatStore, type ChatFile, type ChatGroup, type ChatPerson, type DirectRoom } from '../seed_chat';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import {
+  CHAT_TEXT_LIMITS,
   type ChatCall,
   ChatRefusal,
   chatRoute,
@@ -13,6 +27,7 @@ import {
   isAdmin,
   isMember,
   memberGroup,
+  otherMembers,
 } from './chat_access';
 import {
   directMessageJson,
@@ -62,12 +77,56 @@ function usersOf(call: ChatCall): ChatPerson[] {
   });
 }
 
-function pin(call: ChatCall, pins: DirectRoom['pins'], messageId: number, on: boolean): ApiAnswer {
+/**
+ * Pins or unpins a message, stamped with the time it happens; tells whether that changed
+ * anything (a second pin of a pinned message changes nothing).
+ */
+function pinChange(call: ChatCall, pins: DirectRoom['pins'], messageId: number, on: boolean): boolean {
   const at = pins.findIndex((p) => p.messageId === messageId);
-  if (on && at < 0)
-    pins.push({ id: call.store.newId(), messageId, pinnedBy: call.me, createdAt: call.store.now });
-  if (!on && at >= 0) pins.splice(at, 1);
-  return ok({ messageId, isPinned: on });
+  if (on && at < 0) {
+    pins.push({ id: call.store.newId(), messageId, pinnedBy: call.me, createdAt: ChatStore.nowSeconds() });
+    return true;
+  }
+  if (!on && at >= 0) {
+    pins.splice(at, 1);
+    return true;
+  }
+  return false;
+}
+
+const pinAnswer = (messageId: number, on: boolean) => ok({ messageId, isPinned: on });
+const pinText = (on: boolean) => (on ? 'đã ghim một tin nhắn' : 'đã bỏ ghim một tin nhắn');
+
+/** A direct pin or unpin, pushed to the other person of the room. */
+function directPin(call: ChatCall, room: DirectRoom, messageId: number, on: boolean): ApiAnswer {
+  if (pinChange(call, room.pins, messageId, on)) {
+    const partner = room.people[0] === call.me ? room.people[1] : room.people[0];
+    const payload = { userId: call.me.id, userType: call.me.type, roomId: room.id, messageId, isPinned: on };
+    call.store.pushes.send(partner, 'PIN_UNPIN_CHAT_MESSAGE', payload, call.me.name, pinText(on));
+  }
+  return pinAnswer(messageId, on);
+}
+
+/** A group pin or unpin, pushed to the group's other members. */
+function groupPin(call: ChatCall, group: ChatGroup, messageId: number, on: boolean): ApiAnswer {
+  if (pinChange(call, group.pins, messageId, on)) {
+    const payload = {
+      groupId: group.id,
+      userId: call.me.id,
+      userType: call.me.type,
+      messageId,
+      isPinned: on,
+    };
+    for (const member of otherMembers(call.store, group, call.me))
+      call.store.pushes.send(
+        member,
+        'PIN_UNPIN_GROUP_CHAT_MESSAGE',
+        payload,
+        group.name,
+        `${call.me.name} ${pinText(on)}`,
+      );
+  }
+  return pinAnswer(messageId, on);
 }
 
 function deleteOwn(
@@ -87,14 +146,17 @@ function deleteOwn(
 const IMAGE = /\.(png|jpe?g|gif|webp|svg)$/i;
 const VIDEO = /\.(mp4|mov|webm)$/i;
 
-/** Keeps the uploaded "fileList" parts under /api/media/ and answers their records. */
+/**
+ * Keeps the uploaded "fileList" parts under /api/media/ and answers their records; an upload
+ * past the limits of one upload is refused whole.
+ */
 function storeFiles(call: ChatCall): ApiAnswer {
-  const parts = (call.req.files ?? []).filter((f) => f.field === 'fileList');
-  if (parts.length === 0) throw new BadRequest('fileList');
-  const files: ChatFile[] = parts.map((part, i) => {
+  if (!(call.req.files ?? []).some((f) => f.field === 'fileList')) throw new BadRequest('fileList');
+  const parts = uploadedFiles(call.req, 'fileList');
+  if (!parts) return invalid();
+  const files: ChatFile[] = parts.map((part) => {
     const safe = part.fileName.replace(/[^\w.-]/g, '_').slice(-80) || 'file';
-    const name = `chat-${call.store.newId()}-${i}-${safe}`;
-    uploadedMedia.set(name, { ...part, fileName: name });
+    const name = storeMedia({ ...part, fileName: safe });
     return {
       url: `${call.origin}/api/media/${name}`,
       fileName: part.fileName,
@@ -145,11 +207,11 @@ const directRoutes: Route[] = [
     const messageId = intOf(call.req, 'messageId');
     if (!room.messages.some((m) => m.id === messageId && !m.deleted))
       throw new ChatRefusal('MESSAGE_NOT_FOUND');
-    return pin(call, room.pins, messageId, true);
+    return directPin(call, room, messageId, true);
   }),
   chatRoute('POST', P.chatUnpinMessage, (call) => {
     const room = roomOfMine(call, intOf(call.req, 'roomId'));
-    return pin(call, room.pins, intOf(call.req, 'messageId'), false);
+    return directPin(call, room, intOf(call.req, 'messageId'), false);
   }),
   chatRoute('GET', P.chatGetPinnedMessages, (call) => {
     const room = roomOfMine(call, queryInt(call.req, 'room-id'));
@@ -184,25 +246,27 @@ const groupRoutes: Route[] = [
     const mine = call.store.groups.filter((g) => isMember(g, call.me) && folded(g.name).includes(text));
     return ok(mine.map(groupRowJson));
   }),
-  chatRoute('POST', P.chatCreateChatRoomGroup, (call) => {
-    const name = bodyText(call.req, 'name').trim();
-    if (name === '') throw new BadRequest('name');
-    const users = usersOf(call).filter((u) => u !== call.me);
-    if (users.length === 0) throw new ChatRefusal('EMPTY_METHOD_CALL_ARGUMENTS');
-    const me = { id: call.me.id, type: call.me.type };
-    const group: ChatGroup = {
-      id: call.store.newId(),
-      name,
-      avatar: '',
-      members: [me, ...users.map(({ id, type }) => ({ id, type }))],
-      admins: [me],
-      messages: [],
-      pins: [],
-      polls: [],
-    };
-    call.store.groups.push(group);
-    return ok(groupRowJson(group));
-  }),
+  answeredOnce(
+    chatRoute('POST', P.chatCreateChatRoomGroup, (call) => {
+      const name = bodyText(call.req, 'name', undefined, CHAT_TEXT_LIMITS.groupName).trim();
+      if (name === '') throw new BadRequest('name');
+      const users = usersOf(call).filter((u) => u !== call.me);
+      if (users.length === 0) throw new ChatRefusal('EMPTY_METHOD_CALL_ARGUMENTS');
+      const me = { id: call.me.id, type: call.me.type };
+      const group: ChatGroup = {
+        id: call.store.newId(),
+        name,
+        avatar: '',
+        members: [me, ...users.map(({ id, type }) => ({ id, type }))],
+        admins: [me],
+        messages: [],
+        pins: [],
+        polls: [],
+      };
+      pushCapped(call.store.groups, MAX_STORED_ROWS, group);
+      return ok(groupRowJson(group));
+    }),
+  ),
   chatRoute('GET', P.chatGetChatGroupMessages, (call) => {
     const group = memberGroup(call, queryInt(call.req, 'groupId'));
     const page = pageFrom0(
@@ -240,7 +304,7 @@ const groupRoutes: Route[] = [
   chatRoute('POST', P.chatGroupNameEdit, (call) => {
     const group = groupOf(call, 'groupId');
     if (!isAdmin(group, call.me)) throw new ChatRefusal('GROUP_CHAT_PERMISSION_DENIED');
-    const name = bodyText(call.req, 'name').trim();
+    const name = bodyText(call.req, 'name', undefined, CHAT_TEXT_LIMITS.groupName).trim();
     if (name === '') throw new BadRequest('name');
     group.name = name;
     return ok(groupRowJson(group));
@@ -250,10 +314,10 @@ const groupRoutes: Route[] = [
     const messageId = intOf(call.req, 'messageId');
     if (!group.messages.some((m) => m.id === messageId && !m.deleted))
       throw new ChatRefusal('MESSAGE_NOT_FOUND');
-    return pin(call, group.pins, messageId, true);
+    return groupPin(call, group, messageId, true);
   }),
   chatRoute('POST', P.chatUnpinMessageGroup, (call) =>
-    pin(call, groupOf(call, 'roomId').pins, intOf(call.req, 'messageId'), false),
+    groupPin(call, groupOf(call, 'roomId'), intOf(call.req, 'messageId'), false),
   ),
   chatRoute('GET', P.chatGetPinnedMessageGroup, (call) => {
     const group = memberGroup(call, queryInt(call.req, 'group-id'));

@@ -12,6 +12,16 @@ import {
 import { chatStore, type ChatGroup, type ChatPerson, type ChatStore } from '../seed_chat';
 import { USER_TYPES } from '../seed_user';
 
+/** The longest texts the chat keeps: a message, a group's name, a poll's question and one option. */
+export const CHAT_TEXT_LIMITS = {
+  message: 4000,
+  groupName: 100,
+  pollQuestion: 500,
+  pollOption: 200,
+} as const;
+/** The most options one poll holds. */
+export const MAX_POLL_OPTIONS = 50;
+
 export interface ChatCall {
   req: ApiRequest;
   store: ChatStore;
@@ -60,10 +70,10 @@ export function intsOf(req: ApiRequest, key: string): number[] {
   return v as number[];
 }
 
-/** A list of non-blank texts of the body. */
-export function textsOf(req: ApiRequest, key: string): string[] {
+/** A list of non-blank texts of the body, each at most `maxLength` long. */
+export function textsOf(req: ApiRequest, key: string, maxLength: number): string[] {
   const v = bodyObject(req)[key];
-  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string' && x.trim() !== ''))
+  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string' && x.trim() !== '' && x.length <= maxLength))
     throw new BadRequest(key);
   return (v as string[]).map((t) => t.trim());
 }
@@ -78,6 +88,18 @@ export function memberGroup(call: ChatCall, groupId: number): ChatGroup {
 
 export const isMember = (group: ChatGroup, p: { id: number; type: number }) =>
   group.members.some((m) => m.id === p.id && m.type === p.type);
+
+/** The group's members other than this person, as chat people. */
+export function otherMembers(
+  store: ChatStore,
+  group: ChatGroup,
+  me: { id: number; type: number },
+): ChatPerson[] {
+  return group.members
+    .filter((m) => !(m.id === me.id && m.type === me.type))
+    .map((m) => store.person(m.id, m.type))
+    .filter((p): p is ChatPerson => p !== undefined);
+}
 
 export const isAdmin = (group: ChatGroup, p: { id: number; type: number }) =>
   group.admins.some((m) => m.id === p.id && m.type === p.type);

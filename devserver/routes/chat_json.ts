@@ -56,8 +56,14 @@ export function directMessageJson(
   };
 }
 
-/** The last message's preview: its text, or what kind of message it is. */
-function review(m: { message: string; contentType: number; files: ChatFile[] }): string {
+/** The last message's preview: its text, or what kind of message it is (a poll by its question). */
+export function review(m: {
+  message: string;
+  contentType: number;
+  files: ChatFile[];
+  pollId?: number;
+}): string {
+  if (m.pollId !== undefined) return `[Bình chọn] ${m.message}`;
   if (m.contentType === 2) return `[Tệp] ${m.files[0]?.fileName ?? ''}`;
   if (m.contentType === 3 || m.contentType === 4) return '[GIF]';
   return m.message;

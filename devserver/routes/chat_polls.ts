@@ -1,8 +1,31 @@
 // The chat's polls of a group: creation, options, votes, locking and the lists.
-import { ok, pageOf, queryInt, BadRequest, bodyText, envelope, type ApiAnswer, type Route } from '../route';
+import {
+  ok,
+  pageOf,
+  pushCapped,
+  queryInt,
+  BadRequest,
+  bodyText,
+  envelope,
+  MAX_STORED_ROWS,
+  type ApiAnswer,
+  type Route,
+} from '../route';
 import type { ChatPoll } from '../seed_chat';
+import { answeredOnce } from '../repeat_guard';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
-import { type ChatCall, ChatRefusal, chatRoute, intOf, intsOf, memberGroup, textsOf } from './chat_access';
+import {
+  CHAT_TEXT_LIMITS,
+  type ChatCall,
+  ChatRefusal,
+  chatRoute,
+  intOf,
+  intsOf,
+  MAX_POLL_OPTIONS,
+  memberGroup,
+  otherMembers,
+  textsOf,
+} from './chat_access';
 import { groupMessageJson, pollJson, pollOptionJson } from './chat_json';
 
 /** 0 everyone, 1 only the poll's creator, 2 nobody. */
@@ -39,46 +62,72 @@ function pollChange(path: string, handler: (call: ChatCall) => ApiAnswer): Route
   });
 }
 
+/**
+ * A change of a poll is pushed to the group's other members with the poll's message as each of
+ * them reads it (their own marks), so an open room shows the poll as it now stands.
+ */
+function pushPollChange(call: ChatCall, poll: ChatPoll): void {
+  const group = memberGroup(call, poll.groupId);
+  const message = group.messages.find((m) => m.pollId === poll.id && !m.deleted);
+  if (!message) return;
+  for (const member of otherMembers(call.store, group, call.me))
+    call.store.pushes.send(
+      member,
+      'OPEN_CHAT_POLL_GROUP_DETAIL',
+      groupMessageJson(call.store, call.origin, member, group, message),
+      group.name,
+      `[Bình chọn] ${poll.description}`,
+    );
+}
+
 const permission = (value: number) => {
   if (![0, 1, 2].includes(value)) throw new BadRequest('permission');
   return value;
 };
 
 export const chatPollRoutes: Route[] = [
-  pollChange(P.chatCreateChatPollGroup, (call) => {
-    const group = memberGroup(call, intOf(call.req, 'groupId'));
-    const description = bodyText(call.req, 'description').trim();
-    if (description === '') throw new BadRequest('description');
-    const options = textsOf(call.req, 'options');
-    if (options.length < 2) throw new ChatRefusal('NOT_ENOUGH_CHAT_POLL_GROUP_OPTIONS');
-    const now = Math.floor(Date.now() / 1000);
-    const poll: ChatPoll = {
-      id: call.store.newId(),
-      groupId: group.id,
-      description,
-      createdAt: now,
-      status: 0,
-      lockedAt: 0,
-      whoCanLockPoll: permission(intOf(call.req, 'whoCanLockPoll')),
-      whoCanAddNewOption: permission(intOf(call.req, 'whoCanAddNewOption')),
-      creator: call.me,
-      locker: undefined,
-      options: options.map((title) => ({ id: call.store.newId(), title, createdAt: now, votes: [] })),
-    };
-    group.polls.push(poll);
-    const message = call.store.writeGroup(group, call.me, description, 0, 3, poll.id);
-    message.time = now;
-    return ok(groupMessageJson(call.store, call.origin, call.me, group, message));
-  }),
-  pollChange(P.chatCreateChatPollGroupOptions, (call) => {
-    const poll = openPoll(call);
-    if (!allowed(call, poll, poll.whoCanAddNewOption))
-      throw new ChatRefusal('NO_PERMISSION_CREATE_CHAT_POLL_GROUP_OPTIONS');
-    const now = Math.floor(Date.now() / 1000);
-    for (const title of textsOf(call.req, 'options'))
-      poll.options.push({ id: call.store.newId(), title, createdAt: now, votes: [] });
-    return ok(pollJson(call.store, call.me, poll));
-  }),
+  answeredOnce(
+    pollChange(P.chatCreateChatPollGroup, (call) => {
+      const group = memberGroup(call, intOf(call.req, 'groupId'));
+      const description = bodyText(call.req, 'description', undefined, CHAT_TEXT_LIMITS.pollQuestion).trim();
+      if (description === '') throw new BadRequest('description');
+      const options = textsOf(call.req, 'options', CHAT_TEXT_LIMITS.pollOption);
+      if (options.length < 2) throw new ChatRefusal('NOT_ENOUGH_CHAT_POLL_GROUP_OPTIONS');
+      if (options.length > MAX_POLL_OPTIONS) throw new BadRequest('options');
+      const now = Math.floor(Date.now() / 1000);
+      const poll: ChatPoll = {
+        id: call.store.newId(),
+        groupId: group.id,
+        description,
+        createdAt: now,
+        status: 0,
+        lockedAt: 0,
+        whoCanLockPoll: permission(intOf(call.req, 'whoCanLockPoll')),
+        whoCanAddNewOption: permission(intOf(call.req, 'whoCanAddNewOption')),
+        creator: call.me,
+        locker: undefined,
+        options: options.map((title) => ({ id: call.store.newId(), title, createdAt: now, votes: [] })),
+      };
+      pushCapped(group.polls, MAX_STORED_ROWS, poll);
+      const message = call.store.writeGroup(group, call.me, description, 0, 3, poll.id);
+      message.time = now;
+      return ok(groupMessageJson(call.store, call.origin, call.me, group, message));
+    }),
+  ),
+  answeredOnce(
+    pollChange(P.chatCreateChatPollGroupOptions, (call) => {
+      const poll = openPoll(call);
+      if (!allowed(call, poll, poll.whoCanAddNewOption))
+        throw new ChatRefusal('NO_PERMISSION_CREATE_CHAT_POLL_GROUP_OPTIONS');
+      const titles = textsOf(call.req, 'options', CHAT_TEXT_LIMITS.pollOption);
+      if (poll.options.length + titles.length > MAX_POLL_OPTIONS) throw new BadRequest('options');
+      const now = Math.floor(Date.now() / 1000);
+      for (const title of titles)
+        poll.options.push({ id: call.store.newId(), title, createdAt: now, votes: [] });
+      pushPollChange(call, poll);
+      return ok(pollJson(call.store, call.me, poll));
+    }),
+  ),
   pollChange(P.chatSelectChatPollGroupOptions, (call) => {
     const poll = openPoll(call);
     const chosen = intsOf(call.req, 'pollOptionIds');
@@ -90,6 +139,7 @@ export const chatPollRoutes: Route[] = [
       if (chosen.includes(option.id))
         option.votes.push({ userId: call.me.id, userType: call.me.type, selectedAt: now });
     }
+    pushPollChange(call, poll);
     return ok(pollJson(call.store, call.me, poll));
   }),
   pollChange(P.chatLockChatPollGroup, (call) => {
@@ -99,6 +149,7 @@ export const chatPollRoutes: Route[] = [
     poll.status = 1;
     poll.lockedAt = Math.floor(Date.now() / 1000);
     poll.locker = call.me;
+    pushPollChange(call, poll);
     return ok(pollJson(call.store, call.me, poll));
   }),
   chatRoute('GET', P.chatGetChatPollGroupOptionDetails, (call) => {

@@ -7,6 +7,7 @@ import { classStudentsOf, classesOf } from './teacher_state';
 import {
   BadRequest,
   bodyInt,
+  bodyIntIn,
   bodyObject,
   bodyText,
   envelope,
@@ -183,17 +184,24 @@ function overDailyLimit(studentId: number, ruleId: number, date: number): boolea
   return used >= ruleOf(ruleId)!.dailyEvaluationLimit;
 }
 
+/** The points a teacher may give by hand, either way. */
+const MAX_SCORE = 100;
+
+/** The points of a rule scored by hand, from the body; none when absent. */
+function scoreOfBody(req: ApiRequest): number | undefined {
+  const score = bodyObject(req).score;
+  return score === undefined || score === null ? undefined : bodyIntIn(req, 'score', -MAX_SCORE, MAX_SCORE);
+}
+
 /** The values a create carries; anything else is a bad request. */
 function createInput(req: ApiRequest) {
-  const body = bodyObject(req);
   const ruleId = bodyInt(req, 'conductRuleId');
   if (!ruleOf(ruleId)) throw new BadRequest('conductRuleId');
   const date = bodyInt(req, 'date');
   if (date < now() - 31 * DAY || date > now() + 366 * DAY) throw new BadRequest('date');
   const note = bodyText(req, 'note', '');
   if (note.length > 1000) throw new BadRequest('note');
-  const score = body.score === undefined || body.score === null ? undefined : bodyInt(req, 'score');
-  if (score !== undefined && Math.abs(score) > 100) throw new BadRequest('score');
+  const score = scoreOfBody(req);
   return { ruleId, date, note, score };
 }
 function record(
@@ -263,8 +271,7 @@ const editOne = guarded((req) => {
   if (!ruleOf(ruleId)) throw new BadRequest('conductRuleId');
   const note = bodyText(req, 'note', '');
   if (note.length > 1000) throw new BadRequest('note');
-  const body = bodyObject(req);
-  const score = body.score === undefined || body.score === null ? undefined : bodyInt(req, 'score');
+  const score = scoreOfBody(req);
   if (ruleId !== e.ruleId || ruleOf(ruleId)!.type === 3) {
     e.points = ruleOf(ruleId)!.type === 3 ? (score ?? e.points) : ruleOf(ruleId)!.steps[0];
   }

@@ -47,13 +47,13 @@ describe("the parent's inbox", () => {
     expect(all.filter((n) => n.formSetID !== 0).length).toBeGreaterThanOrEqual(2);
     expect(all.filter((n) => n.directAction).map((n) => [n.action, n.payload])).toEqual([
       ['CALL', '02838123456'],
-      ['OPEN_URL', 'https://nerinsarvex.edu.vn/tin-tuc/phong-benh-mua-xuan'],
+      ['OPEN_URL', '/api/school/vi/tin-tuc-phong-benh-mua-xuan.html'],
     ]);
     const rich = all.find((n) => n.body.includes('tel:'))!;
     expect(rich.body).toContain('<figure><img src="/api/documents/khuon-vien-truong.png"');
     expect(rich.body).toContain('href="/api/documents/quy-che-nha-truong.pdf"');
-    expect(rich.body).toContain('href="https://nerinsarvex.edu.vn/');
-    expect(all.some((n) => n.body.includes('{{origin}}'))).toBe(false);
+    expect(rich.body).toContain('href="/api/school/vi/tuyen-sinh-ngay-hoi.html"');
+    expect(all.some((n) => /\{\{(origin|language)\}\}/.test(n.body + n.payload))).toBe(false);
   });
 });
 
@@ -72,7 +72,7 @@ describe('the notices through the whole server', () => {
     await new Promise<void>((done) => server.close(() => done()));
   });
 
-  it("links the server's own picture and PDF by its full address, and serves both", async () => {
+  it("links the server's own picture, PDF and page by its full address, and serves them", async () => {
     const res = await fetch(
       `${origin}/api/parent-user/notification/get-notifications?page=0&schoolYearId=${CURRENT_SCHOOL_YEAR}`,
       { headers: { Authorization: `Bearer ${issueToken(demoAccountOfRole('parent-user'))}` } },
@@ -84,13 +84,16 @@ describe('the notices through the whole server', () => {
     expect(own).toEqual([
       `${origin}/api/documents/khuon-vien-truong.png`,
       `${origin}/api/documents/quy-che-nha-truong.pdf`,
+      `${origin}/api/school/vi/tuyen-sinh-ngay-hoi.html`,
     ]);
-    const [picture, pdf] = await Promise.all(own.map((a) => fetch(a)));
+    const [picture, pdf, page] = await Promise.all(own.map((a) => fetch(a)));
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
     const bytes = Buffer.from(await picture.arrayBuffer());
     expect(bytes.subarray(1, 4).toString()).toBe('PNG');
     await pdf.arrayBuffer();
+    expect(await page.text()).toContain('<h1>Ngày hội tuyển sinh</h1>');
   });
 
   it.each(['../server.ts', 'khuon-vien-truong.svg', 'KHUON.png'])(

@@ -3,6 +3,7 @@
 // week and class, and staff reply once. One store holds every feedback and reply, and every role
 // reads it, until the server stops.
 import { accountOf, denied, route } from './route_helpers';
+import { answeredOnce } from '../repeat_guard';
 import {
   BadRequest,
   bodyInt,
@@ -174,6 +175,6 @@ function reply(req: ApiRequest): ApiAnswer {
 export const kitchenFeedbackRoutes: Route[] = [
   route('GET', P.foodFeedbackList, list, { studentSegment: true }),
   route('GET', P.foodFeedbackDetail, detail, { studentSegment: true }),
-  route('POST', P.parentUserStudentFoodFeedbackSend, send),
+  answeredOnce(route('POST', P.parentUserStudentFoodFeedbackSend, send)),
   route('POST', P.staffUserFoodFeedbackSend, reply),
 ];

@@ -6,6 +6,7 @@ import {
   BadRequest,
   bodyInt,
   bodyObject,
+  bodyTimeNear,
   envelope,
   MAX_TEXT_LENGTH,
   ok,
@@ -140,7 +141,7 @@ function create(req: ApiRequest): ApiAnswer {
   const body = bodyObject(req);
   const studentId = bodyInt(req, 'studentId');
   const type = bodyInt(req, 'type');
-  const fromDate = bodyInt(req, 'fromDate');
+  const fromDate = bodyTimeNear(req, 'fromDate', nowSeconds());
   const foodMealId = optionalInt(body, 'foodMealId');
   const note = body.note;
   if (type !== 1 && type !== 2) throw new BadRequest('type');

@@ -18,7 +18,8 @@ import {
   type DemoTerm,
   type DemoYear,
 } from '../seed_marks';
-import { BROKEN_RESULT, BROKEN_RESULT_PAGE, makePdf, resultOfPath } from '../seed_academics';
+import { BROKEN_RESULT, BROKEN_RESULT_PAGE, resultOfPath } from '../seed_academics';
+import { resultPdf } from '../medical_pdf';
 import {
   category,
   head,
@@ -222,19 +223,26 @@ export function resultDocument(path: string): FileAnswer {
   }
   const asked = resultOfPath(path);
   const student = asked && demoStudents.find((s) => s.id === asked.studentId);
-  const year = asked && demoYears.find((y) => y.terms.some((t) => t.id === asked.termId));
-  const term = year?.terms.find((t) => t.id === asked?.termId);
+  const year =
+    asked &&
+    demoYears.find((y) =>
+      asked.termId === 0 ? y.id === asked.yearId : y.terms.some((t) => t.id === asked.termId),
+    );
+  const term =
+    year && (asked?.termId === 0 ? wholeYearTerm(year) : year.terms.find((t) => t.id === asked?.termId));
   const subject = student && subjectsOf(student).find((s) => s.id === asked?.subjectId);
   if (!student || !year || !term || !subject) {
     return { status: 404, type: 'text/plain; charset=utf-8', body: Buffer.from('Not found') };
   }
   const lines = isPrimary(student)
-    ? [`Danh gia: ${mark(student.id, subject.id, term.id, 30) >= 7.5 ? 'T' : 'H'}`]
-    : [`Diem giua ky: ${markText(mark(student.id, subject.id, term.id, 10))}`];
-  const pdf = makePdf(`Ket qua hoc tap - ${subject.name}`, [
-    `Hoc sinh: ${student.name ?? ''}`,
-    `Lop: ${student.classroom?.name ?? ''}`,
-    `Nam hoc ${year.name}, ${term.name}`,
+    ? [`Đánh giá: ${mark(student.id, subject.id, term.id, 30) >= 7.5 ? 'T' : 'H'}`]
+    : [
+        `${term.id === 0 ? 'Điểm trung bình cả năm' : 'Điểm giữa kỳ'}: ${markText(mark(student.id, subject.id, term.id, 10))}`,
+      ];
+  const pdf = resultPdf(`Kết quả học tập - ${subject.name}`, [
+    `Học sinh: ${student.name ?? ''}`,
+    `Lớp: ${student.classroom?.name ?? ''}`,
+    `Năm học ${year.name}, ${term.name}`,
     ...lines,
     subjectComment(student.id, subject.id, term.id),
   ]);

@@ -11,6 +11,7 @@ import { medicalState } from './medical_state';
 import { resetParentDemo } from './parent_state';
 import { setLiveTickMs } from './student_stream';
 import { uploadedMedia } from '../media_store';
+import { pdfText } from '../pdf_text';
 import { demoMedicalNews, medicalChildren, MEDICAL_FORM_ID } from '../seed_medical';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { demoAccountOfRole } from '../seed';
@@ -104,12 +105,20 @@ describe('the medical data of every child of the demo parent', () => {
           query: { studentId: '401', eventId: event, schoolYearId: year },
         }),
       );
-    expect(answer('3', '8').resultFile).toMatch(/\/api\/media\/ket-qua-kham-3-401\.pdf$/);
-    const pdf = uploadedMedia.get('ket-qua-kham-3-401.pdf')!.bytes.toString('latin1');
-    expect(pdf.startsWith('%PDF-1.4')).toBe(true);
-    expect(pdf).toContain('Nguyen Minh Khang');
-    answer('1', '7');
-    expect(uploadedMedia.has('ket-qua-kham-1-401.pdf')).toBe(false);
+    const served = (file: string) => uploadedMedia.get(file.slice(file.indexOf('/api/media/') + 11));
+    const current = answer('3', '8').resultFile;
+    const pdf = served(current)!.bytes;
+    expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(pdfText(pdf).split('\n')).toEqual(
+      expect.arrayContaining([
+        'Kết quả khám dịch vụ',
+        'Học sinh: Nguyễn Minh Khang',
+        'Kết luận: Sức khoẻ bình thường',
+      ]),
+    );
+    // Asked again, the document keeps its address.
+    expect(answer('3', '8').resultFile).toBe(current);
+    expect(served(answer('1', '7').resultFile)).toBeUndefined();
   });
 });
 

@@ -2,6 +2,7 @@
 // own). Reading marks,
 // sent class notifications and deletions are kept in memory until the server stops.
 import { accountOf, denied, isSchoolSide, originOf, pageAnswer, route } from './route_helpers';
+import { answeredOnce } from '../repeat_guard';
 import {
   BadRequest,
   bodyInt,
@@ -286,5 +287,5 @@ export const notificationRoutes: Route[] = [
   route('GET', P.classroomDetailNotificationSearchReader, readerSearch),
   route('POST', P.classroomDetailNotificationRead, markClassRead),
   route('POST', P.classroomDeleteNotification, removeClassNotification),
-  route('POST', P.classroomNotify, sendClassNotification),
+  answeredOnce(route('POST', P.classroomNotify, sendClassNotification)),
 ];

@@ -4,18 +4,22 @@
 // the school and the trip data of the bus map; the medical data has a file of its own. Writes
 // stay in memory until the server stops.
 import { accountOf, pageAnswer, route } from './route_helpers';
+import { answeredOnce } from '../repeat_guard';
 import {
   BadRequest,
   bodyInt,
+  bodyIntIn,
   bodyObject,
   bodyText,
   invalid,
+  MAX_QUANTITY,
   MAX_STORED_ROWS,
   notFound,
   ok,
   pushCapped,
   queryInt,
   setCapped,
+  wholeIn,
   type ApiAnswer,
   type ApiRequest,
   type Route,
@@ -34,6 +38,8 @@ import { FEEDBACK_CONTENT_LIMIT } from '../seed_feedback';
 import { parentMedicalRoutes } from './parent_medical';
 import { nowSeconds, ownChild, parentState } from './parent_state';
 import { allocationEventsJson } from '../seed_staff_assets';
+import { ownDocument } from '../own_addresses';
+import { PRODUCT_PICTURES } from '../seed_asset_pictures';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
 /** The stop where both demo children board the bus. */
@@ -58,7 +64,7 @@ const productJson = (p: RegisterProduct) => ({
   id: p.id,
   name: p.name,
   code: p.code,
-  image: '',
+  image: PRODUCT_PICTURES[p.id] ? ownDocument(PRODUCT_PICTURES[p.id]) : '',
   allocationEventId: p.allocationEventId,
   price: p.price,
   variants: p.variants.map(variantJson),
@@ -121,10 +127,8 @@ const registerOrder = (req: ApiRequest): ApiAnswer => {
       (p) => p.id === item.allocationProductGroupId && p.allocationEventId === found.eventId,
     );
     const ids = item.variantsId ?? [];
-    const quantity = item.quantity;
-    if (!Array.isArray(ids) || typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
-      throw new BadRequest('order');
-    }
+    if (!Array.isArray(ids)) throw new BadRequest('order');
+    const quantity = wholeIn(item.quantity, 1, MAX_QUANTITY, 'quantity');
     if (!product || !variantPath(product.variants, ids as number[])) return undefined;
     return { product, variantIds: ids as number[], quantity };
   });
@@ -154,7 +158,7 @@ const registerOrder = (req: ApiRequest): ApiAnswer => {
 
 const updateOrder = (req: ApiRequest): ApiAnswer => {
   const id = bodyInt(req, 'allocationDetailId');
-  const quantity = bodyInt(req, 'quantity');
+  const quantity = bodyIntIn(req, 'quantity', 0, MAX_QUANTITY);
   const s = parentState();
   const row = s.orders.find((o) => o.id === id && ownChild(req, o.studentId));
   if (!row) return notFound();
@@ -279,7 +283,7 @@ export const parentRoutes: Route[] = [
     queryInt(req, 'studentId');
     return ok(allocationEventsJson(nowSeconds()));
   }),
-  route('POST', P.allocationRegisterProduct, registerOrder),
+  answeredOnce(route('POST', P.allocationRegisterProduct, registerOrder)),
   route('GET', P.allocationDetailStudentAllocated, studentAllocation),
   route('POST', P.allocationUpdateRegisteredProduct, updateOrder),
   route('GET', P.allocationGetFeedback, allocationFeedback),
@@ -300,7 +304,7 @@ export const parentRoutes: Route[] = [
       return row ? ok(feedbackJson(row)) : notFound();
     }),
   ),
-  route('POST', P.parentUserFeedbackSend, parentsOnly(sendFeedback)),
+  answeredOnce(route('POST', P.parentUserFeedbackSend, parentsOnly(sendFeedback))),
   route(
     'GET',
     P.parentUserStudentOnProcessing,

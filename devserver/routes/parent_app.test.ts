@@ -11,6 +11,10 @@ import { MString } from '../../src/models/m_string';
 import { RParent } from '../../src/repositories/r_parent';
 import { installFakeApi } from '../../src/test_utils/fake_api';
 
+// The demo server's PDF writer runs in Node (its font engine needs Node's own text decoders); the
+// app's test environment stands in a small document for it.
+jest.mock('../medical_pdf', () => ({ resultPdf: () => Buffer.from('%PDF-1.7\n%%EOF\n', 'latin1') }));
+
 const api = installFakeApi(AppRole.PARENT);
 
 // Monday 2026-01-05, 19:00 in the school's time zone.

@@ -4,16 +4,18 @@
 // role reads the children it may see (a parent its own, a teacher the class's) from one store;
 // only a parent writes, and writes stay in memory until the server stops.
 import { accountOf, denied, originOf, pathId, route } from './route_helpers';
+import { answeredOnce } from '../repeat_guard';
 import { medicalState } from './medical_state';
 import { parentState } from './parent_state';
-import { uploadedMedia } from '../media_store';
+import { storeDocument } from '../media_store';
+import { randomToken } from '../sessions';
 import { resultPdf } from '../medical_pdf';
 import {
   BadRequest,
   bodyInt,
   bodyObject,
   invalid,
-  isSchoolTime,
+  isNearToday,
   MAX_STORED_ROWS,
   notFound,
   ok,
@@ -51,8 +53,8 @@ function seenChild(req: ApiRequest, id: number): MStudent | undefined {
   return studentsOf(accountOf(req)).find((s) => s.id === id);
 }
 
-/** Only a parent writes medical data; every other role is refused. */
-const parentsWrite =
+/** Only a parent writes medical data or asks the parents' own paths; every other role is refused. */
+const parentsOnly =
   (handler: Handler): Handler =>
   (req) =>
     accountOf(req).role === 'parent-user' ? handler(req) : denied();
@@ -154,30 +156,31 @@ const specialistExamination = (req: ApiRequest): ApiAnswer => {
   });
 };
 
-/** The name under /api/media/ of a child's result document of an event. */
-export const resultDocumentName = (eventId: number, studentId: number) =>
-  `ket-qua-kham-${eventId}-${studentId}.pdf`;
+/** The file name a child's result document of an event is made with (never its served name). */
+const resultFileName = (eventId: number, studentId: number) => `ket-qua-kham-${eventId}-${studentId}.pdf`;
 
 /**
- * The service result: its document is made now and served under /api/media/. Last year's
- * documents were never kept, so their address answers 404.
+ * The service result: its document is made now and served under /api/media/ by a random name
+ * that only this answer gives. Last year's documents were never kept, so their address answers
+ * 404.
  */
 const serviceExamination = (req: ApiRequest): ApiAnswer => {
   const found = examination(req);
   if (!found) return notFound();
   const { child, event } = found;
-  const name = resultDocumentName(event.id, child.id);
+  let name = `${randomToken(18)}.pdf`;
   if (event.schoolYearId === CURRENT_MEDICAL_YEAR) {
     const m = measuresAt(child, event.id);
-    const bytes = resultPdf('Ket qua kham dich vu', [
-      `Hoc sinh: ${child.name ?? ''}`,
-      `Lop: ${child.classroom?.name ?? ''}`,
-      `Dot kham: ${event.name}`,
-      `Don vi thuc hien: ${event.implementUnit}`,
-      `Chieu cao: ${m.height} cm   Can nang: ${m.weight} kg   BMI: ${m.bmi}`,
-      'Ket luan: Suc khoe binh thuong',
+    const bytes = resultPdf('Kết quả khám dịch vụ', [
+      `Học sinh: ${child.name ?? ''}`,
+      `Lớp: ${child.classroom?.name ?? ''}`,
+      `Đợt khám: ${event.name}`,
+      `Đơn vị thực hiện: ${event.implementUnit}`,
+      `Chiều cao: ${m.height} cm   Cân nặng: ${m.weight} kg   BMI: ${m.bmi}`,
+      'Kết luận: Sức khoẻ bình thường',
     ]);
-    uploadedMedia.set(name, { field: 'media', fileName: name, contentType: 'application/pdf', bytes });
+    const fileName = resultFileName(event.id, child.id);
+    name = storeDocument(fileName, { field: 'media', fileName, contentType: 'application/pdf', bytes });
   }
   return ok({
     id: event.id * 1000 + child.id,
@@ -336,7 +339,7 @@ function medicineOf(value: unknown, studentId: number, id: number): MedicineRow 
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new BadRequest('detail');
   const d = value as Record<string, unknown>;
   const when = (key: string) => {
-    if (typeof d[key] !== 'number' || !isSchoolTime(d[key])) throw new BadRequest(key);
+    if (typeof d[key] !== 'number' || !isNearToday(d[key], medicalState().today)) throw new BadRequest(key);
     return d[key];
   };
   const row: MedicineRow = {
@@ -457,18 +460,18 @@ export const parentMedicalRoutes: Route[] = [
   }),
   route('GET', P.medicalDetailExaminationGeneral, generalExamination),
   route('GET', P.medicalDetailExaminationSpecialized, specialistExamination),
-  route('GET', P.parentUserMedicalDetailExaminationService, serviceExamination),
+  route('GET', P.parentUserMedicalDetailExaminationService, parentsOnly(serviceExamination)),
   route('GET', P.medicalListQuickExamination, quickExaminations),
   route('GET', P.medicalBmis, bmis),
   route('GET', P.studentVaccinations, vaccinationList),
   route('GET', P.studentVaccinationsDetail, vaccinationDetail, { takesId: true }),
   route('GET', P.studentHealthRecord, healthRecord, { takesId: true }),
-  route('POST', P.studentHealthRecord, parentsWrite(createHealthRecord)),
-  route('PUT', P.studentHealthRecord, parentsWrite(updateHealthRecord), { takesId: true }),
+  route('POST', P.studentHealthRecord, parentsOnly(createHealthRecord)),
+  route('PUT', P.studentHealthRecord, parentsOnly(updateHealthRecord), { takesId: true }),
   route('GET', P.studentHealthCoachMedicines, coachMedicines),
-  route('POST', P.studentHealthCoachMedicines, parentsWrite(addMedicines)),
-  route('PUT', P.studentHealthCoachMedicines, parentsWrite(replaceMedicines), { takesId: true }),
-  route('PUT', P.studentHealthCoachMedicinesDetail, parentsWrite(updateMedicine), { takesId: true }),
-  route('DELETE', P.studentHealthCoachMedicinesDetail, parentsWrite(deleteMedicine), { takesId: true }),
-  route('PUT', P.notificationMedicalUpdateStatusNotification, parentsWrite(markMedicalOpened)),
+  answeredOnce(route('POST', P.studentHealthCoachMedicines, parentsOnly(addMedicines))),
+  route('PUT', P.studentHealthCoachMedicines, parentsOnly(replaceMedicines), { takesId: true }),
+  route('PUT', P.studentHealthCoachMedicinesDetail, parentsOnly(updateMedicine), { takesId: true }),
+  route('DELETE', P.studentHealthCoachMedicinesDetail, parentsOnly(deleteMedicine), { takesId: true }),
+  route('PUT', P.notificationMedicalUpdateStatusNotification, parentsOnly(markMedicalOpened)),
 ];

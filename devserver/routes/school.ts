@@ -1,7 +1,6 @@
 import { accountOf, originOf } from './route_helpers';
 // The uploads the server serves under /api/media/; read only when an answer is made.
-import { storeMedia } from '../api';
-import { uploadedMedia } from '../media_store';
+import { storeDocument, storeMedia } from '../media_store';
 import { resultPdf } from '../medical_pdf';
 import { phoneLookups, TOO_MANY_ATTEMPTS } from '../try_limits';
 import {
@@ -120,10 +119,10 @@ function downloadTimetable(req: ApiRequest) {
   const room = queryInt(req, 'classroomId');
   const student = ownStudent(req);
   if (!student || student.classroomID !== room) return notFound();
-  const name = timetableFileName(room, selected);
-  const title = `Thoi khoa bieu lop ${demoClassrooms.find((c) => c.id === room)?.name ?? ''}`;
+  const fileName = timetableFileName(room, selected);
+  const title = `Thời khoá biểu lớp ${demoClassrooms.find((c) => c.id === room)?.name ?? ''}`;
   const bytes = resultPdf(title, timetableFileLines(room, selected));
-  uploadedMedia.set(name, { field: 'file', fileName: name, contentType: 'application/pdf', bytes });
+  const name = storeDocument(fileName, { field: 'file', fileName, contentType: 'application/pdf', bytes });
   return ok({ file: `${originOf(req)}/api/media/${name}` });
 }
 

@@ -3,6 +3,7 @@
 // the staff profile, the classes and their events, the meal cancellation and room booking answers.
 // The asset routes live beside it. Writes are kept in memory until the server stops.
 import { offBusList } from './off_bus';
+import { answeredOnce, CARD_READ_WINDOW_MS } from '../repeat_guard';
 import { publishStudentChanges } from './student_stream';
 import { pageAnswer, route as signedInRoute } from './route_helpers';
 import { HAND_OUT_PATHS, staffAssetRoutes } from './staff_assets';
@@ -335,7 +336,8 @@ function staffOrTeacher(r: Route) {
 
 export const staffRoutes: Route[] = [
   route('GET', P.studentGetStudentsV2, getStudents),
-  route('POST', P.staffUserStudentUpdateStatus, quickScan),
+  // One card read twice within the reader's pause moves its rider one step.
+  answeredOnce(route('POST', P.staffUserStudentUpdateStatus, quickScan), CARD_READ_WINDOW_MS),
   route('POST', P.staffUserStudentManuallyUpdateStatus, scanWithStatus),
   route('POST', P.staffUserStudentUpdateStatuses, updateStatuses),
   route('POST', P.studentCreateEventOnVehicle, createEventOnVehicle),

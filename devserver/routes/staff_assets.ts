@@ -6,11 +6,13 @@ import { nowSeconds, staffState } from './staff_state';
 import {
   BadRequest,
   bodyInt,
+  bodyIntIn,
   bodyObject,
   bodyText,
-  bodyTime,
+  bodyTimeNear,
   envelope,
   invalid,
+  MAX_QUANTITY,
   MAX_STORED_ROWS,
   notFound,
   ok,
@@ -32,6 +34,8 @@ import {
   type PossessionRow,
 } from '../seed_staff_assets';
 import { schoolDay } from '../seed_staff';
+import { ownDocument } from '../own_addresses';
+import { POSSESSION_PICTURES, possessionDocuments } from '../seed_asset_pictures';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { staffAnswerBorrow, staffBorrowList, staffUpdateTool } from './teacher_tools';
 import { classesOf, classStudentsOf } from './teacher_state';
@@ -167,11 +171,7 @@ function productByCode(req: ApiRequest): ApiAnswer {
   return goods ? ok(storeProductJson(goods.id)) : notFound();
 }
 
-function positiveQuantity(req: ApiRequest): number {
-  const quantity = bodyInt(req, 'quantity');
-  if (quantity < 1) throw new BadRequest('quantity');
-  return quantity;
-}
+const positiveQuantity = (req: ApiRequest): number => bodyIntIn(req, 'quantity', 1, MAX_QUANTITY);
 
 /**
  * Hands a registered product of an event to a student: the student's first line of it that is
@@ -233,6 +233,7 @@ export function possessionJson(p: PossessionRow) {
     code: p.code,
     qrCode: p.code,
     name: p.name,
+    image: POSSESSION_PICTURES[p.id] ? ownDocument(POSSESSION_PICTURES[p.id]) : null,
     shortName: p.code.replace('TS-', 'TS'),
     description: `${p.name} (${p.brand})`,
     possession: {
@@ -241,7 +242,8 @@ export function possessionJson(p: PossessionRow) {
       possessionGroup: { id: 1, name: 'Thiết bị dạy học' },
       inStock: p.id % 3 === 0 ? null : 2,
       mfgYear: p.id % 2 === 0 ? 2022 : null,
-      documents: [`/api/documents/huong-dan-${p.id}.pdf`, `/api/documents/bao-hanh-${p.id}.pdf`],
+      image: POSSESSION_PICTURES[p.id] ? ownDocument(POSSESSION_PICTURES[p.id]) : null,
+      documents: possessionDocuments(p.id).map(ownDocument),
     },
     division: { id: 1, name: 'Khối THPT' },
     department: { id: p.id, name: p.departmentName },
@@ -328,7 +330,8 @@ function updateMaintenance(req: ApiRequest): ApiAnswer {
   row.status = status;
   if (body.result !== undefined) row.result = bodyText(req, 'result');
   if (body.reason !== undefined) row.reason = bodyText(req, 'reason');
-  if (body.nextMaintainDate !== undefined) row.nextMaintainDate = bodyTime(req, 'nextMaintainDate');
+  if (body.nextMaintainDate !== undefined)
+    row.nextMaintainDate = bodyTimeNear(req, 'nextMaintainDate', nowSeconds());
   if (status === 3) {
     const item = staffState().possessions.find((p) => p.id === row.possessionItemId)!;
     item.maintainDate = nowSeconds();

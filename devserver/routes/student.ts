@@ -3,6 +3,7 @@
 // reviews, tuition, the class sessions and boarding registration. Every account sees its own
 // students only (`studentsOf`). Writes stay in memory until the server stops.
 import { accountOf, denied, onlyFor, route } from './route_helpers';
+import { answeredOnce } from '../repeat_guard';
 import {
   BadRequest,
   bodyInt,
@@ -282,7 +283,7 @@ export const studentRoutes: Route[] = [
   route('GET', P.teacherUserStudentGetStatusList, onlyFor(['teacher-user'], classStatusList)),
   route('GET', P.studentEventGetEvents, events),
   route('GET', P.studentEventGetEvent, event),
-  route('POST', P.studentOffRequestCreateRequest, createOffRequest),
+  answeredOnce(route('POST', P.studentOffRequestCreateRequest, createOffRequest)),
   route('GET', P.studentOffRequestGetRequests, offRequests),
   route('GET', P.studentOffRequestGetRequest, offRequest),
   route('GET', P.studentOffRequestDeleteRequest, deleteOffRequest),

@@ -2,6 +2,7 @@
 // cards, absence requests, forwarded notifications, meal cancellations and the profile; the
 // pick-up and bus off-requests and the tools and rooms have files of their own. Writes stay in memory until the server stops.
 import { accountOf, denied, route, schoolSide } from './route_helpers';
+import { answeredOnce } from '../repeat_guard';
 import {
   BadRequest,
   bodyInt,
@@ -398,7 +399,7 @@ export const teacherRoutes: Route[] = [
   route('GET', P.studentStudentOffRequests, schoolSide(offRequests)),
   route('GET', P.studentStudentOffRequest, schoolSide(offRequest)),
   route('POST', P.studentStudentOffRequest, schoolSide(answerOffRequest)),
-  route('POST', P.teacherUserClassroomCreateStudentOffRequest, teachersOnly(createOffRequest)),
+  answeredOnce(route('POST', P.teacherUserClassroomCreateStudentOffRequest, teachersOnly(createOffRequest))),
   route('POST', P.notificationSentNotification, schoolSide(forwardNotification)),
   route('GET', P.foodRequestCheckStatusCancel, mealStatus),
   route('POST', P.foodRequestCreate, cancelMeal),

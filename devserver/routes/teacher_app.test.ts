@@ -14,6 +14,10 @@ import { MPickUpFull } from '../../src/models/m_pickup_full';
 import { RTeacher } from '../../src/repositories/r_teacher';
 import { installFakeApi } from '../../src/test_utils/fake_api';
 
+// The demo server's PDF writer runs in Node (its font engine needs Node's own text decoders); the
+// app's test environment stands in a small document for it.
+jest.mock('../medical_pdf', () => ({ resultPdf: () => Buffer.from('%PDF-1.7\n%%EOF\n', 'latin1') }));
+
 const api = installFakeApi(AppRole.TEACHER);
 
 // Monday 2026-01-05, 07:10 in the school's time zone: the morning check-in is open.

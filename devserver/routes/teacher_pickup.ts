@@ -1,6 +1,7 @@
 // The end of the demo teacher's school day: the pick-up hand-over at the gates, read from a
 // parent's card, and the bus off-requests filed for a student. Writes stay in memory.
 import { accountOf, route } from './route_helpers';
+import { answeredOnce } from '../repeat_guard';
 import {
   BadRequest,
   bodyInt,
@@ -143,7 +144,7 @@ const handOver = (req: ApiRequest): ApiAnswer => {
 };
 
 export const teacherPickupRoutes: Route[] = [
-  route('POST', P.vehicleRequestAbsentSlash, createOffBus),
+  answeredOnce(route('POST', P.vehicleRequestAbsentSlash, createOffBus)),
   route('PUT', P.vehicleRequestAbsentSlash, updateOffBus),
   route(
     'GET',

@@ -6,7 +6,7 @@ import {
   bodyInt,
   bodyObject,
   bodyText,
-  bodyTime,
+  bodyTimeNear,
   invalid,
   MAX_STORED_ROWS,
   notFound,
@@ -31,6 +31,8 @@ import { idList, nowSeconds, teacherJson, teacherState, teachersOnly } from './t
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { SearchUtils } from '../../src/core/utils/search_utils';
 import { itemConditions } from '../seed_staff_assets';
+import { ownDocument } from '../own_addresses';
+import { TOOL_GROUP_PICTURES, TOOL_PICTURES } from '../seed_asset_pictures';
 
 /** How the server writes a time the borrow does not have yet. */
 const NO_TIME = '0001-01-01T00:00:00Z';
@@ -54,9 +56,11 @@ const teacherOf = (id: number) => (id === 301 ? teacherJson() : { id, name: OTHE
 const activeBorrow = (itemId: number) =>
   teacherState().borrows.find((b) => b.toolItemId === itemId && b.status === 3);
 
+const toolPicture = (toolId: number) => (TOOL_PICTURES[toolId] ? ownDocument(TOOL_PICTURES[toolId]) : '');
+
 const groupJson = (g: (typeof toolGroups)[number]) => ({
   ...g,
-  image: '',
+  image: TOOL_GROUP_PICTURES[g.id] ? ownDocument(TOOL_GROUP_PICTURES[g.id]) : '',
   numberTool: tools.filter((t) => t.toolGroupId === g.id).length,
 });
 
@@ -64,7 +68,7 @@ function toolJson(t: (typeof tools)[number]) {
   const items = toolItems.filter((i) => i.toolId === t.id);
   return {
     ...t,
-    image: '',
+    image: toolPicture(t.id),
     numberToolItem: items.length,
     teacherToolGroup: groupJson(toolGroups.find((g) => g.id === t.toolGroupId)!),
     teacherToolItems: [],
@@ -80,7 +84,7 @@ function itemJson(item: ToolItemRow) {
     name: tool.name,
     toolCode: item.toolCode,
     serialNumber: item.serialNumber,
-    image: '',
+    image: toolPicture(tool.id),
     description: tool.description,
     isBorrowing: borrow !== undefined,
     toolId: tool.id,
@@ -155,8 +159,8 @@ const borrow = (req: ApiRequest): ApiAnswer => {
   const acc = accountOf(req);
   const s = teacherState();
   const ids = idList(bodyObject(req).toolItemIds);
-  const start = bodyTime(req, 'startDate');
-  const end = bodyTime(req, 'endDate', 0);
+  const start = bodyTimeNear(req, 'startDate', nowSeconds());
+  const end = bodyTimeNear(req, 'endDate', nowSeconds(), 0);
   const note = bodyText(req, 'note', '');
   if (!ids || ids.length === 0 || start <= 0 || (end !== 0 && end < start)) throw new BadRequest('body');
   // The tool list asks by the tool's own id: the request then names a free item of that tool.

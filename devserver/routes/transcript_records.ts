@@ -60,9 +60,12 @@ export function yearReview(student: MStudent, term: DemoTerm, appellation: strin
 // --- Middle and high school ---
 
 /** A result document's full address on this server, for the subjects that have one. */
-function documentUrl(req: ApiRequest, student: MStudent, subject: DemoSubject, termId: number): string {
+function documentUrl(req: ApiRequest, student: MStudent, subject: DemoSubject, term: DemoTerm): string {
   if (subject.document === undefined) return '';
-  const path = subject.document === 'broken' ? BROKEN_RESULT : resultPath(student.id, subject.id, termId);
+  const path =
+    subject.document === 'broken'
+      ? BROKEN_RESULT
+      : resultPath(student.id, subject.id, term.id, term.schoolYearId);
   return `${originOf(req)}/api${path}`;
 }
 
@@ -153,7 +156,7 @@ export function middleSubject(
     averageGrade: average,
     regularGrade: regular,
     homeroomTeacherComment: homeroomSubjectComment(...seeds),
-    url: documentUrl(req, student, subject, term.id),
+    url: documentUrl(req, student, subject, term),
     gradeBilingual: null,
     isBilingual: false,
     level: null,
@@ -278,7 +281,7 @@ export function primarySubject(
     ...shared,
     grade: tested ? String(Math.round(mark(...seeds, 20))) : null,
     evaluation: mark(...seeds, 30) >= 7.5 ? 'T' : 'H',
-    url: documentUrl(req, student, subject, term.id),
+    url: documentUrl(req, student, subject, term),
     isBilingual: false,
     level: null,
     grading: null,

@@ -4,7 +4,7 @@ import { route as signedInRoute, schoolSide } from './route_helpers';
 import {
   bodyObject,
   bodyText,
-  bodyTime,
+  bodyTimeNear,
   invalid,
   MAX_STORED_ROWS,
   notFound,
@@ -84,8 +84,8 @@ function borrowPage(req: ApiRequest, keep: (b: BorrowRequest) => boolean): ApiAn
 
 function requestBorrow(req: ApiRequest): ApiAnswer {
   const acc = req.account!;
-  const start = bodyTime(req, 'startDate');
-  const end = bodyObject(req).endDate == null ? null : bodyTime(req, 'endDate');
+  const start = bodyTimeNear(req, 'startDate', nowSeconds());
+  const end = bodyObject(req).endDate == null ? null : bodyTimeNear(req, 'endDate', nowSeconds());
   const note = bodyText(req, 'note', '');
   const ids = bodyObject(req).possessionIds;
   if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isInteger(id))) return invalid();

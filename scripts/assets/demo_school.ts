@@ -1,15 +1,28 @@
-// Draws the demo school's own pictures and prints its documents, which the demo server serves under
-// /api/documents/: the school's logo, the home banners, the urgent reports' photos and the PDFs of
-// the file storage, the timetables and the health check results.
-//   npx tsx scripts/assets/demo_school.ts
+// Draws the demo school's own pictures, prints its documents and records its review video, which
+// the demo server serves under /api/documents/ (and the portal's pictures under /system/assets/):
+// the school's logo, the home banners, the urgent reports' photos, the products', tools' and
+// possessions' pictures, the PDFs of the file storage, the timetables, the health check results
+// and the possessions' manuals and warranty cards.
+//   npx tsx scripts/assets/demo_school.ts [file name …]
+// With file names, only those files are made again.
 // Pictograms are glyphs of the Material Design Icons font shipped with @expo/vector-icons
-// (Apache-2.0), composed here into our own pictures with the system Chromium.
+// (Apache-2.0), composed here into our own pictures with the system Chromium, which also records
+// the video (its own WebM encoder, from a canvas this script draws).
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
-import { DEMO_PDFS, DEMO_PICTURES, type DemoPdf, type DemoPicture } from '../../devserver/seed_documents';
+import {
+  DEMO_PDFS,
+  DEMO_PICTURES,
+  PORTAL_ASSETS_PATH,
+  PORTAL_PICTURES,
+  REVIEW_VIDEO,
+  type DemoPdf,
+  type DemoPicture,
+} from '../../devserver/seed_documents';
 
 const VI = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
 const GLYPHS: Record<string, number> = JSON.parse(
@@ -17,6 +30,10 @@ const GLYPHS: Record<string, number> = JSON.parse(
 );
 const FONT = readFileSync(`${VI}/Fonts/MaterialCommunityIcons.ttf`).toString('base64');
 const OUT = 'devserver/documents';
+/** The portal's pictures, in a folder laid out as the portal's paths. */
+const PORTAL_OUT = 'devserver/portal';
+const ONLY = new Set(process.argv.slice(2));
+const wanted = (name: string) => ONLY.size === 0 || ONLY.has(name);
 
 function glyph(name: string): string {
   const code = GLYPHS[name];
@@ -78,6 +95,114 @@ function photo(p: Extract<DemoPicture, { kind: 'photo' }>): string {
   );
 }
 
+/** A thing on a soft ground: its pictogram (or drawn shape), an accent and a badge. */
+function item(p: Extract<DemoPicture, { kind: 'item' }>): string {
+  const [w, h] = [480, 360];
+  const size = 220;
+  const figure = p.shape
+    ? `<path d="${p.shape}" fill="${p.tint}" transform="translate(${w / 2 - size / 2} ${h * 0.47 - size / 2}) scale(${size / 24})"/>`
+    : icon(p.glyph ?? 'help', w / 2, h * 0.47, size, p.tint);
+  const accent = p.accent
+    ? `<circle cx="${w * 0.76}" cy="${h * 0.7}" r="48" fill="#FFFFFF"/>` +
+      icon(p.accent[0], w * 0.76, h * 0.7, 60, p.accent[1])
+    : '';
+  const label = p.label
+    ? `<rect x="${w - 124}" y="28" width="96" height="64" rx="18" fill="${p.tint}"/>` +
+      `<text x="${w - 76}" y="74" font-family="Helvetica, Arial, sans-serif" font-size="40" font-weight="700" fill="#FFFFFF" text-anchor="middle">${escape(p.label)}</text>`
+    : '';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">` +
+    gradient(p.colors[0], p.colors[1]) +
+    `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+    `<ellipse cx="${w / 2}" cy="${h * 0.86}" rx="150" ry="20" fill="#00000016"/>` +
+    figure +
+    accent +
+    label +
+    '</svg>'
+  );
+}
+
+const SIZES: Record<DemoPicture['kind'], [number, number]> = {
+  logo: [256, 256],
+  banner: [716, 300],
+  photo: [480, 360],
+  item: [480, 360],
+};
+
+function pictureSvg(picture: DemoPicture): string {
+  switch (picture.kind) {
+    case 'logo':
+      return logo();
+    case 'banner':
+      return banner(picture);
+    case 'photo':
+      return photo(picture);
+    case 'item':
+      return item(picture);
+  }
+}
+
+async function drawPicture(page: Page, picture: DemoPicture, path: string) {
+  const [width, height] = SIZES[picture.kind];
+  await page.evaluate((html) => {
+    document.getElementById('box')!.innerHTML = html;
+  }, pictureSvg(picture));
+  mkdirSync(dirname(path), { recursive: true });
+  await page.screenshot({ path, clip: { x: 0, y: 0, width, height } });
+}
+
+/**
+ * A few seconds of a lesson on the class's board, recorded from a canvas by the browser's own
+ * WebM encoder (VP8), small enough to keep with the demo's documents.
+ */
+async function recordLesson(page: Page): Promise<Buffer> {
+  const board = String.fromCodePoint(GLYPHS['human-male-board']);
+  // Sent as source text: the page runs it as it stands, without this script's compiled helpers.
+  const base64 = await page.evaluate<string>(`(async (board) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 180;
+    const ctx = canvas.getContext('2d');
+    const words = ['Mèo', 'Cá', 'Gà', 'Thỏ'];
+    let frame = 0;
+    function draw() {
+      ctx.fillStyle = '#2F5D50';
+      ctx.fillRect(0, 0, 320, 180);
+      ctx.strokeStyle = '#C98A2E';
+      ctx.lineWidth = 8;
+      ctx.strokeRect(4, 4, 312, 172);
+      ctx.fillStyle = '#FFFFFF';
+      ctx.font = 'bold 18px "DejaVu Sans", sans-serif';
+      ctx.fillText('Tiết học giữa kỳ - Lớp Lá 1', 18, 34);
+      ctx.font = '22px "DejaVu Sans", sans-serif';
+      words.slice(0, 1 + Math.floor(frame / 10)).forEach((w, i) => ctx.fillText(w, 24 + i * 70, 96));
+      ctx.font = '54px mdi';
+      ctx.fillStyle = '#F2B705';
+      ctx.fillText(board, 20 + ((frame * 6) % 240), 160);
+      frame++;
+    }
+    draw();
+    const recorder = new MediaRecorder(canvas.captureStream(12), {
+      mimeType: 'video/webm;codecs=vp8',
+      videoBitsPerSecond: 120000,
+    });
+    const chunks = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise((done) => (recorder.onstop = done));
+    recorder.start();
+    const timer = setInterval(draw, 1000 / 12);
+    await new Promise((done) => setTimeout(done, 4000));
+    clearInterval(timer);
+    recorder.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  })(${JSON.stringify(board)})`);
+  return Buffer.from(base64, 'base64');
+}
+
 /** A document page: the school's header, the title and the lines. */
 function documentHtml(d: DemoPdf): string {
   const lines = d.lines.map((l) => `<p>${escape(l)}</p>`).join('');
@@ -108,19 +233,15 @@ async function main() {
   );
   await page.evaluate(() => document.fonts.ready);
   for (const [name, picture] of Object.entries(DEMO_PICTURES)) {
-    const svg =
-      picture.kind === 'logo' ? logo() : picture.kind === 'banner' ? banner(picture) : photo(picture);
-    const size = picture.kind === 'logo' ? [256, 256] : picture.kind === 'banner' ? [716, 300] : [480, 360];
-    await page.evaluate((html) => {
-      document.getElementById('box')!.innerHTML = html;
-    }, svg);
-    await page.screenshot({
-      path: `${OUT}/${name}`,
-      clip: { x: 0, y: 0, width: size[0], height: size[1] },
-    });
+    if (wanted(name)) await drawPicture(page, picture, `${OUT}/${name}`);
   }
+  for (const [path, picture] of Object.entries(PORTAL_PICTURES)) {
+    if (wanted(path)) await drawPicture(page, picture, `${PORTAL_OUT}${PORTAL_ASSETS_PATH}${path}`);
+  }
+  if (wanted(REVIEW_VIDEO)) writeFileSync(`${OUT}/${REVIEW_VIDEO}`, await recordLesson(page));
   const printer = await browser.newPage();
   for (const [name, document] of Object.entries(DEMO_PDFS)) {
+    if (!wanted(name)) continue;
     await printer.setContent(documentHtml(document));
     await printer.pdf({
       path: `${OUT}/${name}`,

@@ -4,6 +4,15 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/**
+ * The origin of the page the web build runs in; none on phones, which run in no page. The demo
+ * server that serves the web build is also its school portal.
+ */
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : undefined;
+}
+
 function numberSetting(value: string | undefined, fallback: number): number {
   const n = value !== undefined && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : fallback;
@@ -17,8 +26,15 @@ export const Settings = {
    * The browser build trusts the browser's own online flag instead.
    */
   reachabilityHost: setting(process.env.EXPO_PUBLIC_REACHABILITY_HOST, 'nerinsarvex.edu.vn'),
-  /** Scheme and host of the school portal, without a trailing "/"; server HTML links its pictures there. */
-  portalBaseUrl: setting(process.env.EXPO_PUBLIC_PORTAL_BASE_URL, 'https://portal.nerinsarvex.edu.vn'),
+  /**
+   * Scheme and host of the school portal, without a trailing "/"; server HTML links its pictures
+   * there. Unset, the web build takes its page's own origin (the demo server serves the portal's
+   * pictures), phones the demo school's portal.
+   */
+  portalBaseUrl: setting(
+    process.env.EXPO_PUBLIC_PORTAL_BASE_URL,
+    pageOrigin() ?? 'https://portal.nerinsarvex.edu.vn',
+  ),
   /** The brand colour ("#" and six hexadecimal digits) until a school profile gives its own. */
   defaultBrandColor: setting(process.env.EXPO_PUBLIC_DEFAULT_BRAND_COLOR, '#DAA650'),
   /** The school's position (degrees) until its profile gives the first campus's own. */

@@ -209,11 +209,15 @@ describe('foreground checks before a local notification', () => {
     ['the room with that very partner', { receiverId: 12, receiverType: 2 }, false],
     ['a room with another user of the same type', { receiverId: 13, receiverType: 2 }, true],
     ['a room with the same id of another type', { receiverId: 12, receiverType: 1 }, true],
-  ])('a direct pin with %s: shown = %s', async (_k, room, show) => {
+  ])('a direct pin with %s: shown = %s, else shown in the room', async (_k, partner, show) => {
+    const room = partner ? { ...partner, updatePinnedStatusOfMessage: jest.fn() } : null;
     if (room) chatPushBridge.roomPage = open(room);
-    await expect(
-      _handleChatPinUnPinLocalNotification(item('PIN_UNPIN_CHAT_MESSAGE', { userId: 12, userType: 2 })),
-    ).resolves.toBe(show);
+    const pin = { userId: 12, userType: 2, messageId: 40, isPinned: true };
+    await expect(_handleChatPinUnPinLocalNotification(item('PIN_UNPIN_CHAT_MESSAGE', pin))).resolves.toBe(
+      show,
+    );
+    if (room && !show) expect(room.updatePinnedStatusOfMessage).toHaveBeenCalledWith(true, 40);
+    else if (room) expect(room.updatePinnedStatusOfMessage).not.toHaveBeenCalled();
   });
 
   it.each<[string, number | null, boolean]>([

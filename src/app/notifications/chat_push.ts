@@ -110,14 +110,18 @@ export async function _handleGroupChatLocalNotification(item: MNotifications): P
   });
 }
 
-/** A direct pin is not announced in the room with the very partner who pinned (same id and type). */
+/**
+ * A direct pin in the room open with the very partner who pinned (same id and type) is not
+ * announced: the room shows it instead, its pin mark and pinned messages following.
+ */
 export async function _handleChatPinUnPinLocalNotification(item: MNotifications): Promise<boolean> {
   if (item.action !== A.PIN_UNPIN_CHAT_MESSAGE) return true;
   return check('pin check', async () => {
     const pin = (await readers()).pinPayloadToChatMessage(item.payload);
     const room = chatScreenKeys.getRoomPageGlobalKey()?.current;
-    if (!room) return true;
-    return !(room.receiverId === pin.userId && room.receiverType === pin.userType);
+    if (!room || room.receiverId !== pin.userId || room.receiverType !== pin.userType) return true;
+    room.updatePinnedStatusOfMessage?.(pin.isPinned ?? false, pin.messageId ?? 0);
+    return false;
   });
 }
 

@@ -32,10 +32,11 @@ export interface ChatNotificationReaders {
   pollDetailPayloadToGroupChatMessage(payload: string): GroupChatPushMessage | undefined;
 }
 
-/** An open direct room knows its partner. */
+/** An open direct room knows its partner and follows a pin made in it. */
 export interface ChatRoomScreen {
   readonly receiverId: number;
   readonly receiverType: number;
+  updatePinnedStatusOfMessage?(isPinned: boolean, messageId: number): void;
 }
 
 /** The direct-chat list and the group list fetch their lists again. */

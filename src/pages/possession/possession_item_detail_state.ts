@@ -3,9 +3,11 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
+import { showLog } from '../../core/show_log';
 import { groupDigits } from '../../core/utils/formatter_utils';
 import { showToastDefault } from '../../core/utils/toast_utils';
 import { errorTextOf } from '../../core/utils/ui_texts';
+import { openableLink } from '../../core/utils/validator';
 import { MPossessionItem, type MPossessionSupplier } from '../../models/m_possession';
 import type { MToolStatus } from '../../models/m_tool';
 import { PopupItem } from '../../models/o_popup_item';
@@ -165,12 +167,17 @@ export class PossessionItemDetailState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Opens a document with the device, or says it cannot. */
+  /**
+   * Opens a document with the device, or says it cannot. An address from the server opens only
+   * as a web, mail or phone link; any other is refused as one the device cannot open.
+   */
   async openDocument(url: string): Promise<void> {
-    if (await urlLauncher.canLaunchUrl(url)) {
-      await urlLauncher.launchUrl(url);
+    const link = openableLink(url);
+    if (link !== null && (await urlLauncher.canLaunchUrl(link))) {
+      await urlLauncher.launchUrl(link);
       return;
     }
+    showLog(`Could not launch ${url}`);
     showToastDefault(R.strings.errorOccurred);
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/change_notifier';
+import { openableLink } from '../../core/utils/validator';
 import { ReviewCommentTeacher } from '../../models/m_review_comment_teacher';
 import type { MMarkSchoolTerm, MMarkSchoolYear } from '../../models/m_mark';
 import type { MStringTextField } from '../../models/m_string_keys';
@@ -143,10 +144,13 @@ export class StudentReviewController extends ChangeNotifier {
     return any ? 'english' : 'blank';
   }
 
-  /** Opens the mid-term video with the device, when the device can open its address. */
+  /**
+   * Opens the mid-term video with the device, when its address is a web, mail or phone link that
+   * the device can open.
+   */
   async openVideo(): Promise<void> {
-    const url = this.review?.urlVideo ?? '';
-    if (url === '') return;
+    const url = openableLink(this.review?.urlVideo ?? '');
+    if (url === null) return;
     if (!(await this._links.canLaunchUrl(url).catch(() => false))) return;
     await this._links.launchUrl(url);
   }

@@ -2,7 +2,7 @@ import { globals } from '../../core/app_globals';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { R } from '../../core/r';
 import { ScreenTimers } from '../../core/utils/screen_timers';
-import { isJustClicked } from '../../core/utils/validator';
+import { isJustClicked, openableLink } from '../../core/utils/validator';
 import { AppRole } from '../../models/app_role';
 import type { MClassroom } from '../../models/m_classroom';
 import type { MStudent } from '../../models/m_student';
@@ -133,10 +133,16 @@ export class TimeTableInClassState extends ChangeNotifier {
         const response = await RSchool.downloadFileTimetable(this.now(), this._classroomId, studentId);
         const data = response.data as Record<string, unknown> | null;
         if (data === null || data === undefined) this.host.toast(s.errorOccurred);
-        else if (typeof data === 'object' && !Array.isArray(data) && typeof data.file === 'string') {
-          await this.host.launch(data.file);
-          this.host.toast(s.downloadDone);
-        } else this.host.toast(s.downloadFail);
+        else {
+          const file = typeof data === 'object' && !Array.isArray(data) ? data.file : undefined;
+          // The file's address opens only as a web, mail or phone link.
+          const link = typeof file === 'string' ? openableLink(file) : null;
+          if (link === null) this.host.toast(s.downloadFail);
+          else {
+            await this.host.launch(link);
+            this.host.toast(s.downloadDone);
+          }
+        }
       }
     } catch {
       this.host.toast(s.errorOccurred);

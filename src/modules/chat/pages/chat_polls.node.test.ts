@@ -5,12 +5,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chatSocketServerOf } from '../../../../devserver/chat_socket';
+import { resetRepeatGuard } from '../../../../devserver/repeat_guard';
 import { demoAccountOfRole } from '../../../../devserver/seed';
-import { resetChatStore } from '../../../../devserver/seed_chat';
+import { chatStore, resetChatStore } from '../../../../devserver/seed_chat';
 import { createDemoServer } from '../../../../devserver/server';
 import { issueToken } from '../../../../devserver/sessions';
 import { chatTestConfig } from '../../../test_utils/chat_config';
 import { ChatLibrary } from '../chat_library';
+import { ChatNotificationHelper } from '../core/chat_notification_helper';
 import { ChatMGroupMessage } from '../models/chat_m_message';
 import { SystemStatusCode } from '../models/system_status_code';
 import { ChatRepository } from '../repositories/chat_repository';
@@ -53,6 +55,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   resetChatStore();
+  resetRepeatGuard();
   jest.spyOn(NetworkDetector, 'isNetworkConnected').mockResolvedValue(true);
 });
 
@@ -114,6 +117,28 @@ describe('the demo school polls', () => {
     asParent();
     const late = await ChatRepository.sendPollSelections(GROUP, pollId, []);
     expect(late?.systemStatusCode).toBe(SystemStatusCode.CHAT_POLL_GROUP_LOCKED);
+  });
+
+  it("pushes a vote to the group's other members with their own marks, and names a new poll in the list", async () => {
+    asParent();
+    expect((await ChatRepository.sendPollSelections(GROUP, 81, [811]))?.success).toBe(true);
+    const pollPushes = (id: number, type: number) =>
+      chatStore.pushes
+        .of({ id, type })
+        .filter((p) => p.data.action === 'OPEN_CHAT_POLL_GROUP_DETAIL')
+        .map((p) => ChatNotificationHelper.instance.pollDetailPayloadToGroupChatMessage(p.data.payload)!);
+    expect(pollPushes(parent.id, 1)).toEqual([]);
+    const [toTeacher] = pollPushes(teacher.id, 3);
+    expect(toTeacher!.pollInfo!.id).toBe(81);
+    expect(toTeacher!.pollInfo!.pollOptions.map((o) => [o.id, o.selectionCount, o.mySelection])).toEqual([
+      [811, 3, false],
+      [812, 1, true],
+    ]);
+
+    asTeacher();
+    await ChatRepository.createNewChatPoll('Mang gì đi dã ngoại?', GROUP, ['Nón', 'Áo mưa'], 0, 1);
+    const [row] = await ChatRepository.getGroupChatRoomList(0);
+    expect([row!.id, row!.lastMessageReview]).toEqual([GROUP, '[Bình chọn] Mang gì đi dã ngoại?']);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { chatTestConfig } from '../../../test_utils/chat_config';
 import { ChatLibrary } from '../chat_library';
 import { ChatMGroupMessage, ContentType } from '../models/chat_m_message';
 import { ChatRepository } from '../repositories/chat_repository';
+import { ChatNotificationHelper } from '../core/chat_notification_helper';
 import { NetworkDetector } from '../utils/network_detector';
 import { UnReadRoomUtils } from '../utils/un_read_room_utils';
 import { findChatRoomController, removeChatRoomController } from './chat_room_page/chat_room_controller';
@@ -249,6 +250,68 @@ describe('a direct room over the chat socket', () => {
     room.textController.text = 'không gửi được';
     await room.send();
     expect(serverSockets('/')).toHaveLength(0);
+  });
+});
+
+describe('what the demo school pushes of a direct room', () => {
+  const pushesTo = (id: number, type: number, action: string) =>
+    chatStore.pushes.of({ id, type }).filter((p) => p.data.action === action);
+  const readers = ChatNotificationHelper.instance;
+
+  it('pushes a message to its receiver, read as the app reads a chat push', async () => {
+    const room = await openDirectRoom();
+    room.textController.text = 'Cô ơi, mai con nghỉ ạ';
+    await room.send();
+    const [push] = await until(
+      () =>
+        pushesTo(teacher.id, TYPES.teacher, 'OPEN_CHAT_DETAIL').length === 1 &&
+        pushesTo(teacher.id, TYPES.teacher, 'OPEN_CHAT_DETAIL'),
+      'the push',
+    );
+    expect(push!.notification).toEqual({ title: parent.name, body: 'Cô ơi, mai con nghỉ ạ' });
+    const message = readers.chatPayloadToChatMessage(push!.data.payload);
+    expect([message.senderId, message.senderType, message.myMessage]).toEqual([
+      parent.id,
+      TYPES.parent,
+      false,
+    ]);
+    expect(pushesTo(parent.id, TYPES.parent, 'OPEN_CHAT_DETAIL')).toEqual([]);
+  });
+
+  it('pushes a pin and an unpin to the other side, and stamps the pin when it is made', async () => {
+    const room = await openDirectRoom();
+    const message = room.roomMessages!.messages.find((m) => m.isPin === false)!;
+    expect(await ChatRepository.pinOrUnPinChatRoomMessage(true, message.id, room.roomId)).toBe(true);
+    // Pinning again changes nothing and pushes nothing.
+    expect(await ChatRepository.pinOrUnPinChatRoomMessage(true, message.id, room.roomId)).toBe(true);
+    const pins = (await ChatRepository.getPinnedRoomMessageList(room.roomId))!;
+    const made = pins.find((p) => p.chatMessage?.id === message.id)!;
+    expect(Math.abs(made.createdAt.getTime() - Date.now())).toBeLessThan(5000);
+    expect(await ChatRepository.pinOrUnPinChatRoomMessage(false, message.id, room.roomId)).toBe(true);
+    const pushed = pushesTo(teacher.id, TYPES.teacher, 'PIN_UNPIN_CHAT_MESSAGE').map((p) =>
+      readers.pinPayloadToChatMessage(p.data.payload),
+    );
+    expect(pushed.map((p) => [p.userId, p.userType, p.messageId, p.isPinned])).toEqual([
+      [parent.id, TYPES.parent, message.id, true],
+      [parent.id, TYPES.parent, message.id, false],
+    ]);
+  });
+
+  it("pushes a group pin to the group's other members only", async () => {
+    const history = (await ChatRepository.getMessagesOfGroupRoom(GROUP, 0))!;
+    const message = history.messages.find((m) => !m.isPin)!;
+    expect(await ChatRepository.pinOrUnPinChatGroupMessage(GROUP, true, message.id)).toBe(true);
+    const group = chatStore.groups.find((g) => g.id === GROUP)!;
+    for (const member of group.members) {
+      const pushed = chatStore.pushes
+        .of(member)
+        .filter((p) => p.data.action === 'PIN_UNPIN_GROUP_CHAT_MESSAGE')
+        .map((p) => readers.pinPayloadToGroupChatMessage(p.data.payload));
+      const mine = member.id === parent.id && member.type === TYPES.parent;
+      expect(pushed.map((p) => [p.groupId, p.messageId, p.isPinned])).toEqual(
+        mine ? [] : [[GROUP, message.id, true]],
+      );
+    }
   });
 });
 

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { createDemoServer } from '../../../../devserver/server';
 import { demoAccountOfRole } from '../../../../devserver/seed';
 import { resetChatStore } from '../../../../devserver/seed_chat';
+import { resetRepeatGuard } from '../../../../devserver/repeat_guard';
 import { issueToken } from '../../../../devserver/sessions';
 import { chatTestConfig } from '../../../test_utils/chat_config';
 import { ChatLibrary } from '../chat_library';
@@ -103,6 +104,7 @@ function configure(role = 'parent-user', token = PARENT_TOKEN, urls: Partial<Cha
 
 beforeEach(() => {
   resetChatStore();
+  resetRepeatGuard();
   reports = [];
   sent.length = 0;
   online = jest.spyOn(NetworkDetector, 'isNetworkConnected').mockResolvedValue(true);
@@ -166,7 +168,7 @@ describe('direct chat against the demo school', () => {
     expect(first!.messages[2].fileList!.map((f) => f.isImage)).toEqual([true, true]);
     expect(first!.messages[3].fileList![0]).toMatchObject({
       isNormalFile: true,
-      fileName: 'quy-che-nha-truong-2025-2026.pdf',
+      fileName: 'de-cuong-on-tap-toan-10.pdf',
     });
     expect((await Repo.getMessagesOfRoom(301, 2, 3))!.messages).toHaveLength(6);
   });

@@ -1,6 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { inAct } from '../../../test_utils/app_harness';
+import { advance, inAct } from '../../../test_utils/app_harness';
 import { ChatDisplayLanguage, setChatConfigForTests } from '../../../test_utils/chat_config';
 import { appWithTexts, context, open, pressBack } from '../../../test_utils/dialog_harness';
 import { tap, typeInto } from '../../../test_utils/dialog_steps';
@@ -14,6 +17,7 @@ import {
   showCustomSelectionDialog,
   showPollOptionDetailSheet,
 } from './chat_dialogs';
+import { SHEET_SETTLE_MS } from '../widgets/custom_poll_option_detail_sheet/poll_option_detail_sheet';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -76,6 +80,15 @@ describe('the chat selection', () => {
     await tap(...taps);
     await expect(result).resolves.toBe(expected);
   });
+
+  it("answers with the module's own CANCEL and YES and marks only the chosen row", async () => {
+    await open(() => showCustomSelectionDialog(context, choices, 0, 'Search filter'));
+    expect(screen.getByTestId('chat.dialog.cancel')).toHaveTextContent('CANCEL');
+    expect(screen.getByTestId('chat.dialog.confirm')).toHaveTextContent('YES');
+    await tap('chat.dialog.selection.2');
+    expect(screen.getByTestId('chat.dialog.selection.2.check')).toBeTruthy();
+    expect(screen.queryByTestId('chat.dialog.selection.0.check')).toBeNull();
+  });
 });
 
 describe('the group rename', () => {
@@ -122,4 +135,66 @@ it('shows the voters of the option asked for first, and of another tab on a tap'
   expect(screen.queryByText('Bảo')).toBeNull();
   expect(asked.mock.calls).toEqual([[2], [1]]);
   asked.mockRestore();
+});
+
+describe('the voters sheet under a drag of its header', () => {
+  const options = [
+    ChatMPollOption.fromJson({
+      id: 1,
+      createdAt: 1,
+      title: 'Saturday',
+      mySelection: false,
+      selectionCount: 0,
+      pollDetails: [],
+    }),
+  ];
+  const height = () => getAnimatedStyle(screen.getByTestId('chat.sheet.poll_options')).height as number;
+  /** Drags the header down by `share` of the sheet's full height (up when negative), then lets go. */
+  async function drag(full: number, share: number, velocityY = 0) {
+    const dy = share * full;
+    fireGestureHandler(getByGestureTestId('chat.sheet.poll_options.drag'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 0 },
+      { translationY: dy / 2, velocityY },
+      { translationY: dy, velocityY },
+      { state: State.END, translationY: dy, velocityY },
+    ]);
+    await advance(SHEET_SETTLE_MS + 100);
+  }
+
+  beforeEach(() => {
+    jest.spyOn(ChatRepository, 'getPollOptionDetail').mockResolvedValue(undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('resizes down to half its height and grows back, staying open', async () => {
+    const { settled } = await open(() => showPollOptionDetailSheet(context, 0, options));
+    const full = height();
+    expect(full).toBeGreaterThan(0);
+    await drag(full, 1 / 4);
+    expect(height()).toBe((full * 3) / 4);
+    await drag(full, 1);
+    expect(height()).toBe(full / 2);
+    await drag(full, -1);
+    expect(height()).toBe(full);
+    expect(settled()).toBe(false);
+  });
+
+  it.each([
+    ['dragged far down', 0.9, 0],
+    ['flung down below half', 0.6, 1500],
+  ])('closes when %s', async (_, share, velocity) => {
+    const { result } = await open(() => showPollOptionDetailSheet(context, 0, options));
+    await drag(height(), share, velocity);
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('chat.sheet.poll_options')).toBeNull();
+  });
+
+  it('comes back to half when let go just below it', async () => {
+    const { settled } = await open(() => showPollOptionDetailSheet(context, 0, options));
+    const full = height();
+    await drag(full, 0.6);
+    expect(height()).toBe(full / 2);
+    expect(settled()).toBe(false);
+  });
 });

@@ -3,11 +3,12 @@ import { pop } from '../../../core/navigation/page_helpers';
 import { ChatLibrary } from '../chat_library';
 import type { ChatLocalization } from '../core/chat_localization';
 import type { ChatConfig } from '../models/chat_config';
-import type { ChatMPollInfo } from '../models/chat_m_poll';
+import { ChatMPollInfo } from '../models/chat_m_poll';
 import type { ChatMResponse } from '../models/chat_m_response';
 import { SystemStatusCode } from '../models/system_status_code';
 import { showCustomAlertDialog, showCustomLoadingDialog } from './chat_dialogs';
 import { formatDateTime } from './date_utils';
+import type { Json } from './json_read';
 
 const channels = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff] as const;
 
@@ -114,6 +115,27 @@ export async function reloadOpenGroupRoom(): Promise<void> {
   const room = ChatLibrary.instance.groupChatRoomPageKey.handle?.current as
     { reloadPage?: () => unknown } | null | undefined;
   if (typeof room?.reloadPage === 'function') await room.reloadPage();
+}
+
+/**
+ * The open group room of this group shows the poll as it now stands, on every message that
+ * carries it; any other room, or none, changes nothing.
+ */
+export function updateOpenGroupRoomPoll(groupId: number, poll: ChatMPollInfo): void {
+  const room = ChatLibrary.instance.groupChatRoomPageKey.handle?.current as
+    { groupId?: number; updatePollOfMessages?: (poll: ChatMPollInfo) => void } | null | undefined;
+  if (room?.groupId === groupId) room.updatePollOfMessages?.(poll);
+}
+
+/** The poll an answer carries, or nothing when its data does not read as one. */
+export function pollOfAnswer(answer: ChatMResponse | undefined): ChatMPollInfo | undefined {
+  const data = answer?.data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  try {
+    return ChatMPollInfo.fromJson(data as Json);
+  } catch {
+    return undefined;
+  }
 }
 
 /** Fills a poll text: "###" everywhere, "@@@" at its first place. */

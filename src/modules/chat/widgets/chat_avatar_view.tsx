@@ -1,9 +1,11 @@
 import { Pressable, View } from 'react-native';
 
-import { ChatImages } from '../core/chat_resource';
 import { ImageCacheManager } from '../utils/image_cache_manager';
 
-/** A round avatar; a person or room without a picture shows the module's system avatar. */
+/**
+ * A round avatar; a person or room without a picture shows the module's default picture (the
+ * bell of the system avatar stands only for the placeholder message of an empty room).
+ */
 export function AvatarView({
   avatar,
   size,
@@ -18,10 +20,14 @@ export function AvatarView({
   label?: string;
   testID?: string;
 }) {
-  const source = avatar.trim() === '' ? ChatImages.systemAvatar : avatar;
+  const source = avatar.trim();
   const picture = (
     <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-      {ImageCacheManager.getImage(source, { width: size, height: size })}
+      {ImageCacheManager.getImage(source, {
+        width: size,
+        height: size,
+        testID: testID === undefined ? undefined : `${testID}.picture`,
+      })}
     </View>
   );
   if (!onPress) return <View testID={testID}>{picture}</View>;

@@ -2,8 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { chatTestConfig } from '../../../test_utils/chat_config';
+import { chatAsset } from '../chat_assets';
 import { ChatLibrary } from '../chat_library';
+import { ChatImages } from '../core/chat_resource';
 import { ChatDisplayLanguage } from '../models/chat_enum_definition';
+import { AvatarView } from './chat_avatar_view';
 import { CustomTextCell } from './custom_text_cell';
 import { CustomWidgetCell } from './custom_widget_cell';
 import { CircleCheckBoxStyle, CircleRemoveObject } from './selection_marks';
@@ -98,5 +101,16 @@ describe('list cells', () => {
       screen.getByRole('button', { name: 'Nhóm phụ huynh lớp 5A niên khóa 2026 – 2027, 12 thành viên' }),
     );
     expect(tap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('avatars', () => {
+  it.each([
+    ['no picture', '', ChatImages.defaultImage],
+    ['blanks only', '  ', ChatImages.defaultImage],
+    ["the placeholder message's bell", ChatImages.systemAvatar, ChatImages.systemAvatar],
+  ])("a person with %s shows the module's matching picture", (_, avatar, asset) => {
+    render(<AvatarView avatar={avatar} size={40} testID="avatar" />);
+    expect(screen.getByTestId('avatar.picture').props.source).toBe(chatAsset(asset));
   });
 });

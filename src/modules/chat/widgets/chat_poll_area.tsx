@@ -12,6 +12,7 @@ import { cssAtOpacity, pollAccentOf } from '../utils/poll_utils';
 import { argbCss } from './chat_colors_css';
 import { pollCardModel } from './chat_poll_area_model';
 import { PollButtonFace } from './poll_button';
+import { useBubbleLongPress } from './chat_display_style/bubble_menu_slot';
 
 /** Opens the poll's detail page and, when the poll was open, runs `after` once it closes. */
 export async function openPollDetail(
@@ -51,6 +52,8 @@ export function ChatPollArea({
 }) {
   const texts = chatConfig().chatResource.chatLocalization;
   const [accent] = useState(() => pollAccentOf(color));
+  // In a room's bubble, a long press on the card opens the bubble's menu.
+  const hold = useBubbleLongPress();
   const model = pollCardModel(poll, texts);
   if (!model) return null;
   const accentCss = argbCss(accent);
@@ -61,6 +64,7 @@ export function ChatPollArea({
       role="button"
       aria-label={`${poll.description}, ${model.buttonText}`}
       onPress={open}
+      {...hold}
       style={decoration}
     >
       <View style={styles.head}>

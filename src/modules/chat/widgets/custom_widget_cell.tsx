@@ -54,7 +54,8 @@ export interface CellPadding {
 /**
  * A list row: a leading view (the avatar), a column of views and trailing actions (or one
  * trailing view); a bottom divider runs under the content only. The whole row is pressable and,
- * with `highlight`, shows the major colour faintly while pressed (even with no action).
+ * with `highlight`, shows the major colour faintly while pressed (even with no action). Its views
+ * are no controls of their own: the row is the one control a screen reader or keyboard meets.
  */
 export function CustomWidgetCell({
   leading,
@@ -69,6 +70,7 @@ export function CustomWidgetCell({
   radius = 7,
   highlight = true,
   label,
+  checked,
   testID,
 }: {
   leading?: ReactNode;
@@ -83,6 +85,8 @@ export function CustomWidgetCell({
   radius?: number;
   highlight?: boolean;
   label?: string;
+  /** A row that is itself a check box (a pick list): its state. */
+  checked?: boolean;
   testID?: string;
 }) {
   const major = chatConfig().chatResource.chatColors.majorColor;
@@ -98,7 +102,8 @@ export function CustomWidgetCell({
   return (
     <Pressable
       testID={testID}
-      role="button"
+      role={checked === undefined ? 'button' : 'checkbox'}
+      aria-checked={checked}
       aria-label={label}
       onPress={onPress}
       style={({ pressed }) => [

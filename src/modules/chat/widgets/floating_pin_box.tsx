@@ -81,13 +81,7 @@ export function FloatingPinBox(p: FloatingPinBoxProps) {
         style={styles.pin}
         accessibilityIgnoresInvertColors
       />
-      <Pressable
-        testID="chat.pin_box.body"
-        role="button"
-        aria-label={`${s.title}, ${s.sender}`}
-        onPress={showPinned}
-        style={styles.body}
-      >
+      <Pressable testID="chat.pin_box.body" role="button" onPress={showPinned} style={styles.body}>
         <View style={styles.texts}>
           <Text testID="chat.pin_box.title" numberOfLines={1} style={styles.title}>
             {s.title}
@@ -124,7 +118,8 @@ export function FloatingPinBox(p: FloatingPinBoxProps) {
       <Pressable
         testID="chat.pin_box.list"
         role="button"
-        aria-label={texts.pinnedMessageList}
+        // Named with the count it shows, so that what is read starts as what is seen.
+        aria-label={s.countText ? `${s.countText} ${texts.pinnedMessageList}` : texts.pinnedMessageList}
         onPress={p.onShowList}
         style={[styles.button, { width: s.buttonWidth, borderColor: major }]}
       >

@@ -57,7 +57,7 @@ afterEach(() => {
 
 it('shows three options of five, the remainder, and opens the poll in its group on a tap', async () => {
   render(<PollMessageStyle message={message(0, 5)} avatar="" />);
-  const card = 'chat.poll_message.900.card';
+  const card = 'chat.poll_message.900.poll';
   expect(screen.getByTestId(`${card}.question`)).toHaveTextContent('Which day suits the class trip?');
   expect(screen.getByTestId(`${card}.count`)).toHaveTextContent('2 participant(s), 3 votes');
   expect(screen.queryByTestId(`${card}.option.3`)).toBeNull();
@@ -72,11 +72,11 @@ it('shows three options of five, the remainder, and opens the poll in its group 
 
 it('shows a locked poll with its lock and the view button', () => {
   render(<PollMessageStyle message={message(1, 2, [1])} avatar="" />);
-  expect(screen.getByTestId('chat.poll_message.900.card.locked')).toBeTruthy();
-  expect(screen.getByTestId('chat.poll_message.900.card.button')).toHaveTextContent('View poll');
+  expect(screen.getByTestId('chat.poll_message.900.poll.locked')).toBeTruthy();
+  expect(screen.getByTestId('chat.poll_message.900.poll.button')).toHaveTextContent('View poll');
 });
 
 it('draws nothing for a poll without options', () => {
   render(<PollMessageStyle message={message(0, 0)} avatar="" />);
-  expect(screen.queryByTestId('chat.poll_message.900.card')).toBeNull();
+  expect(screen.queryByTestId('chat.poll_message.900.poll')).toBeNull();
 });

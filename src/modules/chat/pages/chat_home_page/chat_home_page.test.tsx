@@ -60,13 +60,13 @@ describe('the direct-chat list screen', () => {
     expect(screen.getByText("Chat room list is empty, let's start finding someone to chat...")).toBeTruthy();
   });
 
-  it('draws a row with its first review line, the unread dot only when unread, and no message', async () => {
+  it('draws a row with its first review line, the unread dot only when unread, and no message for no time', async () => {
     jest
       .spyOn(ChatRepository, 'getChatRoomList')
       .mockResolvedValue([
         room(1),
         room(2, { lastMessageTime: NOW - 2 * 86_400 }),
-        room(3, { lastMessageTime: 0, lastMessageReview: '' }),
+        room(3, { lastMessageTime: 0, lastMessageReview: 'Hẹn cô thứ Hai' }),
       ]);
     render(<ChatHomePage />);
     await flush();
@@ -74,8 +74,10 @@ describe('the direct-chat list screen', () => {
     expect(screen.queryByTestId('chat.home.room.2-302-3.unread')).toBeNull();
     expect(screen.getAllByText('Chào em')).toHaveLength(2);
     expect(screen.queryByText(/hẹn gặp lại/)).toBeNull();
-    expect(screen.getByText('2mi ago')).toBeTruthy();
-    expect(screen.getByText('No message')).toBeTruthy();
+    expect(screen.getByTestId('chat.home.room.1-301-3.time')).toHaveTextContent('2mi ago');
+    // A room without a time keeps its review; only the time gives way to "No message".
+    expect(screen.getByTestId('chat.home.room.3-303-3.review')).toHaveTextContent('Hẹn cô thứ Hai');
+    expect(screen.getByTestId('chat.home.room.3-303-3.time')).toHaveTextContent('No message');
   });
 });
 

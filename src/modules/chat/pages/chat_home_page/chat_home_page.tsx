@@ -89,9 +89,7 @@ function RoomRow({ room, state }: { room: ChatMRoom; state: ChatHomePageState })
     <CustomWidgetCell
       testID={`chat.home.room.${key}`}
       onPress={() => openRoom(room)}
-      leading={
-        <AvatarView avatar={room.avatar} size={42} onPress={() => openRoom(room)} label={room.title} />
-      }
+      leading={<AvatarView avatar={room.avatar} size={42} testID={`chat.home.room.${key}.avatar`} />}
     >
       <View style={styles.line}>
         <Text numberOfLines={1} style={[styles.roomTitle, unread ? styles.strong : styles.weak]}>
@@ -100,20 +98,20 @@ function RoomRow({ room, state }: { room: ChatMRoom; state: ChatHomePageState })
         {unread ? <ActiveDot testID={`chat.home.room.${key}.unread`} /> : null}
       </View>
       <View style={styles.line}>
-        {time === '' ? (
-          <Text style={[styles.small, unread ? styles.strong : styles.weak]}>{texts.noMessage}</Text>
-        ) : (
-          <>
-            <Text
-              numberOfLines={1}
-              style={[styles.small, styles.review, unread ? styles.strong : styles.weak]}
-            >
-              {firstLine(room.lastMessageReview)}
-            </Text>
-            <View style={styles.dot} />
-            <Text style={[styles.small, unread ? styles.dark : styles.weak]}>{time}</Text>
-          </>
-        )}
+        <Text
+          testID={`chat.home.room.${key}.review`}
+          numberOfLines={1}
+          style={[styles.small, styles.review, unread ? styles.strong : styles.weak]}
+        >
+          {firstLine(room.lastMessageReview)}
+        </Text>
+        <View style={styles.dot} />
+        <Text
+          testID={`chat.home.room.${key}.time`}
+          style={[styles.small, styles.time, unread ? styles.dark : styles.weak]}
+        >
+          {time === '' ? texts.noMessage : time}
+        </Text>
       </View>
     </CustomWidgetCell>
   );
@@ -138,6 +136,8 @@ const styles = StyleSheet.create({
   roomTitle: { fontSize: 15, flexShrink: 1 },
   small: { fontSize: 13 },
   review: { flexShrink: 1 },
+  // The time stays whole on its line; the review gives way.
+  time: { flexShrink: 0 },
   strong: { color: 'black', fontWeight: '600' },
   dark: { color: 'black' },
   weak: { color: GREY, fontWeight: 'normal' },

@@ -7,7 +7,7 @@ import { chatConfig } from '../../chat_library';
 import type { ChatMPinRoomMessage } from '../../models/chat_m_people';
 import { containNormalFile, containVideoFile } from '../../utils/chat_utils';
 import { formatDateTimeHasDistanceSinceNow } from '../../utils/date_time_distance';
-import { openAddressFromTap , FileExtensionImage } from '../../widgets/chat_display_style/chat_file_area';
+import { openAddressFromTap, FileExtensionImage } from '../../widgets/chat_display_style/chat_file_area';
 import { AvatarView } from '../../widgets/chat_avatar_view';
 import { AppBarIconButton, CustomAppBar } from '../../widgets/chat_app_bar';
 import { argbCss } from '../../widgets/chat_colors_css';

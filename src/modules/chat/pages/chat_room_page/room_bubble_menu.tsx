@@ -11,14 +11,14 @@ function withRoomMenu(bubble: ReactElement, message: ChatMMessage, contentType: 
     <TextAreaToolTip
       message={message}
       contentType={contentType}
-      testID={`chat.room.message.${message.id}.actions`}
+      testID={`${message.isGroupMessage ? 'chat.group_room' : 'chat.room'}.message.${message.id}.actions`}
     >
       {bubble}
     </TextAreaToolTip>
   );
 }
 
-/** A direct room's bubbles take their long-press menu, and their pictures open the gallery. */
+/** A room's bubbles take their long-press menu, and their pictures open the gallery. */
 export function installRoomBubbleMenu(): void {
   setBubbleMenuWrapper(withRoomMenu);
   setImageGalleryOpener(openChatGallery);

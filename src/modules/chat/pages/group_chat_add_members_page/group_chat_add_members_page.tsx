@@ -78,21 +78,19 @@ function AddMembersBody({ state }: { state: GroupChatAddMembersPageState }) {
           key={`${user.id}-${user.type}`}
           testID={`chat.add_members.person.${user.id}-${user.type}`}
           onPress={toggle}
+          checked={selected}
           leading={<AvatarView avatar={user.avatar} size={40} />}
           trailing={
-            <Pressable
+            // The row is the check box: its mark only shows the state.
+            <View
               testID={`chat.add_members.person.${user.id}-${user.type}.mark`}
-              role="checkbox"
-              aria-checked={selected}
-              aria-label={user.title}
-              onPress={toggle}
               style={[
                 styles.mark,
                 selected ? { backgroundColor: secondary, borderColor: 'transparent' } : styles.markOff,
               ]}
             >
               <FontAwesome5 name="check" size={10} color={selected ? 'white' : 'transparent'} />
-            </Pressable>
+            </View>
           }
         >
           <Text numberOfLines={1} style={styles.name}>

@@ -58,7 +58,26 @@ describe('the group list screen', () => {
     jest.spyOn(ChatRepository, 'getGroupChatRoomList').mockImplementation(answer);
     render(<GroupChatHomePage />);
     await flush();
-    expect(screen.getByText('Start finding some groups to chat or create the new one')).toBeTruthy();
+    expect(screen.getByText('Start finding some groups to chat or create the new one...')).toBeTruthy();
+  });
+
+  it('keeps the review of a group without a last-message time and reads its time as now', async () => {
+    jest
+      .spyOn(ChatRepository, 'getGroupChatRoomList')
+      .mockResolvedValue([group(1), group(2, { lastMessageTime: 0 }), group(3, { lastMessageReview: '' })]);
+    render(<GroupChatHomePage />);
+    await flush();
+    expect(screen.getByTestId('chat.groups.group.1.time')).toHaveTextContent('2mi ago');
+    expect(screen.getByTestId('chat.groups.group.2.review')).toHaveTextContent('Họp phụ huynh');
+    expect(screen.getByTestId('chat.groups.group.2.time')).toHaveTextContent('now');
+    expect(screen.getByTestId('chat.groups.group.3.review')).toHaveTextContent(/^\[System\] Hello/);
+  });
+
+  it('offers group creation by a button that says so', async () => {
+    jest.spyOn(ChatRepository, 'getGroupChatRoomList').mockResolvedValue([]);
+    render(<GroupChatHomePage />);
+    await flush();
+    expect(screen.getByRole('button', { name: 'Create group' })).toHaveTextContent(/Create group$/);
   });
 
   it('keeps a list of 3,000 groups virtualised', async () => {

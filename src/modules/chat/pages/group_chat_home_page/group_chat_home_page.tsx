@@ -16,6 +16,12 @@ const GREY = '#576574';
 /** The first line of a message review, trimmed. */
 const firstLine = (text: string): string => text.split('\n', 1)[0]!.trim();
 
+/** A group's last-message time as a relative text; a group without one reads as of now. */
+export function groupRowTime(time: Date | undefined, now: Date = new Date()): string {
+  const missing = time === undefined || Number.isNaN(time.getTime()) || time.getFullYear() <= 1970;
+  return formatDateTimeHasDistanceSinceNow(missing ? now : time, undefined, now);
+}
+
 /** The chat tab's group list: a search box, the create-group button and one row per group. */
 export function GroupChatHomePage() {
   const [create] = useState(() => () => new GroupChatHomePageState());
@@ -27,8 +33,8 @@ export function GroupChatHomePage() {
   if (state.loading) body = <ChatLoadingIndicator testID="chat.groups.loading" />;
   else if (state.groups.length === 0)
     body = (
-      <Text testID="chat.groups.empty" numberOfLines={3} style={styles.empty}>
-        {texts.emptyGroupChatRoomList}
+      <Text testID="chat.groups.empty" numberOfLines={1} style={styles.empty}>
+        {`${texts.emptyGroupChatRoomList}...`}
       </Text>
     );
   else
@@ -68,8 +74,10 @@ export function GroupChatHomePage() {
           onPress={() => state._goToGroupChatCreateNew()}
           style={styles.create}
         >
-          <FontAwesome5 name="users" size={16} color={accent} />
-          <FontAwesome5 name="plus" size={9} color={accent} />
+          <FontAwesome5 name="users" size={15} color={accent} />
+          <Text numberOfLines={1} style={styles.createText}>
+            {texts.createGroup}
+          </Text>
         </Pressable>
       </View>
       <View style={styles.body}>{body}</View>
@@ -79,7 +87,6 @@ export function GroupChatHomePage() {
 
 function GroupRow({ group, state }: { group: ChatMGroupRoom; state: GroupChatHomePageState }) {
   const texts = state._chatLocalization;
-  const time = formatDateTimeHasDistanceSinceNow(group.lastMessageTime);
   const unread = group.unRead;
   const open = () => state._goToGroupChatRoomPage(group);
   return (
@@ -95,20 +102,20 @@ function GroupRow({ group, state }: { group: ChatMGroupRoom; state: GroupChatHom
         {unread ? <ActiveDot testID={`chat.groups.group.${group.id}.unread`} /> : null}
       </View>
       <View style={styles.line}>
-        {time === '' ? (
-          <Text style={[styles.small, unread ? styles.strong : styles.weak]}>{texts.noMessage}</Text>
-        ) : (
-          <>
-            <Text
-              numberOfLines={1}
-              style={[styles.small, styles.review, unread ? styles.strong : styles.weak]}
-            >
-              {group.lastMessageReview === '' ? texts.emptyRoomMessage : firstLine(group.lastMessageReview)}
-            </Text>
-            <View style={styles.dot} />
-            <Text style={[styles.small, unread ? styles.dark : styles.weak]}>{time}</Text>
-          </>
-        )}
+        <Text
+          testID={`chat.groups.group.${group.id}.review`}
+          numberOfLines={1}
+          style={[styles.small, styles.review, unread ? styles.strong : styles.weak]}
+        >
+          {group.lastMessageReview === '' ? texts.emptyRoomMessage : firstLine(group.lastMessageReview)}
+        </Text>
+        <View style={styles.dot} />
+        <Text
+          testID={`chat.groups.group.${group.id}.time`}
+          style={[styles.small, styles.time, unread ? styles.dark : styles.weak]}
+        >
+          {groupRowTime(group.lastMessageTime)}
+        </Text>
       </View>
     </CustomWidgetCell>
   );
@@ -128,13 +135,23 @@ const styles = StyleSheet.create({
   searchHint: { marginLeft: 8, fontSize: 14, color: GREY },
   header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginBottom: 8 },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold' },
-  create: { width: 44, height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  create: {
+    height: 35,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 5,
+    backgroundColor: '#F1F1F1',
+  },
+  createText: { marginLeft: 6, fontSize: 14, color: 'black' },
   body: { flex: 1 },
-  empty: { fontSize: 14, color: 'black', marginHorizontal: 15 },
+  empty: { fontSize: 14, color: 'black', marginHorizontal: 15, marginTop: 15 },
   line: { flexDirection: 'row', alignItems: 'center' },
   groupTitle: { fontSize: 15, flexShrink: 1 },
   small: { fontSize: 13 },
   review: { flexShrink: 1 },
+  // The time stays whole on its line; the review gives way.
+  time: { flexShrink: 0 },
   strong: { color: 'black', fontWeight: '600' },
   dark: { color: 'black' },
   weak: { color: GREY, fontWeight: 'normal' },

@@ -284,3 +284,51 @@ it('opens the voters sheet on the chosen option with the options as loaded', asy
     [2, 0],
   ]);
 });
+
+describe('the open room’s poll card', () => {
+  const pollJson = (p: ChatMPollInfo) => JSON.parse(JSON.stringify(p.toJson())) as Record<string, unknown>;
+  let room: { groupId: number; updatePollOfMessages: jest.Mock; reloadPage: jest.Mock };
+  let detach: () => void;
+
+  const openRoom = (groupId: number) => {
+    room = { groupId, updatePollOfMessages: jest.fn(), reloadPage: jest.fn() };
+    detach = ChatLibrary.instance.groupChatRoomPageKey.take().attach(room as never);
+  };
+  afterEach(() => detach());
+
+  it.each([
+    ['the vote’s answer', true],
+    ['the poll fetched after an answer without one', false],
+  ])('follows a vote from %s', async (_, answerHasPoll) => {
+    openRoom(71);
+    const voted = poll([option(1, 3, true), option(2, 1)]);
+    const refetched = poll([option(1, 3, true), option(2, 2)]);
+    jest
+      .spyOn(ChatRepository, 'sendPollSelections')
+      .mockResolvedValue(answerHasPoll ? new ChatMResponse(true, pollJson(voted)) : ok);
+    const s = await opened(poll([option(1, 2), option(2, 1)]), refetched);
+    s._selectPollOption(1);
+    await s._sendSelections();
+    await flush();
+    expect(room.updatePollOfMessages).toHaveBeenCalledTimes(1);
+    const shown = room.updatePollOfMessages.mock.calls[0]![0] as ChatMPollInfo;
+    expect(shown.pollOptions.map((o) => o.selectionCount)).toEqual(answerHasPoll ? [3, 1] : [3, 2]);
+  });
+
+  it('leaves a room of another group, and a failed vote, alone', async () => {
+    openRoom(72);
+    const send = jest
+      .spyOn(ChatRepository, 'sendPollSelections')
+      .mockResolvedValue(new ChatMResponse(true, pollJson(poll([option(1, 3, true)]))));
+    const s = await opened(poll([option(1, 2)]), poll([option(1, 3, true)]));
+    s._selectPollOption(1);
+    await s._sendSelections();
+    detach();
+    openRoom(71);
+    send.mockResolvedValue(refused(SystemStatusCode.CHAT_POLL_GROUP_OPTION_NOT_FOUND));
+    s._selectPollOption(1);
+    await s._sendSelections();
+    await flush();
+    expect(room.updatePollOfMessages).not.toHaveBeenCalled();
+  });
+});

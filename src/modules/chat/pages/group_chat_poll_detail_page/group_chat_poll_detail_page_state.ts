@@ -13,10 +13,12 @@ import { showCustomAlertDialog, showPollOptionDetailSheet } from '../../utils/ch
 import {
   pollAllows,
   pollFailureText,
+  pollOfAnswer,
   pollSucceeded,
   reloadOpenGroupRoom,
   showPollFailure,
   underLoading,
+  updateOpenGroupRoomPoll,
 } from '../../utils/poll_utils';
 
 /** An option as the page shows it: the user's mark and the count change as they toggle it. */
@@ -67,6 +69,8 @@ export class GroupChatPollDetailPageState extends ChangeNotifier {
   newOptionText = '';
   addEnabled = false;
   private _focus: (has: boolean) => void = () => undefined;
+  /** An action's answer carried no poll: the open room takes the poll this page fetches next. */
+  private _roomAwaitsPoll = false;
 
   constructor(
     readonly groupId: number,
@@ -134,6 +138,10 @@ export class GroupChatPollDetailPageState extends ChangeNotifier {
       return;
     }
     this.poll = poll;
+    if (this._roomAwaitsPoll) {
+      this._roomAwaitsPoll = false;
+      updateOpenGroupRoomPoll(this.groupId, poll);
+    }
     this._pollOptions = poll.pollOptions.map(
       (o) => new ShownPollOption(o.id, o.title, o.mySelection, o.selectionCount, o),
     );
@@ -245,10 +253,16 @@ export class GroupChatPollDetailPageState extends ChangeNotifier {
     );
   }
 
-  /** One poll change: on success the page fetches the poll again; on failure it says why. */
+  /**
+   * One poll change: on success the open room of the group shows the poll of the answer (or the
+   * one fetched next) and the page fetches the poll again; on failure it says why.
+   */
   private async _act(run: () => Promise<ChatMResponse | undefined>, onSuccess: () => void): Promise<void> {
     const answer = await underLoading(this._localization, run, async (a) => {
       if (!pollSucceeded(a) || this.disposed) return;
+      const poll = pollOfAnswer(a);
+      if (poll && poll.id === this.pollId) updateOpenGroupRoomPoll(this.groupId, poll);
+      else this._roomAwaitsPoll = true;
       onSuccess();
       this._refetch();
       await reloadOpenGroupRoom();

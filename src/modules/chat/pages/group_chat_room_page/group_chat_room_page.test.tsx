@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeChatSocketOpener } from '../../../../platform/fakes/fake_chat_socket';
 import { advance, inAct } from '../../../../test_utils/app_harness';
@@ -11,9 +11,13 @@ import {
   showPage,
 } from '../../../../test_utils/group_chat_steps';
 import { ChatLibrary } from '../../chat_library';
+import { ChatMPollInfo } from '../../models/chat_m_poll';
 import { ChatMResponse } from '../../models/chat_m_response';
 import { ChatMGroupRoomMessages } from '../../models/chat_m_room';
 import { SystemStatusCode } from '../../models/system_status_code';
+import { ChatSharedPrefManager } from '../../utils/chat_shared_pref_manager';
+import { IGNORE_CONFIRM_DELETE_MESSAGE } from '../../widgets/chat_box_style/message_actions';
+import { PopupMenu } from '../../widgets/show_menu/popup_menu';
 import { ChatRepository } from '../../repositories/chat_repository';
 import { GroupChatRoomPage } from './group_chat_room_page';
 import type { GroupChatRoomPageState } from './group_chat_room_page_state';
@@ -186,5 +190,113 @@ describe('the group room', () => {
     expect(fakeChatSocketOpener.last!.disconnected).toBe(true);
     expect(home.reloadPage).toHaveBeenCalledWith(true);
     detach();
+  });
+});
+
+describe('the group bubbles', () => {
+  beforeEach(() => {
+    // The test renderer measures nothing: the menu stands beside a bubble in mid-screen.
+    jest.spyOn(PopupMenu.prototype, 'show').mockImplementation(function (this: PopupMenu) {
+      this.showAt({ x: 60, y: 400, width: 200, height: 40 }, { width: 390, height: 844 });
+    });
+  });
+  const row = (id: number) => `chat.group_room.message.${id}`;
+  /** Holds the bubble until its menu shows; gives the menu's labels. */
+  const hold = async (id: number) => {
+    fireEvent(screen.getByTestId(`${row(id)}.actions`), 'longPress');
+    await advance(250);
+    return screen.getAllByRole('menuitem').map((i) => i.props.accessibilityLabel as string);
+  };
+
+  it('hides a text’s time until its bubble is tapped, then tells it as the direct room does', async () => {
+    await opened();
+    expect(screen.queryByTestId(`${row(1)}.time`)).toBeNull();
+    await tap(`${row(1)}.bubble`);
+    await advance(200);
+    expect(screen.getByTestId(`${row(1)}.time`)).toHaveTextContent('10mi ago');
+    await tap(`${row(1)}.bubble`);
+    await advance(200);
+    expect(screen.queryByTestId(`${row(1)}.time`, { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('pins and unpins a message through the group paths, its mark following at once', async () => {
+    const pin = jest.spyOn(ChatRepository, 'pinOrUnPinChatGroupMessage').mockResolvedValue(true);
+    await opened();
+    expect(await hold(1)).toEqual(['Copy', 'Pin', 'Delete']);
+    await tap(`${row(1)}.actions.menu.item.1`);
+    expect(pin).toHaveBeenLastCalledWith(GROUP, true, 1);
+    expect(screen.getByTestId(`${row(1)}.pin`)).toBeTruthy();
+    expect(await hold(1)).toEqual(['Copy', 'Unpin', 'Delete']);
+    await tap(`${row(1)}.actions.menu.item.1`);
+    expect(pin).toHaveBeenLastCalledWith(GROUP, false, 1);
+    expect(screen.queryByTestId(`${row(1)}.pin`)).toBeNull();
+  });
+
+  it.each([
+    ['after its question', false],
+    ['without a question once told not to ask', true],
+  ])('deletes a message through the group path %s', async (_, skip) => {
+    ChatSharedPrefManager.resetForTests();
+    await ChatSharedPrefManager.initialize();
+    if (skip) ChatSharedPrefManager.setData(IGNORE_CONFIRM_DELETE_MESSAGE, true);
+    else ChatSharedPrefManager.removeData(IGNORE_CONFIRM_DELETE_MESSAGE);
+    const removal = jest
+      .spyOn(ChatRepository, 'deleteChatGroupMessage')
+      .mockResolvedValue(new ChatMResponse(true));
+    await opened();
+    await hold(1);
+    await tap(`${row(1)}.actions.menu.item.2`);
+    if (!skip) {
+      expect(screen.getByRole('heading', { name: 'Confirm' })).toBeTruthy();
+      await tap('chat.dialog.checkbox_alert.main');
+    }
+    await advance(200);
+    expect(removal).toHaveBeenCalledWith(1);
+    expect(screen.queryByTestId(`${row(1)}.bubble`)).toBeNull();
+  });
+
+  it('opens the menu from the bubble’s own long-press action, the wrapper being no control of its own', async () => {
+    await opened();
+    expect(screen.getByTestId(`${row(1)}.actions`).props.role).toBeUndefined();
+    fireEvent(screen.getByTestId(`${row(1)}.bubble`), 'accessibilityAction', {
+      nativeEvent: { actionName: 'longpress' },
+    });
+    await advance(250);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+  });
+
+  it('offers a poll message the pin and delete items and no copy', async () => {
+    await opened();
+    expect(await hold(3)).toEqual(['Pin', 'Delete']);
+  });
+});
+
+describe('the poll card of a group room', () => {
+  const voted = (id: number) =>
+    ChatMPollInfo.fromJson({
+      ...POLL,
+      id,
+      participantCount: 1,
+      selectionCount: 1,
+      pollOptions: [{ ...POLL.pollOptions[0]!, mySelection: true, selectionCount: 1 }, POLL.pollOptions[1]],
+    });
+  const card = 'chat.group_room.message.3.poll';
+
+  it.each([
+    ['a vote made here', (s: GroupChatRoomPageState) => s.updatePollOfMessages(voted(81))],
+    ['a poll push', (s: GroupChatRoomPageState) => s.updatePollStatusOfMessage(3, voted(81))],
+  ])('shows the poll as it now stands after %s', async (_, change) => {
+    const state = await opened();
+    expect(screen.getByTestId(`${card}.button`)).toHaveTextContent('Vote');
+    expect(screen.queryByTestId(`${card}.count`)).toBeNull();
+    inAct(() => change(state));
+    expect(screen.getByTestId(`${card}.count`)).toHaveTextContent('1 participant(s), 1 votes');
+    expect(screen.getByTestId(`${card}.button`)).toHaveTextContent('Change vote');
+  });
+
+  it('keeps its card for a vote in another poll', async () => {
+    const state = await opened();
+    inAct(() => state.updatePollOfMessages(voted(99)));
+    expect(screen.getByTestId(`${card}.button`)).toHaveTextContent('Vote');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePageState } from '../../../../core/change_notifier';
@@ -9,6 +9,7 @@ import { ChatFeatureManager } from '../../core/chat_feature_manager';
 import { StatusRequest } from '../../core/request_status';
 import type { ChatMGroupMessage } from '../../models/chat_m_message';
 import { ChatMMessage } from '../../models/chat_m_message';
+import { ChatImages } from '../../core/chat_resource';
 import { AvatarView } from '../../widgets/chat_avatar_view';
 import { argbCss } from '../../widgets/chat_colors_css';
 import { ChatLoadingIndicator } from '../../widgets/chat_indicators';
@@ -23,7 +24,9 @@ import { ChatMessageRow } from '../chat_room_page/chat_message_row';
 import { type GroupChatRoomPageProps, GroupChatRoomPageState } from './group_chat_room_page_state';
 import { groupRowKind, groupRowLayout } from './group_message_layout';
 import { GroupMessageRow } from './group_message_row';
+import { installRoomBubbleMenu } from '../chat_room_page/room_bubble_menu';
 
+installRoomBubbleMenu();
 
 /** One group's conversation: its members' messages newest at the bottom, and the input bar. */
 export function GroupChatRoomPage(props: GroupChatRoomPageProps) {
@@ -41,11 +44,17 @@ export function GroupChatRoomPage(props: GroupChatRoomPageProps) {
     [state],
   );
 
-  const menuItems = c.memberMenuItems.map((i) => ({
-    id: i.id,
-    title: i.title,
-    textStyle: { color: 'black', fontSize: i.textStyle.fontSize, paddingRight: i.paddingRight },
-  }));
+  // The controller only ever adds items: their count tells when the menu changed.
+  const itemCount = c.memberMenuItems.length;
+  const menuItems = useMemo(
+    () =>
+      c.memberMenuItems.slice(0, itemCount).map((i) => ({
+        id: i.id,
+        title: i.title,
+        textStyle: { color: 'black', fontSize: i.textStyle.fontSize, paddingRight: i.paddingRight },
+      })),
+    [c.memberMenuItems, itemCount],
+  );
   const loading = c.messagesStatus === StatusRequest.loading || c.membersStatus === StatusRequest.loading;
   const failed = c.messagesStatus === StatusRequest.failure || c.membersStatus === StatusRequest.failure;
   const loaded = c.messagesStatus === StatusRequest.success && c.membersStatus === StatusRequest.success;
@@ -72,7 +81,7 @@ export function GroupChatRoomPage(props: GroupChatRoomPageProps) {
           testID="chat.group_room.placeholder"
           message={ChatMMessage.getDefaultMessage()}
           layout={{ top: 0, bottom: 15, showAvatar: true }}
-          avatar="assets/images/system_avatar.png"
+          avatar={ChatImages.systemAvatar}
         />
       </View>
     );
@@ -124,7 +133,6 @@ export function GroupChatRoomPage(props: GroupChatRoomPageProps) {
           <Pressable
             testID="chat.group_room.title"
             role="button"
-            aria-label={`${texts.groupInfo}: ${room.title}`}
             onPress={() => state._goToGroupChatInfoPage()}
             style={styles.titleCell}
           >

@@ -98,15 +98,30 @@ export class GroupChatRoomPageState extends ChangeNotifier implements GroupChatR
     return true;
   }
 
-  /** The new pin mark shows at the room's next redraw. */
+  /** The message's pin mark follows at once (from the bubble's menu or a pin push). */
   updatePinnedStatusOfMessage(isPin: boolean, messageId: number): void {
-    this._replaceMessage(messageId, (m) => m.copyWith({ isPinParam: isPin }));
+    if (this._replaceMessage(messageId, (m) => m.copyWith({ isPinParam: isPin }))) this.notifyListeners();
   }
 
   updatePollStatusOfMessage(messageId: number, pollInfo: GroupChatPushMessage['pollInfo']): void {
     if (!pollInfo) return;
     if (this._replaceMessage(messageId, (m) => m.copyWith({ pollInfoParam: pollInfo as ChatMPollInfo })))
       this.notifyListeners();
+  }
+
+  /** Every shown message carrying this poll shows it as given (after a vote, an option or a lock). */
+  updatePollOfMessages(poll: ChatMPollInfo): void {
+    const room = this.controller.roomMessages;
+    if (!room || this.disposed) return;
+    let changed = false;
+    const messages = room.messages.map((m) => {
+      if (m.pollInfo?.id !== poll.id) return m;
+      changed = true;
+      return m.copyWith({ pollInfoParam: poll });
+    });
+    if (!changed) return;
+    this.controller.roomMessages = room.copyWith({ messagesParam: messages });
+    this.notifyListeners();
   }
 
   /** Takes a member record; without one, tells what the last member request gave when it failed. */

@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  type ImageLoadEvent,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { usePageState } from '../../../../core/change_notifier';
 import { navigatorContext } from '../../../../core/navigation/build_context';
@@ -18,8 +17,25 @@ import { pop } from '../../../../core/navigation/page_helpers';
 import { FontAwesome5 } from '../../../../widgets/icon';
 import { chatAsset } from '../../chat_assets';
 import { ImageGalleryState } from './image_gallery_state';
+import { ZoomPager } from './zoom_pager';
 
 const BAR = 56;
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** A loaded picture's own size: phones give it with the source, a browser on the image element. */
+function loadedSize(event: ImageLoadEvent): Size | undefined {
+  const e = event.nativeEvent as {
+    source?: Partial<Size>;
+    target?: { naturalWidth?: number; naturalHeight?: number };
+  };
+  const width = e.source?.width ?? e.target?.naturalWidth ?? 0;
+  const height = e.source?.height ?? e.target?.naturalHeight ?? 0;
+  return width > 0 && height > 0 ? { width, height } : undefined;
+}
 
 /** A web address (or a module picture) is fetched; anything else is a file of the device. */
 function Picture({
@@ -27,31 +43,30 @@ function Picture({
   width,
   height,
   testID,
+  onSize,
 }: {
   path: string;
   width: number;
   height: number;
   testID: string;
+  onSize: (size: Size) => void;
 }) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const asset = path.startsWith('assets/') ? chatAsset(path) : undefined;
   const source = failed ? chatAsset('assets/images/default-background.png') : (asset ?? { uri: path.trim() });
   return (
-    <ScrollView
-      testID={testID}
-      style={{ width, height }}
-      contentContainerStyle={styles.center}
-      maximumZoomScale={8}
-      minimumZoomScale={1}
-      centerContent
-    >
+    <View style={[styles.center, { width, height }]}>
       <Image
-        testID={`${testID}.image`}
+        testID={testID}
         accessibilityIgnoresInvertColors
         source={source}
         resizeMode="contain"
         style={{ width, height }}
+        onLoad={(e) => {
+          const size = loadedSize(e);
+          if (size) onSize(size);
+        }}
         onLoadEnd={() => setLoading(false)}
         onError={() => {
           setFailed(true);
@@ -63,7 +78,7 @@ function Picture({
           <ActivityIndicator color="#9D9D9D" />
         </View>
       ) : null}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -72,21 +87,22 @@ export function ImageGalleryScreen({ images, index }: { images: readonly string[
   const [create] = useState(() => () => new ImageGalleryState(images, index));
   const state = usePageState(create);
   const { width, height } = useWindowDimensions();
-  const scroller = useRef<ScrollView>(null);
+  const [sizes, setSizes] = useState<readonly (Size | undefined)[]>([]);
   const texts = state.texts;
-
-  // The first page shown is the one tapped.
-  useEffect(() => {
-    if (width > 0) scroller.current?.scrollTo({ x: state.currentIndex * width, animated: false });
-    // Only the first layout scrolls; later pages come from swipes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [width]);
-
-  const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    state.onPageChanged(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)));
+  const sized = useCallback(
+    (i: number, size: Size) =>
+      setSizes((known) => {
+        const next = [...known];
+        next[i] = size;
+        return next;
+      }),
+    [],
+  );
+  const changed = useCallback((i: number) => state.onPageChanged(i), [state]);
 
   return (
-    <View testID="chat.gallery" style={styles.page}>
+    // The viewer is a page of its own above the app's root, so it carries its own gesture root.
+    <GestureHandlerRootView testID="chat.gallery" style={styles.page}>
       <View style={styles.bar}>
         <Pressable
           testID="chat.gallery.close"
@@ -116,27 +132,25 @@ export function ImageGalleryScreen({ images, index }: { images: readonly string[
           </Pressable>
         )}
       </View>
-      <ScrollView
-        ref={scroller}
+      <ZoomPager
         testID="chat.gallery.pages"
-        horizontal
-        pagingEnabled
-        bounces
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={settle}
-        onScroll={settle}
-        scrollEventThrottle={64}
-      >
-        {state.images.map((path, i) => (
+        pageTestID="chat.gallery.page"
+        count={state.images.length}
+        initialIndex={state.currentIndex}
+        width={width}
+        height={height - BAR}
+        sizes={sizes}
+        onPageChanged={changed}
+        renderPage={(i) => (
           <Picture
-            key={`${path}-${i}`}
-            path={path}
+            path={state.images[i]!}
             width={width}
             height={height - BAR}
-            testID={`chat.gallery.page.${i}`}
+            testID={`chat.gallery.page.${i}.image`}
+            onSize={(size) => sized(i, size)}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
       {state.images.length > 1 ? (
         <View
           style={styles.dots}
@@ -152,7 +166,7 @@ export function ImageGalleryScreen({ images, index }: { images: readonly string[
           ))}
         </View>
       ) : null}
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

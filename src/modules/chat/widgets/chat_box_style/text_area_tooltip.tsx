@@ -10,7 +10,9 @@ import { MessageActionState } from './message_actions';
 
 /**
  * Wraps a message bubble with its long-press menu (copy, pin or unpin, delete). `contentType` is 1
- * for a text bubble and the message's own content type for the other kinds.
+ * for a text bubble and the message's own content type for the other kinds. The wrapper itself is
+ * no control: the bubble's own tap targets (its text, pictures, files, GIF or poll) take the long
+ * press and hand it on, so no control stands inside another.
  */
 export function TextAreaToolTip({
   message,
@@ -35,12 +37,9 @@ export function TextAreaToolTip({
       <Pressable
         ref={anchor}
         testID={testID}
-        role="button"
-        aria-label={
-          message.message !== '' && contentType === 1 ? message.message : state.texts.messageContent
-        }
-        aria-haspopup="menu"
-        aria-expanded={state.menuShown}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
         delayLongPress={BUBBLE_HOLD_MS}
         onLongPress={hold}
         style={[style, { opacity: state.opacity }]}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { chatTestConfig } from '../../../../test_utils/chat_config';
 import { ChatLibrary } from '../../chat_library';
@@ -7,7 +8,7 @@ import { BroadcastStream, ValueNotifier } from '../../core/room_streams';
 import { ChatDisplayLanguage } from '../../models/chat_enum_definition';
 import { ChatMFeatureItem } from '../../models/chat_feature_item';
 import { edgeInsets } from '../../models/chat_page_configs';
-import { ROOM_BOX_SHADOW, TextChatBoxV2, type TextChatBoxConfig } from './text_chat_box';
+import { FOLD_MS, ROOM_BOX_SHADOW, TextChatBoxV2, type TextChatBoxConfig } from './text_chat_box';
 
 beforeEach(() => {
   ChatLibrary.instance.configure(chatTestConfig({ language: ChatDisplayLanguage.ENGLISH }));
@@ -35,8 +36,10 @@ function bar(ids: number[], results: Record<number, unknown> = {}) {
     sendStateStream: stream,
     boxShadow: ROOM_BOX_SHADOW,
   };
-  render(<TextChatBoxV2 config={config} sendButton={sendButton} expander={expander} />);
-  return { picked, sent, stream, sendButton, expander, focusNode };
+  const view = render(<TextChatBoxV2 config={config} sendButton={sendButton} expander={expander} />);
+  const drawAgain = () =>
+    render(<TextChatBoxV2 config={config} sendButton={sendButton} expander={expander} />);
+  return { picked, sent, stream, sendButton, expander, focusNode, view, drawAgain };
 }
 
 const featureOrder = () =>
@@ -105,5 +108,70 @@ describe('the input bar', () => {
     act(() => stream.add(true));
     expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
     expect(screen.getByTestId('chat.room.text')).toHaveProp('editable', true);
+  });
+});
+
+describe('the input bar’s folding feature buttons', () => {
+  // Files and pictures unfolded: two 38-wide buttons between two 8-wide gaps; folded: the
+  // 38-wide expand button.
+  const UNFOLDED = 8 + 38 + 38 + 8;
+  const FOLDED = 38;
+  const width = () => StyleSheet.flatten(screen.getByTestId('chat.input_bar.left').props.style).width;
+  const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('swaps the buttons at once and resizes the section around them over 150 ms, both ways', () => {
+    const { expander } = bar([1, 3, 5]);
+    expect(width()).toBe(UNFOLDED);
+    act(() => {
+      expander.value = false;
+    });
+    expect(screen.getByTestId('chat.input_bar.expand')).toBeTruthy();
+    expect(screen.queryByTestId('chat.input_bar.features')).toBeNull();
+    expect(width()).toBe(UNFOLDED);
+    after(FOLD_MS / 2);
+    expect(width()).toBeGreaterThan(FOLDED);
+    expect(width()).toBeLessThan(UNFOLDED);
+    after(FOLD_MS / 2 + 20);
+    expect(width()).toBe(FOLDED);
+
+    fireEvent.press(screen.getByTestId('chat.input_bar.expand'));
+    expect(screen.getByTestId('chat.input_bar.features')).toBeTruthy();
+    expect(width()).toBe(FOLDED);
+    after(FOLD_MS + 20);
+    expect(width()).toBe(UNFOLDED);
+  });
+
+  it('turned back mid-way, runs on from where it stands to the last state', () => {
+    const { expander } = bar([1, 3, 5]);
+    act(() => {
+      expander.value = false;
+    });
+    after(FOLD_MS / 2);
+    const halfway = width();
+    act(() => {
+      expander.value = true;
+    });
+    expect(width()).toBe(halfway);
+    after(FOLD_MS + 20);
+    expect(width()).toBe(UNFOLDED);
+    expect(screen.getByTestId('chat.input_bar.features')).toBeTruthy();
+  });
+
+  it('stops when the bar goes mid-way, and the bar drawn again shows its end state at once', () => {
+    const { expander, view, drawAgain } = bar([1, 3, 5]);
+    act(() => {
+      expander.value = false;
+    });
+    after(FOLD_MS / 2);
+    view.unmount();
+    // A resize still running would ask for its next frame.
+    act(() => jest.runOnlyPendingTimers());
+    expect(jest.getTimerCount()).toBe(0);
+    drawAgain();
+    expect(width()).toBe(FOLDED);
+    expect(screen.getByTestId('chat.input_bar.expand')).toBeTruthy();
   });
 });

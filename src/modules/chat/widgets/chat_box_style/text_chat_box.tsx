@@ -1,5 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { FontAwesome5 } from '../../../../widgets/icon';
 import { chatConfig } from '../../chat_library';
@@ -34,6 +34,41 @@ export const ROOM_BOX_SHADOW = '0.5px 0.5px 3px rgba(33,57,112,0.149)';
 const FIELD = '#F5F6F8';
 const ICON_GREY = '#AEAEB2';
 const BUTTON = 38;
+/** The gap on each side of the unfolded feature buttons, and the camera button's gap after it. */
+const FEATURE_GAP = 8;
+const CAMERA_GAP = 4;
+/** Milliseconds the left section takes to resize as the feature buttons fold or unfold. */
+export const FOLD_MS = 150;
+
+/** The left section's width: the feature buttons between their gaps, or the expand button alone. */
+function leftSectionWidth(buttons: readonly ChatMFeatureItem[], expanded: boolean): number {
+  if (!expanded) return BUTTON;
+  const camera = buttons.some((item) => item.id === ChatFeatureId.CAMERA) ? CAMERA_GAP : 0;
+  return 2 * FEATURE_GAP + buttons.length * BUTTON + camera;
+}
+
+/**
+ * A width that follows `target` over FOLD_MS. It starts at the target (a bar drawn anew shows its
+ * end state at once); a change mid-way runs on from where the width stands; an unmount stops it.
+ */
+function useFoldWidth(target: number): Animated.Value {
+  const [width] = useState(() => new Animated.Value(target));
+  // The width last aimed at: the first draw aims at its own width, and runs nothing.
+  const aimed = useRef(target);
+  useEffect(() => {
+    if (aimed.current === target) return;
+    aimed.current = target;
+    const resize = Animated.timing(width, {
+      toValue: target,
+      duration: FOLD_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    resize.start();
+    return () => resize.stop();
+  }, [width, target]);
+  return width;
+}
 
 function useValue<T>(notifier: ValueNotifier<T>): T {
   return useSyncExternalStore(
@@ -74,6 +109,7 @@ export function TextChatBoxV2({
   const showSend = useValue(sendButton);
   const idle = useLastValue(config.sendStateStream);
   const { buttons, gif } = featureButtonsOf(config.featureItems);
+  const leftWidth = useFoldWidth(leftSectionWidth(buttons, expanded));
   // Typing collapses the feature buttons.
   useEffect(
     () =>
@@ -112,33 +148,36 @@ export function TextChatBoxV2({
         { boxShadow: config.boxShadow },
       ]}
     >
-      {expanded ? (
-        <View testID="chat.input_bar.features" style={styles.features}>
-          {buttons.map((item) => (
-            <Pressable
-              key={item.id}
-              testID={`chat.input_bar.feature.${item.id}`}
-              role="button"
-              aria-label={labels[item.id]}
-              onPress={() => void runFeature(item, config.onFeatureSelected)}
-              style={[styles.circle, item.id === ChatFeatureId.CAMERA ? styles.afterCamera : null]}
-            >
-              {icon(item.id)}
-            </Pressable>
-          ))}
-        </View>
-      ) : (
-        <Pressable
-          testID="chat.input_bar.expand"
-          role="button"
-          aria-label={buttons.map((item) => labels[item.id]).join(', ') || texts.files}
-          aria-expanded={false}
-          onPress={() => setExpanded(expander, true)}
-          style={styles.circle}
-        >
-          <FontAwesome5 name="chevron-right" solid size={16} color={second} />
-        </Pressable>
-      )}
+      {/* The new buttons show at once; the section around them resizes, clipping them meanwhile. */}
+      <Animated.View testID="chat.input_bar.left" style={[styles.left, { width: leftWidth }]}>
+        {expanded ? (
+          <View testID="chat.input_bar.features" style={styles.features}>
+            {buttons.map((item) => (
+              <Pressable
+                key={item.id}
+                testID={`chat.input_bar.feature.${item.id}`}
+                role="button"
+                aria-label={labels[item.id]}
+                onPress={() => void runFeature(item, config.onFeatureSelected)}
+                style={[styles.circle, item.id === ChatFeatureId.CAMERA ? styles.afterCamera : null]}
+              >
+                {icon(item.id)}
+              </Pressable>
+            ))}
+          </View>
+        ) : (
+          <Pressable
+            testID="chat.input_bar.expand"
+            role="button"
+            aria-label={buttons.map((item) => labels[item.id]).join(', ') || texts.files}
+            aria-expanded={false}
+            onPress={() => setExpanded(expander, true)}
+            style={styles.circle}
+          >
+            <FontAwesome5 name="chevron-right" solid size={16} color={second} />
+          </Pressable>
+        )}
+      </Animated.View>
       <View style={styles.pill}>
         <View style={styles.fieldBox}>
           <MixedView
@@ -204,7 +243,8 @@ export function TextChatBoxV2({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: 'white' },
-  features: { flexDirection: 'row', marginHorizontal: 8 },
+  left: { flexDirection: 'row', overflow: 'hidden' },
+  features: { flexDirection: 'row', flexShrink: 0, marginHorizontal: FEATURE_GAP },
   circle: {
     width: BUTTON,
     height: BUTTON,
@@ -223,6 +263,6 @@ const styles = StyleSheet.create({
   },
   gifButton: { height: BUTTON, width: BUTTON / 1.2, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 10 },
-  afterCamera: { marginRight: 4 },
+  afterCamera: { marginRight: CAMERA_GAP },
   square: { width: BUTTON, height: BUTTON, alignItems: 'center', justifyContent: 'center' },
 });

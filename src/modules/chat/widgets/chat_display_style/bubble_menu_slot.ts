@@ -34,9 +34,26 @@ export function withBubbleMenu(
  */
 export const BubbleLongPress = createContext<(() => void) | undefined>(undefined);
 
-/** The long press a bubble's tap target hands on, with the menu's hold time. */
-export function useBubbleLongPress(): { onLongPress?: () => void; delayLongPress: number } {
-  return { onLongPress: useContext(BubbleLongPress), delayLongPress: BUBBLE_HOLD_MS };
+/**
+ * The long press a bubble's tap target hands on, with the menu's hold time; a screen reader
+ * reaches the menu through the target's long-press action.
+ */
+export function useBubbleLongPress(): {
+  onLongPress?: () => void;
+  delayLongPress: number;
+  accessibilityActions?: { name: 'longpress' }[];
+  onAccessibilityAction?: (event: { nativeEvent: { actionName: string } }) => void;
+} {
+  const hold = useContext(BubbleLongPress);
+  if (!hold) return { delayLongPress: BUBBLE_HOLD_MS };
+  return {
+    onLongPress: hold,
+    delayLongPress: BUBBLE_HOLD_MS,
+    accessibilityActions: [{ name: 'longpress' }],
+    onAccessibilityAction: (event) => {
+      if (event.nativeEvent.actionName === 'longpress') hold();
+    },
+  };
 }
 
 /** How long a bubble is held before its menu opens. */

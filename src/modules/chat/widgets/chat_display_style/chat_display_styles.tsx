@@ -91,7 +91,7 @@ export function ChatDisplayStyle({
   row: RowDisplay;
   onPressAvatar?: () => void;
   showName?: boolean;
-  kind?: BubbleKind;
+  kind?: BubbleKind | 'poll';
   testID: string;
 }) {
   if (kind === undefined) return null;

@@ -9,13 +9,14 @@ import { useBubbleLongPress } from './bubble_menu_slot';
 export function ChatEmotionArea({
   decoration,
   url,
-  timeView,
+  renderTime,
   label,
   testID,
 }: {
   decoration: BubbleDecoration;
   url: string;
-  timeView: ReactNode;
+  /** The time line, open or closed. */
+  renderTime: (shown: boolean) => ReactNode;
   label: string;
   testID: string;
 }) {
@@ -36,7 +37,7 @@ export function ChatEmotionArea({
       >
         {ImageCacheManager.getCachedImage02({ fit: 'contain', url, width: 160, height: 120 })}
       </Pressable>
-      {showTime ? <View style={styles.time}>{timeView}</View> : null}
+      <View style={styles.time}>{renderTime(showTime)}</View>
     </View>
   );
 }
@@ -44,5 +45,6 @@ export function ChatEmotionArea({
 const styles = StyleSheet.create({
   box: { alignItems: 'flex-start', marginTop: 6 },
   gif: { borderRadius: 5, overflow: 'hidden' },
-  time: { padding: 6 },
+  // The line opens and closes with its own height: no padding jumps around it.
+  time: { paddingHorizontal: 6 },
 });

@@ -118,7 +118,7 @@ export function ChatFileArea({
             key={`${file.url}-${index}`}
             testID={`${testID}.${index}`}
             role="link"
-            aria-label={file.fileName}
+            // Named by what it shows: the file's name, and the time under the last one.
             onPress={() => openAddressFromTap(file.url)}
             {...hold}
             style={[

@@ -9,14 +9,17 @@ import { formatDateTimeHasDistanceSinceNow } from '../../utils/date_time_distanc
 import { ImageCacheManager } from '../../utils/image_cache_manager';
 import { argbCss } from '../chat_colors_css';
 import { withBubbleMenu, useBubbleLongPress } from './bubble_menu_slot';
+import { BubbleTimeLine, TIME_STYLE } from './bubble_time_line';
+import type { BubbleKind } from './attachment_layout';
 import { ChatEmotionArea } from './chat_emotion_area';
+import { ChatPollArea } from '../chat_poll_area';
 import { ChatFileArea, openAddressFromTap, type BubbleDecoration } from './chat_file_area';
 import { ChatImageArea } from './chat_image_area';
 import { splitLinks } from './link_text';
 
 export const NAME_STYLE: TextStyle = { color: '#576574', fontSize: 12, fontWeight: '400' };
 export const TEXT_STYLE: TextStyle = { color: 'black', fontSize: 14, fontWeight: '400' };
-export const TIME_STYLE: TextStyle = { color: '#576574', fontSize: 12, fontWeight: '400' };
+export { TIME_STYLE };
 const LINK_COLOR = '#007BFF';
 
 /** The sender's name over a bubble; nothing for an empty name. */
@@ -55,7 +58,7 @@ export function BubbleText({
   );
 }
 
-/** How long ago the message came, under its bubble; nothing while hidden or without a time. */
+/** How long ago the message came, under its bubble; it opens and closes with `shown`. */
 export function BubbleTime({
   message,
   shown,
@@ -65,12 +68,8 @@ export function BubbleTime({
   shown: boolean;
   testID?: string;
 }) {
-  const text = formatDateTimeHasDistanceSinceNow(message.time);
-  if (text === '' || !shown) return null;
   return (
-    <Text testID={testID} numberOfLines={100} style={[TIME_STYLE, styles.time]}>
-      {text}
-    </Text>
+    <BubbleTimeLine text={formatDateTimeHasDistanceSinceNow(message.time)} shown={shown} testID={testID} />
   );
 }
 
@@ -109,7 +108,7 @@ function TextBubble({
     <Pressable
       testID={`${testID}.bubble`}
       role="button"
-      aria-label={message.message}
+      // Named by what it shows: the text, and its time while shown.
       aria-expanded={timeShown}
       onPress={() => setTimeShown((shown) => !shown)}
       {...hold}
@@ -135,7 +134,7 @@ export function MessageBubble({
   showName,
   testID,
 }: {
-  kind: 'text' | 'files' | 'images' | 'gif';
+  kind: BubbleKind | 'poll';
   message: ChatMMessage;
   config: TextAreaDisplayConfig;
   showName: boolean;
@@ -159,7 +158,7 @@ export function MessageBubble({
           <ChatEmotionArea
             decoration={{ radius: decoration.radius }}
             url={message.message}
-            timeView={time}
+            renderTime={(shown) => <BubbleTime message={message} shown={shown} testID={`${testID}.time`} />}
             label={texts.gif}
             testID={`${testID}.gif_area`}
           />
@@ -178,6 +177,30 @@ export function MessageBubble({
             testID={`${testID}.images`}
           />
         );
+      break;
+    case 'poll':
+      body = message.pollInfo ? (
+        <View
+          style={[
+            styles.bubble,
+            styles.pollBubble,
+            { backgroundColor: argbCss(config.backgroundColor), borderRadius: config.borderRadius },
+          ]}
+        >
+          <ChatPollArea
+            testID={`${testID}.poll`}
+            decoration={{
+              backgroundColor: argbCss(config.backgroundColor),
+              borderRadius: config.borderRadius,
+            }}
+            color={config.backgroundColor}
+            poll={message.pollInfo}
+            groupId={message.roomId}
+            limit
+          />
+          {time}
+        </View>
+      ) : null;
       break;
     case 'files':
       body =
@@ -214,9 +237,9 @@ const styles = StyleSheet.create({
   name: { paddingLeft: 1, paddingBottom: 4 },
   left: { textAlign: 'left' },
   link: { color: LINK_COLOR, textDecorationLine: 'none' },
-  time: { paddingTop: 5 },
   pin: { position: 'absolute', top: 0, right: 0 },
   bubble: { padding: 10 },
   stackText: { marginTop: 6 },
+  pollBubble: { marginTop: 6 },
   column: { flexShrink: 1 },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FontAwesome5 } from '../../../../widgets/icon';
 import { chatConfig } from '../../chat_library';
 import { argbCss } from '../chat_colors_css';
 import { styles as card } from './chat_alert_dialogs';
@@ -12,36 +13,43 @@ export interface SingleObjectFilter {
   readonly value: unknown;
 }
 
+/** Cancel at the left and the dialog's own answer at the right, both in capitals. */
 function Buttons({
   onCancel,
   onConfirm,
   confirmText,
+  confirmColor,
+  fontSize,
 }: {
   onCancel: () => void;
   onConfirm: () => void;
   confirmText: string;
+  confirmColor: string;
+  fontSize: number;
 }) {
   const texts = chatConfig().chatResource.chatLocalization;
-  const major = argbCss(chatConfig().chatResource.chatColors.majorColor);
+  const cancel = texts.cancel.toUpperCase();
+  const confirm = confirmText.toUpperCase();
   return (
     <View style={card.buttons}>
       <Pressable
         testID="chat.dialog.cancel"
         role="button"
-        aria-label={texts.cancel}
+        aria-label={cancel}
         onPress={onCancel}
         style={card.button}
       >
-        <Text style={[card.buttonText, { color: '#636E72' }]}>{texts.cancel}</Text>
+        <Text style={[card.buttonText, { color: 'black', fontSize }]}>{cancel}</Text>
       </Pressable>
+      <View style={styles.buttonDivider} />
       <Pressable
         testID="chat.dialog.confirm"
         role="button"
-        aria-label={confirmText}
+        aria-label={confirm}
         onPress={onConfirm}
         style={card.button}
       >
-        <Text style={[card.buttonText, { color: major }]}>{confirmText}</Text>
+        <Text style={[card.buttonText, { color: confirmColor, fontSize }]}>{confirm}</Text>
       </Pressable>
     </View>
   );
@@ -60,37 +68,57 @@ export interface SelectionDialogProps {
 export function CustomSelectionDialog(p: SelectionDialogProps) {
   const close = useCloseDialog();
   const [chosen, setChosen] = useState(p.currentIndex);
-  const texts = chatConfig().chatResource.chatLocalization;
+  const { chatLocalization: texts, chatColors } = chatConfig().chatResource;
+  const major = argbCss(chatColors.majorColor);
   return (
-    <View testID="chat.dialog.selection" role="dialog" aria-label={p.title} style={card.card}>
-      <Text role="heading" style={card.title}>
+    <View
+      testID="chat.dialog.selection"
+      role="dialog"
+      aria-label={p.title}
+      style={[card.card, styles.selection]}
+    >
+      <Text role="heading" numberOfLines={1} style={styles.selectionTitle}>
         {p.title}
       </Text>
-      {p.description ? <Text style={card.message}>{p.description}</Text> : null}
+      {p.description ? <Text style={styles.description}>{p.description}</Text> : null}
       <ScrollView
         role="radiogroup"
-        style={{ maxHeight: 320 }}
+        aria-label={p.title}
+        style={styles.choices}
         showsVerticalScrollIndicator={p.enableScrollBar || p.alwaysShowScrollBar}
         persistentScrollbar={p.alwaysShowScrollBar}
       >
         {p.choices.map((choice, i) => (
-          <Pressable
-            key={i}
-            testID={`chat.dialog.selection.${i}`}
-            role="radio"
-            aria-checked={i === chosen}
-            aria-label={choice.name}
-            onPress={() => setChosen(i)}
-            style={styles.row}
-          >
-            <Text style={[styles.mark, i === chosen && styles.markOn]}>{i === chosen ? '●' : '○'}</Text>
-            <Text style={styles.rowText}>{choice.name}</Text>
-          </Pressable>
+          <View key={i}>
+            <Pressable
+              testID={`chat.dialog.selection.${i}`}
+              role="radio"
+              aria-checked={i === chosen}
+              aria-label={choice.name}
+              onPress={() => setChosen(i)}
+              style={styles.row}
+            >
+              <Text numberOfLines={1} style={styles.rowText}>
+                {choice.name}
+              </Text>
+              {i === chosen ? (
+                <FontAwesome5
+                  testID={`chat.dialog.selection.${i}.check`}
+                  name="check"
+                  size={18}
+                  color={major}
+                />
+              ) : null}
+            </Pressable>
+            {i < p.choices.length - 1 ? <View style={styles.rowDivider} /> : null}
+          </View>
         ))}
       </ScrollView>
       <View style={card.divider} />
       <Buttons
-        confirmText={texts.confirm}
+        confirmText={texts.yes}
+        confirmColor={major}
+        fontSize={14}
         onCancel={() => close()}
         onConfirm={() => close(chosen !== p.currentIndex ? chosen : undefined)}
       />
@@ -123,16 +151,32 @@ export function CustomChangeGroupTitleDialog({ name }: { name: string }) {
         style={styles.input}
       />
       <View style={card.divider} />
-      <Buttons confirmText={texts.save} onCancel={() => close()} onConfirm={save} />
+      <Buttons
+        confirmText={texts.save}
+        confirmColor={argbCss(chatConfig().chatResource.chatColors.accentColor)}
+        fontSize={15}
+        onCancel={() => close()}
+        onConfirm={save}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 15 },
-  mark: { width: 24, fontSize: 16, color: '#636E72' },
-  markOn: { color: '#213970' },
-  rowText: { fontSize: 15, flex: 1 },
+  selection: { width: 320, maxHeight: 450 },
+  selectionTitle: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: 'black',
+    padding: 15,
+    backgroundColor: '#F0F0F0',
+  },
+  description: { fontSize: 15, color: 'black', textAlign: 'justify', paddingHorizontal: 15, paddingTop: 10 },
+  choices: { maxHeight: 250, marginTop: 8, marginHorizontal: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 50 },
+  rowText: { fontSize: 15, color: 'black', flex: 1 },
+  rowDivider: { height: 0.4, backgroundColor: '#ABABAB', marginVertical: 0.8 },
+  buttonDivider: { width: 1, height: 50, backgroundColor: '#ABABAB' },
   input: {
     marginHorizontal: 15,
     marginBottom: 15,

@@ -7,7 +7,7 @@ import { chatConfig } from '../../chat_library';
 import { containNormalFile, containVideoFile } from '../../utils/chat_utils';
 import type { ChatMFile } from '../../models/chat_m_file';
 import { ImageGalleryScreen } from '../../pages/image_gallery_screen/image_gallery_screen';
-import { openAddressFromTap , FileExtensionImage } from '../chat_display_style/chat_file_area';
+import { openAddressFromTap, FileExtensionImage } from '../chat_display_style/chat_file_area';
 import { argbCss } from '../chat_colors_css';
 import { fileTypeOf } from '../chat_display_style/attachment_layout';
 import { styles as card } from './chat_alert_dialogs';

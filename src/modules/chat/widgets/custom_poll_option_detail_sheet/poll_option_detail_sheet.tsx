@@ -1,5 +1,8 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { usePageState } from '../../../../core/change_notifier';
 import { FontAwesome5 } from '../../../../widgets/icon';
@@ -11,6 +14,47 @@ import { argbCss } from '../chat_colors_css';
 import { ChatLoadingIndicator } from '../chat_indicators';
 import { useCloseDialog } from '../custom_dialog/dialog_close';
 import { PollOptionDetailSheetState } from './poll_option_detail_sheet_state';
+import { draggedTo, releasedAt, sheetLayout } from './sheet_drag';
+
+/** Milliseconds the sheet takes to settle after its header is let go. */
+export const SHEET_SETTLE_MS = 200;
+
+/**
+ * The sheet's height as its header is dragged: it opens at `full`, resizes down to half of it,
+ * and below that slides away, closing through `close` when let go low enough.
+ */
+function useSheetDrag(full: number, close: () => void) {
+  const shown = useSharedValue(full);
+  const start = useSharedValue(full);
+  // A new screen height (the screen turned) opens the sheet to it again.
+  useEffect(() => shown.set(full), [shown, full]);
+  const style = useAnimatedStyle(() => {
+    const layout = sheetLayout(shown.get(), full);
+    return { height: layout.height, transform: [{ translateY: layout.slide }] };
+  });
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('chat.sheet.poll_options.drag')
+        .onStart(() => {
+          start.set(shown.get());
+        })
+        .onUpdate((e) => {
+          shown.set(draggedTo(start.get(), e.translationY, full));
+        })
+        .onEnd((e) => {
+          const rest = releasedAt(shown.get(), full, e.velocityY);
+          if (rest === shown.get()) return;
+          shown.set(
+            withTiming(rest, { duration: SHEET_SETTLE_MS }, (finished) => {
+              if (finished && rest === 0) scheduleOnRN(close);
+            }),
+          );
+        }),
+    [full, close, shown, start],
+  );
+  return { style, drag };
+}
 
 /** The voters of each option of a poll, one tab per option, opened at `index`. */
 export function PollOptionDetailSheet({
@@ -27,7 +71,9 @@ export function PollOptionDetailSheet({
   const texts = config.chatResource.chatLocalization;
   const major = argbCss(config.chatResource.chatColors.majorColor);
   const ratio = config.chatResource.chatAppRatio;
-  const maxHeight = ratio && ratio.deviceHeight > 0 ? ratio.deviceHeight - ratio.statusBarHeight : undefined;
+  const screenHeight = useWindowDimensions().height;
+  const full = ratio && ratio.deviceHeight > 0 ? ratio.deviceHeight - ratio.statusBarHeight : screenHeight;
+  const { style: dragged, drag } = useSheetDrag(full, close);
   const page = state.page;
 
   let content;
@@ -56,62 +102,72 @@ export function PollOptionDetailSheet({
     ));
 
   return (
-    <View
-      testID="chat.sheet.poll_options"
-      role="dialog"
-      aria-label={texts.pollOptionDetail}
-      style={[styles.sheet, maxHeight ? { height: maxHeight } : null]}
-    >
-      <View style={styles.header}>
-        <Text role="heading" style={styles.title}>
-          {texts.pollOptionDetail}
-        </Text>
-        <Pressable
-          testID="chat.sheet.poll_options.close"
-          role="button"
-          aria-label={texts.close}
-          onPress={() => close()}
-          style={styles.close}
-        >
-          <FontAwesome5 name="times" size={18} color="#8395A7" />
-        </Pressable>
-      </View>
-      <ScrollView horizontal role="tablist" style={styles.tabs} showsHorizontalScrollIndicator={false}>
-        {options.map((o, i) => (
-          <Pressable
-            key={o.id}
-            testID={`chat.sheet.poll_options.tab.${i}`}
-            role="tab"
-            aria-selected={i === state.tab}
-            aria-label={`${o.title}: ${state.count(o)}`}
-            onPress={() => void state.show(i)}
-            style={[styles.tab, i === state.tab && { borderBottomColor: major }]}
-          >
-            <Text numberOfLines={1} style={[styles.tabText, { color: i === state.tab ? major : '#636E72' }]}>
-              {o.title}
+    // The sheet is a dialog route of its own above the app's root, so it carries its own gesture root.
+    <GestureHandlerRootView style={styles.root}>
+      <Animated.View
+        testID="chat.sheet.poll_options"
+        role="dialog"
+        aria-label={texts.pollOptionDetail}
+        style={[styles.sheet, dragged]}
+      >
+        {/* The header is the sheet's handle; the close button stays for keyboards and screen readers. */}
+        <GestureDetector gesture={drag}>
+          <View testID="chat.sheet.poll_options.header" style={styles.header}>
+            <Text role="heading" style={styles.title}>
+              {texts.pollOptionDetail}
             </Text>
-            <View style={styles.badge}>
-              <Text testID={`chat.sheet.poll_options.tab.${i}.count`} style={styles.badgeText}>
-                {state.count(o)}
+            <Pressable
+              testID="chat.sheet.poll_options.close"
+              role="button"
+              aria-label={texts.close}
+              onPress={() => close()}
+              style={styles.close}
+            >
+              <FontAwesome5 name="times" size={18} color="#8395A7" />
+            </Pressable>
+          </View>
+        </GestureDetector>
+        <ScrollView horizontal role="tablist" style={styles.tabs} showsHorizontalScrollIndicator={false}>
+          {options.map((o, i) => (
+            <Pressable
+              key={o.id}
+              testID={`chat.sheet.poll_options.tab.${i}`}
+              role="tab"
+              aria-selected={i === state.tab}
+              aria-label={`${o.title}: ${state.count(o)}`}
+              onPress={() => void state.show(i)}
+              style={[styles.tab, i === state.tab && { borderBottomColor: major }]}
+            >
+              <Text
+                numberOfLines={1}
+                style={[styles.tabText, { color: i === state.tab ? major : '#636E72' }]}
+              >
+                {o.title}
               </Text>
-            </View>
-          </Pressable>
-        ))}
-      </ScrollView>
-      <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
-        {content}
-      </ScrollView>
-    </View>
+              <View style={styles.badge}>
+                <Text testID={`chat.sheet.poll_options.tab.${i}.count`} style={styles.badgeText}>
+                  {state.count(o)}
+                </Text>
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+          {content}
+        </ScrollView>
+      </Animated.View>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { width: '100%' },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
     width: '100%',
-    minHeight: 360,
+    overflow: 'hidden',
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 56 },
   title: { fontSize: 18, fontWeight: 'bold', color: 'black' },

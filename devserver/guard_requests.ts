@@ -1,0 +1,215 @@
+// Test support: a demo school server on 127.0.0.1 for the calling test file, put back as seeded
+// before each test, and the requests, chat sockets and request bodies its guard tests send.
+import { mkdtempSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { io, type Socket } from 'socket.io-client';
+
+// The server's entry first: the route files load one another through it.
+import { createDemoServer } from './server';
+import { resetRepeatGuard } from './repeat_guard';
+import { dayStart, resetBookingDemo } from './routes/booking';
+import { resetConductDemo } from './routes/conduct';
+import { resetKitchenDemo } from './routes/kitchen';
+import { resetMealRequests } from './routes/kitchen_meal_requests';
+import { resetMedicalDemo } from './routes/medical_state';
+import { resetParentDemo } from './routes/parent_state';
+import { resetStaffDemo } from './routes/staff_state';
+import { resetStudentDemo } from './routes/student';
+import { resetTeacherDemo } from './routes/teacher_state';
+import type { DemoAccount } from './seed';
+import { resetChatStore } from './seed_chat';
+import { resetClassNotifications } from './seed_notification';
+import { resetUserState } from './seed_user';
+import { issueToken } from './sessions';
+
+export const DAY = 86400;
+export const HOUR = 3600;
+export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
+const target: { server?: Server; origin: string } = { origin: '' };
+const sockets: Socket[] = [];
+
+/** The server of the calling file, while its tests run. */
+export const guardedServer = (): Server => target.server!;
+
+function resetDemo(): void {
+  resetChatStore();
+  resetBookingDemo();
+  resetConductDemo();
+  resetKitchenDemo();
+  resetMealRequests();
+  resetMedicalDemo();
+  resetParentDemo();
+  resetStaffDemo();
+  resetStudentDemo();
+  resetTeacherDemo();
+  resetClassNotifications();
+  resetUserState();
+  resetRepeatGuard();
+}
+
+/** Starts the server before the file's first test, seeds it anew before each, closes it after. */
+export function demoServerForFile(): void {
+  beforeAll(async () => {
+    const server = createDemoServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    target.server = server;
+    target.origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  beforeEach(resetDemo);
+  afterEach(() => sockets.splice(0).forEach((s) => s.close()));
+  afterAll(async () => {
+    resetDemo();
+    target.server?.closeAllConnections();
+    await new Promise<void>((done) => target.server?.close(() => done()));
+  });
+}
+
+/** One row of a guard table: an attempt, and what it must give. */
+export interface GuardRow {
+  label: string;
+  attempt: () => Promise<unknown>;
+  expected: unknown;
+}
+
+export interface Answer {
+  status: number;
+  code: string;
+  data?: unknown;
+}
+
+/** A request of the API in a session of `who` ("{role}" is its role), a body as JSON or a form. */
+export async function api(
+  method: string,
+  template: string,
+  who: DemoAccount,
+  body?: unknown,
+  token = issueToken(who),
+): Promise<Answer> {
+  // A parent asks the kitchen's paths under the children's segment.
+  const segment =
+    template.startsWith('/{role}/food/') && who.role === 'parent-user' ? 'parent-user/student' : who.role;
+  const form = body instanceof FormData;
+  const res = await fetch(`${target.origin}/api${template.replace('{role}', segment)}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined || form ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : form ? body : JSON.stringify(body),
+  });
+  const json = (await res.json()) as { code: string; data?: unknown };
+  return { status: res.status, ...json };
+}
+
+export const get = (template: string, who: DemoAccount, query: Record<string, string>): Promise<Answer> =>
+  api('GET', `${template}?${new URLSearchParams(query).toString()}`, who);
+
+/** A multipart upload of files (name and size) under one field. */
+export function filesForm(field: string, files: [string, number][]): FormData {
+  const form = new FormData();
+  for (const [name, size] of files) form.append(field, new Blob([Buffer.alloc(size, 7)]), name);
+  return form;
+}
+
+/** The status of a GET of an address of the server, without a session. */
+export const fetchStatus = async (address: string): Promise<number> =>
+  (await fetch(new URL(address, target.origin))).status;
+
+/** Each request sent at once; their codes, in order. */
+export const together = async (...requests: (() => Promise<Answer>)[]): Promise<string[]> =>
+  (await Promise.all(requests.map((r) => r()))).map((a) => a.code).sort();
+
+/** The size of what a store holds, as JSON. */
+export const sizeOf = (value: unknown): number => JSON.stringify(value).length;
+
+/** Runs `attempt` `times` times, one after another; the codes it got. */
+export async function repeated(times: number, attempt: () => Promise<Answer>): Promise<string[]> {
+  const codes = new Set<string>();
+  for (let i = 0; i < times; i++) codes.add((await attempt()).code);
+  return [...codes];
+}
+
+/** A chat socket of a session, connected; `path` "/group" with a group's id joins that group. */
+export async function chatSocket(token: string, path = '/', groupId?: number): Promise<Socket> {
+  const socket = io(`${target.origin}${path === '/' ? '' : path}`, {
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+    extraHeaders: {
+      Authorization: `Bearer ${token}`,
+      name: 'nerin',
+      ...(groupId === undefined ? {} : { groupId: String(groupId) }),
+    },
+  });
+  sockets.push(socket);
+  await new Promise<void>((done, fail) => {
+    socket.once('connect', done);
+    socket.once('connect_error', fail);
+  });
+  return socket;
+}
+
+/** Why the server closed a socket. */
+export const whyClosed = (socket: Socket): Promise<string> =>
+  new Promise<string>((done) => socket.once('disconnect', done));
+/** Why the server refused a socket's next connection. */
+export const refusal = (socket: Socket): Promise<string> =>
+  new Promise<string>((done) => socket.once('connect_error', (e: Error) => done(e.message)));
+
+/** A lesson in a room, `days` after today at `hour`, one hour long. */
+export const lesson = (roomId: number, days: number, hour: number) => {
+  const start = dayStart(nowSeconds()) + days * DAY + hour * HOUR;
+  return {
+    roomId,
+    startTime: start,
+    endTime: start + HOUR,
+    startDate: dayStart(start),
+    endDate: dayStart(start),
+    teacherSubjectId: 4,
+    note: '',
+    classroomId: 11,
+    lessonName: 'Thực hành',
+    totalGroup: 2,
+    materialNeeded: '',
+  };
+};
+
+/** A meeting in meeting room 4 six days on, with `fields` in place of its own. */
+export const meeting = (fields: Record<string, unknown>) => ({
+  ...lesson(4, 6, 16),
+  registerDepartmentIds: [5],
+  listParticipant: [{ userId: 301, userType: 3 }],
+  participantDepartmentIds: [],
+  remindBefore: 10,
+  description: 'Họp tổ',
+  ...fields,
+});
+
+/** A medicine instruction for the demo parent's first child, from today. */
+export const medicine = (fields: Record<string, unknown> = {}) => ({
+  studentId: 401,
+  details: [
+    {
+      id: 0,
+      medicineName: 'Men vi sinh',
+      useAtTime: '11:30',
+      dosage: '1 gói',
+      usage: 'Uống sau ăn',
+      startDate: nowSeconds(),
+      endDate: nowSeconds() + DAY,
+      ...fields,
+    },
+  ],
+});
+
+/** A registration of the grade's textbook set for the demo parent's first child. */
+export const order = (quantity: unknown) => ({
+  studentId: 401,
+  allocationEventId: 10,
+  listOrder: [{ allocationProductGroupId: 1501, quantity, variantsId: [] }],
+});
