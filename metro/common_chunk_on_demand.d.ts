@@ -6,8 +6,12 @@ export interface SerialAsset {
   metadata: { isAsync?: boolean; requires?: string[]; [key: string]: unknown };
   source: string;
 }
-export function loadCommonChunkOnDemand(artifacts: SerialAsset[], baseUrl: string): SerialAsset[];
-export function loaderSource(commonUrl: string): string;
+export function loadCommonChunkOnDemand(
+  artifacts: SerialAsset[],
+  baseUrl: string,
+  graph?: { dependencies: Map<string, unknown> },
+): SerialAsset[];
+export function loaderSource(commonUrl: string, alone?: string[]): string;
 export function withCommonChunkOnDemand<T extends object>(config: T): T;
 export function importsIntoCommonChunk(
   artifacts: SerialAsset[],

@@ -10,16 +10,21 @@ const crypto = require('node:crypto');
 const COMMON_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
 const LOADER_NAME = 'common_chunk_loader';
 
-/** The loader's source: wraps the bundle loader that the start-up script installs. */
-function loaderSource(commonUrl) {
+/**
+ * The loader's source: wraps the bundle loader that the start-up script installs. The chunks in
+ * `alone` (URLs) use no module of the common chunk and load by themselves.
+ */
+function loaderSource(commonUrl, alone = []) {
+  const aloneSet = Object.fromEntries([...alone].sort().map((url) => [url, 1]));
   return `(function (g) {
   var common = ${JSON.stringify(commonUrl)};
+  var alone = ${JSON.stringify(aloneSet)};
   var key = (typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '') + '__loadBundleAsync';
   var wrapped = g[key];
   function wrap(load) {
     if (typeof load !== 'function') return load;
     return function (path) {
-      if (path === common) return load(path);
+      if (path === common || alone[path] === 1) return load(path);
       return Promise.all([load(common), load(path)]).then(function () {});
     };
   }
@@ -43,15 +48,37 @@ function baseUrlOf(graph, options) {
 }
 
 /**
+ * The on-demand chunks none of whose modules imports a module of the common chunk (such as the
+ * language files). Without the graph, none is known to be.
+ */
+function chunksWithoutCommonModules(artifacts, common, graph) {
+  if (!graph?.dependencies) return [];
+  const inCommon = new Set(common.metadata.modulePaths ?? []);
+  const usesCommon = (path) =>
+    [...(graph.dependencies.get(path)?.dependencies?.values() ?? [])].some(
+      (dep) => !dep?.data?.data?.asyncType && inCommon.has(dep.absolutePath),
+    );
+  return artifacts.filter(
+    (a) =>
+      a.type === 'js' &&
+      a !== common &&
+      a.metadata.isAsync &&
+      Array.isArray(a.metadata.modulePaths) &&
+      a.metadata.modulePaths.every((path) => graph.dependencies.has(path) && !usesCommon(path)),
+  );
+}
+
+/**
  * The export's artifacts with the common chunk loaded on demand: it is marked as an on-demand
  * chunk (so index.html does not load it), and the scripts that required it require the loader.
  * Returns the artifacts unchanged when there is no common chunk.
  */
-function loadCommonChunkOnDemand(artifacts, baseUrl) {
+function loadCommonChunkOnDemand(artifacts, baseUrl, graph) {
   const common = artifacts.find((a) => a.type === 'js' && COMMON_CHUNK.test(a.filename));
   if (!common) return artifacts;
   const dir = common.filename.slice(0, common.filename.lastIndexOf('/') + 1);
-  const source = loaderSource(baseUrl + common.filename);
+  const alone = chunksWithoutCommonModules(artifacts, common, graph).map((a) => baseUrl + a.filename);
+  const source = loaderSource(baseUrl + common.filename, alone);
   const hash = crypto.createHash('md5').update(source).digest('hex');
   // It runs after the module runtime (which defines the global prefix) and before the scripts
   // that install the bundle loader.
@@ -118,7 +145,10 @@ function withCommonChunkOnDemand(config) {
           stranded.map((s) => `  ${name(s.from)} -> ${name(s.to)}`).join('\n'),
       );
     }
-    return { ...result, artifacts: loadCommonChunkOnDemand(result.artifacts, baseUrlOf(graph, options)) };
+    return {
+      ...result,
+      artifacts: loadCommonChunkOnDemand(result.artifacts, baseUrlOf(graph, options), graph),
+    };
   };
   // Expo tells its own serializer apart by these marks; the wrapper keeps them.
   config.serializer.customSerializer = Object.assign(wrapped, serializer);

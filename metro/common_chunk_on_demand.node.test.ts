@@ -25,6 +25,24 @@ const exportArtifacts = (): SerialAsset[] => [
   js(`${DIR}home-dd.js`, { isAsync: true, requires: [RUNTIME] }),
 ];
 
+/** A graph whose modules import the given paths: `async` ones with import(). */
+function graph(modules: Record<string, { path: string; asyncType: string | null }[]>) {
+  const dependencies = new Map(
+    Object.entries(modules).map(([path, deps]) => [
+      path,
+      {
+        path,
+        dependencies: new Map(
+          deps.map((d, i) => [
+            String(i),
+            { absolutePath: d.path, data: { data: { asyncType: d.asyncType } } },
+          ]),
+        ),
+      },
+    ]),
+  );
+  return { dependencies };
+}
 describe('the common chunk loaded on demand', () => {
   it('keeps the common chunk off the start-up scripts and puts its loader before the entry', () => {
     const out = loadCommonChunkOnDemand(exportArtifacts(), '/');
@@ -51,6 +69,27 @@ describe('the common chunk loaded on demand', () => {
     expect(loaderOf(a).filename).not.toBe(loaderOf(b).filename);
   });
 
+  it('lets the chunks that use no module of the common chunk load by themselves', () => {
+    const chunks = [
+      js(COMMON, { isAsync: false, requires: [RUNTIME], modulePaths: ['/app/shared.ts'] }),
+      js(`${DIR}vi-ee.js`, { isAsync: true, modulePaths: ['/app/vi.json'] }),
+      js(`${DIR}page-ff.js`, { isAsync: true, modulePaths: ['/app/page.ts', '/app/page_part.ts'] }),
+    ];
+    const g = graph({
+      '/app/shared.ts': [],
+      '/app/vi.json': [],
+      '/app/page.ts': [{ path: '/app/page_part.ts', asyncType: null }],
+      // A module of the chunk that uses the common chunk: the whole chunk needs it.
+      '/app/page_part.ts': [{ path: '/app/shared.ts', asyncType: null }],
+    });
+    const loader = loadCommonChunkOnDemand(chunks, '/', g).find(
+      (a) => a.originFilename === 'common_chunk_loader.js',
+    )!;
+    expect(loader.source).toContain(`var alone = {"/${DIR}vi-ee.js":1};`);
+    // Without the graph, every chunk loads with the common chunk.
+    expect(loadCommonChunkOnDemand(chunks, '/').at(-1)!.source).toContain('var alone = {};');
+  });
+
   it('leaves a build without a common chunk as it is', () => {
     const artifacts = exportArtifacts().filter((a) => !a.filename.startsWith(COMMON));
     expect(loadCommonChunkOnDemand(artifacts, '/')).toBe(artifacts);
@@ -72,24 +111,6 @@ describe('the common chunk loaded on demand', () => {
 });
 
 describe('an import() of the start-up script into the common chunk', () => {
-  /** A graph whose modules import the given paths: `async` ones with import(). */
-  function graph(modules: Record<string, { path: string; asyncType: string | null }[]>) {
-    const dependencies = new Map(
-      Object.entries(modules).map(([path, deps]) => [
-        path,
-        {
-          path,
-          dependencies: new Map(
-            deps.map((d, i) => [
-              String(i),
-              { absolutePath: d.path, data: { data: { asyncType: d.asyncType } } },
-            ]),
-          ),
-        },
-      ]),
-    );
-    return { dependencies };
-  }
   const artifacts = (): SerialAsset[] => [
     js(ENTRY, { isAsync: false, requires: [RUNTIME, COMMON], modulePaths: ['/app/start.ts'] }),
     js(COMMON, { isAsync: false, requires: [RUNTIME], modulePaths: ['/app/shared_page.ts'] }),
@@ -123,7 +144,7 @@ describe("the loader's wrap of the bundle loader", () => {
   function page(fails: string[] = []) {
     const g: Record<string, unknown> = { __METRO_GLOBAL_PREFIX__: '', Promise };
     g.globalThis = g;
-    runInNewContext(loaderSource('/c.js'), g);
+    runInNewContext(loaderSource('/c.js', ['/vi.js']), g);
     const loads: string[] = [];
     const cache = new Map<string, Promise<void>>();
     g.__loadBundleAsync = (path: string) => {
@@ -145,6 +166,12 @@ describe("the loader's wrap of the bundle loader", () => {
     await load('/home.js');
     await load('/kitchen.js');
     expect(loads).toEqual(['/c.js', '/home.js', '/kitchen.js']);
+  });
+
+  it('loads a chunk that needs nothing of the common chunk by itself', async () => {
+    const { load, loads } = page();
+    await load('/vi.js');
+    expect(loads).toEqual(['/vi.js']);
   });
 
   it('fails the chunk when the common chunk fails, and tries it again with the next one', async () => {
