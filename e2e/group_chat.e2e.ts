@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { audit, report } from './axe_audit';
-import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
+import { SHOTS, byTestId, onScreen, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
 
 const journey = journeyForFile();
@@ -210,8 +210,7 @@ for (const language of LANGUAGES) {
       .locator(`${byTestId('chat.tab_bar.tab.1')}[aria-selected="true"]`)
       .waitFor({ timeout: 15000 });
     await mum.page.locator(byTestId('chat.groups.group.71')).waitFor({ timeout: 15000 });
-    const box = await mum.page.locator(byTestId('chat.groups.group.71')).boundingBox();
-    assert.ok(box && box.x >= 0 && box.x < (mum.page.viewportSize()?.width ?? 0), JSON.stringify(box));
+    await onScreen(mum.page, 'chat.groups.group.71');
     assert.equal(await mum.page.locator(byTestId(`chat.groups.group.${group.id}`)).count(), 0);
     await mum.page.screenshot({ path: `${SHOTS}/group-chat-list-parent-${language}.png` });
 

@@ -107,6 +107,14 @@ export async function opaque(page: Page, testID: string): Promise<void> {
   }, byTestId(testID));
 }
 
+/** Waits until an element lies across the screen's width, after a page or tab has slid in. */
+export async function onScreen(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction((selector) => {
+    const box = document.querySelector(selector)?.getBoundingClientRect();
+    return box !== undefined && box.width > 0 && box.x >= 0 && box.x + box.width <= window.innerWidth + 0.5;
+  }, byTestId(testID));
+}
+
 /** The stored app role of each sign-in: super staff is kept on the device as staff. */
 const ROLE_INDEX = {
   'parent-user': 0,
