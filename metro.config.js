@@ -2,7 +2,17 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCommonChunkOnDemand } = require('./metro/common_chunk_on_demand');
+
 const config = getDefaultConfig(__dirname);
+// The build settings (EXPO_PUBLIC_...) are written into the code as it is transformed, but Metro's
+// cache key leaves them out: without them in the key, an export would reuse code transformed under
+// other settings (a user build with the test build's fakes switched on, or the reverse).
+const publicSettings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
 // The browser build of the SQLite module loads a wasm file as an asset.
 config.resolver.assetExts.push('wasm');
 // The phones' offline map is a bundled file of its own format (scripts/make_offline_map.ts).
@@ -34,4 +44,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
-module.exports = config;
+// The chunk of code that on-demand pages share loads with the first of them, not at start.
+module.exports = withCommonChunkOnDemand(config);

@@ -1,7 +1,8 @@
 // The size of what a browser must download before the app can start: the script(s) that the web
 // export's index.html loads, gzipped, beside a blank app with the same navigation (one native
 // stack, one screen; bench/blank_app) exported in the same run with the same tools. Feature pages
-// load on demand, so their chunks are counted apart and are not part of the start-up. The ten
+// load on demand, so their chunks (and the chunk they share, which loads with the first of them:
+// metro/common_chunk_on_demand.js) are counted apart and are not part of the start-up. The ten
 // largest modules of the app's start-up scripts are listed from the export's source maps, and the
 // bench fails when the app's start-up is over its aim.
 import { execFileSync } from 'node:child_process';
@@ -13,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { largestModules } from './source_map_sizes';
 
 // What start-up should stay within, as a multiple of the blank app's initial script.
-const AIM_RATIO = 2.5;
+const AIM_RATIO = 2.0;
 /** How many of the start-up script's largest modules are listed. */
 const LARGEST = 10;
 

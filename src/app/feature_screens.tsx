@@ -164,7 +164,7 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
     import('../pages/events/event_screens').then((m) => m.EventFormConfirmDetail as ComponentType<object>),
   ),
   WebInAppPage: onDemand(() =>
-    import('../widgets/web_in_app_page').then((m) => m.WebInAppPage as ComponentType<object>),
+    import('../widgets/web_in_app_page_entry').then((m) => m.WebInAppPage as ComponentType<object>),
   ),
   CmWrapperPage: onDemand(() =>
     import('../modules/conduct/pages/cm_wrapper_page').then((m) => m.CmWrapperPage as ComponentType<object>),
@@ -172,7 +172,7 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   HelpCenter: onDemand(() =>
     import('../pages/help_center/help_center').then((m) => m.HelpCenter as ComponentType<object>),
   ),
-  Contact: onDemand(() => import('../pages/contact/contact').then((m) => m.Contact as ComponentType<object>)),
+  Contact: onDemand(() => import('../pages/contact/contact_entry').then((m) => m.Contact as ComponentType<object>)),
   ContactPersonal: onDemand(() =>
     import('../pages/contact/contact_personal').then((m) => m.ContactPersonal as ComponentType<object>),
   ),

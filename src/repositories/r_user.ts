@@ -18,9 +18,9 @@ import { identityServices } from '../platform/identity';
 import { RLibraryUser } from './r_library_user';
 import { RUserAccount } from './r_user_account';
 import { RUserEvents } from './r_user_events';
-import { RUserPossessions } from './r_user_possessions';
 import { RUserTasks } from './r_user_tasks';
 import { readStoredUserInfo, writeStoredUserInfo } from './stored_user_records';
+import { repositoriesOnDemand, type OnDemandRepositories } from './repositories_on_demand';
 
 /** The ways to sign in; the index order is the one of the enumeration's text forms. */
 export enum SignInMethodType {
@@ -68,6 +68,23 @@ function signInPath(method: SignInMethodType): string {
     default:
       return endpoint.authLoginPhone;
   }
+}
+
+type Possessions = OnDemandRepositories['RUserPossessions'];
+type PossessionRequest = {
+  [K in keyof Possessions]: Possessions[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof Possessions];
+
+/**
+ * A request of `RUserPossessions`, whose code (with the large possession records) is fetched with
+ * the first call instead of at start; a fetch that fails rejects the call.
+ */
+function possessionRequest<K extends PossessionRequest>(name: K): Possessions[K] {
+  const request = (...args: unknown[]): Promise<unknown> =>
+    repositoriesOnDemand().then(({ RUserPossessions }) =>
+      (RUserPossessions[name] as (...a: unknown[]) => Promise<unknown>)(...args),
+    );
+  return request as unknown as Possessions[K];
 }
 
 /** Runs one step of the sign-out's background part; its failure does not stop the next step. */
@@ -244,12 +261,12 @@ export class RUser {
   static getStudentOfEvent = RUserEvents.getStudentOfEvent;
   static getEventsByYear = RUserEvents.getEventsByYear;
   // Possessions
-  static getPossessionItemByToolCode = RUserPossessions.getPossessionItemByToolCode;
-  static getPossessionBorrowList = RUserPossessions.getPossessionBorrowList;
-  static getPossessionBorrowHistory = RUserPossessions.getPossessionBorrowHistory;
-  static borrowPossession = RUserPossessions.borrowPossession;
-  static createPossessionMaintainRequest = RUserPossessions.createPossessionMaintainRequest;
-  static createPossessionLostReport = RUserPossessions.createPossessionLostReport;
+  static getPossessionItemByToolCode = possessionRequest('getPossessionItemByToolCode');
+  static getPossessionBorrowList = possessionRequest('getPossessionBorrowList');
+  static getPossessionBorrowHistory = possessionRequest('getPossessionBorrowHistory');
+  static borrowPossession = possessionRequest('borrowPossession');
+  static createPossessionMaintainRequest = possessionRequest('createPossessionMaintainRequest');
+  static createPossessionLostReport = possessionRequest('createPossessionLostReport');
 }
 
 // Every request carries the signed-in user's token through this reader.

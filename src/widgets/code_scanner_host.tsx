@@ -8,7 +8,7 @@ export function registerCodeScannerHost(): void {
   setCodeScannerHost({
     // The scanner page (and the camera with it) loads the first time it opens, not at start-up.
     open: async (context, title) => {
-      const { QrScannerPage } = await import('./qr_scanner_page');
+      const { QrScannerPage } = await import('./qr_scanner_page_entry');
       return pushPageWithRoute<string>(
         context,
         SlidePageRoute(

@@ -12,7 +12,7 @@ import { errorMessageOf } from '../core/utils/ui_texts';
 import type { MNotifications } from '../models/m_notifications';
 import { appStoreOpener } from '../platform/app_store';
 import { urlLauncher } from '../platform/url_launcher';
-import { RParent } from '../repositories/r_parent';
+import { repositoriesOnDemand } from '../repositories/repositories_on_demand';
 import { showCustomAlertDialog } from './custom_dialog/custom_alert_dialog';
 import { showCustomAlertSymbolDialog } from './custom_dialog/custom_alert_symbol_dialog';
 
@@ -61,6 +61,17 @@ function confirmationId(payload: string): number {
   return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
 }
 
+/** Sends a parent's come-home answer in the background; a send that cannot start is logged. */
+function sendComeHomeAnswer(id: number, cameHome: boolean): void {
+  void repositoriesOnDemand()
+    .then(({ RParent }) =>
+      cameHome
+        ? RParent.confirmStudentAtHomeOrNot(id, { studentCameHome: true })
+        : RParent.confirmStudentAtHomeOrNot(id),
+    )
+    .catch(() => R.logger.log('warning', 'come-home answer: not sent'));
+}
+
 /**
  * Asks a parent whether the child has come home and sends the answer without waiting for it.
  * Only the two answers close the dialog.
@@ -72,9 +83,9 @@ export function showStudentComeHomeConfirmationDialog(
   return showCustomAlertSymbolDialog(
     context,
     item.body,
-    () => void RParent.confirmStudentAtHomeOrNot(confirmationId(item.payload), { studentCameHome: true }),
+    () => sendComeHomeAnswer(confirmationId(item.payload), true),
     R.strings.studentCameHome.toUpperCase(),
-    () => void RParent.confirmStudentAtHomeOrNot(confirmationId(item.payload)),
+    () => sendComeHomeAnswer(confirmationId(item.payload), false),
     R.strings.studentHasNotComeHomeYet.toUpperCase(),
     <AlertSymbol icon="exclamation" size={20} color={BLUE} />,
     R.strings.notifications,

@@ -1,7 +1,7 @@
 import { withKeyLock } from '../../core/notifications/key_lock';
 import { decodeReadFlags, encodeReadFlags } from '../../core/notifications/read_flags';
 import type { MNotifications } from '../../models/m_notifications';
-import { RParent } from '../../repositories/r_parent';
+import { repositoriesOnDemand, type OnDemandRepositories } from '../../repositories/repositories_on_demand';
 import type { JsonMap } from '../../core/network/result_forms';
 import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
@@ -71,22 +71,27 @@ export function updateLastNotificationId(items: readonly MNotifications[]): void
   }
 }
 
-async function sendMark(send: (params: JsonMap) => Promise<{ success: boolean }>, params: JsonMap) {
-  const response = await send(params);
+async function sendMark(
+  send: (parent: OnDemandRepositories['RParent'], params: JsonMap) => Promise<{ success: boolean }>,
+  params: JsonMap,
+) {
+  // A mark whose repository could not be fetched is not sent, like one the server refused.
+  const repositories = await repositoriesOnDemand().catch(() => undefined);
+  const response = repositories ? await send(repositories.RParent, params) : { success: false };
   showLog(response.success ? 'oke' : 'fail', { skipLog: false });
 }
 
 /** Tells the server that a kind of notification of a student was opened. */
 export function _updateNewNotification(params: JsonMap): Promise<void> {
-  return sendMark((p) => RParent.pointUpdateNewNotification(p), params);
+  return sendMark((parent, p) => parent.pointUpdateNewNotification(p), params);
 }
 
 /** Tells the server that the feedback replies were opened. */
 export function _updateFeedbackNotification(params: JsonMap): Promise<void> {
-  return sendMark((p) => RParent.pointUpdateFeedbackNotification(p), params);
+  return sendMark((parent, p) => parent.pointUpdateFeedbackNotification(p), params);
 }
 
 /** Tells the server that a kind of medical notification of a student was opened. */
 export function _updateMedicalNotification(params: JsonMap): Promise<void> {
-  return sendMark((p) => RParent.pointUpdateStatusNotification(p), params);
+  return sendMark((parent, p) => parent.pointUpdateStatusNotification(p), params);
 }

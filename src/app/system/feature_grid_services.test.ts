@@ -8,6 +8,7 @@ import { writeStoredStudentList } from '../../repositories/stored_user_records';
 import { installFakeApi, success } from '../../test_utils/fake_api';
 import { featureGridServices } from '../../widgets/feature_grid_view_controller';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
+import * as onDemand from '../../repositories/repositories_on_demand';
 
 const api = installFakeApi(AppRole.PARENT);
 
@@ -47,5 +48,18 @@ describe('the feature grid services filled at start-up', () => {
     expect(api.only()).toMatchObject({ method: 'PUT', path, body });
     api.answer('network-fault');
     expect(await report()).toBe(false);
+  });
+
+  it('reports nothing seen, and sends nothing, when the repository code cannot be fetched', async () => {
+    const fetch = jest.spyOn(onDemand, 'repositoriesOnDemand').mockRejectedValue(new Error('offline'));
+    try {
+      await expect(featureGridServices.reportNewsSeen({ studentId: 401, notificationType: 2 })).resolves.toBe(
+        false,
+      );
+      await expect(featureGridServices.reportFeedbackSeen({ notificationType: 1 })).resolves.toBe(false);
+      expect(api.seen).toHaveLength(0);
+    } finally {
+      fetch.mockRestore();
+    }
   });
 });

@@ -6,7 +6,7 @@ import { MStaff } from '../../models/m_staff';
 import { MStudent } from '../../models/m_student';
 import { AppRole } from '../../models/app_role';
 import { featureModules, featureScreen } from '../feature_screens';
-import { RVehicle } from '../../repositories/r_vehicle';
+import { repositoriesOnDemand } from '../../repositories/repositories_on_demand';
 import type { FeatureItem } from '../../widgets/feature_grid_view_controller';
 import { closeRoute, dispatchRoute, isNavigatorReady } from '../../core/navigation/navigator';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
@@ -287,6 +287,7 @@ export class SystemFeatureBase {
     const loading = isNavigatorReady() ? openLoadingDialog() : undefined;
     let expired: boolean | undefined;
     try {
+      const { RVehicle } = await repositoriesOnDemand();
       expired = await RVehicle.getStationRegistrationEventStatus();
     } finally {
       if (loading !== undefined) closeRoute(loading);

@@ -4,17 +4,35 @@ import { AppRole } from '../../models/app_role';
 
 type OnDemand<P> = ComponentType<P> & { prefetch: () => Promise<unknown> };
 
+/** A thenable that calls back at once with the module of an already loaded page. */
+function readyModule<T>(page: T): PromiseLike<{ default: T }> {
+  return {
+    then: (onLoaded) => (onLoaded ? onLoaded({ default: page }) : { default: page }) as never,
+  };
+}
+
 // Each role's home page is fetched the first time a shell shows it, or earlier through `prefetch`,
 // so the start-up script holds only the shell; the web export puts each in its own file.
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
+export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
   let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   // A failed fetch is forgotten, so that the next load tries again.
   const once = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-  const Page = lazy(async () => ({ default: await once() }));
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  // A page fetched beforehand (`prefetch`) is handed over at once: React takes a thenable that
+  // answers synchronously without suspending, so the tab draws in the shell's first frame instead
+  // of its spinner and a second render.
+  const Page = lazy(() =>
+    loaded
+      ? (readyModule(loaded) as Promise<{ default: ComponentType<P> }>)
+      : once().then((page) => ({ default: page })),
+  );
   return Object.assign(Page, { prefetch: () => once().catch(() => undefined) }) as unknown as OnDemand<P>;
 }
 
