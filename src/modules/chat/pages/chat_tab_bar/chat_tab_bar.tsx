@@ -22,6 +22,8 @@ import { ChatTabBarState } from './chat_tab_bar_state';
 const TAB_ROW_HEIGHT = 50;
 const TAB_BUTTON_HEIGHT = 35;
 const TAB_GAP = 15;
+/** The most frames the pager is put back on its tab after a covering page has gone. */
+const RESTORE_FRAMES = 60;
 
 /**
  * The home shell's chat tab. The shell configures the module as it starts; until then (a shell
@@ -48,21 +50,23 @@ function ChatTabBarScreen() {
     pager.current?.scrollTo({ x: index * width, animated: false });
     state.onPageChanged(index);
   };
-  // While a page covers the chat tab, its pager's scrolling is not the user's; back on top, the
-  // pager shows the tab the user left.
+  // While a page covers the chat tab, its pager's scrolling is not the user's: a browser hides a
+  // covered page and shows it again scrolled back to the start. Back on top, the pager is put back
+  // on the tab the user left on each frame until it reports being there (a hidden pager cannot
+  // scroll), for at most about a second; only then are its scrolls the user's again.
   const navigation = useContext(NavigationContext);
   const covered = useRef(false);
+  const backInPlace = useRef(false);
   const [uncovered, setUncovered] = useState(0);
   const shownWidth = useRef(0);
+  const shownOffset = () => state._selectedTab * shownWidth.current;
   useEffect(() => {
     if (!navigation) return undefined;
     const offBlur = navigation.addListener('blur', () => {
       covered.current = true;
+      backInPlace.current = false;
     });
-    const offFocus = navigation.addListener('focus', () => {
-      covered.current = false;
-      setUncovered((n) => n + 1);
-    });
+    const offFocus = navigation.addListener('focus', () => setUncovered((n) => n + 1));
     return () => {
       offBlur();
       offFocus();
@@ -70,19 +74,25 @@ function ChatTabBarScreen() {
   }, [navigation]);
   useEffect(() => {
     if (uncovered === 0) return undefined;
-    // The page is shown again some frames after this draw, and a hidden pager cannot scroll: the
-    // shown tab is put back on each of the next few frames.
     let frame = 0;
-    let left = 8;
+    let left = RESTORE_FRAMES;
     const restore = () => {
-      pager.current?.scrollTo({ x: state._selectedTab * shownWidth.current, animated: false });
-      if (--left > 0) frame = requestAnimationFrame(restore);
+      pager.current?.scrollTo({ x: shownOffset(), animated: false });
+      if (backInPlace.current || --left <= 0) covered.current = false;
+      else frame = requestAnimationFrame(restore);
     };
     frame = requestAnimationFrame(restore);
     return () => cancelAnimationFrame(frame);
+    // shownOffset reads the state's current tab and width on each frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uncovered, state]);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0 && !covered.current) state.onPageChanged(Math.round(e.nativeEvent.contentOffset.x / width));
+    const x = e.nativeEvent.contentOffset.x;
+    if (covered.current) {
+      if (Math.abs(x - shownOffset()) < 1) backInPlace.current = true;
+      return;
+    }
+    if (width > 0) state.onPageChanged(Math.round(x / width));
   };
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
