@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
 import type { ChatListScreen } from '../../../core/notifications/chat_bridge';
 import type { PagedList } from '../utils/paged_list';
-import type { ScreenSlot } from './chat_screen_keys';
+import { type ScreenSlot, holdSlot } from './chat_screen_keys';
 
 /**
  * What the direct and the group list share: their rows in a `PagedList`, read from the first
@@ -10,7 +10,7 @@ import type { ScreenSlot } from './chat_screen_keys';
  */
 export abstract class ChatListBase<T> extends ChangeNotifier implements ChatListScreen {
   protected abstract readonly _list: PagedList<T>;
-  private _detach: (() => void) | undefined;
+  private _release: (() => void) | undefined;
 
   constructor(private readonly _slot: ScreenSlot<ChatListScreen>) {
     super();
@@ -26,13 +26,12 @@ export abstract class ChatListBase<T> extends ChangeNotifier implements ChatList
   }
 
   override initState(): void {
-    this._detach = this._slot.take().attach(this);
+    this._release = holdSlot(this._slot, this);
     void this._list.reload(true);
   }
 
   override dispose(): void {
-    this._detach?.();
-    this._slot.clear();
+    this._release?.();
     super.dispose();
   }
 
