@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const hiddenTapArea = require('./scripts/eslint/hidden_tap_area');
+
 // Secrets and personal fields never reach a log line, a crash report or an analytics event.
 const secretName =
   '/^(token|password|oldPassword|newPassword|secretKey|phone|phoneNumber|email|accessToken|authorization)$/i';
@@ -20,7 +22,9 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e-output/*', 'bench-output/*'],
   },
   {
+    plugins: { nerin: { rules: { 'hidden-tap-area': hiddenTapArea } } },
     rules: {
+      'nerin/hidden-tap-area': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-syntax': [
         'error',
@@ -54,7 +58,7 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['@expo/vector-icons/*'],
-              message: "The app draws one icon set: import it from src/widgets/icon.",
+              message: 'The app draws one icon set: import it from src/widgets/icon.',
             },
           ],
         },

@@ -100,8 +100,11 @@ export const KITCHEN_RULE = {
   cancelRule: { fromDate: 1, toDate: 28, note: 'Hủy suất ăn trước ngày 28 hằng tháng.', before: 1 },
 };
 
-/** A dish choice closes at 17:30 of the day two days before the meal. */
-export const CHOICE_DEADLINE = { daysBefore: 2, hour: 17, minute: 30 };
+/**
+ * A dish choice closes at 17:30 of the day before the meal: the app tells a parent who is late
+ * that tomorrow's menu can be changed only before that time today.
+ */
+export const CHOICE_DEADLINE = { daysBefore: 1, hour: 17, minute: 30 };
 
 /** The week pictures, one per week in turn. */
 export const WEEK_PICTURES = [1, 2, 3, 4].map((n) => `/api/documents/thuc-don-tuan-${n}.png`);

@@ -255,8 +255,9 @@ export function medicalSeed(now: number) {
       const [medicalHistory, currentDisease] = HISTORIES[i % HISTORIES.length];
       healthRecords.set(child.id, {
         studentId: child.id,
-        guardianOne: mother,
-        guardianTwo: father,
+        // The form puts the father (or guardian) first and the mother (or guardian) second.
+        guardianOne: father,
+        guardianTwo: mother,
         ordinalChild: i + 1,
         totalChildInFamily: children.length,
         medicalHistory,

@@ -2,6 +2,7 @@ import { answerApi, type ApiRequest } from './api';
 import { demoAccountOfRole } from './seed';
 import { rememberLanguage } from './server_language';
 import { settingsState } from './seed_settings';
+import { serverText } from './server_texts';
 import { ENDPOINT_PATHS } from '../src/core/network/server_endpoint';
 
 const parent = demoAccountOfRole('parent-user');
@@ -47,5 +48,20 @@ describe("the demo server's own words", () => {
     expect(requests).toMatch(/"name":"(Morning|Afternoon)"/);
     expect(requests).toMatch(/"statusMessage":"(Approved|Waiting for approval|Refused)"/);
     expect(requests).toContain('"reason":"Con ');
+  });
+});
+
+describe('the words of the kitchen, the chat filters and the transcript', () => {
+  it.each([
+    ['a cancelled meal request', 'Đã hủy', 'Cancelled'],
+    ['a feedback without an answer', 'Chưa phản hồi', 'Not answered yet'],
+    ['the chat filter of everyone', 'Tất cả', 'All'],
+    ['a meal', 'Bữa sáng', 'Breakfast'],
+    ["this week's menu", 'Thực đơn tuần này', "This week's menu"],
+    ['a later week menu, with its number', 'Thực đơn tuần sau 2', 'Menu of the week 2 ahead'],
+    ['a term', 'Học kỳ II', 'Term II'],
+  ])('%s in English, and as written in Vietnamese', (_name, vi, en) => {
+    expect(serverText(vi, 'en')).toBe(en);
+    expect(serverText(vi, 'vi')).toBe(vi);
   });
 });

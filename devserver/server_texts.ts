@@ -1,6 +1,7 @@
 // The demo server's own words in its answers (statuses, shifts, attendance states, the names of
 // the bus's moves) in English, for an account whose app reported English. People's names, notes
 // and the school's notices are content and stay as they were written.
+import { KITCHEN_RULE } from './seed_kitchen';
 import type { ServerLanguage } from './server_language';
 
 const ENGLISH = new Map<string, string>([
@@ -71,10 +72,44 @@ const ENGLISH = new Map<string, string>([
   ['Đang sửa chữa', 'Under repair'],
   ['Đã sửa xong', 'Repaired'],
   ['Không thể sửa', 'Cannot be repaired'],
+  ['Đã hủy', 'Cancelled'],
+  ['Chưa phản hồi', 'Not answered yet'],
+  // The chat's search filters
+  ['Tất cả', 'All'],
+  ['Giáo viên', 'Teachers'],
+  ['Phụ huynh', 'Parents'],
+  ['Nhân viên', 'Staff'],
+  ['Học sinh', 'Students'],
+  // Meals and week menus
+  ['Bữa sáng', 'Breakfast'],
+  ['Bữa trưa', 'Lunch'],
+  ['Bữa xế', 'Afternoon snack'],
+  ['Thực đơn tuần này', "This week's menu"],
+  ['Thực đơn tuần trước', "Last week's menu"],
+  // Terms of a school year
+  ['Học kỳ I', 'Term I'],
+  ['Học kỳ II', 'Term II'],
+  // The at-home reminders of the staff
+  ['Nhắc xác nhận đã về nhà', 'Reminder to confirm the child is home'],
+  // The kitchen's rules and refusals
+  [KITCHEN_RULE.registerRule.note, 'Meals can be registered from the 1st to the 25th of each month.'],
+  [KITCHEN_RULE.cancelRule.note, 'Meals can be cancelled before the 28th of each month.'],
+  ['Ngày bắt đầu phải sau hôm nay.', 'The first day must be after today.'],
+  [
+    'Học sinh đã có một yêu cầu đang chờ duyệt, vui lòng chờ nhà trường phản hồi.',
+    'The student already has a request waiting for approval, please wait for the school to answer.',
+  ],
 ]);
 
 /** The server's own phrases with a figure in them. */
-const ENGLISH_PATTERNS: [RegExp, string][] = [[/^Có mặt (\d+)\/(\d+)$/, 'Present $1/$2']];
+const ENGLISH_PATTERNS: [RegExp, string][] = [
+  [/^Có mặt (\d+)\/(\d+)$/, 'Present $1/$2'],
+  [/^Thực đơn tuần sau (\d+)$/, 'Menu of the week $1 ahead'],
+  [
+    /^Phụ huynh của (.+) chưa xác nhận con đã về đến nhà\.$/,
+    'The parent of $1 has not confirmed that the child is home.',
+  ],
+];
 
 const english = (text: string): string => {
   const word = ENGLISH.get(text);

@@ -14,6 +14,7 @@ import { openClassDashboard } from './class_support';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
 import { PRESCHOOL_CHILD_ID } from '../devserver/seed_academics';
 import { DOCUMENTS_PATH, REVIEW_VIDEO } from '../devserver/seed_documents';
+import { serverText } from '../devserver/server_texts';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
@@ -73,7 +74,7 @@ for (const language of LANGUAGES) {
     await choose(page, MIDDLE, 'mark.term', 7);
     await termAsked;
     await page.locator(within(MIDDLE, 'mark.term_card')).waitFor();
-    assert.equal(await textOf(page, within(MIDDLE, 'mark.term.value')), 'Học kỳ I');
+    assert.equal(await textOf(page, within(MIDDLE, 'mark.term.value')), serverText('Học kỳ I', language));
     assert.match(
       await textOf(page, within(MIDDLE, 'mark.term_card.comment.text')),
       /^Kết quả rèn luyện: Tốt\./,
@@ -181,7 +182,7 @@ for (const language of LANGUAGES) {
     await openChildTile(page, 402, t.markTable);
     await grade;
     await page.locator(within(PRIMARY, 'mark.review')).waitFor();
-    assert.equal(await textOf(page, within(PRIMARY, 'mark.review.goToClass')), `${t.complete}: Được lên lớp`);
+    assert.equal(await textOf(page, within(PRIMARY, 'mark.review.goToClass')), `${t.gotoClass}: Được lên lớp`);
     assert.match(await textOf(page, within(PRIMARY, 'mark.subject_card.1')), /^1\. TIẾNG VIỆT/);
     await page.screenshot({ path: `${SHOTS}/academics-primary-subjects-${language}.png` });
 

@@ -305,28 +305,17 @@ for (const language of LANGUAGES) {
     );
     // A message of the staff member's own inbox, as the school sends it.
     const inboxId = demoInbox.get('staff-user')!.at(-1)!.id;
-    /**
-     * Taps a push message until its page shows: one tapped while the home is still starting is
-     * kept for the next start and opens nothing now.
-     */
+    /** Taps a push message; one tapped while the home is still starting opens once the home is up. */
     const openPush = async (action: string, pageId: string) => {
-      for (let tries = 0; tries < 4; tries++) {
-        await page.evaluate(
-          ([a, n]) =>
-            (window as PushWindow).__nerinFakePush!.open({
-              notification: { title: 'Tài sản', body: 'Tài sản' },
-              data: { id: String(n), action: a, payload: '', directAction: '1' },
-            }),
-          [action, inboxId],
-        );
-        const opened = await page
-          .locator(byTestId(pageId))
-          .waitFor({ timeout: 4000 })
-          .then(() => true)
-          .catch(() => false);
-        if (opened) return;
-      }
-      throw new Error(`the push message ${action} opened nothing`);
+      await page.evaluate(
+        ([a, n]) =>
+          (window as PushWindow).__nerinFakePush!.open({
+            notification: { title: 'Tài sản', body: 'Tài sản' },
+            data: { id: String(n), action: a, payload: '', directAction: '1' },
+          }),
+        [action, inboxId],
+      );
+      await page.locator(byTestId(pageId)).waitFor({ timeout: 20000 });
     };
     await openPush('OPEN_POSSESSION_BORROWING_HISTORY', 'page.PossessionBorrowingPage');
     await shown(page, 'possession_borrowing.row.4');
@@ -334,6 +323,19 @@ for (const language of LANGUAGES) {
     await shown(page, 'possession.supplier.choice');
     assert.match(await textOf(page, 'possession.contact'), /Anh Trần Minh/);
     await shot(page, 'possession', language);
+    // Two suppliers: the open list stands over the rows below, and the second one is chosen.
+    const brand = await textOf(page, 'possession.brand');
+    await page.locator(byTestId('possession.supplier.choice')).scrollIntoViewIfNeeded();
+    await tap(page, 'possession.supplier.choice');
+    await shown(page, 'possession.supplier.choice.item.1');
+    await shot(page, 'possession-suppliers', language);
+    await tap(page, 'possession.supplier.choice.item.1');
+    await gone(page, 'possession.supplier.choice.item.1');
+    assert.equal(await textOf(page, 'possession.supplier.choice.value'), 'Nhà sách Thiết bị Phương Nam');
+    assert.match(await textOf(page, 'possession.contact'), /Chị Phạm Lan$/);
+    assert.match(await textOf(page, 'possession.phone'), /-$/);
+    assert.equal(await textOf(page, 'possession.brand'), brand);
+    await shot(page, 'possession-second-supplier', language);
     await tap(page, 'possession.report');
     await page.locator(`text="${t.possessionMaintain}"`).first().click();
     await shown(page, 'dialog.alert');
@@ -388,7 +390,10 @@ for (const language of LANGUAGES) {
     );
     await toast(page, t.maintenanceUpdateSuccessFul);
     // The detail reloads after the toast: wait for the new result rather than read it once.
-    await page.locator(byTestId('maintenance_detail.result')).filter({ hasText: 'Đã vệ sinh ống kính' }).waitFor();
+    await page
+      .locator(byTestId('maintenance_detail.result'))
+      .filter({ hasText: 'Đã vệ sinh ống kính' })
+      .waitFor();
     const reload = asked(page, P.possessionStaffListMaintainRequest, 'GET', 'staff-user');
     await tap(page, 'page.MaintenanceDetailPage.bar.back');
     assert.equal(queryOf(await reload).page, '1');

@@ -21,6 +21,10 @@ const FAIL_ON = [
   'focus-order-semantics',
   'label-content-name-mismatch',
   'region',
+  'aria-allowed-attr',
+  'nested-interactive',
+  'aria-required-children',
+  'scrollable-region-focusable',
 ];
 const PRINTED = ['color-contrast'];
 
@@ -87,8 +91,8 @@ export function report(audits: Audit[]) {
 }
 
 /**
- * A staff member's reminders open emergency dialogs over the home that come back every 10 s and
- * would cover the bar; the shell is audited without them (the dialog is audited with the staff home).
+ * A staff member's reminders open emergency dialogs over the home that would cover the bar; the
+ * shell is audited without them (the dialog is audited with the staff home).
  */
 export async function withoutReminders(page: Page): Promise<void> {
   await page.route('**/api/staff-user/student/at-home/get-reminders', (route) =>

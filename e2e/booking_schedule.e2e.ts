@@ -8,6 +8,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import { withoutReminders } from './bus_support';
 import { SHOTS, byTestId, launchedAddress, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { openClassDashboard } from './class_support';
@@ -71,17 +72,12 @@ async function pickTime(page: Page, box: string, hour: number): Promise<void> {
   await gone(page, 'dialog.time_picker');
 }
 
-/** The staff home, with the two at-home reminders of the demo closed. */
+/** The staff home, without the demo's at-home reminders (not this journey's). */
 async function staffHome(language: 'vi' | 'en'): Promise<Page> {
-  const t = texts(language);
   const page = await signedInPage(journey, 'staff-user', language);
+  await withoutReminders(page);
   await page.goto(journey.baseUrl);
   await page.locator(byTestId('staff_home.tiles')).waitFor({ timeout: 30000 });
-  await page.locator('text=Phụ huynh của Nguyễn Minh An chưa xác nhận con đã về đến nhà.').waitFor();
-  for (let i = 0; i < 2; i++) {
-    await page.getByRole('button', { name: t.close.toUpperCase(), exact: true }).last().click();
-  }
-  await page.locator(byTestId('dialog.alert_symbol')).first().waitFor({ state: 'detached' });
   return page;
 }
 
@@ -220,6 +216,71 @@ for (const language of LANGUAGES) {
     await page.locator(`text=${t.schoolRoomSendPrioritySuccessfully}`).waitFor();
     assert.equal(bookingStore().find((b) => b.id === 2)?.priorityReason, 'Tiết dự giờ của tổ');
     await page.screenshot({ path: `${SHOTS}/booking-schedule-priority-${language}.png` });
+    await page.context().close();
+  });
+
+  test(`the schedule's calendar slides to the next month and shows each booking's whole title (${language})`, async () => {
+    resetBookingDemo();
+    const t = texts(language);
+    const role = 'teacher-user';
+    const page = await signedInPage(journey, role, language);
+    // The test clock drives the slide's frames; it runs on its own until it is paused.
+    await page.clock.install();
+    await page.goto(journey.baseUrl);
+    const tile = `${byTestId('home.tiles')} >> text="${t.bookRoom}"`;
+    await page.locator(tile).click({ timeout: 30000 });
+    await see(page, 'page.BookRoomPage');
+    await click(page, 'book_room.history');
+    await see(page, 'page.SchoolRoomMyBookingScheduleV2');
+    await see(page, 'schedule.counts');
+    await see(page, 'schedule.calendar.grid');
+
+    // A seeded booking of this month: its whole title inside its day cell.
+    const now = new Date();
+    const events = page.locator('[data-testid^="schedule.event."]');
+    await events.first().waitFor();
+    const title = events.first();
+    const titleText = (await title.innerText()).trim();
+    assert.match(titleText, /^.+-\d+$/);
+    const whole = await title.evaluate((el) => {
+      const text = el.firstElementChild as HTMLElement;
+      return text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1;
+    });
+    assert.ok(whole, `${titleText} is cut`);
+    await page.screenshot({ path: `${SHOTS}/booking-schedule-titles-${language}.png` });
+
+    // Paged forward: the new month slides in over 300 ms while the old one slides out.
+    const thisMonth = labelOf(new Date(now.getFullYear(), now.getMonth(), 1));
+    const nextStart = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    const paused = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(paused + 1000);
+    const own = asked(page, P.roomOwnBookings, role);
+    await click(page, 'schedule.calendar.next');
+    assert.equal(queryOf(await own)['start-time'], unix(nextStart));
+    await page
+      .locator(byTestId('schedule.calendar.month'))
+      .filter({ hasText: `${two(nextStart.getMonth() + 1)}/${nextStart.getFullYear()}` })
+      .waitFor();
+    await see(page, 'schedule.calendar.leaving');
+    await see(page, `schedule.calendar.day.${thisMonth}`);
+    await see(page, `schedule.calendar.day.${labelOf(nextStart)}`);
+    const shift = () =>
+      page
+        .locator(byTestId('schedule.calendar.slide'))
+        .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    const width = (await page.locator(byTestId('schedule.calendar.pages')).boundingBox())!.width;
+    assert.equal(await shift(), 0);
+    await page.clock.runFor(150);
+    const halfway = await shift();
+    assert.ok(halfway < 0 && halfway > -width, `at 150 ms the slide stands at ${halfway}`);
+    await page.screenshot({ path: `${SHOTS}/booking-schedule-sliding-${language}.png` });
+    await page.clock.runFor(200);
+    await gone(page, 'schedule.calendar.leaving');
+    await gone(page, `schedule.calendar.day.${thisMonth}`);
+    await see(page, `schedule.calendar.day.${labelOf(nextStart)}`);
+    await page.clock.resume();
+    await gone(page, 'dialog.loading');
+    await page.screenshot({ path: `${SHOTS}/booking-schedule-slid-${language}.png` });
     await page.context().close();
   });
 

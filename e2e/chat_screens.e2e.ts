@@ -10,6 +10,7 @@ import { CHAT_TEXTS_EN } from '../src/modules/chat/core/chat_localization_en';
 import { CHAT_TEXTS_VI } from '../src/modules/chat/core/chat_localization_vi';
 import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
+import { serverText } from '../devserver/server_texts';
 
 const journey = journeyForFile();
 const parent = signInAccount('parent-user');
@@ -156,8 +157,9 @@ for (const language of LANGUAGES) {
     await dialog.waitFor();
     await dialog.getByText(t.searchFilterDescription).waitFor();
     await dialog.getByRole('button', { name: t.cancel.toUpperCase(), exact: true }).waitFor();
-    await dialog.getByRole('radio', { name: 'Tất cả', checked: true }).waitFor();
-    await dialog.getByRole('radio', { name: 'Giáo viên' }).click();
+    // The filters are the server's words, in the language the app reported.
+    await dialog.getByRole('radio', { name: serverText('Tất cả', language), checked: true }).waitFor();
+    await dialog.getByRole('radio', { name: serverText('Giáo viên', language) }).click();
     await mum.page.screenshot({ path: `${SHOTS}/chat-screens-search-filter-${language}.png` });
     const filtered = mum.page.waitForRequest((r) =>
       r.url().includes('/chat/search-user?search=Nam&filter-id=1'),
@@ -165,7 +167,11 @@ for (const language of LANGUAGES) {
     await dialog.getByRole('button', { name: t.yes.toUpperCase(), exact: true }).click();
     await filtered;
     await dialog.waitFor({ state: 'detached' });
-    assert.match(await mum.page.locator(byTestId('chat.search.filter_line')).innerText(), /Giáo viên$/);
+    assert.ok(
+      (await mum.page.locator(byTestId('chat.search.filter_line')).innerText()).endsWith(
+        serverText('Giáo viên', language),
+      ),
+    );
     await found.waitFor({ timeout: 10000 });
     await found.click();
     await mum.page.locator(byTestId('chat.room.list')).waitFor({ timeout: 15000 });

@@ -117,25 +117,17 @@ for (const language of LANGUAGES) {
         timeout: 20000,
       },
     );
-    // The school's message about a possession opens its page; one tapped while the home is still
-    // starting opens nothing, so it is tapped again until the page shows.
+    // The school's message about a possession opens its page, once the home is up.
     const inboxId = demoInbox.get('staff-user')!.at(-1)!.id;
-    for (let tries = 0; tries < 4; tries++) {
-      await page.evaluate(
-        (n) =>
-          (window as PushWindow).__nerinFakePush!.open({
-            notification: { title: 'Tài sản', body: 'Máy chiếu phòng 204' },
-            data: { id: String(n), action: 'OPEN_POSSESSION_ITEM', payload: 'TS-0088', directAction: '1' },
-          }),
-        inboxId,
-      );
-      const opened = await page
-        .locator(byTestId('possession.image'))
-        .waitFor({ timeout: 4000 })
-        .then(() => true)
-        .catch(() => false);
-      if (opened) break;
-    }
+    await page.evaluate(
+      (n) =>
+        (window as PushWindow).__nerinFakePush!.open({
+          notification: { title: 'Tài sản', body: 'Máy chiếu phòng 204' },
+          data: { id: String(n), action: 'OPEN_POSSESSION_ITEM', payload: 'TS-0088', directAction: '1' },
+        }),
+      inboxId,
+    );
+    await page.locator(byTestId('possession.image')).waitFor({ timeout: 20000 });
     assert.equal(new URL((await detail).url()).searchParams.get('possessionCode'), 'TS-0088');
     await pictureDecoded(page, own(POSSESSION_PICTURES[88]));
     await shot(page, 'possession', language);

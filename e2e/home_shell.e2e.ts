@@ -26,8 +26,8 @@ const textOf = (language: Language, key: string): string =>
 const isApi = (path: string) => (r: Request) => new URL(r.url()).pathname === `/api${path}`;
 
 /**
- * A staff member's reminders open emergency dialogs over the home (again every 10 s) that would
- * cover the bar; the shell's journey runs without them.
+ * A staff member's reminders open emergency dialogs over the home that would cover the bar; the
+ * shell's journey runs without them.
  */
 async function withoutReminders(page: Page): Promise<void> {
   await page.route('**/api/staff-user/student/at-home/get-reminders', (route) =>

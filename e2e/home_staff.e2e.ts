@@ -15,8 +15,13 @@ const api = (path: string) => `/api${path.replace('{role}', 'staff-user')}`;
 const asked = (page: Page, path: string, role = 'staff-user') =>
   page.waitForRequest((r: Request) => new URL(r.url()).pathname === `/api${path.replace('{role}', role)}`);
 const query = (r: Request) => [...new URL(r.url()).searchParams.entries()];
+/** The demo school's at-home reminder of a child, in the language the app reported. */
+const comeHome = (language: Language, child: string) =>
+  language === 'en'
+    ? `The parent of ${child} has not confirmed that the child is home.`
+    : `Phụ huynh của ${child} chưa xác nhận con đã về đến nhà.`;
 
-/** The reminders come back 10 s after each close; journeys that do not look at them get none. */
+/** The at-home reminders open over the home; journeys that do not look at them get none. */
 async function withoutReminders(page: Page) {
   await page.route(`**${api(P.staffUserStudentAtHomeGetReminders)}`, (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 'SUCCESS', data: [] }) }),
@@ -44,16 +49,14 @@ for (const language of LANGUAGES) {
 
     await page.locator(byTestId('page.StaffHomeFragment')).waitFor({ timeout: 20000 });
     // Each reminder is a warning over the home, in the server's order: the last one on top.
-    await page.locator('text=Phụ huynh của Lê Gia Bảo chưa xác nhận con đã về đến nhà.').waitFor();
-    await page.locator('text=Phụ huynh của Nguyễn Minh An chưa xác nhận con đã về đến nhà.').waitFor();
+    await page.locator(`text=${comeHome(language, 'Lê Gia Bảo')}`).waitFor();
+    await page.locator(`text=${comeHome(language, 'Nguyễn Minh An')}`).waitFor();
     await page.screenshot({ path: `${SHOTS}/home-staff-reminder-${language}.png` });
     assert.deepEqual(read.sort(), [9101, 9102]);
     for (let i = 0; i < 2; i++) {
       await page.getByRole('button', { name: t.close.toUpperCase(), exact: true }).last().click();
     }
-    await page.locator('text=Phụ huynh của Nguyễn Minh An chưa xác nhận con đã về đến nhà.').waitFor({
-      state: 'detached',
-    });
+    await page.locator(`text=${comeHome(language, 'Nguyễn Minh An')}`).waitFor({ state: 'detached' });
 
     assert.equal(await page.locator(byTestId('staff_home.name')).innerText(), demoStaff.name);
     const tiles = page.locator(`${byTestId('staff_home.tiles')} [role="button"]`);
@@ -78,7 +81,7 @@ for (const language of LANGUAGES) {
     await page.goto(journey.baseUrl);
     await reminders;
     const warning = (who: string) =>
-      page.locator(byTestId('dialog.alert_symbol')).filter({ hasText: `Phụ huynh của ${who}` });
+      page.locator(byTestId('dialog.alert_symbol')).filter({ hasText: comeHome(language, who) });
     const [first, second] = [warning('Nguyễn Minh An'), warning('Lê Gia Bảo')];
     await first.waitFor({ timeout: 20000 });
     await second.waitFor();
@@ -89,7 +92,7 @@ for (const language of LANGUAGES) {
     assert.equal(await first.count(), 1);
     await first.getByRole('button', { name: t.close.toUpperCase(), exact: true }).click();
     await first.waitFor({ state: 'detached' });
-    // The closed warning is kept for its return; the called one is not.
+    // The closed warning's number stays noted on the device; the called one's does not.
     assert.deepEqual(
       await page.evaluate(() =>
         Object.keys(localStorage)

@@ -7,10 +7,12 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import { withoutReminders } from './bus_support';
 import { SHOTS, byTestId, opaque, signedInPage, type SignedInRole } from './harness';
-import { LANGUAGES, journeyForFile, texts as appTexts, type Language } from './home_support';
+import { LANGUAGES, journeyForFile, type Language } from './home_support';
 import { kitchenChoiceOf, resetKitchenDemo } from '../devserver/routes/kitchen';
 import { schoolDayOf } from '../devserver/seed_kitchen';
+import { serverText } from '../devserver/server_texts';
 import { KM_TEXTS } from '../src/modules/kitchen/core/km_localization';
 
 const journey = journeyForFile({
@@ -45,22 +47,10 @@ function openingWeek(now = new Date()): { monday: Date; selected: number } {
 const at7 = (d: Date, days = 0) =>
   Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, 7).getTime() / 1000);
 
-/** The staff homes open with the demo's at-home reminders; each is closed. */
-async function closeReminders(page: Page, language: Language): Promise<void> {
-  const reminder = page.locator(byTestId('dialog.alert_symbol'));
-  await reminder.first().waitFor({ timeout: 30000 });
-  const close = page.getByRole('button', { name: appTexts(language).close.toUpperCase(), exact: true });
-  for (let n = await reminder.count(); n > 0; n = await reminder.count()) {
-    await close.last().click();
-    await page.waitForFunction(
-      ([selector, before]) => document.querySelectorAll(selector as string).length < (before as number),
-      [byTestId('dialog.alert_symbol'), n],
-    );
-  }
-}
-
 async function openKitchen(page: Page, language: Language, role: SignedInRole): Promise<Request> {
   let tiles = role === 'staff-user' || role === 'super-staff' ? 'staff_home.tiles' : 'home.tiles';
+  // The staff's at-home reminders are not the kitchen's: the staff homes show none.
+  if (role !== 'parent-user') await withoutReminders(page);
   if (role === 'parent-user') {
     await page.goto(journey.baseUrl);
     await page.locator(byTestId(`home.student.${CHILD}.see`)).click({ timeout: 30000 });
@@ -70,7 +60,6 @@ async function openKitchen(page: Page, language: Language, role: SignedInRole): 
   }
   const tile = page.locator(`${byTestId(tiles)} >> text="${t(language).kitchenManagement}"`);
   await tile.waitFor({ timeout: 30000 });
-  if (role === 'staff-user' || role === 'super-staff') await closeReminders(page, language);
   const menu = asked(
     page,
     role === 'parent-user' ? '/food/get-food-sections-with-selection' : '/food/get-food-sections-v2',
@@ -150,7 +139,9 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('km.app_bar.back')).last().click();
     await gone(page, 'page.KmFoodMenuNote');
 
-    // Back to the opening week: its selected day is past the choice deadline.
+    // Back to the opening week, on the evening before its selected day: past that day's deadline.
+    const evening = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + selected - 1, 20);
+    resetKitchenDemo(() => evening.getTime());
     await click(page, 'km.week.previous');
     await see(page, `km.day_menu.${selected}`);
     await page
@@ -164,6 +155,7 @@ for (const language of LANGUAGES) {
     await page.screenshot({ path: `${SHOTS}/kitchen-parent-deadline-${language}.png` });
     await click(page, 'km.alert.first');
     await gone(page, 'km.alert');
+    resetKitchenDemo();
 
     // The week pictures: this week first, then another week, then the viewer.
     // The weeks came with the page; while it stays open they are served from the visit's cache.
@@ -172,7 +164,9 @@ for (const language of LANGUAGES) {
     await see(page, 'km.selection');
     await click(page, 'km.selection.row.0');
     await click(page, 'km.selection.yes');
-    await page.locator(`${byTestId('km.section.current')} >> text="Thực đơn tuần này"`).waitFor();
+    await page
+      .locator(`${byTestId('km.section.current')} >> text="${serverText('Thực đơn tuần này', language)}"`)
+      .waitFor();
     await page.locator(`text="${tx.clickImageToViewDetail}"`).last().waitFor();
     await page.screenshot({ path: `${SHOTS}/kitchen-parent-picture-${language}.png` });
     await click(page, 'km.section.current');
@@ -181,7 +175,9 @@ for (const language of LANGUAGES) {
       .waitFor();
     await click(page, 'km.selection.row.3');
     await click(page, 'km.selection.yes');
-    await page.locator(`${byTestId('km.section.current')} >> text="Thực đơn tuần sau 2"`).waitFor();
+    await page
+      .locator(`${byTestId('km.section.current')} >> text="${serverText('Thực đơn tuần sau 2', language)}"`)
+      .waitFor();
     await click(page, 'km.section.picture');
     await see(page, 'km.gallery');
     await page.screenshot({ path: `${SHOTS}/kitchen-parent-viewer-${language}.png` });

@@ -7,11 +7,13 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import { withoutReminders } from './bus_support';
 import { SHOTS, byTestId, signedInPage, type SignedInRole } from './harness';
-import { LANGUAGES, journeyForFile, texts as appTexts, type Language } from './home_support';
+import { LANGUAGES, journeyForFile, type Language } from './home_support';
 import { resetKitchenDemo } from '../devserver/routes/kitchen';
 import { kitchenFeedback } from '../devserver/routes/kitchen_feedback';
 import { kitchenCheckIns, kitchenRollCall } from '../devserver/routes/kitchen_roll_call';
+import { serverText } from '../devserver/server_texts';
 import { demoStudents } from '../devserver/seed';
 import { schoolDayOf, schoolDayStart } from '../devserver/seed_kitchen';
 import { sectionIdOfDay } from '../devserver/seed_kitchen_roll_calls';
@@ -41,22 +43,11 @@ const two = (n: number) => String(n).padStart(2, '0');
 const labelOf = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 const staffRole = (role: SignedInRole) => role === 'staff-user' || role === 'super-staff';
 
-async function closeReminders(page: Page, language: Language): Promise<void> {
-  const reminder = page.locator(byTestId('dialog.alert_symbol'));
-  await reminder.first().waitFor({ timeout: 30000 });
-  const close = page.getByRole('button', { name: appTexts(language).close.toUpperCase(), exact: true });
-  for (let n = await reminder.count(); n > 0; n = await reminder.count()) {
-    await close.last().click();
-    await page.waitForFunction(
-      ([selector, before]) => document.querySelectorAll(selector as string).length < (before as number),
-      [byTestId('dialog.alert_symbol'), n],
-    );
-  }
-}
-
 /** Signs in and opens the kitchen's main page (a parent's for the eldest child). */
 async function openKitchen(language: Language, role: SignedInRole): Promise<Page> {
   const page = await signedInPage(journey, role, language);
+  // The staff's at-home reminders are not the kitchen's: the staff homes show none.
+  if (staffRole(role)) await withoutReminders(page);
   await page.goto(journey.baseUrl);
   let tiles = staffRole(role) ? 'staff_home.tiles' : 'home.tiles';
   if (role === 'parent-user') {
@@ -65,7 +56,6 @@ async function openKitchen(language: Language, role: SignedInRole): Promise<Page
   }
   const tile = page.locator(`${byTestId(tiles)} >> text="${t(language).kitchenManagement}"`);
   await tile.waitFor({ timeout: 30000 });
-  if (staffRole(role)) await closeReminders(page, language);
   await tile.click();
   await see(page, 'page.KmMainPage');
   return page;
@@ -242,7 +232,10 @@ for (const language of LANGUAGES) {
       classroomId: '11',
     });
     await see(page, 'km.follow.list');
-    assert.match(await textOf(page, 'km.follow.title.text'), new RegExp(`${labelOf(tuesday)} - Bữa sáng$`));
+    assert.match(
+      await textOf(page, 'km.follow.title.text'),
+      new RegExp(`${labelOf(tuesday)} - ${serverText('Bữa sáng', language)}$`),
+    );
     const session = [...Array.from({ length: 400 }, (_, i) => kitchenRollCall(100 + i))].find(
       (s) => s?.day === monday + 1 && s.foodMealId === 1,
     )!;

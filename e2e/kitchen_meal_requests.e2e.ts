@@ -7,8 +7,9 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import { withoutReminders } from './bus_support';
 import { SHOTS, byTestId, signedInPage, type SignedInRole } from './harness';
-import { LANGUAGES, journeyForFile, texts as appTexts, type Language } from './home_support';
+import { LANGUAGES, journeyForFile, type Language } from './home_support';
 import { mealRequests, resetMealRequests } from '../devserver/routes/kitchen_meal_requests';
 import { KM_TEXTS } from '../src/modules/kitchen/core/km_localization';
 
@@ -47,19 +48,6 @@ async function pickDay(page: Page, shown: Date, day: Date): Promise<void> {
   await gone(page, 'dialog.date_picker');
 }
 
-async function closeReminders(page: Page, language: Language): Promise<void> {
-  const reminder = page.locator(byTestId('dialog.alert_symbol'));
-  await reminder.first().waitFor({ timeout: 30000 });
-  const close = page.getByRole('button', { name: appTexts(language).close.toUpperCase(), exact: true });
-  for (let n = await reminder.count(); n > 0; n = await reminder.count()) {
-    await close.last().click();
-    await page.waitForFunction(
-      ([selector, before]) => document.querySelectorAll(selector as string).length < (before as number),
-      [byTestId('dialog.alert_symbol'), n],
-    );
-  }
-}
-
 /** Signs in, opens the kitchen (a parent for `child`) and its meal-request list. */
 async function openRequests(
   language: Language,
@@ -67,6 +55,8 @@ async function openRequests(
   child?: number,
 ): Promise<{ page: Page; first: Request }> {
   const page = await signedInPage(journey, role, language);
+  // The staff's at-home reminders are not the kitchen's: the staff homes show none.
+  if (role === 'staff-user' || role === 'super-staff') await withoutReminders(page);
   await page.goto(journey.baseUrl);
   let tiles = role === 'staff-user' || role === 'super-staff' ? 'staff_home.tiles' : 'home.tiles';
   if (child !== undefined) {
@@ -75,7 +65,6 @@ async function openRequests(
   }
   const tile = page.locator(`${byTestId(tiles)} >> text="${t(language).kitchenManagement}"`);
   await tile.waitFor({ timeout: 30000 });
-  if (role === 'staff-user' || role === 'super-staff') await closeReminders(page, language);
   await tile.click();
   await see(page, 'page.KmMainPage');
   const first = asked(page, '/food/food-meal-request');
@@ -111,7 +100,11 @@ for (const language of LANGUAGES) {
     await page.locator(`${byTestId('km.alert.message')} >> text="${tx.confirmRegisterMeal}"`).waitFor();
     await click(page, 'km.alert.first');
     await page.locator(`${byTestId('km.alert.title')} >> text="${tx.error}"`).waitFor();
-    assert.match(await textOf(page, 'km.alert.message'), /ngày 1 đến ngày 25/);
+    // The school's rule, in the app's language.
+    assert.match(
+      await textOf(page, 'km.alert.message'),
+      language === 'en' ? /from the 1st to the 25th/ : /ngày 1 đến ngày 25/,
+    );
     await page.screenshot({ path: `${SHOTS}/meal-requests-window-${language}.png` });
     await click(page, 'km.alert.first');
     await gone(page, 'km.alert');

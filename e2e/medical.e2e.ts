@@ -125,7 +125,10 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('medical.tile.profile')).click();
     assert.equal(new URL((await record).url()).pathname, `${apiOf(P.studentHealthRecord)}/${CHILD}`);
     await shown(page, 'profile.form');
-    assert.equal(await page.locator(byTestId('profile.guardianOneName.input')).inputValue(), 'Trần Thị Mai');
+    assert.equal(
+      await page.locator(byTestId('profile.guardianOneName.input')).inputValue(),
+      'Nguyễn Văn Nam',
+    );
     await page.locator(byTestId('profile.currentDisease.input')).fill('Viêm họng nhẹ, đã khỏi');
     await page.locator(byTestId('profile.guardianTwoPhone.input')).fill('0913000999');
     await shot(page, 'health-record', language);
@@ -134,12 +137,12 @@ for (const language of LANGUAGES) {
     const sentRecord = bodyOf(await saved);
     assert.equal(sentRecord.currentDisease, 'Viêm họng nhẹ, đã khỏi');
     assert.deepEqual(sentRecord.guardianTwo, {
-      name: 'Nguyễn Văn Nam',
+      name: 'Trần Thị Mai',
       phone: '0913000999',
-      job: 'Kỹ sư xây dựng',
+      job: 'Kế toán',
       address: '12 Võ Văn Ngân, Thủ Đức, TP. Hồ Chí Minh',
     });
-    await toast(page, t.allocationRegisterSuccess);
+    await toast(page, t.updateDataSuccessfully);
     await gone(page, 'page.ProfilePage');
     assert.equal(medicalState().healthRecords.get(CHILD)?.currentDisease, 'Viêm họng nhẹ, đã khỏi');
 
@@ -297,7 +300,7 @@ for (const language of LANGUAGES) {
       ],
     );
     assert.equal(details[1].endDate, tenth);
-    await toast(page, t.allocationRegisterSuccess);
+    await toast(page, t.updateDataSuccessfully);
     // The form and the medicine page beneath it close together.
     await gone(page, 'page.MultiForm');
     await gone(page, 'page.MedicinePage');
@@ -308,7 +311,7 @@ for (const language of LANGUAGES) {
     assert.deepEqual([first.medicineName, second.medicineName], ['Men vi sinh Biogaia', 'Oresol']);
 
     // One edited, the other deleted; each closes the page, which shows the change when reopened.
-    await toastGone(page, t.allocationRegisterSuccess);
+    await toastGone(page, t.updateDataSuccessfully);
     await page.locator(byTestId('medical.tile.medicines')).click();
     await shown(page, `medicine.item.${second.id}`);
     await shot(page, 'medicines', language);

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import { withoutReminders } from './bus_support';
 import { SHOTS, byTestId, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
@@ -192,19 +193,11 @@ for (const language of LANGUAGES) {
     resetUserState();
     const t = texts(language);
     const page = await signedInPage(journey, 'staff-user', language);
+    // The staff home's at-home reminders are not this journey's: it shows none.
+    await withoutReminders(page);
     await page.goto(journey.baseUrl);
     const avatar = page.locator(byTestId('staff_home.avatar'));
     await avatar.waitFor({ timeout: 30000 });
-    // The staff home opens with the seeded urgent report of a child not yet confirmed home.
-    const urgent = page.locator(byTestId('dialog.alert_symbol'));
-    await urgent.first().waitFor({ timeout: 20000 });
-    for (let open = await urgent.count(); open > 0; open = await urgent.count()) {
-      await urgent.last().getByText(t.close.toUpperCase(), { exact: true }).click();
-      await page.waitForFunction(
-        (n) => document.querySelectorAll('[data-testid="dialog.alert_symbol"]').length < n,
-        open,
-      );
-    }
     await openProfile(page, 'page.StaffProfile', 'staff_home.avatar');
     await recordShown(page, 'profile.dob');
     await page.getByText(`${t.profileStaffInfo}:`, { exact: true }).waitFor();

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import { withoutReminders } from './bus_support';
 import { SHOTS, byTestId, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { dayStart, resetBookingDemo } from '../devserver/routes/booking';
@@ -55,19 +56,12 @@ async function pickTime(page: Page, box: string, hour: number): Promise<void> {
 
 async function openBookingPage(page: Page, language: 'vi' | 'en', role: string) {
   const t = texts(language);
+  // The bus monitor's at-home reminders are not this journey's: its home shows none.
+  if (role === 'staff-user') await withoutReminders(page);
   await page.goto(journey.baseUrl);
   const tiles = role === 'staff-user' ? 'staff_home.tiles' : 'home.tiles';
   const tile = `${byTestId(tiles)} >> text="${t.bookRoom}"`;
   await page.locator(tile).waitFor({ timeout: 30000 });
-  if (role === 'staff-user') {
-    // The bus monitor's home opens with the two at-home reminders of the demo; each is closed.
-    const last = 'text=Phụ huynh của Nguyễn Minh An chưa xác nhận con đã về đến nhà.';
-    await page.locator(last).waitFor();
-    for (let i = 0; i < 2; i++) {
-      await page.getByRole('button', { name: t.close.toUpperCase(), exact: true }).last().click();
-    }
-    await page.locator(byTestId('dialog.alert_symbol')).first().waitFor({ state: 'detached' });
-  }
   const rooms = asked(page, P.roomList, role);
   const counts = asked(page, P.roomMonthlyQuantity, role);
   const list = asked(page, P.roomGetBookings, role);

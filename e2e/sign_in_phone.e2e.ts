@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
@@ -166,3 +167,62 @@ test('the dial-code picker finds a country by its code, and cancel keeps Viet Na
   assert.equal(requests.filter((r) => r.url().includes('/check-phone')).length, 0);
   await page.context().close();
 });
+
+/** The app's texts of a language, and its server-error texts. */
+function languageFile(language: 'vi' | 'en') {
+  const file = JSON.parse(readFileSync(`assets/localization/${language}.json`, 'utf8')) as Record<
+    string,
+    unknown
+  >;
+  return { texts: file as Record<string, string>, errors: file.errorMessages as Record<string, string> };
+}
+
+/** Types a number and waits for the check made a moment after typing stops. */
+async function typeNumber(page: Page, number: string, error: string | null): Promise<void> {
+  await page.fill(byTestId('phone_sign_in.number'), number);
+  const confirm = byTestId('phone_sign_in.confirm');
+  if (error === null) {
+    await page.waitForSelector(`${confirm}:not([aria-disabled="true"])`);
+    assert.equal(await page.locator(byTestId('phone_sign_in.error')).count(), 0);
+  } else {
+    await page.locator(`${byTestId('phone_sign_in.error')} >> text="${error}"`).waitFor();
+    assert.equal(await page.locator(confirm).getAttribute('aria-disabled'), 'true');
+  }
+}
+
+for (const language of ['vi', 'en'] as const) {
+  test(`the number is checked by the country chosen: Vietnamese and Thai numbers pass, short ones do not (${language})`, async () => {
+    const { texts, errors } = languageFile(language);
+    const { page, requests } = await phoneForm(language);
+    // Viet Nam: nine digits after the dropped 0, as always.
+    await typeNumber(page, '091234567', errors.INVALID_PHONE_LENGTH);
+    await page.screenshot({ path: `${SHOTS}/phone-number-short-vn-${language}.png` });
+    await typeNumber(page, '0912345678', null);
+
+    // Thailand: a Bangkok number is a digit shorter than a Vietnamese one, and is a number.
+    await page.click(byTestId('phone_sign_in.country_code'));
+    await page.waitForSelector(byTestId('dial_code_picker'), { state: 'visible' });
+    await page.fill(byTestId('dial_code_picker.search'), '+66');
+    await page.click(byTestId('dial_code_picker.country.TH.66'));
+    await page.waitForSelector(byTestId('dial_code_picker'), { state: 'detached' });
+    assert.equal(await page.locator(byTestId('phone_sign_in.country_code.code')).textContent(), '+66');
+    await typeNumber(page, '02123456', texts.phoneNumberInvalidForCountry);
+    await page.screenshot({ path: `${SHOTS}/phone-number-short-th-${language}.png` });
+    assert.equal(requests.filter((r) => r.url().includes('/check-phone')).length, 0);
+    await typeNumber(page, '021234567', null);
+    await page.screenshot({ path: `${SHOTS}/phone-number-bangkok-${language}.png` });
+
+    // The school hears the number as typed for Thailand, and does not know it.
+    await page.click(byTestId('phone_sign_in.confirm'));
+    const error = page.locator(byTestId('phone_sign_in.error'));
+    await page
+      .locator(`${byTestId('phone_sign_in.error')} >> text="${errors.PHONE_IS_NOT_IN_SYSTEM}"`)
+      .waitFor();
+    assert.equal(await error.count(), 1);
+    const checks = requests.filter((r) => new URL(r.url()).pathname === '/api/check-phone');
+    assert.equal(checks.length, 1);
+    assert.match(checks[0].url(), /[?&]phone=%2B6621234567(&|$)/);
+    assert.equal(requests.filter((r) => r.url().endsWith('/login-phone')).length, 0);
+    await page.context().close();
+  });
+}

@@ -74,10 +74,37 @@ describe('the kitchen of the demo school', () => {
     expect(codeOf(answer)).toBe(code);
     if (code === 'FOOD_SELECT_MENU_IS_OVER_TIME') {
       expect((answer.body as { data: unknown }).data).toEqual({
-        end_time_select_menu: schoolDayStart(day - 2) + 17 * 3600 + 30 * 60,
+        end_time_select_menu: schoolDayStart(day - 1) + 17 * 3600 + 30 * 60,
       });
     }
     expect(kitchenChoiceOf(CHILD, day)).toBeUndefined();
+  });
+
+  it.each<[string, number, string]>([
+    // Monday 2025-12-29 04:17, the small hours of the day before Tuesday's breakfast.
+    ['early on the day before', Date.UTC(2025, 11, 28, 21, 17), 'SUCCESS'],
+    ['at 17:30 of the day before', Date.UTC(2025, 11, 29, 10, 30), 'SUCCESS'],
+    [
+      'a minute past 17:30 of the day before',
+      Date.UTC(2025, 11, 29, 10, 31),
+      'FOOD_SELECT_MENU_IS_OVER_TIME',
+    ],
+  ])("takes tomorrow's dish until 17:30 of the day before: %s", (_name, now, code) => {
+    resetKitchenDemo(() => now);
+    const tomorrow = schoolDayOf(now / 1000) + 1;
+    const answer = choose({
+      studentId: CHILD,
+      foodSectionId: tomorrow,
+      date: null,
+      note: '',
+      food: 'Bún riêu',
+    });
+    expect(codeOf(answer)).toBe(code);
+    if (code !== 'SUCCESS') {
+      expect((answer.body as { data: unknown }).data).toEqual({
+        end_time_select_menu: schoolDayStart(tomorrow - 1) + 17 * 3600 + 30 * 60,
+      });
+    }
   });
 
   it.each<[string, Record<string, unknown>]>([

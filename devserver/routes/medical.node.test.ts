@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { createDemoServer } from '../server';
 import { callDemo as call, codeOf, successDataOf } from './area_requests';
 import { medicalState } from './medical_state';
+import { HEALTH_RECORD_FIELD_CODES } from './parent_medical';
 import { resetParentDemo } from './parent_state';
 import { setLiveTickMs } from './student_stream';
 import { uploadedMedia } from '../media_store';
@@ -85,7 +86,12 @@ describe('the medical data of every child of the demo parent', () => {
     children.forEach((child, i) => {
       const record = successDataOf(call('parent-user', 'GET', `${P.studentHealthRecord}/${child.id}`));
       if (i === 1) expect(record).toBeUndefined();
-      else expect(record).toMatchObject({ student: { id: child.id }, guardianOne: { name: 'Trần Thị Mai' } });
+      else
+        expect(record).toMatchObject({
+          student: { id: child.id },
+          guardianOne: { name: 'Nguyễn Văn Nam' },
+          guardianTwo: { name: 'Trần Thị Mai' },
+        });
       expect(medicalState().newsFlags.get(child.id)).toBeDefined();
       const bmi = successDataOf<unknown[]>(
         call('parent-user', 'GET', P.medicalBmis, { query: { studentId: String(child.id) } }),
@@ -255,14 +261,48 @@ describe('one store for the parent and the teacher', () => {
     expect(put([medicine({ id: 7003 })])).toBe('INVALID_REQUEST');
   });
 
-  it.each<[string, unknown]>([
-    ['a later child than the family has', { ordinalChild: 3, totalChildInFamily: 2 }],
-    ['letters in a phone number', { guardianOne: { phone: '09abc' } }],
-    ['a guardian that is not an object', { guardianTwo: 'Nam' }],
-    ['a count of no child', { ordinalChild: 0 }],
-  ])('refuses a health record with %s', (_label, extra) => {
+  it.each<[string, unknown, string]>([
+    [
+      'a later child than the family has',
+      { ordinalChild: 3, totalChildInFamily: 2 },
+      'INVALID_ORDINAL_CHILD',
+    ],
+    [
+      "letters in the father's phone number",
+      { guardianOne: { phone: '09abc' } },
+      'INVALID_GUARDIAN_ONE_PHONE',
+    ],
+    [
+      "letters in the mother's phone number",
+      { guardianTwo: { phone: 'số 09' } },
+      'INVALID_GUARDIAN_TWO_PHONE',
+    ],
+    ['a count of no child', { ordinalChild: 0 }, 'INVALID_ORDINAL_CHILD'],
+    ['a family of no child', { totalChildInFamily: 0 }, 'INVALID_TOTAL_CHILD_IN_FAMILY'],
+    ['a fraction of a child', { totalChildInFamily: 1.5 }, 'INVALID_TOTAL_CHILD_IN_FAMILY'],
+    ['a guardian that is not an object', { guardianTwo: 'Nam' }, 'INVALID_REQUEST'],
+    ['a count that is not a number', { ordinalChild: '2' }, 'INVALID_REQUEST'],
+  ])('refuses a health record with %s, naming the field it can', (_label, extra, code) => {
     const body = { studentId: 402, ...(extra as object) };
-    expect(codeOf(call('parent-user', 'POST', P.studentHealthRecord, { body }))).toBe('INVALID_REQUEST');
+    expect(codeOf(call('parent-user', 'POST', P.studentHealthRecord, { body }))).toBe(code);
     expect(medicalState().healthRecords.has(402)).toBe(false);
+  });
+
+  it('names each refused field with a code the app has a text for in both languages', () => {
+    const codes = Object.values(HEALTH_RECORD_FIELD_CODES);
+    for (const language of ['vi', 'en']) {
+      const { errorMessages } = JSON.parse(readFileSync(`assets/localization/${language}.json`, 'utf8')) as {
+        errorMessages: Record<string, string>;
+      };
+      expect(codes.filter((code) => !errorMessages[code])).toEqual([]);
+    }
+  });
+
+  it('refuses an update the same way and keeps the record as it was', () => {
+    const before = medicalState().healthRecords.get(401);
+    const body = { studentId: 401, guardianTwo: { phone: 'abc' } };
+    const answer = call('parent-user', 'PUT', `${P.studentHealthRecord}/401`, { body });
+    expect(codeOf(answer)).toBe('INVALID_GUARDIAN_TWO_PHONE');
+    expect(medicalState().healthRecords.get(401)).toEqual(before);
   });
 });

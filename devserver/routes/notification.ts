@@ -31,6 +31,7 @@ import {
 } from '../seed_notification';
 import { ORIGIN_MARK } from '../seed_inbox';
 import { markMedicalNewsRead } from './medical_news';
+import { markReminderRead } from './staff_state';
 import { classNotificationBody, IMAGE } from './class_notification_body';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { SearchUtils } from '../../src/core/utils/search_utils';
@@ -101,7 +102,8 @@ function inboxOne(req: ApiRequest) {
 function markInboxRead(req: ApiRequest) {
   const account = accountOf(req);
   const id = bodyInt(req, 'id');
-  // The same path marks a medical notification read.
+  // The same path marks a staff member's at-home reminder and a medical notification read.
+  if (markReminderRead(account, id)) return ok();
   if (!inboxOf(account).some((i) => i.id === id)) return markMedicalNewsRead(req);
   readSetOf(account).add(id);
   return ok();

@@ -170,3 +170,63 @@ describe('the parent area through the whole demo server', () => {
     expect((list as { title: string }[])[0].title).toBe('Lời cảm ơn');
   });
 });
+
+describe("a parent's registered products", () => {
+  type Line = { id: number; productId: number; expectedQuantity: number; actualQuantity: number };
+  const lines = (studentId = 401, allocationEventId = 9) =>
+    (
+      dataOf(
+        call('parent-user', 'GET', P.allocationDetailStudentAllocated, {
+          query: { studentId: String(studentId), allocationEventId: String(allocationEventId) },
+        }),
+      ) as { products: Line[] }
+    ).products.map((l) => [l.id, l.productId, l.expectedQuantity]);
+  const register = (variantsId: number[], quantity = 1) =>
+    codeOf(
+      call('parent-user', 'POST', P.allocationRegisterProduct, {
+        body: {
+          studentId: 401,
+          allocationEventId: 9,
+          listOrder: [{ allocationProductGroupId: 1201, quantity, variantsId }],
+        },
+      }),
+    );
+  const update = (allocationDetailId: number, quantity: number) =>
+    codeOf(
+      call('parent-user', 'POST', P.allocationUpdateRegisteredProduct, {
+        body: { allocationDetailId, quantity },
+      }),
+    );
+
+  it.each<[string, number[]]>([
+    ['its options in the registered order', [12011, 12022]],
+    ['its options chosen the other way round', [12022, 12011]],
+  ])('adds a line registered again with %s to that line', (_label, variants) => {
+    expect(lines()).toEqual([[801, 1201, 2]]);
+    expect(register(variants, 3)).toBe('SUCCESS');
+    expect(lines()).toEqual([[801, 1201, 5]]);
+  });
+
+  it('keeps a line of other options apart', () => {
+    expect(register([12021, 12011])).toBe('SUCCESS');
+    expect(lines()).toEqual([
+      [801, 1201, 2],
+      [1000, 1201, 1],
+    ]);
+  });
+
+  it.each<[string, number, number, string, [number, number, number][]]>([
+    ['to more than was received', 801, 4, 'SUCCESS', [[801, 1201, 4]]],
+    ['to what was received', 801, 1, 'SUCCESS', [[801, 1201, 1]]],
+    ['below what was received', 801, 0, 'ALLOCATION_QUANTITY_BELOW_RECEIVED', [[801, 1201, 2]]],
+    ['below zero', 801, -1, 'INVALID_REQUEST', [[801, 1201, 2]]],
+  ])('changes a registered quantity %s, or refuses it', (_label, id, quantity, code, after) => {
+    expect(update(id, quantity)).toBe(code);
+    expect(lines()).toEqual(after);
+  });
+
+  it('removes a line set to 0 when nothing of it was received', () => {
+    expect(update(802, 0)).toBe('SUCCESS');
+    expect(lines(402)).toEqual([]);
+  });
+});

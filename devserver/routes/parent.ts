@@ -11,6 +11,7 @@ import {
   bodyIntIn,
   bodyObject,
   bodyText,
+  envelope,
   invalid,
   MAX_QUANTITY,
   MAX_STORED_ROWS,
@@ -117,6 +118,10 @@ const studentAllocation = (req: ApiRequest): ApiAnswer => {
   return ok({ student: found.child.toJson(), products: lines.map(orderLineJson) });
 };
 
+/** As many options, each option of the registered line among the new line's. */
+const sameOptions = (registered: readonly number[], added: readonly number[]): boolean =>
+  registered.length === added.length && registered.every((id) => added.includes(id));
+
 const registerOrder = (req: ApiRequest): ApiAnswer => {
   const found = childAndEvent(req, (key) => bodyInt(req, key));
   const list = bodyObject(req).listOrder;
@@ -135,11 +140,13 @@ const registerOrder = (req: ApiRequest): ApiAnswer => {
   if (lines.some((l) => !l)) return notFound();
   const s = parentState();
   for (const line of lines as { product: RegisterProduct; variantIds: number[]; quantity: number }[]) {
+    // The cart's merge rule: the same product with the same options, in whatever order chosen.
     const same = s.orders.find(
       (o) =>
         o.studentId === found.child.id &&
+        o.allocationEventId === found.eventId &&
         o.productId === line.product.id &&
-        o.variantIds.join() === line.variantIds.join(),
+        sameOptions(o.variantIds, line.variantIds),
     );
     if (same) same.expectedQuantity += line.quantity;
     else
@@ -156,6 +163,9 @@ const registerOrder = (req: ApiRequest): ApiAnswer => {
   return ok();
 };
 
+/** The refusal of a registered quantity below what the child has already received. */
+export const QUANTITY_BELOW_RECEIVED = 'ALLOCATION_QUANTITY_BELOW_RECEIVED';
+
 const updateOrder = (req: ApiRequest): ApiAnswer => {
   const id = bodyInt(req, 'allocationDetailId');
   const quantity = bodyIntIn(req, 'quantity', 0, MAX_QUANTITY);
@@ -163,8 +173,9 @@ const updateOrder = (req: ApiRequest): ApiAnswer => {
   const row = s.orders.find((o) => o.id === id && ownChild(req, o.studentId));
   if (!row) return notFound();
   const received = row.histories.reduce((sum, h) => sum + h.quantity, 0);
+  if (quantity < 0) return invalid();
   // A line cannot go below what the child has already received.
-  if (quantity < received || quantity < 0) return invalid();
+  if (quantity < received) return envelope(QUANTITY_BELOW_RECEIVED);
   if (quantity === 0) s.orders = s.orders.filter((o) => o !== row);
   else row.expectedQuantity = quantity;
   return ok();

@@ -132,7 +132,8 @@ describe('every parent path answers what the app reads', () => {
       (r) =>
         expect(r).toMatchObject({
           student: { id: 401 },
-          guardianOne: { name: 'Trần Thị Mai' },
+          guardianOne: { name: 'Nguyễn Văn Nam' },
+          guardianTwo: { name: 'Trần Thị Mai' },
           totalChildInFamily: 3,
         }),
     ],

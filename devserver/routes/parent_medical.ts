@@ -14,6 +14,7 @@ import {
   BadRequest,
   bodyInt,
   bodyObject,
+  envelope,
   invalid,
   isNearToday,
   MAX_STORED_ROWS,
@@ -264,21 +265,40 @@ function textOf(value: Record<string, unknown>, key: string): string {
   return text;
 }
 
-function guardian(value: unknown, key: string): GuardianRow {
+/**
+ * A value of the health record that the parent typed and the school refuses: answered with the
+ * code that names its field, so the app can say which one to correct.
+ */
+class FieldRefused extends Error {
+  constructor(readonly code: string) {
+    super(code);
+  }
+}
+
+/** The refusal code of each field a parent can get wrong. */
+export const HEALTH_RECORD_FIELD_CODES = {
+  guardianOnePhone: 'INVALID_GUARDIAN_ONE_PHONE',
+  guardianTwoPhone: 'INVALID_GUARDIAN_TWO_PHONE',
+  ordinalChild: 'INVALID_ORDINAL_CHILD',
+  totalChildInFamily: 'INVALID_TOTAL_CHILD_IN_FAMILY',
+} as const;
+
+function guardian(value: unknown, key: 'guardianOne' | 'guardianTwo'): GuardianRow {
   if (value === undefined || value === null) return { name: '', phone: '', job: '', address: '' };
   if (typeof value !== 'object' || Array.isArray(value)) throw new BadRequest(key);
   const g = value as Record<string, unknown>;
   const phone = textOf(g, 'phone');
-  if (!/^[0-9 +.()-]*$/.test(phone)) throw new BadRequest(`${key}.phone`);
+  if (!/^[0-9 +.()-]*$/.test(phone)) throw new FieldRefused(HEALTH_RECORD_FIELD_CODES[`${key}Phone`]);
   return { name: textOf(g, 'name'), phone, job: textOf(g, 'job'), address: textOf(g, 'address') };
 }
 
 /** A count of children: a whole number from 1, or null. */
-function countOf(body: Record<string, unknown>, key: string): number | null {
+function countOf(body: Record<string, unknown>, key: 'ordinalChild' | 'totalChildInFamily'): number | null {
   const value = body[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 20)
-    throw new BadRequest(key);
+  if (typeof value !== 'number') throw new BadRequest(key);
+  if (!Number.isInteger(value) || value < 1 || value > 20)
+    throw new FieldRefused(HEALTH_RECORD_FIELD_CODES[key]);
   return value;
 }
 
@@ -286,7 +306,8 @@ function healthRecordOf(req: ApiRequest, studentId: number): HealthRecordRow {
   const body = bodyObject(req);
   const ordinal = countOf(body, 'ordinalChild');
   const total = countOf(body, 'totalChildInFamily');
-  if (ordinal !== null && total !== null && ordinal > total) throw new BadRequest('ordinalChild');
+  if (ordinal !== null && total !== null && ordinal > total)
+    throw new FieldRefused(HEALTH_RECORD_FIELD_CODES.ordinalChild);
   return {
     studentId,
     guardianOne: guardian(body.guardianOne, 'guardianOne'),
@@ -316,6 +337,18 @@ const healthRecord = (req: ApiRequest): ApiAnswer => {
   // A child without a record yet: the page offers to create it.
   return ok(row ? recordJson(row, child) : undefined);
 };
+
+/** A write of a health record; a field the school refuses is answered with its own code. */
+const namingRefusal =
+  (handler: Handler): Handler =>
+  (req) => {
+    try {
+      return handler(req);
+    } catch (error) {
+      if (error instanceof FieldRefused) return envelope(error.code);
+      throw error;
+    }
+  };
 
 const createHealthRecord = (req: ApiRequest): ApiAnswer => {
   const child = seenChild(req, bodyInt(req, 'studentId'));
@@ -466,8 +499,8 @@ export const parentMedicalRoutes: Route[] = [
   route('GET', P.studentVaccinations, vaccinationList),
   route('GET', P.studentVaccinationsDetail, vaccinationDetail, { takesId: true }),
   route('GET', P.studentHealthRecord, healthRecord, { takesId: true }),
-  route('POST', P.studentHealthRecord, parentsOnly(createHealthRecord)),
-  route('PUT', P.studentHealthRecord, parentsOnly(updateHealthRecord), { takesId: true }),
+  route('POST', P.studentHealthRecord, parentsOnly(namingRefusal(createHealthRecord))),
+  route('PUT', P.studentHealthRecord, parentsOnly(namingRefusal(updateHealthRecord)), { takesId: true }),
   route('GET', P.studentHealthCoachMedicines, coachMedicines),
   answeredOnce(route('POST', P.studentHealthCoachMedicines, parentsOnly(addMedicines))),
   route('PUT', P.studentHealthCoachMedicines, parentsOnly(replaceMedicines), { takesId: true }),

@@ -5,10 +5,10 @@
 import { offBusList } from './off_bus';
 import { answeredOnce, CARD_READ_WINDOW_MS } from '../repeat_guard';
 import { publishStudentChanges } from './student_stream';
-import { pageAnswer, route as signedInRoute } from './route_helpers';
+import { accountOf, pageAnswer, route as signedInRoute } from './route_helpers';
 import { HAND_OUT_PATHS, staffAssetRoutes } from './staff_assets';
 import { staffSchoolRoutes } from './staff_school';
-import { idList, nowSeconds, staffOnly, staffState } from './staff_state';
+import { idList, nowSeconds, readRemindersOf, staffOnly, staffState } from './staff_state';
 import {
   BadRequest,
   bodyInt,
@@ -309,20 +309,24 @@ function vehicleEvent(req: ApiRequest): ApiAnswer {
 /** Staff see the requests of any vehicle's riders. */
 const offBusRequests = (req: ApiRequest): ApiAnswer => offBusList(req, () => true);
 
-function reminders(): ApiAnswer {
+/** The reminders still pending for the caller: each one its app has marked read is left out. */
+function reminders(req: ApiRequest): ApiAnswer {
+  const read = readRemindersOf(accountOf(req).key);
   return ok(
-    staffState().reminders.map((r) => ({
-      ...r,
-      // The staff warning shows the body.
-      body: r.message,
-      parentUserId: null,
-      actionTitle: '',
-      readStatus: false,
-      directAction: false,
-      enabled: true,
-      picture: '',
-      formSetID: 0,
-    })),
+    staffState()
+      .reminders.filter((r) => !read.has(r.id))
+      .map((r) => ({
+        ...r,
+        // The staff warning shows the body.
+        body: r.message,
+        parentUserId: null,
+        actionTitle: '',
+        readStatus: false,
+        directAction: false,
+        enabled: true,
+        picture: '',
+        formSetID: 0,
+      })),
   );
 }
 

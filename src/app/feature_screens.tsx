@@ -49,6 +49,16 @@ export const featureScreens: Record<FeatureScreenName, ComponentType<object>> = 
   ToolBorrowedHistory: onDemand(() =>
     import('../pages/tool/asset_screens').then((m) => m.ToolBorrowedHistory as ComponentType<object>),
   ),
+  CodeVerificationScreen: onDemand(() =>
+    import('../pages/phone_sign_in/code_verification_screen').then(
+      (m) => m.CodeVerificationScreen as ComponentType<object>,
+    ),
+  ),
+  ForgotPasswordScreen: onDemand(() =>
+    import('../pages/sign_in/forgot_password_screen').then(
+      (m) => m.ForgotPasswordScreen as ComponentType<object>,
+    ),
+  ),
   MaintenancePage: onDemand(() =>
     import('../pages/tool/asset_screens').then((m) => m.MaintenancePage as ComponentType<object>),
   ),

@@ -2,14 +2,13 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import './shell_services';
 import { globals } from '../core/app_globals';
 import { setRestartListener } from '../core/app_signals';
 import { AppNavigator } from './app_navigator';
 import { navigatorKey } from '../core/navigation/navigator';
-import { toastConfig } from '../core/utils/toast_host';
+import { ToastHost } from '../core/utils/toast_host';
 import { RUser } from '../repositories/r_user';
 
 export { restartApp } from '../core/app_signals';
@@ -55,7 +54,7 @@ export function NerinSarvexApp() {
       >
         <AppNavigator />
       </NavigationContainer>
-      <Toast config={toastConfig} />
+      <ToastHost />
     </SafeAreaProvider>
   );
   /* eslint-enable react-hooks/refs */

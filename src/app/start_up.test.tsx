@@ -11,6 +11,8 @@ import { SystemFeatureUtils } from './system/system_feature';
 import { AppRole } from '../models/app_role';
 import { OnBoardingScreenV2 } from '../pages/onboarding/on_boarding_screen_v2';
 import { NamedPage } from '../test_utils/named_page';
+import { keepPendingPage, keepPendingPopup } from '../core/notifications/pending_screens';
+import { restartApp } from '../core/app_signals';
 import { reachability } from '../platform/reachability';
 import { RSchool } from '../repositories/r_school';
 import { RUser } from '../repositories/r_user';
@@ -120,22 +122,27 @@ describe('the first page', () => {
   });
 });
 
-describe('a page asked for during start-up', () => {
-  it('is shown 500 ms after the home shell', async () => {
+describe('a page asked for before the home is up', () => {
+  /** Runs the start-up until the home shell shows. */
+  async function untilHome() {
+    for (let i = 0; i < 50 && !page('Home'); i++) await advance(100);
+    expect(page('Home')).toBeTruthy();
+  }
+
+  it('is shown 500 ms after the home shell, and its slot is free again', async () => {
     await freshProcess(signedIn(AppRole.PARENT));
     renderApp();
     await advance(100);
-    globals.pendingPage = <NamedPage name="Pending" />;
-    await advance(2500);
-    expect(page('Home')).toBeTruthy();
+    keepPendingPage(<NamedPage name="Pending" />);
+    await untilHome();
+    await advance(450);
     expect(page('Pending')).toBeNull();
-    await advance(500);
+    await advance(100);
     expect(page('Pending')).toBeTruthy();
-    // The slot is cleared once the page it asked for is closed.
-    expect(globals.pendingPage).toBeDefined();
+    expect(globals.pendingPage).toBeUndefined();
     inAct(() => pop(navigatorContext));
     await advance(400);
-    expect(globals.pendingPage).toBeUndefined();
+    expect(page('Pending')).toBeNull();
     expect(page('Home')).toBeTruthy();
   });
 
@@ -144,13 +151,58 @@ describe('a page asked for during start-up', () => {
     renderApp();
     await advance(100);
     const popup = jest.fn().mockResolvedValue(undefined);
-    globals.pendingPage = <NamedPage name="Pending" />;
-    globals.pendingPopup = popup;
-    await advance(3100);
+    keepPendingPage(<NamedPage name="Pending" />);
+    keepPendingPopup(popup);
+    await untilHome();
+    await advance(600);
     expect(popup).toHaveBeenCalledTimes(1);
     expect(page('Pending')).toBeNull();
     expect(globals.pendingPopup).toBeUndefined();
     expect(globals.pendingPage).toBeUndefined();
+  });
+
+  it('waits through the forced password change and comes after the home', async () => {
+    await freshProcess(signedIn(AppRole.STAFF, { _changed_password_count: 0 }));
+    await start();
+    expect(page('ChangePasswordPage')).toBeTruthy();
+    // Nothing opens over the start-up's own pages: a message now keeps its page for the home.
+    expect(globals.isAppReady).toBe(false);
+    keepPendingPage(<NamedPage name="Pending" />);
+    await advance(1000);
+    expect(page('Pending')).toBeNull();
+    inAct(() => pop(navigatorContext));
+    await untilHome();
+    await advance(600);
+    expect(page('Pending')).toBeTruthy();
+    expect(globals.isAppReady).toBe(true);
+  });
+
+  it('after a soft restart, waits through the new splash for the new home', async () => {
+    await freshProcess(signedIn(AppRole.PARENT));
+    renderApp();
+    await untilHome();
+    inAct(() => restartApp(''));
+    await advance(100);
+    expect(page('SplashPage')).toBeTruthy();
+    // The home that went no longer opens pages: one asked for now waits.
+    expect(globals.isAppReady).toBe(false);
+    keepPendingPage(<NamedPage name="Pending" />);
+    await untilHome();
+    await advance(600);
+    expect(page('Pending')).toBeTruthy();
+  });
+
+  it('is shown on the offline home too, which opens nothing at once', async () => {
+    await freshProcess(signedIn(AppRole.PARENT));
+    (reachability as unknown as { online: boolean }).online = false;
+    renderApp();
+    await advance(100);
+    keepPendingPage(<NamedPage name="Pending" />);
+    await advance(2600);
+    expect(page('HomeOffline')).toBeTruthy();
+    await advance(600);
+    expect(page('Pending')).toBeTruthy();
+    expect(globals.isAppReady).toBe(false);
   });
 });
 

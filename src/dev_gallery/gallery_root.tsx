@@ -1,23 +1,23 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { buildGallery, galleryNames } from './registry';
-import { toastConfig } from '../core/utils/toast_host';
+import { ToastHost } from '../core/utils/toast_host';
 
 /** One gallery page on a white, scrolling screen; an unknown name lists the known ones. */
 export function GalleryRoot({ name }: { name: string }) {
   const element = buildGallery(name);
   return (
     <SafeAreaProvider style={styles.root}>
-      <ScrollView role="main" style={styles.page} testID={`gallery.${name}`}>
+      {/* Focusable, so a keyboard scrolls a page that holds nothing else to reach. */}
+      <ScrollView role="main" aria-label={name} tabIndex={0} style={styles.page} testID={`gallery.${name}`}>
         {element ?? (
           <View testID="gallery.unknown">
             <Text>{`No gallery "${name}". Known: ${galleryNames().join(', ')}`}</Text>
           </View>
         )}
       </ScrollView>
-      <Toast config={toastConfig} />
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

@@ -102,6 +102,7 @@ function Interactive() {
         >
           <CustomSmartRefresh
             testID="gallery.refresh"
+            focusableName="CustomSmartRefresh"
             data={ROWS.slice(0, shown)}
             controller={controller}
             enablePullUp

@@ -164,6 +164,7 @@ describe('transcript reading rules', () => {
     ['an evaluation without categories', MMarkPrimaryOverallEvaluation, {}],
     ['a teacher given as a text', MMarkPrimaryOverallGrade, { teacher: 'x' }],
     ['a class given as a text', MMarkPrimaryOverallEvaluation, { classroom: 'x', transcriptCategories: [] }],
+    ['a class whose id is a text', MMarkMiddleOverallGrade, { classroom: { id: '11', name: 'Lớp 10A1' } }],
     ['"isBilingual" as a text', MMarkPrimaryTranscriptSubject, { isBilingual: 'true' }],
     ['a review without its term id', MMarkTranscriptReview, { note: 'x' }],
     ['a grade whose review has no term id', MMarkPrimaryOverallGrade, { transcriptReview: {} }],
@@ -192,6 +193,18 @@ describe('transcript reading rules', () => {
       { regularGrade: undefined },
     ],
     ['a training type with no values', MMarkTrainingType, {}, { id: undefined }],
+    ...(
+      [
+        ['a primary grade', MMarkPrimaryOverallGrade],
+        ['a primary evaluation', MMarkPrimaryOverallEvaluation],
+        ['a middle-school grade', MMarkMiddleOverallGrade],
+      ] as const
+    ).map(([name, type]): [string, AnyRecordType, JsonObject, JsonObject] => [
+      `${name} whose class has no id`,
+      type,
+      { classroomId: 11, classroom: { name: 'Lớp 10A1', id: null }, transcriptCategories: [] },
+      { classroomId: 11, classroom: { id: 0, name: 'Lớp 10A1' } },
+    ]),
   ])('%s', (_name, type, json, want) => {
     expect(type.fromJson(json)).toMatchObject(want);
   });

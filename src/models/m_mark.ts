@@ -252,13 +252,21 @@ interface ResultHead {
   termId?: number;
 }
 
+/**
+ * The class a transcript names. Only its name is drawn, so a class the server sends without its
+ * id is read all the same, with the id 0 that stands for none.
+ */
+function transcriptClassroomOf(json: JsonObject): MClassroom {
+  return MClassroom.fromJson(json.id === undefined || json.id === null ? { ...json, id: 0 } : json);
+}
+
 function readResultHead(json: JsonObject): ResultHead {
   return {
     studentId: readIntTrunc(json, 'studentId'),
     teacherId: readIntTrunc(json, 'teacherId'),
     teacher: readObject(json, 'teacher', MUser.fromJson),
     classroomId: readIntTrunc(json, 'classroomId'),
-    classroom: readObject(json, 'classroom', MClassroom.fromJson),
+    classroom: readObject(json, 'classroom', transcriptClassroomOf),
     yearId: readIntTrunc(json, 'yearId'),
     termId: readIntTrunc(json, 'termId'),
   };

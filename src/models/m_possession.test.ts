@@ -19,10 +19,14 @@ describe('MPossessionBorrowRequest', () => {
     expect(r.note).toBeNull();
   });
 
-  it('fails when a nested item condition lacks its English name', () => {
-    const item = { id: 8, condition: { name: 'Tốt' } };
-    expect(() => MPossessionBorrowRequest.fromJson({ ...request, possessionItem: item })).toThrow(TypeError);
-    expect(() => MPossessionMaintenance.fromJson({ possessionItem: item })).toThrow(TypeError);
+  it('reads a nested item whose condition has no English name', () => {
+    const item = { id: 8, condition: { id: 1, name: 'Tốt' } };
+    const read = MPossessionBorrowRequest.fromJson({ ...request, possessionItem: item });
+    expect([read.possessionItem?.condition?.name, read.possessionItem?.condition?.nameEn]).toEqual([
+      'Tốt',
+      null,
+    ]);
+    expect(MPossessionMaintenance.fromJson({ possessionItem: item }).possessionItem?.id).toBe(8);
   });
 });
 

@@ -32,13 +32,14 @@ const texts = (table: MString) => table as unknown as Record<string, string>;
 describe('the key list', () => {
   // The school's table of 1237 keys, plus 12 names for controls drawn as an icon only, 2 texts
   // of the station registration, 1 of the live bus map, 4 of the dial-code picker, 3 of the
-  // medical pages, 1 of the absence form's summary, 2 of the room booking detail and 4 of the
-  // asset pages.
-  it('names 1270 distinct keys: 973 kept texts, 295 unkept texts and the two objects', () => {
-    expect(TEXT_FIELDS).toHaveLength(973);
+  // medical pages, 1 of the absence form's summary, 2 of the room booking detail, 4 of the
+  // asset pages, 2 of the room booking page's tabs, 1 of the allocation events and 1 of the phone
+  // forms.
+  it('names 1274 distinct keys: 977 kept texts, 295 unkept texts and the two objects', () => {
+    expect(TEXT_FIELDS).toHaveLength(977);
     expect(UNKEPT_TEXT_KEYS).toHaveLength(295);
     const all = new Set<string>([...TEXT_FIELDS, ...UNKEPT_TEXT_KEYS, 'errorMessages', 'studentEventType']);
-    expect(all.size).toBe(1270);
+    expect(all.size).toBe(1274);
   });
 });
 

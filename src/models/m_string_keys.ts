@@ -310,6 +310,12 @@ export const TEXT_FIELDS = [
   'schoolRoomMaterialsToPrepare', 'schoolRoomEquipmentStaffFeedback',
   // Assets: the report menu's name, the cart button and the quantity buttons
   'assetMoreActions', 'assetCart', 'assetDecrease', 'assetIncrease',
+  // Room booking page: the names of its month calendar and day agenda tabs
+  'bookingCalendarTab', 'bookingAgendaTab',
+  // Allocation events: the parent's button that opens an event's products
+  'allocationChooseProducts',
+  // The phone forms: a number that is none of the chosen country's
+  'phoneNumberInvalidForCountry',
 ] as const;
 
 /** Text keys that every file must hold as texts, though no field keeps them. */

@@ -134,13 +134,17 @@ export class MToolItem {
   }
 }
 
-/** A condition of a tool item or an asset item, labelled in Vietnamese (`name`) and English (`nameEn`). */
+/**
+ * A condition of a tool item or an asset item, labelled in Vietnamese (`name`) and English
+ * (`nameEn`). A condition the school named only in Vietnamese is read all the same: the pages say
+ * what stands in for its English name.
+ */
 export class MToolStatus {
   id: number | null = null;
   name!: string;
-  nameEn!: string;
+  nameEn: string | null = null;
 
-  constructor(init: Init<MToolStatus, 'name' | 'nameEn'>) {
+  constructor(init: Init<MToolStatus, 'name'>) {
     assignDefined(this, init);
   }
 
@@ -148,7 +152,7 @@ export class MToolStatus {
     return new MToolStatus({
       id: intOrNull(json, 'id'),
       name: textRequired(json, 'name'),
-      nameEn: textRequired(json, 'nameEn'),
+      nameEn: textOrNull(json, 'nameEn'),
     });
   }
 

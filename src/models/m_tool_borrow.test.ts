@@ -1,4 +1,4 @@
-import { MTool , MToolItem } from './m_tool';
+import { MTool, MToolItem } from './m_tool';
 import { MToolBorrow } from './m_tool_borrow';
 import { MToolGroup } from './m_tool_group';
 
@@ -16,8 +16,18 @@ describe('MToolBorrow', () => {
     expect(MToolBorrow.fromJson(borrow).statusColor).toBe('#000000');
   });
 
-  it.each(['realReturnTime', 'estimateBorrowTime', 'statusMessage', 'id'])('fails without %s', (key) => {
+  it.each(['statusMessage', 'id'])('fails without %s', (key) => {
     expect(() => MToolBorrow.fromJson({ ...borrow, [key]: undefined })).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a tool still out', { realReturnTime: undefined }, 'realReturnTime'],
+    ['a request not answered yet', { realBorrowTime: null, realReturnTime: null }, 'realBorrowTime'],
+  ])('reads %s, its time to come as absent, and writes it as null', (_case, times, key) => {
+    const read = MToolBorrow.fromJson({ ...borrow, ...times });
+    expect(read[key as 'realReturnTime']).toBeNull();
+    expect(read.estimateBorrowTime?.toIsoString()).toBe('2026-01-05T07:00:00.000Z');
+    expect(read.toJson()[key]).toBeNull();
   });
 
   it.each([['yesterday'], [1767571200]])('fails for a borrow time of %p', (value) => {
@@ -32,13 +42,20 @@ describe('MToolBorrow', () => {
       '2026-01-05T00:00:00.000',
       '2026-01-05T10:15:30.250',
     ]);
-    expect(MToolBorrow.fromJson(borrow).realBorrowTime.toDate().getHours()).toBe(0);
+    expect(MToolBorrow.fromJson(borrow).realBorrowTime?.toDate().getHours()).toBe(0);
   });
 
-  it('fails when a nested tool item condition lacks its English name', () => {
-    const item = { id: 3, teacherToolItemStatus: { name: 'Hỏng' } };
-    expect(() => MToolBorrow.fromJson({ ...borrow, teacherToolItem: item })).toThrow(TypeError);
-    expect(() => MTool.fromJson({ id: 1, teacherToolItems: [item] })).toThrow(TypeError);
+  it('reads a nested tool item whose condition has no English name', () => {
+    const item = { id: 3, teacherToolItemStatus: { id: 2, name: 'Hỏng' } };
+    const read = MToolBorrow.fromJson({ ...borrow, teacherToolItem: item });
+    expect(read.teacherToolItem?.teacherToolItemStatus?.nameEn).toBeNull();
+    expect(
+      MTool.fromJson({ id: 1, teacherToolItems: [item] }).teacherToolItems[0].teacherToolItemStatus?.name,
+    ).toBe('Hỏng');
+    // A condition without its Vietnamese name is still refused.
+    expect(() => MToolItem.fromJson({ id: 3, teacherToolItemStatus: { nameEn: 'Broken' } })).toThrow(
+      TypeError,
+    );
   });
 });
 

@@ -1,5 +1,5 @@
 import { readText, writeDate, type JsonObject } from './json/json_reader';
-import { isoDateRequired, writeIsoDate, type IsoDateTime } from './json/iso_date_time';
+import { isoDateOrNull, writeIsoDate, type IsoDateTime } from './json/iso_date_time';
 import {
   assignDefined,
   intOrNull,
@@ -14,15 +14,19 @@ import {
 import { MTeacher } from './m_teacher';
 import { MToolItem } from './m_tool';
 
-/** A teacher's request to borrow a tool item, with its planned and actual times and its state. */
+/**
+ * A teacher's request to borrow a tool item, with its planned and actual times and its state. A
+ * time that has not come yet (the return of a tool still out, the borrowing of a request not yet
+ * answered) is absent; one that is sent must be an ISO-8601 text.
+ */
 export class MToolBorrow {
   id!: number;
   createdAt: Date | null = null;
   note: string | null = null;
-  estimateBorrowTime!: IsoDateTime;
-  estimateReturnTime!: IsoDateTime;
-  realBorrowTime!: IsoDateTime;
-  realReturnTime!: IsoDateTime;
+  estimateBorrowTime: IsoDateTime | null = null;
+  estimateReturnTime: IsoDateTime | null = null;
+  realBorrowTime: IsoDateTime | null = null;
+  realReturnTime: IsoDateTime | null = null;
   /** State code of the request. */
   status: number | null = null;
   /** The state as the server words it. */
@@ -36,17 +40,7 @@ export class MToolBorrow {
   teacherToolItem: MToolItem | null = null;
   teacher: MTeacher | null = null;
 
-  constructor(
-    init: Init<
-      MToolBorrow,
-      | 'id'
-      | 'estimateBorrowTime'
-      | 'estimateReturnTime'
-      | 'realBorrowTime'
-      | 'realReturnTime'
-      | 'statusMessage'
-    >,
-  ) {
+  constructor(init: Init<MToolBorrow, 'id' | 'statusMessage'>) {
     assignDefined(this, init);
   }
 
@@ -55,10 +49,10 @@ export class MToolBorrow {
       id: intRequired(json, 'id'),
       createdAt: unixDateOrNull(json, 'createdAt'),
       note: textOrNull(json, 'note'),
-      estimateBorrowTime: isoDateRequired(json, 'estimateBorrowTime'),
-      estimateReturnTime: isoDateRequired(json, 'estimateReturnTime'),
-      realBorrowTime: isoDateRequired(json, 'realBorrowTime'),
-      realReturnTime: isoDateRequired(json, 'realReturnTime'),
+      estimateBorrowTime: isoDateOrNull(json, 'estimateBorrowTime'),
+      estimateReturnTime: isoDateOrNull(json, 'estimateReturnTime'),
+      realBorrowTime: isoDateOrNull(json, 'realBorrowTime'),
+      realReturnTime: isoDateOrNull(json, 'realReturnTime'),
       status: intOrNull(json, 'status'),
       statusMessage: textRequired(json, 'statusMessage'),
       statusColor: readText(json, 'statusColor', '#000000'),

@@ -9,7 +9,7 @@ import { MPossessionMaintenance } from '../models/m_possession_maintain';
 import { MStudent } from '../models/m_student';
 import { MToolBorrow } from '../models/m_tool_borrow';
 import { MToolStatus } from '../models/m_tool';
-import { listOrNothing, recordOrNothing } from './guarded_reads';
+import { listOrNothing, readableRowsOrNothing, recordOrNothing } from './guarded_reads';
 
 /** Rows of a borrow request page. */
 const BORROW_PAGE_SIZE = '10';
@@ -135,7 +135,7 @@ export class RStaffAssets {
     if (search !== null && search !== undefined && search !== '') queries.push(['search', search]);
     if (type >= 0) queries.push(['type', String(type)]);
     const response = await Client.get(ServerEndpoint.instance.toolBorrow, { queries });
-    return listOrNothing(response, MToolBorrow.fromJson);
+    return readableRowsOrNothing(response, MToolBorrow.fromJson, 'borrow requests');
   }
 
   static async getToolStatus(): Promise<MToolStatus[] | undefined> {

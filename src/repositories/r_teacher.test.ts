@@ -13,7 +13,7 @@ import { MString } from '../models/m_string';
 import { MStudent } from '../models/m_student';
 import { MStudentOffRequest } from '../models/m_student_off_request';
 import { MTeacher } from '../models/m_teacher';
-import { MTool , MToolItem } from '../models/m_tool';
+import { MTool, MToolItem } from '../models/m_tool';
 import { MToolBorrow } from '../models/m_tool_borrow';
 import { MToolGroup } from '../models/m_tool_group';
 import { MAreaItem } from '../models/routes/m_location';

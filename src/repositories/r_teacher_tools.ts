@@ -6,10 +6,10 @@ import { ServerEndpoint } from '../core/network/server_endpoint';
 import { R } from '../core/r';
 import { dtToUnix } from '../lib/unix_seconds';
 import { MBookedSchoolRoom, MBookingStatistic, MOwnBookings } from '../models/m_booked_school_room';
-import { MTool , MToolItem } from '../models/m_tool';
+import { MTool, MToolItem } from '../models/m_tool';
 import { MToolBorrow } from '../models/m_tool_borrow';
 import { MToolGroup } from '../models/m_tool_group';
-import { listOrNothing, mapOrNothing, recordOrNothing } from './guarded_reads';
+import { listOrNothing, readableRowsOrNothing, mapOrNothing, recordOrNothing } from './guarded_reads';
 import { checkStringNullOrEmpty } from '../core/utils/validator';
 
 const PAGE_SIZE = '10';
@@ -53,7 +53,7 @@ export class RTeacherTools {
         ['page-size', PAGE_SIZE],
       ],
     });
-    return listOrNothing(response, MToolBorrow.fromJson);
+    return readableRowsOrNothing(response, MToolBorrow.fromJson, 'borrowed tools');
   }
 
   /** Borrow requests: a teacher's own history, or the requests a staff member handles. */
@@ -68,7 +68,7 @@ export class RTeacherTools {
     // Sent as typed: the server matches the words with their spaces.
     if (!checkStringNullOrEmpty(search)) queries.push(['search', search as string]);
     const response = await Client.get(ServerEndpoint.instance.toolToolItemsBorrowRequest, { queries });
-    return listOrNothing(response, MToolBorrow.fromJson);
+    return readableRowsOrNothing(response, MToolBorrow.fromJson, 'borrow requests');
   }
 
   /** Asks to borrow tool items; no end date is sent as 0. */

@@ -89,7 +89,7 @@ export function StatusChip({
           : { backgroundColor: color },
       ]}
     >
-      <FixedText numberOfLines={1} style={[styles.chipText, { color: framed ? color : '#FFFFFF' }]}>
+      <FixedText numberOfLines={2} style={[styles.chipText, { color: framed ? color : '#FFFFFF' }]}>
         {text}
       </FixedText>
     </View>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, type Role, StyleSheet, View, type FlexAlignType, type ViewStyle } from 'react-native';
 
 import type { CustomCellTextItem } from '../models/o_custom_cell_text_item';
@@ -62,6 +62,48 @@ function CellFrame(props: CellFrameProps & { avatarSlot: ReactNode; body: ReactN
     borderRadius = 7,
     testID = 'cell',
   } = props;
+  const [pressed, setPressed] = useState(false);
+  const suffix = suffixActions.length > 0 && (
+    <View style={styles.suffix} testID={`${testID}.suffix`}>
+      {suffixActions.map((a, i) => (
+        <View key={i} style={{ alignSelf: ALIGN[a.alignment] }}>
+          {a.child}
+        </View>
+      ))}
+    </View>
+  );
+  const frame = {
+    onPress: onPressed ?? undefined,
+    onPressIn: () => setPressed(true),
+    onPressOut: () => setPressed(false),
+    style: [
+      { borderRadius, overflow: 'hidden' as const },
+      pressed && enableHighlight ? { backgroundColor: majorColor(0.1) } : null,
+    ],
+  };
+  const divider = showDivider && <View testID={`${testID}.divider`} style={styles.divider} />;
+  if (onPressed && suffix) {
+    // The cell's own button and its actions' buttons stand side by side, never one inside the
+    // other: a screen reader reaches each. A tap beside them still opens the cell.
+    return (
+      <Pressable testID={testID} accessible={false} focusable={false} tabIndex={-1} {...frame}>
+        <View style={[styles.row, padding]}>
+          <Pressable
+            testID={`${testID}.open`}
+            role={props.role ?? 'button'}
+            aria-label={props.accessibilityLabel}
+            {...frame}
+            style={styles.openArea}
+          >
+            {props.avatarSlot}
+            {props.body}
+          </Pressable>
+          {suffix}
+        </View>
+        {divider}
+      </Pressable>
+    );
+  }
   return (
     <Pressable
       testID={testID}
@@ -69,28 +111,16 @@ function CellFrame(props: CellFrameProps & { avatarSlot: ReactNode; body: ReactN
       {...(onPressed
         ? { role: props.role ?? 'button', 'aria-label': props.accessibilityLabel }
         : { accessible: false, focusable: false, tabIndex: -1 })}
-      onPress={onPressed ?? undefined}
-      style={({ pressed }) => [
-        { borderRadius, overflow: 'hidden' },
-        pressed && enableHighlight ? { backgroundColor: majorColor(0.1) } : null,
-      ]}
+      {...frame}
     >
       <View style={[styles.row, padding]}>
         {props.avatarSlot}
         <View style={styles.rest}>
           {props.body}
-          {suffixActions.length > 0 && (
-            <View style={styles.suffix} testID={`${testID}.suffix`}>
-              {suffixActions.map((a, i) => (
-                <View key={i} style={{ alignSelf: ALIGN[a.alignment] }}>
-                  {a.child}
-                </View>
-              ))}
-            </View>
-          )}
+          {suffix}
         </View>
       </View>
-      {showDivider && <View testID={`${testID}.divider`} style={styles.divider} />}
+      {divider}
     </Pressable>
   );
 }
@@ -176,6 +206,7 @@ export function CustomWidgetCell(props: CustomWidgetCellProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   rest: { flex: 1, flexDirection: 'row' },
+  openArea: { flex: 1, flexDirection: 'row' },
   column: { flex: 1, marginRight: 15, justifyContent: 'flex-start', alignItems: 'stretch' },
   centred: { justifyContent: 'center' },
   suffix: { flexDirection: 'row', alignItems: 'flex-start' },

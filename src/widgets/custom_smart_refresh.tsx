@@ -22,6 +22,11 @@ export interface CustomSmartRefreshProps<T> {
   ListHeaderComponent?: ReactElement | null;
   ListEmptyComponent?: ReactElement | null;
   testID?: string;
+  /**
+   * For a list whose rows hold nothing to press: the name of the list, which then takes the focus
+   * itself, so a keyboard scrolls it.
+   */
+  focusableName?: string;
 }
 
 /**
@@ -58,6 +63,9 @@ export function CustomSmartRefresh<T>(props: CustomSmartRefreshProps<T>) {
   return (
     <FlashList
       testID={testID}
+      {...(props.focusableName
+        ? { role: 'region' as const, 'aria-label': props.focusableName, tabIndex: 0 as const }
+        : null)}
       data={props.data}
       renderItem={props.renderItem}
       keyExtractor={props.keyExtractor}

@@ -147,6 +147,22 @@ describe('the staff warning', () => {
     expect(shown()).toBe(true);
   });
 
+  it('due while another dialog is open, it waits until that dialog has closed', async () => {
+    await open(() => showWarningStaffStudentComeHomeConfirmationDialog(navigatorContext, item(PHONE)));
+    await tap(`${DIALOG}.second`);
+    await advance(5000);
+    // The user is answering another dialog when the warning falls due.
+    canLaunch.mockResolvedValue(false);
+    await open(() => makePhoneCall(PHONE, navigatorContext));
+    expect(screen.getByTestId('dialog.alert')).toBeTruthy();
+    await advance(30_000);
+    expect(shown()).toBe(false);
+    await tap('dialog.alert.first');
+    await advance(0);
+    expect(shown()).toBe(true);
+    expect(screen.getByTestId(`${DIALOG}.title`)).toHaveTextContent('Khẩn cấp');
+  });
+
   it('a sign-out after Close cancels the return', async () => {
     await open(() => showWarningStaffStudentComeHomeConfirmationDialog(navigatorContext, item(PHONE)));
     await tap(`${DIALOG}.second`);

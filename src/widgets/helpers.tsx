@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { onSignOut } from '../core/app_signals';
 import { type BuildContext, navigatorContext } from '../core/navigation/build_context';
-import { navigatorKey } from '../core/navigation/navigator';
+import { navigatorKey, type NavigatorRef } from '../core/navigation/navigator';
 import { pop } from '../core/navigation/page_helpers';
 import { R } from '../core/r';
 import { Settings } from '../lib/settings';
@@ -83,33 +83,59 @@ export function showStudentComeHomeConfirmationDialog(
   );
 }
 
-// The staff warnings that a Close has scheduled to come back. They belong to the signed-in
-// user's session: a sign-out cancels them all, and a soft restart (which gives the app a new
-// navigator) makes each one drop itself when it falls due.
-const pendingWarnings = new Set<ReturnType<typeof setTimeout>>();
+// The staff warnings that a Close has scheduled to come back, each with what cancels it (its timer,
+// or its wait for a dialog on top to close). They belong to the signed-in user's session: a
+// sign-out cancels them all, and a soft restart (which gives the app a new navigator) makes each
+// one drop itself when it falls due.
+const pendingWarnings = new Set<{ cancel: () => void }>();
 
 /** Cancels every staff warning waiting to come back. */
 export function cancelPendingStaffWarnings(): void {
-  for (const timer of pendingWarnings) clearTimeout(timer);
+  for (const pending of pendingWarnings) pending.cancel();
   pendingWarnings.clear();
 }
 
 onSignOut(cancelPendingStaffWarnings);
 
+// The staff warnings standing open now (several may, one per parent).
+let openWarnings = 0;
+
+/** True while a dialog other than the staff warnings stands open (a form, a question). */
+const otherDialogOpen = (navigator: NavigatorRef) =>
+  navigator.isReady() &&
+  (navigator.getRootState()?.routes.filter((r) => r.name === 'Dialog').length ?? 0) > openWarnings;
+
 function scheduleStaffWarning(item: MNotifications): void {
   const navigator = navigatorKey.state;
-  const timer = setTimeout(() => {
-    pendingWarnings.delete(timer);
-    if (navigatorKey.state !== navigator) return;
+  const pending = { cancel: () => {} };
+  const show = () => {
+    pendingWarnings.delete(pending);
     // Shown on the navigator as it is now: the page that first showed it may have gone.
     void showWarningStaffStudentComeHomeConfirmationDialog(navigatorContext, item);
+  };
+  const timer = setTimeout(() => {
+    if (navigatorKey.state !== navigator) {
+      pendingWarnings.delete(pending);
+      return;
+    }
+    if (!otherDialogOpen(navigator)) return show();
+    // A dialog the user is answering (a form, a question) is not covered: the warning comes back
+    // once it has closed.
+    const stop = navigator.addListener('state', () => {
+      if (otherDialogOpen(navigator)) return;
+      stop();
+      show();
+    });
+    pending.cancel = stop;
   }, RESHOW_MS);
-  pendingWarnings.add(timer);
+  pending.cancel = () => clearTimeout(timer);
+  pendingWarnings.add(pending);
 }
 
 /**
  * Warns a staff member that a child is not confirmed at home (the payload is the parent's phone
- * number). Close brings the warning back 10 seconds later; Call dials the parent and ends it.
+ * number). Close brings the warning back 10 seconds later, once no dialog stands over the page;
+ * Call dials the parent and ends it.
  */
 export async function showWarningStaffStudentComeHomeConfirmationDialog(
   context: BuildContext | null | undefined,
@@ -118,24 +144,29 @@ export async function showWarningStaffStudentComeHomeConfirmationDialog(
   if (!context || item.payload === '') return;
   const phone = item.payload;
   const key = R.sharedPrefKey.warnStaffStudentComeHome.replace('@@@', () => phone);
-  await showCustomAlertSymbolDialog(
-    context,
-    item.body,
-    () => {
-      SharedPrefManager.removeData(key);
-      void makePhoneCall(phone, context);
-    },
-    R.strings.callParent.toUpperCase(),
-    () => {
-      SharedPrefManager.setData(key, phone);
-      scheduleStaffWarning(item);
-    },
-    R.strings.close.toUpperCase(),
-    <AlertSymbol icon="exclamation" size={20} color={RED} />,
-    R.strings.emergency,
-    // Several warnings can stand open at once (one per parent): each closes only itself.
-    { willPopScopeFunctionCallback: refuseBack, closesOnPress: true },
-  );
+  openWarnings++;
+  try {
+    await showCustomAlertSymbolDialog(
+      context,
+      item.body,
+      () => {
+        SharedPrefManager.removeData(key);
+        void makePhoneCall(phone, context);
+      },
+      R.strings.callParent.toUpperCase(),
+      () => {
+        SharedPrefManager.setData(key, phone);
+        scheduleStaffWarning(item);
+      },
+      R.strings.close.toUpperCase(),
+      <AlertSymbol icon="exclamation" size={20} color={RED} />,
+      R.strings.emergency,
+      // Several warnings can stand open at once (one per parent): each closes only itself.
+      { willPopScopeFunctionCallback: refuseBack, closesOnPress: true },
+    );
+  } finally {
+    openWarnings--;
+  }
 }
 
 /** Dials `phone` with the phone app; where no app takes the call, says so and waits for OK. */

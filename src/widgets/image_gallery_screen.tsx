@@ -32,11 +32,25 @@ export async function _saveImageToDevice(url: string): Promise<void> {
   }
 }
 
-function Picture({ path, width, height }: { path: string; width: number; height: number }) {
+function Picture({
+  path,
+  width,
+  height,
+  name,
+}: {
+  path: string;
+  width: number;
+  height: number;
+  name: string;
+}) {
   const [loading, setLoading] = useState(/^http/.test(path));
   const local = path !== '' && !path.startsWith('assets/') && !/^http/.test(path);
   return (
+    // A picture zooms and pans within its own area, which a keyboard reaches too.
     <ScrollView
+      role="region"
+      aria-label={name}
+      tabIndex={0}
       style={{ width, height }}
       contentContainerStyle={styles.center}
       maximumZoomScale={8}
@@ -78,14 +92,24 @@ export function ImageGalleryScreen({ images }: { images: string[]; initialIndex?
       <PageAppBar title={str('imageShow')} background="transparent" onBack={() => pop(context)} />
       <Pressable
         testID="image_gallery.body"
-        // A long press (a screen reader's own long-press action) offers to save the picture.
-        role="button"
-        aria-label={str('imageShow')}
+        // Only the hand's long press and tap: the pictures and the save button inside are what a
+        // screen reader meets, the pictures with their own long-press action.
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
         style={styles.body}
         onLongPress={() => _toggleSaveButtonVisibility(true)}
         onPress={() => _toggleSaveButtonVisibility(false)}
       >
         <ScrollView
+          testID="image_gallery.pages"
+          role="region"
+          aria-label={str('imageShow')}
+          tabIndex={0}
+          accessibilityActions={[{ name: 'longpress', label: SAVE_IMAGE_TEXT }]}
+          onAccessibilityAction={(e) => {
+            if (e.nativeEvent.actionName === 'longpress') _toggleSaveButtonVisibility(true);
+          }}
           horizontal
           pagingEnabled
           bounces
@@ -94,7 +118,13 @@ export function ImageGalleryScreen({ images }: { images: string[]; initialIndex?
           scrollEventThrottle={64}
         >
           {images.map((path, i) => (
-            <Picture key={i} path={path} width={width} height={height - 56} />
+            <Picture
+              key={i}
+              path={path}
+              width={width}
+              height={height - 56}
+              name={`${str('imageShow')} ${i + 1}/${images.length}`}
+            />
           ))}
         </ScrollView>
         {isSaveButtonVisible && (

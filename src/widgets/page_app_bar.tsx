@@ -36,7 +36,8 @@ export function PageAppBar({
       >
         <Glyph name="circle-arrow-left" size={20} color="#FFFFFF" />
       </Pressable>
-      <FixedText role="heading" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+      {/* A title too long for one line takes a second one within the bar. */}
+      <FixedText role="heading" numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
         {title}
       </FixedText>
       <View style={styles.actions}>{actions}</View>
@@ -103,7 +104,7 @@ export function ReloadAction({
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   lead: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: '700', lineHeight: 22 },
   actions: { minWidth: 56, height: '100%', flexDirection: 'row', justifyContent: 'flex-end' },
   action: { height: '100%', alignItems: 'center', justifyContent: 'center' },
 });

@@ -27,7 +27,10 @@ describe('EditorView', () => {
     const onPressed = jest.fn();
     render(<EditorView isJustForViewing onPressed={withTap ? onPressed : null} />);
     expect(flat('editor_view')).toMatchObject({ backgroundColor: fill, borderColor: border });
-    expect(screen.getByTestId('editor_view.input').props.editable).toBe(false);
+    const input = screen.getByTestId('editor_view.input');
+    expect(input.props.editable).toBe(false);
+    // Inside a button the input is no second control: disabled, out of the focus order.
+    expect(input.props['aria-disabled']).toBe(withTap ? true : undefined);
     fireEvent.press(screen.getByTestId('editor_view.tap'));
     expect(onPressed).toHaveBeenCalledTimes(taps);
   });

@@ -14,7 +14,9 @@ import { FixedText } from './fixed_text';
 import { FocusNode, TextEditingController } from './text_editing_controller';
 import { majorColor, str } from './widget_support';
 
-const HINT = 'rgba(0, 0, 0, 0.247)';
+/** The colour of a box's hint: lighter than typed text, so an empty box never looks filled. */
+export const HINT_COLOR = 'rgba(0, 0, 0, 0.247)';
+const HINT = HINT_COLOR;
 const CURSOR = '#808080';
 const OUTLINE = '#CCCCCC';
 const READ_ONLY_FILL = '#F1F1F1';
@@ -67,6 +69,13 @@ function tapArea(onPressed: (() => void) | null | undefined, name: string | unde
 }
 
 /**
+ * A box only for viewing that is tapped as a whole is one button: the input inside it only shows
+ * the text, so it takes no focus (a control inside a control is one a screen reader cannot reach).
+ */
+const shownInButton = (isJustForViewing: boolean, onPressed: (() => void) | null | undefined) =>
+  isJustForViewing && onPressed ? ({ 'aria-disabled': true, tabIndex: -1 } as const) : null;
+
+/**
  * A one-line bordered input. A `text` that is not blank is put back into the controller at every
  * render, so a page that redraws the box shows its own value again.
  */
@@ -113,6 +122,7 @@ export function EditorView(props: EditorViewProps) {
           autoFocus={autoFocus}
           editable={!isJustForViewing}
           pointerEvents={isJustForViewing ? 'none' : 'auto'}
+          {...shownInButton(isJustForViewing, onPressed)}
           cursorColor={CURSOR}
           selectionColor={CURSOR}
           onChangeText={(t) => {
@@ -227,6 +237,7 @@ export function MixedView(props: MixedViewProps) {
           numberOfLines={maxLines ?? undefined}
           editable={!isJustForViewing}
           pointerEvents={isJustForViewing ? 'none' : 'auto'}
+          {...shownInButton(isJustForViewing, onPressed)}
           cursorColor={CURSOR}
           onChangeText={(t) => {
             controller.setText(t);
@@ -284,6 +295,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
         editable={enabled}
         value={ctl.text}
         placeholder={hintText ?? undefined}
+        placeholderTextColor={HINT}
         keyboardType={props.keyboardType ?? 'default'}
         onPress={props.onTap ?? undefined}
         onFocus={() => setFocused(true)}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { FixedText } from './fixed_text';
+import { HINT_COLOR } from './text_inputs';
 import { majorColor } from './widget_support';
 
 export interface TypeAheadItem {
@@ -16,8 +17,23 @@ export function suggestionsFor<T extends TypeAheadItem>(items: readonly T[], tex
 }
 
 /**
+ * The item the typed text stands for: the one it names (case and outer blanks aside), else the
+ * only suggestion it leaves; none for an empty text or one that leaves several or none.
+ */
+export function itemTypedIn<T extends TypeAheadItem>(items: readonly T[], text: string): T | undefined {
+  const typed = text.trim().toLowerCase();
+  if (typed === '') return undefined;
+  const named = items.find((i) => i.name.trim().toLowerCase() === typed);
+  if (named) return named;
+  const left = suggestionsFor(items, text.trim());
+  return left.length === 1 ? left[0] : undefined;
+}
+
+/**
  * A text field with a suggestion list under it while it has the focus. The field shows the
- * chosen item's name; typed text that picks nothing gives way to that name again on leaving.
+ * chosen item's name. Typed text that names an item, or leaves only one suggestion, picks that
+ * item, so what the field shows is what is chosen; any other typed text gives way to the chosen
+ * name again on leaving.
  */
 export function TypeAheadField<T extends TypeAheadItem>({
   items,
@@ -43,10 +59,21 @@ export function TypeAheadField<T extends TypeAheadItem>({
         testID={testID}
         aria-label={hint}
         placeholder={hint}
+        placeholderTextColor={HINT_COLOR}
         value={open ? text : selectedName}
         onFocus={() => setText('')}
-        onChangeText={setText}
-        onBlur={() => setTimeout(() => setText(null), 200)}
+        onChangeText={(typed) => {
+          setText(typed);
+          const named = items.find((i) => i.name.trim().toLowerCase() === typed.trim().toLowerCase());
+          if (named) onPicked(named);
+        }}
+        onBlur={() => {
+          // At once, so a button pressed straight after typing already sends the typed item; the
+          // list stays a moment longer for a tap on one of its rows.
+          const typed = text === null ? undefined : itemTypedIn(items, text);
+          if (typed) onPicked(typed);
+          setTimeout(() => setText(null), 200);
+        }}
         style={styles.input}
       />
       {open ? (

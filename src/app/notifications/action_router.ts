@@ -151,6 +151,8 @@ function openTask(payload: string): void {
   // The keyed page: foreground messages reload it, and a second one is never stacked.
   const page = featureScreen('TaskDetailPage', { id: taskId, keyed: true });
   if (globals.isAppReady && taskId >= 1 && !taskDetailPageGlobalKey.isOpen) void pushPageWithNavState(page);
+  else if (!globals.isAppReady) openScreen(page);
+  // Refused while the app is ready: it stays in the slot and is not shown in between.
   else globals.pendingPage = page;
 }
 

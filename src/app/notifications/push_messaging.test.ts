@@ -8,6 +8,7 @@ import {
   turnOnFirebaseMessagingNotifications,
   updateUserTokenFromHomeShell,
 } from './push_messaging';
+import { homeStarted } from '../../core/notifications/pending_screens';
 import { taskDetailPageGlobalKey } from '../../core/notifications/screen_handle';
 import { MNotifications } from '../../models/m_notifications';
 import { MString } from '../../models/m_string';
@@ -260,6 +261,20 @@ describe('a message opened from the background or at a cold start', () => {
     expect(pushed).not.toHaveBeenCalled();
     expect((globals.pendingPage as ReactElement).type).toBe(featureScreens.ShuttleVehicle);
     expect(fakePush.badge).toBe(3);
+  });
+
+  it('the message that started the app, given only once the home is up, opens its page at once', async () => {
+    const stopHome = homeStarted({ opensAtOnce: true });
+    try {
+      fakePush.initialMessage = vehicle();
+      await initFirebaseToken();
+      await settle();
+      expect(globals.isAppReady).toBe(true);
+      expect((pushed.mock.calls.at(-1)?.[0] as ReactElement).type).toBe(featureScreens.ShuttleVehicle);
+      expect(globals.pendingPage).toBeUndefined();
+    } finally {
+      stopHome();
+    }
   });
 });
 

@@ -24,6 +24,7 @@ import { localNotifications, type PushMessage, pushService } from '../../platfor
 import { RUser } from '../../repositories/r_user';
 import { updateNewNotificationStatusForFeatures } from '../../widgets/feature_grid_view_controller';
 import { globals } from '../../core/app_globals';
+import { isHomeUp } from '../../core/notifications/pending_screens';
 import { tokenBody } from '../../core/notifications/token_body';
 import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
@@ -92,9 +93,10 @@ function onMessageOpenedApp(message: PushMessage): void {
   updateNotification(message.notification, message.data, false);
 }
 
-// The app was started by a tap: its screen waits for the home shell instead of opening over the splash.
+// The app was started by a tap: its screen waits for the home shell instead of opening over the
+// splash. When the message comes only after the home is up, the home is there to open it now.
 function onInitialMessage(message: PushMessage): void {
-  globals.isAppReady = false;
+  if (!isHomeUp()) globals.isAppReady = false;
   updateNotification(message.notification, message.data, false);
 }
 

@@ -146,6 +146,10 @@ export interface FeatureScreenProps {
   /** Closes with the chosen person. */
   TaskUsersPage: object;
   MaintenancePage: object;
+  /** The account sign-in's forgotten password: its page and its phone-number check. */
+  ForgotPasswordScreen: object;
+  /** The phone sign-in's second page, where the code sent to the number is typed. */
+  CodeVerificationScreen: { phoneNumber: string; roleIndex: number };
   /** Opened by `code` (a push message) it offers no report menu and no condition update. */
   PossessionItemDetailPage: { code?: string; item?: MPossessionItem; canReport?: boolean };
   UrgentReportDetailPage: { id: number };

@@ -1,5 +1,6 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import Toast, { type ToastAnimationConfig, type ToastConfig } from 'react-native-toast-message';
 
 import { argbToCss } from './color_css';
 
@@ -26,16 +27,57 @@ interface PlainProps {
   fontSize: number;
 }
 
-/** The app's toasts, drawn once at the root. */
-export const toastConfig: ToastConfig = {
-  plain: ({ props }: { props: PlainProps }) => (
-    <View style={[styles.toast, { backgroundColor: props.backgroundColor }]} testID="toast">
+/** How long a toast takes to fade out once its time is over. */
+export const TOAST_EXIT_MS = 250;
+const animation: ToastAnimationConfig = {
+  enter: { type: 'spring', friction: 8 },
+  exit: { type: 'timing', duration: TOAST_EXIT_MS },
+};
+
+/**
+ * One toast. Once it has faded out it is gone from the page: a screen reader, a search of the
+ * page or a later dialog never meets a toast whose time is over.
+ */
+function PlainToast({ isVisible, props }: { isVisible: boolean; props: PlainProps }) {
+  const [fading, setFading] = useState(false);
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  if (wasVisible !== isVisible) {
+    setWasVisible(isVisible);
+    setFading(!isVisible);
+  }
+  useEffect(() => {
+    if (!fading) return;
+    const timer = setTimeout(() => setFading(false), TOAST_EXIT_MS + 50);
+    return () => clearTimeout(timer);
+  }, [fading]);
+  if (!isVisible && !fading) return null;
+  return (
+    <View
+      style={[styles.toast, { backgroundColor: props.backgroundColor }]}
+      testID="toast"
+      aria-hidden={!isVisible}
+    >
       <Text style={{ color: props.textColor, fontSize: props.fontSize, textAlign: 'center' }}>
         {props.message}
       </Text>
     </View>
+  );
+}
+
+/** The app's toasts, drawn once at the root. */
+export const toastConfig: ToastConfig = {
+  plain: ({ isVisible, props }: { isVisible: boolean; props: PlainProps }) => (
+    <PlainToast isVisible={isVisible} props={props} />
   ),
 };
+
+/**
+ * The root's toast host. It starts on the app's own kind of toast, so that before the first toast
+ * it holds nothing (the library's default kind would leave a hidden tap target on the page).
+ */
+export function ToastHost() {
+  return <Toast config={toastConfig} type="plain" animationConfig={animation} />;
+}
 
 /** Shows a toast and returns at once. A centred toast stands in the middle of the screen. */
 export function showToast(spec: ToastSpec): void {
@@ -45,6 +87,7 @@ export function showToast(spec: ToastSpec): void {
     position: position === 'top' ? 'top' : 'bottom',
     bottomOffset: position === 'center' ? 380 : 60,
     visibilityTime: spec.durationMs ?? (spec.long ? 3500 : 2000),
+    animationConfig: animation,
     props: {
       message: spec.message,
       backgroundColor: argbToCss(spec.backgroundColor),

@@ -3,6 +3,7 @@ import type { BuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { showToastDefault } from '../../core/utils/toast_utils';
+import { failureText } from '../../core/utils/ui_texts';
 import { MProduct } from '../../models/m_product';
 import { AllocationCart, cartKey } from '../../repositories/allocation_cart';
 import { RParent } from '../../repositories/r_parent';
@@ -100,10 +101,10 @@ export class AllocationCartState extends ChangeNotifier {
       AllocationCart.remove(this.key);
       return true;
     }
-    const code = answer.systemCode;
+    // The refusal's text, never its bare code.
     void showCustomAlertDialog(
       context,
-      code && code !== '' ? code : R.strings.errorOccurred,
+      failureText(answer),
       () => pop(context),
       R.strings.close,
       R.strings.error,

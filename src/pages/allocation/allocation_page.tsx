@@ -54,7 +54,7 @@ export function AllocationPage({ studentId }: { studentId: number }) {
         {parent ? (
           <SmallButton
             testID={`allocation.event.${event.id}.choose`}
-            text="Chọn sản phẩm"
+            text={R.strings.allocationChooseProducts}
             onPress={() => {
               if (!canChooseProducts(event)) {
                 showToastDefault(R.strings.allocationDateInvalid);
@@ -179,7 +179,13 @@ export function AllocationActionPage({
         ) : null
       }
     >
-      <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable
+        style={styles.fill}
+        onPress={() => Keyboard.dismiss()}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+      >
         <View style={styles.searchBox}>
           <FontAwesome5 name="search" size={14} color="#636E72" />
           <TextInput

@@ -3,6 +3,7 @@ import type { BuildContext } from '../../core/navigation/build_context';
 import { pop } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { showToastDefault } from '../../core/utils/toast_utils';
+import { failureText } from '../../core/utils/ui_texts';
 import type { MAllocationEvent, MAllocationFeedback, MAllocationStudent } from '../../models/m_allocation';
 import { RParent } from '../../repositories/r_parent';
 import { showCustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';
@@ -59,10 +60,10 @@ export class AllocationParentDetailState extends ChangeNotifier {
       showToastDefault(R.strings.allocationUpdateNumberSuccess);
       return;
     }
-    const code = answer.systemCode;
+    // The refusal's text, never its bare code.
     void showCustomAlertDialog(
       context,
-      code && code !== '' ? code : R.strings.errorOccurred,
+      failureText(answer),
       () => pop(context),
       R.strings.close,
       R.strings.error,

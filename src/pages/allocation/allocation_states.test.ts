@@ -18,6 +18,7 @@ import { RStaff } from '../../repositories/r_staff';
 import * as alerts from '../../widgets/custom_dialog/custom_alert_dialog';
 import * as quantityDialog from '../../widgets/custom_dialog/custom_allocation_dialog';
 import { freshDeviceStores } from '../../test_utils/device_stores';
+import { loadLanguage } from '../../test_utils/dialog_harness';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
 
 const context = { routeKey: 'test' };
@@ -233,16 +234,22 @@ describe('the cart page', () => {
     expect(SharedPrefManager.keys()).not.toContain(key);
   });
 
-  it('a failed registration keeps the cart and shows the code', async () => {
+  it.each([
+    ['the text of its code', Response.failed('OUT_OF_STOCK', 'Hết hàng'), 'Hết hàng'],
+    [
+      'the general error for a code without a text',
+      Response.failed('OUT_OF_STOCK', undefined),
+      'Something went wrong, please try again',
+    ],
+  ])('a failed registration keeps the cart and shows %s, never the bare code', async (_n, answer, shown) => {
     AllocationCart.save(key, [line(1, 2, 100)]);
-    jest
-      .spyOn(RParent, 'createRegisterAllocation')
-      .mockResolvedValue(Response.failed('OUT_OF_STOCK', undefined));
+    jest.spyOn(RParent, 'createRegisterAllocation').mockResolvedValue(answer);
+    loadLanguage('en');
     const alert = jest.spyOn(alerts, 'showCustomAlertDialog').mockResolvedValue(undefined);
     const state = new AllocationCartState(57, 401);
     state.initState();
     expect(await state._createRegister(context)).toBe(false);
-    expect(alert.mock.calls[0][1]).toBe('OUT_OF_STOCK');
+    expect(alert.mock.calls[0][1]).toBe(shown);
     expect(AllocationCart.read(key)).toHaveLength(1);
   });
 
@@ -290,6 +297,27 @@ describe('the parent detail', () => {
     await state.changeQuantity(context, 31, current, count);
     if (sends) expect(update).toHaveBeenCalledWith(body);
     else expect(update).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'its text',
+      Response.failed('ALLOCATION_QUANTITY_BELOW_RECEIVED', 'Không ít hơn số đã nhận'),
+      'Không ít hơn số đã nhận',
+    ],
+    [
+      'the general error',
+      Response.failed('INVALID_REQUEST', undefined),
+      'Something went wrong, please try again',
+    ],
+  ])('a refused quantity shows %s, never the bare code', async (_n, answer, shown) => {
+    jest.spyOn(RParent, 'getStudentAllocation').mockResolvedValue(new MAllocationStudent());
+    jest.spyOn(RParent, 'updateRegisterAllocation').mockResolvedValue(answer);
+    loadLanguage('en');
+    const alert = jest.spyOn(alerts, 'showCustomAlertDialog').mockResolvedValue(undefined);
+    const state = new AllocationParentDetailState(57, 401, undefined);
+    await state.changeQuantity(context, 31, 2, 0);
+    expect(alert.mock.calls.map((c) => [c[1], c[4]])).toEqual([[shown, 'Error']]);
   });
 
   it('sends the feedback with the note as typed', async () => {

@@ -22,9 +22,10 @@ import { UpdateMeetingRoom } from './update_book_room_meeting';
 const fmt = (seconds: number | null, pattern: string) =>
   seconds === null ? '' : formatDateTime(unixToDateTime(seconds), { formatDisplay: pattern });
 
+/** A label and its value, wrapped over as many lines as the value needs. */
 function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
-    <FixedText testID={testID} numberOfLines={1} ellipsizeMode="tail" style={styles.line}>
+    <FixedText testID={testID} style={styles.line}>
       <FixedText style={styles.label}>{`${label}: `}</FixedText>
       {value}
     </FixedText>
@@ -72,6 +73,12 @@ function DetailCard({ state, booking: b }: { state: BookRoomDetailState; booking
   const material = b.materialNeeded ?? '';
   return (
     <View testID="booking_detail.card" style={styles.card}>
+      {b.room?.name ? (
+        // The booked room, as the booking cards name it.
+        <View testID="booking_detail.room" style={[styles.roomBadge, { backgroundColor: majorColor() }]}>
+          <FixedText style={styles.roomText}>{b.room.name}</FixedText>
+        </View>
+      ) : null}
       <View style={styles.statusRow}>
         <View
           testID="booking_detail.dot"
@@ -196,6 +203,15 @@ const styles = StyleSheet.create({
   body: { padding: 16 },
   card: { borderWidth: 1, borderColor: '#CCCCCC', borderRadius: 5, padding: 14, gap: 4 },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginRight: 36 },
+  roomBadge: {
+    alignSelf: 'flex-start',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginBottom: 6,
+    marginRight: 36,
+  },
+  roomText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   bold: { fontWeight: '700', color: '#000000', fontSize: 14 },
   line: { fontSize: 14, color: '#2F2F2F' },

@@ -50,8 +50,8 @@ function Tabs({ state }: { state: BookRoomPageState }) {
   };
   return (
     <View role="tablist" style={styles.tabs}>
-      {tab(0, 'Lịch')}
-      {tab(1, 'Agenda')}
+      {tab(0, R.strings.bookingCalendarTab)}
+      {tab(1, R.strings.bookingAgendaTab)}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { R } from '../../core/r';
 import { BookRoomPageState, type BookRoomOpeners } from './book_room_page_state';
 import { AppRole } from '../../models/app_role';
 import { MUser } from '../../models/m_user';
@@ -72,7 +73,7 @@ describe('the booking page loads', () => {
     state.initState();
     await flush();
     expect(asked('/room/get-bookings')).toEqual([]);
-    expect(state.roomNames).toEqual(['Tất cả']);
+    expect(state.roomNames).toEqual([R.strings.all]);
   });
 
   it.each([

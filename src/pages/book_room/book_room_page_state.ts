@@ -23,8 +23,8 @@ import {
 } from '../../widgets/month_calendar/calendar_day';
 import { type RoomKind, creationEntries, showsCreationButton } from './booking_rules';
 
-/** The name of the filter's entry for every room; kept as the school writes it. */
-export const ALL_ROOMS = 'Tất cả';
+/** The name of the filter's entry for every room, in the app's language. */
+export const allRooms = () => R.strings.all;
 export const CALENDAR_FIRST: CalendarDay = { year: 2022, month: 0, day: 1 };
 export const CALENDAR_LAST: CalendarDay = { year: 2032, month: 0, day: 1 };
 export const MARKER_SELECTED = '#795548';
@@ -158,18 +158,18 @@ export class BookRoomPageState extends ChangeNotifier {
 
   /** The filter's items: every room first, then the rooms by name. */
   get roomNames(): string[] {
-    return [ALL_ROOMS, ...this._listRoom.map((r) => r.name ?? '')];
+    return [allRooms(), ...this._listRoom.map((r) => r.name ?? '')];
   }
 
   get shownRoomName(): string {
-    return this._selectedRoomName ?? ALL_ROOMS;
+    return this._selectedRoomName ?? allRooms();
   }
 
   /** A room chosen in the filter of the agenda (true) or of the calendar tab. */
   async chooseRoom(name: string, inAgenda: boolean): Promise<void> {
     this._selectedRoomName = name;
     this._selectedRoomId =
-      name === ALL_ROOMS ? 0 : (this._listRoom.find((r) => (r.name ?? '') === name)?.id ?? 0);
+      name === allRooms() ? 0 : (this._listRoom.find((r) => (r.name ?? '') === name)?.id ?? 0);
     const day = inAgenda ? this._startDate : this._focusedDay;
     this.notifyListeners();
     await this.getListBookingRoom(this._selectedRoomId, dtToUnix(day));

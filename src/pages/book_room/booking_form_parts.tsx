@@ -13,6 +13,7 @@ import {
 import { R } from '../../core/r';
 import { FixedText } from '../../widgets/fixed_text';
 import { PageAppBar } from '../../widgets/page_app_bar';
+import { HINT_COLOR } from '../../widgets/text_inputs';
 import { accentColor, majorColor } from '../../widgets/widget_support';
 
 export function FormSpinner({ testID }: { testID: string }) {
@@ -48,6 +49,7 @@ export function FormTextArea({
       defaultValue={value}
       onChangeText={onChangeText}
       placeholder={R.strings.medicalImportContent}
+      placeholderTextColor={HINT_COLOR}
       multiline
       autoCapitalize="sentences"
       style={styles.area}

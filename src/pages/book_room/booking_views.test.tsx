@@ -49,7 +49,7 @@ describe('the month calendar', () => {
     ['today, keeping both looks', 10, true, true],
   ])('selected %s', (_name, selected, keep, todayShown) => {
     draw(selected, keep);
-    expect(screen.getByTestId(`cal.day.${two(selected)}/03/2026`)).toBeSelected();
+    expect(screen.getByTestId(`cal.day.${two(selected)}/03/2026`)).toBeChecked();
     expect(screen.queryByTestId('cal.today') !== null).toBe(todayShown);
   });
 
@@ -61,7 +61,7 @@ describe('the month calendar', () => {
     fireEvent.press(screen.getByTestId('cal.day.05/03/2026'));
     expect(onDay).toHaveBeenCalledWith({ year: 2026, month: 2, day: 5 });
     expect(screen.getByTestId('cal.day.25/03/2026')).toBeDisabled();
-    expect(screen.getByTestId('cal.day.05/03/2026')).not.toBeSelected();
+    expect(screen.getByTestId('cal.day.05/03/2026')).not.toBeChecked();
   });
 });
 

@@ -67,7 +67,7 @@ describe('EventCalendarPage', () => {
     expect(within(screen.getByTestId('event_calendar.empty')).getByText('No events yet')).toBeTruthy();
     expect(screen.queryByTestId('event_calendar.badge.20/12/2026')).toBeNull();
     expect(colourOf('12/12/2026')).toBe(BADGE_TODAY);
-    expect(screen.getByTestId('event_calendar.day.20/12/2026').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('event_calendar.day.20/12/2026')).toBeChecked();
   });
 
   it('a failed first list shows the empty text', async () => {

@@ -108,12 +108,8 @@ export function OfflineStudentRow({
       showDivider={showDivider}
       padding={styles.row}
       avatar={
-        <AvatarView
-          avatar={avatar}
-          avatarImageSize={40}
-          pressAvatarImage={onOpen}
-          testID={`${testID}.avatar`}
-        />
+        // The picture is part of the row's button, which a tap on it presses.
+        <AvatarView avatar={avatar} avatarImageSize={40} testID={`${testID}.avatar`} />
       }
       suffixActions={[
         new CustomCellSuffixActions(

@@ -28,6 +28,7 @@ import type { FeatureItem } from '../../widgets/feature_grid_view_controller';
 import { appExit } from '../../platform/app_exit';
 import { featureScreen } from '../../core/navigation/feature_screen';
 import { openOwnProfile } from '../profile/open_profile';
+import { homeStarted } from '../../core/notifications/pending_screens';
 
 /** The stored children, or none when the key is absent, empty or not the app's own JSON. */
 function storedStudents(): MStudent[] | undefined {
@@ -78,6 +79,9 @@ export class HomeOfflineState extends ChangeNotifier {
   /** The offline page, two empty pages (news and chat need the network) and the settings. */
   pageOptions: ReactElement[] = [];
 
+  /** Ends this home's turn as the one that shows what push messages asked for. */
+  private _stopHome: (() => void) | undefined;
+
   constructor(
     readonly context: BuildContext,
     /** Draws the offline page; the page component gives it. */
@@ -86,7 +90,9 @@ export class HomeOfflineState extends ChangeNotifier {
     super();
   }
 
+  /** Entry; a page that a notification asked for before is shown shortly. */
   initState(): void {
+    this._stopHome = homeStarted({ opensAtOnce: false });
     startTimeKeepingModuleInBackground();
     this.pageController = new HomePageController(this.currentTab, (index) => this._onPageChanged(index));
     this.pageOptions = [this._offlinePage, createElement(View), createElement(View), createElement(Settings)];
@@ -145,6 +151,7 @@ export class HomeOfflineState extends ChangeNotifier {
   }
 
   dispose(): void {
+    this._stopHome?.();
     this.pageController?.dispose();
     this.controller.dispose();
     super.dispose();

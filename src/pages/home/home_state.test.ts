@@ -396,7 +396,7 @@ describe('the home shell', () => {
     });
   });
 
-  it('exit disposes in order and leaves the tracking client and the app-ready flag', async () => {
+  it('exit disposes in order and leaves the tracking client; push messages wait for the next home', async () => {
     asRole(AppRole.STAFF);
     const state = shell(ANDROID);
     await settle();
@@ -417,6 +417,7 @@ describe('the home shell', () => {
     clear.mockRestore();
     expect(order).toEqual(['chat module', 'page controller', 'watchdog', 'badge signal']);
     expect(VTrackClientController.instance).toBeDefined();
-    expect(globals.isAppReady).toBe(true);
+    // No home is up to open a page over: the next splash keeps it for the next home.
+    expect(globals.isAppReady).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { HomePageController } from './home_page_controller';
 import { ChatTabBar, Notifications, Settings } from './home_tabs';
 import { globals } from '../../core/app_globals';
+import { homeStarted } from '../../core/notifications/pending_screens';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { getSharingLocationParams, showNewAppVersionAvailableDialog } from '../../widgets/helpers';
 import { startHomeModules, stopHomeModules, SystemFeatureUtils } from '../../core/app_shell';
@@ -77,6 +78,8 @@ export class HomeState extends ChangeNotifier {
   pageController: HomePageController | undefined;
   private _watchdog: ReturnType<typeof setInterval> | undefined;
   private _iosPermissionTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Ends this shell's turn as the home that opens push messages' pages. */
+  private _stopHome: (() => void) | undefined;
 
   constructor(
     readonly context: BuildContext,
@@ -86,9 +89,12 @@ export class HomeState extends ChangeNotifier {
     super();
   }
 
-  /** Entry, in this order; no asynchronous step waits for another. */
+  /**
+   * Entry, in this order; no asynchronous step waits for another. From here on a push message
+   * opens its page at once, and one that asked for a page before is shown shortly.
+   */
   initState(): void {
-    globals.isAppReady = true;
+    this._stopHome = homeStarted({ opensAtOnce: true });
     startHomeModules();
     FeatureGridViewController.initialize();
     setVTrackClient(VTrackClientController.initialize());
@@ -225,6 +231,7 @@ export class HomeState extends ChangeNotifier {
 
   /** Exit, in this order; the other modules, the tracking client and the sharing stay as they are. */
   dispose(): void {
+    this._stopHome?.();
     stopHomeModules();
     this.pageController?.dispose();
     if (this._watchdog !== undefined) clearInterval(this._watchdog);

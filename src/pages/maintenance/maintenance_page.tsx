@@ -128,7 +128,13 @@ export function MaintenancePage() {
       onBack={() => pop(context)}
       background="#DEDEDE"
     >
-      <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable
+        style={styles.fill}
+        onPress={() => Keyboard.dismiss()}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+      >
         <View style={styles.searchPanel}>
           <View style={styles.searchRow}>
             <FontAwesome5 name="search" size={14} color="#636E72" />

@@ -2,7 +2,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getStyledCommentHomeTeacher } from './comment_spans';
-import { ContentPlaceholder, LineText, MarkCard, SectionHeader, CommentText } from './mark_parts';
+import {
+  ContentPlaceholder,
+  LineText,
+  MarkCard,
+  SectionHeader,
+  CommentText,
+  scrollRegion,
+} from './mark_parts';
 import { showsSummaryHeader, summaryLines, wholeYearTable, type WholeYearRow } from './middle_results';
 import type { PMarkMiddle } from './p_mark_middle';
 import { R } from '../../core/r';
@@ -52,7 +59,11 @@ function Summary({ record, color }: { record: MMarkMiddleOverallGrade; color: st
 function GradeByTerm({ record }: { record: MMarkMiddleOverallGrade }) {
   const graded = record.transcriptSubjects.filter((s) => (s.averageGrade ?? '') !== '');
   return (
-    <ScrollView testID="mark.term_card.scroll" contentContainerStyle={styles.scroll}>
+    <ScrollView
+      testID="mark.term_card.scroll"
+      contentContainerStyle={styles.scroll}
+      {...scrollRegion(R.strings.markFinalGrade)}
+    >
       <MarkCard testID="mark.term_card" top={15}>
         <HeadRows record={record} />
         {graded.length > 0 ? <SectionHeader text={R.strings.markResult} /> : null}
@@ -117,7 +128,11 @@ function GradeFullYear({ records }: { records: readonly MMarkMiddleOverallGrade[
     return <ContentPlaceholder state="empty" testID="mark.overall" />;
   const { head, summary, rows } = table;
   return (
-    <ScrollView testID="mark.year_table.scroll" contentContainerStyle={styles.scroll}>
+    <ScrollView
+      testID="mark.year_table.scroll"
+      contentContainerStyle={styles.scroll}
+      {...scrollRegion(R.strings.markFinalGrade)}
+    >
       <MarkCard testID="mark.year_table" top={15}>
         <HeadRows record={head} />
         <SectionHeader text={R.strings.markResult} />

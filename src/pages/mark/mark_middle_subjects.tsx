@@ -11,6 +11,7 @@ import {
   LineText,
   MarkCard,
   ResultButton,
+  scrollRegion,
 } from './mark_parts';
 import { regularMarksText } from './middle_results';
 import type { PMarkMiddle } from './p_mark_middle';
@@ -109,6 +110,7 @@ export function MiddleSubjectContent({ controller }: { controller: PMarkMiddle }
   return (
     <FlatList
       testID="mark.subjects.list"
+      {...scrollRegion(R.strings.markSubjectGrade)}
       data={controller.subjectGrades!}
       keyExtractor={(_s, i) => String(i)}
       contentContainerStyle={styles.list}

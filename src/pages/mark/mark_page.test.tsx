@@ -182,7 +182,13 @@ describe('the primary school transcript', () => {
           }),
         ],
         {
-          transcriptReview: new MMarkTranscriptReview(8, 'Được lên lớp', 'Học sinh Xuất sắc', '', 'Ghi chú'),
+          transcriptReview: new MMarkTranscriptReview(
+            8,
+            'Được lên lớp',
+            'Học sinh Xuất sắc',
+            'Hoàn thành chương trình lớp học',
+            'Ghi chú',
+          ),
         },
       ),
     );
@@ -199,13 +205,15 @@ describe('the primary school transcript', () => {
       );
   });
 
-  it('in Vietnamese: the review of the year with its pairing, then the subject cards; the training tab by category', async () => {
+  it('in Vietnamese: the review of the year, each label beside its own text, then the subject cards; the training tab by category', async () => {
     await open(PRIMARY, 'vi');
     expect(screen.getByTestId('page.MarkPrimarySchool')).toBeTruthy();
     expect(screen.getByText('Bảng điểm')).toBeTruthy();
-    expect(text('mark.review.goToClass')).toHaveTextContent('Hoàn thành: Được lên lớp');
-    expect(text('mark.review.appellation')).toHaveTextContent('Lên lớp: Học sinh Xuất sắc');
-    expect(screen.queryByTestId('mark.review.programCompleted')).toBeNull();
+    expect(text('mark.review.goToClass')).toHaveTextContent('Lên lớp: Được lên lớp');
+    expect(text('mark.review.appellation')).toHaveTextContent('Danh hiệu: Học sinh Xuất sắc');
+    expect(text('mark.review.programCompleted')).toHaveTextContent(
+      'Hoàn thành: Hoàn thành chương trình lớp học',
+    );
     expect(text('mark.subject_card.1.evaluation')).toHaveTextContent('ĐiểmT');
     expect(text('mark.subject_card.1.grade')).toHaveTextContent('Điểm KTĐK9');
     await tap('mark.tab.1');

@@ -18,6 +18,13 @@ export const BLUE = '#2196F3';
 export const LIGHT_BLUE = '#58B8E2';
 const CAPTION = '#2C394B';
 
+/**
+ * The props of a transcript area that scrolls: a keyboard reaches it and scrolls it even when it
+ * holds nothing to focus, and a screen reader names it by its tab.
+ */
+export const scrollRegion = (label: string) =>
+  ({ focusable: true, role: 'region', 'aria-label': label }) as const;
+
 const shownValue = (value: string | null | undefined) =>
   value === undefined || value === null || value === '' ? '_' : value;
 

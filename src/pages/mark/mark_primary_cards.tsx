@@ -14,6 +14,7 @@ import {
   LineText1,
   MarkCard,
   ResultButton,
+  scrollRegion,
 } from './mark_parts';
 import type { PMarkPrimary } from './p_mark_primary';
 import { R } from '../../core/r';
@@ -26,12 +27,15 @@ import type {
 import type { MStringTextField } from '../../models/m_string_keys';
 import { FixedText } from '../../widgets/fixed_text';
 
-
-/** The review rows, each label paired with its text as the school's form pairs them. */
+/**
+ * The review rows, each label beside its own text: the promotion under "promoted", the title the
+ * student earned under "title" (as the high-school summary shows it), the completed programme
+ * under "complete".
+ */
 const REVIEW_ROWS: [MStringTextField, keyof MMarkTranscriptReview][] = [
-  ['complete', 'goToClass'],
-  ['gotoClass', 'appellation'],
-  ['ranked', 'programCompleted'],
+  ['gotoClass', 'goToClass'],
+  ['markTitle', 'appellation'],
+  ['complete', 'programCompleted'],
   ['trainingAgainReason', 'reasonTrainingAgain'],
   ['trainingQualityCompetenceReason', 'reasonTrainingQualityCompetenceAgain'],
   ['note', 'note'],
@@ -139,6 +143,7 @@ export function PrimarySubjectContent({ controller }: { controller: PMarkPrimary
   return (
     <FlatList
       testID="mark.subjects.list"
+      {...scrollRegion(R.strings.markSubject)}
       data={[undefined, ...subjects]}
       keyExtractor={(_s, i) => String(i)}
       contentContainerStyle={styles.list}
@@ -183,6 +188,7 @@ export function PrimaryEvaluationContent({ controller }: { controller: PMarkPrim
   return (
     <FlatList
       testID="mark.evaluation.list"
+      {...scrollRegion(R.strings.markTraining)}
       data={controller.evaluationCategories!}
       keyExtractor={(_c, i) => String(i)}
       contentContainerStyle={styles.list}

@@ -27,7 +27,13 @@ function StudentList({
   return (
     <View testID={page} style={[styles.page, { backgroundColor: argbToCss(R.colors.greyF2F2F2) }]}>
       <MedicalBar testID={`${testID}.bar`} title={R.strings.studentListTitle} />
-      <Pressable accessible={false} style={styles.body} onPress={() => Keyboard.dismiss()}>
+      <Pressable
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        style={styles.body}
+        onPress={() => Keyboard.dismiss()}
+      >
         <View style={styles.search}>
           <EditorView
             testID={`${testID}.search`}

@@ -80,7 +80,14 @@ export function DrugForm({
   useNotifier(card);
   const s = R.strings;
   return (
-    <Pressable testID={testID} accessible={false} onPress={() => Keyboard.dismiss()} style={styles.card}>
+    <Pressable
+      testID={testID}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      onPress={() => Keyboard.dismiss()}
+      style={styles.card}
+    >
       <View style={[styles.header, { backgroundColor: majorColor() }]}>
         <FontAwesome5 name="shield-alt" solid size={16} color="#FFFFFF" />
         <FixedText style={styles.headerTitle}>{s.tellMedicine}</FixedText>

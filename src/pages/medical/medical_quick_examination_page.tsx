@@ -29,6 +29,8 @@ function Card({ item, index }: { item: MMedicalQuickExamination; index: number }
     <Pressable
       testID={`quick_examination.item.${index}`}
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       style={({ pressed }) => [styles.cardBox, pressed ? { opacity: 0.9 } : null]}
     >
       <ImageBackground

@@ -166,7 +166,7 @@ describe('the medicine bodies', () => {
     const second = (sent()[1][2] as { details: Details[] }).details;
     expect(second.map((d) => d.id)).toEqual([0, 7001]);
     expect([ui.closeForm.mock.calls.length, ui.closeMedicinePage.mock.calls.length]).toEqual([1, 1]);
-    expect(ui.toast).toHaveBeenCalledTimes(1);
+    expect(ui.toast.mock.calls).toEqual([['Data updated successfully']]);
   });
 
   it('a second tap while the send is out sends nothing more', async () => {
@@ -206,6 +206,7 @@ describe('editing one medicine', () => {
       ['PUT', '/parent-user/student/health/coach-medicines/detail/7002', stored.toJson()],
     ]);
     expect([ui.closeForm.mock.calls.length, ui.closeMedicinePage.mock.calls.length]).toEqual([1, 1]);
+    expect(ui.toast.mock.calls).toEqual([['Data updated successfully']]);
   });
 
   it('sends the texts as they stand, untrimmed and emptied ones included; an entry without dates sends today', async () => {

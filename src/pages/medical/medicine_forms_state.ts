@@ -23,7 +23,7 @@ export interface MedicineFormUi extends DrugCardPickers {
 async function finishSave(ui: MedicineFormUi, response: Response, disposed: () => boolean): Promise<void> {
   if (response.success) {
     ui.closeForm();
-    ui.toast(R.strings.allocationRegisterSuccess);
+    ui.toast(R.strings.updateDataSuccessfully);
     ui.closeMedicinePage();
     return;
   }

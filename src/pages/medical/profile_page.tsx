@@ -169,7 +169,7 @@ export function ProfilePage({ studentId }: { studentId: number }) {
         contentContainerStyle={styles.content}
         alwaysBounceVertical
       >
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+        <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
           <Form state={state} />
         </Pressable>
         <View style={styles.confirm}>

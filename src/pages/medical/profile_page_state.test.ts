@@ -87,7 +87,8 @@ describe('ProfilePageState saving', () => {
     expect(saves().map((r) => [r.method, r.path])).toEqual([
       ['PUT', '/parent-user/student/health/record/401'],
     ]);
-    expect(held.ui.toast).toHaveBeenCalledWith(expect.any(String));
+    // The update's own text, not the product-order text the registration uses.
+    expect(held.ui.toast.mock.calls).toEqual([['Data updated successfully']]);
     expect(held.ui.closePage).toHaveBeenCalledTimes(1);
 
     api.seen.length = 0;
@@ -113,6 +114,17 @@ describe('ProfilePageState saving', () => {
       vaccination: '',
       currentDisease: '',
     });
+  });
+
+  it.each([
+    ['INVALID_GUARDIAN_ONE_PHONE', "The father's or guardian's phone number is not valid"],
+    ['INVALID_GUARDIAN_TWO_PHONE', "The mother's or guardian's phone number is not valid"],
+    ['INVALID_TOTAL_CHILD_IN_FAMILY', 'The number of children must be a number from 1 to 20'],
+  ])('a save refused with %s says which field is wrong', async (code, text) => {
+    const { state, ui } = await opened(success(RECORD), failure(code));
+    await state.save();
+    expect(ui.alert.mock.calls).toEqual([['Error', text, 'Close']]);
+    expect(ui.toast).not.toHaveBeenCalled();
   });
 
   it('a refused save shows the server’s text and keeps what was typed; the page stays', async () => {

@@ -170,7 +170,7 @@ export class ProfilePageState extends ChangeNotifier {
     this.saving = false;
     this.notifyListeners();
     if (response.success) {
-      this._ui.toast(R.strings.allocationRegisterSuccess);
+      this._ui.toast(R.strings.updateDataSuccessfully);
       this._ui.closePage();
       return;
     }

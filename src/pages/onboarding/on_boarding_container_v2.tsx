@@ -15,6 +15,8 @@ export interface OnBoardingContainerV2Props {
   doneStyle: IntroBoxStyle;
   onDone: () => void;
   skipLabel: string;
+  /** What a screen reader calls the pages' area. */
+  pagesLabel: string;
   skipLabelStyle: TextStyle;
   skipStyle: IntroBoxStyle;
   onSkip: () => void;
@@ -55,6 +57,10 @@ export function OnBoardingContainerV2(props: OnBoardingContainerV2Props) {
       <ScrollView
         ref={scroller}
         testID="onboarding.pages"
+        // The pages hold nothing to press: the pager itself takes the focus, so a keyboard pages it.
+        role="region"
+        aria-label={props.pagesLabel}
+        tabIndex={0}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -121,6 +121,7 @@ export function OnBoardingScreenV2({ onFinish }: { onFinish: () => void }) {
           doneStyle={buttonStyle('right')}
           onDone={() => state._onIntroEnd()}
           skipLabel={texts.skip}
+          pagesLabel={R.strings.appName}
           skipLabelStyle={{ ...R.textStyles.footnote, color: '#F2F2F7', lineHeight: 14 }}
           skipStyle={buttonStyle('left')}
           onSkip={() => state._onIntroEnd()}

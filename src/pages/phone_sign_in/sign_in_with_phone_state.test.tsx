@@ -45,6 +45,71 @@ describe('the full number', () => {
   });
 });
 
+describe('a number of another country', () => {
+  const THAILAND = { iso: 'TH', dialCode: '+66' };
+
+  /** The form on a country, with a number typed and the check done. */
+  async function typedFor(country: { iso: string; dialCode: string }, number: string) {
+    const state = form();
+    state.setCountry(country);
+    state._onPhoneNumberChanged(number);
+    await advance(400);
+    return state;
+  }
+
+  it.each([
+    ['a Bangkok number, shorter than a Vietnamese one', THAILAND, '021234567', '+6621234567', true],
+    ['a Thai mobile number', THAILAND, '0812345678', '+66812345678', true],
+    ['a Thai number one digit short', THAILAND, '02123456', '+662123456', false],
+    ['a Singapore number', { iso: 'SG', dialCode: '+65' }, '81234567', '+6581234567', true],
+    [
+      'a Dominican number under its own dial code',
+      { iso: 'DO', dialCode: '+1809' },
+      '2345678',
+      '+18092345678',
+      true,
+    ],
+  ])('%s', async (_, country, text, full, valid) => {
+    const state = await typedFor(country, text);
+    expect(state.getPhoneNumberTxt()).toBe(full);
+    expect(state.errorText).toBe(valid ? '' : R.strings.phoneNumberInvalidForCountry);
+    expect(state.confirmEnabled).toBe(valid);
+  });
+
+  it('is checked again when the country changes, the Vietnamese rule coming back with Viet Nam', async () => {
+    const state = form();
+    state._onPhoneNumberChanged('021234567');
+    await advance(400);
+    expect(state.errorText).toBe(errorTextOf('INVALID_PHONE_LENGTH'));
+    state.setCountry(THAILAND);
+    await advance(0);
+    expect([state.errorText, state.confirmEnabled]).toEqual(['', true]);
+    state.setCountry({ iso: 'VN', dialCode: '+84' });
+    await advance(0);
+    expect([state.errorText, state.confirmEnabled]).toEqual([errorTextOf('INVALID_PHONE_LENGTH'), false]);
+  });
+
+  it('a number not valid for its country shows the alert with its message and sends nothing', async () => {
+    const state = form();
+    state.setCountry(THAILAND);
+    state._onPhoneNumberChanged('0212');
+    await inAct(() => state.doSendOtp());
+    await advance(400);
+    expect(screen.getByText(R.strings.phoneNumberInvalidForCountry)).toBeTruthy();
+    expect(api.seen).toEqual([]);
+  });
+
+  it('a Bangkok number is sent to the school as it is', async () => {
+    const state = await typedFor(THAILAND, '021234567');
+    void inAct(() => state.doSendOtp());
+    await advance(100);
+    expect(api.only().query).toEqual([
+      ['phone', '+6621234567'],
+      ['role', 'parent'],
+    ]);
+  });
+});
+
 describe('the length check and the terms box', () => {
   it('runs 400 ms after the last keystroke, not before', async () => {
     const state = form();

@@ -1,7 +1,6 @@
-import { createElement } from 'react';
-
 import { ChangeNotifier } from '../../core/change_notifier';
 import { navigatorContext } from '../../core/navigation/build_context';
+import { featureScreen } from '../../core/navigation/feature_screen';
 import { closeRoute, dispatchRouteWithId, isRouteOpen } from '../../core/navigation/navigator';
 import { _checkSystemStatus, pop } from '../../core/navigation/page_helpers';
 import { SlidePageRoute } from '../../core/navigation/page_routes';
@@ -9,20 +8,22 @@ import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
 import { FirebaseAuthUtils, PhoneAuthCode } from './firebase_auth_utils';
 import { showToastDefault } from '../../core/utils/toast_utils';
-import { errorMessageOf, errorTextOf, failureText } from '../../core/utils/ui_texts';
+import { errorMessageOf, failureText } from '../../core/utils/ui_texts';
 import { RSchool } from '../../repositories/r_school';
 import { RUser, SignInMethodType } from '../../repositories/r_user';
 import { urlLauncher } from '../../platform/url_launcher';
 import { showCustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';
 import { openLoadingDialog } from '../../widgets/custom_dialog/custom_loading_dialog';
 import { type DialChoice, FAVOURITE_COUNTRY } from '../../widgets/dial_code_picker/dial_country';
+import {
+  invalidNumberText,
+  isValidFullNumber,
+  loadPhoneNumberRules,
+} from '../../widgets/dial_code_picker/phone_number_rule';
 import { FocusNode } from '../../widgets/text_editing_controller';
 import { privacyPolicyUrl } from '../sign_in/privacy_policy';
 import { completeSignIn, tokenSignInBody } from '../sign_in/sign_in_completion';
-import { CodeVerificationScreen } from './code_verification_screen';
 
-/** The length of a valid full number, the country code included. */
-export const FULL_NUMBER_LENGTH = 12;
 /** A code sent to the same number fewer seconds ago than this is used again. */
 export const CODE_REUSE_SECONDS = 55;
 
@@ -43,8 +44,8 @@ export function roleNameOf(storedRole: number | undefined, roleIndex: number): s
 }
 
 /**
- * The phone-number form: the length check while typing, the school's check of the number, the
- * code sent (or one sent fewer than 55 seconds ago used again) and the code page.
+ * The phone-number form: the check of the number for its country while typing, the school's check
+ * of the number, the code sent (or one sent fewer than 55 seconds ago used again) and the code page.
  */
 export class SignInWithPhoneState extends ChangeNotifier {
   readonly _loginRoleIndex: number;
@@ -62,6 +63,8 @@ export class SignInWithPhoneState extends ChangeNotifier {
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _loadingId: string | undefined;
   private _codePageId: string | undefined;
+  /** Counts the number's changes, so a check that ends after a later change is dropped. */
+  private _edits = 0;
 
   constructor(roleIndex: number) {
     super();
@@ -78,6 +81,8 @@ export class SignInWithPhoneState extends ChangeNotifier {
   }
 
   initState(): void {
+    // The other countries' rules come with the form, while the user reads it.
+    void loadPhoneNumberRules().catch(() => undefined);
     this.roleName = roleNameOf(
       SharedPrefManager.getData(R.sharedPrefKey.appRole, 'int'),
       this._loginRoleIndex,
@@ -100,18 +105,26 @@ export class SignInWithPhoneState extends ChangeNotifier {
 
   _onPhoneNumberChanged(text: string): void {
     this.phoneText = text.replace(/\D/g, '');
+    this._edits += 1;
     clearTimeout(this._checkTimer);
-    this._checkTimer = setTimeout(() => {
-      this.errorText =
-        this.getPhoneNumberTxt().length === FULL_NUMBER_LENGTH ? '' : errorTextOf('INVALID_PHONE_LENGTH', '');
-      this._updateConfirm();
-    }, 400);
+    this._checkTimer = setTimeout(() => void this._checkNumber(), 400);
     this.notifyListeners();
+  }
+
+  /** The number checked for the chosen country; the error shows under the field. */
+  private async _checkNumber(): Promise<void> {
+    const edit = this._edits;
+    const country = this.country;
+    const valid = await isValidFullNumber(this.getPhoneNumberTxt(), country);
+    if (this.disposed || edit !== this._edits || country !== this.country) return;
+    this.errorText = valid ? '' : invalidNumberText(country);
+    this._updateConfirm();
   }
 
   /** The clear icon: the field empties and the confirm button waits for a new number. */
   clearPhoneNumber(): void {
     clearTimeout(this._checkTimer);
+    this._edits += 1;
     this.phoneText = '';
     this.confirmEnabled = false;
     this.errorText = '';
@@ -123,9 +136,14 @@ export class SignInWithPhoneState extends ChangeNotifier {
     this._updateConfirm();
   }
 
-  /** A country chosen in the picker: its dial code is used from the next length check on. */
+  /** A country chosen in the picker: the typed number is checked again for it. */
   setCountry(country: DialChoice): void {
     this.country = { iso: country.iso, dialCode: country.dialCode };
+    if (this.phoneText !== '') {
+      this._edits += 1;
+      clearTimeout(this._checkTimer);
+      void this._checkNumber();
+    }
     this.notifyListeners();
   }
 
@@ -151,12 +169,14 @@ export class SignInWithPhoneState extends ChangeNotifier {
     const verificationId = SharedPrefManager.getData(R.sharedPrefKey.verificationId, 'text');
     const start = SharedPrefManager.getData(R.sharedPrefKey.startTimeCountdown, 'int');
     const now = Date.now();
-    if (phone.length !== FULL_NUMBER_LENGTH) {
+    const country = this.country;
+    if (!(await isValidFullNumber(phone, country))) {
+      if (this.disposed) return;
       this.numberFocus.unfocus();
       this._later(300, () => {
         void showCustomAlertDialog(
           navigatorContext,
-          errorTextOf('INVALID_PHONE_LENGTH', ''),
+          invalidNumberText(country),
           () => pop(navigatorContext),
           R.strings.ok,
           R.strings.error,
@@ -218,7 +238,7 @@ export class SignInWithPhoneState extends ChangeNotifier {
     if (!_checkSystemStatus()) return;
     const { id, result } = dispatchRouteWithId<boolean>(
       SlidePageRoute(
-        createElement(CodeVerificationScreen, { phoneNumber: phone, roleIndex: this._loginRoleIndex }),
+        featureScreen('CodeVerificationScreen', { phoneNumber: phone, roleIndex: this._loginRoleIndex }),
       ),
       false,
     );

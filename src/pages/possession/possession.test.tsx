@@ -135,6 +135,45 @@ describe('PossessionItemDetailPage', () => {
     else expect(screen.getByTestId('dialog.alert.title')).toHaveTextContent(/Error/);
   });
 
+  it.each([
+    ['en', /Good Use$/],
+    ['vi', /Cần sửa$/],
+  ])(
+    'a condition without an English name, in %s, reads %s; the rest of the page shows',
+    async (lang, text) => {
+      // Read from the server's answer as the look-up reads it.
+      const answer = item({ condition: { id: 3, name: 'Cần sửa' } });
+      jest.spyOn(RStaff, 'getPossessionItemByToolCode').mockResolvedValue(answer);
+      await stagePage(<PossessionItemDetailPage code="TS-0042" />, {
+        prepare: () => (globals.appLanguage = lang),
+      });
+      await advance(50);
+      expect(screen.getByTestId('possession.status')).toHaveTextContent(text);
+      expect(screen.getByTestId('possession.name')).toHaveTextContent('Máy chiếu Epson');
+    },
+  );
+
+  it('with two suppliers: the drop-down starts on the first; the second changes the contact and phone only', async () => {
+    await stagePage(<PossessionItemDetailPage item={item({ brand: 'Epson' })} canReport />, {
+      prepare: () => (globals.appLanguage = 'vi'),
+    });
+    await advance(50);
+    const rows = (contact: RegExp, phone: RegExp) => {
+      expect(screen.getByTestId('possession.contact')).toHaveTextContent(contact);
+      expect(screen.getByTestId('possession.phone')).toHaveTextContent(phone);
+      expect(screen.getByTestId('possession.brand')).toHaveTextContent(/Epson$/);
+      expect(screen.getByTestId('possession.supplier.mfg_year')).toHaveTextContent(/-$/);
+    };
+    expect(screen.getByTestId('possession.supplier.choice.value')).toHaveTextContent(/^Công ty A$/);
+    rows(/Anh Minh$/, /0901$/);
+    fireEvent.press(screen.getByTestId('possession.supplier.choice'));
+    fireEvent.press(screen.getByTestId('possession.supplier.choice.item.1'));
+    await advance(50);
+    expect(screen.getByTestId('possession.supplier.choice.value')).toHaveTextContent(/^Công ty B$/);
+    // A blank phone reads "-".
+    rows(/Chị Lan$/, /-$/);
+  });
+
   it('reads the Vietnamese name of the condition in Vietnamese', async () => {
     await stagePage(<PossessionItemDetailPage item={item()} canReport />, {
       prepare: () => (globals.appLanguage = 'vi'),

@@ -34,14 +34,20 @@ function Row({
   value,
   grey,
   testID,
+  raised = false,
 }: {
   label: string;
   value: ReactNode;
   grey: boolean;
   testID?: string;
+  /** Holds a drop-down, whose open list must stand over the rows below. */
+  raised?: boolean;
 }) {
   return (
-    <View testID={testID} style={[styles.row, { backgroundColor: grey ? GREY : '#FFFFFF' }]}>
+    <View
+      testID={testID}
+      style={[styles.row, { backgroundColor: grey ? GREY : '#FFFFFF' }, raised ? styles.raised : null]}
+    >
       <FixedText style={styles.label}>{label}</FixedText>
       <View style={styles.value}>
         {typeof value === 'string' ? <FixedText style={styles.valueText}>{value}</FixedText> : value}
@@ -50,9 +56,20 @@ function Row({
   );
 }
 
-function Section({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
+function Section({
+  title,
+  children,
+  testID,
+  raised = false,
+}: {
+  title: string;
+  children: ReactNode;
+  testID: string;
+  /** Holds a drop-down, whose open list must stand over the sections below. */
+  raised?: boolean;
+}) {
   return (
-    <View testID={testID} style={styles.section}>
+    <View testID={testID} style={[styles.section, raised ? styles.raised : null]}>
       <FixedText role="heading" style={styles.sectionTitle}>
         {title}
       </FixedText>
@@ -143,9 +160,10 @@ function Body({ state }: { state: PossessionItemDetailState }) {
         <Row grey={false} label={R.strings.possessionRoomUsed} value={shown(item.department?.name)} />
       </Section>
       {suppliers.length > 0 ? (
-        <Section title={R.strings.possessionSupplier} testID="possession.supplier">
+        <Section title={R.strings.possessionSupplier} testID="possession.supplier" raised>
           <Row
             grey
+            raised
             label={R.strings.possessionSupplier}
             value={
               suppliers.length >= 2 ? (
@@ -161,8 +179,18 @@ function Body({ state }: { state: PossessionItemDetailState }) {
               )
             }
           />
-          <Row grey={false} label={R.strings.possessionBrand} value={shown(item.brand)} />
-          <Row grey label={R.strings.possessionMFGYear} value={shown(p?.mfgYear)} />
+          <Row
+            grey={false}
+            testID="possession.brand"
+            label={R.strings.possessionBrand}
+            value={shown(item.brand)}
+          />
+          <Row
+            grey
+            testID="possession.supplier.mfg_year"
+            label={R.strings.possessionMFGYear}
+            value={shown(p?.mfgYear)}
+          />
           <Row
             grey={false}
             testID="possession.contact"
@@ -282,6 +310,7 @@ const styles = StyleSheet.create({
   leasedText: { color: '#5D9547', fontSize: 13 },
   name: { fontSize: 20, fontWeight: '700', color: '#000000', paddingHorizontal: 12 },
   section: { marginTop: 12, backgroundColor: '#FFFFFF' },
+  raised: { zIndex: 2 },
   sectionTitle: { fontSize: 15, fontWeight: '700', color: '#000000', padding: 12 },
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
   label: { flex: 80, color: '#808080', fontSize: 14, marginRight: 15 },

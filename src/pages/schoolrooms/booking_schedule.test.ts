@@ -179,7 +179,11 @@ describe('the own booking schedule', () => {
   it('loads the counts and bookings of a month paged to, under the loading dialog', async () => {
     const { state, host } = await openSchedule(at(2025, 12, 20));
     api.seen.length = 0;
-    await state._onBookingDateChange(new Date(2026, 0, 1));
+    const paging = state._onBookingDateChange(new Date(2026, 0, 1));
+    // Meanwhile the calendar stays on screen, so the new month slides in over the old one.
+    expect(state._isLoading).toBe(true);
+    expect(state.showsLoading).toBe(false);
+    await paging;
     const january = { 'start-time': unix(at(2026, 1, 1)), 'end-time': unix(at(2026, 1, 31, 23, 59, 59)) };
     expect(asked('/room/booking/statistics')).toEqual([{ ...january, 'invited-status': '1' }]);
     expect(asked('/room/own-bookings')).toEqual([{ status: '-1', 'invited-status': '1', ...january }]);

@@ -30,7 +30,9 @@ import {
 const FAR_PAST: CalendarDay = { year: 1900, month: 0, day: 1 };
 const FAR_FUTURE: CalendarDay = { year: 2200, month: 11, day: 31 };
 const GRID_LINE = '#DDDDDD';
-const CELL_HEIGHT = 72;
+// Day cells three parts wide to four high; a day with more bookings than that holds grows.
+const CELL_ASPECT_RATIO = 0.75;
+const SLIDE_MS = 300;
 
 /** Draws again each time the stream carries a value; tells whether one has come. */
 function useStreamSignal<T>(stream: MyStream<T>): boolean {
@@ -123,7 +125,8 @@ function BookingCalendar({ state }: { state: SchoolRoomMyBookingScheduleV2State 
       lastDay={FAR_FUTURE}
       today={today}
       fadeKey={0}
-      rowHeight={CELL_HEIGHT}
+      cellAspectRatio={CELL_ASPECT_RATIO}
+      slideMs={SLIDE_MS}
       gridLineColor={GRID_LINE}
       onMonth={(year, month) => void state._onBookingDateChange(new Date(year, month, 1))}
       onDaySelected={open}
@@ -137,12 +140,10 @@ function BookingCalendar({ state }: { state: SchoolRoomMyBookingScheduleV2State 
               <View
                 key={i}
                 testID={`schedule.event.${dayLabel(day)}.${i}`}
-                aria-label={e.title}
                 style={[styles.event, { backgroundColor: e.color }]}
               >
-                <FixedText numberOfLines={1} style={[styles.eventText, { color: e.titleColor }]}>
-                  {e.title}
-                </FixedText>
+                {/* The whole title, wrapped within the cell. */}
+                <FixedText style={[styles.eventText, { color: e.titleColor }]}>{e.title}</FixedText>
               </View>
             ))}
           </View>
@@ -173,7 +174,7 @@ export function SchoolRoomMyBookingScheduleV2() {
       />
       <StatisticRow state={state} />
       <StatusFilter state={state} />
-      {state._isLoading ? (
+      {state.showsLoading ? (
         <View style={styles.body}>
           <LoadingIndicator />
         </View>

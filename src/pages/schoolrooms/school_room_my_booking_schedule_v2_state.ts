@@ -44,6 +44,8 @@ export const invitedStatusFor = (status: number): number => (status === 1 || sta
  */
 export class SchoolRoomMyBookingScheduleV2State extends ChangeNotifier {
   _isLoading = true;
+  /** The running load was started without a redraw: the screen keeps drawing what it showed. */
+  _loadsQuietly = false;
   _selectedStatus = -1;
   _invitedStatus = 1;
   _statistic: MBookingStatistic | undefined;
@@ -77,6 +79,14 @@ export class SchoolRoomMyBookingScheduleV2State extends ChangeNotifier {
     return [s.mon, s.tue, s.wed, s.thu, s.fri, s.sat, s.sun];
   }
 
+  /**
+   * Whether the body shows the loading indicator: a load started with a redraw shows it; one
+   * started without keeps the calendar (and a month sliding in), however often the screen draws.
+   */
+  get showsLoading(): boolean {
+    return this._isLoading && !this._loadsQuietly;
+  }
+
   /** The month on show, month from 0. */
   get shownMonth(): { year: number; month: number } {
     return { year: this._fromDate.getFullYear(), month: this._fromDate.getMonth() };
@@ -103,6 +113,7 @@ export class SchoolRoomMyBookingScheduleV2State extends ChangeNotifier {
 
   async _getNecessaryData(invitedStatus: number, { notSetState = false } = {}): Promise<void> {
     this._isLoading = true;
+    this._loadsQuietly = notSetState;
     if (notSetState) this._bookingEventController.removeAll();
     else this.notifyListeners();
     try {

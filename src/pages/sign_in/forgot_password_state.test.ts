@@ -30,21 +30,49 @@ it.each([
   expect([state.phoneController.text, state.hasText]).toEqual([kept, kept !== '']);
 });
 
-it('checks the length 400 ms after the last change only', () => {
+it('checks the number 400 ms after the last change only', async () => {
   const state = new ForgotPasswordState();
   state._onPhoneNumberChanged('09123');
-  jest.advanceTimersByTime(399);
+  await jest.advanceTimersByTimeAsync(399);
   state._onPhoneNumberChanged('0912345678');
-  jest.advanceTimersByTime(399);
+  await jest.advanceTimersByTimeAsync(399);
   expect([state.isValid, state.errorText]).toEqual([false, '']);
-  jest.advanceTimersByTime(1);
+  await jest.advanceTimersByTimeAsync(1);
   expect([state.isValid, state.errorText]).toEqual([true, '']);
   state._onPhoneNumberChanged('091234');
-  jest.advanceTimersByTime(400);
+  await jest.advanceTimersByTimeAsync(400);
   expect([state.isValid, state.errorText]).toEqual([
     false,
     R.strings.errorMessages.INVALID_PHONE_LENGTH ?? R.strings.errorOccurred,
   ]);
+});
+
+it.each([
+  ['a Bangkok number', { iso: 'TH', dialCode: '+66' }, '021234567', true],
+  ['a Thai number one digit short', { iso: 'TH', dialCode: '+66' }, '02123456', false],
+  ['a Singapore number', { iso: 'SG', dialCode: '+65' }, '81234567', true],
+  ['a Vietnamese number of 13 characters', { iso: 'VN', dialCode: '+84' }, '02838123456', false],
+])('%s is checked by its country', async (_case, country, typed, valid) => {
+  const state = new ForgotPasswordState();
+  state.initState();
+  state.setCountry(country);
+  state._onPhoneNumberChanged(typed);
+  await jest.advanceTimersByTimeAsync(400);
+  const message =
+    country.iso === 'VN'
+      ? R.strings.errorMessages.INVALID_PHONE_LENGTH
+      : R.strings.phoneNumberInvalidForCountry;
+  expect([state.isValid, state.errorText]).toEqual([valid, valid ? '' : message]);
+});
+
+it('checks the typed number again when another country is chosen', async () => {
+  const state = new ForgotPasswordState();
+  state._onPhoneNumberChanged('021234567');
+  await jest.advanceTimersByTimeAsync(400);
+  expect(state.isValid).toBe(false);
+  state.setCountry({ iso: 'TH', dialCode: '+66' });
+  await jest.advanceTimersByTimeAsync(0);
+  expect([state.isValid, state.errorText]).toEqual([true, '']);
 });
 
 it('the clear icon empties the field and drops a pending check and its result', () => {

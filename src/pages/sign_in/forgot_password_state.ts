@@ -1,16 +1,18 @@
 import { ChangeNotifier } from '../../core/change_notifier';
-import { errorTextOf } from '../../core/utils/ui_texts';
 import { type DialChoice, FAVOURITE_COUNTRY } from '../../widgets/dial_code_picker/dial_country';
+import {
+  invalidNumberText,
+  isValidFullNumber,
+  loadPhoneNumberRules,
+} from '../../widgets/dial_code_picker/phone_number_rule';
 import { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 
 // How long after the last change the number is checked.
 const CHECK_DELAY_MS = 400;
-// A dial code and a nine-digit national number, e.g. "+84" and "912345678".
-const VALID_NUMBER_LENGTH = 12;
 
 /**
  * The phone number of a forgotten password. The page sends nothing: it keeps the number and,
- * shortly after each change, whether it has the length of a full number.
+ * shortly after each change, whether it is a number of the chosen country.
  */
 export class ForgotPasswordState extends ChangeNotifier {
   readonly phoneController = new TextEditingController();
@@ -21,6 +23,13 @@ export class ForgotPasswordState extends ChangeNotifier {
   isValid = false;
   errorText = '';
   private checkTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts the number's changes, so a check that ends after a later change is dropped. */
+  private edits = 0;
+
+  initState(): void {
+    // The other countries' rules come with the page, while the user reads it.
+    void loadPhoneNumberRules().catch(() => undefined);
+  }
 
   get dialCode(): string {
     return this.country.dialCode;
@@ -37,17 +46,22 @@ export class ForgotPasswordState extends ChangeNotifier {
   _onPhoneNumberChanged(text: string): void {
     this.phoneController.setText(text.replace(/\D/g, ''));
     this.hasText = this.phoneController.text !== '';
+    this.edits += 1;
     if (this.checkTimer !== undefined) clearTimeout(this.checkTimer);
     this.checkTimer = setTimeout(() => {
       this.checkTimer = undefined;
-      this._checkPhoneNumber();
+      void this._checkPhoneNumber();
     }, CHECK_DELAY_MS);
     this.notifyListeners();
   }
 
-  _checkPhoneNumber(): void {
-    this.isValid = this.getPhoneNumberTxt().length === VALID_NUMBER_LENGTH;
-    this.errorText = this.isValid ? '' : errorTextOf('INVALID_PHONE_LENGTH');
+  async _checkPhoneNumber(): Promise<void> {
+    const edit = this.edits;
+    const country = this.country;
+    const valid = await isValidFullNumber(this.getPhoneNumberTxt(), country);
+    if (this.disposed || edit !== this.edits || country !== this.country) return;
+    this.isValid = valid;
+    this.errorText = valid ? '' : invalidNumberText(country);
     this.notifyListeners();
   }
 
@@ -55,6 +69,7 @@ export class ForgotPasswordState extends ChangeNotifier {
   clearPhone(): void {
     if (this.checkTimer !== undefined) clearTimeout(this.checkTimer);
     this.checkTimer = undefined;
+    this.edits += 1;
     this.phoneController.clear();
     this.hasText = false;
     this.isValid = false;
@@ -62,9 +77,15 @@ export class ForgotPasswordState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A country chosen in the picker; the typed number stays. */
+  /** A country chosen in the picker; the typed number stays and is checked again for it. */
   setCountry(country: DialChoice): void {
     this.country = { iso: country.iso, dialCode: country.dialCode };
+    if (this.hasText) {
+      this.edits += 1;
+      if (this.checkTimer !== undefined) clearTimeout(this.checkTimer);
+      this.checkTimer = undefined;
+      void this._checkPhoneNumber();
+    }
     this.notifyListeners();
   }
 

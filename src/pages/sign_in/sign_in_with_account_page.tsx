@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
+import { featureScreen } from '../../core/navigation/feature_screen';
 import { pop, pushPage } from '../../core/navigation/page_helpers';
 import { R } from '../../core/r';
 import { AppLogoHeading } from '../../widgets/app_logo_heading';
@@ -11,7 +12,6 @@ import { UIButton } from '../../widgets/button/ui_button';
 import type { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
 import { accentColor, getImage, majorColor } from '../../widgets/widget_support';
 import { bindFocus } from './bind_focus';
-import { ForgotPasswordScreen } from './forgot_password_screen';
 import { doTapPolicy } from './privacy_policy';
 import { boldParts, withQuestionMark } from './text_markup';
 import { SignInWithAccountState } from './sign_in_with_account_state';
@@ -142,7 +142,7 @@ export function SignInWithAccountPage({ roleIndex }: { roleIndex: number }) {
           role="link"
           aria-label={withQuestionMark(R.strings.forgotPassword)}
           style={styles.forgot}
-          onPress={() => void pushPage(context, <ForgotPasswordScreen />)}
+          onPress={() => void pushPage(context, featureScreen('ForgotPasswordScreen', {}))}
         >
           <Text style={styles.forgotText}>{withQuestionMark(R.strings.forgotPassword)}</Text>
         </Pressable>

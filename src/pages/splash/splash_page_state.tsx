@@ -1,9 +1,8 @@
-import { globals } from '../../core/app_globals';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { hasSelectedLanguageFirstTime, loadCurrentLanguage } from '../../core/language';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { navigatorKey } from '../../core/navigation/navigator';
-import { pushPageWithNavState, showPage } from '../../core/navigation/page_helpers';
+import { showPage } from '../../core/navigation/page_helpers';
 import { showChangePasswordPage } from '../change_password/change_password_page';
 import { R } from '../../core/r';
 import { SharedPrefManager } from '../../core/shared_pref_manager';
@@ -23,11 +22,6 @@ import { SelectRolePage } from '../select_role/select_role_page';
 
 /** How long the splash page stays after the configuration steps and the language load. */
 export const SPLASH_WAIT_MS = 2500;
-/** How long after the home shell a page asked for by a push message is shown. */
-export const PENDING_PAGE_DELAY_MS = 500;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export class SplashPageState extends ChangeNotifier {
   private _timer: ReturnType<typeof setTimeout> | undefined;
   /** The signed-in start's work, begun as the splash starts waiting (see `_beginSignedInStart`). */
@@ -108,7 +102,8 @@ export class SplashPageState extends ChangeNotifier {
       void showPage(this.context, <SelectRolePage showBackButton={false} />);
       return;
     }
-    globals.isAppReady = true;
+    // A push message that asks for a page before the home is up keeps it for the home, which
+    // shows it once it is there (a page pushed now would be replaced by the home).
     const online = await (this._signedInStart ?? this._beginSignedInStart());
     if (this._stale) return;
     if (online) {
@@ -121,20 +116,6 @@ export class SplashPageState extends ChangeNotifier {
     } else {
       void showPage(this.context, <HomeOffline />);
     }
-    if (globals.pendingPage !== undefined || globals.pendingPopup !== undefined) {
-      void this.showNextScreenAfterInit();
-    }
-  }
-
-  /** Shows the popup, or else the page, that a push message asked for during start-up. */
-  async showNextScreenAfterInit(): Promise<void> {
-    await wait(PENDING_PAGE_DELAY_MS);
-    const popup = globals.pendingPopup;
-    const page = globals.pendingPage;
-    if (popup) await popup(this.context);
-    else if (page) await pushPageWithNavState(page);
-    globals.pendingPage = undefined;
-    globals.pendingPopup = undefined;
   }
 
   dispose(): void {

@@ -90,7 +90,7 @@ function FilledCell({
               style={[
                 styles.entry,
                 { backgroundColor: i % 2 === 1 ? ODD : EVEN },
-                height ? { height } : null,
+                height ? { height } : styles.compactEntry,
               ]}
             >
               <FixedText numberOfLines={cut} style={styles.entryClass}>
@@ -177,7 +177,15 @@ export function TimeTableCalendar() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   headerCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dayBox: { width: 60, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  // At least 60 wide, and as wide as a long day name needs within its 120-wide column.
+  dayBox: {
+    minWidth: 60,
+    height: 40,
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dayName: { fontSize: 12, fontWeight: '600', color: '#2F2F2F' },
   dayCount: { fontSize: 10, color: '#2F2F2F' },
   white: { color: '#FFFFFF' },
@@ -188,6 +196,8 @@ const styles = StyleSheet.create({
   emptyCell: { alignItems: 'center', justifyContent: 'center' },
   dash: { color: '#2F2F2F' },
   entry: { justifyContent: 'center', paddingHorizontal: 4, paddingVertical: 4 },
+  // Three or more classes share the 90-high cell, each box only as tall as its two lines.
+  compactEntry: { paddingVertical: 0 },
   entryClass: { color: '#FFFFFF', fontSize: 13, fontWeight: '600', textAlign: 'center' },
   entrySubject: { color: '#F1F1F1', fontSize: 11, textAlign: 'center' },
 });

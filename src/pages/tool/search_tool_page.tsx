@@ -55,7 +55,13 @@ export function SearchToolPage() {
         </BarAction>
       }
     >
-      <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable
+        style={styles.fill}
+        onPress={() => Keyboard.dismiss()}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+      >
         <View style={styles.searchBox}>
           <FontAwesome5 name="search" size={14} color="#636E72" />
           <TextInput

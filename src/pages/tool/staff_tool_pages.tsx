@@ -121,7 +121,13 @@ export function StaffToolBorrowRequestPage() {
         />
       }
     >
-      <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable
+        style={styles.fill}
+        onPress={() => Keyboard.dismiss()}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+      >
         <SearchBox testID="staff_tools.search" onChange={(t) => state._onSearchTextChanged(t)} />
         <RequestList
           list={state.list}
@@ -160,7 +166,13 @@ export function StaffToolWaitingPage({ title }: { title: string }) {
       onBack={() => pop(context)}
       actions={<AssetReload testID="staff_waiting.reload" onPress={() => void state._getNecessaryData()} />}
     >
-      <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable
+        style={styles.fill}
+        onPress={() => Keyboard.dismiss()}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+      >
         <View style={styles.filters}>
           <SearchBox testID="staff_waiting.search" onChange={(t) => state._onSearchTextChanged(t)} />
           <ChoiceDropdown

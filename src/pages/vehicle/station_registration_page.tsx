@@ -12,6 +12,7 @@ import { AvatarView } from '../../widgets/avatar_view';
 import { CustomPopupMenu } from '../../widgets/custom_popup_menu';
 import { FixedText } from '../../widgets/fixed_text';
 import { PageAppBar } from '../../widgets/page_app_bar';
+import { HINT_COLOR } from '../../widgets/text_inputs';
 import { majorColor } from '../../widgets/widget_support';
 
 function StudentCard({ student }: { student: MStudent }) {
@@ -124,6 +125,7 @@ export function StationRegistrationPageV2({ student }: { student: MStudent }) {
             testID="station_registration.note"
             aria-label={R.strings.note}
             placeholder={R.strings.noteHint}
+            placeholderTextColor={HINT_COLOR}
             value={state.note}
             onChangeText={(t) => state.setNote(t)}
             multiline

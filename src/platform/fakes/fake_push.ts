@@ -88,8 +88,16 @@ export class FakePush implements PushService, LocalNotifications {
   deliver(message: PushMessage): void {
     [...this.foreground].forEach((listener) => listener(message));
   }
-  /** The user taps a message's system notification while the app runs in the background. */
+  /**
+   * The user taps a message's system notification. While the app runs in the background it is
+   * handed to the opened-app listeners; before the app has listened (it is still starting) the
+   * service keeps it as the message that started the app, as the phones' services do.
+   */
   open(message: PushMessage): void {
+    if (this.opened.length === 0) {
+      this.initialMessage = message;
+      return;
+    }
     [...this.opened].forEach((listener) => listener(message));
   }
   /** The user taps a local notification the app showed (the latest one when no payload is given). */

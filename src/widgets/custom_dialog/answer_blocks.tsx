@@ -9,10 +9,10 @@ import { R } from '../../core/r';
 import { FixedText } from '../fixed_text';
 import { accentColor } from '../widget_support';
 
-/** A section heading of the answer dialogs: one line, bold, in the accent colour. */
+/** A section heading of the answer dialogs: bold, in the accent colour, wrapped to two lines. */
 export function AccentHeading({ text }: { text: string }) {
   return (
-    <FixedText numberOfLines={1} style={[styles.heading, { color: accentColor() }]}>
+    <FixedText numberOfLines={2} style={[styles.heading, { color: accentColor() }]}>
       {text}
     </FixedText>
   );

@@ -337,7 +337,7 @@ describe('allocation and maintenance dialogs', () => {
     await open(() => showCustomUpdateMaintenance(context, maintenanceStatuses(), jest.fn()));
     await pickDay('dialog.maintenance.date', 25);
     await tap('dialog.maintenance.date.tap');
-    expect(screen.getByTestId('dialog.date_picker.day.25')).toBeSelected();
+    expect(screen.getByTestId('dialog.date_picker.day.25')).toBeChecked();
     expect(screen.getByTestId('dialog.date_picker.month')).toHaveTextContent('03/2026');
   });
 

@@ -22,7 +22,8 @@ import { R } from '../../core/r';
 export interface DialogToolStatus {
   id: number | null;
   name: string;
-  nameEn: string;
+  /** Absent for a condition named only in Vietnamese, which then shows its Vietnamese name. */
+  nameEn: string | null;
 }
 
 function CustomUpdateToolPerformance({
@@ -54,7 +55,7 @@ function CustomUpdateToolPerformance({
       {statuses.length > 0 && (
         <Inset top={15}>
           <DropDownBox
-            items={statuses.map((s) => ({ value: s.id, label: vi ? s.name : s.nameEn }))}
+            items={statuses.map((s) => ({ value: s.id, label: vi ? s.name : (s.nameEn ?? s.name) }))}
             value={status}
             onChanged={setStatus}
             testID="dialog.tool_performance.status"

@@ -86,7 +86,8 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, primaryColor }: Da
           <FixedText style={[styles.arrow, !canNext && styles.disabled]}>{'\u203A'}</FixedText>
         </Pressable>
       </View>
-      <View style={styles.grid}>
+      {/* The month's days are the choices of one group; a screen reader says which one is chosen. */}
+      <View role="radiogroup" aria-label={label} style={styles.grid}>
         {cells.map((day, i) => {
           if (!day) return <View key={`e${i}`} style={styles.cell} />;
           const allowed = day >= first && day <= last;
@@ -95,11 +96,11 @@ function DatePickerDialog({ firstDate, initialDate, lastDate, primaryColor }: Da
             <Pressable
               key={day.getDate()}
               testID={`dialog.date_picker.day.${day.getDate()}`}
-              role="button"
+              role="radio"
               // The day as its number shows, then its month and year.
               aria-label={format(day, 'd/M/yyyy')}
               aria-disabled={!allowed}
-              aria-selected={isSelected}
+              aria-checked={isSelected}
               disabled={!allowed}
               onPress={() => setSelected(day)}
               style={({ pressed }) => [

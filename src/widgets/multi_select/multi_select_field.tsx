@@ -13,6 +13,7 @@ import {
   useCloseSelf,
 } from '../custom_dialog/dialog_frame';
 import { FixedText } from '../fixed_text';
+import { HINT_COLOR } from '../text_inputs';
 import { majorColor } from '../widget_support';
 
 export interface MultiSelectItem {
@@ -55,6 +56,7 @@ function MultiSelectDialog({
               testID={`${testID}.dialog.search`}
               aria-label={searchHint}
               placeholder={searchHint}
+              placeholderTextColor={HINT_COLOR}
               value={query}
               onChangeText={setQuery}
               autoFocus

@@ -57,17 +57,23 @@ export interface PossessionBorrowRowData {
 }
 
 const PATTERN = 'HH:mm dd/MM/yyyy';
+/** What a date line shows when the borrow has no such date (a borrow without an end date). */
+export const NO_DATE = '-';
 
-// The real time once it lies at least one second after the epoch, else the estimated one.
+/** A time of a tool record, when it lies at least one second after the epoch. */
+const isTime = (t: IsoTime | null | undefined): t is IsoTime => t != null && t.epochMs >= 1000;
+
+// The real time once there is one, else the estimated one. The server writes a time a borrow does
+// not have as the first day of year 1: that is no date at all.
 function pickIso(real: IsoTime | null | undefined, estimate: IsoTime | null | undefined): string {
-  const t = real && real.epochMs >= 1000 ? real : estimate;
-  return t ? fmt(new Date(t.epochMs), PATTERN) : '';
+  const t = isTime(real) ? real : estimate;
+  return isTime(t) ? fmt(new Date(t.epochMs), PATTERN) : NO_DATE;
 }
 
 function pickUnix(real: number | null | undefined, estimate: number | null | undefined): string {
   const seconds = real != null && real > 0 && estimate != null ? real : estimate;
   const date = unixToDateTime(seconds);
-  return date ? fmt(date, PATTERN) : '';
+  return date ? fmt(date, PATTERN) : NO_DATE;
 }
 
 /** The item itself, or its kind when the item has no id of its own. */
@@ -142,25 +148,47 @@ export function StaffToolBorrowedLine({
   onTap: () => void;
 } & RowNaming) {
   return (
-    <Pressable testID="staff_tool_borrowed_line" {...rowControl(onTap, naming)} onPress={onTap}>
+    // The answer button stands beside the row's own button, not inside it, so a screen reader
+    // reaches each; a tap beside them still opens the row.
+    <Pressable
+      testID="staff_tool_borrowed_line"
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      onPress={onTap}
+    >
       <Frame showDivider={showDivider}>
-        <Title text={title(b.teacherTool ?? null, b.createdAt)} />
-        <Line text={`${str('toolBorrower')}: ${b.teacher?.name ?? ''}`} />
-        <Line text={`${str('toolBorrowDate')}: ${pickIso(b.realBorrowTime, b.estimateBorrowTime)}`} />
-        <Line text={`${str('toolReturnDate')}: ${pickIso(b.realReturnTime, b.estimateReturnTime)}`} />
-        {notBlank(b.note) && <Line text={`${str('note')}: ${b.note}`} />}
-        <View style={styles.chipRow}>
-          <StatusChip message={b.statusMessage} color={b.statusColor} fontSize={12} />
-          {b.status === 0 && (
-            <UIButton
-              testID="staff_tool_borrowed_line.response"
-              color={R.colors.accentColor}
-              onPressed={() => onResponse(b.id)}
-              text={str('response')}
-              height={24}
-              width={60}
-              textSize={12}
+        <View style={styles.withAction}>
+          <Pressable
+            testID="staff_tool_borrowed_line.open"
+            {...rowControl(onTap, naming)}
+            onPress={onTap}
+            style={styles.flex}
+          >
+            <Title text={title(b.teacherTool ?? null, b.createdAt)} />
+            <Line text={`${str('toolBorrower')}: ${b.teacher?.name ?? ''}`} />
+            <Line text={`${str('toolBorrowDate')}: ${pickIso(b.realBorrowTime, b.estimateBorrowTime)}`} />
+            <Line
+              testID="borrow.to"
+              text={`${str('toolReturnDate')}: ${pickIso(b.realReturnTime, b.estimateReturnTime)}`}
             />
+            {notBlank(b.note) && <Line text={`${str('note')}: ${b.note}`} />}
+            <View style={styles.chipRow}>
+              <StatusChip message={b.statusMessage} color={b.statusColor} fontSize={12} />
+            </View>
+          </Pressable>
+          {b.status === 0 && (
+            <View style={styles.action}>
+              <UIButton
+                testID="staff_tool_borrowed_line.response"
+                color={R.colors.accentColor}
+                onPressed={() => onResponse(b.id)}
+                text={str('response')}
+                height={24}
+                width={60}
+                textSize={12}
+              />
+            </View>
           )}
         </View>
       </Frame>
@@ -187,7 +215,10 @@ export function StaffToolBorrowedHistoryLine({
         {notBlank(chosen?.toolCode) && <Line text={`${str('toolCode')}: ${chosen.toolCode}`} />}
         <Line text={`${str('toolBorrower')}: ${b.teacher?.name ?? ''}`} />
         <Line text={`${str('toolBorrowDate')}: ${pickIso(b.realBorrowTime, b.estimateBorrowTime)}`} />
-        <Line text={`${str('toolReturnDate')}: ${pickIso(b.realReturnTime, b.estimateReturnTime)}`} />
+        <Line
+          testID="borrow.to"
+          text={`${str('toolReturnDate')}: ${pickIso(b.realReturnTime, b.estimateReturnTime)}`}
+        />
         {notBlank(b.note) && <Line text={`${str('note')}: ${b.note}`} />}
         <StatusChip message={b.statusMessage} color={b.statusColor} fontSize={12} style={{ marginTop: 4 }} />
       </Frame>
@@ -227,7 +258,10 @@ export function ToolBorrowedHistoryLine({
           testID="borrow.from"
           text={`${str('toolBorrowDate')}: ${pickIso(b.realBorrowTime, b.estimateBorrowTime)}`}
         />
-        <Line text={`${str('toolReturnDate')}: ${pickIso(b.realReturnTime, b.estimateReturnTime)}`} />
+        <Line
+          testID="borrow.to"
+          text={`${str('toolReturnDate')}: ${pickIso(b.realReturnTime, b.estimateReturnTime)}`}
+        />
         <StatusChip
           message={b.statusMessage}
           color={b.statusColor}
@@ -284,6 +318,9 @@ const styles = StyleSheet.create({
   big: { fontSize: 14 },
   title: { color: '#000000', fontWeight: '600' },
   chipRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
+  withAction: { flexDirection: 'row' },
+  flex: { flex: 1 },
+  action: { alignSelf: 'flex-end' },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 12,

@@ -5,6 +5,7 @@ import { MVehicle } from '../../models/m_vehicle';
 import { MVehicleCheckList } from '../../models/m_vehicle_check_list';
 import {
   PossessionBorrowHistoryLine,
+  StaffToolBorrowedHistoryLine,
   StaffToolBorrowedLine,
   type ToolBorrowRowData,
   ToolBorrowedHistoryLine,
@@ -66,6 +67,32 @@ describe('borrow rows', () => {
   it('a real time at the epoch shows the estimated time', () => {
     render(<ToolBorrowedHistoryLine toolBorrow={borrow()} showDivider={false} displayType={0} />);
     expect(screen.getByTestId('borrow.from')).toHaveTextContent('Ngày mượn: 08:00 06/01/2026');
+  });
+
+  // The server writes a time a borrow does not have as the first day of year 1.
+  const NO_TIME = { epochMs: Date.UTC(1, 0, 1) - Date.UTC(1970, 0, 1) };
+  it.each([
+    ['the teacher’s history', () => <ToolBorrowedHistoryLine toolBorrow={endless()} showDivider={false} />],
+    [
+      'the staff’s requests',
+      () => (
+        <StaffToolBorrowedLine toolBorrow={endless()} showDivider onResponse={jest.fn()} onTap={jest.fn()} />
+      ),
+    ],
+    [
+      'the staff’s history',
+      () => <StaffToolBorrowedHistoryLine toolBorrow={endless()} showDivider onTap={jest.fn()} />,
+    ],
+  ])('a borrow without an end date shows no return date in %s', (_n, row) => {
+    render(row());
+    expect(screen.getByTestId('borrow.to')).toHaveTextContent('Ngày trả: -');
+  });
+  const endless = () => borrow({ estimateReturnTime: NO_TIME, realReturnTime: NO_TIME });
+
+  it('a returned borrow shows the real return time', () => {
+    const returned = borrow({ realReturnTime: iso(new Date(2026, 0, 6, 9, 45)) });
+    render(<ToolBorrowedHistoryLine toolBorrow={returned} showDivider={false} />);
+    expect(screen.getByTestId('borrow.to')).toHaveTextContent('Ngày trả: 09:45 06/01/2026');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { R } from '../../core/r';
@@ -63,27 +63,53 @@ function RowFrame({
   padding,
   onTap,
   children,
+  actions,
+  footer,
   testID,
   naming,
 }: {
   padding?: ViewStyle;
   onTap: () => void;
   children: ReactNode;
+  /** Buttons of the row's own, beside its content. */
+  actions?: ReactNode;
+  /** What stands under the content and the actions (a divider). */
+  footer?: ReactNode;
   testID: string;
   naming: RowNaming;
 }) {
-  return (
-    <Pressable
-      testID={testID}
-      {...rowControl(onTap, naming)}
-      onPress={onTap}
-      style={({ pressed }) => [padding, pressed ? { backgroundColor: majorColor(0.1) } : null]}
-    >
-      <View style={styles.frame}>
-        <ActiveDot size={8} margin={{ marginTop: 4 }} />
-        <View style={{ width: 10 }} />
-        <View style={styles.flex}>{children}</View>
+  const [pressed, setPressed] = useState(false);
+  const press = { onPress: onTap, onPressIn: () => setPressed(true), onPressOut: () => setPressed(false) };
+  const style = [padding, pressed ? { backgroundColor: majorColor(0.1) } : null];
+  const frame = (content: ReactNode) => (
+    <View style={styles.frame}>
+      <ActiveDot size={8} margin={{ marginTop: 4 }} />
+      <View style={{ width: 10 }} />
+      <View style={styles.flex}>
+        {content}
+        {footer}
       </View>
+    </View>
+  );
+  if (!actions) {
+    return (
+      <Pressable testID={testID} {...rowControl(onTap, naming)} {...press} style={style}>
+        {frame(children)}
+      </Pressable>
+    );
+  }
+  // The row's button and its own buttons stand side by side, never one inside the other, so a
+  // screen reader reaches each; a tap beside them still opens the row.
+  return (
+    <Pressable testID={testID} accessible={false} focusable={false} tabIndex={-1} {...press} style={style}>
+      {frame(
+        <View style={styles.row}>
+          <Pressable testID={`${testID}.open`} {...rowControl(onTap, naming)} {...press} style={{ flex: 9 }}>
+            {children}
+          </Pressable>
+          {actions}
+        </View>,
+      )}
     </Pressable>
   );
 }
@@ -122,40 +148,47 @@ export function ApproveOffRequestLine({
   onApprove?: ((request: OffRequestRowData) => void) | null;
 } & RowNaming) {
   return (
-    <RowFrame testID="approve_off_request_line" padding={padding} onTap={onTap} naming={naming}>
-      <View style={styles.row}>
-        <View style={{ flex: 9 }}>
-          <T style={styles.title} lines={2}>
-            {r.student?.name ?? ''}
-          </T>
-          <T style={styles.small}>{`${str('dayOff')}: ${fmt(r.startDate, DAY)} - ${fmt(r.endDate, DAY)}`}</T>
-          <T style={styles.small}>{`${str('offShift')}:${sessionName(r)}`}</T>
-          <T style={[styles.small, { marginBottom: 8 }]}>{`${str('reason')}: ${r.reason ?? ''}`}</T>
-          <StatusChip
-            message={r.statusMessage}
-            color={r.statusColor}
-            width={100}
-            height={25}
-            fontSize={13}
-            style={{ marginTop: 2, marginBottom: 3 }}
-          />
-        </View>
-        <View style={{ width: 5 }} />
-        {showApproveButton && (
-          <View style={{ flex: 2 }}>
-            <UIButton
-              testID="approve_off_request_line.approve"
-              color={R.colors.accentColor}
-              onPressed={() => onApprove?.(r)}
-              text={str('approve')}
-              textSize={11}
-              width={50}
-              height={25}
-            />
-          </View>
-        )}
+    <RowFrame
+      testID="approve_off_request_line"
+      padding={padding}
+      onTap={onTap}
+      naming={naming}
+      actions={
+        showApproveButton && (
+          <>
+            <View style={{ width: 5 }} />
+            <View style={{ flex: 2 }}>
+              <UIButton
+                testID="approve_off_request_line.approve"
+                color={R.colors.accentColor}
+                onPressed={() => onApprove?.(r)}
+                text={str('approve')}
+                textSize={11}
+                width={50}
+                height={25}
+              />
+            </View>
+          </>
+        )
+      }
+      footer={showDivider && <Divider marginTop={15} />}
+    >
+      <View>
+        <T style={styles.title} lines={2}>
+          {r.student?.name ?? ''}
+        </T>
+        <T style={styles.small}>{`${str('dayOff')}: ${fmt(r.startDate, DAY)} - ${fmt(r.endDate, DAY)}`}</T>
+        <T style={styles.small}>{`${str('offShift')}:${sessionName(r)}`}</T>
+        <T style={[styles.small, { marginBottom: 8 }]}>{`${str('reason')}: ${r.reason ?? ''}`}</T>
+        <StatusChip
+          message={r.statusMessage}
+          color={r.statusColor}
+          width={100}
+          height={25}
+          fontSize={13}
+          style={{ marginTop: 2, marginBottom: 3 }}
+        />
       </View>
-      {showDivider && <Divider marginTop={15} />}
     </RowFrame>
   );
 }

@@ -77,10 +77,11 @@ export function StatusChip({
   return (
     <View
       testID={testID}
-      style={[styles.chip, { width, height, borderColor: c ?? statusTextColor(null) }, style]}
+      // As wide as the row lays it out; a status longer than one line takes a second one.
+      style={[styles.chip, { width, minHeight: height, borderColor: c ?? statusTextColor(null) }, style]}
     >
       <FixedText
-        numberOfLines={1}
+        numberOfLines={2}
         style={{ color: c ?? fallbackText, fontSize, textAlign: 'center' } as TextStyle}
       >
         {message ?? ''}

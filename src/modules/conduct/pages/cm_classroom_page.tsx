@@ -91,6 +91,8 @@ export function CmClassRoomPage({ classroomId }: { classroomId: number }) {
     <Pressable
       testID="page.CmClassRoomPage"
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       style={cmStyles.page}
       onPress={Keyboard.dismiss}
     >

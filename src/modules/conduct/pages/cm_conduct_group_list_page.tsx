@@ -70,6 +70,8 @@ export function CmConductGroupListPage({
     <Pressable
       testID="page.CmConductGroupListPage"
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       style={cmStyles.page}
       onPress={Keyboard.dismiss}
     >

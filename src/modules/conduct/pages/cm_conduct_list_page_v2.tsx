@@ -43,6 +43,8 @@ export function CmConductListPageV2({
     <Pressable
       testID="page.CmConductListPageV2"
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       style={cmStyles.page}
       onPress={Keyboard.dismiss}
     >

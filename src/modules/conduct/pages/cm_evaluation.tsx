@@ -38,7 +38,7 @@ export function CmEvaluationPage(props: {
     <View testID="page.CmEvaluationPage" style={cmStyles.page}>
       <CmAppBar title={s.editing ? t.editEvaluation : t.evaluate} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={Keyboard.dismiss}>
           <View style={[cmStyles.row, { paddingBottom: 10 }]}>
             <CmAvatarView url={props.studentAvatar} size={45} />
             <View style={{ flex: 1 }}>

@@ -151,7 +151,13 @@ export function TextArea({
 }) {
   const field = useRef<TextInput>(null);
   return (
-    <Pressable accessible={false} onPress={() => field.current?.focus()} style={[cmStyles.box, styles.area]}>
+    <Pressable
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      onPress={() => field.current?.focus()}
+      style={[cmStyles.box, styles.area]}
+    >
       <TextInput
         ref={field}
         testID={testID}

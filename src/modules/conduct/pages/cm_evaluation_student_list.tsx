@@ -26,7 +26,7 @@ export function CmEvaluationStudentListPage({ students }: { students: readonly C
     <View testID="page.CmEvaluationStudentListPage" style={cmStyles.page}>
       <CmAppBar title={t.evaluate} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={Keyboard.dismiss}>
           <ScrollView horizontal testID="cm.evaluation.students" style={styles.strip}>
             {students.map((st, i) => (
               <View

@@ -177,7 +177,13 @@ function CmNoteDialog({
         <Text numberOfLines={1} style={[styles.titleBand, { textAlign: 'left' }]}>
           {title || t.deleteReason}
         </Text>
-        <Pressable onPress={() => field.current?.focus()} style={styles.noteArea}>
+        <Pressable
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          onPress={() => field.current?.focus()}
+          style={styles.noteArea}
+        >
           <TextInput
             ref={field}
             testID="cm.dialog.note.field"

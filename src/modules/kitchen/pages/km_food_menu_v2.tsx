@@ -33,30 +33,33 @@ function DayStrip({ state }: { state: KmFoodMenuV2State }) {
     </Pressable>
   );
   return (
-    <View style={styles.strip} role="tablist">
+    <View style={styles.strip}>
       {arrow(-1, 'chevron-left', 'km.week.previous', `${state.texts.week} -1`)}
-      {state.dayTitles.map((title, i) => {
-        const isSelected = i === selected;
-        const date = formatDateTime(dayOf(state.week.start, i), 'dd/MM');
-        return (
-          <Pressable
-            key={i}
-            testID={`km.day.${i}`}
-            role="tab"
-            aria-selected={isSelected}
-            aria-label={`${title} ${date}`}
-            onPress={() => state.selectDay(i)}
-            style={[
-              styles.chip,
-              { backgroundColor: isSelected ? kmMajor() : kmSecond(0.1) },
-              !isSelected && i === today ? { borderWidth: 1, borderColor: kmSecond(0.8) } : null,
-            ]}
-          >
-            <FixedText style={[styles.chipTitle, isSelected ? styles.white : null]}>{title}</FixedText>
-            <FixedText style={[styles.chipDate, isSelected ? styles.white : null]}>{date}</FixedText>
-          </Pressable>
-        );
-      })}
+      {/* Only the days are tabs: the week arrows are buttons beside the tab list. */}
+      <View style={styles.days} role="tablist">
+        {state.dayTitles.map((title, i) => {
+          const isSelected = i === selected;
+          const date = formatDateTime(dayOf(state.week.start, i), 'dd/MM');
+          return (
+            <Pressable
+              key={i}
+              testID={`km.day.${i}`}
+              role="tab"
+              aria-selected={isSelected}
+              // Named by the day and the date it shows.
+              onPress={() => state.selectDay(i)}
+              style={[
+                styles.chip,
+                { backgroundColor: isSelected ? kmMajor() : kmSecond(0.1) },
+                !isSelected && i === today ? { borderWidth: 1, borderColor: kmSecond(0.8) } : null,
+              ]}
+            >
+              <FixedText style={[styles.chipTitle, isSelected ? styles.white : null]}>{title}</FixedText>
+              <FixedText style={[styles.chipDate, isSelected ? styles.white : null]}>{date}</FixedText>
+            </Pressable>
+          );
+        })}
+      </View>
       {arrow(1, 'chevron-right', 'km.week.next', `${state.texts.week} +1`)}
     </View>
   );
@@ -72,7 +75,7 @@ function StudentDropdown({ state }: { state: KmFoodMenuV2State }) {
       key={id}
       testID={id}
       role="button"
-      aria-label={s.name}
+      // Named by the name and the class it shows.
       onPress={onPress}
       style={styles.studentRow}
     >
@@ -158,6 +161,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   strip: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 2 },
   arrow: { width: 30, height: 44, alignItems: 'center', justifyContent: 'center' },
+  days: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   chip: { flex: 1, marginHorizontal: 2, borderRadius: 6, paddingVertical: 6, alignItems: 'center' },
   chipTitle: { fontSize: 13, fontWeight: '600', color: '#000000' },
   chipDate: { fontSize: 11, color: '#333333' },

@@ -7,7 +7,12 @@ import { FixedText } from '../../../widgets/fixed_text';
 import type { KmMealItem, KmSectionItem } from '../models/km_records';
 import { KmAppBar, KmLoadingIndicator } from '../widgets/km_kit';
 import { MarqueeWidget } from '../widgets/marquee_widget';
-import { RollCallHeader, RollCallReloadButton, RollCallList, RollCallRowContent } from '../widgets/km_roll_call_parts';
+import {
+  RollCallHeader,
+  RollCallReloadButton,
+  RollCallList,
+  RollCallRowContent,
+} from '../widgets/km_roll_call_parts';
 
 /** A kitchen manager's read-only view of one day's roll call, class by class. */
 export function KmManagerFollowsCheckInPage({
@@ -39,7 +44,10 @@ export function KmManagerFollowsCheckInPage({
         }
         actions={
           page?.showReloadButton ? (
-            <RollCallReloadButton testID="km.follow.reload" onPress={() => void state._getSessionRollCallInfo()} />
+            <RollCallReloadButton
+              testID="km.follow.reload"
+              onPress={() => void state._getSessionRollCallInfo()}
+            />
           ) : undefined
         }
       />
@@ -64,9 +72,12 @@ export function KmManagerFollowsCheckInPage({
               rows={state._shownRows}
               keyOf={(d) => String(d.id)}
               renderRow={(d) => (
+                // Read out whole by a screen reader; only closes the keyboard, so no keyboard stop.
                 <Pressable
                   testID={`km.follow.row.${d.id}`}
                   accessible
+                  focusable={false}
+                  tabIndex={-1}
                   aria-label={`${d.student?.name ?? '...'}, ${d.student?.description ?? ''}${
                     d.checked ? `, ${state.texts.checkedIn}` : ''
                   }`}
@@ -75,6 +86,7 @@ export function KmManagerFollowsCheckInPage({
                   <RollCallRowContent detail={d} />
                 </Pressable>
               )}
+              label={state.texts.students}
               testID="km.follow.list"
             />
           </>

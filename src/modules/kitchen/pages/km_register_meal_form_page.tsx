@@ -44,7 +44,7 @@ function MealForm({
         <KmLoadingIndicator />
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+          <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
             <CustomTextCell
               testID="km.form.student"
               avatar={<AvatarView url={student?.avatar ?? ''} size={44} />}
@@ -65,16 +65,18 @@ function MealForm({
                 {formatDateTime(state.today)}
               </FixedText>
             </View>
+            {/* The label and the date keep their line; the small button takes its title's width. */}
             <View style={styles.row}>
-              <FixedText
-                style={label}
-              >{`${kind === 'register' ? t.registeredDate : t.cancelledDate}: `}</FixedText>
-              <FixedText testID="km.form.date" style={[styles.value, styles.grow]}>
+              <FixedText style={[label, styles.keep]}>
+                {`${kind === 'register' ? t.registeredDate : t.cancelledDate}: `}
+              </FixedText>
+              <FixedText testID="km.form.date" numberOfLines={1} style={[styles.value, styles.grow]}>
                 {formatDateTime(state.selectedDate)}
               </FixedText>
               <UIButton
                 color={kmMajor(0.9)}
                 title={t.selectDay}
+                width="auto"
                 height={32}
                 onPress={() => void state._getDateSelectionDialog()}
                 testID="km.form.select_day"
@@ -137,7 +139,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   label: { fontSize: 16, fontWeight: '500' },
   value: { fontSize: 16, color: '#111827' },
-  grow: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
+  keep: { flexShrink: 0 },
   name: { fontSize: 16, fontWeight: '600' },
   noteTitle: { marginTop: 16 },
   note: { fontSize: 15, color: '#374151', marginTop: 6 },

@@ -185,6 +185,30 @@ describe('each operation sends its query and body', () => {
       { studentStatusList: [{ studentId: 5, checked: true }] },
     ],
     [
+      "check-in of a row without a student: null, not the row's number",
+      () =>
+        KmRepository.updateStudentListStatus(
+          [
+            { studentId: 77, student: undefined, checked: true },
+            {
+              studentId: 78,
+              student: { id: 6, name: '', avatar: '', cardId: '', description: '' },
+              checked: false,
+            },
+          ],
+          7,
+        ),
+      '/updateStudentsStatusUrl',
+      'POST',
+      {
+        foodRollCallId: 7,
+        studentStatusList: [
+          { studentId: null, checked: true },
+          { studentId: 6, checked: false },
+        ],
+      },
+    ],
+    [
       'feedback, keys in order',
       () => KmRepository.sendFoodFeedback('Ngon', 3, 401),
       '/sendFeedbackUrl',

@@ -223,8 +223,9 @@ export const KmRepository = {
   ): Promise<boolean | undefined> {
     const body: Record<string, unknown> = {};
     if (foodRollCallId !== undefined) body[keyOf('foodRollCallIdKey')] = foodRollCallId;
+    // The student the row is about; a row without one sends null, never the row's own number.
     body[keyOf('studentStatusListKey')] = (details ?? []).map((d) => ({
-      studentId: d.student?.id ?? d.studentId,
+      studentId: d.student?.id ?? null,
       checked: d.checked,
     }));
     const sent = await kmSend({ method: 'POST', field: 'updateStudentsStatusUrl', body });

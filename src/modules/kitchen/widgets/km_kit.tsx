@@ -57,7 +57,7 @@ export function KmAppBar({
       </View>
       <View style={styles.titleBox}>
         {titleView ?? (
-          <FixedText testID="km.app_bar.title" role="heading" numberOfLines={1} style={styles.title}>
+          <FixedText testID="km.app_bar.title" role="heading" numberOfLines={2} style={styles.title}>
             {title ?? ''}
           </FixedText>
         )}
@@ -83,7 +83,8 @@ export function UIButton({
   color: string;
   onPress?: () => void;
   title: string;
-  width?: number;
+  /** The full width of its parent when absent; 'auto' sizes it to its title. */
+  width?: number | 'auto';
   height?: number;
   radius?: number;
   textSize?: number;
@@ -100,6 +101,7 @@ export function UIButton({
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: color, height, borderRadius: radius, width: width ?? '100%' },
+        width === 'auto' ? styles.fitted : null,
         shadow ? styles.buttonShadow : null,
         pressed ? { opacity: 0.9 } : null,
       ]}
@@ -274,19 +276,8 @@ export function CustomTextCell({
   onPress?: () => void;
   testID?: string;
 }) {
-  return (
-    <Pressable
-      testID={testID}
-      role="button"
-      aria-label={items.map((i) => i.text).join(', ')}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.cell,
-        styles.textCell,
-        padding,
-        pressed ? { backgroundColor: kmMajor(0.1) } : null,
-      ]}
-    >
+  const content = (
+    <>
       {avatar}
       <View style={styles.cellLines}>
         {items.map((item, i) => (
@@ -301,6 +292,29 @@ export function CustomTextCell({
         ))}
       </View>
       {suffixActions && suffixActions.length > 0 && <View style={styles.suffix}>{suffixActions}</View>}
+    </>
+  );
+  // Only a cell with an action is a button, named by the texts it shows; else it only shows them.
+  if (!onPress) {
+    return (
+      <View testID={testID} style={[styles.cell, styles.textCell, padding]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.cell,
+        styles.textCell,
+        padding,
+        pressed ? { backgroundColor: kmMajor(0.1) } : null,
+      ]}
+    >
+      {content}
     </Pressable>
   );
 }
@@ -343,10 +357,11 @@ const styles = StyleSheet.create({
   side: { width: 96, height: '100%', justifyContent: 'center' },
   back: { height: '100%', width: 50, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', lineHeight: 22, textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   buttonShadow: { boxShadow: '2px 2px 3px rgba(0,0,0,0.1)' },
+  fitted: { flexShrink: 0, paddingHorizontal: 14 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   empty: { color: '#808080', fontSize: 18, fontWeight: '600', textAlign: 'center' },
   cell: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

@@ -144,6 +144,7 @@ export function RollCallList<R>({
   keyOf,
   renderRow,
   extraData,
+  label,
   testID,
 }: {
   rows: readonly R[];
@@ -151,6 +152,11 @@ export function RollCallList<R>({
   renderRow: (row: R) => ReactElement;
   /** Changes whenever a row's look changes in place (a tick). */
   extraData?: unknown;
+  /**
+   * Names the list as a region, for a list of rows that are no controls: the browser makes such a
+   * scrolling list a keyboard stop of its own, so that it can be scrolled.
+   */
+  label?: string;
   testID: string;
 }) {
   if (rows.length === 0)
@@ -158,6 +164,8 @@ export function RollCallList<R>({
   return (
     <FlatList
       testID={testID}
+      role={label === undefined ? undefined : 'region'}
+      aria-label={label}
       data={rows}
       extraData={extraData}
       keyExtractor={keyOf}

@@ -141,10 +141,14 @@ function PinnedItem({
       </View>
     );
   return (
+    // A long press on the record unpins it; the unpin button does the same for a screen reader or
+    // a keyboard, so the record itself is no control and its parts are read one by one.
     <Pressable
       testID={testID}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
       onLongPress={onUnpin}
-      aria-label={`${pin.pinnedUserName} ${texts.pinnedAMessage}`}
       style={[styles.item, first ? styles.firstItem : null]}
     >
       <View style={styles.header}>

@@ -1,0 +1,132 @@
+// A teacher deletes evaluations in a student's month detail, in both languages: the toast of a
+// delete that went through shows once and is gone for good, also when an evaluation's menu and
+// the delete-reason dialog open again; a delete sent without network shows the error alert alone.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { openClassDashboard } from './class_support';
+import { asked, bodyOf, click, see, settled, settledAlert, shot, textOf } from './conduct_support';
+import { byTestId, opaque, signedInPage } from './harness';
+import { LANGUAGES, journeyForFile, texts } from './home_support';
+import { conductStore, resetConductDemo } from '../devserver/routes/conduct';
+import { demoTeacher } from '../devserver/seed';
+import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
+
+const journey = journeyForFile({
+  afterStart: () => resetConductDemo(),
+  beforeClose: () => resetConductDemo(),
+});
+const T = 'teacher-user';
+const CHILD = 401;
+const DELETED = 'Đánh giá đã được xóa.';
+const NOTES = ['Phát biểu sôi nổi giờ Văn', 'Giúp bạn học bài Toán'];
+
+/** Two evaluations of today, which their teacher may still delete. */
+function seedToday(): number[] {
+  const store = conductStore();
+  return NOTES.map((note, i) => {
+    const id = store.nextId++;
+    store.evaluations.push({
+      id,
+      studentId: CHILD,
+      ruleId: 5,
+      date: Math.floor(Date.now() / 1000) - 600 * (i + 1),
+      note,
+      points: 2,
+      teacherId: demoTeacher.id,
+      photos: 0,
+      edits: [],
+    });
+    return id;
+  });
+}
+
+/** The toast's text anywhere on the page, hidden or not. */
+const toasts = (page: Page) => page.locator(byTestId('toast')).count();
+
+/** Opens the last week of the month page and the menu of the evaluation that reads `note`. */
+async function openMenuOf(page: Page, note: string): Promise<void> {
+  await see(page, 'cm.month.week.0');
+  const card = page.locator('[data-testid*=".violation."]', { hasText: note });
+  if ((await card.count()) === 0) {
+    const weeks = await page.locator('[data-testid^="cm.month.week."][aria-expanded]').count();
+    await click(page, `cm.month.week.${weeks - 1}`);
+  }
+  await card.first().locator('[data-testid$=".menu"]').click();
+  await page.locator('text="Xóa đánh giá"').last().waitFor();
+}
+
+/** The delete of the open menu with a reason, up to the dialog's OK. */
+async function deleteWithReason(page: Page, reason: string): Promise<void> {
+  await page.locator('text="Xóa đánh giá"').last().click();
+  await see(page, 'cm.dialog.note');
+  await page.locator(byTestId('cm.dialog.note.field')).fill(reason);
+  await click(page, 'cm.dialog.note.ok');
+}
+
+for (const language of LANGUAGES) {
+  test(`a delete's toast shows once and never comes back; an offline delete shows its alert alone (${language})`, async () => {
+    resetConductDemo();
+    const [first, second] = seedToday();
+    const t = texts(language);
+    const page = await signedInPage(journey, T, language);
+    const deletes: Request[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(P.teacherUserConductDeleteViolation)) {
+        deletes.push(r);
+      }
+    });
+    await openClassDashboard(page, journey.baseUrl, t, 'home.tiles');
+    await page.locator(`text="${t.cmTitle}"`).first().click();
+    await click(page, `cm.classroom.student.${CHILD}`);
+    await see(page, 'cm.student.month.0');
+    const months = await page.locator('[data-testid^="cm.student.month."]').count();
+    await click(page, `cm.student.month.${months - 1}`);
+    assert.equal(await toasts(page), 0);
+
+    // A delete that goes through: its toast, once.
+    await openMenuOf(page, NOTES[0]);
+    const sent = asked(page, P.teacherUserConductDeleteViolation, T, 'POST');
+    await deleteWithReason(page, 'Ghi nhầm học sinh');
+    assert.deepEqual(bodyOf(await sent), { conductViolationId: first, reasonDelete: 'Ghi nhầm học sinh' });
+    await page.locator(`${byTestId('toast')} >> text="${DELETED}"`).waitFor();
+    await settled(page);
+    await opaque(page, 'toast');
+    await shot(page, 'delete-toast', language);
+    assert.deepEqual(conductStore().evaluations.find((e) => e.id === first)!.deleted, {
+      reason: 'Ghi nhầm học sinh',
+    });
+    // Its time over, it is gone from the page.
+    await page.locator(byTestId('toast')).waitFor({ state: 'detached' });
+
+    // The other evaluation's menu and the delete-reason dialog: no toast comes back.
+    await openMenuOf(page, NOTES[1]);
+    assert.equal(await toasts(page), 0);
+    await shot(page, 'delete-menu-again', language);
+    await page.locator('text="Xóa đánh giá"').last().click();
+    await see(page, 'cm.dialog.note');
+    assert.equal(await toasts(page), 0);
+    await shot(page, 'delete-reason-again', language);
+
+    // Without network: the error alert, no toast, nothing sent.
+    // A text, not a function: the test runner's compiler would add helpers the page does not have.
+    await page.evaluate(
+      "Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true })",
+    );
+    await page.locator(byTestId('cm.dialog.note.field')).fill('Ghi trùng');
+    await click(page, 'cm.dialog.note.ok');
+    await see(page, 'cm.dialog.alert');
+    assert.equal(await textOf(page, 'cm.dialog.alert.title'), 'Xóa đánh giá');
+    assert.equal(await textOf(page, 'cm.dialog.alert.content'), 'Có lỗi đã xảy ra, vui lòng thử lại sau!');
+    assert.equal(await toasts(page), 0);
+    await settledAlert(page);
+    await shot(page, 'delete-offline', language);
+    await click(page, 'cm.dialog.alert.first');
+    assert.equal(await toasts(page), 0);
+    assert.equal(deletes.length, 1);
+    assert.equal(conductStore().evaluations.find((e) => e.id === second)!.deleted, undefined);
+    await page.context().close();
+  });
+}
