@@ -103,6 +103,26 @@ describe('a paged list', () => {
       expect(list.records).toEqual(ids(0, rows));
     });
 
+    it('a next page voided by a reload leaves the next page asked after the reload the only one', async () => {
+      const server = heldServer();
+      const list = listOf({ fetch: server.fetch });
+      const first = list.reload();
+      server.asked[0]!.answer(ids(0, 10));
+      await first;
+      const voided = list.loadMore();
+      const reload = list.reload(false);
+      server.asked[2]!.answer(ids(0, 10));
+      await reload;
+      const next = list.loadMore();
+      server.asked[1]!.answer(ids(900, 10));
+      await voided;
+      void list.loadMore();
+      expect(server.asked.map((a) => a.page)).toEqual([0, 1, 0, 1]);
+      server.asked[3]!.answer(ids(10, 10));
+      await next;
+      expect(list.records).toEqual(ids(0, 20));
+    });
+
     it('refuses a reload while one runs, and the list end while a reload runs', async () => {
       const server = heldServer();
       const list = listOf({ fetch: server.fetch });

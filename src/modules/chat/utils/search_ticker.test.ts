@@ -56,6 +56,17 @@ describe('the search ticker', () => {
     expect([ticker.loading, ticker.results]).toEqual([false, ['found ']]);
   });
 
+  it('redraws at each change of the field, before its text is searched, so the drawn field shows it', async () => {
+    ticker = answering();
+    ticker.start();
+    await flush();
+    const drawn = redraws;
+    field.setText('H');
+    field.setText('Hà');
+    expect(redraws).toBe(drawn + 2);
+    expect(asked).toHaveLength(1);
+  });
+
   // Each step: the field's new text, then how long nothing changes.
   it.each([
     ['two letters, half a second, a third', ['Hàn'], 'Hà', 500, 'Hàn', 1000],
