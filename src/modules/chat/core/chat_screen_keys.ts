@@ -19,6 +19,15 @@ export interface ScreenSlot<T> {
   clear(): void;
 }
 
+/** Holds the mounted `state` in the slot; the release takes it out and empties the slot. */
+export function holdSlot<T>(slot: ScreenSlot<T>, state: T): () => void {
+  const detach = slot.take().attach(state);
+  return () => {
+    detach();
+    slot.clear();
+  };
+}
+
 /** A slot of the module's own. */
 export function ownSlot<T>(): ScreenSlot<T> {
   let handle: ScreenHandle<T> | undefined;

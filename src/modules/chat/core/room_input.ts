@@ -74,6 +74,14 @@ export class ChatScrollController {
   get hasClients(): boolean {
     return this.animateTo !== undefined;
   }
+
+  /** Given by the drawn list while it is drawn; gives the detacher. */
+  attach(animateTo: (offset: number, durationMs: number) => void): () => void {
+    this.animateTo = animateTo;
+    return () => {
+      if (this.animateTo === animateTo) this.animateTo = undefined;
+    };
+  }
 }
 
 /** The message list's animations, attached by the drawn list. */

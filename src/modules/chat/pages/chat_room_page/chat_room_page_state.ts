@@ -123,18 +123,4 @@ export class ChatRoomPageState extends ChangeNotifier implements ChatRoomScreen 
       texts.caution,
     );
   }
-
-  /** Lets the controller scroll the drawn list (to a new message); gives the detacher. */
-  attachScroller(scrollTo: (offset: number) => void): () => void {
-    const scroller = this.controller.scrollController;
-    scroller.animateTo = scrollTo;
-    return () => {
-      if (scroller.animateTo === scrollTo) scroller.animateTo = undefined;
-    };
-  }
-
-  /** Removes every picked picture and file. */
-  clearPickedFiles(): void {
-    this.controller.clearPickedFiles();
-  }
 }

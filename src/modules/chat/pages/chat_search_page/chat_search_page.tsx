@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePageState } from '../../../../core/change_notifier';
 import { FontAwesome5 } from '../../../../widgets/icon';
@@ -8,6 +8,7 @@ import { CustomAppBar } from '../../widgets/chat_app_bar';
 import { argbCss } from '../../widgets/chat_colors_css';
 import { ChatLoadingIndicator } from '../../widgets/chat_indicators';
 import { CustomWidgetCell } from '../../widgets/custom_widget_cell';
+import { FilterButton, FilterLine } from '../../widgets/search_filter_parts';
 import { ChatSearchPageState } from './chat_search_page_state';
 
 const GREY = '#576574';
@@ -74,24 +75,21 @@ export function ChatSearchPage() {
             style={styles.field}
           />
           {filter ? (
-            <Pressable
+            <FilterButton
               testID="chat.search.filter"
-              role="button"
-              aria-label={texts.searchFilterTitle}
+              label={texts.searchFilterTitle}
               onPress={() => void state.chooseFilter()}
-              style={styles.filterButton}
-            >
-              <FontAwesome5 name="filter" size={15} color={GREY} />
-            </Pressable>
+            />
           ) : null}
         </View>
         {filter ? (
-          <Text numberOfLines={1} style={styles.filterLine} testID="chat.search.filter_line">
-            {`${texts.selectingFilter}: `}
-            <Text style={{ color: argbCss(state._chatColors.majorColor), fontWeight: '500' }}>
-              {filter.name}
-            </Text>
-          </Text>
+          <FilterLine
+            testID="chat.search.filter_line"
+            label={texts.selectingFilter}
+            name={filter.name}
+            nameStyle={{ color: argbCss(state._chatColors.majorColor), fontWeight: '500' }}
+            style={null}
+          />
         ) : null}
         {results}
       </ScrollView>
@@ -113,8 +111,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#F1F1F1',
   },
   field: { flex: 1, height: 40, marginLeft: 8, fontSize: 14, color: 'black' },
-  filterButton: { width: 40, height: 40, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
-  filterLine: { fontSize: 14, color: 'black', marginHorizontal: 15, marginBottom: 10 },
   empty: { fontSize: 14, color: 'black', textAlign: 'center', margin: 15 },
   name: { fontSize: 14, fontWeight: '600', color: 'black' },
   description: { fontSize: 13, color: GREY },

@@ -9,6 +9,7 @@ import { argbCss } from '../../widgets/chat_colors_css';
 import { ChatLoadingIndicator } from '../../widgets/chat_indicators';
 import { CustomWidgetCell } from '../../widgets/custom_widget_cell';
 import { GroupSearchBox } from '../../widgets/group_search_box';
+import { FilterButton, FilterLine } from '../../widgets/search_filter_parts';
 import {
   type GroupChatAddMembersPageProps,
   GroupChatAddMembersPageState,
@@ -140,23 +141,22 @@ function AddMembersBody({ state }: { state: GroupChatAddMembersPageState }) {
         hint={texts.search}
         trailing={
           filter ? (
-            <Pressable
+            <FilterButton
               testID="chat.add_members.filter"
-              role="button"
-              aria-label={texts.searchFilterTitle}
+              label={texts.searchFilterTitle}
               onPress={() => void state.chooseFilter()}
-              style={styles.filterButton}
-            >
-              <FontAwesome5 name="filter" size={15} color={GREY} />
-            </Pressable>
+            />
           ) : null
         }
       />
       {filter ? (
-        <Text numberOfLines={1} style={styles.filterLine} testID="chat.add_members.filter_line">
-          {`${texts.selectingFilter}: `}
-          <Text style={{ color: major }}>{filter.name}</Text>
-        </Text>
+        <FilterLine
+          testID="chat.add_members.filter_line"
+          label={texts.selectingFilter}
+          name={filter.name}
+          nameStyle={{ color: major }}
+          style={styles.filterLine}
+        />
       ) : null}
       {results}
     </View>
@@ -181,8 +181,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filterButton: { width: 40, height: 40, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
-  filterLine: { fontSize: 14, color: 'black', marginHorizontal: 15, marginBottom: 10, marginTop: -5 },
+  filterLine: { marginTop: -5 },
   empty: { fontSize: 14, color: 'black', textAlign: 'center', marginHorizontal: 15 },
   name: { fontSize: 14, fontWeight: '600', color: 'black' },
   description: { fontSize: 13, color: GREY },

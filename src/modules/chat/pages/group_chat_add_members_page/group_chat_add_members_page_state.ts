@@ -1,16 +1,9 @@
-import { ChangeNotifier } from '../../../../core/change_notifier';
-import { navigatorContext } from '../../../../core/navigation/build_context';
 import { canPop, popToFirst, popTop } from '../../../../core/navigation/navigator';
-import { ChatLibrary, chatConfig } from '../../chat_library';
-import type { ChatLocalization } from '../../core/chat_localization';
-import type { ChatColors } from '../../core/chat_resource';
-import { ChatFocusNode, ChatTextController } from '../../core/room_input';
-import type { ChatConfig } from '../../models/chat_config';
-import { ChatMGroupMembers, type ChatMSearchFilterObject, type ChatMUser } from '../../models/chat_m_people';
+import { ChatLibrary } from '../../chat_library';
+import { PeopleSearchBase } from '../../core/people_search_base';
+import { ChatMGroupMembers, type ChatMUser } from '../../models/chat_m_people';
 import { ChatRepository } from '../../repositories/chat_repository';
-import { showCustomSelectionDialog } from '../../utils/chat_dialogs';
 import { asObject } from '../../utils/json_read';
-import { TimerService } from '../../utils/timer_service';
 import {
   type GroupChatAddMembersScreen,
   alertOnce,
@@ -22,8 +15,6 @@ import {
   openLoading,
   refusalAlert,
 } from '../group_chat_room_page/group_chat_actions';
-
-export const CLOSE_AFTER_BLUR_MS = 200;
 
 export interface GroupChatAddMembersPageProps {
   groupId: number;
@@ -46,39 +37,16 @@ const samePerson = (a: { id: number; type: number }, b: { id: number; type: numb
  * at a time. On its own page it adds them to the group with one request; embedded, it only tells
  * its container the selection.
  */
-export class GroupChatAddMembersPageState extends ChangeNotifier implements GroupChatAddMembersScreen {
-  readonly _chatConfig: ChatConfig;
-  readonly _chatLocalization: ChatLocalization;
-  readonly _chatColors: ChatColors;
+export class GroupChatAddMembersPageState extends PeopleSearchBase implements GroupChatAddMembersScreen {
   readonly showAppBar: boolean;
   readonly props: GroupChatAddMembersPageProps;
-  readonly textController = new ChatTextController();
-  readonly focusNode = new ChatFocusNode();
-  readonly _timerService: TimerService;
-  loading = true;
-  results: ChatMUser[] | undefined;
   selection: ChatMUser[] = [];
-  filters: ChatMSearchFilterObject[] = [];
-  selectedFilter: ChatMSearchFilterObject | undefined;
-  private readonly _queue: string[] = [];
-  private _running = false;
-  private _timers: ReturnType<typeof setTimeout>[] = [];
-  private _stopText: (() => void) | undefined;
-  private _detach: (() => void) | undefined;
 
   constructor(props: GroupChatAddMembersPageProps) {
-    super();
+    super(ChatLibrary.instance.groupChatAddMembersPageKey);
     this.props = props;
-    ChatLibrary.instance.groupChatAddMembersPageKey.take();
-    this._chatConfig = chatConfig();
-    this._chatLocalization = this._chatConfig.chatResource.chatLocalization;
-    this._chatColors = this._chatConfig.chatResource.chatColors;
     this.showAppBar =
       props.enableAppBarPageOverrideConfig ?? this._chatConfig.groupChatAddMembersPageConfig.enableAppBar;
-    this._timerService = new TimerService(0, () => {
-      this._timerService.stop();
-      this._put(this.textController.text);
-    });
   }
 
   get enableAddMembersApi(): boolean {
@@ -89,79 +57,24 @@ export class GroupChatAddMembersPageState extends ChangeNotifier implements Grou
     return this.focusNode.hasFocus;
   }
 
-  override initState(): void {
-    this._detach = ChatLibrary.instance.groupChatAddMembersPageKey.take().attach(this);
-    void this._getSearchFilterObjectList();
+  /** The found people; none before the first search starts. */
+  get results(): ChatMUser[] | undefined {
+    return this._search.results;
   }
 
-  override dispose(): void {
-    this._timers.forEach(clearTimeout);
-    this._timers = [];
-    this._stopText?.();
-    this._timerService.dispose();
-    this._queue.length = 0;
-    this._detach?.();
-    ChatLibrary.instance.groupChatAddMembersPageKey.clear();
-    this.textController.dispose();
-    this.focusNode.dispose();
-    super.dispose();
+  override initState(): void {
+    super.initState();
+    void this._getSearchFilterObjectList();
   }
 
   unFocusSearch(): void {
     this.focusNode.setFocus(false);
   }
 
+  /** The filters first; then the search follows the field, starting with the empty text. */
   async _getSearchFilterObjectList(): Promise<void> {
-    let filters: ChatMSearchFilterObject[];
-    try {
-      filters = await ChatRepository.getSearchFilterObjectList();
-    } catch {
-      filters = [];
-    }
     // A filter list that arrives after the page closed starts nothing.
-    if (this.disposed) return;
-    this.filters = filters;
-    if (filters.length > 0) this.selectedFilter = filters[0];
-    this.notifyListeners();
-    this._stopText = this.textController.addListener(() => this._onSearchTextChanged());
-    this._put('');
-  }
-
-  _onSearchTextChanged(): void {
-    if (this.disposed) return;
-    this._timerService.stop();
-    this._timerService.start();
-    this.notifyListeners();
-  }
-
-  private _put(text: string): void {
-    if (this.disposed) return;
-    this._queue.push(text);
-    if (!this._running) void this._drain();
-  }
-
-  private async _drain(): Promise<void> {
-    this._running = true;
-    while (this._queue.length > 0 && !this.disposed) await this._searchFunction(this._queue.shift()!);
-    this._running = false;
-  }
-
-  async _searchFunction(text: string): Promise<void> {
-    if (this.disposed) return;
-    this.loading = true;
-    this.results = [];
-    this.notifyListeners();
-    const filter = this.selectedFilter;
-    let found: ChatMUser[];
-    try {
-      found = await ChatRepository.searchRoom(text.trim(), filter ? String(filter.id) : '0', filter?.id);
-    } catch {
-      found = [];
-    }
-    if (this.disposed) return;
-    this.loading = false;
-    this.results = [...(this.results ?? []), ...this._filterExceptGroupMemberList(found)];
-    this.notifyListeners();
+    if (await this._loadFilters()) this._search.start();
   }
 
   /**
@@ -195,22 +108,12 @@ export class GroupChatAddMembersPageState extends ChangeNotifier implements Grou
     this.props.selectedMembersOnChanged?.(this.selection);
   }
 
-  /** The filter button: another filter than the selected one searches the field's text again. */
-  async chooseFilter(): Promise<void> {
-    this.focusNode.setFocus(false);
-    const current = this._findSelectedSearchFilterObject();
-    const texts = this._chatLocalization;
-    const picked = await showCustomSelectionDialog(
-      navigatorContext,
-      this.filters.map((f) => ({ name: f.name, value: f.id })),
-      current,
-      texts.searchFilterTitle,
-      { alwaysShowScrollBar: true, enableScrollBar: true, description: texts.searchFilterDescription },
-    );
-    if (this.disposed || picked === undefined || picked === current || !this.filters[picked]) return;
-    this.selectedFilter = this.filters[picked];
-    this.notifyListeners();
-    this._put(this.textController.text);
+  protected override _shown(found: ChatMUser[]): ChatMUser[] {
+    return this._filterExceptGroupMemberList(found);
+  }
+
+  protected _preselectedFilter(): number {
+    return this._findSelectedSearchFilterObject();
   }
 
   _findSelectedSearchFilterObject(): number {
@@ -266,14 +169,10 @@ export class GroupChatAddMembersPageState extends ChangeNotifier implements Grou
 
   /** Closes the page, or goes back to the first page; with the keyboard open, a moment later. */
   popPage({ forceFirstPage = false }: { forceFirstPage?: boolean } = {}): boolean {
-    const close = () => {
+    this._leave(() => {
       if (forceFirstPage) popToFirst();
       else if (canPop()) popTop();
-    };
-    if (this.focusNode.hasFocus) {
-      this.focusNode.setFocus(false);
-      this._timers.push(setTimeout(close, CLOSE_AFTER_BLUR_MS));
-    } else close();
+    });
     return false;
   }
 }

@@ -1,20 +1,12 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { usePageState } from '../../../../core/change_notifier';
 import { FontAwesome5 } from '../../../../widgets/icon';
-import type { ChatMGroupRoom } from '../../models/chat_m_room';
 import { formatDateTimeHasDistanceSinceNow } from '../../utils/date_time_distance';
-import { AvatarView } from '../../widgets/chat_avatar_view';
 import { argbCss } from '../../widgets/chat_colors_css';
-import { ActiveDot, ChatLoadingIndicator } from '../../widgets/chat_indicators';
-import { CustomWidgetCell } from '../../widgets/custom_widget_cell';
+import { ChatListFrame, ChatListRow, firstLine } from '../chat_home_page/chat_list_frame';
 import { GroupChatHomePageState } from './group_chat_home_page_state';
-
-const GREY = '#576574';
-
-/** The first line of a message review, trimmed. */
-const firstLine = (text: string): string => text.split('\n', 1)[0]!.trim();
 
 /** A group's last-message time as a relative text; a group without one reads as of now. */
 export function groupRowTime(time: Date | undefined, now: Date = new Date()): string {
@@ -28,45 +20,14 @@ export function GroupChatHomePage() {
   const state = usePageState(create);
   const texts = state._chatLocalization;
   const accent = argbCss(state._chatColors.accentColor);
-
-  let body;
-  if (state.loading) body = <ChatLoadingIndicator testID="chat.groups.loading" />;
-  else if (state.groups.length === 0)
-    body = (
-      <Text testID="chat.groups.empty" numberOfLines={1} style={styles.empty}>
-        {`${texts.emptyGroupChatRoomList}...`}
-      </Text>
-    );
-  else
-    body = (
-      <FlatList
-        testID="chat.groups.list"
-        data={state.groups}
-        keyExtractor={(g) => String(g.id)}
-        renderItem={({ item }) => <GroupRow group={item} state={state} />}
-        onEndReached={() => state._loadMoreData()}
-        onEndReachedThreshold={0.5}
-        initialNumToRender={15}
-        windowSize={7}
-      />
-    );
-
   return (
-    <View style={styles.page} testID="chat.groups">
-      <Pressable
-        testID="chat.groups.search"
-        role="button"
-        aria-label={texts.search}
-        style={styles.search}
-        onPress={() => state._goToGroupChatSearchPage()}
-      >
-        <FontAwesome5 name="search" size={14} color={GREY} />
-        <Text style={styles.searchHint}>{`${texts.search}...`}</Text>
-      </Pressable>
-      <View style={styles.header}>
-        <Text role="heading" numberOfLines={1} style={[styles.title, { color: accent }]}>
-          {texts.groupChatRoomList}
-        </Text>
+    <ChatListFrame
+      testID="chat.groups"
+      searchHint={texts.search}
+      onSearch={() => state._goToGroupChatSearchPage()}
+      title={texts.groupChatRoomList}
+      titleColor={accent}
+      action={
         <Pressable
           testID="chat.groups.create"
           role="button"
@@ -79,62 +40,32 @@ export function GroupChatHomePage() {
             {texts.createGroup}
           </Text>
         </Pressable>
-      </View>
-      <View style={styles.body}>{body}</View>
-    </View>
-  );
-}
-
-function GroupRow({ group, state }: { group: ChatMGroupRoom; state: GroupChatHomePageState }) {
-  const texts = state._chatLocalization;
-  const unread = group.unRead;
-  const open = () => state._goToGroupChatRoomPage(group);
-  return (
-    <CustomWidgetCell
-      testID={`chat.groups.group.${group.id}`}
-      onPress={open}
-      leading={<AvatarView avatar={group.avatar} size={42} />}
-    >
-      <View style={styles.line}>
-        <Text numberOfLines={1} style={[styles.groupTitle, unread ? styles.strong : styles.weak]}>
-          {group.title}
-        </Text>
-        {unread ? <ActiveDot testID={`chat.groups.group.${group.id}.unread`} /> : null}
-      </View>
-      <View style={styles.line}>
-        <Text
-          testID={`chat.groups.group.${group.id}.review`}
-          numberOfLines={1}
-          style={[styles.small, styles.review, unread ? styles.strong : styles.weak]}
-        >
-          {group.lastMessageReview === '' ? texts.emptyRoomMessage : firstLine(group.lastMessageReview)}
-        </Text>
-        <View style={styles.dot} />
-        <Text
-          testID={`chat.groups.group.${group.id}.time`}
-          style={[styles.small, styles.time, unread ? styles.dark : styles.weak]}
-        >
-          {groupRowTime(group.lastMessageTime)}
-        </Text>
-      </View>
-    </CustomWidgetCell>
+      }
+      loading={state.loading}
+      records={state.groups}
+      emptyText={texts.emptyGroupChatRoomList}
+      emptyLines={1}
+      emptyMarginTop={15}
+      keyOf={(g) => String(g.id)}
+      renderRow={(group) => (
+        <ChatListRow
+          testID={`chat.groups.group.${group.id}`}
+          onPress={() => state._goToGroupChatRoomPage(group)}
+          avatar={group.avatar}
+          title={group.title}
+          unread={group.unRead}
+          review={
+            group.lastMessageReview === '' ? texts.emptyRoomMessage : firstLine(group.lastMessageReview)
+          }
+          time={groupRowTime(group.lastMessageTime)}
+        />
+      )}
+      onEndReached={() => state._loadMoreData()}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 40,
-    margin: 15,
-    paddingHorizontal: 12,
-    borderRadius: 7,
-    backgroundColor: '#F1F1F1',
-  },
-  searchHint: { marginLeft: 8, fontSize: 14, color: GREY },
-  header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginBottom: 8 },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold' },
   create: {
     height: 35,
     flexDirection: 'row',
@@ -144,16 +75,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#F1F1F1',
   },
   createText: { marginLeft: 6, fontSize: 14, color: 'black' },
-  body: { flex: 1 },
-  empty: { fontSize: 14, color: 'black', marginHorizontal: 15, marginTop: 15 },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  groupTitle: { fontSize: 15, flexShrink: 1 },
-  small: { fontSize: 13 },
-  review: { flexShrink: 1 },
-  // The time stays whole on its line; the review gives way.
-  time: { flexShrink: 0 },
-  strong: { color: 'black', fontWeight: '600' },
-  dark: { color: 'black' },
-  weak: { color: GREY, fontWeight: 'normal' },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: GREY, marginHorizontal: 6 },
 });

@@ -209,20 +209,6 @@ export class GroupChatRoomPageState extends ChangeNotifier implements GroupChatR
     await alertOnce(message, t.caution, t.close.toUpperCase());
   }
 
-  /** Lets the controller scroll the drawn list (to a new message); gives the detacher. */
-  attachScroller(scrollTo: (offset: number) => void): () => void {
-    const scroller = this.controller.scrollController;
-    scroller.animateTo = scrollTo;
-    return () => {
-      if (scroller.animateTo === scrollTo) scroller.animateTo = undefined;
-    };
-  }
-
-  /** Removes every picked picture and file. */
-  clearPickedFiles(): void {
-    this.controller.clearPickedFiles();
-  }
-
   _onSelectedPopupMenuItem(itemId: number, message: ChatMGroupMessage): void {
     if (itemId === 0) this._goToChatRoomPage(message.senderId, message.senderType);
     else if (itemId === 1) void this._kickMemberOfGroup(message);
