@@ -17,6 +17,7 @@ import {
   withoutReminders,
   type Audit,
 } from './axe_audit';
+import { openBusPanel } from './bus_support';
 import { byTestId, phonePage, signedInPage, startJourney, storedSignIn, type Journey } from './harness';
 import { demoAccounts } from '../devserver/seed';
 import { demoInbox } from '../devserver/seed_notification';
@@ -395,13 +396,7 @@ for (const language of LANGUAGES) {
     const audits: Audit[] = [];
     const page = await signedInPage(journey, 'staff-user', language);
     await withoutReminders(page);
-    await page.goto(journey.baseUrl);
-    await page.locator(`${byTestId('staff_home.tiles')} >> text="${t.schoolBus}"`).click({ timeout: 20000 });
-    await page
-      .locator(`${byTestId('vehicle_line')} >> text="Xe số 3"`)
-      .first()
-      .click();
-    await page.locator(byTestId('page.VehicleInfo')).waitFor();
+    await openBusPanel(page, journey.baseUrl, t);
     await page
       .locator(`${byTestId('home.vehicle.53')} >> text="${t.studentListTitle}"`)
       .first()

@@ -14,6 +14,7 @@ import type { Page, Request } from 'playwright-core';
 import { bodyOf, withoutReminders } from './bus_support';
 import { SHOTS, byTestId, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
+import { pushListening, tapPush } from './push_tap_support';
 import { parentState, resetParentDemo } from '../devserver/routes/parent_state';
 import { resetStaffDemo, staffState } from '../devserver/routes/staff_state';
 import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
@@ -296,25 +297,15 @@ for (const language of LANGUAGES) {
     const page = await signedInPage(journey, 'staff-user', language);
     await withoutReminders(page);
     await page.goto(journey.baseUrl);
-    await page.waitForFunction(
-      () => ((window as PushWindow).__nerinFakePush?.listenerCount ?? 0) >= 2,
-      null,
-      {
-        timeout: 20000,
-      },
-    );
+    await pushListening(page, { timeout: 20000 });
     // A message of the staff member's own inbox, as the school sends it.
     const inboxId = demoInbox.get('staff-user')!.at(-1)!.id;
     /** Taps a push message; one tapped while the home is still starting opens once the home is up. */
     const openPush = async (action: string, pageId: string) => {
-      await page.evaluate(
-        ([a, n]) =>
-          (window as PushWindow).__nerinFakePush!.open({
-            notification: { title: 'Tài sản', body: 'Tài sản' },
-            data: { id: String(n), action: a, payload: '', directAction: '1' },
-          }),
-        [action, inboxId],
-      );
+      await tapPush(page, {
+        notification: { title: 'Tài sản', body: 'Tài sản' },
+        data: { id: String(inboxId), action, payload: '', directAction: '1' },
+      });
       await page.locator(byTestId(pageId)).waitFor({ timeout: 20000 });
     };
     await openPush('OPEN_POSSESSION_BORROWING_HISTORY', 'page.PossessionBorrowingPage');
@@ -401,7 +392,3 @@ for (const language of LANGUAGES) {
     await page.context().close();
   });
 }
-
-type PushWindow = {
-  __nerinFakePush?: { listenerCount: number; open(message: unknown): void };
-};

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { SHOTS, byTestId, opaque, signedInPage } from './harness';
-import { apiPath, bodyOf, withoutReminders } from './bus_support';
+import { apiPath, bodyOf, openBusPanel, withoutReminders } from './bus_support';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { callDemo, envelopeOf } from '../devserver/routes/area_requests';
 import { resetRollCalls } from '../devserver/routes/reports';
@@ -69,16 +69,7 @@ async function chooseInDialog(page: Page, index: number) {
 
 /** Staff home → school bus → bus 53 → its panel → the roll call. */
 async function openRollCall(page: Page, t: Record<string, string>) {
-  await page.goto(journey.baseUrl);
-  const busTile = `${byTestId('staff_home.tiles')} >> text="${t.schoolBus}"`;
-  await page.locator(busTile).waitFor({ timeout: 20000 });
-  await page.locator(busTile).click();
-  await page.locator(byTestId('page.VehicleListPage')).waitFor();
-  await page
-    .locator(`${byTestId('vehicle_line')} >> text="Xe số 3"`)
-    .first()
-    .click();
-  await page.locator(byTestId('page.VehicleInfo')).waitFor();
+  await openBusPanel(page, journey.baseUrl, t);
   await page
     .locator(`${byTestId(`home.vehicle.${BUS_TO_SCHOOL_ID}`)} >> text="${t.checkInStudents}"`)
     .first()

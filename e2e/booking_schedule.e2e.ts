@@ -6,13 +6,28 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { withoutReminders } from './bus_support';
+import {
+  asked,
+  bodyOf,
+  click,
+  dayAfter,
+  gone,
+  labelOf,
+  pickDay,
+  pickTime,
+  queryOf,
+  see,
+  textOf,
+  two,
+} from './booking_support';
 import { SHOTS, byTestId, launchedAddress, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
+import { pushListening, tapPush } from './push_tap_support';
 import { openClassDashboard } from './class_support';
-import { bookingStore, dayStart, resetBookingDemo } from '../devserver/routes/booking';
+import { bookingStore, resetBookingDemo } from '../devserver/routes/booking';
 import { demoTraineeTeacherAccount } from '../devserver/seed';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
@@ -21,55 +36,17 @@ const journey = journeyForFile({
   beforeClose: () => resetBookingDemo(),
 });
 
-const DAY = 86400;
-const two = (n: number) => String(n).padStart(2, '0');
-const pathOf = (path: string, role: string) => `/api${path.replace('{role}', role)}`;
-const asked = (page: Page, path: string, role: string, method = 'GET') =>
-  page.waitForRequest(
-    (r: Request) => r.method() === method && new URL(r.url()).pathname.startsWith(pathOf(path, role)),
-  );
-const queryOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams.entries());
-const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
-const dayAfter = (days: number) => new Date((dayStart(Math.floor(Date.now() / 1000)) + days * DAY) * 1000);
-const labelOf = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 const unix = (d: Date) => String(Math.floor(d.getTime() / 1000));
-const click = (page: Page, id: string) => page.locator(byTestId(id)).click();
-const see = (page: Page, id: string) => page.locator(byTestId(id)).waitFor();
-const gone = (page: Page, id: string) => page.locator(byTestId(id)).waitFor({ state: 'detached' });
-const textOf = async (page: Page, id: string) => (await page.locator(byTestId(id)).innerText()).trim();
-
-type PushWindow = { __nerinFakePush?: { listenerCount: number; open(message: unknown): void } };
 
 /** Opens a booking as a tapped push message would. */
 async function openBookingPush(page: Page, id: number): Promise<void> {
-  await page.waitForFunction(() => ((window as PushWindow).__nerinFakePush?.listenerCount ?? 0) >= 2);
-  await page.evaluate((bookingId) => {
-    (window as PushWindow).__nerinFakePush!.open({
-      notification: { title: 'Đặt phòng', body: 'Lịch đặt phòng' },
-      data: { id: '0', action: 'OPEN_DETAIL_BOOKING_ROOM', payload: String(bookingId), directAction: '1' },
-    });
-  }, id);
+  await pushListening(page);
+  await tapPush(page, {
+    notification: { title: 'Đặt phòng', body: 'Lịch đặt phòng' },
+    data: { id: '0', action: 'OPEN_DETAIL_BOOKING_ROOM', payload: String(id), directAction: '1' },
+  });
   await see(page, 'page.SchoolRoomBookingDetailPage');
   await see(page, 'booking_room_detail.rows');
-}
-
-async function pickDay(page: Page, day: Date): Promise<void> {
-  await see(page, 'dialog.date_picker');
-  const now = new Date();
-  const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
-  for (let i = 0; i < months; i++) await click(page, 'dialog.date_picker.next');
-  await click(page, `dialog.date_picker.day.${day.getDate()}`);
-  await click(page, 'dialog.date_picker.ok');
-  await gone(page, 'dialog.date_picker');
-}
-
-async function pickTime(page: Page, box: string, hour: number): Promise<void> {
-  await click(page, box);
-  await see(page, 'dialog.time_picker');
-  await click(page, `dialog.time_picker.hour.${hour}`);
-  await click(page, 'dialog.time_picker.minute.0');
-  await click(page, 'dialog.time_picker.ok');
-  await gone(page, 'dialog.time_picker');
 }
 
 /** The staff home, without the demo's at-home reminders (not this journey's). */

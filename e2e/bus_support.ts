@@ -1,5 +1,5 @@
-// What the bus-list journeys share: the staff API paths, the reminder silencer and the way from
-// the staff home to bus 53's list.
+// What the bus journeys share: the staff API paths, the reminder silencer and the way from the
+// staff home to bus 53's panel and its list.
 import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
@@ -24,8 +24,8 @@ export async function withoutReminders(page: Page) {
   );
 }
 
-/** Staff home → school bus → bus 53 → its panel → the bus list, showing the given rider. */
-export async function openBusList(page: Page, baseUrl: string, t: Record<string, string>, riderId: number) {
+/** Staff home → school bus → bus 53 → its panel. */
+export async function openBusPanel(page: Page, baseUrl: string, t: Record<string, string>) {
   await page.goto(baseUrl);
   const busTile = `${byTestId('staff_home.tiles')} >> text="${t.schoolBus}"`;
   await page.locator(busTile).waitFor({ timeout: 20000 });
@@ -36,6 +36,11 @@ export async function openBusList(page: Page, baseUrl: string, t: Record<string,
     .first()
     .click();
   await page.locator(byTestId('page.VehicleInfo')).waitFor();
+}
+
+/** Staff home → school bus → bus 53 → its panel → the bus list, showing the given rider. */
+export async function openBusList(page: Page, baseUrl: string, t: Record<string, string>, riderId: number) {
+  await openBusPanel(page, baseUrl, t);
   const list = asked(page, P.studentGetStudentsV2, 'GET');
   await page
     .locator(`${byTestId(`home.vehicle.${BUS_TO_SCHOOL_ID}`)} >> text="${t.studentListTitle}"`)

@@ -6,11 +6,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { CHAT_TEXTS_EN } from '../src/modules/chat/core/chat_localization_en';
 import { CHAT_TEXTS_VI } from '../src/modules/chat/core/chat_localization_vi';
 import { audit, report } from './axe_audit';
+import { bubbleOf, copiedText, labelsOf, menuOf, nextPost, sendText } from './chat_bubble_support';
 import { centreOf, doubleTap, fingers, pinch } from './chat_touch';
 import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
@@ -18,11 +19,6 @@ import { LANGUAGES, journeyForFile } from './home_support';
 const journey = journeyForFile();
 const teacher = signInAccount('teacher-user');
 const TEXTS = { vi: CHAT_TEXTS_VI, en: CHAT_TEXTS_EN };
-
-interface Posted {
-  path: string;
-  body: Record<string, unknown>;
-}
 
 interface Room {
   page: Page;
@@ -39,20 +35,7 @@ async function openRoom(language: 'vi' | 'en'): Promise<Room> {
   return room;
 }
 
-const bubble = (page: Page, text: string) =>
-  page.locator('[data-testid^="chat.room.message."][data-testid$=".bubble"]', { hasText: text }).first();
-
-/** Holds the bubble down until its menu shows, then lets go; gives the menu. */
-async function menuOf(page: Page, target: Locator): Promise<Locator> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  const menu = page.getByRole('menu');
-  await menu.waitFor({ timeout: 10000 });
-  await page.mouse.up();
-  return menu;
-}
+const bubble = (page: Page, text: string) => bubbleOf(page, 'room', text);
 
 /** The zoom of a viewer page as drawn: its scale and its shift. */
 const zoomOf = (page: Page, index: number) =>
@@ -78,21 +61,6 @@ async function zoomSettles(page: Page, index: number, ok: (scale: number) => boo
   throw new Error(`page ${index} stayed at scale ${seen}`);
 }
 
-/** What the page posts next to a chat path ending so; start waiting before the action. */
-const nextPost = (page: Page, path: string): Promise<Posted> =>
-  page
-    .waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path), {
-      timeout: 10000,
-    })
-    .then((r) => ({ path: new URL(r.url()).pathname, body: JSON.parse(r.postData() ?? '{}') }));
-
-async function send(room: Room, language: 'vi' | 'en', text: string) {
-  const t = TEXTS[language];
-  await room.page.getByPlaceholder(`${t.typeSomeMessages}...`).fill(text);
-  await room.page.getByRole('button', { name: t.send, exact: true }).click();
-  await bubble(room.page, text).waitFor({ timeout: 10000 });
-}
-
 for (const language of LANGUAGES) {
   const t = TEXTS[language];
 
@@ -108,16 +76,10 @@ for (const language of LANGUAGES) {
 
     const line = 'Chị xem đề cương giúp em nhé, có gì cứ nhắn em ạ.';
     let menu = await menuOf(page, bubble(page, line));
-    const labels = await menu
-      .getByRole('menuitem')
-      .evaluateAll((items) => items.map((i) => i.getAttribute('aria-label')));
-    assert.deepEqual(labels, [t.copy, t.unPin, t.delete], 'the teacher’s pinned text');
+    assert.deepEqual(await labelsOf(menu), [t.copy, t.unPin, t.delete], 'the teacher’s pinned text');
     await menu.getByRole('menuitem', { name: t.copy }).click();
     await page.getByText(t.textCopied).waitFor({ timeout: 5000 });
-    const copied = await page.evaluate(
-      () => (globalThis as unknown as { __nerinFakeClipboard: { text: string } }).__nerinFakeClipboard.text,
-    );
-    assert.equal(copied, line);
+    assert.equal(await copiedText(page), line);
     assert.equal(await page.getByRole('menu').count(), 0);
 
     // Pinning another text: the server hears it and the pin box counts four.
@@ -218,7 +180,7 @@ for (const language of LANGUAGES) {
     const room = await openRoom(language);
     const { page } = room;
     const first = `${language === 'vi' ? 'Tin nhắn gửi nhầm' : 'Sent by mistake'} #${Date.now() % 100000}`;
-    await send(room, language, first);
+    await sendText(page, 'room', t, first);
     let menu = await menuOf(page, bubble(page, first));
     await menu.getByRole('menuitem', { name: t.delete }).click();
     await page.getByText(t.confirmDeleteMsgText).waitFor();
@@ -235,7 +197,7 @@ for (const language of LANGUAGES) {
     assert.equal(typeof deleted.body.messageId, 'number');
 
     const second = `${first} (2)`;
-    await send(room, language, second);
+    await sendText(page, 'room', t, second);
     menu = await menuOf(page, bubble(page, second));
     const again = nextPost(page, '/chat/delete-message');
     await menu.getByRole('menuitem', { name: t.delete }).click();

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { withoutReminders } from './bus_support';
 import { SHOTS, byTestId, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
+import { pushListening, tapPush } from './push_tap_support';
 import { sitePage } from '../devserver/school_site_pages';
 import { PRODUCT_PICTURES, POSSESSION_PICTURES, TOOL_PICTURES } from '../devserver/seed_asset_pictures';
 import { DOCUMENTS_PATH, REVIEW_VIDEO } from '../devserver/seed_documents';
@@ -17,8 +18,6 @@ import { demoInbox } from '../devserver/seed_notification';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
-
-type PushWindow = { __nerinFakePush?: { listenerCount: number; open(message: unknown): void } };
 
 const shown = (page: Page, id: string) => page.locator(byTestId(id)).first().waitFor({ timeout: 20000 });
 const tap = (page: Page, id: string) => page.locator(byTestId(id)).first().click();
@@ -110,23 +109,13 @@ for (const language of LANGUAGES) {
         `/api${P.possessionStaffGetInfoPossessionByCode.replace('{role}', 'staff-user')}`,
     );
     await page.goto(journey.baseUrl);
-    await page.waitForFunction(
-      () => ((window as PushWindow).__nerinFakePush?.listenerCount ?? 0) >= 2,
-      null,
-      {
-        timeout: 20000,
-      },
-    );
+    await pushListening(page, { timeout: 20000 });
     // The school's message about a possession opens its page, once the home is up.
     const inboxId = demoInbox.get('staff-user')!.at(-1)!.id;
-    await page.evaluate(
-      (n) =>
-        (window as PushWindow).__nerinFakePush!.open({
-          notification: { title: 'Tài sản', body: 'Máy chiếu phòng 204' },
-          data: { id: String(n), action: 'OPEN_POSSESSION_ITEM', payload: 'TS-0088', directAction: '1' },
-        }),
-      inboxId,
-    );
+    await tapPush(page, {
+      notification: { title: 'Tài sản', body: 'Máy chiếu phòng 204' },
+      data: { id: String(inboxId), action: 'OPEN_POSSESSION_ITEM', payload: 'TS-0088', directAction: '1' },
+    });
     await page.locator(byTestId('possession.image')).waitFor({ timeout: 20000 });
     assert.equal(new URL((await detail).url()).searchParams.get('possessionCode'), 'TS-0088');
     await pictureDecoded(page, own(POSSESSION_PICTURES[88]));

@@ -5,12 +5,24 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import {
+  asked,
+  bodyOf,
+  click,
+  dayAfter,
+  gone,
+  labelOf,
+  pickDay,
+  pickTime,
+  see,
+  textOf,
+} from './booking_support';
 import { SHOTS, byTestId, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
 import { openClassDashboard } from './class_support';
-import { dayStart, resetBookingDemo } from '../devserver/routes/booking';
+import { resetBookingDemo } from '../devserver/routes/booking';
 import { bookingSubjects, demoRooms } from '../devserver/seed_booking';
 import { serverText } from '../devserver/server_texts';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
@@ -19,21 +31,6 @@ const journey = journeyForFile({
   afterStart: () => resetBookingDemo(),
   beforeClose: () => resetBookingDemo(),
 });
-
-const DAY = 86400;
-const two = (n: number) => String(n).padStart(2, '0');
-const pathOf = (path: string, role: string) => `/api${path.replace('{role}', role)}`;
-const asked = (page: Page, path: string, role: string, method = 'GET') =>
-  page.waitForRequest(
-    (r: Request) => r.method() === method && new URL(r.url()).pathname.startsWith(pathOf(path, role)),
-  );
-const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
-const dayAfter = (days: number) => new Date((dayStart(Math.floor(Date.now() / 1000)) + days * DAY) * 1000);
-const labelOf = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
-const click = (page: Page, id: string) => page.locator(byTestId(id)).click();
-const see = (page: Page, id: string) => page.locator(byTestId(id)).waitFor();
-const gone = (page: Page, id: string) => page.locator(byTestId(id)).waitFor({ state: 'detached' });
-const textOf = async (page: Page, id: string) => (await page.locator(byTestId(id)).innerText()).trim();
 
 /** The colour an input draws its hint in, and the one it draws typed text in. */
 const colours = (input: Locator) =>
@@ -68,25 +65,6 @@ const fits = (element: Locator) =>
   element.evaluate((root) =>
     [root, ...root.querySelectorAll('*')].every((el) => el.scrollHeight <= el.clientHeight + 1),
   );
-
-async function pickDay(page: Page, day: Date): Promise<void> {
-  await see(page, 'dialog.date_picker');
-  const now = new Date();
-  const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
-  for (let i = 0; i < months; i++) await click(page, 'dialog.date_picker.next');
-  await click(page, `dialog.date_picker.day.${day.getDate()}`);
-  await click(page, 'dialog.date_picker.ok');
-  await gone(page, 'dialog.date_picker');
-}
-
-async function pickTime(page: Page, box: string, hour: number): Promise<void> {
-  await click(page, box);
-  await see(page, 'dialog.time_picker');
-  await click(page, `dialog.time_picker.hour.${hour}`);
-  await click(page, 'dialog.time_picker.minute.0');
-  await click(page, 'dialog.time_picker.ok');
-  await gone(page, 'dialog.time_picker');
-}
 
 async function bookingPage(language: Language): Promise<Page> {
   const t = texts(language);

@@ -10,6 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { CHAT_TEXTS_EN } from '../src/modules/chat/core/chat_localization_en';
 import { CHAT_TEXTS_VI } from '../src/modules/chat/core/chat_localization_vi';
 import { audit, report } from './axe_audit';
+import { bubbleOf, copiedText, labelsOf, menuOf, nextPost, sendText } from './chat_bubble_support';
 import { deliverPushes, pushMark } from './chat_push_support';
 import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
@@ -25,11 +26,6 @@ const teacher = signInAccount('teacher-user');
 const CLASS_GROUP = 71;
 const NOTICE = 'Thông báo lớp 5A số 14: các con mang theo áo khoác khi đi học.';
 
-interface Posted {
-  path: string;
-  body: Record<string, unknown>;
-}
-
 async function openGroup(
   language: 'vi' | 'en',
   group = GROUP,
@@ -44,43 +40,10 @@ async function openGroup(
   return page;
 }
 
-const bubble = (page: Page, text: string) =>
-  page
-    .locator('[data-testid^="chat.group_room.message."][data-testid$=".bubble"]', { hasText: text })
-    .first();
+const bubble = (page: Page, text: string) => bubbleOf(page, 'group_room', text);
 
 /** The row's testID prefix of the bubble. */
 const rowOf = async (target: Locator) => (await target.getAttribute('data-testid'))!.replace(/\.bubble$/, '');
-
-/** Holds the bubble down until its menu shows, then lets go; gives the menu. */
-async function menuOf(page: Page, target: Locator): Promise<Locator> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  const menu = page.getByRole('menu');
-  await menu.waitFor({ timeout: 10000 });
-  await page.mouse.up();
-  return menu;
-}
-
-const labelsOf = (menu: Locator) =>
-  menu.getByRole('menuitem').evaluateAll((items) => items.map((i) => i.getAttribute('aria-label')));
-
-/** What the page posts next to a chat path ending so; start waiting before the action. */
-const nextPost = (page: Page, path: string): Promise<Posted> =>
-  page
-    .waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path), {
-      timeout: 10000,
-    })
-    .then((r) => ({ path: new URL(r.url()).pathname, body: JSON.parse(r.postData() ?? '{}') }));
-
-async function send(page: Page, language: 'vi' | 'en', text: string) {
-  const t = TEXTS[language];
-  await page.getByPlaceholder(`${t.typeSomeMessages}...`).fill(text);
-  await page.getByRole('button', { name: t.send, exact: true }).click();
-  await bubble(page, text).waitFor({ timeout: 10000 });
-}
 
 /** The picture file an avatar shows. */
 const pictureOf = (page: Page, testId: string) =>
@@ -100,7 +63,7 @@ for (const language of LANGUAGES) {
     // No time until the bubble is tapped; then the time as the direct room tells it.
     assert.equal(await page.locator(byTestId(`${row}.time`)).count(), 0);
     const hello = `${language === 'vi' ? 'Chào cả nhà' : 'Hello everyone'} #${Date.now() % 100000}`;
-    await send(page, language, hello);
+    await sendText(page, 'group_room', t, hello);
     const mine = bubble(page, hello);
     const mineRow = await rowOf(mine);
     assert.equal(await page.locator(byTestId(`${mineRow}.time`)).count(), 0);
@@ -123,10 +86,7 @@ for (const language of LANGUAGES) {
     assert.deepEqual(await labelsOf(menu), [t.copy, t.pin, t.delete]);
     await menu.getByRole('menuitem', { name: t.copy }).click();
     await page.getByText(t.textCopied).waitFor({ timeout: 5000 });
-    const copied = await page.evaluate(
-      () => (globalThis as unknown as { __nerinFakeClipboard: { text: string } }).__nerinFakeClipboard.text,
-    );
-    assert.equal(copied, OLD_TEXT);
+    assert.equal(await copiedText(page), OLD_TEXT);
 
     menu = await menuOf(page, old);
     const pinning = nextPost(page, '/chat/pin-message-group');
@@ -149,7 +109,7 @@ for (const language of LANGUAGES) {
   test(`the parent deletes own group messages, first with the question, then without it, in ${language}`, async () => {
     const page = await openGroup(language);
     const first = `${language === 'vi' ? 'Gửi nhầm nhóm' : 'Wrong group'} #${Date.now() % 100000}`;
-    await send(page, language, first);
+    await sendText(page, 'group_room', t, first);
     let menu = await menuOf(page, bubble(page, first));
     await menu.getByRole('menuitem', { name: t.delete }).click();
     await page.getByText(t.confirmDeleteMsgText).waitFor();
@@ -162,7 +122,7 @@ for (const language of LANGUAGES) {
     assert.equal(typeof deleted.body.messageId, 'number');
 
     const second = `${first} (2)`;
-    await send(page, language, second);
+    await sendText(page, 'group_room', t, second);
     menu = await menuOf(page, bubble(page, second));
     const again = nextPost(page, '/chat/delete-message-group');
     await menu.getByRole('menuitem', { name: t.delete }).click();

@@ -10,23 +10,16 @@ import type { Page, Request } from 'playwright-core';
 import { withoutReminders } from './bus_support';
 import { SHOTS, byTestId, opaque, signedInPage, type SignedInRole } from './harness';
 import { LANGUAGES, journeyForFile, type Language } from './home_support';
+import { kmTexts } from './kitchen_support';
 import { kitchenChoiceOf, resetKitchenDemo } from '../devserver/routes/kitchen';
 import { schoolDayOf } from '../devserver/seed_kitchen';
 import { serverText } from '../devserver/server_texts';
-import { KM_TEXTS } from '../src/modules/kitchen/core/km_localization';
 
 const journey = journeyForFile({
   afterStart: () => resetKitchenDemo(),
   beforeClose: () => resetKitchenDemo(),
 });
 
-const t = (language: Language) => {
-  const column = language === 'en' ? 0 : 1;
-  return Object.fromEntries(Object.entries(KM_TEXTS).map(([k, v]) => [k, v[column]])) as Record<
-    keyof typeof KM_TEXTS,
-    string
-  >;
-};
 const see = (page: Page, id: string) => page.locator(byTestId(id)).first().waitFor();
 const gone = (page: Page, id: string) => page.locator(byTestId(id)).first().waitFor({ state: 'detached' });
 const click = (page: Page, id: string) => page.locator(byTestId(id)).first().click();
@@ -58,7 +51,7 @@ async function openKitchen(page: Page, language: Language, role: SignedInRole): 
   } else {
     await page.goto(journey.baseUrl);
   }
-  const tile = page.locator(`${byTestId(tiles)} >> text="${t(language).kitchenManagement}"`);
+  const tile = page.locator(`${byTestId(tiles)} >> text="${kmTexts(language).kitchenManagement}"`);
   await tile.waitFor({ timeout: 30000 });
   const menu = asked(
     page,
@@ -72,7 +65,7 @@ async function openKitchen(page: Page, language: Language, role: SignedInRole): 
 for (const language of LANGUAGES) {
   test(`a parent reads the food menu, chooses a dish and leaves a note (${language})`, async () => {
     resetKitchenDemo();
-    const tx = t(language);
+    const tx = kmTexts(language);
     const page = await signedInPage(journey, 'parent-user', language);
     const { monday, selected } = openingWeek();
     const first = queryOf(await openKitchen(page, language, 'parent-user'));
@@ -206,7 +199,7 @@ const SCHOOL_SIDE: [SignedInRole, string[]][] = [
 for (const language of LANGUAGES) {
   for (const [role, buttons] of SCHOOL_SIDE) {
     test(`${role} reads the text menu above the bottom bar (${language})`, async () => {
-      const tx = t(language);
+      const tx = kmTexts(language);
       const page = await signedInPage(journey, role, language);
       const { monday, selected } = openingWeek();
       const query = queryOf(await openKitchen(page, language, role));

@@ -10,6 +10,8 @@ import type { Page, Request } from 'playwright-core';
 import { withoutReminders } from './bus_support';
 import { SHOTS, byTestId, signedInPage, type SignedInRole } from './harness';
 import { LANGUAGES, journeyForFile, type Language } from './home_support';
+import { kmTexts } from './kitchen_support';
+import { pushListening, tapPush } from './push_tap_support';
 import { resetKitchenDemo } from '../devserver/routes/kitchen';
 import { kitchenFeedback } from '../devserver/routes/kitchen_feedback';
 import { kitchenCheckIns, kitchenRollCall } from '../devserver/routes/kitchen_roll_call';
@@ -17,20 +19,12 @@ import { serverText } from '../devserver/server_texts';
 import { demoStudents } from '../devserver/seed';
 import { schoolDayOf, schoolDayStart } from '../devserver/seed_kitchen';
 import { sectionIdOfDay } from '../devserver/seed_kitchen_roll_calls';
-import { KM_TEXTS } from '../src/modules/kitchen/core/km_localization';
 
 const journey = journeyForFile({
   afterStart: () => resetKitchenDemo(),
   beforeClose: () => resetKitchenDemo(),
 });
 
-const t = (language: Language) => {
-  const column = language === 'en' ? 0 : 1;
-  return Object.fromEntries(Object.entries(KM_TEXTS).map(([k, v]) => [k, v[column]])) as Record<
-    keyof typeof KM_TEXTS,
-    string
-  >;
-};
 const see = (page: Page, id: string) => page.locator(byTestId(id)).first().waitFor();
 const gone = (page: Page, id: string) => page.locator(byTestId(id)).first().waitFor({ state: 'detached' });
 const click = (page: Page, id: string) => page.locator(byTestId(id)).last().click();
@@ -54,7 +48,7 @@ async function openKitchen(language: Language, role: SignedInRole): Promise<Page
     await page.locator(byTestId('home.student.401.see')).click({ timeout: 30000 });
     tiles = 'student.tiles';
   }
-  const tile = page.locator(`${byTestId(tiles)} >> text="${t(language).kitchenManagement}"`);
+  const tile = page.locator(`${byTestId(tiles)} >> text="${kmTexts(language).kitchenManagement}"`);
   await tile.waitFor({ timeout: 30000 });
   await tile.click();
   await see(page, 'page.KmMainPage');
@@ -79,7 +73,7 @@ const shownRowIds = (page: Page, prefix: string) =>
 for (const language of LANGUAGES) {
   test(`staff check students in by list, row and card, and confirm leaving (${language})`, async () => {
     resetKitchenDemo();
-    const tx = t(language);
+    const tx = kmTexts(language);
     const page = await openKitchen(language, 'staff-user');
     await click(page, 'km.bar.check_in');
     await see(page, 'km.filter.go');
@@ -203,7 +197,7 @@ for (const language of LANGUAGES) {
 
   test(`a kitchen manager follows a class on a chosen day (${language})`, async () => {
     resetKitchenDemo();
-    const tx = t(language);
+    const tx = kmTexts(language);
     const page = await openKitchen(language, 'super-staff');
     await click(page, 'km.bar.follow_check_in');
     await see(page, 'km.filter.date');
@@ -258,7 +252,7 @@ for (const language of LANGUAGES) {
 
   test(`a parent sends feedback and staff reply from the list (${language})`, async () => {
     resetKitchenDemo();
-    const tx = t(language);
+    const tx = kmTexts(language);
     const parent = await openKitchen(language, 'parent-user');
     await click(parent, 'km.bar.feedback');
     await see(parent, 'km.send_feedback.section');
@@ -309,19 +303,16 @@ for (const language of LANGUAGES) {
 
   test(`a push message opens a feedback, with the reply for staff only (${language})`, async () => {
     resetKitchenDemo();
-    const tx = t(language);
+    const tx = kmTexts(language);
     const open = kitchenFeedback().find((f) => f.response === '' && f.studentId === 401)!;
-    type PushWindow = { __nerinFakePush?: { listenerCount: number; open(message: unknown): void } };
     for (const role of ['staff-user', 'parent-user'] as const) {
       const page = await openKitchen(language, role);
-      await page.waitForFunction(() => ((window as PushWindow).__nerinFakePush?.listenerCount ?? 0) >= 1);
+      await pushListening(page, { listeners: 1 });
       const detail = asked(page, '/food/feedback/detail');
-      await page.evaluate((id) => {
-        (window as PushWindow).__nerinFakePush!.open({
-          notification: { title: 'Phản hồi', body: 'Phản hồi mới' },
-          data: { id: '0', action: 'OPEN_FOOD_FEEDBACK_DETAIL', payload: String(id), directAction: '1' },
-        });
-      }, open.id);
+      await tapPush(page, {
+        notification: { title: 'Phản hồi', body: 'Phản hồi mới' },
+        data: { id: '0', action: 'OPEN_FOOD_FEEDBACK_DETAIL', payload: String(open.id), directAction: '1' },
+      });
       assert.equal(queryOf(await detail).id, String(open.id));
       await see(page, 'km.feedback_detail.content');
       assert.equal(await textOf(page, 'km.feedback_detail.content'), open.content);

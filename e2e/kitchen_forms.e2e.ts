@@ -12,11 +12,11 @@ import { audit, report } from './axe_audit';
 import { withoutReminders } from './bus_support';
 import { SHOTS, byTestId, opaque, signedInPage, type SignedInRole } from './harness';
 import { LANGUAGES, journeyForFile, type Language } from './home_support';
+import { kmTexts, pickKitchenDay } from './kitchen_support';
 import { kitchenChoiceOf, resetKitchenDemo } from '../devserver/routes/kitchen';
 import { mealRequests, resetMealRequests } from '../devserver/routes/kitchen_meal_requests';
 import { KITCHEN_RULE, schoolDayOf } from '../devserver/seed_kitchen';
 import { serverText } from '../devserver/server_texts';
-import { KM_TEXTS } from '../src/modules/kitchen/core/km_localization';
 
 const journey = journeyForFile({
   afterStart: () => {
@@ -30,13 +30,6 @@ const journey = journeyForFile({
 });
 
 const WIDTH = 390;
-const km = (language: Language) => {
-  const column = language === 'en' ? 0 : 1;
-  return Object.fromEntries(Object.entries(KM_TEXTS).map(([k, v]) => [k, v[column]])) as Record<
-    keyof typeof KM_TEXTS,
-    string
-  >;
-};
 const see = (page: Page, id: string) => page.locator(byTestId(id)).first().waitFor({ timeout: 30000 });
 const gone = (page: Page, id: string) => page.locator(byTestId(id)).first().waitFor({ state: 'detached' });
 const click = (page: Page, id: string) => page.locator(byTestId(id)).last().click();
@@ -56,7 +49,7 @@ async function openKitchen(language: Language, role: SignedInRole, child?: numbe
     tiles = 'student.tiles';
   }
   await page
-    .locator(`${byTestId(tiles)} >> text="${km(language).kitchenManagement}"`)
+    .locator(`${byTestId(tiles)} >> text="${kmTexts(language).kitchenManagement}"`)
     .click({ timeout: 30000 });
   await see(page, 'page.KmMainPage');
   return page;
@@ -120,16 +113,6 @@ const lineCount = (page: Page, selector: string) =>
 const two = (n: number) => String(n).padStart(2, '0');
 const labelOf = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 
-/** Picks a day in the open picker, which shows `shown`'s month. */
-async function pickDay(page: Page, shown: Date, day: Date): Promise<void> {
-  await see(page, 'dialog.date_picker');
-  const months = (day.getFullYear() - shown.getFullYear()) * 12 + day.getMonth() - shown.getMonth();
-  for (let i = 0; i < months; i++) await click(page, 'dialog.date_picker.next');
-  await click(page, `dialog.date_picker.day.${day.getDate()}`);
-  await click(page, 'dialog.date_picker.ok');
-  await gone(page, 'dialog.date_picker');
-}
-
 /**
  * A meal form: within the screen with its label on one line; with the date picker open, the form
  * has not moved; the picker closed again leaves it as it was.
@@ -165,7 +148,7 @@ for (const language of LANGUAGES) {
   test(`a parent's kitchen forms stay within 390 px; a refused day is told in the app's language (${language})`, async () => {
     resetKitchenDemo();
     resetMealRequests();
-    const tx = km(language);
+    const tx = kmTexts(language);
 
     // The menu page, audited; the note and the food feedback forms.
     let page = await openKitchen(language, 'parent-user', 401);
@@ -210,7 +193,7 @@ for (const language of LANGUAGES) {
     const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
     const late = new Date(now.getFullYear(), now.getMonth() + 1, 26);
     await click(page, 'km.form.select_day');
-    await pickDay(page, tomorrow, late);
+    await pickKitchenDay(page, tomorrow, late);
     assert.equal(await page.locator(byTestId('km.form.date')).innerText(), labelOf(late));
     await within390(page, byTestId('page.KmRegisterMealFormPage'), 'register form with a picked day');
     await click(page, 'km.form.send');
@@ -258,7 +241,7 @@ for (const language of LANGUAGES) {
   });
 
   test(`early on a Monday, tomorrow's dish is taken and today's is refused with its deadline (${language})`, async () => {
-    const tx = km(language);
+    const tx = kmTexts(language);
     // The Monday of this week at 04:17, for the school and for the phone, time running on from there.
     const now = new Date();
     const back = (now.getDay() + 6) % 7;

@@ -10,21 +10,15 @@ import type { Page, Request } from 'playwright-core';
 import { withoutReminders } from './bus_support';
 import { SHOTS, byTestId, signedInPage, type SignedInRole } from './harness';
 import { LANGUAGES, journeyForFile, type Language } from './home_support';
+import { kmTexts, pickKitchenDay } from './kitchen_support';
+import { pushListening, tapPush } from './push_tap_support';
 import { mealRequests, resetMealRequests } from '../devserver/routes/kitchen_meal_requests';
-import { KM_TEXTS } from '../src/modules/kitchen/core/km_localization';
 
 const journey = journeyForFile({
   afterStart: () => resetMealRequests(),
   beforeClose: () => resetMealRequests(),
 });
 
-const t = (language: Language) => {
-  const column = language === 'en' ? 0 : 1;
-  return Object.fromEntries(Object.entries(KM_TEXTS).map(([k, v]) => [k, v[column]])) as Record<
-    keyof typeof KM_TEXTS,
-    string
-  >;
-};
 const see = (page: Page, id: string) => page.locator(byTestId(id)).first().waitFor();
 const gone = (page: Page, id: string) => page.locator(byTestId(id)).first().waitFor({ state: 'detached' });
 const click = (page: Page, id: string) => page.locator(byTestId(id)).first().click();
@@ -37,16 +31,6 @@ const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string
 const two = (n: number) => String(n).padStart(2, '0');
 const labelOf = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 const unix = (d: Date) => Math.floor(d.getTime() / 1000);
-
-/** Picks a day in the picker that opened on `shown`'s month. */
-async function pickDay(page: Page, shown: Date, day: Date): Promise<void> {
-  await see(page, 'dialog.date_picker');
-  const months = (day.getFullYear() - shown.getFullYear()) * 12 + day.getMonth() - shown.getMonth();
-  for (let i = 0; i < months; i++) await click(page, 'dialog.date_picker.next');
-  await click(page, `dialog.date_picker.day.${day.getDate()}`);
-  await click(page, 'dialog.date_picker.ok');
-  await gone(page, 'dialog.date_picker');
-}
 
 /** Signs in, opens the kitchen (a parent for `child`) and its meal-request list. */
 async function openRequests(
@@ -63,7 +47,7 @@ async function openRequests(
     await page.locator(byTestId(`home.student.${child}.see`)).click({ timeout: 30000 });
     tiles = 'student.tiles';
   }
-  const tile = page.locator(`${byTestId(tiles)} >> text="${t(language).kitchenManagement}"`);
+  const tile = page.locator(`${byTestId(tiles)} >> text="${kmTexts(language).kitchenManagement}"`);
   await tile.waitFor({ timeout: 30000 });
   await tile.click();
   await see(page, 'page.KmMainPage');
@@ -80,7 +64,7 @@ const rowIds = (page: Page) =>
 for (const language of LANGUAGES) {
   test(`a parent asks for meals within the window and moves an approved stop (${language})`, async () => {
     resetMealRequests();
-    const tx = t(language);
+    const tx = kmTexts(language);
     const { page, first } = await openRequests(language, 'parent-user', 402);
     assert.deepEqual(queryOf(first), { page: '1', studentId: '402' });
     await see(page, 'km.reg_list.register_form');
@@ -95,7 +79,7 @@ for (const language of LANGUAGES) {
     assert.equal(await textOf(page, 'km.form.date'), labelOf(tomorrow));
     const late = new Date(now.getFullYear(), now.getMonth() + 1, 26);
     await click(page, 'km.form.select_day');
-    await pickDay(page, tomorrow, late);
+    await pickKitchenDay(page, tomorrow, late);
     await click(page, 'km.form.send');
     await page.locator(`${byTestId('km.alert.message')} >> text="${tx.confirmRegisterMeal}"`).waitFor();
     await click(page, 'km.alert.first');
@@ -111,7 +95,7 @@ for (const language of LANGUAGES) {
 
     const good = new Date(now.getFullYear(), now.getMonth() + 1, 10);
     await click(page, 'km.form.select_day');
-    await pickDay(page, late, good);
+    await pickKitchenDay(page, late, good);
     const sent = asked(page, '/food/food-meal-request', 'POST');
     await click(page, 'km.form.send');
     await click(page, 'km.alert.first');
@@ -141,7 +125,7 @@ for (const language of LANGUAGES) {
     const stopDay = new Date(stop.fromDate * 1000);
     const moved = new Date(stopDay.getFullYear(), stopDay.getMonth(), 20);
     await page.locator(byTestId('km.form.select_day')).last().click();
-    await pickDay(page, stopDay, moved);
+    await pickKitchenDay(page, stopDay, moved);
     await page.locator(byTestId('km.form.reason.input')).fill('Gia đình đi xa');
     const cancel = asked(page, '/food/food-meal-request', 'POST');
     await page.locator(byTestId('km.form.send')).last().click();
@@ -160,7 +144,7 @@ for (const language of LANGUAGES) {
 
   test(`a parent withdraws a pending request and asks to stop meals (${language})`, async () => {
     resetMealRequests();
-    const tx = t(language);
+    const tx = kmTexts(language);
     const { page } = await openRequests(language, 'parent-user', 401);
     await see(page, 'km.reg_list.cancel_form');
     const pending = mealRequests().find((r) => r.studentId === 401 && r.status === 1)!;
@@ -196,7 +180,7 @@ for (const language of LANGUAGES) {
 
   test(`staff filter the requests, approve from a row and deny from the detail (${language})`, async () => {
     resetMealRequests();
-    const tx = t(language);
+    const tx = kmTexts(language);
     const { page, first } = await openRequests(language, 'staff-user');
     assert.deepEqual(queryOf(first), { page: '1', requestType: '-1', classroomId: '-1' });
     await see(page, 'km.reg_list.class');
@@ -242,7 +226,7 @@ for (const language of LANGUAGES) {
 
   test(`a kitchen manager sees every class, and a push opens a request (${language})`, async () => {
     resetMealRequests();
-    const tx = t(language);
+    const tx = kmTexts(language);
     const { page } = await openRequests(language, 'super-staff');
     await click(page, 'km.reg_list.class');
     await page.locator(`text="${tx.selectClassroom}"`).waitFor();
@@ -251,15 +235,17 @@ for (const language of LANGUAGES) {
     await page.keyboard.press('Escape');
 
     const request = mealRequests().find((r) => r.status === 1 && r.studentId !== 401 && r.studentId !== 402)!;
-    type PushWindow = { __nerinFakePush?: { listenerCount: number; open(message: unknown): void } };
-    await page.waitForFunction(() => ((window as PushWindow).__nerinFakePush?.listenerCount ?? 0) >= 1);
+    await pushListening(page, { listeners: 1 });
     const detail = asked(page, '/food/food-meal-request/detail');
-    await page.evaluate((id) => {
-      (window as PushWindow).__nerinFakePush!.open({
-        notification: { title: 'Suất ăn', body: 'Yêu cầu mới' },
-        data: { id: '0', action: 'OPEN_FOOD_MEAL_REQUEST_DETAIL', payload: String(id), directAction: '1' },
-      });
-    }, request.id);
+    await tapPush(page, {
+      notification: { title: 'Suất ăn', body: 'Yêu cầu mới' },
+      data: {
+        id: '0',
+        action: 'OPEN_FOOD_MEAL_REQUEST_DETAIL',
+        payload: String(request.id),
+        directAction: '1',
+      },
+    });
     assert.equal(queryOf(await detail).id, String(request.id));
     await see(page, 'page.KmRegisterMealDetailPage');
     await see(page, 'km.detail.answer');

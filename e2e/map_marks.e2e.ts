@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { withoutReminders } from './bus_support';
+import { openBusPanel, withoutReminders } from './bus_support';
 import { SHOTS, byTestId, phonePage, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { demoVehicle } from '../devserver/seed';
@@ -247,16 +247,7 @@ for (const language of LANGUAGES) {
   test(`a bus event's map has no target mark and its watermark at the top right (${language})`, async () => {
     const page = await signedInPage(journey, 'staff-user', language);
     await withoutReminders(page);
-    await page.goto(journey.baseUrl);
-    const busTile = `${byTestId('staff_home.tiles')} >> text="${app.schoolBus}"`;
-    await page.locator(busTile).waitFor({ timeout: 20000 });
-    await page.locator(busTile).click();
-    await page.locator(byTestId('page.VehicleListPage')).waitFor();
-    await page
-      .locator(`${byTestId('vehicle_line')} >> text="Xe số 3"`)
-      .first()
-      .click();
-    await page.locator(byTestId('page.VehicleInfo')).waitFor();
+    await openBusPanel(page, journey.baseUrl, app);
     await page
       .locator(`${byTestId('page.VehicleInfo')} >> text="${app.history}"`)
       .first()

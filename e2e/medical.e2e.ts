@@ -14,6 +14,7 @@ import { bodyOf } from './bus_support';
 import { openClassDashboard } from './class_support';
 import { SHOTS, byTestId, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
+import { toastGone } from './toast_support';
 import { medicalState } from '../devserver/routes/medical_state';
 import { resetParentDemo } from '../devserver/routes/parent_state';
 import { demoMedicalNews } from '../devserver/seed_medical';
@@ -58,17 +59,6 @@ const settledDialog = (page: Page, id: string) =>
   page.waitForFunction(
     (selector) => (document.querySelector(selector)?.getBoundingClientRect().width ?? 0) > 250,
     byTestId(id),
-  );
-/** Waits until the toast with this text has slid off the screen. */
-const toastGone = (page: Page, text: string) =>
-  page.waitForFunction(
-    (wanted) =>
-      ![...document.querySelectorAll('div')].some((d) => {
-        if (d.textContent !== wanted) return false;
-        const box = d.getBoundingClientRect();
-        return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
-      }),
-    text,
   );
 
 async function fillCard(page: Page, card: string, fields: Record<string, string>): Promise<void> {

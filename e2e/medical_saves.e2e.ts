@@ -12,6 +12,7 @@ import { audit, report, type Audit } from './axe_audit';
 import { bodyOf } from './bus_support';
 import { SHOTS, byTestId, opaque, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
+import { toastGone, toastOnScreen } from './toast_support';
 import { medicalState } from '../devserver/routes/medical_state';
 import { resetParentDemo } from '../devserver/routes/parent_state';
 import { setLiveTickMs } from '../devserver/routes/student_stream';
@@ -35,28 +36,6 @@ const see = (page: Page, id: string) => page.locator(byTestId(id)).first().waitF
 const gone = (page: Page, id: string) => page.locator(byTestId(id)).first().waitFor({ state: 'detached' });
 const click = (page: Page, id: string) => page.locator(byTestId(id)).first().click();
 const value = (page: Page, id: string) => page.locator(byTestId(`profile.${id}.input`)).inputValue();
-/** Waits until a toast with exactly this text stands wholly on the screen. */
-const toast = (page: Page, text: string) =>
-  page.waitForFunction(
-    (wanted) =>
-      [...document.querySelectorAll('div')].some((d) => {
-        if (d.textContent !== wanted) return false;
-        const box = d.getBoundingClientRect();
-        return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
-      }),
-    text,
-  );
-/** Waits until the toast with this text has slid off the screen. */
-const toastGone = (page: Page, text: string) =>
-  page.waitForFunction(
-    (wanted) =>
-      ![...document.querySelectorAll('div')].some((d) => {
-        if (d.textContent !== wanted) return false;
-        const box = d.getBoundingClientRect();
-        return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
-      }),
-    text,
-  );
 type ErrorTexts = { errorMessages: Record<string, string> };
 
 /** The alert of a refused save: its message, then it is closed. */
@@ -127,7 +106,7 @@ for (const language of LANGUAGES) {
     save = sent(page, P.studentHealthRecord, 'PUT');
     await click(page, 'profile.confirm');
     assert.equal(bodyOf(await save).totalChildInFamily, 2);
-    await toast(page, t.updateDataSuccessfully);
+    await toastOnScreen(page, t.updateDataSuccessfully);
     assert.notEqual(t.updateDataSuccessfully, t.allocationRegisterSuccess);
     await page.screenshot({ path: `${SHOTS}/medical-saves-record-saved-${language}.png` });
     await gone(page, 'page.ProfilePage');
@@ -159,7 +138,7 @@ for (const language of LANGUAGES) {
       details.map((d) => d.medicineName),
       ['Siro ho Prospan'],
     );
-    await toast(page, t.updateDataSuccessfully);
+    await toastOnScreen(page, t.updateDataSuccessfully);
     await page.screenshot({ path: `${SHOTS}/medical-saves-medicine-sent-${language}.png` });
     await gone(page, 'page.MedicinePage');
     const medicine = medicalState().medicines.find(
@@ -181,7 +160,7 @@ for (const language of LANGUAGES) {
       `${apiOf(P.studentHealthCoachMedicinesDetail)}/${medicine.id}`,
     );
     assert.equal(bodyOf(update).dosage, '7 ml');
-    await toast(page, t.updateDataSuccessfully);
+    await toastOnScreen(page, t.updateDataSuccessfully);
     await gone(page, 'page.MedicinePage');
     assert.equal(medicalState().medicines.find((m) => m.id === medicine.id)?.dosage, '7 ml');
     await toastGone(page, t.updateDataSuccessfully);

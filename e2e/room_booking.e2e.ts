@@ -4,12 +4,24 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { withoutReminders } from './bus_support';
+import {
+  asked,
+  bodyOf,
+  click,
+  dayAfter,
+  labelOf,
+  pickDay,
+  pickTime,
+  queryOf,
+  see,
+  two,
+} from './booking_support';
 import { SHOTS, byTestId, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
-import { dayStart, resetBookingDemo } from '../devserver/routes/booking';
+import { resetBookingDemo } from '../devserver/routes/booking';
 import { resetStaffDemo } from '../devserver/routes/staff_state';
 import { serverText } from '../devserver/server_texts';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
@@ -18,41 +30,6 @@ const journey = journeyForFile({
   afterStart: () => resetBookingDemo(),
   beforeClose: () => resetBookingDemo(),
 });
-
-const DAY = 86400;
-const two = (n: number) => String(n).padStart(2, '0');
-const pathOf = (path: string, role: string) => `/api${path.replace('{role}', role)}`;
-const asked = (page: Page, path: string, role: string, method = 'GET') =>
-  page.waitForRequest(
-    (r: Request) => r.method() === method && new URL(r.url()).pathname.startsWith(pathOf(path, role)),
-  );
-const queryOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams.entries());
-const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
-/** The local day a number of days after the demo's first day. */
-const dayAfter = (days: number) => new Date((dayStart(Math.floor(Date.now() / 1000)) + days * DAY) * 1000);
-const labelOf = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
-const click = (page: Page, id: string) => page.locator(byTestId(id)).click();
-const see = (page: Page, id: string) => page.locator(byTestId(id)).waitFor();
-
-/** Picks a day in the open date picker, paging to its month from the current one. */
-async function pickDay(page: Page, day: Date): Promise<void> {
-  await see(page, 'dialog.date_picker');
-  const now = new Date();
-  const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
-  for (let i = 0; i < months; i++) await click(page, 'dialog.date_picker.next');
-  await click(page, `dialog.date_picker.day.${day.getDate()}`);
-  await click(page, 'dialog.date_picker.ok');
-  await page.locator(byTestId('dialog.date_picker')).waitFor({ state: 'detached' });
-}
-
-async function pickTime(page: Page, box: string, hour: number): Promise<void> {
-  await click(page, box);
-  await see(page, 'dialog.time_picker');
-  await click(page, `dialog.time_picker.hour.${hour}`);
-  await click(page, 'dialog.time_picker.minute.0');
-  await click(page, 'dialog.time_picker.ok');
-  await page.locator(byTestId('dialog.time_picker')).waitFor({ state: 'detached' });
-}
 
 async function openBookingPage(page: Page, language: 'vi' | 'en', role: string) {
   const t = texts(language);

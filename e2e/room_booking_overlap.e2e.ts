@@ -6,9 +6,10 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import { bodyOf, click, dayAfter, pickDay, pickTime, see } from './booking_support';
 import { SHOTS, byTestId, opaque, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
-import { bookingStore, dayStart, resetBookingDemo } from '../devserver/routes/booking';
+import { bookingStore, resetBookingDemo } from '../devserver/routes/booking';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile({
@@ -16,36 +17,10 @@ const journey = journeyForFile({
   beforeClose: () => resetBookingDemo(),
 });
 
-const DAY = 86400;
 const ROLE = 'teacher-user';
 const BOOKING = `/api${P.roomBooking.replace('{role}', ROLE)}`;
-const click = (page: Page, id: string) => page.locator(byTestId(id)).click();
-const see = (page: Page, id: string) => page.locator(byTestId(id)).waitFor();
 const bookingSent = (page: Page) =>
   page.waitForRequest((r: Request) => r.method() === 'POST' && new URL(r.url()).pathname === BOOKING);
-const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, number | string>;
-/** The local day a number of days after the demo's first day. */
-const dayAfter = (days: number) => new Date((dayStart(Math.floor(Date.now() / 1000)) + days * DAY) * 1000);
-
-/** Picks a day in the open date picker, paging to its month from the current one. */
-async function pickDay(page: Page, day: Date): Promise<void> {
-  await see(page, 'dialog.date_picker');
-  const now = new Date();
-  const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
-  for (let i = 0; i < months; i++) await click(page, 'dialog.date_picker.next');
-  await click(page, `dialog.date_picker.day.${day.getDate()}`);
-  await click(page, 'dialog.date_picker.ok');
-  await page.locator(byTestId('dialog.date_picker')).waitFor({ state: 'detached' });
-}
-
-async function pickTime(page: Page, box: string, hour: number, minute: number): Promise<void> {
-  await click(page, box);
-  await see(page, 'dialog.time_picker');
-  await click(page, `dialog.time_picker.hour.${hour}`);
-  await click(page, `dialog.time_picker.minute.${minute}`);
-  await click(page, 'dialog.time_picker.ok');
-  await page.locator(byTestId('dialog.time_picker')).waitFor({ state: 'detached' });
-}
 
 /** The lab form on a day, from one time to another, with its lesson name. */
 async function fillLabForm(

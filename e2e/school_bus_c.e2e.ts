@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { audit } from './axe_audit';
-import { asked, withoutReminders } from './bus_support';
+import { asked, openBusPanel, withoutReminders } from './bus_support';
 import { SHOTS, byTestId, signInAccount, signedInAs, signedInPage, type SignedInRole } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetStaffDemo } from '../devserver/routes/staff_state';
@@ -101,18 +101,8 @@ for (const language of LANGUAGES) {
     page.on('request', (r) => {
       if (isEvents(r)) eventRequests.push(r);
     });
-    await page.goto(journey.baseUrl);
-
     // Staff home → the school bus → bus 53 → its panel → the history tile.
-    const busTile = `${byTestId('staff_home.tiles')} >> text="${t.schoolBus}"`;
-    await page.locator(busTile).waitFor({ timeout: 20000 });
-    await page.locator(busTile).click();
-    await page.locator(byTestId('page.VehicleListPage')).waitFor();
-    await page
-      .locator(`${byTestId('vehicle_line')} >> text="Xe số 3"`)
-      .first()
-      .click();
-    await page.locator(byTestId('page.VehicleInfo')).waitFor();
+    await openBusPanel(page, journey.baseUrl, t);
     const firstLoad = page.waitForRequest(isEvents);
     await page
       .locator(`${byTestId('page.VehicleInfo')} >> text="${t.history}"`)

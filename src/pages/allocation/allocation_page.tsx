@@ -19,6 +19,7 @@ import { AssetFrame, assetStyles, EmptyData, Loading, WideButton } from '../../w
 import { CustomSmartRefresh } from '../../widgets/custom_smart_refresh';
 import { FixedText } from '../../widgets/fixed_text';
 import { FontAwesome5 } from '../../widgets/icon';
+import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
 import { accentColor } from '../../widgets/widget_support';
 
 const day = (seconds: number | null | undefined) =>
@@ -179,13 +180,7 @@ export function AllocationActionPage({
         ) : null
       }
     >
-      <Pressable
-        style={styles.fill}
-        onPress={() => Keyboard.dismiss()}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-      >
+      <KeyboardDismissArea style={styles.fill}>
         <View style={styles.searchBox}>
           <FontAwesome5 name="search" size={14} color="#636E72" />
           <TextInput
@@ -242,7 +237,7 @@ export function AllocationActionPage({
             )}
           />
         )}
-      </Pressable>
+      </KeyboardDismissArea>
     </AssetFrame>
   );
 }

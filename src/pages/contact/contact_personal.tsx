@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { RowDivider } from './contact';
 import { ContactDetailPage } from './contact_detail_page';
@@ -18,6 +18,7 @@ import { AvatarView } from '../../widgets/avatar_view';
 import { CustomTextCell } from '../../widgets/custom_cell';
 import { FixedText } from '../../widgets/fixed_text';
 import { Glyph } from '../../widgets/glyph';
+import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { EditorView } from '../../widgets/text_inputs';
 import { majorColor } from '../../widgets/widget_support';
@@ -116,13 +117,7 @@ export function ContactPersonal({
   return (
     <View testID="page.ContactPersonal" style={styles.page}>
       <TitleAppBar title={R.strings.contact} onBack={() => pop(context)} />
-      <Pressable
-        style={styles.page}
-        onPress={() => Keyboard.dismiss()}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-      >
+      <KeyboardDismissArea style={styles.page}>
         <View style={styles.tabBar} role="tablist">
           {tabs.map((tab, i) => (
             <Pressable
@@ -158,7 +153,7 @@ export function ContactPersonal({
             <ContactPersonalTabView list={tab.list} studentId={studentId} tab={tab.key} />
           </View>
         ))}
-      </Pressable>
+      </KeyboardDismissArea>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { R } from '../../core/r';
 import { argbToCss } from '../../core/utils/color_css';
 import { FixedText } from '../../widgets/fixed_text';
 import { Glyph } from '../../widgets/glyph';
+import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { FocusNode } from '../../widgets/text_editing_controller';
 import { EditorView } from '../../widgets/text_inputs';
@@ -30,15 +31,7 @@ export function EventListFrame({
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: argbToCss(R.colors.greyF2F2F2) }]}>
       <PageAppBar title={title} onBack={onBack} testID={barTestID} />
-      <Pressable
-        style={styles.page}
-        onPress={() => Keyboard.dismiss()}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-      >
-        {children}
-      </Pressable>
+      <KeyboardDismissArea style={styles.page}>{children}</KeyboardDismissArea>
     </View>
   );
 }

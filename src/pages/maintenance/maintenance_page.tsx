@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MaintenanceDetailPage } from './maintenance_detail_page';
 import { MAINTENANCE_FILTERS, PMaintenance } from './p_maintenance';
@@ -16,6 +16,7 @@ import { DATE_PICKER_PRIMARY, showDatePicker } from '../../widgets/custom_dialog
 import { CustomSmartRefresh } from '../../widgets/custom_smart_refresh';
 import { FixedText } from '../../widgets/fixed_text';
 import { FontAwesome5 } from '../../widgets/icon';
+import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
 
 const RED = 0xffff0000;
 const FIRST_DAY = new Date(1900, 0, 1);
@@ -128,13 +129,7 @@ export function MaintenancePage() {
       onBack={() => pop(context)}
       background="#DEDEDE"
     >
-      <Pressable
-        style={styles.fill}
-        onPress={() => Keyboard.dismiss()}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-      >
+      <KeyboardDismissArea style={styles.fill}>
         <View style={styles.searchPanel}>
           <View style={styles.searchRow}>
             <FontAwesome5 name="search" size={14} color="#636E72" />
@@ -187,7 +182,7 @@ export function MaintenancePage() {
           ListEmptyComponent={<EmptyData testID="maintenance.empty" />}
           renderItem={({ item }) => <RequestCard request={item} onPress={() => void open(item)} />}
         />
-      </Pressable>
+      </KeyboardDismissArea>
     </AssetFrame>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { ClassStudentListState } from './class_student_list_state';
 import { usePageState } from '../../core/change_notifier';
@@ -12,6 +12,7 @@ import type { MStudent } from '../../models/m_student';
 import { AvatarView } from '../../widgets/avatar_view';
 import { FixedText } from '../../widgets/fixed_text';
 import { Glyph } from '../../widgets/glyph';
+import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
 import { ListPlaceholder } from '../../widgets/list_placeholder';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { PageAppBar } from '../../widgets/page_app_bar';
@@ -89,13 +90,7 @@ export function ClassStudentList({
         title={R.strings.studentListTitle}
         onBack={() => pop(context)}
       />
-      <Pressable
-        style={styles.page}
-        onPress={() => Keyboard.dismiss()}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-      >
+      <KeyboardDismissArea style={styles.page}>
         <View style={styles.search}>
           <EditorView
             testID="class_students.search"
@@ -107,7 +102,7 @@ export function ClassStudentList({
         <View style={styles.list} aria-busy={shown === undefined}>
           {list}
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { ClassStudentListState, medicineSearch, quickExaminationSearch } from './class_student_list_state';
 import { MedicalBar, useOpenPage } from './medical_parts';
@@ -13,6 +13,7 @@ import { ListPlaceholder } from '../../widgets/list_placeholder';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { EditorView } from '../../widgets/text_inputs';
 import { featureScreen } from '../../core/navigation/feature_screen';
+import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
 
 function StudentList({
   state,
@@ -27,13 +28,7 @@ function StudentList({
   return (
     <View testID={page} style={[styles.page, { backgroundColor: argbToCss(R.colors.greyF2F2F2) }]}>
       <MedicalBar testID={`${testID}.bar`} title={R.strings.studentListTitle} />
-      <Pressable
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-        style={styles.body}
-        onPress={() => Keyboard.dismiss()}
-      >
+      <KeyboardDismissArea style={styles.body}>
         <View style={styles.search}>
           <EditorView
             testID={`${testID}.search`}
@@ -75,7 +70,7 @@ function StudentList({
             )}
           />
         )}
-      </Pressable>
+      </KeyboardDismissArea>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { useNotifier } from '../../core/change_notifier';
 import { R } from '../../core/r';
 import { formatDateTime } from '../../core/utils/date_time_utils';
 import { FixedText } from '../../widgets/fixed_text';
+import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
 import { CustomTextFormField, EditorView } from '../../widgets/text_inputs';
 import { majorColor } from '../../widgets/widget_support';
 
@@ -80,14 +81,7 @@ export function DrugForm({
   useNotifier(card);
   const s = R.strings;
   return (
-    <Pressable
-      testID={testID}
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
-      onPress={() => Keyboard.dismiss()}
-      style={styles.card}
-    >
+    <KeyboardDismissArea testID={testID} style={styles.card}>
       <View style={[styles.header, { backgroundColor: majorColor() }]}>
         <FontAwesome5 name="shield-alt" solid size={16} color="#FFFFFF" />
         <FixedText style={styles.headerTitle}>{s.tellMedicine}</FixedText>
@@ -139,7 +133,7 @@ export function DrugForm({
           />
         </View>
       </View>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

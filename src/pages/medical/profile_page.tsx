@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MedicalBar, showOwnAlert, useClosePage } from './medical_parts';
 import { birthdayLine, type ProfileInput, ProfilePageState } from './profile_page_state';
@@ -10,6 +10,7 @@ import { WidgetUtils } from '../../widgets/widget_utils';
 import { genderEnum2String } from '../../models/o_enum_definition';
 import { UIButton } from '../../widgets/button/ui_button';
 import { FixedText } from '../../widgets/fixed_text';
+import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { CustomTextFormField } from '../../widgets/text_inputs';
 import { majorColor } from '../../widgets/widget_support';
@@ -169,9 +170,9 @@ export function ProfilePage({ studentId }: { studentId: number }) {
         contentContainerStyle={styles.content}
         alwaysBounceVertical
       >
-        <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
+        <KeyboardDismissArea>
           <Form state={state} />
-        </Pressable>
+        </KeyboardDismissArea>
         <View style={styles.confirm}>
           <UIButton
             testID="profile.confirm"

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { SearchToolState } from './search_tool_state';
 import { ToolItemDetailPage } from './tool_item_detail_page';
@@ -14,6 +14,7 @@ import { AssetFrame, assetStyles, BuiltRow, Loading, StatusChip } from '../../wi
 import { CustomSmartRefresh } from '../../widgets/custom_smart_refresh';
 import { FixedText } from '../../widgets/fixed_text';
 import { FontAwesome5 } from '../../widgets/icon';
+import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
 import { BarAction } from '../../widgets/page_app_bar';
 
 /** The pause between closing the keyboard and closing the page. */
@@ -55,13 +56,7 @@ export function SearchToolPage() {
         </BarAction>
       }
     >
-      <Pressable
-        style={styles.fill}
-        onPress={() => Keyboard.dismiss()}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-      >
+      <KeyboardDismissArea style={styles.fill}>
         <View style={styles.searchBox}>
           <FontAwesome5 name="search" size={14} color="#636E72" />
           <TextInput
@@ -121,7 +116,7 @@ export function SearchToolPage() {
             </>
           )}
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
     </AssetFrame>
   );
 }

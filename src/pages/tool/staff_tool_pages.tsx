@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useState } from 'react';
 
 import { StaffToolBorrowRequestState, StaffToolWaitingState, WAITING_FILTERS } from './staff_tool_state';
@@ -22,6 +22,7 @@ import { ChoiceDropdown } from '../../widgets/choice_dropdown';
 import { showCustomApproveBorrowToolDialog } from '../../widgets/custom_dialog/custom_approve_borrow_tool_dialog';
 import { CustomSmartRefresh } from '../../widgets/custom_smart_refresh';
 import { FontAwesome5 } from '../../widgets/icon';
+import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
 import type { PagedRows } from '../../widgets/paged_rows';
 import { StaffToolBorrowedHistoryLine, StaffToolBorrowedLine } from '../../widgets/rows/borrow_lines';
 
@@ -121,13 +122,7 @@ export function StaffToolBorrowRequestPage() {
         />
       }
     >
-      <Pressable
-        style={styles.fill}
-        onPress={() => Keyboard.dismiss()}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-      >
+      <KeyboardDismissArea style={styles.fill}>
         <SearchBox testID="staff_tools.search" onChange={(t) => state._onSearchTextChanged(t)} />
         <RequestList
           list={state.list}
@@ -149,7 +144,7 @@ export function StaffToolBorrowRequestPage() {
             />
           )}
         />
-      </Pressable>
+      </KeyboardDismissArea>
     </AssetFrame>
   );
 }
@@ -166,13 +161,7 @@ export function StaffToolWaitingPage({ title }: { title: string }) {
       onBack={() => pop(context)}
       actions={<AssetReload testID="staff_waiting.reload" onPress={() => void state._getNecessaryData()} />}
     >
-      <Pressable
-        style={styles.fill}
-        onPress={() => Keyboard.dismiss()}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-      >
+      <KeyboardDismissArea style={styles.fill}>
         <View style={styles.filters}>
           <SearchBox testID="staff_waiting.search" onChange={(t) => state._onSearchTextChanged(t)} />
           <ChoiceDropdown
@@ -200,7 +189,7 @@ export function StaffToolWaitingPage({ title }: { title: string }) {
             />
           )}
         />
-      </Pressable>
+      </KeyboardDismissArea>
     </AssetFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { FontAwesome5 } from '../../widgets/icon';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ChoiceBox, TickBox, WideButton } from './station_registration_parts';
 import { StationRegistrationPageV2State } from './station_registration_state';
@@ -11,6 +11,7 @@ import type { MStudent } from '../../models/m_student';
 import { AvatarView } from '../../widgets/avatar_view';
 import { CustomPopupMenu } from '../../widgets/custom_popup_menu';
 import { FixedText } from '../../widgets/fixed_text';
+import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { HINT_COLOR } from '../../widgets/text_inputs';
 import { majorColor } from '../../widgets/widget_support';
@@ -57,7 +58,7 @@ export function StationRegistrationPageV2({ student }: { student: MStudent }) {
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
       >
-        <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={Keyboard.dismiss}>
+        <KeyboardDismissArea>
           {state.expired && (
             <FixedText testID="station_registration.expired" role="alert" style={styles.expired}>
               {R.strings.eventExpired}
@@ -138,7 +139,7 @@ export function StationRegistrationPageV2({ student }: { student: MStudent }) {
             enabled={!state.expired}
             onPress={() => void state.register()}
           />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

@@ -134,6 +134,21 @@ function Title({ text, size = 15 }: { text: string; size?: number }) {
   );
 }
 
+/** Who borrows a tool, from when to when, and the note: the lines the staff reads on a borrow. */
+function BorrowerLines({ toolBorrow: b }: { toolBorrow: ToolBorrowRowData }) {
+  return (
+    <>
+      <Line text={`${str('toolBorrower')}: ${b.teacher?.name ?? ''}`} />
+      <Line text={`${str('toolBorrowDate')}: ${pickIso(b.realBorrowTime, b.estimateBorrowTime)}`} />
+      <Line
+        testID="borrow.to"
+        text={`${str('toolReturnDate')}: ${pickIso(b.realReturnTime, b.estimateReturnTime)}`}
+      />
+      {notBlank(b.note) && <Line text={`${str('note')}: ${b.note}`} />}
+    </>
+  );
+}
+
 /** A teacher's request to borrow a tool, as the staff sees it, with the answer button. */
 export function StaffToolBorrowedLine({
   toolBorrow: b,
@@ -166,13 +181,7 @@ export function StaffToolBorrowedLine({
             style={styles.flex}
           >
             <Title text={title(b.teacherTool ?? null, b.createdAt)} />
-            <Line text={`${str('toolBorrower')}: ${b.teacher?.name ?? ''}`} />
-            <Line text={`${str('toolBorrowDate')}: ${pickIso(b.realBorrowTime, b.estimateBorrowTime)}`} />
-            <Line
-              testID="borrow.to"
-              text={`${str('toolReturnDate')}: ${pickIso(b.realReturnTime, b.estimateReturnTime)}`}
-            />
-            {notBlank(b.note) && <Line text={`${str('note')}: ${b.note}`} />}
+            <BorrowerLines toolBorrow={b} />
             <View style={styles.chipRow}>
               <StatusChip message={b.statusMessage} color={b.statusColor} fontSize={12} />
             </View>
@@ -213,13 +222,7 @@ export function StaffToolBorrowedHistoryLine({
       <Frame showDivider={showDivider}>
         <Title text={title(chosen, b.createdAt)} />
         {notBlank(chosen?.toolCode) && <Line text={`${str('toolCode')}: ${chosen.toolCode}`} />}
-        <Line text={`${str('toolBorrower')}: ${b.teacher?.name ?? ''}`} />
-        <Line text={`${str('toolBorrowDate')}: ${pickIso(b.realBorrowTime, b.estimateBorrowTime)}`} />
-        <Line
-          testID="borrow.to"
-          text={`${str('toolReturnDate')}: ${pickIso(b.realReturnTime, b.estimateReturnTime)}`}
-        />
-        {notBlank(b.note) && <Line text={`${str('note')}: ${b.note}`} />}
+        <BorrowerLines toolBorrow={b} />
         <StatusChip message={b.statusMessage} color={b.statusColor} fontSize={12} style={{ marginTop: 4 }} />
       </Frame>
     </Pressable>

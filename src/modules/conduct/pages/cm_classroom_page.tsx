@@ -5,6 +5,7 @@ import { usePageState, useNotifier } from '../../../core/change_notifier';
 import { R } from '../../../core/r';
 import { FlashList } from '../../../widgets/lazy_flash_list';
 import { FontAwesome5 } from '../../../widgets/icon';
+import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { cmConfig } from '../conduct_management';
 import type { CmMMonthlyViolation } from '../models/cm_conduct';
 import type { CmStudent } from '../models/cm_people';
@@ -88,14 +89,7 @@ export function CmClassRoomPage({ classroomId }: { classroomId: number }) {
   );
 
   return (
-    <Pressable
-      testID="page.CmClassRoomPage"
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
-      style={cmStyles.page}
-      onPress={Keyboard.dismiss}
-    >
+    <KeyboardDismissArea testID="page.CmClassRoomPage" style={cmStyles.page}>
       <CmAppBar
         title={t.evaluate}
         actions={
@@ -150,7 +144,7 @@ export function CmClassRoomPage({ classroomId }: { classroomId: number }) {
           />
         </View>
       )}
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

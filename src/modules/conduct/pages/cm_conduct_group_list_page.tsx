@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageState, useNotifier } from '../../../core/change_notifier';
 import { FontAwesome5 } from '../../../widgets/icon';
+import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { CM_REWARD, CM_VIOLATION, type CmMConductItem } from '../models/cm_conduct';
 import { CmConductGroupListController } from '../provider/cm_conduct_group_list_controller';
 import { cmWrapperHandle } from '../provider/cm_wrapper_controller';
@@ -67,14 +68,7 @@ export function CmConductGroupListPage({
   };
   const groups = [...c.shownGroups.keys()];
   return (
-    <Pressable
-      testID="page.CmConductGroupListPage"
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
-      style={cmStyles.page}
-      onPress={Keyboard.dismiss}
-    >
+    <KeyboardDismissArea testID="page.CmConductGroupListPage" style={cmStyles.page}>
       <CmAppBar title={t.evaluationList} />
       <View style={styles.header}>
         <MixedView
@@ -115,7 +109,7 @@ export function CmConductGroupListPage({
           ))}
         </ScrollView>
       )}
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import { cmConfig } from '../conduct_management';
 import type { CmMConductItem } from '../models/cm_conduct';
 import { ruleMatches } from '../provider/cm_conduct_group_list_controller';
@@ -40,14 +41,7 @@ export function CmConductListPageV2({
   });
   const canChoose = choosing && config.appRole === 2;
   return (
-    <Pressable
-      testID="page.CmConductListPageV2"
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
-      style={cmStyles.page}
-      onPress={Keyboard.dismiss}
-    >
+    <KeyboardDismissArea testID="page.CmConductListPageV2" style={cmStyles.page}>
       <CmAppBar title={groupName} />
       <View style={styles.header}>
         <MixedView
@@ -95,7 +89,7 @@ export function CmConductListPageV2({
           ))}
         </ScrollView>
       )}
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageState, useNotifier } from '../../../core/change_notifier';
+import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import type { CmMViolation } from '../models/cm_conduct';
 import { CmEvaluationState } from '../provider/cm_evaluation_state';
 import { ruleBoxText } from '../provider/cm_evaluation_shared';
@@ -38,7 +39,7 @@ export function CmEvaluationPage(props: {
     <View testID="page.CmEvaluationPage" style={cmStyles.page}>
       <CmAppBar title={s.editing ? t.editEvaluation : t.evaluate} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={Keyboard.dismiss}>
+        <KeyboardDismissArea>
           <View style={[cmStyles.row, { paddingBottom: 10 }]}>
             <CmAvatarView url={props.studentAvatar} size={45} />
             <View style={{ flex: 1 }}>
@@ -81,7 +82,7 @@ export function CmEvaluationPage(props: {
           />
           <SendButton onPress={() => void s.send()} />
           <DayList s={s} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

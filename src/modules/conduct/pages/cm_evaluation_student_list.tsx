@@ -1,6 +1,7 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageState, useNotifier } from '../../../core/change_notifier';
+import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import type { CmStudent } from '../models/cm_people';
 import { CmEvaluationStudentListState } from '../provider/cm_evaluation_student_list_state';
 import { ruleBoxText } from '../provider/cm_evaluation_shared';
@@ -26,7 +27,7 @@ export function CmEvaluationStudentListPage({ students }: { students: readonly C
     <View testID="page.CmEvaluationStudentListPage" style={cmStyles.page}>
       <CmAppBar title={t.evaluate} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={Keyboard.dismiss}>
+        <KeyboardDismissArea>
           <ScrollView horizontal testID="cm.evaluation.students" style={styles.strip}>
             {students.map((st, i) => (
               <View
@@ -58,7 +59,7 @@ export function CmEvaluationStudentListPage({ students }: { students: readonly C
             onRemove={(i) => s.removePhoto(i)}
           />
           <SendButton onPress={() => void s.send()} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type KmMealFormKind, KmRegisterMealFormState } from './km_register_meal_form_state';
 import { usePageState } from '../../../core/change_notifier';
@@ -7,6 +7,7 @@ import { closeRoute } from '../../../core/navigation/navigator';
 import { PageBackGuard, usePageRouteId } from '../../../core/navigation/page_back_guard';
 import { pop } from '../../../core/navigation/page_helpers';
 import { FixedText } from '../../../widgets/fixed_text';
+import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import type { KmStudent } from '../kitchen_management_library';
 import type { KmRegisteredMealItem } from '../models/km_records';
 import { formatDateTime } from '../utils/date_time_utils';
@@ -44,7 +45,7 @@ function MealForm({
         <KmLoadingIndicator />
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
+          <KeyboardDismissArea>
             <CustomTextCell
               testID="km.form.student"
               avatar={<AvatarView url={student?.avatar ?? ''} size={44} />}
@@ -86,7 +87,7 @@ function MealForm({
             <FixedText testID="km.form.note" style={styles.note}>
               {state.dateRule?.note ?? ''}
             </FixedText>
-          </Pressable>
+          </KeyboardDismissArea>
           {kind === 'cancel' && (
             <>
               <FixedText style={[label, styles.noteTitle]}>{t.reason}</FixedText>
