@@ -40,6 +40,11 @@ module.exports = {
         viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] },
       },
     },
+    floor(
+      'devserver-entry-at-the-top',
+      '^devserver/(?!(api|server|main)\\.ts$|routes/area_requests\\.ts$)',
+      '^devserver/(api|routes/index)\\.ts$',
+    ),
     floor('platform-imports-only-platform', '^src/platform/', '^src/(?!platform/|lib/)'),
     floor('models-import-only-models', '^src/models/', '^src/(?!models/|lib/)'),
     floor(
