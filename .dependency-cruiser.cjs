@@ -3,6 +3,8 @@
  * widgets, repositories, core (the base), models, platform. A floor imports (statically) only from
  * the floors below it; `import type` and `import()` of the shell's screen table may cross.
  * Tests and src/test_utils/ may import anything.
+ * The demo school server (devserver/) has no circle either: its entry (api.ts) and route table
+ * (routes/index.ts) sit at the top, over the route files, their shared stores and the seeds.
  */
 const TESTS = '(\\.test\\.tsx?$|^src/test_utils/)';
 
@@ -28,6 +30,21 @@ module.exports = {
         viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] },
       },
     },
+    {
+      name: 'no-circular-devserver',
+      severity: 'error',
+      comment: 'No circle of static imports in devserver/ (circles through import() are allowed).',
+      from: { path: '^devserver/', pathNot: TESTS },
+      to: {
+        circular: true,
+        viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] },
+      },
+    },
+    floor(
+      'devserver-entry-at-the-top',
+      '^devserver/(?!(api|server|main)\\.ts$|routes/area_requests\\.ts$)',
+      '^devserver/(api|routes/index)\\.ts$',
+    ),
     floor('platform-imports-only-platform', '^src/platform/', '^src/(?!platform/|lib/)'),
     floor('models-import-only-models', '^src/models/', '^src/(?!models/|lib/)'),
     floor(

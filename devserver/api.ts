@@ -12,7 +12,7 @@ import {
   type Route,
 } from './route';
 import { storeMedia, uploadedFiles, uploadedMedia } from './media_store';
-import { originOfHost, withOwnAddresses } from './own_addresses';
+import { originOfHost, withOwnAddresses } from './fill_own_addresses';
 import { areaRoutes } from './routes';
 import type { DemoAccount } from './seed';
 import { serverLanguageOf, type ServerLanguage } from './server_language';

@@ -2,7 +2,7 @@
 // person's devices: a direct message to its receiver, a group message, a pin or a poll change to
 // the others of the conversation. A browser has no push service, so they are kept per person (the
 // newest few) for a browser journey to hand to that person's app.
-import type { ChatPerson } from './seed_chat';
+import type { ChatPerson } from './chat_records';
 
 /** One push message: what the device's notification shows and the data the app routes by. */
 export interface ChatPush {

@@ -9,7 +9,8 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Namespace, type Socket } from 'socket.io';
 
 import { uploadedMedia } from './media_store';
-import { chatStore, type ChatFile, type ChatGroup, type ChatPerson } from './seed_chat';
+import type { ChatFile, ChatGroup, ChatPerson } from './chat_records';
+import { chatStore } from './seed_chat';
 import { USER_TYPES } from './seed_user';
 import { accountOfToken, onSessionEnd } from './sessions';
 import { directMessageJson, groupMessageJson, review } from './routes/chat_json';

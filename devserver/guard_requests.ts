@@ -11,7 +11,7 @@ import { io, type Socket } from 'socket.io-client';
 // The server's entry first: the route files load one another through it.
 import { createDemoServer } from './server';
 import { resetRepeatGuard } from './repeat_guard';
-import { dayStart, resetBookingDemo } from './routes/booking';
+import { dayStart, resetBookingDemo } from './routes/booking_store';
 import { resetConductDemo } from './routes/conduct';
 import { resetKitchenDemo } from './routes/kitchen';
 import { resetMealRequests } from './routes/kitchen_meal_requests';

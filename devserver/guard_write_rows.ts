@@ -13,7 +13,7 @@ import {
   together,
   type GuardRow,
 } from './guard_requests';
-import { bookingStore, dayStart } from './routes/booking';
+import { bookingStore, dayStart } from './routes/booking_store';
 import { conductStore } from './routes/conduct';
 import { kitchenFeedback } from './routes/kitchen_feedback';
 import { mealRequests } from './routes/kitchen_meal_requests';

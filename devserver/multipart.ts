@@ -1,4 +1,4 @@
-import type { UploadedFile } from './api';
+import type { UploadedFile } from './route';
 
 /** The text fields and files of a multipart/form-data body; undefined when it is malformed. */
 export function parseMultipart(

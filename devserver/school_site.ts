@@ -3,7 +3,8 @@
 // hold only the demo server's own pictures, so they show with no internet.
 import type { ServerResponse } from 'node:http';
 
-import { SITE_LOGO, SITE_SLUGS, sitePage, type SiteLanguage, type SiteSlug } from './school_site_pages';
+import { SITE_LOGO, SITE_SLUGS, sitePage, type SiteSlug } from './school_site_pages';
+import type { SiteLanguage } from './site_page';
 import { DOCUMENTS_PATH } from './seed_documents';
 
 export const SCHOOL_SITE_PREFIX = '/school/';

@@ -2,7 +2,7 @@
 // safety week, the admissions page and the open day's programme) and the privacy policy that the
 // sign-in pages open on the school portal, in Vietnamese and English.
 import { BANNER_PICTURES } from './seed_documents';
-import type { SiteLanguage, SitePage } from './school_site_pages';
+import type { SiteLanguage, SitePage } from './site_page';
 
 export type NoticeSlug =
   | 'tin-tuc-phong-benh-mua-xuan'

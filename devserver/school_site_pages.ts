@@ -3,17 +3,7 @@
 // (school_site_notices.ts), in Vietnamese and English.
 import { BANNER_PICTURES, SCHOOL_LOGO } from './seed_documents';
 import { NOTICE_PAGES, type NoticeSlug } from './school_site_notices';
-
-export type SiteLanguage = 'vi' | 'en';
-
-export interface SitePage {
-  title: string;
-  /** Shown under the title. */
-  lead: string;
-  /** A picture of the demo server's documents, shown under the lead. */
-  picture?: { file: string; alt: string };
-  sections: { heading: string; paragraphs: string[] }[];
-}
+import type { SiteLanguage, SitePage } from './site_page';
 
 /** The pages by their address name. */
 export type SiteSlug =

@@ -2,7 +2,7 @@
 // in the allocation events, the teaching tools and their groups, and the possessions with their
 // user manuals and warranty cards. scripts/assets/demo_school.ts draws and prints them into
 // devserver/documents/; the routes name them by a full address of the demo server.
-import type { DemoPdf, DemoPicture } from './seed_documents';
+import type { DemoPdf, DemoPicture } from './demo_files';
 
 type ItemPicture = Extract<DemoPicture, { kind: 'item' }>;
 

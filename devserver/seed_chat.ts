@@ -6,104 +6,15 @@ import { demoAccounts } from './seed';
 import { USER_TYPES } from './seed_user';
 import { seedMoreGroups } from './seed_chat_groups';
 import { ChatPushes } from './chat_pushes';
-
-export interface ChatPerson {
-  id: number;
-  type: number;
-  name: string;
-  avatar: string;
-  description: string;
-  /** The search filter the person belongs to (1 teachers, 2 parents, 3 staff, 4 students). */
-  filter: number;
-}
-
-export interface ChatFile {
-  url: string;
-  fileName: string;
-  fileSize: number;
-  isImage: boolean;
-  isVideo: boolean;
-  isSVG: boolean;
-  isNormalFile: boolean;
-}
-
-export interface DirectMessage {
-  id: number;
-  roomId: number;
-  fromId: number;
-  fromType: number;
-  message: string;
-  contentType: number;
-  /** Unix seconds. */
-  time: number;
-  files: ChatFile[];
-  deleted: boolean;
-}
-
-export interface ChatPin {
-  id: number;
-  messageId: number;
-  pinnedBy: ChatPerson;
-  createdAt: number;
-}
-
-export interface DirectRoom {
-  id: number;
-  people: readonly [ChatPerson, ChatPerson];
-  messages: DirectMessage[];
-  pins: ChatPin[];
-}
-
-export interface PollVote {
-  userId: number;
-  userType: number;
-  selectedAt: number;
-}
-
-export interface PollOption {
-  id: number;
-  title: string;
-  createdAt: number;
-  votes: PollVote[];
-}
-
-export interface ChatPoll {
-  id: number;
-  groupId: number;
-  description: string;
-  createdAt: number;
-  status: number;
-  lockedAt: number;
-  whoCanLockPoll: number;
-  whoCanAddNewOption: number;
-  creator: ChatPerson;
-  locker: ChatPerson | undefined;
-  options: PollOption[];
-}
-
-export interface GroupMessage {
-  id: number;
-  groupId: number;
-  fromId: number;
-  fromType: number;
-  message: string;
-  contentType: number;
-  time: number;
-  files: ChatFile[];
-  pollId: number | undefined;
-  deleted: boolean;
-}
-
-export interface ChatGroup {
-  id: number;
-  name: string;
-  avatar: string;
-  members: { id: number; type: number }[];
-  admins: { id: number; type: number }[];
-  messages: GroupMessage[];
-  pins: ChatPin[];
-  polls: ChatPoll[];
-}
+import type {
+  ChatFile,
+  ChatGroup,
+  ChatPerson,
+  ChatPoll,
+  DirectMessage,
+  DirectRoom,
+  GroupMessage,
+} from './chat_records';
 
 const FILTER_OF_TYPE: Record<number, number> = { 1: 2, 2: 3, 3: 1, 4: 4 };
 

@@ -1,6 +1,12 @@
 // More groups of the demo school's chat: enough that the parent's, the teacher's and the staff
 // member's group lists run over two pages, and one the parent no longer belongs to.
-import type { ChatGroup, ChatPerson, ChatStore } from './seed_chat';
+import type { ChatGroup, ChatPerson } from './chat_records';
+
+/** What the groups are written into: the chat store's groups and its writer of group messages. */
+interface GroupStore {
+  readonly groups: ChatGroup[];
+  writeGroup(group: ChatGroup, from: ChatPerson, message: string, secondsAgo: number): unknown;
+}
 
 const CLUBS = [
   'Câu lạc bộ Cờ vua',
@@ -16,7 +22,7 @@ const CLUBS = [
 ];
 
 /** Ten groups of each of the three, all older than the seeded ones, and the parent's old class. */
-export function seedMoreGroups(store: ChatStore, p: (id: number, type: number) => ChatPerson): void {
+export function seedMoreGroups(store: GroupStore, p: (id: number, type: number) => ChatPerson): void {
   const owners = [p(101, 1), p(301, 3), p(201, 2)];
   const others = [p(104, 1), p(103, 1), p(302, 3), p(303, 3), p(110, 1)];
   owners.forEach((owner, o) => {

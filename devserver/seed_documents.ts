@@ -2,36 +2,11 @@
 // and served from there: the logo, the home banners, the urgent reports' photos, the goods' and
 // equipment's pictures, the school portal's pictures and a review's video. The seeds name them by
 // these paths, so the demo shows them with no internet.
+import type { DemoPdf, DemoPicture } from './demo_files';
 import { ASSET_PDFS, ASSET_PICTURES } from './seed_asset_pictures';
 
 /** Where the demo server serves its own documents and pictures. */
 export const DOCUMENTS_PATH = '/api/documents/';
-
-export type DemoPicture =
-  | { kind: 'logo' }
-  | {
-      kind: 'banner';
-      colors: [string, string];
-      glyph: string;
-      small?: [glyph: string, x: number, y: number][];
-      title: string;
-      subtitle: string;
-      action: string;
-    }
-  | { kind: 'photo'; colors: [string, string]; place: string; fault: string; faultColor: string }
-  | {
-      /** A thing on its own (a product, a tool): a pictogram or a drawn shape, on a soft ground. */
-      kind: 'item';
-      colors: [string, string];
-      tint: string;
-      glyph?: string;
-      /** An SVG path in a 24 × 24 box, for a thing with no pictogram. */
-      shape?: string;
-      /** A small pictogram and its colour, at the lower right. */
-      accent?: [glyph: string, color: string];
-      /** A short text on a badge at the upper right (a class of a schoolbook). */
-      label?: string;
-    };
 
 const RED = '#E53935';
 const ORANGE = '#FB8C00';
@@ -129,13 +104,6 @@ export const DEMO_PICTURES: Readonly<Record<string, DemoPicture>> = {
   [REPORT_PHOTOS[2]]: photo('flower', 'bee', ORANGE, ['#F1F8E9', '#AED581']),
   [REPORT_PHOTOS[1]]: photo('road-variant', 'alert'),
 };
-
-/** A document of the school as the script prints it: a title, a line under it and its paragraphs. */
-export interface DemoPdf {
-  title: string;
-  subtitle: string;
-  lines: string[];
-}
 
 /** The file storage's documents by file id, and the other PDFs the seeds name. */
 export const FILE_PDFS: Readonly<Record<number, string>> = {

@@ -4,7 +4,7 @@
 // "{{origin}}" stands for the demo server's own address; every answer fills it in (own_addresses.ts).
 
 import { ORIGIN_MARK, ownSitePage } from './own_addresses';
-import type { InboxSeed } from './seed_notification';
+import type { InboxSeed } from './inbox_item';
 import { OWN_DOCUMENT } from './seed_school';
 
 export { ORIGIN_MARK };

@@ -6,7 +6,7 @@
 import { demoParent, demoStudents, type DemoRole } from './seed';
 import { SEED_YEAR_START, demoCalendar, shiftYears, shiftYearsInText } from './seed_calendar';
 import type { DemoForm } from './seed_form';
-import type { InboxItem } from './seed_notification';
+import type { InboxItem } from './inbox_item';
 import { demoSchoolYears } from './seed_school';
 import type { MStudent } from '../src/models/m_student';
 

@@ -16,6 +16,7 @@ import { ownSitePage } from './own_addresses';
 import { SEED_YEAR_START, dayAt, demoCalendar, shiftYears, shiftYearsInText } from './seed_calendar';
 import { DOCUMENTS_PATH, NOTICE_PDFS, timetablePdf } from './seed_documents';
 import { demoSchoolYears } from './seed_school';
+import type { InboxItem, InboxSeed } from './inbox_item';
 
 // The inboxes follow the school years the app offers: the current one and the one before.
 const yearId = (current: boolean) => Number(demoSchoolYears.find((y) => y.isCurrentYear === current)?.id);
@@ -27,27 +28,6 @@ const at = (date: string, hour = 8) => demoCalendar.place(dayAt(date, hour)).at;
 
 /** The school year id of a moment: the current year, or one of the years before it. */
 const yearIdOf = (seconds: number) => CURRENT_SCHOOL_YEAR - demoCalendar.yearsAgo(seconds);
-
-export interface InboxItem {
-  id: number;
-  schoolYearId: number;
-  createdAt: number;
-  title: string;
-  message: string;
-  action: string;
-  payload: string;
-  actionTitle: string;
-  picture: string;
-  /** The attached form; 0 for none. */
-  formSetID: number;
-  /** HTML; "{{origin}}" in it stands for the demo server's address. */
-  body?: string;
-  /** A tap opens what the action names instead of the detail page. */
-  directAction?: boolean;
-}
-
-/** One inbox notification as the seeds write it: its day, title, message and what else it carries. */
-export type InboxSeed = [date: string, title: string, message: string, extra?: Partial<InboxItem>];
 
 // Oldest first: ids grow with the date, as the unread count relies on.
 const INBOX: Record<DemoRole, { previous: InboxSeed[]; current: InboxSeed[] }> = {

@@ -2,7 +2,7 @@
 // a page of them, and the homeroom teacher's classes 11 and 13 have some in every status. A request
 // approved for a day already past changes that day's attendance, so approvals here only cover days
 // to come, and the older requests of the family lie before the weeks of the event history.
-import type { OffRequestRow } from './seed_student';
+import type { OffRequestRow } from './off_request_row';
 
 /** Seconds at `hour`:`minute` of the school day `dayOffset` days from today. */
 export type DayClock = (dayOffset: number, hour: number, minute?: number) => number;

@@ -1,7 +1,15 @@
 // The demo people's own profile details that the shared seed leaves out (birthdays, addresses),
 // so a newcomer opening a profile page sees a complete, believable record.
 import { demoParent, demoStaff, demoTeacher } from './seed';
-import type { ProfileChange } from './seed_user';
+
+export interface ProfileChange {
+  name?: string;
+  address?: string;
+  gender?: number;
+  birthday?: number;
+  email?: string;
+  avatar?: string;
+}
 
 /** Local midnight in Vietnam (UTC+7), in Unix seconds. */
 const vnDay = (year: number, month: number, day: number) => Date.UTC(year, month - 1, day) / 1000 - 7 * 3600;

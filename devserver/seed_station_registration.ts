@@ -3,8 +3,34 @@
 // and answer, and the demo family's history runs over a second page.
 import { demoParent, demoStudents, demoTeacher } from './seed';
 import { secondStaff } from './seed_vehicle';
-import type { RegistrationRow } from './routes/vehicle_registration';
 import { schoolDayStart } from './seed_student';
+
+/** 0 waiting for the school's answer, 1 approved, 2 rejected, 3 cancelled. */
+type RegistrationStatus = 0 | 1 | 2 | 3;
+
+export interface RegistrationRow {
+  id: number;
+  studentId: number;
+  /** 1 to school, 0 back home. */
+  direction: 0 | 1;
+  status: RegistrationStatus;
+  note: string;
+  registeredAt: number;
+  startDate: number;
+  stationId: number | null;
+  /** A station asked for by name instead of chosen. */
+  requestedStation: string | null;
+  routeId: number | null;
+  regionId: number | null;
+  vehicleId: number | null;
+  staffUserId: number | null;
+  rejectedReason: string | null;
+  transshipment: boolean;
+  /** The person who registered. */
+  userId: number;
+  userType: number;
+  userName: string;
+}
 
 const DAY = 86400;
 

@@ -5,6 +5,7 @@
 // (seed_student_events.ts), the weekly reviews too (seed_student_review.ts).
 import { demoParent, demoStaff, demoStudents, demoVehicle } from './seed';
 import { familyOffRequests, familyWaitingOffRequest } from './seed_off_requests';
+import type { OffRequestRow } from './off_request_row';
 import type { MStudent } from '../src/models/m_student';
 
 export const DAY = 86400;
@@ -52,18 +53,6 @@ export const offRequestStatuses: Record<number, { message: string; color: string
   1: { message: 'Đã duyệt', color: '#2E7D32' },
   2: { message: 'Từ chối', color: '#C62828' },
 };
-
-export interface OffRequestRow {
-  id: number;
-  studentId: number;
-  createdAt: number;
-  startDate: number;
-  endDate: number;
-  reason: string;
-  status: number;
-  responseMessage: string;
-  classroomSessionId: number | null;
-}
 
 export interface BoardingRequestRow {
   id: number;

@@ -3,7 +3,8 @@
 // home; a student who comes on foot taps the card at the gate. A day of approved absence has one
 // absence event instead. An event's id says its day, student and place in the day, so one event
 // can be found again without the list.
-import { DAY, ZONE, isSchoolDay, ridesBus, schoolDayStart, type OffRequestRow } from './seed_student';
+import type { OffRequestRow } from './off_request_row';
+import { DAY, ZONE, isSchoolDay, ridesBus, schoolDayStart } from './seed_student';
 import { demoStaff, demoVehicle } from './seed';
 import type { MStudent } from '../src/models/m_student';
 

@@ -3,7 +3,7 @@
 // requests and meal cancellations. `teacherSeed(now)` gives a fresh
 // copy, so a reset of the demo puts every write back.
 import { demoStudents } from './seed';
-import type { OffRequestRow } from './seed_student';
+import type { OffRequestRow } from './off_request_row';
 import { classOffRequests, NEXT_CLASS_OFF_REQUEST_ID } from './seed_off_requests';
 
 export const DAY = 86400;

@@ -1,7 +1,7 @@
 // What a teacher reads on one student of the class besides the day's attendance: the notes that
 // teachers and staff wrote lately, the bus notes and the absence notes of the day.
 import { DAY, schoolDayStart } from './seed_teacher';
-import type { OffRequestRow } from './seed_student';
+import type { OffRequestRow } from './off_request_row';
 
 /** Recent notes by student id: hours before now, author and text. */
 const RECENT_NOTES: Record<number, { hoursAgo: number; author: string; content: string }[]> = {

@@ -16,7 +16,7 @@ import { MContact } from '../src/models/m_contact';
 import { MEvent } from '../src/models/m_event';
 import { MSubTask, MTask, MTaskComment } from '../src/models/m_task';
 import { MUser } from '../src/models/m_user';
-import { profileDetailsOf } from './seed_profile';
+import { profileDetailsOf, type ProfileChange } from './seed_profile';
 import { taskDetailComments, taskDetailTasks } from './seed_task_detail';
 import { seedTaskList } from './seed_tasks';
 
@@ -153,15 +153,6 @@ export function switchUsersOf(
 }
 
 // --- The state the demo's writes change -------------------------------------------------------
-
-export interface ProfileChange {
-  name?: string;
-  address?: string;
-  gender?: number;
-  birthday?: number;
-  email?: string;
-  avatar?: string;
-}
 
 // Maps by account are keyed by the account's `key`.
 interface UserState {

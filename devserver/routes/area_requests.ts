@@ -4,7 +4,6 @@
 // repositories under the fake school server of src/test_utils/fake_api (`demoAreaAnswerer`).
 // A path followed by "/" and a number ("…/detail/42") reaches the route of the path without it,
 // as the booking paths are called.
-// The server's entry first: the route files load one another through it.
 import { answerApi } from '../api';
 import {
   BadRequest,

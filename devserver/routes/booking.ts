@@ -1,7 +1,7 @@
 // Room booking at the demo school, for teachers and staff: the rooms, the bookings of a day and
 // the counts of a month, booking, changing and cancelling, and the staff's answer. Kept in
 // memory until the server stops.
-import { denied, pathId, route, schoolSide } from './route_helpers';
+import { denied, route, schoolSide } from './route_helpers';
 import {
   BadRequest,
   bodyInt,
@@ -18,36 +18,34 @@ import {
   type ApiRequest,
   type Route,
 } from '../route';
-import type { DemoAccount } from '../seed';
 import {
-  BOOKING_STATUS,
   bookingClassrooms,
-  bookingSeeds,
   bookingStaff,
   bookingSubjects,
   bookingTeachers,
   demoDepartments,
   demoRooms,
-  type BookingSeed,
 } from '../seed_booking';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+import {
+  bookingJson,
+  bookingOfPath,
+  bookingState,
+  classroomJson,
+  DAY,
+  dayStart,
+  departmentsOf,
+  now,
+  ownerOf,
+  participantsOf,
+  setStatus,
+  ZONE_OFFSET,
+  type Booking,
+} from './booking_store';
 
-type Booking = Record<string, unknown> & {
-  id: number;
-  roomId: number;
-  startTime: number;
-  endTime: number;
-  status: number;
-  teacherId: number | null;
-  staffUserId: number | null;
-};
+// The store's reset and reads, for the tests and journeys that set the bookings' day.
+export { bookingStore, dayStart, resetBookingDemo } from './booking_store';
 
-const DAY = 86400;
-// The school keeps Vietnam's time, seven hours ahead of UTC all year.
-const ZONE_OFFSET = 7 * 3600;
-/** The school's local midnight of a moment, in Unix seconds. */
-export const dayStart = (seconds: number): number =>
-  Math.floor((seconds + ZONE_OFFSET) / DAY) * DAY - ZONE_OFFSET;
 /** A booking must be made at least this long before it starts. */
 const NOTICE = 3600;
 /** A lesson's groups: the form offers 1 to 15. */
@@ -55,148 +53,12 @@ const MAX_GROUPS = 15;
 /** A meeting's reminder, in minutes before it: at most a day. */
 const MAX_REMINDER_MINUTES = 24 * 60;
 
-const state = {
-  clock: Date.now as () => number,
-  bookings: [] as Booking[],
-  nextId: 1,
-};
-
-const now = (): number => Math.floor(state.clock() / 1000);
-
-const clock = (day: number, time: string): number => {
-  const [h, m] = time.split(':').map(Number);
-  return day + h * 3600 + m * 60;
-};
-
-function person(userId: number, userType: number) {
-  return userType === 3
-    ? bookingTeachers.find((t) => t.id === userId)
-    : bookingStaff.find((s) => s.id === userId);
-}
-
-function participantsOf(list: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(list)) throw new BadRequest('listParticipant');
-  return list.map((p) => {
-    const userId = (p as Record<string, unknown>)?.userId;
-    const userType = (p as Record<string, unknown>)?.userType;
-    if (typeof userId !== 'number' || typeof userType !== 'number') throw new BadRequest('listParticipant');
-    const who = person(userId, userType);
-    if (!who) throw new BadRequest('listParticipant');
-    return { userId, userName: who.name ?? '', userType, hide: false };
-  });
-}
-
-function departmentsOf(ids: unknown): Record<string, unknown>[] {
-  if (ids === undefined || ids === null) return [];
-  if (!Array.isArray(ids)) throw new BadRequest('departments');
-  return ids.map((id) => {
-    const d = demoDepartments.find((x) => x.id === id);
-    if (!d) throw new BadRequest('departments');
-    return d;
-  });
-}
-
-function classroomJson(id: unknown) {
-  const c = bookingClassrooms.find((x) => x.id === id);
-  return c ? { id: c.id, name: c.name } : null;
-}
-
-/** Writes a status with its message and colour. */
-export function setStatus(b: Booking, status: number): void {
-  b.status = status;
-  Object.assign(b, BOOKING_STATUS[status]);
-}
-
-/** The school's local midnight of day `monthDay` of the month after the one of `seconds`. */
-function nextMonthDay(seconds: number, monthDay: number): number {
-  const local = new Date((seconds + ZONE_OFFSET) * 1000);
-  return Date.UTC(local.getUTCFullYear(), local.getUTCMonth() + 1, monthDay) / 1000 - ZONE_OFFSET;
-}
-
-function fromSeed(seed: BookingSeed, id: number, firstDay: number): Booking {
-  const day = seed.nextMonthDay ? nextMonthDay(firstDay, seed.nextMonthDay) : firstDay + seed.day * DAY;
-  const booking: Booking = {
-    id,
-    roomId: seed.roomId,
-    teacherId: seed.teacherId ?? null,
-    staffUserId: seed.staffUserId ?? null,
-    startTime: clock(day, seed.from),
-    endTime: clock(day, seed.to),
-    // The dates carry the booking's start and end, as the app's meeting edit sends them back.
-    startDate: clock(day, seed.from),
-    endDate: clock(day, seed.to),
-    status: 0,
-    isRecurrence: false,
-    subject: bookingSubjects.find((s) => s.id === seed.subjectId)?.name ?? null,
-    classroomId: seed.classroomId ?? null,
-    classroom: classroomJson(seed.classroomId),
-    lessonName: seed.lessonName ?? null,
-    totalGroup: seed.totalGroup ?? null,
-    materialNeeded: seed.materialNeeded ?? null,
-    materialFeedback: null,
-    description: seed.description ?? null,
-    reason: seed.reason ?? null,
-    note: seed.note ?? null,
-    createdAt: day - 3 * DAY,
-    listParticipant: seed.participants
-      ? participantsOf(seed.participants.map(([userId, userType]) => ({ userId, userType })))
-      : [],
-    registerDepartments: departmentsOf(seed.registerDepartmentIds),
-    participantsDepartments: departmentsOf(seed.participantDepartmentIds),
-    remindBefore: seed.remindBefore ?? null,
-  };
-  setStatus(booking, seed.status);
-  return booking;
-}
-
-/** Puts the bookings back as the demo starts, around the clock's day. */
-export function resetBookingDemo(demoClock: () => number = Date.now): void {
-  state.clock = demoClock;
-  const firstDay = dayStart(now());
-  state.bookings = bookingSeeds.map((seed, i) => fromSeed(seed, i + 1, firstDay));
-  state.nextId = state.bookings.length + 1;
-}
-resetBookingDemo();
-
-/** The booking as the app reads it, with its people, room and texts filled in. */
-export function bookingJson(b: Booking): Record<string, unknown> {
-  const teacher = bookingTeachers.find((t) => t.id === b.teacherId);
-  const staff = bookingStaff.find((s) => s.id === b.staffUserId);
-  const room = demoRooms.find((r) => r.id === b.roomId) ?? null;
-  const { listParticipant, ...rest } = b;
-  return {
-    ...rest,
-    teacher: teacher?.toJson() ?? null,
-    staffUser: staff?.toJson() ?? null,
-    room,
-    participants: (listParticipant as { userName: string }[]).map((p) => p.userName).join(', ') || null,
-    registerUnit: (b.registerDepartments as { name: string }[])[0]?.name ?? null,
-    listParticipant,
-  };
-}
-
-/** The one store of the demo's bookings: the booking page, the own schedule and the answers. */
-export const bookingStore = (): Booking[] => state.bookings;
-
-export type { Booking };
-
-export const ownerOf = (acc: DemoAccount, b: Booking) =>
-  acc.role === 'teacher-user'
-    ? b.teacherId === acc.id
-    : acc.role === 'staff-user' && b.staffUserId === acc.id;
-
-/** The booking named by the id after the route's own path ("…/booking/12"). */
-export function bookingOfPath(req: ApiRequest): Booking | undefined {
-  const id = pathId(req, 'booking id');
-  return state.bookings.find((b) => b.id === id);
-}
-
 function dayBookings(req: ApiRequest): ApiAnswer {
   // No room ("null") lists every room; status -1 every status.
   const roomId = queryInt(req, 'room-id', 0);
   const status = queryInt(req, 'status', -1);
   const from = dayStart(queryInt(req, 'selectedDate'));
-  const list = state.bookings
+  const list = bookingState.bookings
     .filter(
       (b) =>
         (roomId <= 0 || b.roomId === roomId) &&
@@ -217,7 +79,7 @@ function monthlyQuantity(req: ApiRequest): ApiAnswer {
   const from = Date.UTC(year, month - 1, 1) / 1000 - ZONE_OFFSET;
   const to = Date.UTC(year, month, 1) / 1000 - ZONE_OFFSET;
   const counts: Record<string, number> = {};
-  for (const b of state.bookings) {
+  for (const b of bookingState.bookings) {
     if (b.status === 2 || b.startTime < from || b.startTime >= to) continue;
     if (roomId > 0 && b.roomId !== roomId) continue;
     const key = String(dayStart(b.startTime));
@@ -233,7 +95,7 @@ function detail(req: ApiRequest): ApiAnswer {
 
 /** Whether a waiting or approved booking of the room, other than `except`, shares part of the hours. */
 function roomTaken(roomId: number, startTime: number, endTime: number, except?: Booking): boolean {
-  return state.bookings.some(
+  return bookingState.bookings.some(
     (b) =>
       b !== except && b.roomId === roomId && b.status !== 2 && b.startTime < endTime && startTime < b.endTime,
   );
@@ -312,7 +174,7 @@ function create(req: ApiRequest): ApiAnswer {
   const refused = checkTimes(room.id, startTime, endTime);
   if (refused) return envelope(refused);
   const booking: Booking = {
-    id: state.nextId++,
+    id: bookingState.nextId++,
     roomId: room.id,
     teacherId: acc.role === 'teacher-user' ? acc.id : null,
     staffUserId: acc.role === 'staff-user' ? acc.id : null,
@@ -340,7 +202,7 @@ function create(req: ApiRequest): ApiAnswer {
     ...fields,
   };
   setStatus(booking, 0);
-  pushCapped(state.bookings, MAX_STORED_ROWS, booking);
+  pushCapped(bookingState.bookings, MAX_STORED_ROWS, booking);
   return ok({ id: booking.id });
 }
 
@@ -377,7 +239,7 @@ function cancel(req: ApiRequest): ApiAnswer {
   if (!ownerOf(req.account!, b)) return denied();
   if (b.status === 1) return envelope('CODE_BOOKING_ROOM_DELETE_FROM_INVALID_STATUS');
   if (b.startTime < now()) return envelope('CODE_DELETE_BOOKING_TOO_LATE');
-  state.bookings = state.bookings.filter((x) => x !== b);
+  bookingState.bookings = bookingState.bookings.filter((x) => x !== b);
   return ok();
 }
 
@@ -387,7 +249,7 @@ function cancel(req: ApiRequest): ApiAnswer {
  */
 function answer(req: ApiRequest): ApiAnswer {
   if (req.account!.role !== 'staff-user') return denied();
-  const b = state.bookings.find((x) => x.id === bodyInt(req, 'bookingRoomId'));
+  const b = bookingState.bookings.find((x) => x.id === bodyInt(req, 'bookingRoomId'));
   if (!b) return notFound();
   const status = bodyInt(req, 'status');
   if (status !== 1 && status !== 2) throw new BadRequest('status');

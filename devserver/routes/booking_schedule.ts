@@ -17,7 +17,7 @@ import {
   type Route,
 } from '../route';
 import type { DemoAccount } from '../seed';
-import { bookingJson, bookingStore, dayStart, ownerOf, setStatus, type Booking } from './booking';
+import { bookingJson, bookingStore, dayStart, ownerOf, setStatus, type Booking } from './booking_store';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
 const DAY = 86400;

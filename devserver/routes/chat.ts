@@ -14,7 +14,8 @@ import {
   type ApiAnswer,
   type Route,
 } from '../route';
-import { ChatStore, type ChatFile, type ChatGroup, type ChatPerson, type DirectRoom } from '../seed_chat';
+import type { ChatFile, ChatGroup, ChatPerson, DirectRoom } from '../chat_records';
+import { ChatStore, SEARCH_FILTERS } from '../seed_chat';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import {
   CHAT_TEXT_LIMITS,
@@ -37,7 +38,6 @@ import {
   pinJson,
   roomRowJson,
 } from './chat_json';
-import { SEARCH_FILTERS } from '../seed_chat';
 import { chatPollRoutes } from './chat_polls';
 
 const PAGE = 10;

@@ -9,7 +9,8 @@ import {
   type Handler,
   type Route,
 } from '../route';
-import { chatStore, type ChatGroup, type ChatPerson, type ChatStore } from '../seed_chat';
+import type { ChatGroup, ChatPerson } from '../chat_records';
+import { chatStore, type ChatStore } from '../seed_chat';
 import { USER_TYPES } from '../seed_user';
 
 /** The longest texts the chat keeps: a message, a group's name, a poll's question and one option. */

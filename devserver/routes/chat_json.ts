@@ -5,11 +5,11 @@ import type {
   ChatPerson,
   ChatPin,
   ChatPoll,
-  ChatStore,
   DirectMessage,
   DirectRoom,
   GroupMessage,
-} from '../seed_chat';
+} from '../chat_records';
+import type { ChatStore } from '../seed_chat';
 
 /** A file address as the caller reaches it: this server's paths under the caller's origin. */
 const fileJson = (origin: string, f: ChatFile, messageId: number, roomId: number) => ({

@@ -11,7 +11,7 @@ import {
   type ApiAnswer,
   type Route,
 } from '../route';
-import type { ChatPoll } from '../seed_chat';
+import type { ChatPoll } from '../chat_records';
 import { answeredOnce } from '../repeat_guard';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import {

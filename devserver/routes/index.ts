@@ -19,6 +19,7 @@ import { parentRoutes } from './parent';
 import { reportsRoutes } from './reports';
 import { schoolRoutes } from './school';
 import { staffRoutes } from './staff';
+import { passOtherRolesTo } from './staff_only';
 import { studentRoutes } from './student';
 import { studentStreamRoutes } from './student_stream';
 import { teacherRoutes } from './teacher';
@@ -53,3 +54,6 @@ export const areaRoutes: Route[] = [
   ...kitchenFeedbackRoutes,
   ...mealRequestRoutes,
 ];
+
+// A staff path that also serves other roles hands such a caller to the route of its area.
+passOtherRolesTo(() => areaRoutes);

@@ -4,7 +4,7 @@ import { accountOf, originOf, pageAnswer, route } from './route_helpers';
 import { medicalState } from './medical_state';
 import { bodyInt, notFound, ok, queryInt, type ApiRequest, type Route } from '../route';
 import type { DemoAccount } from '../seed';
-import type { InboxItem } from '../seed_notification';
+import type { InboxItem } from '../inbox_item';
 import { ORIGIN_MARK } from '../seed_inbox';
 import { demoMedicalNews, MEDICAL_NEWS_ROLES } from '../seed_medical';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';

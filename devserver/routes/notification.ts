@@ -27,8 +27,8 @@ import {
   visibleClasses,
   type ClassNotification,
   type ClassReader,
-  type InboxItem,
 } from '../seed_notification';
+import type { InboxItem } from '../inbox_item';
 import { ORIGIN_MARK } from '../seed_inbox';
 import { markMedicalNewsRead } from './medical_news';
 import { markReminderRead } from './staff_state';

@@ -8,7 +8,8 @@ import { publishStudentChanges } from './student_stream';
 import { accountOf, pageAnswer, route as signedInRoute } from './route_helpers';
 import { HAND_OUT_PATHS, staffAssetRoutes } from './staff_assets';
 import { staffSchoolRoutes } from './staff_school';
-import { idList, nowSeconds, readRemindersOf, staffOnly, staffState } from './staff_state';
+import { staffOnly } from './staff_only';
+import { idList, nowSeconds, readRemindersOf, staffState } from './staff_state';
 import {
   BadRequest,
   bodyInt,

@@ -1,7 +1,4 @@
 // The in-memory state of the staff area of the demo school and the helpers its route files share.
-// Read when a request is answered, never while the route files load (they import each other).
-import { areaRoutes } from './index';
-import { envelope, type ApiRequest, type Handler, type Route } from '../route';
 import { busRiderStates } from '../seed_bus_students';
 import { offBusSeedRows } from '../seed_off_bus';
 import { staffSeed, type StaffState } from '../seed_staff';
@@ -51,35 +48,6 @@ export function markReminderRead(account: { key: string; role: string }, id: num
   if (account.role !== 'staff-user' || !state.reminders.some((r) => r.id === id)) return false;
   readRemindersOf(account.key).add(id);
   return true;
-}
-
-/**
- * Marks the handlers of the staff area, so that a request it does not serve is not sent back to it.
- * A property of the handler, not a module value: the route files load each other in a cycle.
- */
-const STAFF_HANDLER = 'staffAreaHandler';
-const isStaffHandler = (handler: Handler): boolean => STAFF_HANDLER in handler;
-
-function matches(route: Route, req: ApiRequest): boolean {
-  if (route.method !== req.method) return false;
-  if (!route.path.includes('{role}')) return route.path === req.path;
-  return req.account !== undefined && route.path.replace('{role}', req.account.role) === req.path;
-}
-
-/**
- * A handler that answers staff members. Several "{role}" paths serve other roles too (the profile,
- * meals, tools, allocations): such a caller is answered by the next area that has the path, and
- * refused only when none has it. `alsoTeachers` answers teachers as staff too.
- */
-export function staffOnly(handler: Handler, alsoTeachers = false): Handler {
-  const guarded: Handler = (req) => {
-    if (req.account?.role === 'staff-user') return handler(req);
-    if (alsoTeachers && req.account?.role === 'teacher-user') return handler(req);
-    const other = areaRoutes.find((r) => !isStaffHandler(r.handler) && matches(r, req));
-    return other ? other.handler(req) : envelope('DONT_HAVE_PERMISSION');
-  };
-  Object.defineProperty(guarded, STAFF_HANDLER, { value: true });
-  return guarded;
 }
 
 /** A list of whole numbers of the body; a `BadRequest` through the caller's reader otherwise. */

@@ -32,9 +32,9 @@ import {
   statementOf,
   studentById,
   studentSeed,
-  type OffRequestRow,
   type StudentState,
 } from '../seed_student';
+import type { OffRequestRow } from '../off_request_row';
 import { busStudentById, busVehicles } from '../seed_bus_students';
 import { riderJson } from './staff';
 import { studentEventById, studentEvents } from '../seed_student_events';

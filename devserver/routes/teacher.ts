@@ -22,7 +22,8 @@ import {
 } from '../route';
 import { demoClassrooms, demoStudents } from '../seed';
 import { DAY, attendanceStatuses, classSessions, schoolDayStart } from '../seed_teacher';
-import { offRequestJsonIn, studentById, type OffRequestRow } from '../seed_student';
+import type { OffRequestRow } from '../off_request_row';
+import { offRequestJsonIn, studentById } from '../seed_student';
 import { absenceNotesOf, recentNotesOf } from '../seed_teacher_student_notes';
 import { profileOf } from '../seed_user';
 import { classStudentsOf, classesOf, idList, nowSeconds, teacherState, teachersOnly } from './teacher_state';

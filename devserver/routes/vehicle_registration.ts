@@ -18,7 +18,7 @@ import {
 } from '../route';
 import { demoParent, demoStudents, personOf, studentsOf, type DemoAccount } from '../seed';
 import type { MStaff } from '../../src/models/m_staff';
-import { seededRegistrations } from '../seed_station_registration';
+import { seededRegistrations, type RegistrationRow } from '../seed_station_registration';
 import { busStaff, demoRegions, demoRoutes, demoStations, demoVehicles } from '../seed_vehicle';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { schoolDayStart } from '../seed_student';
@@ -26,33 +26,6 @@ import { pageAnswer } from './route_helpers';
 
 /** The stop that only the trip to school serves. */
 const MORNING_ONLY_STATION_ID = 12;
-
-/** 0 waiting for the school's answer, 1 approved, 2 rejected, 3 cancelled. */
-type RegistrationStatus = 0 | 1 | 2 | 3;
-
-export interface RegistrationRow {
-  id: number;
-  studentId: number;
-  /** 1 to school, 0 back home. */
-  direction: 0 | 1;
-  status: RegistrationStatus;
-  note: string;
-  registeredAt: number;
-  startDate: number;
-  stationId: number | null;
-  /** A station asked for by name instead of chosen. */
-  requestedStation: string | null;
-  routeId: number | null;
-  regionId: number | null;
-  vehicleId: number | null;
-  staffUserId: number | null;
-  rejectedReason: string | null;
-  transshipment: boolean;
-  /** The person who registered. */
-  userId: number;
-  userType: number;
-  userName: string;
-}
 
 const DAY = 86400;
 

@@ -20,9 +20,8 @@ import {
   PORTAL_ASSETS_PATH,
   PORTAL_PICTURES,
   REVIEW_VIDEO,
-  type DemoPdf,
-  type DemoPicture,
 } from '../../devserver/seed_documents';
+import type { DemoPdf, DemoPicture } from '../../devserver/demo_files';
 
 const VI = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
 const GLYPHS: Record<string, number> = JSON.parse(
