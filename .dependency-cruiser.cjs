@@ -33,11 +33,11 @@ module.exports = {
     {
       name: 'no-circular-devserver',
       severity: 'error',
-      comment: 'No circle of static imports in devserver/ (circles through import() are allowed).',
+      comment: 'No circle of imports in devserver/, not even of types (circles through import() are allowed).',
       from: { path: '^devserver/', pathNot: TESTS },
       to: {
         circular: true,
-        viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] },
+        viaOnly: { dependencyTypesNot: ['dynamic-import'] },
       },
     },
     floor(
