@@ -1,29 +1,17 @@
-import { mkdtempSync } from 'node:fs';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { pdfText } from './pdf_text';
 import { PRESCHOOL_CHILD_ID, PRESCHOOL_CLASS_ID, PRIMARY_CLASS_ID, resultPath } from './seed_academics';
 import { demoAccountOfRole } from './seed';
-import { createDemoServer } from './server';
 import { issueToken } from './sessions';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
+import { startLocalServer, stopLocalServer } from './local_server';
 
 let server: Server;
 let origin: string;
 
-beforeAll(async () => {
-  server = createDemoServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((done) => server.close(() => done()));
-});
+beforeAll(async () => ({ server, origin } = await startLocalServer()));
+afterAll(() => stopLocalServer(server));
 
 type Envelope = { code: string; data?: unknown };
 // A session of each demo account, as its sign-in opens one.

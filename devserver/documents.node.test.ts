@@ -1,26 +1,14 @@
-import { mkdtempSync } from 'node:fs';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { createDemoServer } from './server';
 import { issueToken } from './sessions';
 import { demoAccountOfRole } from './seed';
+import { startLocalServer, stopLocalServer } from './local_server';
 
 let server: Server;
 let origin: string;
 
-beforeAll(async () => {
-  server = createDemoServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((done) => server.close(() => done()));
-});
+beforeAll(async () => ({ server, origin } = await startLocalServer()));
+afterAll(() => stopLocalServer(server));
 
 describe("the demo server's own documents", () => {
   it('the file storage names the sample PDF by a full address of this server, which serves it', async () => {

@@ -1,27 +1,16 @@
-import { mkdtempSync } from 'node:fs';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { demoAccountOfRole } from './seed';
 import { SITE_SLUGS, sitePage } from './school_site_pages';
 import { settingsState } from './seed_settings';
-import { createDemoServer } from './server';
 import { issueToken } from './sessions';
+import { startLocalServer, stopLocalServer } from './local_server';
 
 let server: Server;
 let origin: string;
 
-beforeAll(async () => {
-  server = createDemoServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((done) => server.close(() => done()));
-});
+beforeAll(async () => ({ server, origin } = await startLocalServer()));
+afterAll(() => stopLocalServer(server));
 beforeEach(() => {
   settingsState.languagePosts.length = 0;
 });

@@ -1,31 +1,20 @@
 // Every address the demo school names is one of its own and is served: the addresses the seeds
 // hold, and those the routes make of them (pictures, documents, pages, the video). Nothing points
 // at the internet, so the demo works offline.
-import { mkdtempSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { LANGUAGE_MARK, ORIGIN_MARK } from './own_addresses';
 import { demoAccountOfRole, type DemoRole } from './seed';
-import { createDemoServer } from './server';
 import { issueToken } from './sessions';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
+import { startLocalServer, stopLocalServer } from './local_server';
 
 let server: Server;
 let origin: string;
 
-beforeAll(async () => {
-  server = createDemoServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((done) => server.close(() => done()));
-});
+beforeAll(async () => ({ server, origin } = await startLocalServer()));
+afterAll(() => stopLocalServer(server));
 
 const ADDRESS = /^(?:https?:\/\/|\/api\/|\/system\/|\{\{origin\}\})/;
 /** A path prefix a seed module keeps beside its addresses ("/api/documents/"), or the mark alone. */

@@ -1,10 +1,6 @@
 // The demo school server against requests a careless or hostile caller sends, over HTTP on
 // 127.0.0.1: each gets its answer, and the server answers the next request as before.
-import { mkdtempSync } from 'node:fs';
 import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { routes } from './api';
 import { resetTeacherDemo } from './routes/teacher_state';
@@ -12,22 +8,17 @@ import { demoAccountOfRole, demoAccounts } from './seed';
 import { toolItems } from './seed_teacher';
 import { resetUserState } from './seed_user';
 import { accountOfToken, issueToken } from './sessions';
-import { createDemoServer } from './server';
 import { resetTryLimits } from './try_limits';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
+import { startLocalServer, stopLocalServer } from './local_server';
 
 let server: Server;
 let origin: string;
 
-beforeAll(async () => {
-  server = createDemoServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
+beforeAll(async () => ({ server, origin } = await startLocalServer()));
 
 afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((done) => server.close(() => done()));
+  await stopLocalServer(server);
   resetTryLimits();
   resetUserState();
   resetTeacherDemo();

@@ -1,17 +1,13 @@
 import type { Server } from 'node:http';
-import { mkdtempSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { callDemo as call, successDataOf } from './area_requests';
-import { createDemoServer } from '../server';
 import { CURRENT_SCHOOL_YEAR } from '../seed_notification';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { MNotifications } from '../../src/models/m_notifications';
 import { MSchoolYearLogin } from '../../src/models/m_school_year_login';
 import { issueToken } from '../sessions';
 import { demoAccountOfRole } from '../seed';
+import { startLocalServer, stopLocalServer } from '../local_server';
 
 const P = ENDPOINT_PATHS;
 type Json = Record<string, unknown>;
@@ -61,16 +57,8 @@ describe('the notices through the whole server', () => {
   let server: Server;
   let origin: string;
 
-  beforeAll(async () => {
-    server = createDemoServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  });
-
-  afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise<void>((done) => server.close(() => done()));
-  });
+  beforeAll(async () => ({ server, origin } = await startLocalServer()));
+  afterAll(() => stopLocalServer(server));
 
   it("links the server's own picture, PDF and page by its full address, and serves them", async () => {
     const res = await fetch(
