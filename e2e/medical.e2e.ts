@@ -35,8 +35,11 @@ const asked = (page: Page, path: string, method = 'GET', role = 'parent-user') =
   );
 const shown = (page: Page, id: string) => page.locator(byTestId(id)).waitFor();
 const gone = (page: Page, id: string) => page.locator(byTestId(id)).waitFor({ state: 'detached' });
+/** Goes back from the page of `bar`, and waits until that page has gone (the shared app bar aside). */
 const back = async (page: Page, bar: string) => {
-  await page.locator(byTestId(`${bar}.back`)).click();
+  const button = page.locator(byTestId(`${bar}.back`));
+  await button.click();
+  if (bar !== 'app_bar') await button.waitFor({ state: 'detached' });
 };
 const textOf = (page: Page, id: string) => page.locator(byTestId(id)).innerText();
 /** Waits until the toast with this text is on the screen. */
