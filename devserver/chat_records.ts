@@ -21,9 +21,9 @@ export interface ChatFile {
   isNormalFile: boolean;
 }
 
-export interface DirectMessage {
+/** What a direct and a group message both hold. */
+interface ChatMessageBase {
   id: number;
-  roomId: number;
   fromId: number;
   fromType: number;
   message: string;
@@ -32,6 +32,10 @@ export interface DirectMessage {
   time: number;
   files: ChatFile[];
   deleted: boolean;
+}
+
+export interface DirectMessage extends ChatMessageBase {
+  roomId: number;
 }
 
 export interface ChatPin {
@@ -75,17 +79,9 @@ export interface ChatPoll {
   options: PollOption[];
 }
 
-export interface GroupMessage {
-  id: number;
+export interface GroupMessage extends ChatMessageBase {
   groupId: number;
-  fromId: number;
-  fromType: number;
-  message: string;
-  contentType: number;
-  time: number;
-  files: ChatFile[];
   pollId: number | undefined;
-  deleted: boolean;
 }
 
 export interface ChatGroup {

@@ -1,9 +1,10 @@
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KmManagerFollowsCheckInState } from './km_manager_checkin_state';
 import { usePageState } from '../../../core/change_notifier';
 import { useBuildContext } from '../../../core/navigation/build_context';
 import { FixedText } from '../../../widgets/fixed_text';
+import { KeyboardDismissArea } from '../../../widgets/keyboard_dismiss_area';
 import type { KmMealItem, KmSectionItem } from '../models/km_records';
 import { KmAppBar, KmLoadingIndicator } from '../widgets/km_kit';
 import { MarqueeWidget } from '../widgets/marquee_widget';
@@ -72,19 +73,19 @@ export function KmManagerFollowsCheckInPage({
               rows={state._shownRows}
               keyOf={(d) => String(d.id)}
               renderRow={(d) => (
-                // Read out whole by a screen reader; only closes the keyboard, so no keyboard stop.
-                <Pressable
-                  testID={`km.follow.row.${d.id}`}
-                  accessible
-                  focusable={false}
-                  tabIndex={-1}
-                  aria-label={`${d.student?.name ?? '...'}, ${d.student?.description ?? ''}${
-                    d.checked ? `, ${state.texts.checkedIn}` : ''
-                  }`}
-                  onPress={() => Keyboard.dismiss()}
-                >
-                  <RollCallRowContent detail={d} />
-                </Pressable>
+                // Read out whole by a screen reader as one named group; the tap only closes the
+                // keyboard, so the tap area itself is no stop for either.
+                <KeyboardDismissArea testID={`km.follow.row.${d.id}`}>
+                  <View
+                    accessible
+                    role="group"
+                    aria-label={`${d.student?.name ?? '...'}, ${d.student?.description ?? ''}${
+                      d.checked ? `, ${state.texts.checkedIn}` : ''
+                    }`}
+                  >
+                    <RollCallRowContent detail={d} />
+                  </View>
+                </KeyboardDismissArea>
               )}
               label={state.texts.students}
               testID="km.follow.list"
