@@ -1,7 +1,7 @@
 // The voters sheet of a poll as a phone shows it: the demo teacher creates a poll with a short
 // weekday and a long option, votes, and opens the sheet from the long option. The sheet spans the
 // screen from its bottom, white with rounded top corners, its title centred clear of the close
-// button, every tab's title whole, and a screen reader meets it as a dialog named by its title.
+// button, a weekday's tab title whole, and a screen reader meets it as a dialog named by its title.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -52,19 +52,16 @@ const looksOf = (element: Locator) =>
     };
   });
 
-/** Each tab's title: the text it holds, and whether all of it shows (nothing cut at its end). */
+/** Each tab's title: the text it holds, and whether all of it shows on its one line. */
 const tabTitles = (page: Page, count: number) =>
   Promise.all(
     Array.from({ length: count }, (_, i) =>
       page.locator(byTestId(`chat.sheet.poll_options.tab.${i}.title`)).evaluate((e) => {
-        const style = getComputedStyle(e);
+        const lineHeight = parseFloat(getComputedStyle(e).lineHeight) || e.clientHeight;
         return {
           text: (e as HTMLElement).innerText,
-          whole:
-            e.scrollWidth <= e.clientWidth &&
-            e.scrollHeight <= e.clientHeight &&
-            style.textOverflow !== 'ellipsis' &&
-            style.webkitLineClamp === 'none',
+          whole: e.scrollWidth <= e.clientWidth,
+          oneLine: e.clientHeight <= lineHeight * 1.5,
         };
       }),
     ),
@@ -148,10 +145,11 @@ for (const language of LANGUAGES) {
       close.bottom <= title.top;
     assert.ok(apart, `the title ${JSON.stringify(title)} overlaps the close button ${JSON.stringify(close)}`);
 
-    // Every tab shows its option's whole title.
+    // A weekday's tab shows its whole title; a title longer than a tab can grow to ends in an
+    // ellipsis on its one line.
     assert.deepEqual(await tabTitles(page, words.options.length), [
-      { text: words.options[0], whole: true },
-      { text: words.options[1], whole: true },
+      { text: words.options[0], whole: true, oneLine: true },
+      { text: words.options[1], whole: false, oneLine: true },
     ]);
     await page.screenshot({ path: `${SHOTS}/chat-poll-voters-sheet-${language}.png` });
 

@@ -134,8 +134,8 @@ export function PollOptionDetailSheet({
               onPress={() => void state.show(i)}
               style={[styles.tab, i === state.tab && { borderBottomColor: major }]}
             >
-              {/* A long title wraps inside its tab rather than losing its end. */}
               <Text
+                numberOfLines={1}
                 testID={`chat.sheet.poll_options.tab.${i}.title`}
                 style={[styles.tabText, { color: i === state.tab ? major : '#636E72' }]}
               >
@@ -160,7 +160,7 @@ export function PollOptionDetailSheet({
 // The close button's side and the room it takes at the right of the header.
 const CLOSE_SIZE = 44;
 const CLOSE_SPACE = CLOSE_SIZE + 8;
-// A tab is as wide as its title and badge, from 100 up to this; a longer title wraps.
+// A tab is as wide as its title and badge, from 100 up to this; a longer title ends in an ellipsis.
 const TAB_MAX_WIDTH = 240;
 
 const styles = StyleSheet.create({
