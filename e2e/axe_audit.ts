@@ -34,10 +34,12 @@ export interface Audit {
   contrast: [pair: string, where: string][];
 }
 
-export async function audit(page: Page, where: string): Promise<Audit> {
+/** Audits the page; the rules of `also` fail it too, besides those every page must pass. */
+export async function audit(page: Page, where: string, also: readonly string[] = []): Promise<Audit> {
+  const failOn = [...FAIL_ON, ...also];
   // Playwright's and axe's page types differ only in their declarations.
   const result = await new AxeBuilder({ page: page as never })
-    .withRules([...FAIL_ON, ...PRINTED])
+    .withRules([...failOn, ...PRINTED])
     // The toast host's swipe container is the toast library's, not a control; the gallery's
     // button that makes its next load fail is a part of the test page, not of the app.
     .exclude('[data-testid="toastAnimatedContainer"]')
@@ -48,7 +50,7 @@ export async function audit(page: Page, where: string): Promise<Audit> {
     [...result.passes, ...result.violations, ...result.incomplete, ...result.inapplicable].map((r) => r.id),
   );
   assert.deepEqual(
-    FAIL_ON.filter((id) => !ran.has(id)),
+    failOn.filter((id) => !ran.has(id)),
     [],
     `${where}: rules that did not run`,
   );

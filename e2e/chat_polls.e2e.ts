@@ -5,17 +5,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
-
+import { GROUP, answerTo, cardOf, openGroup } from './chat_poll_support';
 import { deliverPushes, pushMark } from './chat_push_support';
 import { centreOf, fingers } from './chat_touch';
-import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
+import { SHOTS, byTestId, signInAccount } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
 
 const journey = journeyForFile();
 const parent = signInAccount('parent-user');
 const teacher = signInAccount('teacher-user');
-const GROUP = 71;
 
 const WORDS = {
   vi: {
@@ -44,53 +42,13 @@ const WORDS = {
   },
 };
 
-interface Side {
-  page: Page;
-  /** The poll changes the page posted: path and body. */
-  posted: { path: string; body: Record<string, unknown> }[];
-}
-
-async function openGroup(
-  role: 'parent-user' | 'teacher-user',
-  language: 'vi' | 'en',
-  beforeRoom?: (page: Page) => Promise<void>,
-): Promise<Side> {
-  const page = await signedInPage(journey, role, language);
-  const side: Side = { page, posted: [] };
-  page.on('request', (r: Request) => {
-    const path = new URL(r.url()).pathname;
-    if (r.method() === 'POST' && /\/chat\/(create|select|lock)-chat-poll/.test(path))
-      side.posted.push({
-        path: path.slice(path.indexOf('/chat/')),
-        body: r.postDataJSON() as Record<string, unknown>,
-      });
-  });
-  await page.goto(journey.baseUrl);
-  await page.click(byTestId('home.bar.2'), { timeout: 30000 });
-  await page.click(byTestId('chat.tab_bar.tab.1'), { timeout: 30000 });
-  await page.locator(byTestId(`chat.groups.group.${GROUP}`)).waitFor({ timeout: 30000 });
-  await beforeRoom?.(page);
-  await page.click(byTestId(`chat.groups.group.${GROUP}`), { timeout: 30000 });
-  await page.locator(byTestId('chat.group_room.list')).waitFor({ timeout: 30000 });
-  return side;
-}
-
-const cardOf = (page: Page, question: string) =>
-  page
-    .locator('[data-testid^="chat.group_room.message."][data-testid$=".poll"]', { hasText: question })
-    .first();
-
-/** The answer to the last poll change posted to the path. */
-const answerTo = (page: Page, path: string) =>
-  page.waitForResponse((r) => r.url().includes(path) && r.request().method() === 'POST');
-
 for (const language of LANGUAGES) {
   test(`a teacher's poll takes a parent's vote and option, then the teacher's lock, in ${language}`, async () => {
     const words = WORDS[language];
     const question = `${words.question} #${Date.now() % 100000}`;
 
     // The teacher fills the form: the create button waits for the question and two options.
-    const miss = await openGroup('teacher-user', language);
+    const miss = await openGroup(journey, 'teacher-user', language);
     await miss.page.locator(byTestId('chat.input_bar.feature.4')).click();
     const create = miss.page.getByRole('button', { name: words.create, exact: true });
     await create.waitFor();
@@ -120,7 +78,7 @@ for (const language of LANGUAGES) {
     });
 
     // The parent's group list names the new poll by its question.
-    const mum = await openGroup('parent-user', language, async (page) => {
+    const mum = await openGroup(journey, 'parent-user', language, async (page) => {
       const review = page.locator(byTestId(`chat.groups.group.${GROUP}.review`));
       await review.filter({ hasText: `${words.preview} ${question}` }).waitFor();
     });

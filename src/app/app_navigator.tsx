@@ -77,7 +77,7 @@ function DialogScreen({ route, navigation }: NativeStackScreenProps<StackParams,
   if (entry?.kind !== 'dialog') return null;
   return (
     <BuildContextReact.Provider value={context}>
-      <View style={styles.dialogRoot} role="dialog" aria-modal>
+      <View style={styles.dialogRoot} role="dialog" aria-modal aria-label={entry.label}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
           // A tap outside is a back action: a dialog that guards its back action is asked first.

@@ -39,7 +39,7 @@ interface Props {
 /**
  * Brings a dialog's card in: scale from 0 about its centre, a slide up by its own height, or a
  * fade. The card is placed centred, centred above the keyboard (read on every change), or at the
- * bottom of the screen.
+ * bottom of the screen across its whole width (a card narrower than that stands in the middle).
  */
 export function DialogTransitionView({ transition, duration, placement, children }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
@@ -85,7 +85,7 @@ export function DialogTransitionView({ transition, duration, placement, children
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  bottom: { alignItems: 'center', justifyContent: 'flex-end' },
+  bottom: { alignItems: 'stretch', justifyContent: 'flex-end' },
   // As tall as the screen at most, so a tall card shrinks and its content scrolls inside it.
   box: { maxWidth: '100%', maxHeight: '100%', alignItems: 'center' },
 });

@@ -26,6 +26,8 @@ export interface DialogRouteSpec {
   /** Milliseconds of the opening (and closing) transition. */
   readonly transitionDuration: number;
   readonly placement: DialogPlacement;
+  /** What a screen reader calls the dialog; absent, the dialog goes unnamed. */
+  readonly label?: string;
   /**
    * Asked when the system back action would close the dialog: true lets it close without a
    * result, false keeps it open. Absent: the back action closes it.
@@ -49,6 +51,7 @@ export interface DialogRouteOptions {
   transition?: DialogTransition;
   transitionDuration?: number;
   placement?: DialogPlacement;
+  label?: string;
   onBack?: () => boolean | Promise<boolean>;
 }
 
@@ -61,6 +64,7 @@ export function DialogRoute(dialog: ReactElement, options: DialogRouteOptions = 
     transition: options.transition ?? 'scale',
     transitionDuration: options.transitionDuration ?? 300,
     placement: options.placement ?? 'center',
+    label: options.label,
     onBack: options.onBack,
   };
 }

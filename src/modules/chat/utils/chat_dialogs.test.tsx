@@ -127,6 +127,10 @@ it('shows the voters of the option asked for first, and of another tab on a tap'
     .mockImplementation((id) => Promise.resolve(options.find((o) => o.id === id)));
   await open(() => showPollOptionDetailSheet(context, 1, options));
   await act(async () => {});
+  // A screen reader meets one dialog, named by the sheet's title (a grouping view, so the
+  // role query of the test renderer does not see it).
+  const dialogs = screen.UNSAFE_getAllByProps({ role: 'dialog' }).filter((d) => typeof d.type === 'string');
+  expect(dialogs.map((d) => d.props['aria-label'])).toEqual(['Poll option detail']);
   expect(screen.getByTestId('chat.sheet.poll_options.tab.1')).toBeSelected();
   expect(screen.getByText('Bảo')).toBeTruthy();
   await tap('chat.sheet.poll_options.tab.0');

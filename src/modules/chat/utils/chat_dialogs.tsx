@@ -91,7 +91,7 @@ export function showCustomChangeGroupTitleDialog(
   });
 }
 
-/** The poll's voters in a bottom sheet, closed also by a tap above it. */
+/** The poll's voters in a bottom sheet across the screen, closed also by a tap above it. */
 export function showPollOptionDetailSheet<T = unknown>(
   _context: BuildContext,
   index: number,
@@ -101,5 +101,6 @@ export function showPollOptionDetailSheet<T = unknown>(
     transition: 'slide',
     transitionDuration: 250,
     placement: 'bottom',
+    label: chatConfig().chatResource.chatLocalization.pollOptionDetail,
   });
 }

@@ -104,16 +104,12 @@ export function PollOptionDetailSheet({
   return (
     // The sheet is a dialog route of its own above the app's root, so it carries its own gesture root.
     <GestureHandlerRootView style={styles.root}>
-      <Animated.View
-        testID="chat.sheet.poll_options"
-        role="dialog"
-        aria-label={texts.pollOptionDetail}
-        style={[styles.sheet, dragged]}
-      >
+      {/* The route that shows the sheet is the dialog a screen reader names; the sheet is its card. */}
+      <Animated.View testID="chat.sheet.poll_options" style={[styles.sheet, dragged]}>
         {/* The header is the sheet's handle; the close button stays for keyboards and screen readers. */}
         <GestureDetector gesture={drag}>
           <View testID="chat.sheet.poll_options.header" style={styles.header}>
-            <Text role="heading" style={styles.title}>
+            <Text testID="chat.sheet.poll_options.title" role="heading" style={styles.title}>
               {texts.pollOptionDetail}
             </Text>
             <Pressable
@@ -129,17 +125,18 @@ export function PollOptionDetailSheet({
         </GestureDetector>
         <ScrollView horizontal role="tablist" style={styles.tabs} showsHorizontalScrollIndicator={false}>
           {options.map((o, i) => (
+            // Named by what it shows: the title, then its badge.
             <Pressable
               key={o.id}
               testID={`chat.sheet.poll_options.tab.${i}`}
               role="tab"
               aria-selected={i === state.tab}
-              aria-label={`${o.title}: ${state.count(o)}`}
               onPress={() => void state.show(i)}
               style={[styles.tab, i === state.tab && { borderBottomColor: major }]}
             >
               <Text
                 numberOfLines={1}
+                testID={`chat.sheet.poll_options.tab.${i}.title`}
                 style={[styles.tabText, { color: i === state.tab ? major : '#636E72' }]}
               >
                 {o.title}
@@ -160,6 +157,12 @@ export function PollOptionDetailSheet({
   );
 }
 
+// The close button's side and the room it takes at the right of the header.
+const CLOSE_SIZE = 44;
+const CLOSE_SPACE = CLOSE_SIZE + 8;
+// A tab is as wide as its title and badge, from 100 up to this; a longer title ends in an ellipsis.
+const TAB_MAX_WIDTH = 240;
+
 const styles = StyleSheet.create({
   root: { width: '100%' },
   sheet: {
@@ -169,19 +172,28 @@ const styles = StyleSheet.create({
     width: '100%',
     overflow: 'hidden',
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 56 },
-  title: { fontSize: 18, fontWeight: 'bold', color: 'black' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 56,
+    // As wide on the left as the close button stands on the right, so the title stays centred
+    // and clear of it.
+    paddingHorizontal: CLOSE_SPACE,
+  },
+  title: { flexShrink: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: 'black' },
   close: {
     position: 'absolute',
-    right: 8,
-    width: 44,
-    height: 44,
+    right: CLOSE_SPACE - CLOSE_SIZE,
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tabs: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#CCCCCC' },
   tab: {
-    width: 100,
+    minWidth: 100,
+    maxWidth: TAB_MAX_WIDTH,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
