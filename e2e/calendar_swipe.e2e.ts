@@ -69,6 +69,23 @@ const cardIds = (page: Page) =>
       cards.map((c) => c.getAttribute('data-testid')).filter((id) => /^book_room\.card\.[^.]+$/.test(id!)),
     );
 
+/**
+ * Swipes the own schedule's calendar to the month starting at `first`: its counts and its bookings
+ * are asked from its first moment to its last second, and its title shows.
+ */
+async function swipeSchedule(page: Page, way: 'to the left' | 'to the right', first: Date) {
+  const range = {
+    'start-time': unix(first),
+    'end-time': String(Number(unix(new Date(first.getFullYear(), first.getMonth() + 1, 1))) - 1),
+  };
+  const counts = asked(page, P.roomBookingStatistics, role);
+  const own = asked(page, P.roomOwnBookings, role);
+  await swipe(page, 'schedule.calendar', way);
+  assert.deepEqual(queryOf(await counts), { ...range, 'invited-status': '1' });
+  assert.deepEqual(queryOf(await own), { status: '-1', 'invited-status': '1', ...range });
+  await monthTitle(page, 'schedule.calendar', first);
+}
+
 async function openBookingPage(page: Page, language: 'vi' | 'en', december: Date) {
   await page.goto(journey.baseUrl);
   const tile = `${byTestId('home.tiles')} >> text="${texts(language).bookRoom}"`;
@@ -171,12 +188,7 @@ for (const language of LANGUAGES) {
 
     // The test clock stops, so the slide can be watched from its start to its end.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    const counts = asked(page, P.roomBookingStatistics, role);
-    const own = asked(page, P.roomOwnBookings, role);
-    await swipe(page, 'schedule.calendar', 'to the left');
-    assert.equal(queryOf(await counts)['start-time'], unix(january));
-    assert.equal(queryOf(await own)['start-time'], unix(january));
-    await monthTitle(page, 'schedule.calendar', january);
+    await swipeSchedule(page, 'to the left', january);
     await see(page, 'schedule.calendar.leaving');
     await see(page, `schedule.calendar.day.${labelOf(decemberStart)}`);
     await page.clock.runFor(400);
@@ -187,12 +199,7 @@ for (const language of LANGUAGES) {
     await page.screenshot({ path: `${SHOTS}/calendar-swipe-schedule-january-${language}.png` });
 
     // Left to right: December again, its counts and bookings asked again.
-    const backCounts = asked(page, P.roomBookingStatistics, role);
-    const backOwn = asked(page, P.roomOwnBookings, role);
-    await swipe(page, 'schedule.calendar', 'to the right');
-    assert.equal(queryOf(await backCounts)['start-time'], unix(decemberStart));
-    assert.equal(queryOf(await backOwn)['start-time'], unix(decemberStart));
-    await monthTitle(page, 'schedule.calendar', december);
+    await swipeSchedule(page, 'to the right', decemberStart);
     await gone(page, 'dialog.loading');
     await gone(page, 'schedule.calendar.leaving');
 
