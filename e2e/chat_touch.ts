@@ -52,10 +52,13 @@ export function pinch(page: Page, centre: Point, from: number, to: number): Prom
   return fingers(page, pair(from), pair(to));
 }
 
+/** One quick tap of one finger on `at`. */
+export async function tap(page: Page, at: Point): Promise<void> {
+  await touch(page, 'touchStart', [at]);
+  await touch(page, 'touchEnd', []);
+}
+
 /** Two quick taps of one finger on `at`. */
 export async function doubleTap(page: Page, at: Point): Promise<void> {
-  for (let i = 0; i < 2; i++) {
-    await touch(page, 'touchStart', [at]);
-    await touch(page, 'touchEnd', []);
-  }
+  for (let i = 0; i < 2; i++) await tap(page, at);
 }

@@ -143,6 +143,7 @@ function CalendarView({ state }: { state: BookRoomPageState }) {
         ringColor={accentColor()}
         rowHeight={35}
         todayLookWhenSelected={false}
+        pagesBySwipe
         onMonth={(year, month) => void state._onPageChanged(year, month)}
         onDaySelected={(day) => void state._onDaySelected(day)}
         markerName={(day) => (state.eventsOf(day).length > 0 ? `, ${R.strings.book}:` : '')}

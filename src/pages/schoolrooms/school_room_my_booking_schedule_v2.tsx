@@ -127,6 +127,7 @@ function BookingCalendar({ state }: { state: SchoolRoomMyBookingScheduleV2State 
       fadeKey={0}
       cellAspectRatio={CELL_ASPECT_RATIO}
       slideMs={SLIDE_MS}
+      pagesBySwipe
       gridLineColor={GRID_LINE}
       onMonth={(year, month) => void state._onBookingDateChange(new Date(year, month, 1))}
       onDaySelected={open}

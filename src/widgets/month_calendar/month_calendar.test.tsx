@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { MonthCalendar, type MonthCalendarProps } from './month_calendar';
 
@@ -138,5 +140,51 @@ describe('the days of the month', () => {
     const style = StyleSheet.flatten(screen.getByTestId('cal.day.06/03/2026').props.style);
     expect(style.minHeight).toBeCloseTo(350 / 7 / 0.75);
     expect(style.height).toBeUndefined();
+  });
+});
+
+describe('paging by a finger', () => {
+  /** A finger across the days, `dx` sideways and `dy` up or down, let go slowly. */
+  const drag = (dx: number, dy = 0) =>
+    fireGestureHandler(getByGestureTestId('cal.swipe'), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: dx / 2, translationY: dy / 2 },
+      { state: State.END, translationX: dx, translationY: dy, velocityX: 0 },
+    ]);
+  const month = (year: number, m: number) => ({ year, month: m });
+
+  it.each([
+    ['right to left: the next month', month(2026, 2), -150, [2026, 3]],
+    ['left to right: the previous month', month(2026, 2), 150, [2026, 1]],
+    ['right to left in December: January of the next year', month(2026, 11), -150, [2027, 0]],
+    ['left to right in January: December of the year before', month(2026, 0), 150, [2025, 11]],
+  ])('%s, as its arrow would', (_name, shown, dx, expected) => {
+    const onMonth = jest.fn();
+    render(<Calendar shownMonth={shown} pagesBySwipe onMonth={onMonth} />);
+    layOut();
+    drag(dx);
+    expect(onMonth).toHaveBeenCalledTimes(1);
+    expect(onMonth).toHaveBeenCalledWith(...expected);
+    // The arrow of the same way gives the same month.
+    fireEvent.press(screen.getByTestId(dx < 0 ? 'cal.next' : 'cal.prev'));
+    expect(onMonth).toHaveBeenLastCalledWith(...expected);
+  });
+
+  it('a short drag, a mostly vertical one, or one past the last month leaves the month', () => {
+    const onMonth = jest.fn();
+    const last = { year: 2026, month: 11, day: 1 };
+    render(<Calendar shownMonth={month(2026, 11)} lastDay={last} pagesBySwipe onMonth={onMonth} />);
+    layOut();
+    drag(-30);
+    drag(-120, 200);
+    drag(-200);
+    expect(onMonth).not.toHaveBeenCalled();
+    drag(200);
+    expect(onMonth).toHaveBeenCalledWith(2026, 10);
+  });
+
+  it('a calendar not paged by swipe has no swipe', () => {
+    render(<Calendar shownMonth={month(2026, 2)} />);
+    expect(() => getByGestureTestId('cal.swipe')).toThrow();
   });
 });

@@ -1,9 +1,11 @@
 import { FontAwesome5 } from '../icon';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 
 import { type CalendarDay, dayLabel, dayOrder, sameDay } from './calendar_day';
 import { type ShownMonth, useMonthSlide } from './month_slide';
+import { useMonthSwipe } from './month_swipe';
 import { R } from '../../core/r';
 import { FixedText } from '../fixed_text';
 import { ScreenReaderText } from '../screen_reader_text';
@@ -36,6 +38,11 @@ export interface MonthCalendarProps {
   cellAspectRatio?: number;
   /** Paging slides the new month in over this many milliseconds; absent, it changes at once. */
   slideMs?: number;
+  /**
+   * Whether a finger's swipe across the days pages too (right to left to the next month), as the
+   * arrows do; the arrows stay, for screen readers among others.
+   */
+  pagesBySwipe?: boolean;
   /** Whether today keeps its filled look also while selected; true unless told otherwise. */
   todayLookWhenSelected?: boolean;
   /** What a day cell shows over its corner (a count box), or nothing. */
@@ -51,7 +58,10 @@ export interface MonthCalendarProps {
   headerExtra?: ReactNode;
   onMonth: (year: number, month: number) => void;
   onDaySelected: (day: CalendarDay) => void;
-  /** The prefix of every test id: `<prefix>.day.dd/MM/yyyy`, `<prefix>.prev`, `<prefix>.next`. */
+  /**
+   * The prefix of every test id: `<prefix>.day.dd/MM/yyyy`, `<prefix>.prev`, `<prefix>.next`, and
+   * the swipe's gesture `<prefix>.swipe`.
+   */
   testID: string;
 }
 
@@ -236,6 +246,7 @@ export function MonthCalendar(props: MonthCalendarProps) {
     props.onMonth(year + Math.floor(m / 12), ((m % 12) + 12) % 12);
   };
   const t = props.testID;
+  const swipe = useMonthSwipe(`${t}.swipe`, width, { canPrev, canNext }, go);
   const cellHeight: CellHeight =
     props.cellAspectRatio !== undefined
       ? { minHeight: width > 0 ? width / WEEK / props.cellAspectRatio : (props.rowHeight ?? 44) }
@@ -244,6 +255,38 @@ export function MonthCalendar(props: MonthCalendarProps) {
     <MonthGrid shown={shown} props={props} cellHeight={cellHeight} interactive={interactive} />
   );
   const sliding = leaving !== null && width > 0;
+  const pages = (
+    <View testID={`${t}.pages`} style={styles.pages} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {sliding ? (
+        <Animated.View
+          testID={`${t}.slide`}
+          style={[
+            styles.slide,
+            {
+              width: width * 2,
+              transform: [
+                {
+                  translateX: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: leaving.forward ? [0, -width] : [-width, 0],
+                  }),
+                },
+              ],
+            },
+          ]}
+        >
+          <View style={{ width }}>
+            {leaving.forward ? grid(leaving, false) : grid(props.shownMonth, true)}
+          </View>
+          <View style={{ width }}>
+            {leaving.forward ? grid(props.shownMonth, true) : grid(leaving, false)}
+          </View>
+        </Animated.View>
+      ) : (
+        grid(props.shownMonth, true)
+      )}
+    </View>
+  );
   return (
     <View testID={`${t}.calendar`} style={styles.calendar}>
       <View style={styles.header}>
@@ -274,36 +317,14 @@ export function MonthCalendar(props: MonthCalendarProps) {
           <FontAwesome5 name="chevron-right" size={16} color={canNext ? '#2F2F2F' : '#C8C8C8'} />
         </Pressable>
       </View>
-      <View testID={`${t}.pages`} style={styles.pages} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-        {sliding ? (
-          <Animated.View
-            testID={`${t}.slide`}
-            style={[
-              styles.slide,
-              {
-                width: width * 2,
-                transform: [
-                  {
-                    translateX: progress.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: leaving.forward ? [0, -width] : [-width, 0],
-                    }),
-                  },
-                ],
-              },
-            ]}
-          >
-            <View style={{ width }}>
-              {leaving.forward ? grid(leaving, false) : grid(props.shownMonth, true)}
-            </View>
-            <View style={{ width }}>
-              {leaving.forward ? grid(props.shownMonth, true) : grid(leaving, false)}
-            </View>
-          </Animated.View>
-        ) : (
-          grid(props.shownMonth, true)
-        )}
-      </View>
+      {props.pagesBySwipe ? (
+        // In a browser the page keeps the up and down of a finger on the days and scrolls.
+        <GestureDetector gesture={swipe} touchAction="pan-y">
+          {pages}
+        </GestureDetector>
+      ) : (
+        pages
+      )}
     </View>
   );
 }
