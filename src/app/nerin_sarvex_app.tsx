@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import './shell_services';
@@ -20,7 +19,7 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: 'transparent' },
 };
 
-const styles = StyleSheet.create({ gestures: { flex: 1 }, root: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });
 
 interface RootState {
   restart(): void;
@@ -45,21 +44,18 @@ export function NerinSarvexApp() {
   }, []);
   /* eslint-disable react-hooks/refs -- the navigator's ref object is handed to the container, never read here */
   return (
-    // The pages' own gestures (a calendar's swipe) need the gesture root above them all.
-    <GestureHandlerRootView style={styles.gestures}>
-      {/* The hidden toast waits below the screen; clipping keeps it from lengthening the page. */}
-      <SafeAreaProvider style={styles.root}>
-        <NavigationContainer
-          key={root.generation}
-          ref={root.navigator}
-          theme={theme}
-          documentTitle={{ enabled: false }}
-        >
-          <AppNavigator />
-        </NavigationContainer>
-        <ToastHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    // The hidden toast waits below the screen; clipping keeps it from lengthening the page.
+    <SafeAreaProvider style={styles.root}>
+      <NavigationContainer
+        key={root.generation}
+        ref={root.navigator}
+        theme={theme}
+        documentTitle={{ enabled: false }}
+      >
+        <AppNavigator />
+      </NavigationContainer>
+      <ToastHost />
+    </SafeAreaProvider>
   );
   /* eslint-enable react-hooks/refs */
 }

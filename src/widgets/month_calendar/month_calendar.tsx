@@ -1,7 +1,7 @@
 import { FontAwesome5 } from '../icon';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { type CalendarDay, dayLabel, dayOrder, sameDay } from './calendar_day';
 import { type ShownMonth, useMonthSlide } from './month_slide';
@@ -318,10 +318,13 @@ export function MonthCalendar(props: MonthCalendarProps) {
         </Pressable>
       </View>
       {props.pagesBySwipe ? (
-        // In a browser the page keeps the up and down of a finger on the days and scrolls.
-        <GestureDetector gesture={swipe} touchAction="pan-y">
-          {pages}
-        </GestureDetector>
+        // The calendar carries its own gesture root, so the app's start-up needs none. In a browser
+        // the page keeps the up and down of a finger on the days and scrolls.
+        <GestureHandlerRootView>
+          <GestureDetector gesture={swipe} touchAction="pan-y">
+            {pages}
+          </GestureDetector>
+        </GestureHandlerRootView>
       ) : (
         pages
       )}
