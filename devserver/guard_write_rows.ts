@@ -67,7 +67,7 @@ const outOfRange = (
 });
 
 /** A create sent twice at once: both answered alike, one record kept. */
-const sentTwice = (
+export const sentTwice = (
   label: string,
   who: DemoAccount,
   template: string,

@@ -1,6 +1,6 @@
 // The chat's direct rooms and groups: lists, messages, pins, members and uploads.
 import { storeMedia, uploadedFiles } from '../media_store';
-import { answeredOnce } from '../repeat_guard';
+import { answeredOnce, storedRow } from '../repeat_guard';
 import {
   ok,
   invalid,
@@ -264,6 +264,7 @@ const groupRoutes: Route[] = [
         polls: [],
       };
       pushCapped(call.store.groups, MAX_STORED_ROWS, group);
+      storedRow(() => call.store.groups.find((g) => g.id === group.id));
       return ok(groupRowJson(group));
     }),
   ),

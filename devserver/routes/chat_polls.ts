@@ -12,7 +12,7 @@ import {
   type Route,
 } from '../route';
 import type { ChatPoll } from '../chat_records';
-import { answeredOnce } from '../repeat_guard';
+import { answeredOnce, storedRow } from '../repeat_guard';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import {
   CHAT_TEXT_LIMITS,
@@ -80,6 +80,10 @@ function pushPollChange(call: ChatCall, poll: ChatPoll): void {
     );
 }
 
+/** The poll as the store now holds it; none once it or its group is gone. */
+const pollStored = (call: ChatCall, poll: ChatPoll): ChatPoll | undefined =>
+  call.store.groups.find((g) => g.id === poll.groupId)?.polls.find((p) => p.id === poll.id);
+
 const permission = (value: number) => {
   if (![0, 1, 2].includes(value)) throw new BadRequest('permission');
   return value;
@@ -111,6 +115,8 @@ export const chatPollRoutes: Route[] = [
       pushCapped(group.polls, MAX_STORED_ROWS, poll);
       const message = call.store.writeGroup(group, call.me, description, 0, 3, poll.id);
       message.time = now;
+      storedRow(() => pollStored(call, poll));
+      storedRow(() => call.store.groups.find((g) => g.id === group.id)?.messages.find((m) => m === message));
       return ok(groupMessageJson(call.store, call.origin, call.me, group, message));
     }),
   ),
@@ -125,6 +131,7 @@ export const chatPollRoutes: Route[] = [
       for (const title of titles)
         poll.options.push({ id: call.store.newId(), title, createdAt: now, votes: [] });
       pushPollChange(call, poll);
+      storedRow(() => pollStored(call, poll));
       return ok(pollJson(call.store, call.me, poll));
     }),
   ),

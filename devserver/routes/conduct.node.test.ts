@@ -140,9 +140,10 @@ describe('the teacher evaluations in the one store', () => {
         .conductScoreByWeek!.flatMap((w) => w.violations ?? [])
         .find((v) => v.description === 'Phát biểu hay')!.canDelete,
     ).toBe(true);
-    create();
-    create();
-    expect(statusAndEnvelope(create())).toMatchObject({
+    // Evaluations of their own (not one sent again), up to the rule's three a day.
+    create({ note: 'Phát biểu hay lần hai' });
+    create({ note: 'Phát biểu hay lần ba' });
+    expect(statusAndEnvelope(create({ note: 'Phát biểu hay lần bốn' }))).toMatchObject({
       status: 400,
       code: 'CANNOT_CREATE_CONDUCT_VIOLATION',
     });
@@ -167,7 +168,7 @@ describe('the teacher evaluations in the one store', () => {
     expect(first.conductViolationIds).toHaveLength(3);
     const count = conductStore().evaluations.length;
     const again = data<{ status: string; studentsErr: { name: string }[] }>(
-      post('teacher-user', P.conductCreateViolationByMultiStudent, body),
+      post('teacher-user', P.conductCreateViolationByMultiStudent, { ...body, note: 'Lần hai' }),
     );
     expect(again.status).toBe('error');
     expect(again.studentsErr).toHaveLength(3);

@@ -3,6 +3,7 @@
 // evaluations (one student or several, edited or deleted with a reason, with photos). One store
 // holds the evaluations, so what a teacher records is on the parent's page.
 import { accountOf, denied, onlyFor, route } from './route_helpers';
+import { answeredOnce, storedRow } from '../repeat_guard';
 import { classStudentsOf, classesOf } from './teacher_state';
 import {
   BadRequest,
@@ -222,6 +223,8 @@ function record(
   };
   state.store.evaluations.push(e);
   if (state.store.evaluations.length > MAX_STORED_ROWS) state.store.evaluations.shift();
+  // A deletion marks the evaluation, so a deleted one reads as changed.
+  storedRow(() => state.store.evaluations.find((x) => x.id === e.id));
   return e;
 }
 
@@ -447,8 +450,9 @@ export const conductRoutes: Route[] = [
   route('GET', P.conductGetInfoByWeek, byWeek),
   route('GET', P.conductGetInfoByDate, byDate),
   route('GET', P.conductViolationHistory, onlyFor(['teacher-user', 'staff-user'], history)),
-  route('POST', P.conductCreateViolation, onlyFor(TEACHERS, createOne)),
-  route('POST', P.conductCreateViolationByMultiStudent, onlyFor(TEACHERS, createMany)),
+  // A double tap on the evaluation's button records it once.
+  answeredOnce(route('POST', P.conductCreateViolation, onlyFor(TEACHERS, createOne))),
+  answeredOnce(route('POST', P.conductCreateViolationByMultiStudent, onlyFor(TEACHERS, createMany))),
   route('POST', P.teacherUserConductDeleteViolation, onlyFor(TEACHERS, deleteOne)),
   route('POST', P.teacherUserConductEditViolation, onlyFor(TEACHERS, editOne)),
   route('POST', CONDUCT_PHOTO_UPLOAD_PATH, onlyFor(TEACHERS, uploadPhotos)),

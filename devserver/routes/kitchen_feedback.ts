@@ -3,7 +3,7 @@
 // week and class, and staff reply once. One store holds every feedback and reply, and every role
 // reads it, until the server stops.
 import { accountOf, denied, route } from './route_helpers';
-import { answeredOnce } from '../repeat_guard';
+import { answeredOnce, storedRow } from '../repeat_guard';
 import {
   BadRequest,
   bodyInt,
@@ -146,8 +146,9 @@ function send(req: ApiRequest): ApiAnswer {
   if (!studentsOf(accountOf(req)).some((s) => s.id === studentId)) return denied();
   if (!sectionIds().includes(sectionId)) return envelope('FOOD_SECTION_NOT_FOUND');
   if (state.feedback.length >= MAX_FEEDBACK) return envelope('TOO_MANY_REQUESTS');
+  const id = state.nextId++;
   state.feedback.unshift({
-    id: state.nextId++,
+    id,
     studentId,
     foodSectionId: sectionId,
     content,
@@ -155,6 +156,7 @@ function send(req: ApiRequest): ApiAnswer {
     response: '',
     repliedBy: 0,
   });
+  storedRow(() => state.feedback.find((f) => f.id === id));
   return ok({ status: 'ok' });
 }
 

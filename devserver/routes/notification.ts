@@ -2,7 +2,7 @@
 // own). Reading marks,
 // sent class notifications and deletions are kept in memory until the server stops.
 import { accountOf, denied, isSchoolSide, originOf, pageAnswer, route } from './route_helpers';
-import { answeredOnce } from '../repeat_guard';
+import { answeredOnce, storedRow } from '../repeat_guard';
 import {
   BadRequest,
   bodyInt,
@@ -274,6 +274,7 @@ function sendClassNotification(req: ApiRequest) {
     readers: [],
   };
   pushCapped(demoClassNotifications, MAX_STORED_ROWS, sent);
+  storedRow(() => demoClassNotifications.find((n) => n.id === sent.id));
   return ok(classJson(sent, account));
 }
 

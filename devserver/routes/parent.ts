@@ -4,7 +4,7 @@
 // the school and the trip data of the bus map; the medical data has a file of its own. Writes
 // stay in memory until the server stops.
 import { accountOf, pageAnswer, route } from './route_helpers';
-import { answeredOnce } from '../repeat_guard';
+import { answeredOnce, storedRow } from '../repeat_guard';
 import {
   BadRequest,
   bodyInt,
@@ -148,10 +148,11 @@ const registerOrder = (req: ApiRequest): ApiAnswer => {
         o.productId === line.product.id &&
         sameOptions(o.variantIds, line.variantIds),
     );
+    const id = same?.id ?? s.nextOrderId++;
     if (same) same.expectedQuantity += line.quantity;
     else
       pushCapped(s.orders, MAX_STORED_ROWS, {
-        id: s.nextOrderId++,
+        id,
         studentId: found.child.id,
         allocationEventId: found.eventId,
         productId: line.product.id,
@@ -159,6 +160,7 @@ const registerOrder = (req: ApiRequest): ApiAnswer => {
         expectedQuantity: line.quantity,
         histories: [],
       });
+    storedRow(() => parentState().orders.find((o) => o.id === id));
   }
   return ok();
 };
@@ -246,6 +248,7 @@ const sendFeedback = (req: ApiRequest): ApiAnswer => {
     status: 0,
     replies: [],
   });
+  storedRow(() => parentState().feedback.find((f) => f.id === id));
   return ok({ status: 'ok', id });
 };
 

@@ -4,7 +4,7 @@
 // role reads the children it may see (a parent its own, a teacher the class's) from one store;
 // only a parent writes, and writes stay in memory until the server stops.
 import { accountOf, denied, originOf, pathId, route } from './route_helpers';
-import { answeredOnce } from '../repeat_guard';
+import { answeredOnce, storedRow } from '../repeat_guard';
 import { medicalState } from './medical_state';
 import { parentState } from './parent_state';
 import { storeDocument } from '../media_store';
@@ -421,6 +421,7 @@ const addMedicines = (req: ApiRequest): ApiAnswer => {
   const rows = detailsOf(req).map((d) => medicineOf(d, child.id, 0));
   for (const row of rows) row.id = s.nextMedicineId++;
   pushCapped(s.medicines, MAX_STORED_ROWS, ...rows);
+  for (const { id } of rows) storedRow(() => medicalState().medicines.find((m) => m.id === id));
   return ok();
 };
 

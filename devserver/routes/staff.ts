@@ -3,7 +3,7 @@
 // the staff profile, the classes and their events, the meal cancellation and room booking answers.
 // The asset routes live beside it. Writes are kept in memory until the server stops.
 import { offBusList } from './off_bus';
-import { answeredOnce, CARD_READ_WINDOW_MS } from '../repeat_guard';
+import { answeredOnce, CARD_READ_WINDOW_MS, storedRow } from '../repeat_guard';
 import { publishStudentChanges } from './student_stream';
 import { accountOf, pageAnswer, route as signedInRoute } from './route_helpers';
 import { HAND_OUT_PATHS, staffAssetRoutes } from './staff_assets';
@@ -161,6 +161,8 @@ function quickScan(req: ApiRequest): ApiAnswer {
   const next = NEXT_STATUS[riderStatus(riderOf(id)!)];
   if (next === undefined) return invalid();
   setRiderStatus(id, next);
+  // The same read again moves the rider no further while nothing else has moved it.
+  storedRow(() => riderOf(id));
   return ok(riderJson(id));
 }
 

@@ -3,7 +3,7 @@
 // reviews, tuition, the class sessions and boarding registration. Every account sees its own
 // students only (`studentsOf`). Writes stay in memory until the server stops.
 import { accountOf, denied, onlyFor, route } from './route_helpers';
-import { answeredOnce } from '../repeat_guard';
+import { answeredOnce, storedRow } from '../repeat_guard';
 import {
   BadRequest,
   bodyInt,
@@ -156,8 +156,9 @@ const createOffRequest = (req: ApiRequest): ApiAnswer => {
   if (!s) return denied();
   if (reason === '' || reason.length > MAX_REASON || startDate <= 0 || endDate < startDate) return invalid();
   if (session !== 0 && !classSessions.some((c) => c.id === session)) return invalid();
+  const id = state.nextOffRequestId++;
   pushCapped(state.offRequests, MAX_STORED_ROWS, {
-    id: state.nextOffRequestId++,
+    id,
     studentId: s.id,
     createdAt: nowSeconds(),
     startDate,
@@ -168,6 +169,7 @@ const createOffRequest = (req: ApiRequest): ApiAnswer => {
     classroomSessionId: session === 0 ? null : session,
   });
   if (state.offRequests.length > MAX_ROWS) state.offRequests.shift();
+  storedRow(() => state.offRequests.find((r) => r.id === id));
   return ok();
 };
 

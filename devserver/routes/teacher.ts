@@ -2,7 +2,7 @@
 // cards, absence requests, forwarded notifications, meal cancellations and the profile; the
 // pick-up and bus off-requests and the tools and rooms have files of their own. Writes stay in memory until the server stops.
 import { accountOf, denied, route, schoolSide } from './route_helpers';
-import { answeredOnce } from '../repeat_guard';
+import { answeredOnce, storedRow } from '../repeat_guard';
 import {
   BadRequest,
   bodyInt,
@@ -305,8 +305,9 @@ const createOffRequest = (req: ApiRequest): ApiAnswer => {
   if (!student) return denied();
   if (reason === '' || startDate <= 0 || endDate < startDate) return invalid();
   const s = teacherState();
+  const id = s.nextOffRequestId++;
   pushCapped(s.offRequests, MAX_STORED_ROWS, {
-    id: s.nextOffRequestId++,
+    id,
     studentId: student.id,
     createdAt: nowSeconds(),
     startDate,
@@ -317,6 +318,7 @@ const createOffRequest = (req: ApiRequest): ApiAnswer => {
     responseMessage: '',
     classroomSessionId: classSessions.some((c) => c.id === session) ? session : null,
   });
+  storedRow(() => teacherState().offRequests.find((r) => r.id === id));
   return ok();
 };
 

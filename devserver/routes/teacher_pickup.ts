@@ -1,7 +1,7 @@
 // The end of the demo teacher's school day: the pick-up hand-over at the gates, read from a
 // parent's card, and the bus off-requests filed for a student. Writes stay in memory.
 import { accountOf, route } from './route_helpers';
-import { answeredOnce } from '../repeat_guard';
+import { answeredOnce, storedRow } from '../repeat_guard';
 import {
   BadRequest,
   bodyInt,
@@ -61,6 +61,7 @@ const createOffBus = (req: ApiRequest): ApiAnswer => {
     requestUserType: acc.role === 'parent-user' ? 1 : 3,
     createdAt: nowSeconds(),
   });
+  storedRow(() => staffState().offBus.find((r) => r.id === id));
   return ok({ id });
 };
 
