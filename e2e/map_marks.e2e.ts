@@ -15,7 +15,8 @@ import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 // watermark top left, the user's own position): the cross at the centre, the watermark, the own
 // position where the device says, the camera taken there by the own-position button, and the
 // mark moved with the device. On a bus event's map (target mark off, watermark top right, no own
-// position): only the watermark, beside the button. In the map gallery: the second (chevron)
+// position): only the watermark, beside the button, which takes the camera to the user and draws
+// the own position there. In the map gallery: the second (chevron)
 // position where it was handed, and moved.
 const journey = journeyForFile();
 
@@ -244,7 +245,7 @@ for (const language of LANGUAGES) {
     await page.context().close();
   });
 
-  test(`a bus event's map has no target mark and its watermark at the top right (${language})`, async () => {
+  test(`a bus event's map has no target mark, its watermark at the top right, and a working own-position button (${language})`, async () => {
     const page = await signedInPage(journey, 'staff-user', language);
     await withoutReminders(page);
     await openBusPanel(page, journey.baseUrl, app);
@@ -277,6 +278,19 @@ for (const language of LANGUAGES) {
     assert.equal(await page.locator(byTestId('map.ownPosition')).count(), 0, 'no own position was given');
     assert.equal(await page.locator(byTestId('map.chevron')).count(), 0);
     await page.screenshot({ path: `${SHOTS}/map-marks-event-${language}.png` });
+
+    // The own-position button: the phone is asked, lets the app read its position by the school
+    // gate, and the camera goes there with the own position drawn, as on the live map.
+    await page.evaluate((at) => {
+      (window as LocationWindow).__nerinFakeLocation!.position = { latitude: at.lat, longitude: at.lng };
+    }, OWN);
+    await page.getByRole('button', { name: t.myLocation, exact: true }).click();
+    await centredOn(page, OWN);
+    await page.getByRole('img', { name: t.own, exact: true }).waitFor();
+    assert.deepEqual(await markedAt(page, 'map.ownPosition'), OWN);
+    await standsAt(page, 'map.ownPosition', await labelCentre(page), OWN);
+    await page.locator(byTestId('map.0.vehicleMarker.0')).waitFor();
+    await page.screenshot({ path: `${SHOTS}/map-marks-event-own-${language}.png` });
     await page.context().close();
   });
 
