@@ -78,7 +78,7 @@ const browserLocation: LocationService = {
       () => {
         // A failed reading leaves the last position standing; the browser keeps watching.
       },
-      { enableHighAccuracy: settings.accuracy === 'high', maximumAge: settings.intervalMs },
+      { enableHighAccuracy: true, maximumAge: settings.intervalMs },
     );
     return { cancel: () => service.clearWatch(id) };
   },
