@@ -15,7 +15,8 @@ import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 // watermark top left, the user's own position): the cross at the centre, the watermark, the own
 // position where the device says, the camera taken there by the own-position button, and the
 // mark moved with the device. On a bus event's map (target mark off, watermark top right, no own
-// position): only the watermark, beside the button. In the map gallery: the second (chevron)
+// position): only the watermark, beside the button, which takes the camera to the user and draws
+// the own position there. In the map gallery: the second (chevron)
 // position where it was handed, and moved.
 const journey = journeyForFile();
 
@@ -169,6 +170,37 @@ async function stopFollowing(page: Page, app: Record<string, string>): Promise<v
   await page.locator(`${byTestId('shuttle_vehicle.follow')}[aria-checked="false"]`).waitFor();
 }
 
+/**
+ * A staff member's bus event: yesterday's pick-up at Ngã tư Thủ Đức, which the vehicle panel's
+ * history lists first, opened on its map; gives the event's position as the server sent it.
+ */
+async function openEventMap(page: Page, app: Record<string, string>): Promise<LatLng> {
+  await withoutReminders(page);
+  await openBusPanel(page, journey.baseUrl, app);
+  await page
+    .locator(`${byTestId('page.VehicleInfo')} >> text="${app.history}"`)
+    .first()
+    .click();
+  await page.locator(byTestId('page.VehicleHistory')).waitFor();
+  const now = Math.floor(Date.now() / 1000);
+  const yesterday = schoolDay(now) - 86400;
+  const event = busEventSeedRows(now).find(
+    (e) => e.statusMessage === 'Đang đón học sinh tại trạm Ngã tư Thủ Đức' && e.createdAt >= yesterday,
+  );
+  assert.ok(event);
+  const answered = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === `/api${P.staffUserVehicleEventGetEvent}`,
+  );
+  await page.locator(byTestId(`vehicle_history.event.${event.id}`)).click();
+  await page.locator(byTestId('page.VehicleHistoryDetail')).waitFor();
+  const sent = ((await (await answered).json()) as { data: LatLng }).data;
+  assert.deepEqual([sent.lat, sent.lng], [event.lat, event.lng]);
+  await page.locator(`${byTestId('map')}[data-loaded="true"]`).waitFor({ timeout: 20000 });
+  await page.locator(byTestId('map.0.vehicleMarker.0')).waitFor();
+  await centredOn(page, sent);
+  return { lat: sent.lat, lng: sent.lng };
+}
+
 for (const language of LANGUAGES) {
   const t = TEXTS[language];
   const app = texts(language);
@@ -244,39 +276,50 @@ for (const language of LANGUAGES) {
     await page.context().close();
   });
 
-  test(`a bus event's map has no target mark and its watermark at the top right (${language})`, async () => {
+  test(`a bus event's map has no target mark, its watermark at the top right, and a working own-position button (${language})`, async () => {
     const page = await signedInPage(journey, 'staff-user', language);
-    await withoutReminders(page);
-    await openBusPanel(page, journey.baseUrl, app);
-    await page
-      .locator(`${byTestId('page.VehicleInfo')} >> text="${app.history}"`)
-      .first()
-      .click();
-    await page.locator(byTestId('page.VehicleHistory')).waitFor();
-
-    // Yesterday's pick-up at Ngã tư Thủ Đức, which the first page lists.
-    const now = Math.floor(Date.now() / 1000);
-    const yesterday = schoolDay(now) - 86400;
-    const event = busEventSeedRows(now).find(
-      (e) => e.statusMessage === 'Đang đón học sinh tại trạm Ngã tư Thủ Đức' && e.createdAt >= yesterday,
-    );
-    assert.ok(event);
-    const answered = page.waitForResponse(
-      (r) => new URL(r.url()).pathname === `/api${P.staffUserVehicleEventGetEvent}`,
-    );
-    await page.locator(byTestId(`vehicle_history.event.${event.id}`)).click();
-    await page.locator(byTestId('page.VehicleHistoryDetail')).waitFor();
-    const sent = ((await (await answered).json()) as { data: LatLng }).data;
-    assert.deepEqual([sent.lat, sent.lng], [event.lat, event.lng]);
-    await page.locator(`${byTestId('map')}[data-loaded="true"]`).waitFor({ timeout: 20000 });
-    await page.locator(byTestId('map.0.vehicleMarker.0')).waitFor();
-    await centredOn(page, sent);
+    await openEventMap(page, app);
 
     await watermarkIn(page, t.watermark, 'topRight');
     assert.equal(await page.locator(byTestId('map.targetMark')).count(), 0, 'the target mark is off');
     assert.equal(await page.locator(byTestId('map.ownPosition')).count(), 0, 'no own position was given');
     assert.equal(await page.locator(byTestId('map.chevron')).count(), 0);
     await page.screenshot({ path: `${SHOTS}/map-marks-event-${language}.png` });
+
+    // The own-position button: the phone is asked, lets the app read its position by the school
+    // gate, and the camera goes there with the own position drawn, as on the live map.
+    await page.evaluate((at) => {
+      (window as LocationWindow).__nerinFakeLocation!.position = { latitude: at.lat, longitude: at.lng };
+    }, OWN);
+    await page.getByRole('button', { name: t.myLocation, exact: true }).click();
+    await centredOn(page, OWN);
+    await page.getByRole('img', { name: t.own, exact: true }).waitFor();
+    assert.deepEqual(await markedAt(page, 'map.ownPosition'), OWN);
+    await standsAt(page, 'map.ownPosition', await labelCentre(page), OWN);
+    await page.locator(byTestId('map.0.vehicleMarker.0')).waitFor();
+    await page.screenshot({ path: `${SHOTS}/map-marks-event-own-${language}.png` });
+    await page.context().close();
+  });
+
+  test(`on a bus event's map, a phone that refused its position for good says so and the map stays (${language})`, async () => {
+    const page = await signedInPage(journey, 'staff-user', language);
+    const sent = await openEventMap(page, app);
+    await page.evaluate(() => {
+      (window as LocationWindow).__nerinFakeLocation!.permission = 'deniedForever';
+    });
+    await page.getByRole('button', { name: t.myLocation, exact: true }).click();
+    const dialog = page.locator(byTestId('dialog.alert'));
+    await dialog.waitFor();
+    assert.equal(await page.locator(byTestId('dialog.alert.title')).innerText(), app.caution);
+    assert.equal(await page.locator(byTestId('dialog.alert.message')).innerText(), app.errorNoGps);
+    await page.screenshot({ path: `${SHOTS}/map-marks-event-refused-${language}.png` });
+    await page.getByRole('button', { name: app.ok, exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.deepEqual(await labelCentre(page), {
+      lat: Number(sent.lat.toFixed(5)),
+      lng: Number(sent.lng.toFixed(5)),
+    });
+    assert.equal(await page.locator(byTestId('map.ownPosition')).count(), 0);
     await page.context().close();
   });
 

@@ -7,6 +7,7 @@ import { getAppLanguageForMap } from '../../core/utils/helpers';
 import type { VController } from '../../modules/map_view/core/v_controller';
 import { WatermarkPosition } from '../../modules/map_view/models/enums';
 import type { VCameraPosition } from '../../modules/map_view/models/v_camera_position';
+import type { VLocation } from '../../lib/v_location';
 import { VMap } from '../../modules/map_view/widgets/v_map';
 
 /**
@@ -21,6 +22,7 @@ export function EventDetailFrame({
   showsMap,
   cameraPosition,
   onMapCreated,
+  myLocation,
   scrollProps,
   children,
 }: {
@@ -32,6 +34,8 @@ export function EventDetailFrame({
   /** Where the map opens; none keeps the box empty. */
   cameraPosition: VCameraPosition | undefined;
   onMapCreated: (controller: VController) => void;
+  /** The user's own position drawn on the map; none or (0, 0) draws none. */
+  myLocation?: VLocation;
   scrollProps?: Omit<ScrollViewProps, 'style' | 'contentContainerStyle' | 'children'>;
   children: ReactNode;
 }) {
@@ -49,6 +53,7 @@ export function EventDetailFrame({
             mapLanguage={getAppLanguageForMap()}
             watermarkPosition={WatermarkPosition.TOP_RIGHT}
             onMapCreated={onMapCreated}
+            myLocation={myLocation}
           />
         ) : null}
       </View>

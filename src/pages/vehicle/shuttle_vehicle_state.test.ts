@@ -257,6 +257,25 @@ describe('ShuttleVehicleState follow toggle and own position', () => {
     },
   );
 
+  it('a position the device cannot find leaves none on opening, and the button then says so', async () => {
+    busServer();
+    const { state, seen } = makeState();
+    fakeLocation.permission = 'granted';
+    jest.spyOn(fakeLocation, 'getLocation').mockRejectedValue(new Error('no fix'));
+    state.initState();
+    const { controller, calls } = recordingController();
+    await state._onMapCreated(controller);
+    await flush(30);
+    expect([state.myLocation.latitude, state.myLocation.longitude]).toEqual([0, 0]);
+    calls.length = 0;
+    controller.onUserLocationRequested.call();
+    await flush(30);
+    await advance(100);
+    expect(seen.alerts).toEqual([['Caution', R.strings.errorNoGps]]);
+    expect(calls).toEqual([]);
+    state.dispose();
+  });
+
   it('removes its map callbacks and its position listener when it closes', async () => {
     busServer();
     const { state } = makeState();

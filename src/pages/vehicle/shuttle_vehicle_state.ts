@@ -28,13 +28,12 @@ import {
   vehiclePositionOf,
 } from './shuttle_vehicle_layers';
 import { Layer } from './shuttle_vehicle_markers';
+import { isGranted, OwnPositionButton } from './own_position';
 import type { ShuttleVehicleUi } from './shuttle_vehicle_ui';
 
 export const TICK_MS = 5000;
 export const MAP_BUILD_MS = 300;
 export const FOLLOW_SECONDS = 0.4;
-export const OWN_POSITION_SECONDS = 0.6;
-const OWN_POSITION_DELAY_MS = 100;
 /** The colour text the status line falls back on; the colour rule draws it black. */
 export const NO_STATUS_COLOR = '0xFF0000';
 export const VEHICLE_ON_MAP_EVENT = 'vehicle_on_map';
@@ -67,7 +66,6 @@ function relativeTime(time: Date | undefined, now: Date): string {
   }
 }
 
-const isGranted = (p: string | undefined) => p === 'granted' || p === 'grantedLimited';
 const cameraAt = (target: VLocation) => new VCameraPosition({ bearing: 0, target, tilt: 90, zoom: 18 });
 
 /**
@@ -101,7 +99,7 @@ export class ShuttleVehicleState extends ChangeNotifier implements ShuttleMapHos
   private readonly _location: LocationDetector;
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _mapTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly _delays = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _ownPosition: OwnPositionButton;
   private _cancelFrame: (() => void) | undefined;
   private _listenerIndex = -1;
   private _tickRunning = false;
@@ -112,6 +110,7 @@ export class ShuttleVehicleState extends ChangeNotifier implements ShuttleMapHos
     this.vehicleId = args.vehicleId;
     this.student = args.student;
     this._location = args.location ?? LocationDetector.instance;
+    this._ownPosition = new OwnPositionButton(this, this._location);
     this.initialStatus = this._getVehicleStatus();
   }
 
@@ -140,8 +139,7 @@ export class ShuttleVehicleState extends ChangeNotifier implements ShuttleMapHos
   dispose(): void {
     clearInterval(this._timer);
     clearTimeout(this._mapTimer);
-    this._delays.forEach(clearTimeout);
-    this._delays.clear();
+    this._ownPosition.dispose();
     this._cancelFrame?.();
     const controller = this.controller;
     if (controller) {
@@ -196,12 +194,12 @@ export class ShuttleVehicleState extends ChangeNotifier implements ShuttleMapHos
     this.myLocation = new VLocation(0, 0);
     const permission = await this._location.requestPermissionAndService();
     if (!isGranted(permission)) return;
-    const sample = await this._location.getCurrentPosition();
-    if (this.disposed) return;
-    this._setMyLocation(coordinateOf(sample));
+    // A position the device could not find leaves none shown until the next one.
+    const sample = await this._location.getCurrentPosition().catch(() => undefined);
+    if (sample && !this.disposed) this._setMyLocation(coordinateOf(sample));
   }
 
-  private _setMyLocation(c: { latitude: number; longitude: number }): void {
+  _setMyLocation(c: { latitude: number; longitude: number }): void {
     this.myLocation = new VLocation(c.latitude, c.longitude);
     this.notifyListeners();
   }
@@ -285,7 +283,7 @@ export class ShuttleVehicleState extends ChangeNotifier implements ShuttleMapHos
   }
 
   async _updateMyLocationAfterCreated(): Promise<void> {
-    const sample = await this._location.getCurrentPosition();
+    const sample = await this._location.getCurrentPosition().catch(() => undefined);
     if (sample && !this.disposed) this._setMyLocation(coordinateOf(sample));
   }
 
@@ -351,30 +349,12 @@ export class ShuttleVehicleState extends ChangeNotifier implements ShuttleMapHos
     void this._jumpToOwnPosition();
   };
 
-  async _jumpToOwnPosition(): Promise<void> {
-    if (isPresent(this.myLocation)) {
-      await this._animateCamera(OWN_POSITION_SECONDS, this.myLocation, true);
-      return;
-    }
-    const permission = await this._location.requestPermissionAndService();
-    if (this.disposed || permission === 'denied') return;
-    if (isGranted(permission)) {
-      const sample = await this._location.getCurrentPosition();
-      if (this.disposed) return;
-      this._setMyLocation(coordinateOf(sample));
-      const target = this.myLocation;
-      this._later(() => void this._animateCamera(OWN_POSITION_SECONDS, target, true));
-      return;
-    }
-    this._later(() => this._args.ui.alert(R.strings.caution, R.strings.errorNoGps));
+  _jumpToOwnPosition(): Promise<void> {
+    return this._ownPosition.press();
   }
 
-  private _later(step: () => void): void {
-    const timer = setTimeout(() => {
-      this._delays.delete(timer);
-      if (!this.disposed) step();
-    }, OWN_POSITION_DELAY_MS);
-    this._delays.add(timer);
+  alert(title: string, message: string): void {
+    this._args.ui.alert(title, message);
   }
 
   // --- Host of the map content ---

@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VehicleHistoryDetail } from './vehicle_history_detail';
 import { R } from '../../core/r';
+import { LocationDetector } from '../../core/utils/location_detector';
 import { MSchool } from '../../models/m_school';
 import { MVehicleEvent } from '../../models/m_vehicle_event';
 import { fakeMapView } from '../../platform/fakes/fake_map_view';
 import { urlLauncher } from '../../platform/url_launcher';
 import { RStaff } from '../../repositories/r_staff';
 import { advance } from '../../test_utils/app_harness';
+import { POSITION_UNAVAILABLE, StubBrowser, webLocationAdapter } from '../../test_utils/browser_geolocation';
 import { loadLanguage } from '../../test_utils/dialog_harness';
 import { stagePage } from '../../test_utils/page_stage';
 
@@ -150,5 +152,141 @@ describe('VehicleHistoryDetail', () => {
     await advance(600);
     expect(screen.getByText('The call could not be made')).toBeTruthy();
     expect(launch).toHaveBeenCalledTimes(1);
+  });
+});
+
+// In the web build the map's own-position button reads the browser's position.
+describe("VehicleHistoryDetail's own-position button in the web build", () => {
+  const USER = { latitude: 10.8512, longitude: 106.7713 };
+
+  let browser: StubBrowser;
+
+  beforeEach(async () => {
+    browser = new StubBrowser();
+    browser.install();
+    browser.position = USER;
+    // A new process: the detector forgets what it was told, and reads the browser.
+    await LocationDetector.instance.initialize();
+    LocationDetector.instance._location = webLocationAdapter();
+    jest.spyOn(RStaff, 'getVehicleEventHistoryById').mockResolvedValue(ev());
+  });
+  afterEach(() => browser.uninstall());
+
+  async function openEventMap(language: 'vi' | 'en' = 'en'): Promise<number> {
+    await stagePage(<VehicleHistoryDetail event={ev()} />, {
+      language,
+      prepare: () => {
+        R.schoolInfo = MSchool.fromJson({ id: 1, name: 'Trường', ...SCHOOL });
+      },
+    });
+    await advance(300);
+    const viewId = fakeMapView.lastViewId!;
+    expect(fakeMapView.open.get(viewId)?.target).toEqual({ latitude: STOP.lat, longitude: STOP.lng });
+    fakeMapView.clear();
+    return viewId;
+  }
+
+  /** Presses the map's own-position button and lets its 100 ms go by. */
+  async function pressOwnPosition(viewId: number): Promise<void> {
+    await fakeMapView.requestUserLocation(viewId);
+    await advance(100);
+  }
+
+  it("takes the camera to the browser's position at zoom 18 and draws it; the next press goes there at once", async () => {
+    const viewId = await openEventMap();
+    await pressOwnPosition(viewId);
+    expect(browser.prompts).toBe(1);
+    expect(fakeMapView.methods().sort()).toEqual(['map#camera#animate', 'map#updateMyLocation']);
+    expect(fakeMapView.calls.find((c) => c.method === 'map#camera#animate')?.arguments).toEqual({
+      cameraUpdate: ['newTargetZoom', USER, 18],
+      durationSeconds: 0.6,
+    });
+    const map = fakeMapView.open.get(viewId)!;
+    expect([map.target, map.myLocation]).toEqual([USER, USER]);
+    expect(screen.getByTestId('map.ownPosition')).toBeTruthy();
+
+    // Moved away from the user, the button brings the camera back without asking again.
+    await fakeMapView.moveMap(viewId, STOP.lat, STOP.lng);
+    fakeMapView.clear();
+    await fakeMapView.requestUserLocation(viewId);
+    await advance(0);
+    expect(fakeMapView.methods()).toEqual(['map#camera#animate']);
+    expect(fakeMapView.open.get(viewId)!.target).toEqual(USER);
+    expect(browser.prompts).toBe(1);
+  });
+
+  it.each<[string, 'vi' | 'en', () => void, string, string]>([
+    [
+      'the user refuses the prompt',
+      'en',
+      () => (browser.answer = 'block'),
+      'Caution',
+      'Your location is unavailable, please turn on location services',
+    ],
+    [
+      'the browser refused the page before',
+      'vi',
+      () => (browser.state = 'denied'),
+      'Lưu ý',
+      'Không xác định được vị trí, vui lòng bật định vị',
+    ],
+    [
+      'the browser has no geolocation',
+      'en',
+      () => {
+        browser.uninstall();
+        browser.install({ geolocation: false });
+      },
+      'Caution',
+      'Your location is unavailable, please turn on location services',
+    ],
+    [
+      'the browser cannot find the position',
+      'en',
+      () => (browser.failure = POSITION_UNAVAILABLE),
+      'Caution',
+      'Your location is unavailable, please turn on location services',
+    ],
+  ])(
+    'says the position is unavailable when %s (%s), and moves nothing',
+    async (_n, language, arrange, title, message) => {
+      arrange();
+      const viewId = await openEventMap(language);
+      await fakeMapView.requestUserLocation(viewId);
+      await advance(99);
+      expect(screen.queryByText(message)).toBeNull();
+      await advance(1);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(fakeMapView.methods()).toEqual([]);
+      expect(screen.queryByTestId('map.ownPosition')).toBeNull();
+      fireEvent.press(screen.getByText(R.strings.ok));
+      await advance(400);
+      expect(screen.queryByText(message)).toBeNull();
+      expect(screen.getByTestId('page.VehicleHistoryDetail')).toBeTruthy();
+    },
+  );
+
+  it('a prompt the user closes does nothing, and the next press asks again', async () => {
+    browser.answer = 'close';
+    const viewId = await openEventMap();
+    await pressOwnPosition(viewId);
+    expect(fakeMapView.methods()).toEqual([]);
+    expect(screen.queryByText(R.strings.errorNoGps)).toBeNull();
+    browser.answer = 'allow';
+    await pressOwnPosition(viewId);
+    expect(browser.prompts).toBe(2);
+    expect(fakeMapView.open.get(viewId)!.target).toEqual(USER);
+  });
+
+  it('leaving the page stops the button: nothing moves and no alert shows', async () => {
+    const viewId = await openEventMap();
+    browser.state = 'denied';
+    const page = screen.getByTestId('page.VehicleHistoryDetail');
+    await fakeMapView.requestUserLocation(viewId);
+    fireEvent.press(screen.getByTestId('vehicle_history_detail.app_bar.back'));
+    await advance(500);
+    expect(page).not.toBeOnTheScreen();
+    expect(screen.queryByText(R.strings.errorNoGps)).toBeNull();
   });
 });

@@ -100,6 +100,7 @@ export function VehicleHistoryDetail({ event }: { event: MVehicleEvent }) {
       showsMap
       cameraPosition={state.mapBuilt ? state._cameraPosition : undefined}
       onMapCreated={(controller) => void state._onMapCreated(controller)}
+      myLocation={state.myLocation}
       scrollProps={{ bounces: false, overScrollMode: 'never' }}
     >
       {current ? <VehicleCard event={current} /> : null}

@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { BuildContext } from '../../core/navigation/build_context';
 import { closeRoute } from '../../core/navigation/navigator';
+import { pop } from '../../core/navigation/page_helpers';
+import { LocationDetector } from '../../core/utils/location_detector';
 import { makePhoneCall } from '../../widgets/helpers';
 import { R } from '../../core/r';
 import type { MVehicleEvent } from '../../models/m_vehicle_event';
@@ -11,8 +13,10 @@ import { VLocation } from '../../lib/v_location';
 import type { VMarker } from '../../modules/map_view/models/v_marker';
 import { VVectorLayer } from '../../modules/map_view/models/v_vector_layer';
 import { RStaff } from '../../repositories/r_staff';
+import { showCustomAlertDialog } from '../../widgets/custom_dialog/custom_alert_dialog';
 import { openLoadingDialog } from '../../widgets/custom_dialog/custom_loading_dialog';
 import { LAYER_INDEX, MAP_BUILD_MS, vehicleMarker } from '../history/history_detail_state';
+import { type OwnPositionHost, OwnPositionButton } from './own_position';
 
 export { LAYER_INDEX, MAP_BUILD_MS };
 
@@ -25,10 +29,11 @@ const placeOf = (event: MVehicleEvent | undefined): VLocation =>
  * One vehicle event on the map. The camera starts at the school; the map is built 300 ms after
  * the page first draws; once it reports itself created the event is read again, its marker put on
  * layer 0 and the camera moved there at once. The reload button reads the event again behind the
- * loading card and moves the marker, or clears it when the event has no place. Leaving the page
- * stops the delay and drops answers still on their way.
+ * loading card and moves the marker, or clears it when the event has no place. The map's
+ * own-position button takes the camera to the user as on the live bus map, and the position read
+ * is drawn from then on. Leaving the page stops the delays and drops answers still on their way.
  */
-export class VehicleHistoryDetailState extends ChangeNotifier {
+export class VehicleHistoryDetailState extends ChangeNotifier implements OwnPositionHost {
   readonly schoolLocation = new VLocation(R.schoolInfo.lat, R.schoolInfo.lng);
   event: MVehicleEvent | undefined;
   _cameraPosition: VCameraPosition;
@@ -36,16 +41,21 @@ export class VehicleHistoryDetailState extends ChangeNotifier {
   mapBuilt = false;
   controller: VController | undefined;
   marker: VMarker | undefined;
+  /** The user's own position, (0, 0) until the own-position button has read it. */
+  myLocation = new VLocation(0, 0);
 
   private _mapTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _ownPosition: OwnPositionButton;
 
   constructor(
     event: MVehicleEvent | undefined,
     private readonly _context: BuildContext,
+    location: LocationDetector = LocationDetector.instance,
   ) {
     super();
     this.event = event;
     this._cameraPosition = this._cameraAt(this.schoolLocation);
+    this._ownPosition = new OwnPositionButton(this, location);
   }
 
   initState(): void {
@@ -57,6 +67,8 @@ export class VehicleHistoryDetailState extends ChangeNotifier {
 
   dispose(): void {
     clearTimeout(this._mapTimer);
+    this._ownPosition.dispose();
+    this.controller?.onUserLocationRequested.remove(this._jumpToCurrentLocation);
     super.dispose();
   }
 
@@ -94,6 +106,7 @@ export class VehicleHistoryDetailState extends ChangeNotifier {
 
   async _onMapCreated(controller: VController): Promise<void> {
     this.controller = controller;
+    controller.onUserLocationRequested.add(this._jumpToCurrentLocation);
     await this._getVehicleEvent();
     if (this.disposed) return;
     const position = placeOf(this.event);
@@ -121,6 +134,27 @@ export class VehicleHistoryDetailState extends ChangeNotifier {
       await controller.animateCamera(CameraUpdate.newTarget(this.schoolLocation), 0);
       await controller.clearMarkersByMetaKey(LAYER_INDEX, VEHICLE_MARKER_KEY);
     }
+  }
+
+  /** The map's own-position button. */
+  readonly _jumpToCurrentLocation = (): void => {
+    void this._ownPosition.press();
+  };
+
+  _setMyLocation(c: { latitude: number; longitude: number }): void {
+    this.myLocation = new VLocation(c.latitude, c.longitude);
+    this.notifyListeners();
+  }
+
+  async _animateCamera(durationSeconds: number, target: VLocation, zoom: boolean): Promise<void> {
+    const controller = this.controller;
+    if (this.disposed || !controller) return;
+    const update = zoom ? CameraUpdate.newTargetZoom(target, 18) : CameraUpdate.newTarget(target);
+    await controller.animateCamera(update, durationSeconds);
+  }
+
+  alert(title: string, message: string): void {
+    void showCustomAlertDialog(this._context, message, () => pop(this._context), R.strings.ok, title);
   }
 
   /** The staff member's number through the phone app; where none takes it, the error alert. */

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
-import type { LocationPermission, LocationSample, LocationService, LocationSettings } from './types';
+import { sampleOf } from './samples';
+import type { LocationPermission, LocationService, LocationSettings } from './types';
 import { IS_ANDROID } from '../env';
 
 let settings: LocationSettings = { accuracy: 'high', intervalMs: 1000, distanceFilter: 0 };
@@ -8,11 +9,6 @@ let settings: LocationSettings = { accuracy: 'high', intervalMs: 1000, distanceF
 function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
   if (answer.granted) return answer.android?.accuracy === 'coarse' ? 'grantedLimited' : 'granted';
   return answer.canAskAgain ? 'denied' : 'deniedForever';
-}
-
-function sampleOf(location: Location.LocationObject): LocationSample {
-  const { latitude, longitude, altitude, accuracy, speed, heading } = location.coords;
-  return { latitude, longitude, altitude, accuracy, speed, heading, time: location.timestamp };
 }
 
 const options = (): Location.LocationOptions => ({
