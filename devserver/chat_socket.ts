@@ -12,6 +12,7 @@ import { uploadedMedia } from './media_store';
 import type { ChatFile, ChatGroup, ChatPerson } from './chat_records';
 import { chatStore } from './seed_chat';
 import { USER_TYPES } from './seed_user';
+import { languageOfPerson } from './server_language';
 import { accountOfToken, onSessionEnd } from './sessions';
 import { directMessageJson, groupMessageJson, review } from './routes/chat_json';
 import { CHAT_TEXT_LIMITS, isMember, otherMembers } from './routes/chat_access';
@@ -134,7 +135,7 @@ function onDirectSend(nsp: Namespace, socket: ChatSocket, value: unknown) {
     'OPEN_CHAT_DETAIL',
     directMessageJson(chatStore, origin, partner, room, message),
     me.name,
-    review(message),
+    review(message, languageOfPerson(partner)),
   );
 }
 
@@ -166,7 +167,7 @@ function onGroupSend(nsp: Namespace, socket: ChatSocket, value: unknown) {
       'OPEN_CHAT_GROUP_DETAIL',
       groupMessageJson(chatStore, socket.data.origin, member, group, message),
       group.name,
-      `${me.name}: ${review(message)}`,
+      `${me.name}: ${review(message, languageOfPerson(member))}`,
     );
 }
 

@@ -78,6 +78,23 @@ export interface OffBusRow {
   createdAt: number;
 }
 
+/**
+ * A staff reminder that a child's parent has not answered the come-home question yet. It is
+ * pending until that parent confirms the child is home, and only on the school day it was written.
+ */
+export interface AtHomeReminder {
+  id: number;
+  createdAt: number;
+  title: string;
+  message: string;
+  action: string;
+  /** The parent's phone number. */
+  payload: string;
+  studentId: number;
+  /** The come-home question the parent was asked ("transConfirmId" of the answer). */
+  transConfirmId: number;
+}
+
 export interface ClassEventRow {
   id: number;
   classroomId: number;
@@ -289,26 +306,32 @@ export function staffSeed(now: number) {
         createdAt: at(-4, 21, 10),
       },
     ] as OffBusRow[],
+    // Today's reminders, written a little before the demo started (never before midnight): each
+    // names the come-home question its parent has not answered yet.
     reminders: [
       {
         id: 9101,
-        createdAt: at(-1, 18, 5),
+        createdAt: Math.max(today, now - 25 * 60),
         title: 'Nhắc xác nhận đã về nhà',
         message: 'Phụ huynh của Nguyễn Minh An chưa xác nhận con đã về đến nhà.',
         action: 'OPEN_STUDENT_DETAIL',
         // The parent's phone number: the staff warning calls it.
         payload: '0912345678',
+        studentId: 402,
+        transConfirmId: 7101,
       },
       {
         id: 9102,
-        createdAt: at(-1, 18, 20),
+        createdAt: Math.max(today, now - 10 * 60),
         title: 'Nhắc xác nhận đã về nhà',
         message: 'Phụ huynh của Lê Gia Bảo chưa xác nhận con đã về đến nhà.',
         action: 'OPEN_STUDENT_DETAIL',
         // The parent's phone number: the staff warning calls it.
         payload: '0975123456',
+        studentId: 403,
+        transConfirmId: 7102,
       },
-    ],
+    ] as AtHomeReminder[],
     classEvents: [
       {
         id: 701,

@@ -2,8 +2,9 @@
 // ("updateUserMainLanguage"), as the school's server keeps it; before any report, the language the
 // request names in its "language" header; Vietnamese otherwise.
 import type { ApiRequest } from './route';
-import type { DemoAccount } from './seed';
+import { demoAccounts, type DemoAccount } from './seed';
 import { lastLanguageOf, settingsState } from './seed_settings';
+import { USER_TYPES } from './seed_user';
 
 export type ServerLanguage = 'vi' | 'en';
 
@@ -13,6 +14,15 @@ const known = (text: unknown): ServerLanguage | undefined =>
 export function serverLanguageOf(req: Pick<ApiRequest, 'account' | 'headers'>): ServerLanguage {
   const reported = req.account ? known(lastLanguageOf(req.account.key)) : undefined;
   return reported ?? known(req.headers?.language) ?? 'vi';
+}
+
+/**
+ * The language a person of the school reads what is sent to their phone in (a push message): the
+ * one their app last reported; Vietnamese before any report.
+ */
+export function languageOfPerson(person: { id: number; type: number }): ServerLanguage {
+  const account = demoAccounts.find((a) => a.id === person.id && USER_TYPES[a.role] === person.type);
+  return (account && known(lastLanguageOf(account.key))) ?? 'vi';
 }
 
 /**

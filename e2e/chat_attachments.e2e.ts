@@ -1,6 +1,7 @@
 // Pictures and GIFs in a direct room: the parent picks a photo and sends it, then picks a GIF
 // from the GIF search; the class teacher, in a browser of their own with the same room open,
-// receives both live. Leaving the room ends the parent's chat connection on the demo server.
+// receives both live. Back on the chat list, the room's last message is named as a picture in the
+// app's language. Leaving the room ends the parent's chat connection on the demo server.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -17,8 +18,20 @@ const teacher = signInAccount('teacher-user');
 const PHOTO = join(__dirname, '..', 'assets', 'images', 'forgot_password.jpg');
 
 const WORDS = {
-  vi: { image: 'Hình ảnh', gif: 'Ảnh GIF', send: 'Gửi', chosen: 'Đã chọn 1 hình ảnh/file' },
-  en: { image: 'Image', gif: 'GIF', send: 'Send', chosen: 'Have Chosen 1 image/file(s)' },
+  vi: {
+    image: 'Hình ảnh',
+    gif: 'Ảnh GIF',
+    send: 'Gửi',
+    chosen: 'Đã chọn 1 hình ảnh/file',
+    photoReview: '[Hình ảnh] forgot_password.jpg',
+  },
+  en: {
+    image: 'Image',
+    gif: 'GIF',
+    send: 'Send',
+    chosen: 'Have Chosen 1 image/file(s)',
+    photoReview: '[Image] forgot_password.jpg',
+  },
 };
 
 interface Side {
@@ -45,6 +58,10 @@ async function until(check: () => boolean, what: string, timeoutMs = 10000): Pro
   }
 }
 
+/** The chat list's row of the room with this partner. */
+const roomRow = (page: Page, partnerId: number, partnerType: number) =>
+  page.locator(`[data-testid^="chat.home.room."][data-testid$="-${partnerId}-${partnerType}"]`).first();
+
 async function openRoom(
   role: 'parent-user' | 'teacher-user',
   language: 'vi' | 'en',
@@ -57,13 +74,12 @@ async function openRoom(
   await page.goto(journey.baseUrl);
   await page.click(byTestId('home.bar.2'), { timeout: 30000 });
   await page.locator(byTestId('chat.home.list')).waitFor({ timeout: 30000 });
-  await page
-    .locator(`[data-testid^="chat.home.room."][data-testid$="-${partnerId}-${partnerType}"]`)
-    .first()
-    .click();
+  await roomRow(page, partnerId, partnerType).click();
   await page.locator(byTestId('chat.room.list')).waitFor({ timeout: 15000 });
   return side;
 }
+
+type RoomRows = { data: { receiverId: number; receiverType: number; lastMessageReview: string }[] };
 
 /** The payload of the last "send_chat_message" frame the page sent. */
 function lastSent(side: Side): Record<string, unknown> {
@@ -103,6 +119,23 @@ for (const language of LANGUAGES) {
     await picture(miss.page).waitFor({ timeout: 10000 });
     await picture(mum.page).waitFor({ timeout: 10000 });
     assert.equal(await mum.page.locator(byTestId('chat.room.picked')).count(), 0);
+
+    // Back on the chat list, the room's last message is named as a picture, in the app's language.
+    const rows = mum.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/chat/get-chat-rooms'));
+    await mum.page.click(byTestId('chat.room.back'));
+    const answered = ((await (await rows).json()) as RoomRows).data;
+    assert.equal(
+      answered.find((r) => r.receiverId === teacher.id && r.receiverType === 3)?.lastMessageReview,
+      words.photoReview,
+    );
+    const review = mum.page.locator(
+      `[data-testid^="chat.home.room."][data-testid$="-${teacher.id}-3.review"]`,
+    );
+    await review.filter({ hasText: words.photoReview }).waitFor({ timeout: 10000 });
+    await mum.page.screenshot({ path: `${SHOTS}/chat-attachments-list-${language}.png` });
+    await roomRow(mum.page, teacher.id, 3).click();
+    await mum.page.locator(byTestId('chat.room.list')).waitFor({ timeout: 15000 });
+    await until(() => connectionsOf(parent.id, 1) >= 1, "the parent's connection again");
 
     // A GIF from the search sheet goes out at once.
     await mum.page

@@ -35,7 +35,7 @@ const WORDS = {
     create: 'CREATE NEW POLL',
     vote: 'VOTE',
     history: 'Poll history',
-    preview: '[Bình chọn]',
+    preview: '[Poll]',
     counted: (people: number, votes: number) => `${people} participant(s), ${votes} votes`,
     changeVote: 'Change vote',
     cardVote: 'Vote',

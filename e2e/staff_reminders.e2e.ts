@@ -1,7 +1,8 @@
 // The staff's at-home reminders, for the bus monitor and for super staff in both languages: the
 // home shows each pending one as a warning in the app's language and marks it read; a closed
-// warning comes back 10 seconds later, on whatever page is open, until the parent is called; the
-// next full load of the home finds none pending, until the school has a new reminder.
+// warning comes back 10 seconds later, on whatever page is open, until the parent is called; every
+// full load of the home warns again about each one, read or not, until the child's parent answers
+// in the parent's app that the child is home.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -9,10 +10,17 @@ import type { Page, Response } from 'playwright-core';
 
 import { SHOTS, byTestId, launchedAddress, signedInAs, signedInPage, type SignedInRole } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
+import { pushListening, tapPush } from './push_tap_support';
+import { parentState, resetParentDemo } from '../devserver/routes/parent_state';
 import { resetStaffDemo, staffState } from '../devserver/routes/staff_state';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
-const journey = journeyForFile({ beforeClose: () => resetStaffDemo() });
+const journey = journeyForFile({
+  beforeClose: () => {
+    resetStaffDemo();
+    resetParentDemo();
+  },
+});
 
 const WARNING = 'dialog.alert_symbol';
 const path = (p: string) => `/api${p.replace('{role}', 'staff-user')}`;
@@ -29,14 +37,54 @@ const message = (language: Language, child: string) =>
     ? `The parent of ${child} has not confirmed that the child is home.`
     : `Phụ huynh của ${child} chưa xác nhận con đã về đến nhà.`;
 
+/** The come-home question of a child as the school pushes it to the parent's phone. */
+const question = (language: Language, child: string) =>
+  language === 'en' ? `Has ${child} come home?` : `Con ${child} đã về đến nhà chưa?`;
+
+/**
+ * The child's parent answers the school's come-home question in the parent's own app, opened from
+ * the school's push message: the child is home.
+ */
+async function parentConfirmsHome(language: Language, transConfirmId: number, child: string) {
+  const t = texts(language);
+  const parent = await signedInPage(journey, 'parent-user', language);
+  await parent.goto(journey.baseUrl);
+  await pushListening(parent, { timeout: 30000 });
+  await tapPush(parent, {
+    notification: { title: t.notifications, body: question(language, child) },
+    data: {
+      id: '0',
+      action: 'OPEN_CONFIRM_STUDENT_AT_HOME',
+      payload: String(transConfirmId),
+      directAction: '1',
+    },
+  });
+  await parent.locator(byTestId(`${WARNING}.message`)).waitFor({ timeout: 30000 });
+  assert.equal(await parent.locator(byTestId(`${WARNING}.message`)).innerText(), question(language, child));
+  await parent.screenshot({ path: `${SHOTS}/staff-reminders-parent-question-${language}.png` });
+  const answered = parent.waitForResponse(
+    (r) =>
+      new URL(r.url()).pathname === `/api${P.parentUserStudentAtHomeConfirm}` &&
+      signedInAs(r.request(), 'parent-user'),
+  );
+  await parent.getByRole('button', { name: t.studentCameHome.toUpperCase(), exact: true }).click();
+  const answer = await answered;
+  assert.deepEqual(JSON.parse(answer.request().postData() ?? '{}'), { status: 1, transConfirmId });
+  assert.equal(((await answer.json()) as { code: string }).code, 'SUCCESS');
+  await parent.locator(byTestId(WARNING)).waitFor({ state: 'detached' });
+  assert.equal(parentState().atHomeAnswers.get(transConfirmId), 1);
+  await parent.context().close();
+}
+
 /** The warnings on the screen, top one last, by their messages. */
 const warnings = (page: Page) =>
   page.locator(`${byTestId(WARNING)} ${byTestId(`${WARNING}.message`)}`).allInnerTexts();
 
 for (const role of ['staff-user', 'super-staff'] as SignedInRole[]) {
   for (const language of LANGUAGES) {
-    test(`${role} in ${language}: a closed at-home warning comes back until the parent is called, and a full load finds none until a new reminder`, async () => {
+    test(`${role} in ${language}: a closed at-home warning comes back until the parent is called, and every full load warns again until the parent answers`, async () => {
       resetStaffDemo();
+      resetParentDemo();
       const t = texts(language);
       const page = await signedInPage(journey, role, language);
       await page.clock.install();
@@ -109,22 +157,36 @@ for (const role of ['staff-user', 'super-staff'] as SignedInRole[]) {
       await page.locator(byTestId('title_app_bar.back')).last().click();
       await page.locator(byTestId('page.VehicleListPage')).waitFor({ state: 'detached' });
 
-      // A full load asks again: the school has nothing pending for this account any more.
+      // A full load asks again: both are still pending, though the app has marked them read.
       const again = remindersAnswer(page);
       await page.reload();
-      assert.deepEqual(await idsOf(await again), []);
-      await page.locator(byTestId('staff_home.name')).waitFor({ timeout: 30000 });
-      await page.clock.runFor(30_000);
-      assert.equal(await page.locator(byTestId(WARNING)).count(), 0);
+      assert.deepEqual(await idsOf(await again), [9101, 9102]);
+      await page.locator(byTestId(WARNING)).nth(1).waitFor({ timeout: 30000 });
+      assert.deepEqual(await warnings(page), [
+        message(language, 'Nguyễn Minh An'),
+        message(language, 'Lê Gia Bảo'),
+      ]);
+      await page.screenshot({ path: `${SHOTS}/staff-reminders-reload-${role}-${language}.png` });
 
-      // A new reminder of the school: the next full load warns about it alone.
-      const reminder = { ...staffState().reminders[0], id: 9103 };
-      staffState().reminders.push(reminder);
+      // The parent of Nguyễn Minh An answers that the child is home; the school has a new reminder
+      // of another child: the next full load warns about the one left and the new one.
+      await parentConfirmsHome(language, 7101, 'Nguyễn Minh An');
+      const [, left] = staffState().reminders;
+      staffState().reminders.push({
+        ...left,
+        id: 9103,
+        message: 'Phụ huynh của Phạm Ngọc Anh chưa xác nhận con đã về đến nhà.',
+        studentId: 404,
+        transConfirmId: 7103,
+      });
       const fresh = remindersAnswer(page);
       await page.reload();
-      assert.deepEqual(await idsOf(await fresh), [9103]);
-      await page.locator(byTestId(WARNING)).waitFor({ timeout: 30000 });
-      assert.deepEqual(await warnings(page), [message(language, 'Nguyễn Minh An')]);
+      assert.deepEqual(await idsOf(await fresh), [9102, 9103]);
+      await page.locator(byTestId(WARNING)).nth(1).waitFor({ timeout: 30000 });
+      assert.deepEqual(await warnings(page), [
+        message(language, 'Lê Gia Bảo'),
+        message(language, 'Phạm Ngọc Anh'),
+      ]);
       await page.context().close();
     });
   }

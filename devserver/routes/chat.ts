@@ -16,6 +16,7 @@ import {
 } from '../route';
 import type { ChatFile, ChatGroup, ChatPerson, DirectRoom } from '../chat_records';
 import { ChatStore, SEARCH_FILTERS } from '../seed_chat';
+import { serverLanguageOf } from '../server_language';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import {
   CHAT_TEXT_LIMITS,
@@ -176,7 +177,8 @@ function groupOf(call: ChatCall, key: 'groupId' | 'roomId'): ChatGroup {
 
 const directRoutes: Route[] = [
   chatRoute('GET', P.chatGetChatRooms, (call) => {
-    const rows = myRooms(call).map((r) => roomRowJson(call.me, r));
+    const language = serverLanguageOf(call.req);
+    const rows = myRooms(call).map((r) => roomRowJson(call.me, r, language));
     rows.sort((a, b) => b.lastMessageTime - a.lastMessageTime);
     return ok(pageFrom0(rows, queryInt(call.req, 'page', 0)));
   }),
@@ -237,14 +239,16 @@ const directRoutes: Route[] = [
 
 const groupRoutes: Route[] = [
   chatRoute('GET', P.chatGetChatRoomGroups, (call) => {
-    const mine = call.store.groups.filter((g) => isMember(g, call.me)).map(groupRowJson);
+    const language = serverLanguageOf(call.req);
+    const mine = call.store.groups.filter((g) => isMember(g, call.me)).map((g) => groupRowJson(g, language));
     mine.sort((a, b) => b.lastMessageTime - a.lastMessageTime);
     return ok(pageFrom0(mine, queryInt(call.req, 'page', 0)));
   }),
   chatRoute('GET', P.chatSearchGroup, (call) => {
     const text = folded(queryText(call.req, 'search').trim());
     const mine = call.store.groups.filter((g) => isMember(g, call.me) && folded(g.name).includes(text));
-    return ok(mine.map(groupRowJson));
+    const language = serverLanguageOf(call.req);
+    return ok(mine.map((g) => groupRowJson(g, language)));
   }),
   answeredOnce(
     chatRoute('POST', P.chatCreateChatRoomGroup, (call) => {
@@ -265,7 +269,7 @@ const groupRoutes: Route[] = [
       };
       pushCapped(call.store.groups, MAX_STORED_ROWS, group);
       storedRow(() => call.store.groups.find((g) => g.id === group.id));
-      return ok(groupRowJson(group));
+      return ok(groupRowJson(group, serverLanguageOf(call.req)));
     }),
   ),
   chatRoute('GET', P.chatGetChatGroupMessages, (call) => {
@@ -308,7 +312,7 @@ const groupRoutes: Route[] = [
     const name = bodyText(call.req, 'name', undefined, CHAT_TEXT_LIMITS.groupName).trim();
     if (name === '') throw new BadRequest('name');
     group.name = name;
-    return ok(groupRowJson(group));
+    return ok(groupRowJson(group, serverLanguageOf(call.req)));
   }),
   chatRoute('POST', P.chatPinMessageGroup, (call) => {
     const group = groupOf(call, 'roomId');

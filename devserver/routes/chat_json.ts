@@ -10,6 +10,7 @@ import type {
   GroupMessage,
 } from '../chat_records';
 import type { ChatStore } from '../seed_chat';
+import type { ServerLanguage } from '../server_language';
 
 /** A file address as the caller reaches it: this server's paths under the caller's origin. */
 const fileJson = (origin: string, f: ChatFile, messageId: number, roomId: number) => ({
@@ -56,27 +57,46 @@ export function directMessageJson(
   };
 }
 
-/** The last message's preview: its text, or what kind of message it is (a poll by its question). */
-export function review(m: {
-  message: string;
-  contentType: number;
-  files: ChatFile[];
-  pollId?: number;
-}): string {
-  if (m.pollId !== undefined) return `[Bình chọn] ${m.message}`;
-  if (m.contentType === 2) return `[Tệp] ${m.files[0]?.fileName ?? ''}`;
-  if (m.contentType === 3 || m.contentType === 4) return '[GIF]';
+/** What a last message's preview calls each kind of message that is no text. */
+const KIND_NAMES: Record<ServerLanguage, Record<'image' | 'video' | 'file' | 'gif' | 'poll', string>> = {
+  vi: { image: 'Hình ảnh', video: 'Video', file: 'Tệp', gif: 'GIF', poll: 'Bình chọn' },
+  en: { image: 'Image', video: 'Video', file: 'File', gif: 'GIF', poll: 'Poll' },
+};
+
+/** The kind of a message of files: pictures, videos, or files of any other kind (or a mix). */
+function filesKind(files: readonly ChatFile[]): 'image' | 'video' | 'file' {
+  if (files.length > 0 && files.every((f) => f.isImage || f.isSVG)) return 'image';
+  if (files.length > 0 && files.every((f) => f.isVideo)) return 'video';
+  return 'file';
+}
+
+/** A poll's preview, by its question. */
+export const pollReview = (question: string, language: ServerLanguage) =>
+  `[${KIND_NAMES[language].poll}] ${question}`;
+
+/**
+ * The last message's preview in the reader's language: its text as it was typed, or what kind of
+ * message it is (files by the first one's name, a poll by its question).
+ */
+export function review(
+  m: { message: string; contentType: number; files: ChatFile[]; pollId?: number },
+  language: ServerLanguage,
+): string {
+  const names = KIND_NAMES[language];
+  if (m.pollId !== undefined) return pollReview(m.message, language);
+  if (m.contentType === 2) return `[${names[filesKind(m.files)]}] ${m.files[0]?.fileName ?? ''}`;
+  if (m.contentType === 3 || m.contentType === 4) return `[${names.gif}]`;
   return m.message;
 }
 
-export function roomRowJson(me: ChatPerson, room: DirectRoom) {
+export function roomRowJson(me: ChatPerson, room: DirectRoom, language: ServerLanguage) {
   const partner = room.people[0] === me ? room.people[1] : room.people[0];
   const last = room.messages.filter((m) => !m.deleted).at(-1)!;
   return {
     id: room.id,
     title: partner.name,
     avatar: partner.avatar,
-    lastMessageReview: review(last),
+    lastMessageReview: review(last, language),
     lastMessageTime: last.time,
     lastMessageID: last.id,
     receiverId: partner.id,
@@ -156,13 +176,13 @@ export function groupMessageJson(
   };
 }
 
-export function groupRowJson(group: ChatGroup) {
+export function groupRowJson(group: ChatGroup, language: ServerLanguage) {
   const last = group.messages.filter((m) => !m.deleted).at(-1);
   return {
     id: group.id,
     title: group.name,
     avatar: group.avatar,
-    lastMessageReview: last ? review(last) : '',
+    lastMessageReview: last ? review(last, language) : '',
     lastMessageTime: last?.time ?? 0,
     lastMessageID: last?.id ?? 0,
   };

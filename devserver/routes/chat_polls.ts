@@ -26,7 +26,8 @@ import {
   otherMembers,
   textsOf,
 } from './chat_access';
-import { groupMessageJson, pollJson, pollOptionJson } from './chat_json';
+import { groupMessageJson, pollJson, pollOptionJson, pollReview } from './chat_json';
+import { languageOfPerson } from '../server_language';
 
 /** 0 everyone, 1 only the poll's creator, 2 nobody. */
 function allowed(call: ChatCall, poll: ChatPoll, who: number): boolean {
@@ -76,7 +77,7 @@ function pushPollChange(call: ChatCall, poll: ChatPoll): void {
       'OPEN_CHAT_POLL_GROUP_DETAIL',
       groupMessageJson(call.store, call.origin, member, group, message),
       group.name,
-      `[Bình chọn] ${poll.description}`,
+      pollReview(poll.description, languageOfPerson(member)),
     );
 }
 

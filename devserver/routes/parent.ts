@@ -37,7 +37,8 @@ import {
 } from '../seed_parent';
 import { FEEDBACK_CONTENT_LIMIT } from '../seed_feedback';
 import { parentMedicalRoutes } from './parent_medical';
-import { nowSeconds, ownChild, parentState } from './parent_state';
+import { AT_HOME_CAME_HOME, nowSeconds, ownChild, parentState } from './parent_state';
+import { staffState } from './staff_state';
 import { allocationEventsJson } from '../seed_staff_assets';
 import { ownDocument } from '../own_addresses';
 import { PRODUCT_PICTURES } from '../seed_asset_pictures';
@@ -279,8 +280,12 @@ export const parentRoutes: Route[] = [
     P.parentUserStudentAtHomeConfirm,
     parentsOnly((req) => {
       const status = bodyInt(req, 'status');
-      if (status !== 1 && status !== 2) throw new BadRequest('status');
-      setCapped(parentState().atHomeAnswers, MAX_STORED_ROWS, bodyInt(req, 'transConfirmId'), status);
+      if (status !== AT_HOME_CAME_HOME && status !== 2) throw new BadRequest('status');
+      const id = bodyInt(req, 'transConfirmId');
+      // A question the school asked about a child is answered by that child's parent alone.
+      const asked = staffState().reminders.find((r) => r.transConfirmId === id);
+      if (asked && !ownChild(req, asked.studentId)) return notFound();
+      setCapped(parentState().atHomeAnswers, MAX_STORED_ROWS, id, status);
       return ok();
     }),
   ),

@@ -6,6 +6,9 @@ import { studentsOf } from '../seed';
 import { parentSeed, type ParentState } from '../seed_parent';
 import type { MStudent } from '../../src/models/m_student';
 
+/** The answer to the come-home question that the child is home ("status" 1; 2 is "not yet"). */
+export const AT_HOME_CAME_HOME = 1;
+
 /** Where the demo clock stands, in milliseconds. */
 export type ParentClock = () => number;
 

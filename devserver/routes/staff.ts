@@ -5,11 +5,12 @@
 import { offBusList } from './off_bus';
 import { answeredOnce, CARD_READ_WINDOW_MS, storedRow } from '../repeat_guard';
 import { publishStudentChanges } from './student_stream';
-import { accountOf, pageAnswer, route as signedInRoute } from './route_helpers';
+import { pageAnswer, route as signedInRoute } from './route_helpers';
 import { HAND_OUT_PATHS, staffAssetRoutes } from './staff_assets';
 import { staffSchoolRoutes } from './staff_school';
 import { staffOnly } from './staff_only';
-import { idList, nowSeconds, readRemindersOf, staffState } from './staff_state';
+import { idList, nowSeconds, staffState } from './staff_state';
+import { AT_HOME_CAME_HOME, parentState } from './parent_state';
 import {
   BadRequest,
   bodyInt,
@@ -37,6 +38,7 @@ import {
   riderStops,
   schoolCampuses,
   riderStatus,
+  schoolDay,
   type RiderState,
 } from '../seed_staff';
 import { demoVehicles } from '../seed_vehicle';
@@ -312,14 +314,26 @@ function vehicleEvent(req: ApiRequest): ApiAnswer {
 /** Staff see the requests of any vehicle's riders. */
 const offBusRequests = (req: ApiRequest): ApiAnswer => offBusList(req, () => true);
 
-/** The reminders still pending for the caller: each one its app has marked read is left out. */
-function reminders(req: ApiRequest): ApiAnswer {
-  const read = readRemindersOf(accountOf(req).key);
+/**
+ * The school's at-home reminders still pending: of today's school day, and with no answer from the
+ * parent that the child came home. What a staff app has marked read changes nothing, so every
+ * load of the staff home warns about them again.
+ */
+function reminders(): ApiAnswer {
+  const today = schoolDay(nowSeconds());
+  const answers = parentState().atHomeAnswers;
   return ok(
     staffState()
-      .reminders.filter((r) => !read.has(r.id))
+      .reminders.filter(
+        (r) => schoolDay(r.createdAt) === today && answers.get(r.transConfirmId) !== AT_HOME_CAME_HOME,
+      )
       .map((r) => ({
-        ...r,
+        id: r.id,
+        createdAt: r.createdAt,
+        title: r.title,
+        message: r.message,
+        action: r.action,
+        payload: r.payload,
         // The staff warning shows the body.
         body: r.message,
         parentUserId: null,

@@ -18,8 +18,6 @@ function seed(now: number): StaffState {
 
 let clock: StaffClock = Date.now;
 let state: StaffState = seed(Math.floor(clock() / 1000));
-/** The at-home reminders each staff account's app has marked read, by account key. */
-let readReminders = new Map<string, Set<number>>();
 
 export const nowSeconds = (): number => Math.floor(clock() / 1000);
 
@@ -30,24 +28,15 @@ export const staffState = (): StaffState => state;
 export function resetStaffDemo(newClock: StaffClock = Date.now): void {
   clock = newClock;
   state = seed(nowSeconds());
-  readReminders = new Map();
-}
-
-/** The ids of the at-home reminders the account has marked read. */
-export function readRemindersOf(accountKey: string): Set<number> {
-  let read = readReminders.get(accountKey);
-  if (!read) readReminders.set(accountKey, (read = new Set()));
-  return read;
 }
 
 /**
- * Marks an at-home reminder read for a staff account, as the app does when it shows the reminder:
- * it is then no longer pending for that account. False when the id is no reminder.
+ * A staff app's read of an at-home reminder, as it marks each one it shows: taken, and nothing
+ * changes, for a reminder stays pending until the parent answers. False when the caller is no
+ * staff member or the id is no reminder.
  */
-export function markReminderRead(account: { key: string; role: string }, id: number): boolean {
-  if (account.role !== 'staff-user' || !state.reminders.some((r) => r.id === id)) return false;
-  readRemindersOf(account.key).add(id);
-  return true;
+export function markReminderRead(account: { role: string }, id: number): boolean {
+  return account.role === 'staff-user' && state.reminders.some((r) => r.id === id);
 }
 
 /** A list of whole numbers of the body; a `BadRequest` through the caller's reader otherwise. */
