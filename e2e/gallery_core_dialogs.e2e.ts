@@ -39,3 +39,28 @@ test('the photo source sheet offers the camera and the library in Vietnamese, an
   await page.locator(byTestId('camera_picker')).waitFor({ state: 'detached' });
   await page.context().close();
 });
+
+for (const [language, answers] of [
+  ['vi', ['HỌC SINH CHƯA VỀ ĐẾN NHÀ', 'HỌC SINH ĐÃ VỀ ĐẾN NHÀ']],
+  ['en', ['THE STUDENT HAS NOT COME HOME YET', 'THE STUDENT HAS COME HOME']],
+] as const) {
+  test(`the come-home question shows both answers whole, in ${language}`, async () => {
+    const page = await phonePage(journey);
+    await page.goto(`${journey.baseUrl}#gallery=core-dialogs-come_home-${language}`);
+    await page.locator(byTestId('dialog.alert_symbol')).waitFor({ timeout: 15000 });
+    const captions = await Promise.all(
+      ['dialog.alert_symbol.second', 'dialog.alert_symbol.first'].map((id) =>
+        page.locator(`${byTestId(id)} div[dir]`).evaluate((e) => ({
+          text: (e as HTMLElement).innerText,
+          whole: e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight,
+        })),
+      ),
+    );
+    assert.deepEqual(
+      captions,
+      answers.map((text) => ({ text, whole: true })),
+    );
+    await page.screenshot({ path: `${SHOTS}/core-dialogs-come-home-${language}.png` });
+    await page.context().close();
+  });
+}

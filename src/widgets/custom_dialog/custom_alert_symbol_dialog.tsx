@@ -96,7 +96,8 @@ function CustomAlertSymbolDialog(props: Props) {
         </Pressable>
       )}
       <DialogDivider />
-      <ButtonRow buttons={buttons} radius={10} />
+      {/* The come-home answers are long and alike in English: each keeps its whole caption. */}
+      <ButtonRow buttons={buttons} radius={10} lines={3} />
     </DialogCard>
   );
 }

@@ -180,20 +180,30 @@ export function ButtonRow({
   buttons,
   radius = DIALOG.radius,
   overlay = false,
+  lines = 1,
 }: {
   buttons: DialogButtonSpec[];
   radius?: number;
   overlay?: boolean;
+  /** How many lines a caption may take; past one, the row grows to hold them. */
+  lines?: number;
 }) {
+  const wraps = lines > 1;
   return (
-    <View style={[styles.buttonRow, overlay ? styles.buttonRowOverlay : null]}>
+    <View
+      style={[
+        styles.buttonRow,
+        wraps ? styles.buttonRowGrows : null,
+        overlay ? styles.buttonRowOverlay : null,
+      ]}
+    >
       {buttons.map((b, i) => {
         const first = i === 0;
         const last = i === buttons.length - 1;
         const enabled = b.enabled ?? true;
         return (
           <View key={b.testID} style={styles.buttonCell}>
-            {!first && <View style={styles.verticalDivider} />}
+            {!first && <View style={[styles.verticalDivider, wraps ? styles.dividerGrows : null]} />}
             <Pressable
               testID={b.testID}
               role="button"
@@ -210,9 +220,10 @@ export function ButtonRow({
               ]}
             >
               <FixedText
-                numberOfLines={1}
+                numberOfLines={lines}
                 style={[
                   styles.buttonText,
+                  wraps ? styles.buttonTextWraps : null,
                   { color: b.color ?? '#000000', fontSize: b.fontSize ?? 14 },
                   b.fontFamily ? { fontFamily: fontStack(b.fontFamily) } : null,
                 ]}
@@ -682,6 +693,9 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, backgroundColor: DIVIDER_GREY, alignSelf: 'stretch' },
   buttonRow: { flexDirection: 'row', height: DIALOG.buttonHeight, backgroundColor: '#FFFFFF' },
+  buttonRowGrows: { height: undefined, minHeight: DIALOG.buttonHeight },
+  dividerGrows: { height: undefined, alignSelf: 'stretch' },
+  buttonTextWraps: { textAlign: 'center', paddingHorizontal: 8, paddingVertical: 10 },
   buttonRowOverlay: { borderTopWidth: 0.8, borderTopColor: DIVIDER_GREY },
   buttonCell: { flex: 1, flexDirection: 'row' },
   verticalDivider: { width: 1, height: DIALOG.buttonHeight, backgroundColor: DIVIDER_GREY },
