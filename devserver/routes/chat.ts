@@ -16,7 +16,7 @@ import {
 } from '../route';
 import type { ChatFile, ChatGroup, ChatPerson, DirectRoom } from '../chat_records';
 import { ChatStore, SEARCH_FILTERS } from '../seed_chat';
-import { serverLanguageOf } from '../server_language';
+import { languageOfPerson, serverLanguageOf, type ServerLanguage } from '../server_language';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import {
   CHAT_TEXT_LIMITS,
@@ -96,14 +96,19 @@ function pinChange(call: ChatCall, pins: DirectRoom['pins'], messageId: number, 
 }
 
 const pinAnswer = (messageId: number, on: boolean) => ok({ messageId, isPinned: on });
-const pinText = (on: boolean) => (on ? 'đã ghim một tin nhắn' : 'đã bỏ ghim một tin nhắn');
+const PIN_TEXTS: Record<ServerLanguage, { on: string; off: string }> = {
+  vi: { on: 'đã ghim một tin nhắn', off: 'đã bỏ ghim một tin nhắn' },
+  en: { on: 'pinned a message', off: 'unpinned a message' },
+};
+/** A pin push's words, in the language its receiver's app last reported. */
+const pinText = (on: boolean, to: ChatPerson) => PIN_TEXTS[languageOfPerson(to)][on ? 'on' : 'off'];
 
 /** A direct pin or unpin, pushed to the other person of the room. */
 function directPin(call: ChatCall, room: DirectRoom, messageId: number, on: boolean): ApiAnswer {
   if (pinChange(call, room.pins, messageId, on)) {
     const partner = room.people[0] === call.me ? room.people[1] : room.people[0];
     const payload = { userId: call.me.id, userType: call.me.type, roomId: room.id, messageId, isPinned: on };
-    call.store.pushes.send(partner, 'PIN_UNPIN_CHAT_MESSAGE', payload, call.me.name, pinText(on));
+    call.store.pushes.send(partner, 'PIN_UNPIN_CHAT_MESSAGE', payload, call.me.name, pinText(on, partner));
   }
   return pinAnswer(messageId, on);
 }
@@ -124,7 +129,7 @@ function groupPin(call: ChatCall, group: ChatGroup, messageId: number, on: boole
         'PIN_UNPIN_GROUP_CHAT_MESSAGE',
         payload,
         group.name,
-        `${call.me.name} ${pinText(on)}`,
+        `${call.me.name} ${pinText(on, member)}`,
       );
   }
   return pinAnswer(messageId, on);

@@ -125,6 +125,32 @@ describe("the chat lists' last-message previews", () => {
     expect(push.notification.body).toMatch(start);
   });
 
+  it.each<[ServerLanguage, string, string]>([
+    ['en', 'pinned a message', 'unpinned a message'],
+    ['vi', 'đã ghim một tin nhắn', 'đã bỏ ghim một tin nhắn'],
+  ])("word a pin's push in its receiver's language (%s)", (language, pinned, unpinned) => {
+    rememberLanguage(teacher, language);
+    rememberLanguage(parent, language === 'en' ? 'vi' : 'en');
+    teacherWrites('Chiều nay lớp học bơi.', 0);
+    const room = chatStore.roomOf(chatStore.person(parent.id, 1)!, chatStore.person(teacher.id, 3)!)!;
+    const messageId = room.messages[room.messages.length - 1].id;
+    for (const path of [P.chatPinMessage, P.chatUnpinMessage]) {
+      const answer = answerApi({
+        method: 'POST',
+        path: path.replace('{role}', parent.role),
+        query: new URLSearchParams(),
+        account: parent,
+        body: { roomId: room.id, messageId },
+      }).body as { code: string };
+      expect(answer.code).toBe('SUCCESS');
+    }
+    const bodies = chatStore.pushes
+      .of({ id: teacher.id, type: 3 })
+      .filter((p) => p.data.action === 'PIN_UNPIN_CHAT_MESSAGE')
+      .map((p) => p.notification.body);
+    expect(bodies).toEqual([pinned, unpinned]);
+  });
+
   it('follow the language the reader reports next, for a message already written', () => {
     teacherWrites('', 2, [file('banner.png', 'image')]);
     rememberLanguage(parent, 'en');
