@@ -123,6 +123,16 @@ describe('the class page', () => {
 });
 
 describe('the month page', () => {
+  const monthState = () =>
+    new CmStudentDetailMonthlyState({
+      studentId: 1,
+      schoolYearId: 2026,
+      month: 12,
+      studentName: '',
+      className: '',
+      avatar: '',
+      term: 1,
+    });
   const v = (canDelete: boolean): CmMViolation => ({
     id: 9,
     title: 'Đi\nhọc\nmuộn',
@@ -173,15 +183,7 @@ describe('the month page', () => {
       .mockClear()
       .mockResolvedValue({ conductScoreByWeek: [] });
     jest.spyOn(CmRepository, 'deleteViolation').mockResolvedValue(answer);
-    const s = new CmStudentDetailMonthlyState({
-      studentId: 1,
-      schoolYearId: 2026,
-      month: 12,
-      studentName: '',
-      className: '',
-      avatar: '',
-      term: 1,
-    });
+    const s = monthState();
     const ui: CmMonthlyUi = {
       askReason: (submit) => submit('Trùng', () => {}),
       showLoading: () => ({ close: () => {} }),
@@ -210,15 +212,7 @@ describe('the month page', () => {
     jest.spyOn(CmRepository, 'getConductInfoOfStudentByWeek').mockResolvedValue({ conductScoreByWeek: [] });
     const remove = jest.spyOn(CmRepository, 'deleteViolation').mockReset();
     for (const answer of answers) remove.mockResolvedValueOnce(answer);
-    const s = new CmStudentDetailMonthlyState({
-      studentId: 1,
-      schoolYearId: 2026,
-      month: 12,
-      studentName: '',
-      className: '',
-      avatar: '',
-      term: 1,
-    });
+    const s = monthState();
     const shown: string[] = [];
     let reasons = answers.length;
     s.attach({
