@@ -123,6 +123,16 @@ describe('the class page', () => {
 });
 
 describe('the month page', () => {
+  const monthState = () =>
+    new CmStudentDetailMonthlyState({
+      studentId: 1,
+      schoolYearId: 2026,
+      month: 12,
+      studentName: '',
+      className: '',
+      avatar: '',
+      term: 1,
+    });
   const v = (canDelete: boolean): CmMViolation => ({
     id: 9,
     title: 'Đi\nhọc\nmuộn',
@@ -173,15 +183,7 @@ describe('the month page', () => {
       .mockClear()
       .mockResolvedValue({ conductScoreByWeek: [] });
     jest.spyOn(CmRepository, 'deleteViolation').mockResolvedValue(answer);
-    const s = new CmStudentDetailMonthlyState({
-      studentId: 1,
-      schoolYearId: 2026,
-      month: 12,
-      studentName: '',
-      className: '',
-      avatar: '',
-      term: 1,
-    });
+    const s = monthState();
     const ui: CmMonthlyUi = {
       askReason: (submit) => submit('Trùng', () => {}),
       showLoading: () => ({ close: () => {} }),
@@ -199,6 +201,41 @@ describe('the month page', () => {
     expect(weeks).toHaveBeenCalledTimes(changed ? 1 : 0);
     s._didTapBack();
     expect(ui.closePage).toHaveBeenCalledWith(changed);
+  });
+
+  it.each<[string, (string | undefined)[], string[]]>([
+    ['not sent, then deleted', [undefined, ''], ['alert', 'toast']],
+    ['refused, then deleted', ['Không được xóa', ''], ['alert', 'toast']],
+    ['deleted, then not sent', ['', undefined], ['toast', 'alert']],
+    ['not sent twice, then deleted', [undefined, undefined, ''], ['alert', 'alert', 'toast']],
+  ])('deletes %s: each answer is told once, in turn', async (_name, answers, told) => {
+    jest.spyOn(CmRepository, 'getConductInfoOfStudentByWeek').mockResolvedValue({ conductScoreByWeek: [] });
+    const remove = jest.spyOn(CmRepository, 'deleteViolation').mockReset();
+    for (const answer of answers) remove.mockResolvedValueOnce(answer);
+    const s = monthState();
+    const shown: string[] = [];
+    let reasons = answers.length;
+    s.attach({
+      // The reason dialog of the last opening stays open, unanswered.
+      askReason: (submit) => {
+        if (reasons-- > 0) submit('Trùng', () => {});
+      },
+      showLoading: () => ({ close: () => {} }),
+      alert: async () => void shown.push('alert'),
+      toast: () => void shown.push('toast'),
+      edit: jest.fn(),
+      closePage: jest.fn(),
+    });
+    for (let i = 0; i < answers.length; i++) {
+      s._onSelectedPopupMenu(0, v(true));
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    // Opening the next evaluation's menu and its reason dialog tells nothing more.
+    s._onSelectedPopupMenu(0, v(true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown).toEqual(told);
+    expect(remove).toHaveBeenCalledTimes(answers.length);
+    expect(s.changed).toBe(answers.includes(''));
   });
 });
 

@@ -144,10 +144,21 @@ export function KmFoodMenuV2({ students, stageLevel }: { students: KmStudent[]; 
         onMomentumScrollEnd={(e) =>
           state.onPageChanged(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))
         }
+        // The browser gives no end of a scroll: the pager's rest on a page is read from its offset.
+        scrollEventThrottle={16}
+        onScroll={(e) => state.onPagerOffset(e.nativeEvent.contentOffset.x, width)}
         style={{ flex: 1 }}
       >
         {state.dayTitles.map((_, i) => (
-          <View key={i} style={{ width }} testID={`km.day_page.${i}`}>
+          // Only the selected day's page is for the user: the pages kept beside it are hidden from
+          // screen readers and touches, so nothing reaches a day the strip does not show.
+          <View
+            key={i}
+            style={{ width }}
+            testID={`km.day_page.${i}`}
+            aria-hidden={i !== state.selectedIndex}
+            pointerEvents={i === state.selectedIndex ? 'auto' : 'none'}
+          >
             {state.builtPages.has(i) && <KmFoodMenuV2Content week={state} index={i} />}
           </View>
         ))}

@@ -59,6 +59,7 @@ function MealCard({
                   aria-checked={selected}
                   aria-disabled={!menu?.isEditable}
                   aria-label={dish.name}
+                  focusable={state.isShown}
                   onPress={() => void state.onDishTap(dish)}
                   style={[styles.dishRow, i < section.dishes!.length - 1 ? styles.dotted : null]}
                 >

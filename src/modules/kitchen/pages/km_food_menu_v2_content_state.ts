@@ -130,10 +130,21 @@ export class KmFoodMenuV2ContentState extends ChangeNotifier {
     return this.chosen.size > 0 ? this.chosen.has(dish.name) : dish.isSelect;
   }
 
-  /** A tap on a morning dish of an editable parent menu; a chosen dish sends nothing. */
+  /**
+   * Whether this day is the one the day strip shows. The other day pages stay built, beside it
+   * in the pager, but nothing on them is for the user until their day is selected.
+   */
+  get isShown(): boolean {
+    return this.week.selectedIndex === this.index;
+  }
+
+  /**
+   * A tap on a morning dish of an editable parent menu; a chosen dish sends nothing, nor a dish of
+   * a day page that is not the shown day (its choice would go to a day the user is not looking at).
+   */
   async onDishTap(dish: { name: string; isSelect: boolean }): Promise<void> {
     const menu = this.menu as KmMenuItemV3 | undefined;
-    if (!this.isParent || !menu?.isEditable || this.isSelected(dish)) return;
+    if (!this.isShown || !this.isParent || !menu?.isEditable || this.isSelected(dish)) return;
     const ok = await this._createFoodSelection(dish.name);
     if (ok && !this.disposed) {
       this.chosen = new Set([dish.name]);

@@ -104,6 +104,18 @@ export class KmFoodMenuV2State extends ChangeNotifier implements KmFoodMenuV2Ref
     this.notifyListeners();
   }
 
+  /**
+   * The pager stands at `offset` with pages `width` wide. Once it rests on a page, whatever moved
+   * it (a swipe, or the browser bringing a kept page into view), that page's day is selected, so
+   * the strip always names the day on screen.
+   */
+  onPagerOffset(offset: number, width: number): void {
+    if (width <= 0) return;
+    const index = Math.round(offset / width);
+    if (Math.abs(offset - index * width) > 1 || index < 0 || index >= this.dayTitles.length) return;
+    this.onPageChanged(index);
+  }
+
   moveWeek(weeks: number): void {
     this.week = shiftWeek(this.week, weeks, this.now());
     this.menus.clear();
