@@ -18,6 +18,7 @@ import {
 import { demoAccountOfRole } from './seed';
 import { chatStore } from './seed_chat';
 import { issueToken } from './sessions';
+import { publicOriginOf, serverOrigins } from './server_origin';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const parent = demoAccountOfRole('parent-user');
@@ -285,5 +286,48 @@ const rows: GuardRow[] = [
 describe("the demo school server's addresses", () => {
   it.each(rows)('$label', async ({ attempt, expected }) => {
     expect(await attempt()).toEqual(expected);
+  });
+});
+
+// Where the server listens, with or without a public address for phones: the address it answers
+// a caller with, by the Host that caller named.
+const listening = (address: string, publicOrigin?: string) =>
+  serverOrigins({ address: () => ({ address, port: 8080, family: 'IPv4' }) } as never, publicOrigin);
+
+describe("the server's address for a caller's Host", () => {
+  it.each<[string, ReturnType<typeof listening>, unknown, string]>([
+    ['its loopback address', listening('127.0.0.1'), '127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['"localhost"', listening('127.0.0.1'), 'LOCALHOST:8080', 'http://localhost:8080'],
+    ['a host it does not serve', listening('127.0.0.1'), 'evil.example:8080', 'http://127.0.0.1:8080'],
+    ['another port', listening('127.0.0.1'), '127.0.0.1:666', 'http://127.0.0.1:8080'],
+    ['no Host', listening('127.0.0.1'), undefined, 'http://127.0.0.1:8080'],
+    [
+      'its public address',
+      listening('0.0.0.0', 'http://192.168.1.20:8080/'),
+      '192.168.1.20:8080',
+      'http://192.168.1.20:8080',
+    ],
+    [
+      'a foreign host, given a public address',
+      listening('0.0.0.0', 'http://192.168.1.20:8080'),
+      'evil.example',
+      'http://192.168.1.20:8080',
+    ],
+  ])('%s', (_what, origins, host, expected) => {
+    expect(origins.forHost(host)).toBe(expected);
+  });
+
+  it('takes as its public address an http or https origin only', () => {
+    expect(
+      ['https://school.example', 'ftp://school.example', 'http://school.example/app', 'school'].map(
+        (text) => {
+          try {
+            return publicOriginOf(text);
+          } catch {
+            return 'refused';
+          }
+        },
+      ),
+    ).toEqual(['https://school.example', 'refused', 'refused', 'refused']);
   });
 });
