@@ -1,5 +1,6 @@
 import type { Server } from 'node:http';
 
+import { documentSigner } from './document_signer';
 import { pdfText } from './pdf_text';
 import { PRESCHOOL_CHILD_ID, PRESCHOOL_CLASS_ID, PRIMARY_CLASS_ID, resultPath } from './seed_academics';
 import { demoAccountOfRole } from './seed';
@@ -46,7 +47,7 @@ describe('the transcripts of the demo school', () => {
       })
     ).data as { transcriptSubjects: Subject[] };
     const maths = record.transcriptSubjects.find((s) => s.subjectId === 1)!;
-    expect(maths.url).toBe(`${origin}/api${resultPath(401, 1, 7)}`);
+    expect(maths.url!.split('?')[0]).toBe(`${origin}/api${resultPath(401, 1, 7)}`);
     const pdf = await fetch(maths.url!);
     expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
     const bytes = Buffer.from(await pdf.arrayBuffer());
@@ -92,7 +93,9 @@ describe('the transcripts of the demo school', () => {
     ],
   ])('serves every result document of %s', async (_name, path, query, recordOf, termName) => {
     const record = recordOf((await get('parent', path, { yearId: '3', ...query })).data);
-    const listed = record.transcriptSubjects.filter((s) => s.url && !s.url.endsWith('/unavailable.pdf'));
+    const listed = record.transcriptSubjects.filter(
+      (s) => s.url && !new URL(s.url).pathname.endsWith('/unavailable.pdf'),
+    );
     expect(listed.length).toBeGreaterThan(0);
     for (const subject of listed) {
       const res = await fetch(subject.url!);
@@ -120,7 +123,8 @@ describe('the transcripts of the demo school', () => {
       404,
     ],
   ])('%s', async (_name, path, status) => {
-    const res = await fetch(`${origin}${path.startsWith('/api') ? path : `/api${path}`}`);
+    // Each by an address this server signed, as a transcript would name it.
+    const res = await fetch(`${origin}${documentSigner.signed(path.startsWith('/api') ? path : `/api${path}`)}`);
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).not.toBe('application/pdf');
   });
@@ -163,7 +167,7 @@ describe('the transcripts of the demo school', () => {
       subjectName: 'Tiếng Anh tăng cường',
     });
     expect(grade.transcriptSubjects.find((s) => s.subjectId === 21)?.url).toMatch(
-      /\/api\/results\/402-21-y3-[0-9a-f]{16}\.pdf$/,
+      /\/api\/results\/402-21-y3-[0-9a-f]{16}\.pdf\?/,
     );
   });
 

@@ -12,7 +12,7 @@ import {
   type Route,
 } from './route';
 import { storeMedia, uploadedFiles, uploadedMedia } from './media_store';
-import { originOfHost, withOwnAddresses } from './fill_own_addresses';
+import { withOwnAddresses } from './fill_own_addresses';
 import { areaRoutes } from './routes';
 import type { DemoAccount } from './seed';
 import { serverLanguageOf, type ServerLanguage } from './server_language';
@@ -105,8 +105,8 @@ export function answerApi(req: ApiRequest): ApiAnswer {
   if (!withinLimits(req.body)) return invalid();
   try {
     const answer = route.handler(req);
-    // The seeds' own addresses as this caller reaches them, then the server's words in its language.
-    const own = withOwnAddresses(answer.body, originOfHost(req.headers?.host), serverLanguageOf(req));
+    // The server's own addresses as this caller reaches them, then the server's words in its language.
+    const own = withOwnAddresses(answer.body, req.origin ?? '');
     return inServerLanguage({ ...answer, body: own }, () => serverLanguageOf(req));
   } catch (error) {
     // Values the demo school cannot take get the envelope the app expects, never a crash.

@@ -13,6 +13,7 @@ import type { ChatFile, ChatGroup, ChatPerson } from './chat_records';
 import { chatStore } from './seed_chat';
 import { USER_TYPES } from './seed_user';
 import { languageOfPerson } from './server_language';
+import type { ServerOrigins } from './server_origin';
 import { accountOfToken, onSessionEnd } from './sessions';
 import { directMessageJson, groupMessageJson, review } from './routes/chat_json';
 import { CHAT_TEXT_LIMITS, isMember, otherMembers } from './routes/chat_access';
@@ -25,7 +26,10 @@ interface SocketData {
   person: ChatPerson;
   /** The session the socket was opened with. */
   token: string;
+  /** The server's address as this socket's caller reaches it, for what it is sent. */
   origin: string;
+  /** The server's own address, for the pushes kept for the others of a conversation. */
+  ownOrigin: string;
   groupId?: number;
 }
 
@@ -47,20 +51,18 @@ function personOf(socket: Socket): { person: ChatPerson; token: string } | undef
   return person && { person, token };
 }
 
-function originOf(socket: Socket): string {
-  const host = header(socket, 'host') ?? '127.0.0.1';
-  const proto = header(socket, 'x-forwarded-proto') === 'https' ? 'https' : 'http';
-  return `${proto}://${host}`;
-}
-
 /** Refuses a handshake without a known session or without the app's name. */
-function admit(socket: Socket, next: (error?: Error) => void) {
+const admit = (origins: ServerOrigins) => (socket: Socket, next: (error?: Error) => void) => {
   const signedIn = personOf(socket);
   if (!signedIn) return next(new Error('UNAUTHORIZED'));
   if (!(header(socket, 'name') ?? '').trim()) return next(new Error('NAME_REQUIRED'));
-  (socket.data as SocketData) = { ...signedIn, origin: originOf(socket) };
+  (socket.data as SocketData) = {
+    ...signedIn,
+    origin: origins.forHost(header(socket, 'host')),
+    ownOrigin: origins.own(),
+  };
   next();
-}
+};
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -129,11 +131,10 @@ function onDirectSend(nsp: Namespace, socket: ChatSocket, value: unknown) {
     const data = directMessageJson(chatStore, s.data.origin, viewer, room, message);
     s.emit(RECEIVE, { data: { ...data, receiverId: partner.id, receiverType: partner.type } });
   }
-  const origin = socket.data.origin;
   chatStore.pushes.send(
     partner,
     'OPEN_CHAT_DETAIL',
-    directMessageJson(chatStore, origin, partner, room, message),
+    directMessageJson(chatStore, socket.data.ownOrigin, partner, room, message),
     me.name,
     review(message, languageOfPerson(partner)),
   );
@@ -165,7 +166,7 @@ function onGroupSend(nsp: Namespace, socket: ChatSocket, value: unknown) {
     chatStore.pushes.send(
       member,
       'OPEN_CHAT_GROUP_DETAIL',
-      groupMessageJson(chatStore, socket.data.origin, member, group, message),
+      groupMessageJson(chatStore, socket.data.ownOrigin, member, group, message),
       group.name,
       `${me.name}: ${review(message, languageOfPerson(member))}`,
     );
@@ -203,10 +204,10 @@ export function chatSocketServerOf(http: HttpServer): Server | undefined {
 }
 
 /** Serves the chat socket on the demo server's HTTP server; gives the socket server. */
-export function attachChatSocket(http: HttpServer): Server {
+export function attachChatSocket(http: HttpServer, origins: ServerOrigins): Server {
   const io = new Server(http, { serveClient: false, transports: ['polling', 'websocket'] });
   const direct = io.of('/');
-  direct.use(admit);
+  direct.use(admit(origins));
   direct.on('connection', (socket) => {
     socket.on(
       SEND,
@@ -214,7 +215,7 @@ export function attachChatSocket(http: HttpServer): Server {
     );
   });
   const groups = io.of('/group');
-  groups.use(admit);
+  groups.use(admit(origins));
   groups.use((socket, next) => {
     const group = groupOfHandshake(socket);
     const data = socket.data as SocketData;

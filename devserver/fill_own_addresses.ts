@@ -1,21 +1,33 @@
-// Fills the marks of the demo server's own addresses (own_addresses.ts) into an API answer: the
-// server as the caller reaches it and the language the server answers the caller in.
-import { LANGUAGE_MARK, ORIGIN_MARK } from './own_addresses';
+// Fills in the demo server's own addresses (own_addresses.ts) for one caller: the `OwnAddress`
+// fields of an answer, and the marks of a text the seeds wrote. Nothing else of an answer is
+// touched: a user's text is answered as it was typed, marks and all.
+import { LANGUAGE_MARK, ORIGIN_MARK, OwnAddress } from './own_addresses';
 import type { ServerLanguage } from './server_language';
 
-/** The caller's view of this server from its Host header; empty without one, so addresses stay paths. */
-export const originOfHost = (host: unknown): string => (typeof host === 'string' ? `http://${host}` : '');
+const isPlain = (value: object) => {
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+};
 
-const marked = (text: string) => text.includes(ORIGIN_MARK) || text.includes(LANGUAGE_MARK);
-
-/** The answer's data with the marks filled in; data without any is given back as it is. */
-export function withOwnAddresses<T>(data: T, origin: string, language: ServerLanguage): T {
-  if (data === undefined) return data;
-  const text = JSON.stringify(data);
-  if (!marked(text)) return data;
-  return JSON.parse(text, (_key, value: unknown) =>
-    typeof value === 'string' && marked(value)
-      ? value.split(ORIGIN_MARK).join(origin).split(LANGUAGE_MARK).join(language)
-      : value,
-  ) as T;
+/**
+ * The answer's data with each `OwnAddress` (in its lists and plain objects) given in full; the
+ * parts without one are the same values as before.
+ */
+export function withOwnAddresses<T>(data: T, origin: string): T {
+  const fill = (value: unknown): unknown => {
+    if (value instanceof OwnAddress) return value.at(origin);
+    if (Array.isArray(value)) {
+      const items = value.map(fill);
+      return items.some((item, i) => item !== value[i]) ? items : value;
+    }
+    if (value === null || typeof value !== 'object' || !isPlain(value)) return value;
+    const entries = Object.entries(value);
+    const filled = entries.map(([key, item]) => [key, fill(item)] as const);
+    return filled.some(([, item], i) => item !== entries[i][1]) ? Object.fromEntries(filled) : value;
+  };
+  return fill(data) as T;
 }
+
+/** A text the seeds wrote, with its marks filled in; never for a text a user sent. */
+export const fillSeedText = (text: string, origin: string, language: ServerLanguage): string =>
+  text.split(ORIGIN_MARK).join(origin).split(LANGUAGE_MARK).join(language);

@@ -88,11 +88,11 @@ export function serveGifService(
   res: ServerResponse,
   path: string,
   query: URLSearchParams,
-  host: string,
+  origin: string,
 ): boolean {
   const search = path === `${GIF_PREFIX}/search`;
   if (search || path === `${GIF_PREFIX}/trending`) {
-    const { status, body } = answer(query, `http://${host}`, search);
+    const { status, body } = answer(query, origin, search);
     const text = JSON.stringify(body);
     res.writeHead(status, {
       'content-type': 'application/json; charset=utf-8',

@@ -134,8 +134,16 @@ export async function repeated(times: number, attempt: () => Promise<Answer>): P
   return [...codes];
 }
 
-/** A chat socket of a session, connected; `path` "/group" with a group's id joins that group. */
-export async function chatSocket(token: string, path = '/', groupId?: number): Promise<Socket> {
+/**
+ * A chat socket of a session, connected; `path` "/group" with a group's id joins that group.
+ * `headers` go with its handshake.
+ */
+export async function chatSocket(
+  token: string,
+  path = '/',
+  groupId?: number,
+  headers: Record<string, string> = {},
+): Promise<Socket> {
   const socket = io(`${target.origin}${path === '/' ? '' : path}`, {
     transports: ['websocket'],
     forceNew: true,
@@ -144,6 +152,7 @@ export async function chatSocket(token: string, path = '/', groupId?: number): P
       Authorization: `Bearer ${token}`,
       name: 'nerin',
       ...(groupId === undefined ? {} : { groupId: String(groupId) }),
+      ...headers,
     },
   });
   sockets.push(socket);

@@ -85,6 +85,15 @@ export function storeDocument(key: string, file: UploadedFile): string {
   return name;
 }
 
+/**
+ * Whether a served name is of a document this server made: those are private, opened only by an
+ * address it signed (document_signer.ts).
+ */
+export function isPrivateDocument(name: string): boolean {
+  for (const made of documents.values()) if (made === name) return true;
+  return false;
+}
+
 /** Forgets every kept file, as a fresh start of the server would. */
 export function resetMediaStore(): void {
   uploadedMedia.clear();

@@ -38,6 +38,10 @@ export interface ApiRequest {
   remoteAddress?: string;
   /** The request headers, names in lower case. */
   headers?: Readonly<Record<string, string | string[] | undefined>>;
+  /** The server's address as this caller reaches it, for the addresses in its answer. */
+  origin?: string;
+  /** The server's own address, for addresses kept for others (a push to another person). */
+  ownOrigin?: string;
   /** The JSON body, or the text fields of a multipart body. */
   body: unknown;
   files?: UploadedFile[];

@@ -13,8 +13,9 @@ export const RESULTS_PREFIX = '/results/';
 /** The one result address whose file server answers a server error. */
 export const BROKEN_RESULT = `${RESULTS_PREFIX}unavailable.pdf`;
 
-// The documents are fetched with a plain GET, without the sign-in token, so their addresses carry
-// a signature of this server instead: a student's results cannot be read by guessing numbers.
+// The documents are fetched with a plain GET, without the sign-in token, so their paths carry a
+// signature of this server instead: a student's results cannot be read by guessing numbers. An
+// answer names a path by an address that opens it for an hour only (document_signer.ts).
 const SECRET = randomBytes(16);
 const sign = (key: string) => createHmac('sha256', SECRET).update(key).digest('hex').slice(0, 16);
 

@@ -163,8 +163,12 @@ describe('the addresses the answers carry', () => {
     });
     const body = (await res.json()) as { code: string; data: unknown };
     expect(body.code).toBe('SUCCESS');
-    const addresses = [...addressesIn(body.data)].filter((a) => !a.endsWith('/api/results/unavailable.pdf'));
+    const addresses = [...addressesIn(body.data)].filter(
+      (a) => !a.split('?')[0].endsWith('/api/results/unavailable.pdf'),
+    );
     expect(addresses.length).toBeGreaterThan(0);
+    // An answer gives the server's own addresses in full: no mark is left for the app to fill.
+    expect(addresses.filter((a) => a.includes(ORIGIN_MARK) || a.includes(LANGUAGE_MARK))).toEqual([]);
     await expectServed(addresses);
   });
 });

@@ -2,7 +2,7 @@
 // of high school, the primary training categories, and marks and comments that are the same on
 // every start (worked out from the student, subject and term).
 import { SEED_YEAR_START, demoCalendar } from './seed_calendar';
-import { ownDocument } from './own_addresses';
+import { ownDocument, type OwnAddress } from './own_addresses';
 import { REVIEW_VIDEO } from './seed_documents';
 import type { MStudent } from '../src/models/m_student';
 
@@ -220,7 +220,11 @@ export const homeroomComment = (...seeds: number[]): string =>
 export const REVIEW_VIDEO_URL = ownDocument(REVIEW_VIDEO);
 
 /** The preschool-style review comments of a term, under the keys the app reads. */
-export function reviewTexts(studentId: number, termId: number, midTerm: boolean): Record<string, string> {
+export function reviewTexts(
+  studentId: number,
+  termId: number,
+  midTerm: boolean,
+): Record<string, string | OwnAddress> {
   const good = pick(2, studentId, termId) === 0;
   return {
     comment: midTerm

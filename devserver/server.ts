@@ -14,7 +14,9 @@ import {
   type ApiRequest,
 } from './api';
 import { contentSecurityPolicy } from './content_security';
+import { documentSigner } from './document_signer';
 import { answerIdentity, IDENTITY_PREFIX } from './identity';
+import { isPrivateDocument } from './media_store';
 import { parseMultipart } from './multipart';
 import type { EventSink } from './route';
 import { RESULTS_PREFIX } from './seed_academics';
@@ -23,6 +25,7 @@ import { MAP_STYLE_PATH, serveMapStyle } from './routes/map_style';
 import { publishStudentChanges } from './routes/student_stream';
 import { isPortalPath, servePortal } from './school_portal';
 import { SCHOOL_SITE_PREFIX, serveSchoolSite } from './school_site';
+import { serverOrigins, type ServerOrigins } from './server_origin';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -168,15 +171,12 @@ async function readRequest(req: IncomingMessage): Promise<Pick<ApiRequest, 'body
 
 /**
  * Whether the request comes from a page of another origin. The app is served by this server, so
- * its own requests name this origin or none; a page of any other site gets no answer to read
- * and no sign-in.
+ * its own requests name one of the server's origins or none; a page of any other site (also one
+ * whose name was made to lead to this server) gets no answer to read and no sign-in.
  */
-function fromForeignOrigin(req: IncomingMessage): boolean {
+function fromForeignOrigin(req: IncomingMessage, origins: ServerOrigins): boolean {
   const origin = req.headers.origin;
-  if (origin === undefined) return false;
-  const host = req.headers.host?.toLowerCase();
-  const own = origin.toLowerCase();
-  return host === undefined || (own !== `http://${host}` && own !== `https://${host}`);
+  return origin !== undefined && !origins.serves(origin);
 }
 
 /** Answers a request of the demo identity service (the web build's identity fakes). */
@@ -188,13 +188,18 @@ async function serveIdentity(req: IncomingMessage, res: ServerResponse, path: st
   send(res, answer.status, answer.body);
 }
 
-async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL) {
+async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL, origins: ServerOrigins) {
   // Only same-origin requests, which need no preflight; any other is refused before it is read.
-  if (fromForeignOrigin(req)) return send(res, 403, envelope('FORBIDDEN').body);
+  if (fromForeignOrigin(req, origins)) return send(res, 403, envelope('FORBIDDEN').body);
+  const origin = origins.forHost(req.headers.host);
   const path = url.pathname.slice(API_PREFIX.length) || '/';
   if (req.method === 'GET' && path.startsWith(MEDIA_PREFIX)) {
-    const file = uploadedMedia.get(path.slice(MEDIA_PREFIX.length));
+    const name = path.slice(MEDIA_PREFIX.length);
+    const file = uploadedMedia.get(name);
     if (!file) return send(res, 404, envelope('NOT_FOUND').body);
+    // A document the server made opens only by the address it signed; an upload by its own name.
+    if (isPrivateDocument(name) && !documentSigner.opens(url.pathname, url.searchParams))
+      return send(res, 403, envelope('FORBIDDEN').body);
     // Served as a picture only when its name says so, never as a page of this origin.
     const extension = extname(file.fileName).toLowerCase();
     res.writeHead(200, {
@@ -205,10 +210,13 @@ async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL) {
     res.end(file.bytes);
     return;
   }
-  if (req.method === 'GET' && serveGifService(res, path, url.searchParams, req.headers.host ?? '127.0.0.1'))
+  if (req.method === 'GET' && serveGifService(res, path, url.searchParams, origin))
     return;
   if (req.method === 'GET' && path.startsWith(DOCUMENTS_PREFIX)) return serveDocument(res, path);
-  if (req.method === 'GET' && path.startsWith(RESULTS_PREFIX)) return serveResultDocument(res, path);
+  if (req.method === 'GET' && path.startsWith(RESULTS_PREFIX)) {
+    if (!documentSigner.opens(url.pathname, url.searchParams)) return send(res, 403, envelope('FORBIDDEN').body);
+    return serveResultDocument(res, path);
+  }
   if (req.method === 'GET' && path.startsWith(SCHOOL_SITE_PREFIX)) return serveSchoolSite(res, path);
   const account = accountOf(req);
   if (path.startsWith(STREAM_PREFIX) && !account) return send(res, 401, envelope('UNAUTHORIZED').body);
@@ -222,6 +230,8 @@ async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL) {
     sessionToken: account ? bearerTokenOf(req) : undefined,
     remoteAddress: req.socket.remoteAddress,
     headers: req.headers,
+    origin,
+    ownOrigin: origins.own(),
     ...read,
   });
   if (answer.stream) return openEventStream(res, answer.stream);
@@ -240,7 +250,13 @@ function decodedPath(pathname: string): string | undefined {
 }
 
 /** Serves one request; every fault becomes an answer, so no request stops the server. */
-async function serve(root: string, csp: string, req: IncomingMessage, res: ServerResponse) {
+async function serve(
+  root: string,
+  csp: string,
+  origins: ServerOrigins,
+  req: IncomingMessage,
+  res: ServerResponse,
+) {
   let url: URL;
   try {
     url = new URL(req.url ?? '/', 'http://localhost');
@@ -252,11 +268,11 @@ async function serve(root: string, csp: string, req: IncomingMessage, res: Serve
   res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
   res.setHeader('X-Content-Type-Options', 'nosniff');
   if (url.pathname === API_PREFIX || url.pathname.startsWith(API_PREFIX + '/')) {
-    await serveApi(req, res, url);
+    await serveApi(req, res, url, origins);
     return;
   }
   if (url.pathname.startsWith(IDENTITY_PREFIX)) {
-    if (fromForeignOrigin(req)) return send(res, 403, { error: 'forbidden' });
+    if (fromForeignOrigin(req, origins)) return send(res, 403, { error: 'forbidden' });
     await serveIdentity(req, res, url.pathname.slice(IDENTITY_PREFIX.length));
     return;
   }
@@ -293,17 +309,21 @@ async function serve(root: string, csp: string, req: IncomingMessage, res: Serve
   streamFile(res, path);
 }
 
-/** The demo school server: the school API under /api and the exported web app everywhere else. */
-export function createDemoServer(options: { distDir: string }): Server {
+/**
+ * The demo school server: the school API under /api and the exported web app everywhere else.
+ * Its own address is where it listens, or `publicOrigin` when it is given one.
+ */
+export function createDemoServer(options: { distDir: string; publicOrigin?: string }): Server {
   const root = resolve(options.distDir);
   const csp = contentSecurityPolicy();
   const server = createServer((req, res) => {
-    serve(root, csp, req, res).catch((error: unknown) => {
+    serve(root, csp, origins, req, res).catch((error: unknown) => {
       console.error(`demo server: ${req.method ?? ''} ${req.url ?? ''} failed:`, error);
       if (res.headersSent) res.destroy();
       else send(res, internalError().status, internalError().body);
     });
   });
-  attachChatSocket(server);
+  const origins = serverOrigins(server, options.publicOrigin);
+  attachChatSocket(server, origins);
   return server;
 }

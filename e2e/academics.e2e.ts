@@ -138,10 +138,14 @@ for (const language of LANGUAGES) {
     await page.locator(within(MIDDLE, 'mark.subject_card.1.result')).waitFor();
     assert.equal(await page.locator(within(MIDDLE, 'mark.subject_card.2')).count(), 0);
     await page.screenshot({ path: `${SHOTS}/academics-middle-subject-${language}.png` });
-    const document = page.waitForResponse((r) => /\/api\/results\/401-1-8-[0-9a-f]{16}\.pdf$/.test(r.url()));
+    const document = page.waitForResponse((r) =>
+      /^\/api\/results\/401-1-8-[0-9a-f]{16}\.pdf$/.test(new URL(r.url()).pathname),
+    );
     await page.locator(within(MIDDLE, 'mark.subject_card.1.result')).click();
     const pdf = await document;
     assert.equal(pdf.status(), 200);
+    // Opened by the address the transcript signed, without a sign-in.
+    assert.match(new URL(pdf.url()).search, /^\?expires=\d+&signature=[0-9a-f]{64}$/);
     assert.equal(pdf.request().headers().authorization, undefined);
     await page.locator(byTestId('pdf_viewer')).waitFor();
     await page.locator(`${byTestId('pdf_viewer')} >> text="${t.parallelSystemResults}"`).waitFor();
@@ -156,7 +160,9 @@ for (const language of LANGUAGES) {
     await choose(page, MIDDLE, 'mark.subject', 9);
     await page.locator(within(MIDDLE, 'mark.subject_card.1.result')).waitFor();
     for (const attempt of [1, 2]) {
-      const failing = page.waitForResponse((r) => r.url().endsWith('/api/results/unavailable.pdf'));
+      const failing = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/api/results/unavailable.pdf',
+      );
       await page.locator(within(MIDDLE, 'mark.subject_card.1.result')).click();
       assert.equal((await failing).status(), 500);
       await toastShown(page, t.downloadFail);
@@ -182,7 +188,10 @@ for (const language of LANGUAGES) {
     await openChildTile(page, 402, t.markTable);
     await grade;
     await page.locator(within(PRIMARY, 'mark.review')).waitFor();
-    assert.equal(await textOf(page, within(PRIMARY, 'mark.review.goToClass')), `${t.gotoClass}: Được lên lớp`);
+    assert.equal(
+      await textOf(page, within(PRIMARY, 'mark.review.goToClass')),
+      `${t.gotoClass}: Được lên lớp`,
+    );
     assert.match(await textOf(page, within(PRIMARY, 'mark.subject_card.1')), /^1\. TIẾNG VIỆT/);
     await page.screenshot({ path: `${SHOTS}/academics-primary-subjects-${language}.png` });
 

@@ -290,7 +290,8 @@ for (const language of LANGUAGES) {
     const asks = await download;
     assert.equal(queryOf(asks).classroomId, '11');
     const file = ((await (await asks.response())!.json()) as { data: { file: string } }).data.file;
-    assert.match(file, /\/api\/media\/.+\.pdf$/);
+    // The document's address, signed to open without a sign-in for a while.
+    assert.match(file, /\/api\/media\/[^?]+\.pdf\?expires=\d+&signature=[0-9a-f]{64}$/);
     await launchedAddress(page, file);
     await page.locator(`text=${t.downloadDone}`).waitFor();
     const pdf = await page.request.get(file);

@@ -156,7 +156,11 @@ for (const language of LANGUAGES) {
     // The document is served under the random name that only the answer gives.
     const { data } = (await (await serviceAnswer).json()) as { data: { resultFile: string } };
     const resultPath = new URL(data.resultFile).pathname;
-    assert.equal(new URL((await resultDocument).url()).pathname, resultPath);
+    const fetched = await resultDocument;
+    assert.equal(new URL(fetched.url()).pathname, resultPath);
+    // Fetched by the address the answer signed, which opens it without a sign-in.
+    assert.equal(fetched.url(), data.resultFile);
+    assert.equal((await fetched.response())?.status(), 200);
     await shown(page, 'medical_event.card');
     assert.match(await textOf(page, 'medical_event.name'), /2025 - 2026/);
     await shown(page, 'medical_event.service');

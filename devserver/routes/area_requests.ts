@@ -5,6 +5,7 @@
 // A path followed by "/" and a number ("…/detail/42") reaches the route of the path without it,
 // as the booking paths are called.
 import { answerApi } from '../api';
+import { withOwnAddresses } from '../fill_own_addresses';
 import {
   BadRequest,
   invalid,
@@ -98,13 +99,15 @@ export function answerRoute(
 ): ApiAnswer {
   const path = template.replace('{role}', role);
   try {
-    return route.handler({
+    const answer = route.handler({
       method,
       path,
       query: new URLSearchParams(query),
       account: demoAccount(role),
       body,
     });
+    // As the server writes an answer made for no particular address: its own ones as paths.
+    return { ...answer, body: withOwnAddresses(answer.body, '') };
   } catch (error) {
     if (!(error instanceof BadRequest || error instanceof TypeError)) throw error;
     return invalid();

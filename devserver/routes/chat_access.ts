@@ -1,5 +1,5 @@
 // Who is asking the chat, and the chat's own refusals and bad-request answer.
-import { accountOf, originOf, route } from './route_helpers';
+import { accountOf, originOf, ownOriginOf, route } from './route_helpers';
 import {
   BadRequest,
   bodyObject,
@@ -27,7 +27,10 @@ export interface ChatCall {
   req: ApiRequest;
   store: ChatStore;
   me: ChatPerson;
+  /** The server's address as the caller reaches it. */
   origin: string;
+  /** The server's own address, for the pushes kept for the others of a conversation. */
+  ownOrigin: string;
 }
 
 /** A chat refusal: its code with HTTP 400, as the chat server answers. */
@@ -45,7 +48,7 @@ export function chatRoute(method: string, path: string, handler: (call: ChatCall
     const me = store.person(acc.id, USER_TYPES[acc.role]);
     if (!me) return envelope('USER_NOT_FOUND', undefined, 400);
     try {
-      return handler({ req, store, me, origin: originOf(req) });
+      return handler({ req, store, me, origin: originOf(req), ownOrigin: ownOriginOf(req) });
     } catch (error) {
       if (error instanceof ChatRefusal) return envelope(error.code, undefined, 400);
       if (error instanceof BadRequest || error instanceof TypeError)

@@ -75,7 +75,7 @@ function pushPollChange(call: ChatCall, poll: ChatPoll): void {
     call.store.pushes.send(
       member,
       'OPEN_CHAT_POLL_GROUP_DETAIL',
-      groupMessageJson(call.store, call.origin, member, group, message),
+      groupMessageJson(call.store, call.ownOrigin, member, group, message),
       group.name,
       pollReview(poll.description, languageOfPerson(member)),
     );

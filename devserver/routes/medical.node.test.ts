@@ -111,7 +111,9 @@ describe('the medical data of every child of the demo parent', () => {
           query: { studentId: '401', eventId: event, schoolYearId: year },
         }),
       );
-    const served = (file: string) => uploadedMedia.get(file.slice(file.indexOf('/api/media/') + 11));
+    // The stored document an address names, by its path (its query is the signature).
+    const pathOf = (file: string) => file.split('?')[0];
+    const served = (file: string) => uploadedMedia.get(pathOf(file).slice(file.indexOf('/api/media/') + 11));
     const current = answer('3', '8').resultFile;
     const pdf = served(current)!.bytes;
     expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
@@ -122,8 +124,8 @@ describe('the medical data of every child of the demo parent', () => {
         'Kết luận: Sức khoẻ bình thường',
       ]),
     );
-    // Asked again, the document keeps its address.
-    expect(answer('3', '8').resultFile).toBe(current);
+    // Asked again, the document keeps its path.
+    expect(pathOf(answer('3', '8').resultFile)).toBe(pathOf(current));
     expect(served(answer('1', '7').resultFile)).toBeUndefined();
   });
 });

@@ -1,11 +1,10 @@
 // The medical notifications of the demo school's families, paged from 0 newest first, and the
 // read marks the app sends for them (on the inbox's path, which hands them over here).
-import { accountOf, originOf, pageAnswer, route } from './route_helpers';
+import { accountOf, pageAnswer, route, seedTextFor } from './route_helpers';
 import { medicalState } from './medical_state';
 import { bodyInt, notFound, ok, queryInt, type ApiRequest, type Route } from '../route';
 import type { DemoAccount } from '../seed';
 import type { InboxItem } from '../inbox_item';
-import { ORIGIN_MARK } from '../seed_inbox';
 import { demoMedicalNews, MEDICAL_NEWS_ROLES } from '../seed_medical';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { MNotifications } from '../../src/models/m_notifications';
@@ -20,16 +19,17 @@ function readOf(account: DemoAccount): Set<number> {
   return set;
 }
 
-function newsJson(item: InboxItem, read: boolean, origin: string) {
+/** A seeded medical notice; `seedText` fills in the server's addresses of its body and link. */
+function newsJson(item: InboxItem, read: boolean, seedText: (text: string) => string) {
   return new MNotifications({
     id: item.id,
     createdAt: new Date(item.createdAt * 1000),
     title: item.title,
     message: item.message,
-    body: (item.body ?? '').split(ORIGIN_MARK).join(origin),
+    body: seedText(item.body ?? ''),
     directAction: item.directAction ?? false,
     action: item.action,
-    payload: item.payload,
+    payload: seedText(item.payload),
     actionTitle: item.actionTitle,
     readStatus: read,
     enabled: true,
@@ -42,14 +42,14 @@ function newsPage(req: ApiRequest) {
   const account = accountOf(req);
   const read = readOf(account);
   const items = [...newsOf(account)].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
-  return pageAnswer(req, items, (i) => newsJson(i, read.has(i.id), originOf(req)), 10, { firstPage: 0 });
+  return pageAnswer(req, items, (i) => newsJson(i, read.has(i.id), seedTextFor(req)), 10, { firstPage: 0 });
 }
 
 function newsOne(req: ApiRequest) {
   const account = accountOf(req);
   const id = queryInt(req, 'id');
   const item = newsOf(account).find((i) => i.id === id);
-  return item ? ok(newsJson(item, readOf(account).has(id), originOf(req))) : notFound();
+  return item ? ok(newsJson(item, readOf(account).has(id), seedTextFor(req))) : notFound();
 }
 
 /** A medical notification of the account read; any other id is not found. */

@@ -1,7 +1,7 @@
 // The inbox and the class notifications of the demo school (the medical news have a file of their
 // own). Reading marks,
 // sent class notifications and deletions are kept in memory until the server stops.
-import { accountOf, denied, isSchoolSide, originOf, pageAnswer, route } from './route_helpers';
+import { accountOf, denied, isSchoolSide, originOf, pageAnswer, route, seedTextFor } from './route_helpers';
 import { answeredOnce, storedRow } from '../repeat_guard';
 import {
   BadRequest,
@@ -29,7 +29,6 @@ import {
   type ClassReader,
 } from '../seed_notification';
 import type { InboxItem } from '../inbox_item';
-import { ORIGIN_MARK } from '../seed_inbox';
 import { markMedicalNewsRead } from './medical_news';
 import { markReminderRead } from './staff_state';
 import { classNotificationBody, IMAGE } from './class_notification_body';
@@ -49,16 +48,17 @@ const now = () => Math.floor(Date.now() / 1000);
 const newestFirst = <T extends { createdAt: number }>(items: readonly T[]) =>
   [...items].sort((a, b) => b.createdAt - a.createdAt);
 
-function inboxJson(item: InboxItem, read: boolean, origin = '') {
+/** A notice of the inbox; `seedText` fills in the server's addresses of its seeded body and link. */
+function inboxJson(item: InboxItem, read: boolean, seedText: (text: string) => string) {
   return new MNotifications({
     id: item.id,
     createdAt: new Date(item.createdAt * 1000),
     title: item.title,
     message: item.message,
-    body: (item.body ?? '').split(ORIGIN_MARK).join(origin),
+    body: seedText(item.body ?? ''),
     directAction: item.directAction ?? false,
     action: item.action,
-    payload: item.payload,
+    payload: seedText(item.payload),
     actionTitle: item.actionTitle,
     readStatus: read,
     enabled: true,
@@ -86,9 +86,9 @@ function inboxPage(req: ApiRequest) {
   const year = schoolYearOf(req) ?? CURRENT_SCHOOL_YEAR;
   const read = readSetOf(account);
   const items = newestFirst(inboxOf(account).filter((i) => i.schoolYearId === year));
-  const origin = originOf(req);
+  const seedText = seedTextFor(req);
   // The inbox counts its pages from 0.
-  return pageAnswer(req, items, (i) => inboxJson(i, read.has(i.id), origin), 10, { firstPage: 0 });
+  return pageAnswer(req, items, (i) => inboxJson(i, read.has(i.id), seedText), 10, { firstPage: 0 });
 }
 
 function inboxOne(req: ApiRequest) {
@@ -96,7 +96,7 @@ function inboxOne(req: ApiRequest) {
   const id = queryInt(req, 'id');
   const year = schoolYearOf(req);
   const item = inboxOf(account).find((i) => i.id === id && (year === undefined || i.schoolYearId === year));
-  return item ? ok(inboxJson(item, readSetOf(account).has(item.id), originOf(req))) : notFound();
+  return item ? ok(inboxJson(item, readSetOf(account).has(item.id), seedTextFor(req))) : notFound();
 }
 
 function markInboxRead(req: ApiRequest) {

@@ -7,6 +7,7 @@ import { accountOf, denied, originOf, pathId, route } from './route_helpers';
 import { answeredOnce, storedRow } from '../repeat_guard';
 import { medicalState } from './medical_state';
 import { parentState } from './parent_state';
+import { privateDocumentAddress } from '../document_signer';
 import { storeDocument } from '../media_store';
 import { randomToken } from '../sessions';
 import { resultPdf } from '../medical_pdf';
@@ -162,8 +163,8 @@ const resultFileName = (eventId: number, studentId: number) => `ket-qua-kham-${e
 
 /**
  * The service result: its document is made now and served under /api/media/ by a random name
- * that only this answer gives. Last year's documents were never kept, so their address answers
- * 404.
+ * that only this answer gives, by an address signed to open it for an hour. Last year's documents
+ * were never kept, so their address answers 404.
  */
 const serviceExamination = (req: ApiRequest): ApiAnswer => {
   const found = examination(req);
@@ -189,7 +190,7 @@ const serviceExamination = (req: ApiRequest): ApiAnswer => {
     studentId: child.id,
     examinationDate: eventDay(event),
     medicalExaminationEventId: event.id,
-    resultFile: `${originOf(req)}/api/media/${name}`,
+    resultFile: privateDocumentAddress(originOf(req), `/api/media/${name}`),
   });
 };
 

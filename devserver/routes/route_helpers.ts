@@ -12,7 +12,9 @@ import {
   type Handler,
   type Route,
 } from '../route';
+import { fillSeedText } from '../fill_own_addresses';
 import type { DemoAccount, DemoRole } from '../seed';
+import { serverLanguageOf } from '../server_language';
 
 /** A route that answers signed-in accounts only. */
 export const route = (
@@ -29,13 +31,20 @@ export const route = (
 });
 
 /**
- * The caller's view of this server, for the addresses of its own documents and pictures in an
- * answer; empty when the request names no host, so such addresses stay paths.
+ * The server's address as the caller reaches it, for the addresses of its own documents and
+ * pictures in an answer; empty for a request the server did not take over HTTP, so such
+ * addresses stay paths.
  */
-export function originOf(req: ApiRequest): string {
-  const host = req.headers?.host;
-  return typeof host === 'string' ? `http://${host}` : '';
-}
+export const originOf = (req: ApiRequest): string => req.origin ?? '';
+
+/** A text the seeds wrote with the server's own addresses in it, as this caller reaches them. */
+export const seedTextFor =
+  (req: ApiRequest) =>
+  (text: string): string =>
+    fillSeedText(text, originOf(req), serverLanguageOf(req));
+
+/** The server's own address, for what is kept for other people than the caller. */
+export const ownOriginOf = (req: ApiRequest): string => req.ownOrigin ?? '';
 
 /** The account of a signed-in route's request; such a route is never reached without one. */
 export const accountOf = (req: ApiRequest): DemoAccount => req.account!;

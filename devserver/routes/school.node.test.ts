@@ -192,8 +192,8 @@ describe('demo school routes', () => {
       ['studentId', '401'],
     ]);
     const file = (own.data as Json).file as string;
-    expect(file).toMatch(/^\/api\/media\/.+\.pdf$/);
-    const made = uploadedMedia.get(file.slice('/api/media/'.length));
+    expect(file).toMatch(/^\/api\/media\/[^?]+\.pdf\?expires=\d+&signature=[0-9a-f]{64}$/);
+    const made = uploadedMedia.get(file.slice('/api/media/'.length).split('?')[0]);
     expect(made?.contentType).toBe('application/pdf');
     expect(made?.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     const other = ask('parent-user', 'GET', '/parent-user/timetable/download', [

@@ -1,5 +1,6 @@
-import { accountOf, originOf } from './route_helpers';
+import { accountOf, originOf, ownOriginOf } from './route_helpers';
 // The uploads the server serves under /api/media/; read only when an answer is made.
+import { privateDocumentAddress } from '../document_signer';
 import { storeDocument, storeMedia } from '../media_store';
 import { resultPdf } from '../medical_pdf';
 import { phoneLookups, TOO_MANY_ATTEMPTS } from '../try_limits';
@@ -123,7 +124,7 @@ function downloadTimetable(req: ApiRequest) {
   const title = `Thời khoá biểu lớp ${demoClassrooms.find((c) => c.id === room)?.name ?? ''}`;
   const bytes = resultPdf(title, timetableFileLines(room, selected));
   const name = storeDocument(fileName, { field: 'file', fileName, contentType: 'application/pdf', bytes });
-  return ok({ file: `${originOf(req)}/api/media/${name}` });
+  return ok({ file: privateDocumentAddress(originOf(req), `/api/media/${name}`) });
 }
 
 /** The signed-in teacher's week; a teacher without the right to it is refused. */
@@ -223,10 +224,13 @@ function sniffedPictureType(bytes: Buffer): string | undefined {
   return undefined;
 }
 
-/** Keeps the picture among the served uploads; the report names it by its full address. */
+/**
+ * Keeps the picture among the served uploads; the report, which the school's people read, names
+ * it by its full address under the server's own address.
+ */
 function keptPicture(req: ApiRequest, picture: UploadedFile, type: string): string {
   const name = storeMedia({ ...picture, fileName: `bao-cao.${type === 'image/png' ? 'png' : 'jpg'}` });
-  return `${originOf(req)}/api/media/${name}`;
+  return `${ownOriginOf(req)}/api/media/${name}`;
 }
 
 function createReport(req: ApiRequest) {

@@ -17,6 +17,7 @@ import {
 } from '../seed_marks';
 import { BROKEN_RESULT, resultPath } from '../seed_academics';
 import { originOf } from './route_helpers';
+import { privateDocumentAddress } from '../document_signer';
 import type { MStudent } from '../../src/models/m_student';
 
 /** The whole year as a term: the year summary the transcripts ask for with term id 0. */
@@ -66,7 +67,7 @@ function documentUrl(req: ApiRequest, student: MStudent, subject: DemoSubject, t
     subject.document === 'broken'
       ? BROKEN_RESULT
       : resultPath(student.id, subject.id, term.id, term.schoolYearId);
-  return `${originOf(req)}/api${path}`;
+  return privateDocumentAddress(originOf(req), `/api${path}`);
 }
 
 /** The score, level and grading of a subject of the bilingual programme. */

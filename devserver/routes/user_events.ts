@@ -1,6 +1,6 @@
 // The school's events: the calendar's monthly counts, a day's events, one event, its confirmation
 // and the students it is seen for. Every role sees every event; a parent answers for a child.
-import { denied, originOf, route } from './route_helpers';
+import { denied, route, seedTextFor } from './route_helpers';
 import {
   bodyInt,
   bodyObject,
@@ -24,7 +24,6 @@ import {
   registrationKey,
   registrationOf,
 } from '../seed_events';
-import { ORIGIN_MARK } from '../seed_inbox';
 import { vnDay, vnTime } from '../seed_user';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { MEvent } from '../../src/models/m_event';
@@ -45,7 +44,8 @@ function studentOf(req: ApiRequest, given: number | undefined): number | undefin
 }
 
 function eventAsSent(event: MEvent, req: ApiRequest): MEvent {
-  const description = event.description?.split(ORIGIN_MARK).join(originOf(req)) ?? null;
+  // The events are the seeds' own: their descriptions name the server's pictures.
+  const description = event.description === null || event.description === undefined ? null : seedTextFor(req)(event.description);
   return new MEvent({ ...event, description });
 }
 

@@ -1,6 +1,6 @@
 // The school's possessions that staff and teachers look up by code, borrow, send to maintenance
 // or report lost.
-import { route as signedInRoute, schoolSide } from './route_helpers';
+import { originOf, route as signedInRoute, schoolSide } from './route_helpers';
 import {
   bodyObject,
   bodyText,
@@ -17,6 +17,7 @@ import {
   type ApiRequest,
   type Route,
 } from '../route';
+import { withOwnAddresses } from '../fill_own_addresses';
 import type { DemoAccount } from '../seed';
 import { BORROW_STATUSES, USER_TYPES, userState, type BorrowRequest } from '../seed_user';
 import { possessionJson } from './staff_assets';
@@ -30,10 +31,11 @@ const BORROWING = 2;
 /** The school's possessions: the store staff keep, with their conditions and maintenance. */
 const possessions = () => staffState().possessions;
 
-function itemOf(id: number): MPossessionItem | undefined {
+/** A possession as a user sees it; its pictures and documents under `origin`. */
+function itemOf(id: number, origin = ''): MPossessionItem | undefined {
   const row = possessions().find((p) => p.id === id);
   if (!row) return undefined;
-  const item = MPossessionItem.fromJson(possessionJson(row));
+  const item = MPossessionItem.fromJson(withOwnAddresses(possessionJson(row), origin));
   const lent = userState.borrows.find((b) => b.itemId === id && b.status === BORROWING);
   return new MPossessionItem({
     ...item,
@@ -44,7 +46,7 @@ function itemOf(id: number): MPossessionItem | undefined {
   });
 }
 
-function requestJson(b: BorrowRequest) {
+function requestJson(b: BorrowRequest, origin: string) {
   const status = BORROW_STATUSES[b.status];
   return new MPossessionBorrowRequest({
     id: b.id,
@@ -57,7 +59,7 @@ function requestJson(b: BorrowRequest) {
     statusColor: status.color,
     note: b.note,
     createdAt: b.createdAt,
-    possessionItem: itemOf(b.itemId) ?? null,
+    possessionItem: itemOf(b.itemId, origin) ?? null,
   }).toJson();
 }
 
@@ -68,7 +70,7 @@ function itemByCode(req: ApiRequest): ApiAnswer {
   const code = queryText(req, 'possessionCode').trim();
   if (code === '') return invalid();
   const item = possessions().find((p) => p.code === code);
-  return item ? ok(itemOf(item.id!)!.toJson()) : notFound();
+  return item ? ok(itemOf(item.id!, originOf(req))!.toJson()) : notFound();
 }
 
 function borrowPage(req: ApiRequest, keep: (b: BorrowRequest) => boolean): ApiAnswer {
@@ -79,7 +81,7 @@ function borrowPage(req: ApiRequest, keep: (b: BorrowRequest) => boolean): ApiAn
     .filter(mine(req.account!))
     .filter(keep)
     .sort((a, b) => b.createdAt - a.createdAt);
-  return ok(pageOf(list, page, size).map(requestJson));
+  return ok(pageOf(list, page, size).map((b) => requestJson(b, originOf(req))));
 }
 
 function requestBorrow(req: ApiRequest): ApiAnswer {
