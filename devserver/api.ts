@@ -104,10 +104,10 @@ export function answerApi(req: ApiRequest): ApiAnswer {
   if (route.signedIn && !req.account) return envelope('UNAUTHORIZED', undefined, 401);
   if (!withinLimits(req.body)) return invalid();
   try {
-    const answer = route.handler(req);
-    // The seeds' own addresses as this caller reaches them, then the server's words in its language.
+    // The server's words in the caller's language, then the seeds' own addresses as it reaches them.
+    const answer = inServerLanguage(route.handler(req), () => serverLanguageOf(req));
     const own = withOwnAddresses(answer.body, originOfHost(req.headers?.host), serverLanguageOf(req));
-    return inServerLanguage({ ...answer, body: own }, () => serverLanguageOf(req));
+    return { ...answer, body: own };
   } catch (error) {
     // Values the demo school cannot take get the envelope the app expects, never a crash.
     if (error instanceof BadRequest || error instanceof TypeError) return invalid();

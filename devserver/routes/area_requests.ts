@@ -14,6 +14,7 @@ import {
   type UploadedFile,
 } from '../route';
 import { demoAccounts, type DemoAccount, type DemoRole } from '../seed';
+import { inLanguage } from '../server_texts';
 import type { FakeAnswer, FakeRequest } from '../../src/test_utils/fake_api';
 
 export type AreaRole = 'parent' | 'staff' | 'teacher' | 'student';
@@ -86,8 +87,8 @@ function areaRoute(routes: Route[], method: string, path: string, role: DemoRole
 }
 
 /**
- * A route's answer to a request of the demo account of `role`; a value the handler refuses is
- * the server's answer to a request it cannot take.
+ * A route's answer to a request of the demo account of `role`, with the server's words in
+ * Vietnamese; a value the handler refuses is the server's answer to a request it cannot take.
  */
 export function answerRoute(
   route: Route,
@@ -98,13 +99,15 @@ export function answerRoute(
 ): ApiAnswer {
   const path = template.replace('{role}', role);
   try {
-    return route.handler({
+    const answer = route.handler({
       method,
       path,
       query: new URLSearchParams(query),
       account: demoAccount(role),
       body,
     });
+    // The server's own words as an answer written without a caller's language gives them.
+    return { ...answer, body: inLanguage(answer.body, 'vi') };
   } catch (error) {
     if (!(error instanceof BadRequest || error instanceof TypeError)) throw error;
     return invalid();

@@ -8,6 +8,7 @@ import { vehicleReportHtml } from '../seed_vehicle_report';
 import { classroomJson } from './teacher';
 import { demoCalendar } from '../seed_calendar';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
+import { serverWord } from '../server_words';
 import type { MStaff } from '../../src/models/m_staff';
 import type { MStudent } from '../../src/models/m_student';
 
@@ -56,7 +57,8 @@ function fullSession(session: RollCallSession) {
     id: session.id * 100 + i + 1,
     rollCallId: session.id,
     studentId: student.id,
-    student: student.toJson(),
+    // A student's status is the server's own word (no request sets it).
+    student: { ...student.toJson(), statusMessage: student.statusMessage && serverWord(student.statusMessage) },
     checked: session.checked.get(student.id) ?? false,
   }));
   const numberChecked = lines.filter((l) => l.checked).length;

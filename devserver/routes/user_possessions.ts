@@ -46,19 +46,20 @@ function itemOf(id: number): MPossessionItem | undefined {
 
 function requestJson(b: BorrowRequest) {
   const status = BORROW_STATUSES[b.status];
-  return new MPossessionBorrowRequest({
+  const json = new MPossessionBorrowRequest({
     id: b.id,
     userId: b.accountId,
     userType: b.userType,
     estimateBorrowTime: b.estimateBorrowTime,
     estimateReturnTime: b.estimateReturnTime,
     status: b.status,
-    statusMessage: status.message,
+    statusMessage: status.message.text,
     statusColor: status.color,
     note: b.note,
     createdAt: b.createdAt,
     possessionItem: itemOf(b.itemId) ?? null,
   }).toJson();
+  return { ...json, statusMessage: status.message };
 }
 
 const mine = (acc: DemoAccount) => (b: BorrowRequest) =>
