@@ -173,6 +173,12 @@ export function fakeBusStudent(
   return s;
 }
 
+/** A student as an answer gives it: the status a rider shows is the server's own word. */
+export const studentJson = (s: MStudent): Record<string, unknown> => ({
+  ...s.toJson(),
+  statusMessage: s.statusMessage && serverWord(s.statusMessage),
+});
+
 /** A bus list answer over the given riders, counted as the server counts them. */
 export function busStudentListJson(students: readonly MStudent[]): Record<string, unknown> {
   const onBus = students.filter((s) => s.status === 1 || s.status === 4).length;

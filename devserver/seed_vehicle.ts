@@ -5,6 +5,7 @@ import { busVehicles } from './seed_bus_students';
 import { MStaff } from '../src/models/m_staff';
 import { MVehicle, MVehicleDriver } from '../src/models/m_vehicle';
 import { fakeVehicle } from '../src/test_utils/fakes';
+import { answeredInServerWords } from './seed_record_words';
 import { serverWord } from './server_words';
 
 /** The monitor of the second bus. */
@@ -31,7 +32,7 @@ export const secondVehicle: MVehicle = (() => {
   v.plateNumber = '51B-246.80';
   v.staffUser = secondStaff;
   v.vehicleDriver = new MVehicleDriver({ id: 7002, name: 'Trần Văn Phúc', phone: '0908555111' });
-  return v;
+  return answeredInServerWords(v, [['statusMessage']]);
 })();
 
 /** The buses of the demo school: bus 51, the second bus, and the two full buses (53, 54). */

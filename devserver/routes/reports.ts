@@ -2,13 +2,13 @@
 import { route } from './route_helpers';
 import { bodyInt, bodyText, envelope, notFound, ok, type ApiRequest, type Route } from '../route';
 import { demoClassrooms, demoStudents, personOf, type DemoAccount } from '../seed';
+import { studentJson } from '../seed_bus_students';
 import { rollCallStudentByCard, rollCallStudentsOf } from '../seed_roll_call';
 import { demoVehicles } from '../seed_vehicle';
 import { vehicleReportHtml } from '../seed_vehicle_report';
 import { classroomJson } from './teacher';
 import { demoCalendar } from '../seed_calendar';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
-import { serverWord } from '../server_words';
 import type { MStaff } from '../../src/models/m_staff';
 import type { MStudent } from '../../src/models/m_student';
 
@@ -57,8 +57,7 @@ function fullSession(session: RollCallSession) {
     id: session.id * 100 + i + 1,
     rollCallId: session.id,
     studentId: student.id,
-    // A student's status is the server's own word (no request sets it).
-    student: { ...student.toJson(), statusMessage: student.statusMessage && serverWord(student.statusMessage) },
+    student: studentJson(student),
     checked: session.checked.get(student.id) ?? false,
   }));
   const numberChecked = lines.filter((l) => l.checked).length;
