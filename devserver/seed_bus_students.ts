@@ -48,7 +48,11 @@ export const busVehicleStates: Record<
   { status: number; statusMessage: ServerWord; statusColor: string }
 > = {
   [BUS_TO_SCHOOL_ID]: { status: 2, statusMessage: serverWord('Đang đón học sinh'), statusColor: '#F39C12' },
-  [BUS_TO_HOME_ID]: { status: 4, statusMessage: serverWord('Đang đưa học sinh về nhà'), statusColor: '#6A1B9A' },
+  [BUS_TO_HOME_ID]: {
+    status: 4,
+    statusMessage: serverWord('Đang đưa học sinh về nhà'),
+    statusColor: '#6A1B9A',
+  },
 };
 
 // Where riders live. Several riders of a bus share each of these (flats, dormitories, siblings);

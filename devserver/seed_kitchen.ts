@@ -98,7 +98,12 @@ export const KITCHEN_RULE = {
     note: serverWord('Đăng ký suất ăn từ ngày 1 đến ngày 25 hằng tháng.'),
     before: 1,
   },
-  cancelRule: { fromDate: 1, toDate: 28, note: serverWord('Hủy suất ăn trước ngày 28 hằng tháng.'), before: 1 },
+  cancelRule: {
+    fromDate: 1,
+    toDate: 28,
+    note: serverWord('Hủy suất ăn trước ngày 28 hằng tháng.'),
+    before: 1,
+  },
 };
 
 /**
@@ -112,4 +117,6 @@ export const WEEK_PICTURES = [1, 2, 3, 4].map((n) => `/api/documents/thuc-don-tu
 
 /** The name of the week `offset` weeks from this one. */
 export const weekName = (offset: number): ServerWord =>
-  serverWord(offset === 0 ? 'Thực đơn tuần này' : offset < 0 ? 'Thực đơn tuần trước' : `Thực đơn tuần sau ${offset}`);
+  serverWord(
+    offset === 0 ? 'Thực đơn tuần này' : offset < 0 ? 'Thực đơn tuần trước' : `Thực đơn tuần sau ${offset}`,
+  );

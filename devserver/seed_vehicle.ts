@@ -85,8 +85,20 @@ export const vehicleCardTagIds: Readonly<Record<number, string>> = {
  * card (method 2), whose code each bus's list carries (`vehicleStatusesOf`).
  */
 const vehicleStatuses = [
-  { status: 1, statusMessage: serverWord('Bắt đầu chuyến đi'), statusColor: '#1D6FA3', action: 1, checkCode: null },
-  { status: 2, statusMessage: serverWord('Đang đón học sinh'), statusColor: '#F39C12', action: null, checkCode: null },
+  {
+    status: 1,
+    statusMessage: serverWord('Bắt đầu chuyến đi'),
+    statusColor: '#1D6FA3',
+    action: 1,
+    checkCode: null,
+  },
+  {
+    status: 2,
+    statusMessage: serverWord('Đang đón học sinh'),
+    statusColor: '#F39C12',
+    action: null,
+    checkCode: null,
+  },
   {
     status: 3,
     statusMessage: serverWord('Đã đến trường'),
@@ -102,7 +114,13 @@ const vehicleStatuses = [
     checkCode: null,
     endTripValidateMethod: 2,
   },
-  { status: 5, statusMessage: serverWord('Xe gặp sự cố'), statusColor: '#E74C3C', action: null, checkCode: null },
+  {
+    status: 5,
+    statusMessage: serverWord('Xe gặp sự cố'),
+    statusColor: '#E74C3C',
+    action: null,
+    checkCode: null,
+  },
 ].map((s) => ({ endTripValidateMethod: 1, ...s }));
 
 /** The statuses of one bus: the card status asks for that bus's card. */

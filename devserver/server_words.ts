@@ -22,4 +22,5 @@ export class ServerWord {
 export const serverWord = (text: string): ServerWord => new ServerWord(text);
 
 /** The Vietnamese of a field that holds a server's word or a user's text. */
-export const textOf = (value: string | ServerWord): string => (value instanceof ServerWord ? value.text : value);
+export const textOf = (value: string | ServerWord): string =>
+  value instanceof ServerWord ? value.text : value;

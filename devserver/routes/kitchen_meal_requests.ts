@@ -166,7 +166,9 @@ function create(req: ApiRequest): ApiAnswer {
   if (type === 1 && isRegistered(studentId)) return envelope('FOOD_MEAL_REQUEST_INVALID');
   const day = schoolDayOf(fromDate);
   if (day <= schoolDayOf(nowSeconds())) {
-    return envelope('FOOD_MEAL_REQUEST_INVALID_FROM_DATE', { message: serverWord('Ngày bắt đầu phải sau hôm nay.') });
+    return envelope('FOOD_MEAL_REQUEST_INVALID_FROM_DATE', {
+      message: serverWord('Ngày bắt đầu phải sau hôm nay.'),
+    });
   }
   if (type === 1) {
     const dayOfMonth = new Date((schoolDayStart(day) + 12 * 3600) * 1000).getUTCDate();

@@ -75,7 +75,10 @@ describe('the student streams of the demo school', () => {
     expect(stream.res.headers.get('content-type')).toMatch(/^text\/event-stream/);
     const first = await stream.next();
     expect((first as Student[]).map((s) => s.id)).toEqual([401, 402, 480]);
-    expect(statusOf(first, 402)).toMatchObject({ status: 2, statusMessage: busStudentStatuses[2].message.text });
+    expect(statusOf(first, 402)).toMatchObject({
+      status: 2,
+      statusMessage: busStudentStatuses[2].message.text,
+    });
     expect(openStreamCount()).toBe(1);
 
     advanceLiveChild();
