@@ -160,7 +160,7 @@ function create(req: ApiRequest): ApiAnswer {
   if (!studentsOf(accountOf(req)).some((s) => s.id === studentId)) return denied();
   if (state.requests.some((r) => r.studentId === studentId && r.type === type && r.status === 1)) {
     return envelope('FOOD_MEAL_REQUEST_HAVE_PENDING', {
-      message: 'Học sinh đã có một yêu cầu đang chờ duyệt, vui lòng chờ nhà trường phản hồi.',
+      message: serverWord('Học sinh đã có một yêu cầu đang chờ duyệt, vui lòng chờ nhà trường phản hồi.'),
     });
   }
   if (type === 1 && isRegistered(studentId)) return envelope('FOOD_MEAL_REQUEST_INVALID');
