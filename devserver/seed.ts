@@ -15,6 +15,7 @@ import { fakeSchool } from '../src/test_utils/fakes/fake_school';
 import { ownDocument, ownSitePage } from './own_addresses';
 import { demoCalendar } from './seed_calendar';
 import { SCHOOL_LOGO } from './seed_documents';
+import { answeredInServerWords } from './seed_record_words';
 
 export type DemoRole = 'parent-user' | 'staff-user' | 'teacher-user' | 'student-user';
 
@@ -243,7 +244,7 @@ function classroom(id: number, name: string, seed: number, stage: MDivision, tea
   c.teacher = teacher ?? c.teacher;
   // The demo has no photos of its people: the app draws its own avatar for them.
   if (c.teacher) c.teacher.avatar = '';
-  return c;
+  return answeredInServerWords(c, [['currentClassroomSession', 'name']]);
 }
 
 /**
@@ -264,7 +265,7 @@ export const demoVehicle: MVehicle = (() => {
   v.id = 51;
   v.vehicleName = 'Xe số 1';
   v.staffUser = demoStaff;
-  return v;
+  return answeredInServerWords(v, [['statusMessage']]);
 })();
 
 const CLASSMATES = [
@@ -385,7 +386,11 @@ function student(
   s.vehicleID = onBus ? demoVehicle.id : undefined;
   s.vehicle = onBus ? demoVehicle : undefined;
   s.avatar = '';
-  return s;
+  return answeredInServerWords(s, [
+    ['statusMessage'],
+    ['vehicleData', 'vehicleForward', 'statusMessage'],
+    ['vehicleData', 'vehicleBackward', 'statusMessage'],
+  ]);
 }
 
 /**

@@ -5,6 +5,7 @@ import { highSchoolSubjects } from './seed_marks';
 import { secondStaff } from './seed_vehicle';
 import { MStaff } from '../src/models/m_staff';
 import { MTeacher } from '../src/models/m_teacher';
+import { serverWord, type ServerWord } from './server_words';
 
 /** 1 class or lab room, 2 meeting room. */
 export const demoRooms = [
@@ -65,11 +66,11 @@ export const bookingSubjects = highSchoolSubjects.map((s) => ({ id: s.id, name: 
 export const bookingClassrooms = demoClassrooms;
 
 /** 0 in process, 1 approved, 2 rejected, 3 invited. */
-export const BOOKING_STATUS: Record<number, { statusMessage: string; statusColor: string }> = {
-  0: { statusMessage: 'Đang chờ duyệt', statusColor: '#F39C12' },
-  1: { statusMessage: 'Đã duyệt', statusColor: '#27AE60' },
-  2: { statusMessage: 'Từ chối', statusColor: '#E74C3C' },
-  3: { statusMessage: 'Được mời', statusColor: '#1D6FA3' },
+export const BOOKING_STATUS: Record<number, { statusMessage: ServerWord; statusColor: string }> = {
+  0: { statusMessage: serverWord('Đang chờ duyệt'), statusColor: '#F39C12' },
+  1: { statusMessage: serverWord('Đã duyệt'), statusColor: '#27AE60' },
+  2: { statusMessage: serverWord('Từ chối'), statusColor: '#E74C3C' },
+  3: { statusMessage: serverWord('Được mời'), statusColor: '#1D6FA3' },
 };
 
 /** What a seeded booking says; the route file turns it into the record the app reads. */

@@ -10,6 +10,7 @@ import { MStudent } from '../src/models/m_student';
 import { MNoteBus, MStudentVehicle, MVehicle, MVehicleDriver } from '../src/models/m_vehicle';
 import { fakeStudent } from '../src/test_utils/fakes';
 import { FAKE_EPOCH_SECONDS, FakeRandom } from '../src/test_utils/fakes/fake_random';
+import { serverWord, type ServerWord } from './server_words';
 
 /** The trip a bus is on: 2 home to school, 4 school to home. */
 export type BusTrip = 2 | 4;
@@ -44,10 +45,14 @@ export const busVehicles: MVehicle[] = [
 /** The status each bus shows as the demo starts. */
 export const busVehicleStates: Record<
   number,
-  { status: number; statusMessage: string; statusColor: string }
+  { status: number; statusMessage: ServerWord; statusColor: string }
 > = {
-  [BUS_TO_SCHOOL_ID]: { status: 2, statusMessage: 'Đang đón học sinh', statusColor: '#F39C12' },
-  [BUS_TO_HOME_ID]: { status: 4, statusMessage: 'Đang đưa học sinh về nhà', statusColor: '#6A1B9A' },
+  [BUS_TO_SCHOOL_ID]: { status: 2, statusMessage: serverWord('Đang đón học sinh'), statusColor: '#F39C12' },
+  [BUS_TO_HOME_ID]: {
+    status: 4,
+    statusMessage: serverWord('Đang đưa học sinh về nhà'),
+    statusColor: '#6A1B9A',
+  },
 };
 
 // Where riders live. Several riders of a bus share each of these (flats, dormitories, siblings);
@@ -134,7 +139,7 @@ export function fakeBusStudent(
   s.vehicleData = new MStudentVehicle({ vehicleForward: vehicle, vehicleBackward: vehicle });
   s.transportType = transportType;
   s.status = status;
-  s.statusMessage = shown.message;
+  s.statusMessage = shown.message.text;
   s.statusColor = shown.color;
   s.absentForward = status === 1003;
   s.absentBackward = status === 1004;
@@ -171,6 +176,12 @@ export function fakeBusStudent(
       : [];
   return s;
 }
+
+/** A student as an answer gives it: the status a rider shows is the server's own word. */
+export const studentJson = (s: MStudent): Record<string, unknown> => ({
+  ...s.toJson(),
+  statusMessage: s.statusMessage && serverWord(s.statusMessage),
+});
 
 /** A bus list answer over the given riders, counted as the server counts them. */
 export function busStudentListJson(students: readonly MStudent[]): Record<string, unknown> {

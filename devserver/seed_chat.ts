@@ -15,6 +15,7 @@ import type {
   DirectRoom,
   GroupMessage,
 } from './chat_records';
+import { serverWord } from './server_words';
 
 const FILTER_OF_TYPE: Record<number, number> = { 1: 2, 2: 3, 3: 1, 4: 4 };
 
@@ -63,11 +64,11 @@ const otherPeople: ChatPerson[] = [
 ];
 
 export const SEARCH_FILTERS = [
-  { id: 0, name: 'Tất cả' },
-  { id: 1, name: 'Giáo viên' },
-  { id: 2, name: 'Phụ huynh' },
-  { id: 3, name: 'Nhân viên' },
-  { id: 4, name: 'Học sinh' },
+  { id: 0, name: serverWord('Tất cả') },
+  { id: 1, name: serverWord('Giáo viên') },
+  { id: 2, name: serverWord('Phụ huynh') },
+  { id: 3, name: serverWord('Nhân viên') },
+  { id: 4, name: serverWord('Học sinh') },
 ];
 
 // One of the demo GIF service's own pictures, under the caller's origin.

@@ -2,6 +2,7 @@
 // school's replies: more than one page of 10, in all three statuses, so a newcomer can page the
 // list, open a thread with several replies and send a new one. `feedbackSeed(at)` gives a fresh
 // copy on the demo clock (`at(dayOffset, hour, minute)`).
+import { serverWord, type ServerWord } from './server_words';
 
 export interface FeedbackRow {
   id: number;
@@ -20,10 +21,10 @@ export interface FeedbackReceived {
   accepted: boolean;
 }
 
-export const feedbackStatuses: Record<number, { message: string; color: string }> = {
-  0: { message: 'Đã gửi', color: '#B45309' },
-  1: { message: 'Đang xử lý', color: '#1D6FA3' },
-  2: { message: 'Đã phản hồi', color: '#2E7D32' },
+export const feedbackStatuses: Record<number, { message: ServerWord; color: string }> = {
+  0: { message: serverWord('Đã gửi'), color: '#B45309' },
+  1: { message: serverWord('Đang xử lý'), color: '#1D6FA3' },
+  2: { message: serverWord('Đã phản hồi'), color: '#2E7D32' },
 };
 
 /** The longest content the school keeps; a longer one is refused. */

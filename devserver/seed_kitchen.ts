@@ -1,5 +1,6 @@
 // The demo school's kitchen: the menu of each weekday, the quantities, the meals, the rule and
 // the canteen's classes. Weeks and days are counted in the school's time (UTC+7).
+import { serverWord, type ServerWord } from './server_words';
 
 export const KITCHEN_ZONE_OFFSET = 7 * 3600;
 export const DAY_SECONDS = 86400;
@@ -71,9 +72,9 @@ export const WEEKDAY_MENUS: DayMenu[] = [
 export const PRESCHOOL_NOON = ['Cháo thịt bò bí đỏ', 'Sữa công thức'];
 
 export const KITCHEN_MEALS = [
-  { id: 1, name: 'Bữa sáng' },
-  { id: 2, name: 'Bữa trưa' },
-  { id: 3, name: 'Bữa xế' },
+  { id: 1, name: serverWord('Bữa sáng') },
+  { id: 2, name: serverWord('Bữa trưa') },
+  { id: 3, name: serverWord('Bữa xế') },
 ];
 
 export const KITCHEN_QUANTITIES = {
@@ -94,10 +95,15 @@ export const KITCHEN_RULE = {
   registerRule: {
     fromDate: 1,
     toDate: 25,
-    note: 'Đăng ký suất ăn từ ngày 1 đến ngày 25 hằng tháng.',
+    note: serverWord('Đăng ký suất ăn từ ngày 1 đến ngày 25 hằng tháng.'),
     before: 1,
   },
-  cancelRule: { fromDate: 1, toDate: 28, note: 'Hủy suất ăn trước ngày 28 hằng tháng.', before: 1 },
+  cancelRule: {
+    fromDate: 1,
+    toDate: 28,
+    note: serverWord('Hủy suất ăn trước ngày 28 hằng tháng.'),
+    before: 1,
+  },
 };
 
 /**
@@ -110,5 +116,7 @@ export const CHOICE_DEADLINE = { daysBefore: 1, hour: 17, minute: 30 };
 export const WEEK_PICTURES = [1, 2, 3, 4].map((n) => `/api/documents/thuc-don-tuan-${n}.png`);
 
 /** The name of the week `offset` weeks from this one. */
-export const weekName = (offset: number): string =>
-  offset === 0 ? 'Thực đơn tuần này' : offset < 0 ? 'Thực đơn tuần trước' : `Thực đơn tuần sau ${offset}`;
+export const weekName = (offset: number): ServerWord =>
+  serverWord(
+    offset === 0 ? 'Thực đơn tuần này' : offset < 0 ? 'Thực đơn tuần trước' : `Thực đơn tuần sau ${offset}`,
+  );

@@ -5,6 +5,7 @@ import { SEED_YEAR_START, demoCalendar } from './seed_calendar';
 import { ownDocument, type OwnAddress } from './own_addresses';
 import { REVIEW_VIDEO } from './seed_documents';
 import type { MStudent } from '../src/models/m_student';
+import { serverWord, type ServerWord } from './server_words';
 
 // The years are written as 2025 - 2026 and the one before; they move with the school's calendar.
 const YEARS_MOVED = demoCalendar.yearStart - SEED_YEAR_START;
@@ -21,7 +22,7 @@ const yearCode = (offset: number) => {
 
 export interface DemoTerm {
   id: number;
-  name: string;
+  name: ServerWord;
   code: string;
   startAt: number;
   endAt: number;
@@ -41,7 +42,7 @@ export interface DemoYear {
 
 function term(
   id: number,
-  name: string,
+  name: ServerWord,
   code: string,
   yearId: number,
   from: number,
@@ -60,10 +61,10 @@ export const demoYears: DemoYear[] = [
     startAt: localDay(2025, 9, 5),
     endAt: localDay(2026, 5, 31),
     terms: [
-      term(71, 'Giữa học kỳ I', 'GK1', 3, localDay(2025, 9, 5), localDay(2025, 11, 1), false),
-      term(7, 'Học kỳ I', 'HK1', 3, localDay(2025, 9, 5), localDay(2026, 1, 17), true),
-      term(81, 'Giữa học kỳ II', 'GK2', 3, localDay(2026, 1, 19), localDay(2026, 3, 21), false),
-      term(8, 'Học kỳ II', 'HK2', 3, localDay(2026, 1, 19), localDay(2026, 5, 31), true),
+      term(71, serverWord('Giữa học kỳ I'), 'GK1', 3, localDay(2025, 9, 5), localDay(2025, 11, 1), false),
+      term(7, serverWord('Học kỳ I'), 'HK1', 3, localDay(2025, 9, 5), localDay(2026, 1, 17), true),
+      term(81, serverWord('Giữa học kỳ II'), 'GK2', 3, localDay(2026, 1, 19), localDay(2026, 3, 21), false),
+      term(8, serverWord('Học kỳ II'), 'HK2', 3, localDay(2026, 1, 19), localDay(2026, 5, 31), true),
     ],
   },
   {
@@ -73,8 +74,8 @@ export const demoYears: DemoYear[] = [
     startAt: localDay(2024, 9, 5),
     endAt: localDay(2025, 5, 31),
     terms: [
-      term(5, 'Học kỳ I', 'HK1', 2, localDay(2024, 9, 5), localDay(2025, 1, 18), true),
-      term(6, 'Học kỳ II', 'HK2', 2, localDay(2025, 1, 20), localDay(2025, 5, 31), true),
+      term(5, serverWord('Học kỳ I'), 'HK1', 2, localDay(2024, 9, 5), localDay(2025, 1, 18), true),
+      term(6, serverWord('Học kỳ II'), 'HK2', 2, localDay(2025, 1, 20), localDay(2025, 5, 31), true),
     ],
   },
 ];

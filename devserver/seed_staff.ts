@@ -5,18 +5,19 @@
 // the demo puts every write back.
 import { demoStaff, demoStudents, demoVehicle } from './seed';
 import { assetSeed } from './seed_staff_assets';
+import { serverWord, type ServerWord } from './server_words';
 
 /** The trip statuses of a bus student: 0 to 3 on the way to school, 4 and 5 on the way home. */
-export const busStudentStatuses: Record<number, { message: string; color: string }> = {
-  0: { message: 'Chưa lên xe', color: '#9E9E9E' },
-  1: { message: 'Đã lên xe đến trường', color: '#1D6FA3' },
-  2: { message: 'Đã xuống xe tại trường', color: '#2E7D32' },
-  3: { message: 'Đã vào lớp', color: '#00897B' },
-  4: { message: 'Đã lên xe về nhà', color: '#6A1B9A' },
-  5: { message: 'Đã về đến nhà', color: '#EF6C00' },
-  1001: { message: 'Nghỉ học', color: '#C62828' },
-  1003: { message: 'Vắng chuyến đi', color: '#AD1457' },
-  1004: { message: 'Vắng chuyến về', color: '#AD1457' },
+export const busStudentStatuses: Record<number, { message: ServerWord; color: string }> = {
+  0: { message: serverWord('Chưa lên xe'), color: '#9E9E9E' },
+  1: { message: serverWord('Đã lên xe đến trường'), color: '#1D6FA3' },
+  2: { message: serverWord('Đã xuống xe tại trường'), color: '#2E7D32' },
+  3: { message: serverWord('Đã vào lớp'), color: '#00897B' },
+  4: { message: serverWord('Đã lên xe về nhà'), color: '#6A1B9A' },
+  5: { message: serverWord('Đã về đến nhà'), color: '#EF6C00' },
+  1001: { message: serverWord('Nghỉ học'), color: '#C62828' },
+  1003: { message: serverWord('Vắng chuyến đi'), color: '#AD1457' },
+  1004: { message: serverWord('Vắng chuyến về'), color: '#AD1457' },
 };
 
 /** The options staff pick from to alert the parents about the bus. */

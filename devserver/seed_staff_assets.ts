@@ -1,6 +1,7 @@
 // The assets staff look after in the demo school: uniforms and books handed out to students and
 // the school store's goods, the possessions with their maintenance requests, and the teaching
 // tools with the teachers' borrow requests.
+import { serverWord, type ServerWord } from './server_words';
 
 export interface ProductRow {
   id: number;
@@ -40,12 +41,12 @@ export interface MaintenanceRow {
 }
 
 /** The maintenance request states: 0 waiting; 1 to 4 the outcomes staff record. */
-export const maintenanceStatuses: Record<number, { message: string; color: string }> = {
-  0: { message: 'Chờ xử lý', color: '#EF6C00' },
-  1: { message: 'Đã hủy', color: '#607D8B' },
-  2: { message: 'Đã xác nhận, đang bảo trì', color: '#1D6FA3' },
-  3: { message: 'Đã sửa xong', color: '#2E7D32' },
-  4: { message: 'Không sửa được', color: '' },
+export const maintenanceStatuses: Record<number, { message: ServerWord; color: string }> = {
+  0: { message: serverWord('Chờ xử lý'), color: '#EF6C00' },
+  1: { message: serverWord('Đã hủy'), color: '#607D8B' },
+  2: { message: serverWord('Đã xác nhận, đang bảo trì'), color: '#1D6FA3' },
+  3: { message: serverWord('Đã sửa xong'), color: '#2E7D32' },
+  4: { message: serverWord('Không sửa được'), color: '' },
 };
 
 /** The conditions of a possession or a tool item. */
@@ -53,7 +54,7 @@ export const itemConditions = [
   { id: 1, name: 'Tốt', nameEn: 'Good' },
   { id: 2, name: 'Hỏng nhẹ', nameEn: 'Slightly damaged' },
   { id: 3, name: 'Hỏng nặng', nameEn: 'Badly damaged' },
-  { id: 4, name: 'Đang sửa chữa', nameEn: 'Under repair' },
+  { id: 4, name: serverWord('Đang sửa chữa'), nameEn: 'Under repair' },
 ];
 
 /** The allocation events: two open, one ended (its products can no longer be chosen). */

@@ -7,6 +7,7 @@ import { demoParent, demoStaff, demoStudents, demoVehicle } from './seed';
 import { familyOffRequests, familyWaitingOffRequest } from './seed_off_requests';
 import type { OffRequestRow } from './off_request_row';
 import type { MStudent } from '../src/models/m_student';
+import { serverWord, type ServerWord } from './server_words';
 
 export const DAY = 86400;
 /** The school's time zone, UTC+7 all year. */
@@ -25,33 +26,33 @@ export const isSchoolDay = (dayStart: number): boolean => {
 
 /** The statuses a bus monitor sets for a rider, in trip order. */
 export const busStatusOptions = [
-  { value: 1, name: 'Đã lên xe đến trường' },
-  { value: 2, name: 'Đã xuống xe tại trường' },
-  { value: 4, name: 'Đã lên xe về nhà' },
-  { value: 5, name: 'Đã về đến nhà' },
-  { value: 1001, name: 'Nghỉ học' },
+  { value: 1, name: serverWord('Đã lên xe đến trường') },
+  { value: 2, name: serverWord('Đã xuống xe tại trường') },
+  { value: 4, name: serverWord('Đã lên xe về nhà') },
+  { value: 5, name: serverWord('Đã về đến nhà') },
+  { value: 1001, name: serverWord('Nghỉ học') },
 ];
 
 /** The attendance statuses of the class check-in. */
 export const classStatusOptions = [
-  { value: 9, name: 'Chưa điểm danh' },
-  { value: 6, name: 'Có mặt' },
-  { value: 12, name: 'Đi muộn' },
-  { value: 1001, name: 'Nghỉ có phép' },
-  { value: 1002, name: 'Nghỉ không phép' },
+  { value: 9, name: serverWord('Chưa điểm danh') },
+  { value: 6, name: serverWord('Có mặt') },
+  { value: 12, name: serverWord('Đi muộn') },
+  { value: 1001, name: serverWord('Nghỉ có phép') },
+  { value: 1002, name: serverWord('Nghỉ không phép') },
 ];
 
 /** The sessions of a school day (seconds after midnight). */
 export const classSessions = [
-  { id: 1, name: 'Buổi sáng', startTime: 7 * 3600, endTime: 11 * 3600 + 30 * 60 },
-  { id: 2, name: 'Buổi chiều', startTime: 13 * 3600 + 30 * 60, endTime: 16 * 3600 + 30 * 60 },
+  { id: 1, name: serverWord('Buổi sáng'), startTime: 7 * 3600, endTime: 11 * 3600 + 30 * 60 },
+  { id: 2, name: serverWord('Buổi chiều'), startTime: 13 * 3600 + 30 * 60, endTime: 16 * 3600 + 30 * 60 },
 ];
 
 /** Absence request states: waiting for the teacher, approved, refused. */
-export const offRequestStatuses: Record<number, { message: string; color: string }> = {
-  0: { message: 'Chờ duyệt', color: '#EF6C00' },
-  1: { message: 'Đã duyệt', color: '#2E7D32' },
-  2: { message: 'Từ chối', color: '#C62828' },
+export const offRequestStatuses: Record<number, { message: ServerWord; color: string }> = {
+  0: { message: serverWord('Chờ duyệt'), color: '#EF6C00' },
+  1: { message: serverWord('Đã duyệt'), color: '#2E7D32' },
+  2: { message: serverWord('Từ chối'), color: '#C62828' },
 };
 
 export interface BoardingRequestRow {

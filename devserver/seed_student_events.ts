@@ -7,6 +7,7 @@ import type { OffRequestRow } from './off_request_row';
 import { DAY, ZONE, isSchoolDay, ridesBus, schoolDayStart } from './seed_student';
 import { demoStaff, demoVehicle } from './seed';
 import type { MStudent } from '../src/models/m_student';
+import { serverWord, type ServerWord } from './server_words';
 
 /** How far back the history goes. */
 export const EVENT_DAYS = 28;
@@ -24,7 +25,7 @@ interface EventPlan {
   k: number;
   minute: number;
   type: number;
-  title: string;
+  title: ServerWord;
   methodType: string;
   cardEvent: boolean;
   onBus?: boolean;
@@ -39,7 +40,7 @@ const RIDER_DAY: EventPlan[] = [
     k: 0,
     minute: hm(6, 10),
     type: ON_BUS,
-    title: 'Lên xe đến trường',
+    title: serverWord('Lên xe đến trường'),
     methodType: 'Quẹt thẻ trên xe',
     cardEvent: true,
     onBus: true,
@@ -49,7 +50,7 @@ const RIDER_DAY: EventPlan[] = [
     k: 1,
     minute: hm(6, 50),
     type: OFF_BUS,
-    title: 'Xuống xe tại trường',
+    title: serverWord('Xuống xe tại trường'),
     methodType: 'Quẹt thẻ trên xe',
     cardEvent: true,
     onBus: true,
@@ -58,7 +59,7 @@ const RIDER_DAY: EventPlan[] = [
     k: 2,
     minute: hm(7, 2),
     type: CHECK_IN,
-    title: 'Điểm danh vào lớp',
+    title: serverWord('Điểm danh vào lớp'),
     methodType: 'Giáo viên điểm danh',
     cardEvent: false,
     inClass: true,
@@ -67,7 +68,7 @@ const RIDER_DAY: EventPlan[] = [
     k: 3,
     minute: hm(16, 35),
     type: CHECK_OUT,
-    title: 'Ra về qua cổng trường',
+    title: serverWord('Ra về qua cổng trường'),
     methodType: 'Quẹt thẻ tại cổng',
     cardEvent: true,
   },
@@ -75,7 +76,7 @@ const RIDER_DAY: EventPlan[] = [
     k: 4,
     minute: hm(16, 45),
     type: ON_BUS,
-    title: 'Lên xe về nhà',
+    title: serverWord('Lên xe về nhà'),
     methodType: 'Quẹt thẻ trên xe',
     cardEvent: true,
     onBus: true,
@@ -84,7 +85,7 @@ const RIDER_DAY: EventPlan[] = [
     k: 5,
     minute: hm(17, 25),
     type: OFF_BUS,
-    title: 'Xuống xe tại điểm đón',
+    title: serverWord('Xuống xe tại điểm đón'),
     methodType: 'Nhân viên xác nhận',
     cardEvent: false,
     onBus: true,
@@ -97,7 +98,7 @@ const WALKER_DAY: EventPlan[] = [
     k: 0,
     minute: hm(6, 55),
     type: CHECK_IN,
-    title: 'Vào cổng trường',
+    title: serverWord('Vào cổng trường'),
     methodType: 'Quẹt thẻ tại cổng',
     cardEvent: true,
   },
@@ -105,7 +106,7 @@ const WALKER_DAY: EventPlan[] = [
     k: 2,
     minute: hm(7, 2),
     type: CHECK_IN,
-    title: 'Điểm danh vào lớp',
+    title: serverWord('Điểm danh vào lớp'),
     methodType: 'Giáo viên điểm danh',
     cardEvent: false,
     inClass: true,
@@ -114,7 +115,7 @@ const WALKER_DAY: EventPlan[] = [
     k: 3,
     minute: hm(16, 40),
     type: CHECK_OUT,
-    title: 'Ra về qua cổng trường',
+    title: serverWord('Ra về qua cổng trường'),
     methodType: 'Quẹt thẻ tại cổng',
     cardEvent: true,
   },
@@ -181,7 +182,7 @@ function dayEvents(
           k: 0,
           minute: hm(7, 30),
           type: ABSENT,
-          title: 'Nghỉ học có phép',
+          title: serverWord('Nghỉ học có phép'),
           methodType: 'Đơn xin nghỉ đã duyệt',
           cardEvent: false,
         },

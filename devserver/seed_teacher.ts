@@ -5,6 +5,7 @@
 import { demoStudents } from './seed';
 import type { OffRequestRow } from './off_request_row';
 import { classOffRequests, NEXT_CLASS_OFF_REQUEST_ID } from './seed_off_requests';
+import { serverWord, type ServerWord } from './server_words';
 
 export const DAY = 86400;
 /** The school's time zone, UTC+7 all year. */
@@ -15,26 +16,26 @@ export const schoolDayStart = (seconds: number): number => Math.floor((seconds +
 
 /** The sessions of a school day, also the check-in ranges (seconds after midnight). */
 export const classSessions = [
-  { id: 1, name: 'Buổi sáng', startTime: 6 * 3600 + 30 * 60, endTime: 7 * 3600 + 30 * 60 },
-  { id: 2, name: 'Buổi chiều', startTime: 13 * 3600, endTime: 13 * 3600 + 30 * 60 },
+  { id: 1, name: serverWord('Buổi sáng'), startTime: 6 * 3600 + 30 * 60, endTime: 7 * 3600 + 30 * 60 },
+  { id: 2, name: serverWord('Buổi chiều'), startTime: 13 * 3600, endTime: 13 * 3600 + 30 * 60 },
 ];
 
 /** Attendance statuses of a student for a day, as the server words them. */
-export const attendanceStatuses: Record<number, { text: string; color: string }> = {
-  0: { text: 'Chưa điểm danh', color: '#EF6C00' },
-  1: { text: 'Có mặt', color: '#2E7D32' },
-  2: { text: 'Đi muộn', color: '#F9A825' },
-  3: { text: 'Nghỉ có phép', color: '#1D6FA3' },
-  4: { text: 'Nghỉ không phép', color: '#C62828' },
+export const attendanceStatuses: Record<number, { text: ServerWord; color: string }> = {
+  0: { text: serverWord('Chưa điểm danh'), color: '#EF6C00' },
+  1: { text: serverWord('Có mặt'), color: '#2E7D32' },
+  2: { text: serverWord('Đi muộn'), color: '#F9A825' },
+  3: { text: serverWord('Nghỉ có phép'), color: '#1D6FA3' },
+  4: { text: serverWord('Nghỉ không phép'), color: '#C62828' },
 };
 
 /** Tool borrow request states. */
-export const toolBorrowStatuses: Record<number, { message: string; color: string }> = {
-  0: { message: 'Chờ duyệt', color: '#EF6C00' },
-  1: { message: 'Đã duyệt, chờ nhận', color: '#00897B' },
-  2: { message: 'Từ chối', color: '#C62828' },
-  3: { message: 'Đang mượn', color: '#1D6FA3' },
-  4: { message: 'Đã trả', color: '#607D8B' },
+export const toolBorrowStatuses: Record<number, { message: ServerWord; color: string }> = {
+  0: { message: serverWord('Chờ duyệt'), color: '#EF6C00' },
+  1: { message: serverWord('Đã duyệt, chờ nhận'), color: '#00897B' },
+  2: { message: serverWord('Từ chối'), color: '#C62828' },
+  3: { message: serverWord('Đang mượn'), color: '#1D6FA3' },
+  4: { message: serverWord('Đã trả'), color: '#607D8B' },
 };
 
 export const toolGroups = [

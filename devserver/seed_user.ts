@@ -19,6 +19,7 @@ import { MUser } from '../src/models/m_user';
 import { profileDetailsOf, type ProfileChange } from './seed_profile';
 import { taskDetailComments, taskDetailTasks } from './seed_task_detail';
 import { seedTaskList } from './seed_tasks';
+import { serverWord, type ServerWord } from './server_words';
 
 /** The user type the app uses for each role: the role's index plus one. */
 export const USER_TYPES: Readonly<Record<DemoRole, number>> = {
@@ -183,11 +184,11 @@ export interface BorrowRequest {
 }
 
 /** What a borrow request's state is called and drawn in. */
-export const BORROW_STATUSES: Readonly<Record<number, { message: string; color: string }>> = {
-  1: { message: 'Chờ duyệt', color: '#F5A623' },
-  2: { message: 'Đang mượn', color: '#1D6FA3' },
-  3: { message: 'Đã trả', color: '#2E7D32' },
-  4: { message: 'Từ chối', color: '#C62828' },
+export const BORROW_STATUSES: Readonly<Record<number, { message: ServerWord; color: string }>> = {
+  1: { message: serverWord('Chờ duyệt'), color: '#F5A623' },
+  2: { message: serverWord('Đang mượn'), color: '#1D6FA3' },
+  3: { message: serverWord('Đã trả'), color: '#2E7D32' },
+  4: { message: serverWord('Từ chối'), color: '#C62828' },
 };
 
 const now = Math.floor(Date.now() / 1000);

@@ -5,6 +5,8 @@ import { busVehicles } from './seed_bus_students';
 import { MStaff } from '../src/models/m_staff';
 import { MVehicle, MVehicleDriver } from '../src/models/m_vehicle';
 import { fakeVehicle } from '../src/test_utils/fakes';
+import { answeredInServerWords } from './seed_record_words';
+import { serverWord } from './server_words';
 
 /** The monitor of the second bus. */
 export const secondStaff = (() => {
@@ -30,7 +32,7 @@ export const secondVehicle: MVehicle = (() => {
   v.plateNumber = '51B-246.80';
   v.staffUser = secondStaff;
   v.vehicleDriver = new MVehicleDriver({ id: 7002, name: 'Trần Văn Phúc', phone: '0908555111' });
-  return v;
+  return answeredInServerWords(v, [['statusMessage']]);
 })();
 
 /** The buses of the demo school: bus 51, the second bus, and the two full buses (53, 54). */
@@ -83,24 +85,42 @@ export const vehicleCardTagIds: Readonly<Record<number, string>> = {
  * card (method 2), whose code each bus's list carries (`vehicleStatusesOf`).
  */
 const vehicleStatuses = [
-  { status: 1, statusMessage: 'Bắt đầu chuyến đi', statusColor: '#1D6FA3', action: 1, checkCode: null },
-  { status: 2, statusMessage: 'Đang đón học sinh', statusColor: '#F39C12', action: null, checkCode: null },
+  {
+    status: 1,
+    statusMessage: serverWord('Bắt đầu chuyến đi'),
+    statusColor: '#1D6FA3',
+    action: 1,
+    checkCode: null,
+  },
+  {
+    status: 2,
+    statusMessage: serverWord('Đang đón học sinh'),
+    statusColor: '#F39C12',
+    action: null,
+    checkCode: null,
+  },
   {
     status: 3,
-    statusMessage: 'Đã đến trường',
+    statusMessage: serverWord('Đã đến trường'),
     statusColor: '#2E7D32',
     action: null,
     checkCode: 'NS-CONG-TRUONG' as string | null,
   },
   {
     status: 4,
-    statusMessage: 'Kết thúc chuyến đi',
+    statusMessage: serverWord('Kết thúc chuyến đi'),
     statusColor: '#6A1B9A',
     action: 2,
     checkCode: null,
     endTripValidateMethod: 2,
   },
-  { status: 5, statusMessage: 'Xe gặp sự cố', statusColor: '#E74C3C', action: null, checkCode: null },
+  {
+    status: 5,
+    statusMessage: serverWord('Xe gặp sự cố'),
+    statusColor: '#E74C3C',
+    action: null,
+    checkCode: null,
+  },
 ].map((s) => ({ endTripValidateMethod: 1, ...s }));
 
 /** The statuses of one bus: the card status asks for that bus's card. */

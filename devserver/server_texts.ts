@@ -1,8 +1,11 @@
 // The demo server's own words in its answers (statuses, shifts, attendance states, the names of
-// the bus's moves) in English, for an account whose app reported English. People's names, notes
-// and the school's notices are content and stay as they were written.
+// the bus's moves) in English, for an account whose app reported English. Only the fields the
+// server words itself (a `ServerWord`) are put in English: people's names, notes, messages and the
+// school's notices are content and stay as they were written, whatever they read.
 import { KITCHEN_RULE } from './seed_kitchen';
+import { withValuesGiven } from './answer_values';
 import type { ServerLanguage } from './server_language';
+import { ServerWord, textOf } from './server_words';
 
 const ENGLISH = new Map<string, string>([
   // Class sessions
@@ -92,8 +95,8 @@ const ENGLISH = new Map<string, string>([
   // The at-home reminders of the staff
   ['Nhắc xác nhận đã về nhà', 'Reminder to confirm the child is home'],
   // The kitchen's rules and refusals
-  [KITCHEN_RULE.registerRule.note, 'Meals can be registered from the 1st to the 25th of each month.'],
-  [KITCHEN_RULE.cancelRule.note, 'Meals can be cancelled before the 28th of each month.'],
+  [KITCHEN_RULE.registerRule.note.text, 'Meals can be registered from the 1st to the 25th of each month.'],
+  [KITCHEN_RULE.cancelRule.note.text, 'Meals can be cancelled before the 28th of each month.'],
   ['Ngày bắt đầu phải sau hôm nay.', 'The first day must be after today.'],
   [
     'Học sinh đã có một yêu cầu đang chờ duyệt, vui lòng chờ nhà trường phản hồi.',
@@ -119,15 +122,11 @@ const english = (text: string): string => {
 };
 
 /** The server's own word in a language; any other text as it is. */
-export function serverText(text: string, language: ServerLanguage): string {
+export function serverText(word: ServerWord | string, language: ServerLanguage): string {
+  const text = textOf(word);
   return language === 'en' ? english(text) : text;
 }
 
-/** An answer's data as it will be sent, with the server's own words in the language. */
-export function inLanguage<T>(data: T, language: ServerLanguage): T {
-  if (language === 'vi' || data === undefined) return data;
-  // Read back from its JSON form, so every value is what the app will receive.
-  return JSON.parse(JSON.stringify(data), (_key, value: unknown) =>
-    typeof value === 'string' ? english(value) : value,
-  ) as T;
-}
+/** An answer's data with each `ServerWord` given as a text in the language; the rest as it is. */
+export const inLanguage = <T>(data: T, language: ServerLanguage): T =>
+  withValuesGiven(data, (value) => (value instanceof ServerWord ? serverText(value, language) : undefined));

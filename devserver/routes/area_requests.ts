@@ -15,6 +15,7 @@ import {
   type UploadedFile,
 } from '../route';
 import { demoAccounts, type DemoAccount, type DemoRole } from '../seed';
+import { inLanguage } from '../server_texts';
 import type { FakeAnswer, FakeRequest } from '../../src/test_utils/fake_api';
 
 export type AreaRole = 'parent' | 'staff' | 'teacher' | 'student';
@@ -87,8 +88,8 @@ function areaRoute(routes: Route[], method: string, path: string, role: DemoRole
 }
 
 /**
- * A route's answer to a request of the demo account of `role`; a value the handler refuses is
- * the server's answer to a request it cannot take.
+ * A route's answer to a request of the demo account of `role`, with the server's words in
+ * Vietnamese; a value the handler refuses is the server's answer to a request it cannot take.
  */
 export function answerRoute(
   route: Route,
@@ -106,8 +107,9 @@ export function answerRoute(
       account: demoAccount(role),
       body,
     });
-    // As the server writes an answer made for no particular address: its own ones as paths.
-    return { ...answer, body: withOwnAddresses(answer.body, '') };
+    // As the server writes an answer made for no particular address and no caller's language: its
+    // own addresses as paths, its words in Vietnamese.
+    return { ...answer, body: inLanguage(withOwnAddresses(answer.body, ''), 'vi') };
   } catch (error) {
     if (!(error instanceof BadRequest || error instanceof TypeError)) throw error;
     return invalid();

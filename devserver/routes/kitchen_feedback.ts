@@ -22,13 +22,14 @@ import { schoolDayOf, schoolDayStart, weekName, weekdayOfSchoolDay } from '../se
 import { sectionIdOfDay } from '../seed_kitchen_roll_calls';
 import { feedbackSeed, type FoodFeedback } from '../seed_kitchen_feedback';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+import { serverWord } from '../server_words';
 
 const PAGE_SIZE = 10;
 const MAX_FEEDBACK = 5_000;
 const MAX_FEEDBACK_LENGTH = 2_000;
 const STATUS = {
-  0: { message: 'Chưa phản hồi', color: '#FCB641' },
-  1: { message: 'Đã phản hồi', color: '#32C55B' },
+  0: { message: serverWord('Chưa phản hồi'), color: '#FCB641' },
+  1: { message: serverWord('Đã phản hồi'), color: '#32C55B' },
 } as const;
 
 const state = {

@@ -19,10 +19,16 @@ import { demoClassrooms, demoStudents, studentsOf } from '../seed';
 import { DAY_SECONDS, KITCHEN_MEALS, KITCHEN_RULE, schoolDayOf, schoolDayStart } from '../seed_kitchen';
 import { mealRequestSeed, type MealRequest } from '../seed_meal_requests';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+import { serverWord, type ServerWord } from '../server_words';
 
 const PAGE_SIZE = 10;
 const MAX_REQUESTS = 5_000;
-const STATUS_TEXT: Record<number, string> = { 1: 'Đang chờ duyệt', 2: 'Đã duyệt', 3: 'Từ chối', 4: 'Đã hủy' };
+const STATUS_TEXT: Record<number, ServerWord> = {
+  1: serverWord('Đang chờ duyệt'),
+  2: serverWord('Đã duyệt'),
+  3: serverWord('Từ chối'),
+  4: serverWord('Đã hủy'),
+};
 const TYPE_TEXT: Record<number, string> = { 1: 'Đăng ký suất ăn', 2: 'Hủy suất ăn' };
 
 const state = {
@@ -154,13 +160,15 @@ function create(req: ApiRequest): ApiAnswer {
   if (!studentsOf(accountOf(req)).some((s) => s.id === studentId)) return denied();
   if (state.requests.some((r) => r.studentId === studentId && r.type === type && r.status === 1)) {
     return envelope('FOOD_MEAL_REQUEST_HAVE_PENDING', {
-      message: 'Học sinh đã có một yêu cầu đang chờ duyệt, vui lòng chờ nhà trường phản hồi.',
+      message: serverWord('Học sinh đã có một yêu cầu đang chờ duyệt, vui lòng chờ nhà trường phản hồi.'),
     });
   }
   if (type === 1 && isRegistered(studentId)) return envelope('FOOD_MEAL_REQUEST_INVALID');
   const day = schoolDayOf(fromDate);
   if (day <= schoolDayOf(nowSeconds())) {
-    return envelope('FOOD_MEAL_REQUEST_INVALID_FROM_DATE', { message: 'Ngày bắt đầu phải sau hôm nay.' });
+    return envelope('FOOD_MEAL_REQUEST_INVALID_FROM_DATE', {
+      message: serverWord('Ngày bắt đầu phải sau hôm nay.'),
+    });
   }
   if (type === 1) {
     const dayOfMonth = new Date((schoolDayStart(day) + 12 * 3600) * 1000).getUTCDate();

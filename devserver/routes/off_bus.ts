@@ -6,7 +6,7 @@ import { staffState } from './staff_state';
 import { classStudentsOf } from './teacher_state';
 import { ok, queryInt, queryText, type ApiAnswer, type ApiRequest, type Route } from '../route';
 import { demoStudents, studentsOf } from '../seed';
-import { busStudentById } from '../seed_bus_students';
+import { busStudentById, studentJson } from '../seed_bus_students';
 import { schoolDay } from '../seed_staff';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
@@ -36,7 +36,7 @@ export function offBusList(req: ApiRequest, allowed: (studentId: number) => bool
   return ok(
     [...rows]
       .sort((a, b) => b.absentOnDate - a.absentOnDate)
-      .map((row) => ({ ...row, student: studentOf(row.studentId)!.toJson() })),
+      .map((row) => ({ ...row, student: studentJson(studentOf(row.studentId)!) })),
   );
 }
 

@@ -2,6 +2,7 @@
 import { route } from './route_helpers';
 import { bodyInt, bodyText, envelope, notFound, ok, type ApiRequest, type Route } from '../route';
 import { demoClassrooms, demoStudents, personOf, type DemoAccount } from '../seed';
+import { studentJson } from '../seed_bus_students';
 import { rollCallStudentByCard, rollCallStudentsOf } from '../seed_roll_call';
 import { demoVehicles } from '../seed_vehicle';
 import { vehicleReportHtml } from '../seed_vehicle_report';
@@ -56,7 +57,7 @@ function fullSession(session: RollCallSession) {
     id: session.id * 100 + i + 1,
     rollCallId: session.id,
     studentId: student.id,
-    student: student.toJson(),
+    student: studentJson(student),
     checked: session.checked.get(student.id) ?? false,
   }));
   const numberChecked = lines.filter((l) => l.checked).length;

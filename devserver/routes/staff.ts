@@ -42,6 +42,7 @@ import {
   type RiderState,
 } from '../seed_staff';
 import { demoVehicles } from '../seed_vehicle';
+import { serverWord } from '../server_words';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
 // --- Riders of the bus ---
@@ -104,7 +105,7 @@ function setRiderStatus(studentId: number, status: number): void {
   pushCapped(state.vehicleEvents, MAX_STORED_ROWS, {
     id: state.nextVehicleEventId++,
     vehicleId: student.vehicleID ?? demoVehicle.id,
-    statusMessage: `${student.name}: ${busStudentStatuses[status].message.toLowerCase()}`,
+    statusMessage: `${student.name}: ${busStudentStatuses[status].message.text.toLowerCase()}`,
     checkCode: '',
     lat: stop.lat,
     lng: stop.lng,
@@ -285,7 +286,8 @@ function vehicleEventJson(row: ReturnType<typeof staffState>['vehicleEvents'][nu
   const vehicle = demoVehicles.find((v) => v.id === row.vehicleId);
   return {
     id: row.id,
-    statusMessage: row.statusMessage,
+    // Every event of a bus is worded by the server (the bus's moves, a rider's new status).
+    statusMessage: serverWord(row.statusMessage),
     checkCode: row.checkCode,
     lat: row.lat,
     lng: row.lng,
@@ -330,12 +332,13 @@ function reminders(): ApiAnswer {
       .map((r) => ({
         id: r.id,
         createdAt: r.createdAt,
-        title: r.title,
-        message: r.message,
+        // The reminders are the school's own, worded by the server.
+        title: serverWord(r.title),
+        message: serverWord(r.message),
         action: r.action,
         payload: r.payload,
         // The staff warning shows the body.
-        body: r.message,
+        body: serverWord(r.message),
         parentUserId: null,
         actionTitle: '',
         readStatus: false,

@@ -75,13 +75,16 @@ describe('the student streams of the demo school', () => {
     expect(stream.res.headers.get('content-type')).toMatch(/^text\/event-stream/);
     const first = await stream.next();
     expect((first as Student[]).map((s) => s.id)).toEqual([401, 402, 480]);
-    expect(statusOf(first, 402)).toMatchObject({ status: 2, statusMessage: busStudentStatuses[2].message });
+    expect(statusOf(first, 402)).toMatchObject({
+      status: 2,
+      statusMessage: busStudentStatuses[2].message.text,
+    });
     expect(openStreamCount()).toBe(1);
 
     advanceLiveChild();
     expect(statusOf(await stream.next(), 402)).toMatchObject({
       status: 3,
-      statusMessage: busStudentStatuses[3].message,
+      statusMessage: busStudentStatuses[3].message.text,
     });
     stream.close();
     await until(() => openStreamCount() === 0);
@@ -104,7 +107,7 @@ describe('the student streams of the demo school', () => {
     expect(((await set.json()) as { code: string }).code).toBe('SUCCESS');
     expect(statusOf(await list.next(), 401)).toMatchObject({
       status: 4,
-      statusMessage: busStudentStatuses[4].message,
+      statusMessage: busStudentStatuses[4].message.text,
     });
     expect(await one.next()).toMatchObject({ id: 401, status: 4 });
     list.close();

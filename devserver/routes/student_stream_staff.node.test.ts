@@ -77,7 +77,7 @@ describe("a child's stream and the bus monitor", () => {
     });
     expect(((await res.json()) as { code: string }).code).toBe('SUCCESS');
     const next = await stream.next();
-    expect(next).toMatchObject({ id: 402, status: 3, statusMessage: busStudentStatuses[3].message });
+    expect(next).toMatchObject({ id: 402, status: 3, statusMessage: busStudentStatuses[3].message.text });
     stream.close();
   });
 });

@@ -32,6 +32,7 @@ import { staffState } from './staff_state';
 import { teacherPickupRoutes } from './teacher_pickup';
 import { teacherToolRoutes } from './teacher_tools';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+import { serverWord } from '../server_words';
 import type { MClassroom } from '../../src/models/m_classroom';
 import type { MStudent } from '../../src/models/m_student';
 
@@ -60,7 +61,7 @@ export function classroomJson(room: MClassroom) {
   const present = count(1) + count(2);
   return {
     ...room.toJson(),
-    statusMessage: `Có mặt ${present}/${statuses.length}`,
+    statusMessage: serverWord(`Có mặt ${present}/${statuses.length}`),
     numberStudentOfClassroom: statuses.length,
     numberStudentHasCheckedin: present,
     numberStudentOffPermission: count(3),

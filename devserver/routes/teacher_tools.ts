@@ -33,13 +33,14 @@ import { SearchUtils } from '../../src/core/utils/search_utils';
 import { itemConditions } from '../seed_staff_assets';
 import { ownDocument } from '../own_addresses';
 import { TOOL_GROUP_PICTURES, TOOL_PICTURES } from '../seed_asset_pictures';
+import { serverWord } from '../server_words';
 
 /** How the server writes a time the borrow does not have yet. */
 const NO_TIME = '0001-01-01T00:00:00Z';
 const iso = (seconds: number | null) => (seconds ? new Date(seconds * 1000).toISOString() : NO_TIME);
 const ITEM_STATUSES = {
   ready: { id: 1, name: 'Sẵn sàng', nameEn: 'Available' },
-  borrowed: { id: 2, name: 'Đang được mượn', nameEn: 'Borrowed' },
+  borrowed: { id: 2, name: serverWord('Đang được mượn'), nameEn: 'Borrowed' },
 };
 const OTHER_TEACHERS: Record<number, string> = { 302: 'Ngô Văn Sơn', 303: 'Đặng Thị Lan' };
 

@@ -19,12 +19,13 @@ import { BROKEN_RESULT, resultPath } from '../seed_academics';
 import { originOf } from './route_helpers';
 import { privateDocumentAddress } from '../document_signer';
 import type { MStudent } from '../../src/models/m_student';
+import { serverWord } from '../server_words';
 
 /** The whole year as a term: the year summary the transcripts ask for with term id 0. */
 export const wholeYearTerm = (year: DemoYear): DemoTerm => ({
   ...year.terms[year.terms.length - 1],
   id: 0,
-  name: 'Cả năm',
+  name: serverWord('Cả năm'),
   code: 'CN',
   isPrimaryTerm: true,
 });

@@ -48,19 +48,20 @@ function itemOf(id: number, origin = ''): MPossessionItem | undefined {
 
 function requestJson(b: BorrowRequest, origin: string) {
   const status = BORROW_STATUSES[b.status];
-  return new MPossessionBorrowRequest({
+  const json = new MPossessionBorrowRequest({
     id: b.id,
     userId: b.accountId,
     userType: b.userType,
     estimateBorrowTime: b.estimateBorrowTime,
     estimateReturnTime: b.estimateReturnTime,
     status: b.status,
-    statusMessage: status.message,
+    statusMessage: status.message.text,
     statusColor: status.color,
     note: b.note,
     createdAt: b.createdAt,
     possessionItem: itemOf(b.itemId, origin) ?? null,
   }).toJson();
+  return { ...json, statusMessage: status.message };
 }
 
 const mine = (acc: DemoAccount) => (b: BorrowRequest) =>

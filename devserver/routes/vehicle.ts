@@ -34,13 +34,14 @@ import { preselectedCheckListItemIds, seededCheckLists } from '../seed_vehicle_c
 import { registrationRoutes, resetRegistrations } from './vehicle_registration';
 import { busVehicleStates } from '../seed_bus_students';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+import { serverWord, type ServerWord } from '../server_words';
 
 /** Where the demo clock stands, in milliseconds. */
 export type DemoClock = () => number;
 
 interface BusState {
   status: number;
-  statusMessage: string;
+  statusMessage: ServerWord;
   statusColor: string;
 }
 
@@ -88,7 +89,7 @@ export function resetVehicleDemo(clock: DemoClock = Date.now): void {
         ? { ...busVehicleStates[v.id] }
         : {
             status: 2,
-            statusMessage: 'Đang đón học sinh',
+            statusMessage: serverWord('Đang đón học sinh'),
             statusColor: '#F39C12',
           }) satisfies BusState,
     ]),
