@@ -12,11 +12,10 @@ import {
   type Route,
 } from './route';
 import { storeMedia, uploadedFiles, uploadedMedia } from './media_store';
-import { withOwnAddresses } from './fill_own_addresses';
+import { forCaller } from './answer_for_caller';
 import { areaRoutes } from './routes';
 import type { DemoAccount } from './seed';
 import { serverLanguageOf, type ServerLanguage } from './server_language';
-import { inLanguage } from './server_texts';
 import { accountOfToken } from './sessions';
 import { ENDPOINT_PATHS, ROLE_SEGMENTS } from '../src/core/network/server_endpoint';
 
@@ -37,17 +36,17 @@ export const routes: Route[] = [
 ];
 
 /**
- * The answer with the server's own words in the caller's language; a stream's events each in the
+ * The answer as this caller gets it (answer_for_caller.ts); a stream's events each in the
  * language of the moment they are sent.
  */
-function inServerLanguage(answer: ApiAnswer, language: () => ServerLanguage): ApiAnswer {
+function forCallerAnswer(answer: ApiAnswer, origin: string, language: () => ServerLanguage): ApiAnswer {
   const stream = answer.stream;
   if (stream) {
     return {
       ...answer,
       stream: (sink) =>
         stream({
-          send: (data) => sink.send(inLanguage(data, language())),
+          send: (data) => sink.send(forCaller(data, origin, language())),
           onClose: (listener) => sink.onClose(listener),
           get closed() {
             return sink.closed;
@@ -55,7 +54,7 @@ function inServerLanguage(answer: ApiAnswer, language: () => ServerLanguage): Ap
         }),
     };
   }
-  return { ...answer, body: inLanguage(answer.body, language()) };
+  return { ...answer, body: forCaller(answer.body, origin, language()) };
 }
 
 /** The bearer token of a request, "" when it names none. */
@@ -104,10 +103,7 @@ export function answerApi(req: ApiRequest): ApiAnswer {
   if (route.signedIn && !req.account) return envelope('UNAUTHORIZED', undefined, 401);
   if (!withinLimits(req.body)) return invalid();
   try {
-    const answer = route.handler(req);
-    // The server's own addresses as this caller reaches them, then the server's words in its language.
-    const own = withOwnAddresses(answer.body, req.origin ?? '');
-    return inServerLanguage({ ...answer, body: own }, () => serverLanguageOf(req));
+    return forCallerAnswer(route.handler(req), req.origin ?? '', () => serverLanguageOf(req));
   } catch (error) {
     // Values the demo school cannot take get the envelope the app expects, never a crash.
     if (error instanceof BadRequest || error instanceof TypeError) return invalid();

@@ -3,7 +3,6 @@
 // server words itself (a `ServerWord`) are put in English: people's names, notes, messages and the
 // school's notices are content and stay as they were written, whatever they read.
 import { KITCHEN_RULE } from './seed_kitchen';
-import { withValuesGiven } from './answer_values';
 import type { ServerLanguage } from './server_language';
 import { ServerWord, textOf } from './server_words';
 
@@ -126,7 +125,3 @@ export function serverText(word: ServerWord | string, language: ServerLanguage):
   const text = textOf(word);
   return language === 'en' ? english(text) : text;
 }
-
-/** An answer's data with each `ServerWord` given as a text in the language; the rest as it is. */
-export const inLanguage = <T>(data: T, language: ServerLanguage): T =>
-  withValuesGiven(data, (value) => (value instanceof ServerWord ? serverText(value, language) : undefined));

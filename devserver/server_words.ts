@@ -1,8 +1,8 @@
 // The demo server's own words in what it answers: a status, a shift, an attendance state, the
 // name of a bus's move, a meal, a kitchen refusal. A field the server words itself holds a
-// `ServerWord`, which every API answer gives in the caller's language (server_texts.ts
-// `inLanguage`); a text a user sent is always a plain string, so it is answered as it was typed,
-// even when it reads like one of the server's words.
+// `ServerWord`, which every API answer gives in the caller's language (answer_for_caller.ts); a
+// text a user sent is always a plain string, so it is answered as it was typed, even when it reads
+// like one of the server's words.
 
 /** One of the server's own words, written in Vietnamese. */
 export class ServerWord {

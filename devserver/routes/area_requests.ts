@@ -5,7 +5,7 @@
 // A path followed by "/" and a number ("…/detail/42") reaches the route of the path without it,
 // as the booking paths are called.
 import { answerApi } from '../api';
-import { withOwnAddresses } from '../fill_own_addresses';
+import { forCaller } from '../answer_for_caller';
 import {
   BadRequest,
   invalid,
@@ -15,7 +15,6 @@ import {
   type UploadedFile,
 } from '../route';
 import { demoAccounts, type DemoAccount, type DemoRole } from '../seed';
-import { inLanguage } from '../server_texts';
 import type { FakeAnswer, FakeRequest } from '../../src/test_utils/fake_api';
 
 export type AreaRole = 'parent' | 'staff' | 'teacher' | 'student';
@@ -109,7 +108,7 @@ export function answerRoute(
     });
     // As the server writes an answer made for no particular address and no caller's language: its
     // own addresses as paths, its words in Vietnamese.
-    return { ...answer, body: inLanguage(withOwnAddresses(answer.body, ''), 'vi') };
+    return { ...answer, body: forCaller(answer.body, '', 'vi') };
   } catch (error) {
     if (!(error instanceof BadRequest || error instanceof TypeError)) throw error;
     return invalid();

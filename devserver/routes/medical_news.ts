@@ -4,10 +4,9 @@ import { accountOf, pageAnswer, route, seedTextFor } from './route_helpers';
 import { medicalState } from './medical_state';
 import { bodyInt, notFound, ok, queryInt, type ApiRequest, type Route } from '../route';
 import type { DemoAccount } from '../seed';
-import type { InboxItem } from '../inbox_item';
+import { inboxItemJson, type InboxItem } from '../inbox_item';
 import { demoMedicalNews, MEDICAL_NEWS_ROLES } from '../seed_medical';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
-import { MNotifications } from '../../src/models/m_notifications';
 
 const newsOf = (account: DemoAccount): InboxItem[] =>
   MEDICAL_NEWS_ROLES.includes(account.role) ? demoMedicalNews : [];
@@ -19,37 +18,19 @@ function readOf(account: DemoAccount): Set<number> {
   return set;
 }
 
-/** A seeded medical notice; `seedText` fills in the server's addresses of its body and link. */
-function newsJson(item: InboxItem, read: boolean, seedText: (text: string) => string) {
-  return new MNotifications({
-    id: item.id,
-    createdAt: new Date(item.createdAt * 1000),
-    title: item.title,
-    message: item.message,
-    body: seedText(item.body ?? ''),
-    directAction: item.directAction ?? false,
-    action: item.action,
-    payload: seedText(item.payload),
-    actionTitle: item.actionTitle,
-    readStatus: read,
-    enabled: true,
-    picture: item.picture,
-    formSetID: item.formSetID,
-  }).toJson();
-}
-
 function newsPage(req: ApiRequest) {
   const account = accountOf(req);
   const read = readOf(account);
   const items = [...newsOf(account)].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
-  return pageAnswer(req, items, (i) => newsJson(i, read.has(i.id), seedTextFor(req)), 10, { firstPage: 0 });
+  const seedText = seedTextFor(req);
+  return pageAnswer(req, items, (i) => inboxItemJson(i, read.has(i.id), seedText), 10, { firstPage: 0 });
 }
 
 function newsOne(req: ApiRequest) {
   const account = accountOf(req);
   const id = queryInt(req, 'id');
   const item = newsOf(account).find((i) => i.id === id);
-  return item ? ok(newsJson(item, readOf(account).has(id), seedTextFor(req))) : notFound();
+  return item ? ok(inboxItemJson(item, readOf(account).has(id), seedTextFor(req))) : notFound();
 }
 
 /** A medical notification of the account read; any other id is not found. */

@@ -28,7 +28,7 @@ import {
   type ClassNotification,
   type ClassReader,
 } from '../seed_notification';
-import type { InboxItem } from '../inbox_item';
+import { inboxItemJson } from '../inbox_item';
 import { markMedicalNewsRead } from './medical_news';
 import { markReminderRead } from './staff_state';
 import { classNotificationBody, IMAGE } from './class_notification_body';
@@ -47,25 +47,6 @@ const MAX_FILES = 10;
 const now = () => Math.floor(Date.now() / 1000);
 const newestFirst = <T extends { createdAt: number }>(items: readonly T[]) =>
   [...items].sort((a, b) => b.createdAt - a.createdAt);
-
-/** A notice of the inbox; `seedText` fills in the server's addresses of its seeded body and link. */
-function inboxJson(item: InboxItem, read: boolean, seedText: (text: string) => string) {
-  return new MNotifications({
-    id: item.id,
-    createdAt: new Date(item.createdAt * 1000),
-    title: item.title,
-    message: item.message,
-    body: seedText(item.body ?? ''),
-    directAction: item.directAction ?? false,
-    action: item.action,
-    payload: seedText(item.payload),
-    actionTitle: item.actionTitle,
-    readStatus: read,
-    enabled: true,
-    picture: item.picture,
-    formSetID: item.formSetID,
-  }).toJson();
-}
 
 export const inboxOf = (account: DemoAccount) => demoInbox.get(account.role) ?? [];
 const readSetOf = (account: DemoAccount) => {
@@ -88,7 +69,7 @@ function inboxPage(req: ApiRequest) {
   const items = newestFirst(inboxOf(account).filter((i) => i.schoolYearId === year));
   const seedText = seedTextFor(req);
   // The inbox counts its pages from 0.
-  return pageAnswer(req, items, (i) => inboxJson(i, read.has(i.id), seedText), 10, { firstPage: 0 });
+  return pageAnswer(req, items, (i) => inboxItemJson(i, read.has(i.id), seedText), 10, { firstPage: 0 });
 }
 
 function inboxOne(req: ApiRequest) {
@@ -96,7 +77,7 @@ function inboxOne(req: ApiRequest) {
   const id = queryInt(req, 'id');
   const year = schoolYearOf(req);
   const item = inboxOf(account).find((i) => i.id === id && (year === undefined || i.schoolYearId === year));
-  return item ? ok(inboxJson(item, readSetOf(account).has(item.id), seedTextFor(req))) : notFound();
+  return item ? ok(inboxItemJson(item, readSetOf(account).has(item.id), seedTextFor(req))) : notFound();
 }
 
 function markInboxRead(req: ApiRequest) {

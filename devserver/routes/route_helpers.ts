@@ -37,11 +37,15 @@ export const route = (
  */
 export const originOf = (req: ApiRequest): string => req.origin ?? '';
 
-/** A text the seeds wrote with the server's own addresses in it, as this caller reaches them. */
-export const seedTextFor =
-  (req: ApiRequest) =>
-  (text: string): string =>
-    fillSeedText(text, originOf(req), serverLanguageOf(req));
+/**
+ * Fills the texts the seeds wrote with the server's own addresses in them, as this caller reaches
+ * them; the caller's address and language are read once, for all the texts of one answer.
+ */
+export function seedTextFor(req: ApiRequest): (text: string) => string {
+  const origin = originOf(req);
+  const language = serverLanguageOf(req);
+  return (text) => fillSeedText(text, origin, language);
+}
 
 /** The server's own address, for what is kept for other people than the caller. */
 export const ownOriginOf = (req: ApiRequest): string => req.ownOrigin ?? '';

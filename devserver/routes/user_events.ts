@@ -45,7 +45,10 @@ function studentOf(req: ApiRequest, given: number | undefined): number | undefin
 
 function eventAsSent(event: MEvent, req: ApiRequest): MEvent {
   // The events are the seeds' own: their descriptions name the server's pictures.
-  const description = event.description === null || event.description === undefined ? null : seedTextFor(req)(event.description);
+  const description =
+    event.description === null || event.description === undefined
+      ? null
+      : seedTextFor(req)(event.description);
   return new MEvent({ ...event, description });
 }
 
