@@ -82,6 +82,12 @@ const ENGLISH = new Map<string, string>([
   ['Phụ huynh', 'Parents'],
   ['Nhân viên', 'Staff'],
   ['Học sinh', 'Students'],
+  // The chat's names of messages that are no text, and its pin pushes
+  ['Hình ảnh', 'Image'],
+  ['Tệp', 'File'],
+  ['Bình chọn', 'Poll'],
+  ['đã ghim một tin nhắn', 'pinned a message'],
+  ['đã bỏ ghim một tin nhắn', 'unpinned a message'],
   // Meals and week menus
   ['Bữa sáng', 'Breakfast'],
   ['Bữa trưa', 'Lunch'],

@@ -16,7 +16,9 @@ import {
 } from '../route';
 import type { ChatFile, ChatGroup, ChatPerson, DirectRoom } from '../chat_records';
 import { ChatStore, SEARCH_FILTERS } from '../seed_chat';
-import { languageOfPerson, serverLanguageOf, type ServerLanguage } from '../server_language';
+import { languageOfPerson, serverLanguageOf } from '../server_language';
+import { serverText } from '../server_texts';
+import { serverWord } from '../server_words';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import {
   CHAT_TEXT_LIMITS,
@@ -96,12 +98,9 @@ function pinChange(call: ChatCall, pins: DirectRoom['pins'], messageId: number, 
 }
 
 const pinAnswer = (messageId: number, on: boolean) => ok({ messageId, isPinned: on });
-const PIN_TEXTS: Record<ServerLanguage, { on: string; off: string }> = {
-  vi: { on: 'đã ghim một tin nhắn', off: 'đã bỏ ghim một tin nhắn' },
-  en: { on: 'pinned a message', off: 'unpinned a message' },
-};
 /** A pin push's words, in the language its receiver's app last reported. */
-const pinText = (on: boolean, to: ChatPerson) => PIN_TEXTS[languageOfPerson(to)][on ? 'on' : 'off'];
+const pinText = (on: boolean, to: ChatPerson) =>
+  serverText(serverWord(on ? 'đã ghim một tin nhắn' : 'đã bỏ ghim một tin nhắn'), languageOfPerson(to));
 
 /** A direct pin or unpin, pushed to the other person of the room. */
 function directPin(call: ChatCall, room: DirectRoom, messageId: number, on: boolean): ApiAnswer {

@@ -11,6 +11,8 @@ import type {
 } from '../chat_records';
 import type { ChatStore } from '../seed_chat';
 import type { ServerLanguage } from '../server_language';
+import { serverText } from '../server_texts';
+import { serverWord, type ServerWord } from '../server_words';
 
 /** A file address as the caller reaches it: this server's paths under the caller's origin. */
 const fileJson = (origin: string, f: ChatFile, messageId: number, roomId: number) => ({
@@ -57,11 +59,17 @@ export function directMessageJson(
   };
 }
 
-/** What a last message's preview calls each kind of message that is no text. */
-const KIND_NAMES: Record<ServerLanguage, Record<'image' | 'video' | 'file' | 'gif' | 'poll', string>> = {
-  vi: { image: 'Hình ảnh', video: 'Video', file: 'Tệp', gif: 'GIF', poll: 'Bình chọn' },
-  en: { image: 'Image', video: 'Video', file: 'File', gif: 'GIF', poll: 'Poll' },
+type MessageKind = 'image' | 'video' | 'file' | 'gif' | 'poll';
+
+/** What a last message's preview calls each kind of message that is no text, in the language. */
+const KIND_NAMES: Record<MessageKind, ServerWord> = {
+  image: serverWord('Hình ảnh'),
+  video: serverWord('Video'),
+  file: serverWord('Tệp'),
+  gif: serverWord('GIF'),
+  poll: serverWord('Bình chọn'),
 };
+const kindName = (kind: MessageKind, language: ServerLanguage) => serverText(KIND_NAMES[kind], language);
 
 /** The kind of a message of files: pictures, videos, or files of any other kind (or a mix). */
 function filesKind(files: readonly ChatFile[]): 'image' | 'video' | 'file' {
@@ -72,7 +80,7 @@ function filesKind(files: readonly ChatFile[]): 'image' | 'video' | 'file' {
 
 /** A poll's preview, by its question. */
 export const pollReview = (question: string, language: ServerLanguage) =>
-  `[${KIND_NAMES[language].poll}] ${question}`;
+  `[${kindName('poll', language)}] ${question}`;
 
 /**
  * The last message's preview in the reader's language: its text as it was typed, or what kind of
@@ -82,10 +90,9 @@ export function review(
   m: { message: string; contentType: number; files: ChatFile[]; pollId?: number },
   language: ServerLanguage,
 ): string {
-  const names = KIND_NAMES[language];
   if (m.pollId !== undefined) return pollReview(m.message, language);
-  if (m.contentType === 2) return `[${names[filesKind(m.files)]}] ${m.files[0]?.fileName ?? ''}`;
-  if (m.contentType === 3 || m.contentType === 4) return `[${names.gif}]`;
+  if (m.contentType === 2) return `[${kindName(filesKind(m.files), language)}] ${m.files[0]?.fileName ?? ''}`;
+  if (m.contentType === 3 || m.contentType === 4) return `[${kindName('gif', language)}]`;
   return m.message;
 }
 
