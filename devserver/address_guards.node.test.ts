@@ -10,8 +10,10 @@ import {
   api,
   chatSocket,
   demoServerForFile,
+  fetchStatus,
   filesForm,
   get,
+  guardedOrigin,
   guardedServer,
   type GuardRow,
 } from './guard_requests';
@@ -26,7 +28,7 @@ const teacher = demoAccountOfRole('teacher-user');
 
 demoServerForFile();
 
-const origin = () => `http://127.0.0.1:${(guardedServer().address() as AddressInfo).port}`;
+const origin = guardedOrigin;
 
 // Texts a user may well type: one that starts like a link to the school, and the language mark.
 const LINK_TEXT = '{{origin}}@evil.example/bai-tap.pdf';
@@ -107,8 +109,7 @@ async function privateDocuments(): Promise<string[]> {
 }
 
 /** The statuses of GETs of addresses without a session. */
-const statuses = (addresses: string[]) =>
-  Promise.all(addresses.map(async (a) => (await fetch(new URL(a, origin()))).status));
+const statuses = (addresses: string[]) => Promise.all(addresses.map(fetchStatus));
 
 /** An address with one hex digit of its signature changed. */
 const withOtherSignature = (address: string) =>

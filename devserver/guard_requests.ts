@@ -35,6 +35,8 @@ const sockets: Socket[] = [];
 
 /** The server of the calling file, while its tests run. */
 export const guardedServer = (): Server => target.server!;
+/** The address of the file's demo server, as a caller on this machine reaches it. */
+export const guardedOrigin = (): string => target.origin;
 
 function resetDemo(): void {
   resetChatStore();

@@ -49,7 +49,7 @@ function namesOf(address: string): string[] {
 /** The origins the server serves; "" for its own until it listens. */
 export function serverOrigins(server: Server, publicOrigin?: string): ServerOrigins {
   const given = publicOrigin === undefined ? undefined : new URL(publicOriginOf(publicOrigin));
-  let cached: { key: string; own: string; hosts: Map<string, string> } | undefined;
+  let cached: { key: string; own: string; hosts: Map<string, string>; origins: Set<string> } | undefined;
   const current = () => {
     const address = server.address() as AddressInfo | null;
     if (!address || typeof address !== 'object') return undefined;
@@ -64,7 +64,12 @@ export function serverOrigins(server: Server, publicOrigin?: string): ServerOrig
     }
     if (given) hosts.set(given.host, given.origin);
     const listening = WILDCARD.includes(address.address) ? '127.0.0.1' : names[0];
-    cached = { key, own: given?.origin ?? `http://${listening}:${address.port}`, hosts };
+    cached = {
+      key,
+      own: given?.origin ?? `http://${listening}:${address.port}`,
+      hosts,
+      origins: new Set(hosts.values()),
+    };
     return cached;
   };
   return {
@@ -77,8 +82,7 @@ export function serverOrigins(server: Server, publicOrigin?: string): ServerOrig
     serves(origin) {
       const served = current();
       if (!served) return false;
-      const own = origin.toLowerCase();
-      return [...served.hosts.values()].includes(own);
+      return served.origins.has(origin.toLowerCase());
     },
   };
 }

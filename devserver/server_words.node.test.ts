@@ -126,6 +126,7 @@ describe.each(TYPED)('a text typed as "%s"', (typed) => {
       const statuses = get<ClassStudent[]>(teacher, P.classroomStudents, { classroomId: String(CLASS) }).map(
         (s) => s.statusMessage,
       );
+      expect(statuses.length).toBeGreaterThan(0);
       expect(statuses.every((s) => shown.includes(s) && !other.includes(s))).toBe(true);
     }
   });

@@ -30,7 +30,7 @@ import {
 } from '../seed_notification';
 import { inboxItemJson } from '../inbox_item';
 import { markMedicalNewsRead } from './medical_news';
-import { markReminderRead } from './staff_state';
+import { isStaffReminder } from './staff_state';
 import { classNotificationBody, IMAGE } from './class_notification_body';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { SearchUtils } from '../../src/core/utils/search_utils';
@@ -83,8 +83,9 @@ function inboxOne(req: ApiRequest) {
 function markInboxRead(req: ApiRequest) {
   const account = accountOf(req);
   const id = bodyInt(req, 'id');
-  // The same path marks a staff member's at-home reminder and a medical notification read.
-  if (markReminderRead(account, id)) return ok();
+  // The same path marks a staff member's at-home reminder (which changes nothing) and a medical
+  // notification read.
+  if (isStaffReminder(account, id)) return ok();
   if (!inboxOf(account).some((i) => i.id === id)) return markMedicalNewsRead(req);
   readSetOf(account).add(id);
   return ok();

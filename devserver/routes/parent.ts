@@ -37,7 +37,7 @@ import {
 } from '../seed_parent';
 import { FEEDBACK_CONTENT_LIMIT } from '../seed_feedback';
 import { parentMedicalRoutes } from './parent_medical';
-import { AT_HOME_CAME_HOME, nowSeconds, ownChild, parentState } from './parent_state';
+import { AT_HOME_CAME_HOME, AT_HOME_NOT_YET, nowSeconds, ownChild, parentState } from './parent_state';
 import { staffState } from './staff_state';
 import { allocationEventsJson } from '../seed_staff_assets';
 import { ownDocument } from '../own_addresses';
@@ -280,7 +280,7 @@ export const parentRoutes: Route[] = [
     P.parentUserStudentAtHomeConfirm,
     parentsOnly((req) => {
       const status = bodyInt(req, 'status');
-      if (status !== AT_HOME_CAME_HOME && status !== 2) throw new BadRequest('status');
+      if (status !== AT_HOME_CAME_HOME && status !== AT_HOME_NOT_YET) throw new BadRequest('status');
       const id = bodyInt(req, 'transConfirmId');
       // A question the school asked about a child is answered by that child's parent alone.
       const asked = staffState().reminders.find((r) => r.transConfirmId === id);

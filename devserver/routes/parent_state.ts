@@ -6,8 +6,9 @@ import { studentsOf } from '../seed';
 import { parentSeed, type ParentState } from '../seed_parent';
 import type { MStudent } from '../../src/models/m_student';
 
-/** The answer to the come-home question that the child is home ("status" 1; 2 is "not yet"). */
+/** The answers to the come-home question ("status"): the child is home, or not yet. */
 export const AT_HOME_CAME_HOME = 1;
+export const AT_HOME_NOT_YET = 2;
 
 /** Where the demo clock stands, in milliseconds. */
 export type ParentClock = () => number;

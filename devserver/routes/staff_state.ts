@@ -31,11 +31,11 @@ export function resetStaffDemo(newClock: StaffClock = Date.now): void {
 }
 
 /**
- * A staff app's read of an at-home reminder, as it marks each one it shows: taken, and nothing
- * changes, for a reminder stays pending until the parent answers. False when the caller is no
- * staff member or the id is no reminder.
+ * Whether the id is one of the at-home reminders a staff member is shown. The staff app marks
+ * each one it shows as read; that read is taken and changes nothing, for a reminder stays pending
+ * until the parent answers.
  */
-export function markReminderRead(account: { role: string }, id: number): boolean {
+export function isStaffReminder(account: { role: string }, id: number): boolean {
   return account.role === 'staff-user' && state.reminders.some((r) => r.id === id);
 }
 
