@@ -3,20 +3,24 @@
 // what it stored was deleted or changed, and the evaluations a teacher sends twice at once. Each
 // row is one attempt and what the server answers and keeps.
 import {
+  absenceBody,
   api,
-  DAY,
+  classEvaluationBody,
+  classNoticeBody,
   demoServerForFile,
+  evaluationBody,
+  foodFeedbackBody,
   get,
+  groupBody,
   medicine,
-  nowSeconds,
+  offBusBody,
   order,
+  pollBody,
   type Answer,
   type GuardRow,
 } from './guard_requests';
-import { sentTwice } from './guard_write_rows';
 import { conductStore } from './routes/conduct';
 import { kitchenFeedback } from './routes/kitchen_feedback';
-import { dayStart } from './routes/booking_store';
 import { medicalState } from './routes/medical_state';
 import { parentState } from './routes/parent_state';
 import { riderJson } from './routes/staff';
@@ -24,8 +28,6 @@ import { staffState } from './routes/staff_state';
 import { studentDemoState } from './routes/student';
 import { demoAccountOfRole, demoSuperStaffAccount, type DemoAccount } from './seed';
 import { chatStore } from './seed_chat';
-import { schoolDayOf } from './seed_kitchen';
-import { sectionIdOfDay } from './seed_kitchen_roll_calls';
 import { demoClassNotifications } from './seed_notification';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
@@ -80,21 +82,13 @@ const createdAgain = (
   expected: { codes: ['SUCCESS', 'SUCCESS', 'SUCCESS'], stored: deletes ? [1, 0, 1] : [1, 1, 2] },
 });
 
-const TODAY = nowSeconds();
-const absence = {
-  startDate: dayStart(TODAY) + 2 * DAY,
-  endDate: dayStart(TODAY) + 3 * DAY - 1,
-  reason: 'Về quê',
-  classroomSessionId: 0,
-  studentId: 402,
-};
-const offBus = { studentIds: 401, direction: 0, absentOnDate: dayStart(TODAY) + DAY, reason: 'Đi khám mắt' };
-const classNotice = { classroomId: 11, title: 'Họp lớp', body: 'Thứ Bảy 8 giờ', files: [] };
 // Each body is made once, so a create sent again is the very same request.
+const absence = absenceBody();
+const offBus = offBusBody();
+const classNotice = classNoticeBody();
 const medicineBody = medicine();
-const evaluation = (note = '') => ({ conductRuleId: 8, studentId: 401, date: TODAY, note, score: 5 });
-const evaluationBody = evaluation();
-const classEvaluation = { studentIds: [401, 403, 404], conductRuleId: 5, note: '', date: TODAY };
+const evaluation = evaluationBody();
+const classEvaluation = classEvaluationBody();
 const newestId = (rows: readonly { id: number }[]) => Math.max(...rows.map((r) => r.id));
 
 const rows: GuardRow[] = [
@@ -148,26 +142,14 @@ const rows: GuardRow[] = [
   ),
   createdAgain(
     'a chat group',
-    () =>
-      api('POST', P.chatCreateChatRoomGroup, parent, {
-        name: 'Nhóm dã ngoại',
-        userIds: [301],
-        userTypes: [3],
-      }),
+    () => api('POST', P.chatCreateChatRoomGroup, parent, groupBody()),
     (first) => api('POST', P.chatGroupNameEdit, parent, { groupId: idOf(first), name: 'Nhóm cắm trại' }),
     () => chatStore.groups.length,
     { deletes: false, how: 'renamed' },
   ),
   createdAgain(
     'a poll',
-    () =>
-      api('POST', P.chatCreateChatPollGroup, parent, {
-        groupId: 71,
-        description: 'Đi dã ngoại?',
-        options: ['Có', 'Không'],
-        whoCanLockPoll: 0,
-        whoCanAddNewOption: 0,
-      }),
+    () => api('POST', P.chatCreateChatPollGroup, parent, pollBody()),
     (first) => api('POST', P.chatDeleteMessageGroup, parent, { messageId: idOf(first) }),
     () => group71().messages.filter((m) => m.pollId !== undefined && !m.deleted).length,
     { deletes: true, how: 'its message deleted' },
@@ -191,12 +173,7 @@ const rows: GuardRow[] = [
   ),
   createdAgain(
     'a food feedback',
-    () =>
-      api('POST', P.parentUserStudentFoodFeedbackSend, parent, {
-        content: 'Canh hơi mặn',
-        studentId: 401,
-        foodSectionId: sectionIdOfDay(schoolDayOf(TODAY)),
-      }),
+    () => api('POST', P.parentUserStudentFoodFeedbackSend, parent, foodFeedbackBody()),
     () =>
       api('POST', P.staffUserFoodFeedbackSend, demoSuperStaffAccount, {
         feedbackId: newestId(kitchenFeedback()),
@@ -233,7 +210,7 @@ const rows: GuardRow[] = [
   },
   createdAgain(
     'a conduct evaluation',
-    () => api('POST', P.conductCreateViolation, teacher, evaluationBody),
+    () => api('POST', P.conductCreateViolation, teacher, evaluation),
     (first) =>
       api('POST', P.teacherUserConductDeleteViolation, teacher, {
         conductViolationId: idOf(first, 'violationId'),
@@ -257,27 +234,13 @@ const rows: GuardRow[] = [
     },
     expected: { code: 'SUCCESS', stored: 5 },
   },
-  sentTwice(
-    'a conduct evaluation',
-    teacher,
-    P.conductCreateViolation,
-    evaluationBody,
-    () => conductStore().evaluations.length,
-  ),
-  sentTwice(
-    'a class evaluation',
-    teacher,
-    P.conductCreateViolationByMultiStudent,
-    classEvaluation,
-    () => conductStore().evaluations.length / classEvaluation.studentIds.length,
-  ),
   {
     label: 'two conduct evaluations of different notes sent at once: both stored',
     attempt: async () => {
       const before = conductStore().evaluations.length;
       const answers = await Promise.all(
         ['Phát biểu hay', 'Giúp bạn'].map((note) =>
-          api('POST', P.conductCreateViolation, teacher, evaluation(note)),
+          api('POST', P.conductCreateViolation, teacher, evaluationBody(note)),
         ),
       );
       return { codes: answers.map((a) => a.code), stored: conductStore().evaluations.length - before };

@@ -22,6 +22,8 @@ import { resetStudentDemo } from './routes/student';
 import { resetTeacherDemo } from './routes/teacher_state';
 import type { DemoAccount } from './seed';
 import { resetChatStore } from './seed_chat';
+import { schoolDayOf } from './seed_kitchen';
+import { sectionIdOfDay } from './seed_kitchen_roll_calls';
 import { resetClassNotifications } from './seed_notification';
 import { resetUserState } from './seed_user';
 import { issueToken } from './sessions';
@@ -223,4 +225,65 @@ export const order = (quantity: unknown) => ({
   studentId: 401,
   allocationEventId: 10,
   listOrder: [{ allocationProductGroupId: 1501, quantity, variantsId: [] }],
+});
+
+/** An absence request of the demo parent's second child, for the day after tomorrow. */
+export const absenceBody = () => ({
+  startDate: dayStart(nowSeconds()) + 2 * DAY,
+  endDate: dayStart(nowSeconds()) + 3 * DAY - 1,
+  reason: 'Về quê',
+  classroomSessionId: 0,
+  studentId: 402,
+});
+
+/** The demo parent's first child off the morning bus tomorrow. */
+export const offBusBody = () => ({
+  studentIds: 401,
+  direction: 0,
+  absentOnDate: dayStart(nowSeconds()) + DAY,
+  reason: 'Đi khám mắt',
+});
+
+/** The teacher's notification to her class. */
+export const classNoticeBody = () => ({
+  classroomId: 11,
+  title: 'Họp lớp',
+  body: 'Thứ Bảy 8 giờ',
+  files: [],
+});
+
+/** A poll in the parent's class group 71. */
+export const pollBody = () => ({
+  groupId: 71,
+  description: 'Đi dã ngoại?',
+  options: ['Có', 'Không'],
+  whoCanLockPoll: 0,
+  whoCanAddNewOption: 0,
+});
+
+/** A new group of the parent and the teacher. */
+export const groupBody = () => ({ name: 'Nhóm dã ngoại', userIds: [301], userTypes: [3] });
+
+/** The parent's feedback on today's meal. */
+export const foodFeedbackBody = () => ({
+  content: 'Canh hơi mặn',
+  studentId: 401,
+  foodSectionId: sectionIdOfDay(schoolDayOf(nowSeconds())),
+});
+
+/** A hand-scored conduct evaluation of the demo parent's first child, today. */
+export const evaluationBody = (note = '') => ({
+  conductRuleId: 8,
+  studentId: 401,
+  date: nowSeconds(),
+  note,
+  score: 5,
+});
+
+/** One evaluation of three students of the teacher's class, today. */
+export const classEvaluationBody = () => ({
+  studentIds: [401, 403, 404],
+  conductRuleId: 5,
+  note: '',
+  date: nowSeconds(),
 });

@@ -2,18 +2,26 @@
 // taken at once, and creates sent twice at once. Each row is one attempt over HTTP and what the
 // demo school answers and keeps.
 import {
+  absenceBody,
   api,
+  classEvaluationBody,
+  classNoticeBody,
   DAY,
+  evaluationBody,
+  foodFeedbackBody,
+  groupBody,
   lesson,
   medicine,
   meeting,
   nowSeconds,
+  offBusBody,
   order,
+  pollBody,
   sizeOf,
   together,
   type GuardRow,
 } from './guard_requests';
-import { bookingStore, dayStart } from './routes/booking_store';
+import { bookingStore } from './routes/booking_store';
 import { conductStore } from './routes/conduct';
 import { kitchenFeedback } from './routes/kitchen_feedback';
 import { mealRequests } from './routes/kitchen_meal_requests';
@@ -25,8 +33,6 @@ import { studentDemoState } from './routes/student';
 import { teacherState } from './routes/teacher_state';
 import { demoAccountOfRole, type DemoAccount } from './seed';
 import { chatStore } from './seed_chat';
-import { schoolDayOf } from './seed_kitchen';
-import { sectionIdOfDay } from './seed_kitchen_roll_calls';
 import { demoClassNotifications } from './seed_notification';
 import { issueToken } from './sessions';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
@@ -38,13 +44,7 @@ const group71 = () => chatStore.groups.find((g) => g.id === 71)!;
 
 /** A hand-scored conduct evaluation the teacher just made; its id. */
 async function handScore(): Promise<number> {
-  const made = await api('POST', P.conductCreateViolation, teacher, {
-    conductRuleId: 8,
-    studentId: 401,
-    date: nowSeconds(),
-    note: '',
-    score: 5,
-  });
+  const made = await api('POST', P.conductCreateViolation, teacher, evaluationBody());
   return (made.data as { violationId: number }).violationId;
 }
 
@@ -67,7 +67,7 @@ const outOfRange = (
 });
 
 /** A create sent twice at once: both answered alike, one record kept. */
-export const sentTwice = (
+const sentTwice = (
   label: string,
   who: DemoAccount,
   template: string,
@@ -255,19 +255,7 @@ export const writeRows: GuardRow[] = [
     }),
     expected: { codes: ['CODE_BOOKING_ROOM_UPDATE_FROM_INVALID_STATUS', 'SUCCESS'] },
   },
-  sentTwice(
-    'a poll',
-    parent,
-    P.chatCreateChatPollGroup,
-    {
-      groupId: 71,
-      description: 'Đi dã ngoại?',
-      options: ['Có', 'Không'],
-      whoCanLockPoll: 0,
-      whoCanAddNewOption: 0,
-    },
-    () => group71().polls.length,
-  ),
+  sentTwice('a poll', parent, P.chatCreateChatPollGroup, pollBody(), () => group71().polls.length),
   sentTwice(
     'a poll option',
     parent,
@@ -275,18 +263,12 @@ export const writeRows: GuardRow[] = [
     { groupId: 71, pollGroupId: 81, options: ['Chủ Nhật 18/1'] },
     () => group71().polls.find((p) => p.id === 81)!.options.length,
   ),
-  sentTwice(
-    'a group',
-    parent,
-    P.chatCreateChatRoomGroup,
-    { name: 'Nhóm dã ngoại', userIds: [301], userTypes: [3] },
-    () => chatStore.groups.length,
-  ),
+  sentTwice('a group', parent, P.chatCreateChatRoomGroup, groupBody(), () => chatStore.groups.length),
   sentTwice(
     'a food feedback',
     parent,
     P.parentUserStudentFoodFeedbackSend,
-    { content: 'Canh hơi mặn', studentId: 401, foodSectionId: sectionIdOfDay(schoolDayOf(nowSeconds())) },
+    foodFeedbackBody(),
     () => kitchenFeedback().length,
   ),
   sentTwice(
@@ -305,20 +287,14 @@ export const writeRows: GuardRow[] = [
     'an absence request',
     parent,
     P.studentOffRequestCreateRequest,
-    {
-      startDate: dayStart(nowSeconds()) + 2 * DAY,
-      endDate: dayStart(nowSeconds()) + 3 * DAY - 1,
-      reason: 'Về quê',
-      classroomSessionId: 0,
-      studentId: 402,
-    },
+    absenceBody(),
     () => studentDemoState().offRequests.length,
   ),
   sentTwice(
     'an off-bus request',
     parent,
     P.vehicleRequestAbsentSlash,
-    { studentIds: 401, direction: 0, absentOnDate: dayStart(nowSeconds()) + DAY, reason: 'Đi khám mắt' },
+    offBusBody(),
     () => staffState().offBus.length,
   ),
   sentTwice(
@@ -332,7 +308,7 @@ export const writeRows: GuardRow[] = [
     'a class notification',
     teacher,
     P.classroomNotify,
-    { classroomId: 11, title: 'Họp lớp', body: 'Thứ Bảy 8 giờ', files: [] },
+    classNoticeBody(),
     () => demoClassNotifications.length,
   ),
   sentTwice(
@@ -341,5 +317,19 @@ export const writeRows: GuardRow[] = [
     P.staffUserStudentUpdateStatus,
     { studentCode: '', uid: 'UID00000403', vehicleId: 51, methodType: 1 },
     () => riderJson(403).status as number,
+  ),
+  sentTwice(
+    'a conduct evaluation',
+    teacher,
+    P.conductCreateViolation,
+    evaluationBody(),
+    () => conductStore().evaluations.length,
+  ),
+  sentTwice(
+    'a class evaluation',
+    teacher,
+    P.conductCreateViolationByMultiStudent,
+    classEvaluationBody(),
+    () => conductStore().evaluations.length / classEvaluationBody().studentIds.length,
   ),
 ];
