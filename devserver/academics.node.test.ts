@@ -112,16 +112,9 @@ describe('the transcripts of the demo school', () => {
 
   it.each<[string, string, number]>([
     ['the broken address answers a server error page', '/api/results/unavailable.pdf', 500],
-    [
-      'a changed signature is not found',
-      resultPath(401, 1, 7).replace(/-[0-9a-f]{16}\.pdf$/, '-0000000000000000.pdf'),
-      404,
-    ],
-    [
-      'another student with the same signature is not found',
-      resultPath(401, 1, 7).replace('401-', '402-'),
-      404,
-    ],
+    ['a term the school never had is not found', resultPath(401, 1, 999), 404],
+    ['a student the school does not have is not found', resultPath(999, 1, 7), 404],
+    ['a path of no result document is not found', '/api/results/401-1.pdf', 404],
   ])('%s', async (_name, path, status) => {
     // Each by an address this server signed, as a transcript would name it.
     const res = await fetch(`${origin}${documentSigner.signed(path.startsWith('/api') ? path : `/api${path}`)}`);
@@ -167,7 +160,7 @@ describe('the transcripts of the demo school', () => {
       subjectName: 'Tiếng Anh tăng cường',
     });
     expect(grade.transcriptSubjects.find((s) => s.subjectId === 21)?.url).toMatch(
-      /\/api\/results\/402-21-y3-[0-9a-f]{16}\.pdf\?/,
+      /\/api\/results\/402-21-y3\.pdf\?/,
     );
   });
 

@@ -1,8 +1,6 @@
 // The academic side of the demo school beyond the marks themselves: the result documents the
 // transcripts link to (small PDFs this server makes, and one address whose file server fails),
 // and the names the academic journeys walk.
-import { createHmac, randomBytes } from 'node:crypto';
-
 /** The youngest child of the demo parent, in the demo teacher's preschool class. */
 export const PRESCHOOL_CHILD_ID = 480;
 export const PRESCHOOL_CLASS_ID = 14;
@@ -13,11 +11,9 @@ export const RESULTS_PREFIX = '/results/';
 /** The one result address whose file server answers a server error. */
 export const BROKEN_RESULT = `${RESULTS_PREFIX}unavailable.pdf`;
 
-// The documents are fetched with a plain GET, without the sign-in token, so their paths carry a
-// signature of this server instead: a student's results cannot be read by guessing numbers. An
-// answer names a path by an address that opens it for an hour only (document_signer.ts).
-const SECRET = randomBytes(16);
-const sign = (key: string) => createHmac('sha256', SECRET).update(key).digest('hex').slice(0, 16);
+// The documents are fetched with a plain GET, without the sign-in token: an answer names a path
+// by an address this server signed, which opens it for an hour only (document_signer.ts), so a
+// student's results cannot be read by guessing numbers.
 
 /**
  * The path of the result document of a student's subject in a term. Term 0 is a whole year, which
@@ -26,13 +22,13 @@ const sign = (key: string) => createHmac('sha256', SECRET).update(key).digest('h
 export function resultPath(studentId: number, subjectId: number, termId: number, yearId?: number): string {
   if (termId === 0 && yearId === undefined) throw new RangeError('a whole year needs its year');
   const key = `${studentId}-${subjectId}-${termId === 0 ? `y${yearId}` : termId}`;
-  return `${RESULTS_PREFIX}${key}-${sign(key)}.pdf`;
+  return `${RESULTS_PREFIX}${key}.pdf`;
 }
 
-const RESULT_NAME = /^(\d+)-(\d+)-(\d+|y\d+)-([0-9a-f]{16})\.pdf$/;
+const RESULT_NAME = /^(\d+)-(\d+)-(\d+|y\d+)\.pdf$/;
 
 /**
- * The student, subject and term a signed result path names (term 0 and the year's id for a whole
+ * The student, subject and term a result path names (term 0 and the year's id for a whole
  * year); none for any other path.
  */
 export function resultOfPath(
@@ -40,7 +36,7 @@ export function resultOfPath(
 ): { studentId: number; subjectId: number; termId: number; yearId?: number } | undefined {
   if (!path.startsWith(RESULTS_PREFIX)) return undefined;
   const m = RESULT_NAME.exec(path.slice(RESULTS_PREFIX.length));
-  if (!m || sign(`${m[1]}-${m[2]}-${m[3]}`) !== m[4]) return undefined;
+  if (!m) return undefined;
   const asked = { studentId: Number(m[1]), subjectId: Number(m[2]) };
   return m[3].startsWith('y')
     ? { ...asked, termId: 0, yearId: Number(m[3].slice(1)) }

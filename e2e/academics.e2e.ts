@@ -139,7 +139,7 @@ for (const language of LANGUAGES) {
     assert.equal(await page.locator(within(MIDDLE, 'mark.subject_card.2')).count(), 0);
     await page.screenshot({ path: `${SHOTS}/academics-middle-subject-${language}.png` });
     const document = page.waitForResponse((r) =>
-      /^\/api\/results\/401-1-8-[0-9a-f]{16}\.pdf$/.test(new URL(r.url()).pathname),
+      /^\/api\/results\/401-1-8\.pdf$/.test(new URL(r.url()).pathname),
     );
     await page.locator(within(MIDDLE, 'mark.subject_card.1.result')).click();
     const pdf = await document;

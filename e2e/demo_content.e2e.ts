@@ -220,7 +220,7 @@ for (const language of LANGUAGES) {
     await shot(page, 'transcript', language);
     // The year's document: term 0 of the year, which the path names by the year.
     const document = page.waitForResponse((r) =>
-      /^\/api\/results\/402-21-y3-[0-9a-f]{16}\.pdf$/.test(new URL(r.url()).pathname),
+      /^\/api\/results\/402-21-y3\.pdf$/.test(new URL(r.url()).pathname),
     );
     await page.locator(card).click();
     const pdf = await document;
