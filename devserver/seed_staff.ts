@@ -60,7 +60,10 @@ export function riderStatus(rider: RiderState): number {
 export interface VehicleEventRow {
   id: number;
   vehicleId: number;
+  /** The server's own words of the event, in Vietnamese. */
   statusMessage: string;
+  /** A rider's new status, worded with the rider's name for each reader: the event is that. */
+  rider?: { name: string; status: number };
   checkCode: string;
   lat: number;
   lng: number;

@@ -113,6 +113,7 @@ const ENGLISH = new Map<string, string>([
 const ENGLISH_PATTERNS: [RegExp, string][] = [
   [/^Có mặt (\d+)\/(\d+)$/, 'Present $1/$2'],
   [/^Thực đơn tuần sau (\d+)$/, 'Menu of the week $1 ahead'],
+  [/^Đón học sinh tại trạm (.+)$/, 'Picked up students at the $1 stop'],
   [
     /^Phụ huynh của (.+) chưa xác nhận con đã về đến nhà\.$/,
     'The parent of $1 has not confirmed that the child is home.',

@@ -2,6 +2,8 @@
 // server's own words; the server's words in the same answers follow the reader's language.
 // The server's entry first: the route files load one another through it.
 import { answerApi } from './api';
+import { resetRepeatGuard } from './repeat_guard';
+import { resetStaffDemo } from './routes/staff_state';
 import { demoAccountOfRole, type DemoAccount } from './seed';
 import { chatStore, resetChatStore } from './seed_chat';
 import { settingsState } from './seed_settings';
@@ -152,4 +154,37 @@ describe.each(TYPED)('a text typed as "%s"', (typed) => {
       expect(JSON.stringify(mine)).toContain(`"${morning}"`);
     }
   });
+});
+
+describe("a bus's events", () => {
+  const staff = demoAccountOfRole('staff-user');
+  afterEach(() => {
+    resetStaffDemo();
+    resetRepeatGuard();
+  });
+
+  it.each<[ServerLanguage, string, string]>([
+    ['vi', 'Lê Gia Bảo: đã lên xe đến trường', 'Đón học sinh tại trạm Võ Văn Ngân'],
+    ['en', 'Lê Gia Bảo: on the bus to school', 'Picked up students at the Võ Văn Ngân stop'],
+  ])(
+    "word a rider's new status and the bus's own moves in the reader's language (%s)",
+    (language, rider, stop) => {
+      post(staff, P.staffUserStudentUpdateStatus, {
+        studentCode: '',
+        uid: 'UID00000403',
+        vehicleId: 51,
+        methodType: 1,
+      });
+      const events = as(staff, language, () =>
+        get<{ statusMessage: string }[]>(staff, P.staffUserVehicleEventGetEvents, {
+          vehicleId: '51',
+          page: '0',
+          fromDate: '',
+          toDate: '',
+        }),
+      ).map((e) => e.statusMessage);
+      expect(events[0]).toBe(rider);
+      expect(events).toContain(stop);
+    },
+  );
 });

@@ -42,6 +42,8 @@ import {
   type RiderState,
 } from '../seed_staff';
 import { demoVehicles } from '../seed_vehicle';
+import { serverLanguageOf, type ServerLanguage } from '../server_language';
+import { serverText } from '../server_texts';
 import { serverWord } from '../server_words';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
@@ -105,7 +107,8 @@ function setRiderStatus(studentId: number, status: number): void {
   pushCapped(state.vehicleEvents, MAX_STORED_ROWS, {
     id: state.nextVehicleEventId++,
     vehicleId: student.vehicleID ?? demoVehicle.id,
-    statusMessage: `${student.name}: ${busStudentStatuses[status].message.text.toLowerCase()}`,
+    statusMessage: riderEventText(student.name ?? '', status, 'vi'),
+    rider: { name: student.name ?? '', status },
     checkCode: '',
     lat: stop.lat,
     lng: stop.lng,
@@ -282,12 +285,21 @@ function busMap(req: ApiRequest): ApiAnswer {
 
 const VEHICLE_EVENT_PAGE = 10;
 
-function vehicleEventJson(row: ReturnType<typeof staffState>['vehicleEvents'][number]) {
+/** A rider's new status as a bus event reads it: "name: status", the status in the language. */
+const riderEventText = (name: string, status: number, language: ServerLanguage) =>
+  `${name}: ${serverText(busStudentStatuses[status].message, language).toLowerCase()}`;
+
+function vehicleEventJson(
+  row: ReturnType<typeof staffState>['vehicleEvents'][number],
+  language: ServerLanguage,
+) {
   const vehicle = demoVehicles.find((v) => v.id === row.vehicleId);
   return {
     id: row.id,
     // Every event of a bus is worded by the server (the bus's moves, a rider's new status).
-    statusMessage: serverWord(row.statusMessage),
+    statusMessage: row.rider
+      ? riderEventText(row.rider.name, row.rider.status, language)
+      : serverWord(row.statusMessage),
     checkCode: row.checkCode,
     lat: row.lat,
     lng: row.lng,
@@ -305,12 +317,15 @@ function vehicleEvents(req: ApiRequest): ApiAnswer {
   const rows = staffState()
     .vehicleEvents.filter((e) => e.vehicleId === vehicleId && e.createdAt >= from && e.createdAt <= to)
     .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
-  return pageAnswer(req, rows, vehicleEventJson, VEHICLE_EVENT_PAGE, { firstPage: 0 });
+  const language = serverLanguageOf(req);
+  return pageAnswer(req, rows, (row) => vehicleEventJson(row, language), VEHICLE_EVENT_PAGE, {
+    firstPage: 0,
+  });
 }
 
 function vehicleEvent(req: ApiRequest): ApiAnswer {
   const row = staffState().vehicleEvents.find((e) => e.id === queryInt(req, 'id'));
-  return row ? ok(vehicleEventJson(row)) : notFound();
+  return row ? ok(vehicleEventJson(row, serverLanguageOf(req))) : notFound();
 }
 
 /** Staff see the requests of any vehicle's riders. */
