@@ -214,6 +214,11 @@ describe('TaskDetailPage as the assignee', () => {
 });
 
 describe('TaskDetailPage as the manager', () => {
+  // The pen opens the edit mode through the app's screen table, which fetches the screens' shared
+  // chunk on demand; on a cold transform cache that first load alone can take longer than a test
+  // may, so it is made here, before the tests, with a time of its own.
+  beforeAll(() => import('../events/event_screens'), 120_000);
+
   it('sees no check list and no bottom button; the pen opens the edit mode', async () => {
     await open(managedByMe());
     expect(screen.queryByTestId('task_detail.sub_tasks')).toBeNull();
