@@ -282,7 +282,13 @@ for (const language of LANGUAGES) {
     // The waiting list filtered by a status.
     await tap(staff, 'staff_tools.bottom.waiting');
     await shown(staff, 'staff_waiting.list');
-    const filtered = asked(staff, P.toolBorrow, 'GET', 'staff-user');
+    // The list may ask for its first page after it shows; the filtered request is the one with a type.
+    const filtered = staff.waitForRequest(
+      (r) =>
+        r.method() === 'GET' &&
+        new URL(r.url()).pathname === apiOf(P.toolBorrow, 'staff-user') &&
+        new URL(r.url()).searchParams.has('type'),
+    );
     await tap(staff, 'staff_waiting.status');
     await tap(staff, 'staff_waiting.status.item.5');
     assert.equal(queryOf(await filtered).type, '4');
@@ -310,6 +316,10 @@ for (const language of LANGUAGES) {
     };
     await openPush('OPEN_POSSESSION_BORROWING_HISTORY', 'page.PossessionBorrowingPage');
     await shown(page, 'possession_borrowing.row.4');
+    // The condition button does nothing until the page has the condition options.
+    const conditions = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === apiOf(P.possessionStaffGetPossessionCondition, 'staff-user'),
+    );
     await tap(page, 'possession_borrowing.row.4');
     await shown(page, 'possession.supplier.choice');
     assert.match(await textOf(page, 'possession.contact'), /Anh Trần Minh/);
@@ -337,6 +347,7 @@ for (const language of LANGUAGES) {
     assert.equal(new URL((await reported).url()).searchParams.get('id'), '32');
     await toast(page, t.possessionReportSuccess);
     assert.ok(staffState().maintenance.some((m) => m.possessionItemId === 32 && m.status === 0));
+    assert.equal((await conditions).status(), 200);
     await tap(page, 'possession.condition');
     await shown(page, 'dialog.tool_performance');
     await page.locator(byTestId('dialog.tool_performance.note')).fill('Loa rè khi mở to');
