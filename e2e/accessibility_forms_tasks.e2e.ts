@@ -34,6 +34,7 @@ import {
 } from '../devserver/seed_events';
 import { demoInbox } from '../devserver/seed_notification';
 import { TASK_GIVEN_BY_TEACHER, TASK_GIVEN_TO_TEACHER } from '../devserver/seed_task_detail';
+import { ENDPOINT_PATHS } from '../src/core/network/server_endpoint';
 
 const reset = () => {
   resetEventDemo();
@@ -51,7 +52,15 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** The teacher's task list → the search → the task's row → its detail, once its title shows. */
 async function openTask(page: Page, search: string, id: number): Promise<void> {
+  // The search reloads the list after a pause: the row is tapped once the searched list is drawn,
+  // so that the reload cannot take the row away in the middle of the tap.
+  const searched = page.waitForResponse(
+    (r) =>
+      new URL(r.url()).pathname === `/api${ENDPOINT_PATHS.taskGetTasks.replace('{role}', 'teacher-user')}` &&
+      new URL(r.url()).searchParams.get('search') === search,
+  );
   await page.locator(`${byTestId('task_page.search')} input`).fill(search);
+  await searched;
   await openPage(page, byTestId(`task_page.row.${id}`), 'TaskDetailPage');
   await page.locator(byTestId('page.TaskDetailPage')).last().locator(byTestId('task_detail.title')).waitFor();
 }
