@@ -287,6 +287,15 @@ for (const language of LANGUAGES) {
     await see(staff, 'km.reply.text');
     await click(staff, 'km.reply.send');
     await staff.locator(`text="${tx.contentMustNotBeEmpty}"`).waitFor();
+    // The toast takes no tap: one on it reaches the reply box below it.
+    const onToast = (await staff.locator(byTestId('toast')).boundingBox())!;
+    assert.equal(
+      await staff.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="toast"]'),
+        [onToast.x + onToast.width / 2, onToast.y + onToast.height / 2],
+      ),
+      false,
+    );
     await staff.locator(byTestId('km.reply.text')).fill('Bếp đã ghi nhận, cảm ơn phụ huynh.');
     const reply = asked(staff, '/staff-user/food/feedback/send', 'POST');
     await click(staff, 'km.reply.send');

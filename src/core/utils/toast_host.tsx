@@ -36,7 +36,8 @@ const animation: ToastAnimationConfig = {
 
 /**
  * One toast. Once it has faded out it is gone from the page: a screen reader, a search of the
- * page or a later dialog never meets a toast whose time is over.
+ * page or a later dialog never meets a toast whose time is over. It takes no touch: a tap on it,
+ * also while it slides in over a button, reaches what lies below.
  */
 function PlainToast({ isVisible, props }: { isVisible: boolean; props: PlainProps }) {
   const [fading, setFading] = useState(false);
@@ -98,5 +99,5 @@ export function showToast(spec: ToastSpec): void {
 }
 
 const styles = StyleSheet.create({
-  toast: { maxWidth: '88%', paddingHorizontal: 18, paddingVertical: 10, borderRadius: 22 },
+  toast: { maxWidth: '88%', paddingHorizontal: 18, paddingVertical: 10, borderRadius: 22, pointerEvents: 'none' },
 });
