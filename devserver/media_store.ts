@@ -65,6 +65,8 @@ export function uploadedFiles(
 
 /** The served name of each document this server made, by what it is of ("result:3:401"). */
 const documents = new Map<string, string>();
+/** The same names, for the look-up of each served file. */
+const documentNames = new Set<string>();
 
 /**
  * Keeps a document this server made for `key` and gives its served name: the name it was given
@@ -77,10 +79,16 @@ export function storeDocument(key: string, file: UploadedFile): string {
     trimMedia();
     return known;
   }
+  if (known !== undefined) documentNames.delete(known);
   const name = storeMedia(file, 'pdf');
   documents.set(key, name);
+  documentNames.add(name);
   if (documents.size > MAX_MEDIA) {
-    for (const [oldKey, oldName] of documents) if (!uploadedMedia.has(oldName)) documents.delete(oldKey);
+    for (const [oldKey, oldName] of documents) {
+      if (uploadedMedia.has(oldName)) continue;
+      documents.delete(oldKey);
+      documentNames.delete(oldName);
+    }
   }
   return name;
 }
@@ -89,13 +97,11 @@ export function storeDocument(key: string, file: UploadedFile): string {
  * Whether a served name is of a document this server made: those are private, opened only by an
  * address it signed (document_signer.ts).
  */
-export function isPrivateDocument(name: string): boolean {
-  for (const made of documents.values()) if (made === name) return true;
-  return false;
-}
+export const isPrivateDocument = (name: string): boolean => documentNames.has(name);
 
 /** Forgets every kept file, as a fresh start of the server would. */
 export function resetMediaStore(): void {
   uploadedMedia.clear();
   documents.clear();
+  documentNames.clear();
 }
