@@ -4,19 +4,11 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { attachChatSocket } from './chat_socket';
 import { serveGifService } from './gif_search';
-import {
-  accountOf,
-  answerApi,
-  bearerTokenOf,
-  envelope,
-  internalError,
-  uploadedMedia,
-  type ApiRequest,
-} from './api';
+import { accountOf, answerApi, bearerTokenOf, envelope, internalError, type ApiRequest } from './api';
 import { contentSecurityPolicy } from './content_security';
 import { documentSigner } from './document_signer';
 import { answerIdentity, IDENTITY_PREFIX } from './identity';
-import { isPrivateDocument } from './media_store';
+import { isPrivateDocument, servedMedia } from './media_store';
 import { parseMultipart } from './multipart';
 import type { EventSink } from './route';
 import { RESULTS_PREFIX } from './seed_academics';
@@ -195,7 +187,7 @@ async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL, ori
   const path = url.pathname.slice(API_PREFIX.length) || '/';
   if (req.method === 'GET' && path.startsWith(MEDIA_PREFIX)) {
     const name = path.slice(MEDIA_PREFIX.length);
-    const file = uploadedMedia.get(name);
+    const file = servedMedia(name);
     if (!file) return send(res, 404, envelope('NOT_FOUND').body);
     // A document the server made opens only by the address it signed; an upload by its own name.
     if (isPrivateDocument(name) && !documentSigner.opens(url.pathname, url.searchParams))
@@ -210,11 +202,11 @@ async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL, ori
     res.end(file.bytes);
     return;
   }
-  if (req.method === 'GET' && serveGifService(res, path, url.searchParams, origin))
-    return;
+  if (req.method === 'GET' && serveGifService(res, path, url.searchParams, origin)) return;
   if (req.method === 'GET' && path.startsWith(DOCUMENTS_PREFIX)) return serveDocument(res, path);
   if (req.method === 'GET' && path.startsWith(RESULTS_PREFIX)) {
-    if (!documentSigner.opens(url.pathname, url.searchParams)) return send(res, 403, envelope('FORBIDDEN').body);
+    if (!documentSigner.opens(url.pathname, url.searchParams))
+      return send(res, 403, envelope('FORBIDDEN').body);
     return serveResultDocument(res, path);
   }
   if (req.method === 'GET' && path.startsWith(SCHOOL_SITE_PREFIX)) return serveSchoolSite(res, path);
