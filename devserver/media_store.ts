@@ -4,7 +4,8 @@
 // only to those who may see the file.
 // - An upload is kept with the account that sent it, and counts against that account's own
 //   limits only: past them, the account's next upload is refused, and no file is ever dropped to
-//   make room, so one account never takes away another's files.
+//   make room, so one account never takes away another's files. The accounts are the seeded
+//   ones, so the store as a whole keeps at most their number times these limits.
 // - A document is made once per what it shows and served again by the same name; uploads never
 //   push one out.
 import { createHash } from 'node:crypto';
