@@ -11,7 +11,7 @@ import {
   type ApiRequest,
   type Route,
 } from './route';
-import { storeMedia, uploadedFiles, uploadedMedia } from './media_store';
+import { storeMedia, uploadedFiles, UPLOAD_LIMIT_REACHED } from './media_store';
 import { forCaller } from './answer_for_caller';
 import { areaRoutes } from './routes';
 import type { DemoAccount } from './seed';
@@ -21,13 +21,11 @@ import { ENDPOINT_PATHS, ROLE_SEGMENTS } from '../src/core/network/server_endpoi
 
 export { envelope, type ApiAnswer, type ApiRequest, type UploadedFile } from './route';
 
-/** Files uploaded since the server started, served back under /api/media/. */
-export { storeMedia, uploadedMedia };
-
 function storeUpload(req: ApiRequest): ApiAnswer {
   const file = uploadedFiles(req, 'media', 1)?.[0];
   if (!file) return req.files?.some((f) => f.field === 'media') ? invalid() : envelope('INVALID_FILE');
-  return ok({ mediaUrl: `/api/media/${storeMedia(file)}` });
+  const name = storeMedia(req.account!.key, file);
+  return name === undefined ? envelope(UPLOAD_LIMIT_REACHED) : ok({ mediaUrl: `/api/media/${name}` });
 }
 
 export const routes: Route[] = [

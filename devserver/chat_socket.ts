@@ -2,6 +2,8 @@
 // connection names its user in "Authorization" (a session of this server) and the app in "name";
 // a group connection names its group in "groupId". What is sent is kept in the one chat store the
 // REST paths read, and goes back to the sender and to the other side of the conversation. A
+// message carries only files its sender uploaded, each by its address on this server; one that
+// names any other file is refused, and the sender gets "chat_message_refused" with the reason. A
 // socket lives only as long as its session: when the session ends (a password change, an account
 // deletion) the socket is disconnected, and every event checks the session first.
 import type { Server as HttpServer } from 'node:http';
@@ -24,6 +26,8 @@ const MAX_FILES = 15;
 
 interface SocketData {
   person: ChatPerson;
+  /** The account's `key`: the owner of the files it uploaded. */
+  owner: string;
   /** The session the socket was opened with. */
   token: string;
   /** The server's address as this socket's caller reaches it, for what it is sent. */
@@ -41,14 +45,14 @@ const header = (socket: Socket, name: string): string | undefined => {
 };
 
 /** The signed-in chat person of a handshake with its session, or nothing. */
-function personOf(socket: Socket): { person: ChatPerson; token: string } | undefined {
+function personOf(socket: Socket): { person: ChatPerson; owner: string; token: string } | undefined {
   const auth = header(socket, 'Authorization') ?? '';
   if (!auth.startsWith('Bearer ')) return undefined;
   const token = auth.slice('Bearer '.length);
   const account = accountOfToken(token);
   if (!account) return undefined;
   const person = chatStore.person(account.id, USER_TYPES[account.role]);
-  return person && { person, token };
+  return person && { person, owner: account.key, token };
 }
 
 /** Refuses a handshake without a known session or without the app's name. */
@@ -67,8 +71,39 @@ const admit = (origins: ServerOrigins) => (socket: Socket, next: (error?: Error)
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-/** The files of a message: only files this server took in, by their served address. */
-function filesOf(value: unknown): ChatFile[] | undefined {
+const MEDIA_PATH = '/api/media/';
+
+/** The event that tells a sender why the server refused its message. */
+const REFUSED = 'chat_message_refused';
+/** The code of a message that names a file its sender did not upload. */
+const FILE_NOT_OWN = 'CHAT_FILE_NOT_OWN';
+
+/** The served name in a file address of this server ("/api/media/…", with one of its origins). */
+function mediaNameOf(url: string, origins: ServerOrigins): string | undefined {
+  let path = url;
+  if (!url.startsWith('/')) {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return undefined;
+    }
+    if (!origins.serves(parsed.origin) || `${parsed.origin}${parsed.pathname}` !== url) return undefined;
+    path = parsed.pathname;
+  }
+  const name = path.startsWith(MEDIA_PATH) ? path.slice(MEDIA_PATH.length) : '';
+  return /^[\w-]+\.[a-z0-9]+$/.test(name) ? name : undefined;
+}
+
+/**
+ * The files of a message: only files its sender uploaded, each named by its address on this
+ * server; "refused" when it names any other, undefined when the list does not read.
+ */
+function filesOf(
+  value: unknown,
+  sender: SocketData,
+  origins: ServerOrigins,
+): ChatFile[] | 'refused' | undefined {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || value.length > MAX_FILES) return undefined;
   const files: ChatFile[] = [];
@@ -76,11 +111,11 @@ function filesOf(value: unknown): ChatFile[] | undefined {
     if (!item || typeof item !== 'object') return undefined;
     const f = item as Record<string, unknown>;
     if (typeof f.url !== 'string' || typeof f.fileName !== 'string') return undefined;
-    const name = f.url.slice(f.url.lastIndexOf('/api/media/') + '/api/media/'.length);
-    const stored = f.url.includes('/api/media/') ? uploadedMedia.get(name) : undefined;
-    if (!stored) return undefined;
+    const name = mediaNameOf(f.url, origins);
+    const stored = name === undefined ? undefined : uploadedMedia.get(name);
+    if (!stored || stored.owner !== sender.owner) return 'refused';
     files.push({
-      url: `/api/media/${name}`,
+      url: `${MEDIA_PATH}${name}`,
       fileName: f.fileName.slice(0, 200),
       // The size is the stored file's own, whatever the message says.
       fileSize: stored.bytes.length,
@@ -91,6 +126,17 @@ function filesOf(value: unknown): ChatFile[] | undefined {
     });
   }
   return files;
+}
+
+/** The files of a message to keep; none (the sender told why) when it names a file not its own. */
+function ownFiles(socket: ChatSocket, value: unknown, origins: ServerOrigins): ChatFile[] | undefined {
+  const files = filesOf(value, socket.data, origins);
+  if (files !== 'refused') return files;
+  socket.emit(REFUSED, {
+    code: FILE_NOT_OWN,
+    message: 'A message carries only files its sender uploaded to this server.',
+  });
+  return undefined;
 }
 
 /** The content and its type of a payload; nothing when it does not read. */
@@ -107,13 +153,14 @@ const asPayload = (value: unknown) =>
     ? (value as Record<string, unknown>)
     : undefined;
 
-function onDirectSend(nsp: Namespace, socket: ChatSocket, value: unknown) {
+function onDirectSend(nsp: Namespace, socket: ChatSocket, origins: ServerOrigins, value: unknown) {
   const payload = asPayload(value);
   if (!payload || !isInt(payload.receiverId) || !isInt(payload.receiverType)) return;
   const me = socket.data.person;
   const partner = chatStore.person(payload.receiverId, payload.receiverType);
-  const files = filesOf(payload.fileList);
-  if (!partner || partner === me || !files) return;
+  if (!partner || partner === me) return;
+  const files = ownFiles(socket, payload.fileList, origins);
+  if (!files) return;
   const body = contentOf(payload, files);
   if (!body) return;
   const room = chatStore.roomOf(me, partner)!;
@@ -140,13 +187,13 @@ function onDirectSend(nsp: Namespace, socket: ChatSocket, value: unknown) {
   );
 }
 
-function onGroupSend(nsp: Namespace, socket: ChatSocket, value: unknown) {
+function onGroupSend(nsp: Namespace, socket: ChatSocket, origins: ServerOrigins, value: unknown) {
   const payload = asPayload(value);
   const group = chatStore.groups.find((g) => g.id === socket.data.groupId);
   if (!payload || !group || payload.groupId !== group.id) return;
   const me = socket.data.person;
   if (!isMember(group, me)) return;
-  const files = filesOf(payload.fileList);
+  const files = ownFiles(socket, payload.fileList, origins);
   if (!files) return;
   const body = contentOf(payload, files);
   if (!body) return;
@@ -211,7 +258,7 @@ export function attachChatSocket(http: HttpServer, origins: ServerOrigins): Serv
   direct.on('connection', (socket) => {
     socket.on(
       SEND,
-      guarded(socket, (value) => onDirectSend(direct, socket as ChatSocket, value)),
+      guarded(socket, (value) => onDirectSend(direct, socket as ChatSocket, origins, value)),
     );
   });
   const groups = io.of('/group');
@@ -226,7 +273,7 @@ export function attachChatSocket(http: HttpServer, origins: ServerOrigins): Serv
   groups.on('connection', (socket) => {
     socket.on(
       SEND,
-      guarded(socket, (value) => onGroupSend(groups, socket as ChatSocket, value)),
+      guarded(socket, (value) => onGroupSend(groups, socket as ChatSocket, origins, value)),
     );
   });
   // A session that ends takes its open sockets with it, on both namespaces.

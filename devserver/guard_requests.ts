@@ -20,6 +20,7 @@ import { resetParentDemo } from './routes/parent_state';
 import { resetStaffDemo } from './routes/staff_state';
 import { resetStudentDemo } from './routes/student';
 import { resetTeacherDemo } from './routes/teacher_state';
+import { resetMediaStore } from './media_store';
 import type { DemoAccount } from './seed';
 import { resetChatStore } from './seed_chat';
 import { schoolDayOf } from './seed_kitchen';
@@ -54,6 +55,7 @@ function resetDemo(): void {
   resetClassNotifications();
   resetUserState();
   resetRepeatGuard();
+  resetMediaStore();
 }
 
 /** Starts the server before the file's first test, seeds it anew before each, closes it after. */

@@ -1,49 +1,70 @@
-// The files the demo server serves back under /api/media/: those uploaded since it started and
-// the documents it makes (medical results, timetables). Each is kept under a random name, so its
-// address is the only way to it and tells nothing of any other; the address goes only to those
-// who may see the file. The store keeps a bounded number of files and bytes, the oldest going
-// first, and one upload may carry only so many files of a bounded size.
+// The files the demo server serves back under /api/media/: those its accounts uploaded since it
+// started, and the documents it makes (medical results, timetables). Each is kept under a random
+// name, so its address is the only way to it and tells nothing of any other; the address goes
+// only to those who may see the file.
+// - An upload is kept with the account that sent it, and counts against that account's own
+//   limits only: past them, the account's next upload is refused, and no file is ever dropped to
+//   make room, so one account never takes away another's files. The accounts are the seeded
+//   ones, so the store as a whole keeps at most their number times these limits.
+// - A document is made once per what it shows and served again by the same name; uploads never
+//   push one out.
+import { createHash } from 'node:crypto';
+
+import { resultPdf } from './medical_pdf';
 import type { ApiRequest, UploadedFile } from './route';
 import { randomToken } from './sessions';
 
-export const uploadedMedia = new Map<string, UploadedFile>();
+/** An upload with the account (its `key`) that sent it. */
+export interface KeptUpload extends UploadedFile {
+  owner: string;
+}
 
-/** The most files the store keeps. */
-export const MAX_MEDIA = 200;
-/** The bytes all kept files may take together. */
-export const MAX_MEDIA_BYTES = 200 * 1024 * 1024;
+/** The uploads, by served name. */
+export const uploadedMedia = new Map<string, KeptUpload>();
+
+/** The most files one account keeps. */
+export const MAX_ACCOUNT_MEDIA = 100;
+/** The bytes one account's files may take together. */
+export const MAX_ACCOUNT_MEDIA_BYTES = 50 * 1024 * 1024;
 /** The largest file one upload may carry. */
 export const MAX_UPLOAD_FILE_BYTES = 10 * 1024 * 1024;
 /** The most files one upload may carry (a chat message's picture strip). */
 export const MAX_UPLOAD_FILES = 15;
+/** The code of an upload refused because its account keeps all the files it may. */
+export const UPLOAD_LIMIT_REACHED = 'UPLOAD_LIMIT_REACHED';
 
-/** The bytes the store holds now. */
+/** What each account's uploads take: how many files, how many bytes. */
+const usage = new Map<string, { files: number; bytes: number }>();
+
+const usageOf = (owner: string) => usage.get(owner) ?? { files: 0, bytes: 0 };
+
+/** The bytes the uploads of every account take now. */
 export function mediaBytes(): number {
   let bytes = 0;
-  for (const kept of uploadedMedia.values()) bytes += kept.bytes.length;
+  for (const used of usage.values()) bytes += used.bytes;
   return bytes;
 }
 
-/** Drops the oldest files until the store keeps to its limits (the newest always stays). */
-function trimMedia(): void {
-  let bytes = mediaBytes();
-  for (const [oldest, kept] of uploadedMedia) {
-    if (uploadedMedia.size <= 1 || (uploadedMedia.size <= MAX_MEDIA && bytes <= MAX_MEDIA_BYTES)) break;
-    uploadedMedia.delete(oldest);
-    bytes -= kept.bytes.length;
-  }
+/** Whether the account may keep these files besides those it keeps. */
+export function hasRoomFor(owner: string, files: readonly UploadedFile[]): boolean {
+  const used = usageOf(owner);
+  const bytes = files.reduce((sum, f) => sum + f.bytes.length, 0);
+  return used.files + files.length <= MAX_ACCOUNT_MEDIA && used.bytes + bytes <= MAX_ACCOUNT_MEDIA_BYTES;
 }
 
 /**
- * Keeps a file and gives the name it is served under: random, with the file name's own
- * extension (letters and digits only), or `fallbackExtension` when it has none.
+ * Keeps a file the account `owner` uploaded and gives the name it is served under: random, with
+ * the file name's own extension (letters and digits only), or `fallbackExtension` when it has
+ * none. None when the account has no room for it (`hasRoomFor`).
  */
-export function storeMedia(file: UploadedFile, fallbackExtension = 'bin'): string {
+export function storeMedia(owner: string, file: UploadedFile, fallbackExtension = 'bin'): string | undefined {
+  if (!hasRoomFor(owner, [file])) return undefined;
   const dot = file.fileName.lastIndexOf('.');
   const extension = (dot < 0 ? '' : file.fileName.slice(dot + 1)).replace(/[^a-z0-9]/gi, '').slice(0, 10);
   const name = `${randomToken(18)}.${(extension || fallbackExtension).toLowerCase()}`;
-  uploadedMedia.set(name, file);
-  trimMedia();
+  uploadedMedia.set(name, { ...file, owner });
+  const used = usageOf(owner);
+  usage.set(owner, { files: used.files + 1, bytes: used.bytes + file.bytes.length });
   return name;
 }
 
@@ -63,45 +84,62 @@ export function uploadedFiles(
     : undefined;
 }
 
-/** The served name of each document this server made, by what it is of ("result:3:401"). */
+/**
+ * The most documents kept. What the documents show comes from the school's own records (a
+ * class's week, a child's result), which make far fewer; past it the oldest is made again when
+ * it is next asked for.
+ */
+export const MAX_DOCUMENTS = 1000;
+
+/** The served name of each document this server made, by what it shows. */
 const documents = new Map<string, string>();
-/** The same names, for the look-up of each served file. */
-const documentNames = new Set<string>();
+/** The documents, by served name. */
+const madeDocuments = new Map<string, UploadedFile>();
 
 /**
- * Keeps a document this server made for `key` and gives its served name: the name it was given
- * before while the store still holds it (with the new content), else a new random one.
+ * The served name of the document with this title and these lines (a PDF, kept as `fileName`):
+ * made the first time it is asked for, the same document by the same name after.
  */
-export function storeDocument(key: string, file: UploadedFile): string {
-  const known = documents.get(key);
-  if (known !== undefined && uploadedMedia.delete(known)) {
-    uploadedMedia.set(known, file);
-    trimMedia();
+export function storeDocument(fileName: string, title: string, lines: readonly string[]): string {
+  const shown = createHash('sha256')
+    .update(JSON.stringify([title, ...lines]))
+    .digest('hex');
+  const known = documents.get(shown);
+  if (known !== undefined) {
+    // The newest asked for goes last, so the oldest left out is the one asked for longest ago.
+    documents.delete(shown);
+    documents.set(shown, known);
     return known;
   }
-  if (known !== undefined) documentNames.delete(known);
-  const name = storeMedia(file, 'pdf');
-  documents.set(key, name);
-  documentNames.add(name);
-  if (documents.size > MAX_MEDIA) {
-    for (const [oldKey, oldName] of documents) {
-      if (uploadedMedia.has(oldName)) continue;
-      documents.delete(oldKey);
-      documentNames.delete(oldName);
-    }
+  const name = `${randomToken(18)}.pdf`;
+  const bytes = resultPdf(title, lines);
+  madeDocuments.set(name, { field: 'file', fileName, contentType: 'application/pdf', bytes });
+  documents.set(shown, name);
+  for (const [oldest, oldName] of documents) {
+    if (documents.size <= MAX_DOCUMENTS) break;
+    documents.delete(oldest);
+    madeDocuments.delete(oldName);
   }
   return name;
 }
+
+/** How many documents the server keeps now. */
+export const documentCount = (): number => madeDocuments.size;
+
+/** A file the server serves under /api/media/ by this name: an upload or a document it made. */
+export const servedMedia = (name: string): UploadedFile | undefined =>
+  uploadedMedia.get(name) ?? madeDocuments.get(name);
 
 /**
  * Whether a served name is of a document this server made: those are private, opened only by an
  * address it signed (document_signer.ts).
  */
-export const isPrivateDocument = (name: string): boolean => documentNames.has(name);
+export const isPrivateDocument = (name: string): boolean => madeDocuments.has(name);
 
 /** Forgets every kept file, as a fresh start of the server would. */
 export function resetMediaStore(): void {
   uploadedMedia.clear();
+  usage.clear();
   documents.clear();
-  documentNames.clear();
+  madeDocuments.clear();
 }

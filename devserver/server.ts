@@ -4,19 +4,11 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { attachChatSocket } from './chat_socket';
 import { serveGifService } from './gif_search';
-import {
-  accountOf,
-  answerApi,
-  bearerTokenOf,
-  envelope,
-  internalError,
-  uploadedMedia,
-  type ApiRequest,
-} from './api';
+import { accountOf, answerApi, bearerTokenOf, envelope, internalError, type ApiRequest } from './api';
 import { contentSecurityPolicy } from './content_security';
 import { documentSigner } from './document_signer';
 import { answerIdentity, IDENTITY_PREFIX } from './identity';
-import { isPrivateDocument } from './media_store';
+import { isPrivateDocument, servedMedia } from './media_store';
 import { parseMultipart } from './multipart';
 import type { EventSink } from './route';
 import { RESULTS_PREFIX } from './seed_academics';
@@ -25,7 +17,7 @@ import { MAP_STYLE_PATH, serveMapStyle } from './routes/map_style';
 import { publishStudentChanges } from './routes/student_stream';
 import { isPortalPath, servePortal } from './school_portal';
 import { SCHOOL_SITE_PREFIX, serveSchoolSite } from './school_site';
-import { serverOrigins, type ServerOrigins } from './server_origin';
+import { refusedOriginTeller, serverOrigins, type ServerOrigins } from './server_origin';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -172,11 +164,24 @@ async function readRequest(req: IncomingMessage): Promise<Pick<ApiRequest, 'body
 /**
  * Whether the request comes from a page of another origin. The app is served by this server, so
  * its own requests name one of the server's origins or none; a page of any other site (also one
- * whose name was made to lead to this server) gets no answer to read and no sign-in.
+ * whose name was made to lead to this server) gets no answer to read and no sign-in. Each origin
+ * refused is told once, with the setting that allows it.
  */
-function fromForeignOrigin(req: IncomingMessage, origins: ServerOrigins): boolean {
+function fromForeignOrigin(
+  req: IncomingMessage,
+  origins: ServerOrigins,
+  tell: (origin: string) => void,
+): boolean {
   const origin = req.headers.origin;
-  return origin !== undefined && !origins.serves(origin);
+  const foreign = origin !== undefined && !origins.serves(origin);
+  if (foreign) tell(origin);
+  return foreign;
+}
+
+/** The server's addresses, and the teller of each page origin it refuses. */
+interface Served {
+  origins: ServerOrigins;
+  tell: (origin: string) => void;
 }
 
 /** Answers a request of the demo identity service (the web build's identity fakes). */
@@ -188,14 +193,15 @@ async function serveIdentity(req: IncomingMessage, res: ServerResponse, path: st
   send(res, answer.status, answer.body);
 }
 
-async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL, origins: ServerOrigins) {
+async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL, served: Served) {
+  const { origins } = served;
   // Only same-origin requests, which need no preflight; any other is refused before it is read.
-  if (fromForeignOrigin(req, origins)) return send(res, 403, envelope('FORBIDDEN').body);
+  if (fromForeignOrigin(req, origins, served.tell)) return send(res, 403, envelope('FORBIDDEN').body);
   const origin = origins.forHost(req.headers.host);
   const path = url.pathname.slice(API_PREFIX.length) || '/';
   if (req.method === 'GET' && path.startsWith(MEDIA_PREFIX)) {
     const name = path.slice(MEDIA_PREFIX.length);
-    const file = uploadedMedia.get(name);
+    const file = servedMedia(name);
     if (!file) return send(res, 404, envelope('NOT_FOUND').body);
     // A document the server made opens only by the address it signed; an upload by its own name.
     if (isPrivateDocument(name) && !documentSigner.opens(url.pathname, url.searchParams))
@@ -210,11 +216,11 @@ async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL, ori
     res.end(file.bytes);
     return;
   }
-  if (req.method === 'GET' && serveGifService(res, path, url.searchParams, origin))
-    return;
+  if (req.method === 'GET' && serveGifService(res, path, url.searchParams, origin)) return;
   if (req.method === 'GET' && path.startsWith(DOCUMENTS_PREFIX)) return serveDocument(res, path);
   if (req.method === 'GET' && path.startsWith(RESULTS_PREFIX)) {
-    if (!documentSigner.opens(url.pathname, url.searchParams)) return send(res, 403, envelope('FORBIDDEN').body);
+    if (!documentSigner.opens(url.pathname, url.searchParams))
+      return send(res, 403, envelope('FORBIDDEN').body);
     return serveResultDocument(res, path);
   }
   if (req.method === 'GET' && path.startsWith(SCHOOL_SITE_PREFIX)) return serveSchoolSite(res, path);
@@ -250,13 +256,7 @@ function decodedPath(pathname: string): string | undefined {
 }
 
 /** Serves one request; every fault becomes an answer, so no request stops the server. */
-async function serve(
-  root: string,
-  csp: string,
-  origins: ServerOrigins,
-  req: IncomingMessage,
-  res: ServerResponse,
-) {
+async function serve(root: string, csp: string, served: Served, req: IncomingMessage, res: ServerResponse) {
   let url: URL;
   try {
     url = new URL(req.url ?? '/', 'http://localhost');
@@ -268,11 +268,11 @@ async function serve(
   res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
   res.setHeader('X-Content-Type-Options', 'nosniff');
   if (url.pathname === API_PREFIX || url.pathname.startsWith(API_PREFIX + '/')) {
-    await serveApi(req, res, url, origins);
+    await serveApi(req, res, url, served);
     return;
   }
   if (url.pathname.startsWith(IDENTITY_PREFIX)) {
-    if (fromForeignOrigin(req, origins)) return send(res, 403, { error: 'forbidden' });
+    if (fromForeignOrigin(req, served.origins, served.tell)) return send(res, 403, { error: 'forbidden' });
     await serveIdentity(req, res, url.pathname.slice(IDENTITY_PREFIX.length));
     return;
   }
@@ -311,19 +311,28 @@ async function serve(
 
 /**
  * The demo school server: the school API under /api and the exported web app everywhere else.
- * Its own address is where it listens, or `publicOrigin` when it is given one.
+ * Its own address is where it listens, or `publicOrigin` when it is given one; what it has to tell
+ * its operator (a page origin it refused) goes to `log`, one line each.
  */
-export function createDemoServer(options: { distDir: string; publicOrigin?: string }): Server {
+export function createDemoServer(options: {
+  distDir: string;
+  publicOrigin?: string;
+  log?: (line: string) => void;
+}): Server {
   const root = resolve(options.distDir);
   const csp = contentSecurityPolicy();
   const server = createServer((req, res) => {
-    serve(root, csp, origins, req, res).catch((error: unknown) => {
+    serve(root, csp, served, req, res).catch((error: unknown) => {
       console.error(`demo server: ${req.method ?? ''} ${req.url ?? ''} failed:`, error);
       if (res.headersSent) res.destroy();
       else send(res, internalError().status, internalError().body);
     });
   });
   const origins = serverOrigins(server, options.publicOrigin);
+  const served: Served = {
+    origins,
+    tell: refusedOriginTeller(options.log ?? ((line) => console.warn(line))),
+  };
   attachChatSocket(server, origins);
   return server;
 }

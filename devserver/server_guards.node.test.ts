@@ -19,7 +19,13 @@ import {
   type GuardRow,
   whyClosed,
 } from './guard_requests';
-import { MAX_MEDIA_BYTES, MAX_UPLOAD_FILE_BYTES, mediaBytes, uploadedMedia } from './media_store';
+import {
+  documentCount,
+  MAX_ACCOUNT_MEDIA_BYTES,
+  MAX_UPLOAD_FILE_BYTES,
+  mediaBytes,
+  uploadedMedia,
+} from './media_store';
 import { demoAccountOfRole } from './seed';
 import { chatStore } from './seed_chat';
 import { timetableFileName } from './seed_school';
@@ -74,13 +80,13 @@ const rows: GuardRow[] = [
     expected: { codes: ['INVALID_REQUEST'], grew: 0 },
   },
   {
-    label: '30 chat files just under the limit: taken, and the store keeps to its cap',
+    label: "30 chat files just under the limit: taken up to the account's cap, the rest refused",
     attempt: async () => {
       const form = filesForm('fileList', [['ban-ve.pdf', MAX_UPLOAD_FILE_BYTES]]);
       const codes = await repeated(30, () => api('POST', P.chatUploadFileForChatSocket, teacher, form));
-      return { codes, withinCap: mediaBytes() <= MAX_MEDIA_BYTES };
+      return { codes, withinCap: mediaBytes() <= MAX_ACCOUNT_MEDIA_BYTES };
     },
-    expected: { codes: ['SUCCESS'], withinCap: true },
+    expected: { codes: ['SUCCESS', 'UPLOAD_LIMIT_REACHED'], withinCap: true },
   },
   {
     label: 'a poll option of 5,000 characters, 60 times: each refused, the chat store flat',
@@ -223,13 +229,13 @@ const rows: GuardRow[] = [
   {
     label: "a teacher on the parents' service examination path: refused, no document made",
     attempt: async () => {
-      const before = uploadedMedia.size;
+      const before = documentCount();
       const answer = await get(P.parentUserMedicalDetailExaminationService, teacher, {
         studentId: '401',
         eventId: '3',
         schoolYearId: '8',
       });
-      return { code: answer.code, made: uploadedMedia.size - before };
+      return { code: answer.code, made: documentCount() - before };
     },
     expected: { code: 'DONT_HAVE_PERMISSION', made: 0 },
   },

@@ -86,3 +86,33 @@ export function serverOrigins(server: Server, publicOrigin?: string): ServerOrig
     },
   };
 }
+
+/** The most refused origins told of; past them the log stays quiet. */
+const MAX_TOLD_ORIGINS = 100;
+/** The longest origin text written to the log. */
+const MAX_LOGGED_ORIGIN = 200;
+
+/**
+ * Tells `log` of a refused page origin, once per origin: which one, and the setting that lets the
+ * server serve it (a phone on the local network, a forwarded port, a container's published port).
+ */
+export function refusedOriginTeller(log: (line: string) => void): (origin: string) => void {
+  const told = new Set<string>();
+  return (origin) => {
+    const key = origin.slice(0, MAX_LOGGED_ORIGIN).toLowerCase();
+    if (told.has(key) || told.size >= MAX_TOLD_ORIGINS) return;
+    told.add(key);
+    let allowed: string | undefined;
+    try {
+      allowed = publicOriginOf(origin);
+    } catch {
+      allowed = undefined;
+    }
+    const named = JSON.stringify(origin.slice(0, MAX_LOGGED_ORIGIN));
+    log(
+      allowed === undefined
+        ? `demo server: refused a request of a page at ${named}, which is not an address of this server (DEMO_PUBLIC_ORIGIN names the one it is reached by)`
+        : `demo server: refused a request of a page at ${named}, which is not an address of this server; to open the demo there, start it with DEMO_PUBLIC_ORIGIN=${allowed}`,
+    );
+  };
+}

@@ -1,7 +1,8 @@
 // Pictures and GIFs in a direct room: the parent picks a photo and sends it, then picks a GIF
 // from the GIF search; the class teacher, in a browser of their own with the same room open,
 // receives both live. Back on the chat list, the room's last message is named as a picture in the
-// app's language. Leaving the room ends the parent's chat connection on the demo server.
+// app's language. Leaving the room ends the parent's chat connection on the demo server. A parent
+// who keeps all the files she may is told so when her photo is refused, and nothing is sent.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -9,6 +10,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { chatSocketServerOf } from '../devserver/chat_socket';
+import { storeMedia } from '../devserver/media_store';
+import { chatStore } from '../devserver/seed_chat';
 import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
 
@@ -24,6 +27,8 @@ const WORDS = {
     send: 'Gửi',
     chosen: 'Đã chọn 1 hình ảnh/file',
     photoReview: '[Hình ảnh] forgot_password.jpg',
+    limit: 'Bạn đã tải lên hết số tệp được lưu, nên tin nhắn này chưa được gửi',
+    close: 'ĐÓNG',
   },
   en: {
     image: 'Image',
@@ -31,6 +36,8 @@ const WORDS = {
     send: 'Send',
     chosen: 'Have Chosen 1 image/file(s)',
     photoReview: '[Image] forgot_password.jpg',
+    limit: 'You have uploaded all the files you can keep, so this message was not sent',
+    close: 'CLOSE',
   },
 };
 
@@ -163,5 +170,46 @@ for (const language of LANGUAGES) {
 
     await mum.page.context().close();
     await miss.page.context().close();
+  });
+}
+
+/** Fills the account's room for uploads on the demo server with one-byte files. */
+function fillUploads(owner: string): void {
+  const file = { field: 'fileList', fileName: 'a.png', contentType: 'image/png', bytes: Buffer.alloc(1) };
+  while (storeMedia(owner, file) !== undefined);
+}
+
+for (const language of LANGUAGES) {
+  test(`a parent at her upload limit is told so and her photo is not sent, in ${language}`, async () => {
+    const words = WORDS[language];
+    fillUploads(parent.key);
+    const mum = await openRoom('parent-user', language, teacher.id, 3);
+    const room = chatStore.roomOf(chatStore.person(parent.id, 1)!, chatStore.person(teacher.id, 3)!)!;
+    const kept = room.messages.length;
+
+    const chooser = mum.page.waitForEvent('filechooser');
+    await mum.page
+      .locator(byTestId('chat.input_bar'))
+      .getByRole('button', { name: words.image, exact: true })
+      .click();
+    await (await chooser).setFiles(PHOTO);
+    await mum.page.locator(byTestId('chat.room.picked')).getByText(words.chosen).waitFor();
+    const upload = mum.page.waitForResponse(
+      (r) => r.url().includes('/chat/') && r.request().method() === 'POST',
+    );
+    await mum.page.getByRole('button', { name: words.send, exact: true }).click();
+    assert.equal(((await (await upload).json()) as { code: string }).code, 'UPLOAD_LIMIT_REACHED');
+    await mum.page.getByText(words.limit, { exact: true }).waitFor({ timeout: 10000 });
+    // A trial click waits until the alert has stopped growing in.
+    const close = mum.page.getByRole('button', { name: words.close, exact: true });
+    await close.click({ trial: true });
+    await mum.page.screenshot({ path: `${SHOTS}/chat-attachments-limit-${language}.png` });
+    assert.equal(room.messages.length, kept);
+    assert.equal(mum.frames.filter((f) => f.includes('send_chat_message')).length, 0);
+
+    // Closed, the alert leaves the photo picked for another try.
+    await close.click();
+    await mum.page.locator(byTestId('chat.room.picked')).getByText(words.chosen).waitFor();
+    await mum.page.context().close();
   });
 }

@@ -1,5 +1,5 @@
 // The chat's direct rooms and groups: lists, messages, pins, members and uploads.
-import { storeMedia, uploadedFiles } from '../media_store';
+import { hasRoomFor, storeMedia, uploadedFiles, UPLOAD_LIMIT_REACHED } from '../media_store';
 import { answeredOnce, storedRow } from '../repeat_guard';
 import {
   ok,
@@ -159,9 +159,11 @@ function storeFiles(call: ChatCall): ApiAnswer {
   if (!(call.req.files ?? []).some((f) => f.field === 'fileList')) throw new BadRequest('fileList');
   const parts = uploadedFiles(call.req, 'fileList');
   if (!parts) return invalid();
+  const owner = call.req.account!.key;
+  if (!hasRoomFor(owner, parts)) throw new ChatRefusal(UPLOAD_LIMIT_REACHED);
   const files: ChatFile[] = parts.map((part) => {
     const safe = part.fileName.replace(/[^\w.-]/g, '_').slice(-80) || 'file';
-    const name = storeMedia({ ...part, fileName: safe });
+    const name = storeMedia(owner, { ...part, fileName: safe })!;
     return {
       url: `${call.origin}/api/media/${name}`,
       fileName: part.fileName,

@@ -11,7 +11,7 @@ import { medicalState } from './medical_state';
 import { HEALTH_RECORD_FIELD_CODES } from './parent_medical';
 import { resetParentDemo } from './parent_state';
 import { setLiveTickMs } from './student_stream';
-import { uploadedMedia } from '../media_store';
+import { servedMedia } from '../media_store';
 import { pdfText } from '../pdf_text';
 import { demoMedicalNews, medicalChildren, MEDICAL_FORM_ID } from '../seed_medical';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
@@ -113,7 +113,7 @@ describe('the medical data of every child of the demo parent', () => {
       );
     // The stored document an address names, by its path (its query is the signature).
     const pathOf = (file: string) => file.split('?')[0];
-    const served = (file: string) => uploadedMedia.get(pathOf(file).slice(file.indexOf('/api/media/') + 11));
+    const served = (file: string) => servedMedia(pathOf(file).slice(file.indexOf('/api/media/') + 11));
     const current = answer('3', '8').resultFile;
     const pdf = served(current)!.bytes;
     expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');

@@ -10,7 +10,6 @@ import { parentState } from './parent_state';
 import { privateDocumentAddress } from '../document_signer';
 import { storeDocument } from '../media_store';
 import { randomToken } from '../sessions';
-import { resultPdf } from '../medical_pdf';
 import {
   BadRequest,
   bodyInt,
@@ -162,8 +161,9 @@ const specialistExamination = (req: ApiRequest): ApiAnswer => {
 const resultFileName = (eventId: number, studentId: number) => `ket-qua-kham-${eventId}-${studentId}.pdf`;
 
 /**
- * The service result: its document is made now and served under /api/media/ by a random name
- * that only this answer gives, by an address signed to open it for an hour. Last year's documents
+ * The service result: its document is made the first time it is asked for and served under
+ * /api/media/ by a random name that only these answers give, by an address signed to open it for
+ * an hour. Last year's documents
  * were never kept, so their address answers 404.
  */
 const serviceExamination = (req: ApiRequest): ApiAnswer => {
@@ -173,7 +173,7 @@ const serviceExamination = (req: ApiRequest): ApiAnswer => {
   let name = `${randomToken(18)}.pdf`;
   if (event.schoolYearId === CURRENT_MEDICAL_YEAR) {
     const m = measuresAt(child, event.id);
-    const bytes = resultPdf('Kết quả khám dịch vụ', [
+    name = storeDocument(resultFileName(event.id, child.id), 'Kết quả khám dịch vụ', [
       `Học sinh: ${child.name ?? ''}`,
       `Lớp: ${child.classroom?.name ?? ''}`,
       `Đợt khám: ${event.name}`,
@@ -181,8 +181,6 @@ const serviceExamination = (req: ApiRequest): ApiAnswer => {
       `Chiều cao: ${m.height} cm   Cân nặng: ${m.weight} kg   BMI: ${m.bmi}`,
       'Kết luận: Sức khoẻ bình thường',
     ]);
-    const fileName = resultFileName(event.id, child.id);
-    name = storeDocument(fileName, { field: 'media', fileName, contentType: 'application/pdf', bytes });
   }
   return ok({
     id: event.id * 1000 + child.id,

@@ -1,7 +1,7 @@
 import { callDemo, statusAndEnvelope, type DemoCall } from './area_requests';
 import { resetUrgentReports } from './school';
 import { answerApi } from '../api';
-import { uploadedMedia } from '../media_store';
+import { servedMedia } from '../media_store';
 import { demoSuperStaffAccount, type DemoRole } from '../seed';
 import { AppVersion } from '../../src/models/m_app_version';
 import { MBannerAd } from '../../src/models/m_banner_ad';
@@ -193,7 +193,7 @@ describe('demo school routes', () => {
     ]);
     const file = (own.data as Json).file as string;
     expect(file).toMatch(/^\/api\/media\/[^?]+\.pdf\?expires=\d+&signature=[0-9a-f]{64}$/);
-    const made = uploadedMedia.get(file.slice('/api/media/'.length).split('?')[0]);
+    const made = servedMedia(file.slice('/api/media/'.length).split('?')[0]);
     expect(made?.contentType).toBe('application/pdf');
     expect(made?.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     const other = ask('parent-user', 'GET', '/parent-user/timetable/download', [

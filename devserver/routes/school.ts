@@ -1,8 +1,7 @@
 import { accountOf, originOf, ownOriginOf } from './route_helpers';
 // The uploads the server serves under /api/media/; read only when an answer is made.
 import { privateDocumentAddress } from '../document_signer';
-import { storeDocument, storeMedia } from '../media_store';
-import { resultPdf } from '../medical_pdf';
+import { storeDocument, storeMedia, UPLOAD_LIMIT_REACHED } from '../media_store';
 import { phoneLookups, TOO_MANY_ATTEMPTS } from '../try_limits';
 import {
   BadRequest,
@@ -122,8 +121,7 @@ function downloadTimetable(req: ApiRequest) {
   if (!student || student.classroomID !== room) return notFound();
   const fileName = timetableFileName(room, selected);
   const title = `Thời khoá biểu lớp ${demoClassrooms.find((c) => c.id === room)?.name ?? ''}`;
-  const bytes = resultPdf(title, timetableFileLines(room, selected));
-  const name = storeDocument(fileName, { field: 'file', fileName, contentType: 'application/pdf', bytes });
+  const name = storeDocument(fileName, title, timetableFileLines(room, selected));
   return ok({ file: privateDocumentAddress(originOf(req), `/api/media/${name}`) });
 }
 
@@ -226,11 +224,12 @@ function sniffedPictureType(bytes: Buffer): string | undefined {
 
 /**
  * Keeps the picture among the served uploads; the report, which the school's people read, names
- * it by its full address under the server's own address.
+ * it by its full address under the server's own address. None when the account has no room left.
  */
-function keptPicture(req: ApiRequest, picture: UploadedFile, type: string): string {
-  const name = storeMedia({ ...picture, fileName: `bao-cao.${type === 'image/png' ? 'png' : 'jpg'}` });
-  return `${ownOriginOf(req)}/api/media/${name}`;
+function keptPicture(req: ApiRequest, picture: UploadedFile, type: string): string | undefined {
+  const fileName = `bao-cao.${type === 'image/png' ? 'png' : 'jpg'}`;
+  const name = storeMedia(accountOf(req).key, { ...picture, fileName });
+  return name && `${ownOriginOf(req)}/api/media/${name}`;
 }
 
 function createReport(req: ApiRequest) {
@@ -252,12 +251,14 @@ function createReport(req: ApiRequest) {
   const extension = picture.fileName.slice(picture.fileName.lastIndexOf('.') + 1).toLowerCase();
   const type = PICTURE_TYPES[extension] ?? sniffedPictureType(picture.bytes);
   if (!type) return envelope('INVALID_FILE');
+  const image = keptPicture(req, picture, type);
+  if (image === undefined) return envelope(UPLOAD_LIMIT_REACHED);
   const person = personOf(account);
   unshiftCapped(urgentReports, MAX_STORED_ROWS, {
     id: Math.max(0, ...urgentReports.map((r) => r.id)) + 1,
     createdAt: Math.floor(Date.now() / 1000),
     content: fields.content as string,
-    image: keptPicture(req, picture, type),
+    image,
     status: 0,
     userId: account.id,
     userType: USER_TYPES[account.role],

@@ -5,7 +5,7 @@ import { userPossessionRoutes } from './user_possessions';
 import { userTaskRoutes } from './user_tasks';
 // The uploads the server serves under /api/media/. The server loads the routes through api.ts,
 // so this import finds api.ts loaded; it is read only when an answer is made.
-import { storeMedia, uploadedFiles } from '../media_store';
+import { storeMedia, uploadedFiles, UPLOAD_LIMIT_REACHED } from '../media_store';
 import { verifyIdToken, type IdentityKind } from '../identity';
 import {
   BadRequest,
@@ -164,7 +164,9 @@ function updateAvatar(req: ApiRequest): ApiAnswer {
   if (!file || file.bytes.length === 0) return envelope('INVALID_FILE');
   if (!uploadedFiles(req, 'media', 1)) return invalid();
   const acc = req.account!;
-  const mediaUrl = `/api/media/${storeMedia(file, 'jpg')}`;
+  const name = storeMedia(acc.key, file, 'jpg');
+  if (name === undefined) return envelope(UPLOAD_LIMIT_REACHED);
+  const mediaUrl = `/api/media/${name}`;
   userState.profiles.set(acc.key, { ...userState.profiles.get(acc.key), avatar: mediaUrl });
   return ok({ mediaUrl });
 }

@@ -2,8 +2,8 @@ import { ChatDisplayLanguage } from '../models/chat_enum_definition';
 import { CHAT_TEXT_KEYS, CHAT_TEXT_TABLES, ChatLocalization, fillChatText } from './chat_localization';
 
 describe('the chat texts', () => {
-  it('have 149 keys', () => {
-    expect(CHAT_TEXT_KEYS).toHaveLength(149);
+  it('have 150 keys', () => {
+    expect(CHAT_TEXT_KEYS).toHaveLength(150);
   });
 
   it.each(Object.values(ChatDisplayLanguage))('%s sets every key, and only those', (language) => {

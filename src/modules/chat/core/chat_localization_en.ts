@@ -92,6 +92,7 @@ export const CHAT_TEXTS_EN: ChatTextTable = {
   saveImgFail: 'Save image fail',
   numberOfChosenFileImage: 'Have Chosen ### image/file(s)',
   maxUploadFileSizeWarning: 'The maximum file size you can upload is ### MB',
+  uploadLimitReached: 'You have uploaded all the files you can keep, so this message was not sent',
   files: 'Files',
   polls: 'Polls',
   emotion: 'Emotion',

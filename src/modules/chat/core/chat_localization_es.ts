@@ -91,6 +91,7 @@ export const CHAT_TEXTS_ES: ChatTextTable = {
   saveImgFail: 'No se pudo guardar la imagen',
   numberOfChosenFileImage: 'Imagen/archivo ### seleccionado',
   maxUploadFileSizeWarning: 'Solo puede cargar hasta ### MB',
+  uploadLimitReached: 'Ya ha subido todos los archivos que puede guardar, así que este mensaje no se envió',
   files: 'Archivos',
   polls: 'Encuestas',
   emotion: 'Emoción',

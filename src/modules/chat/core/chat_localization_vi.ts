@@ -91,6 +91,7 @@ export const CHAT_TEXTS_VI: ChatTextTable = {
   saveImgFail: 'Lưu hình ảnh thất bại',
   numberOfChosenFileImage: 'Đã chọn ### hình ảnh/file',
   maxUploadFileSizeWarning: 'Bạn chỉ có thể upload tối đa ### MB',
+  uploadLimitReached: 'Bạn đã tải lên hết số tệp được lưu, nên tin nhắn này chưa được gửi',
   files: 'Tệp tin',
   polls: 'Bình chọn',
   emotion: 'Cảm xúc',

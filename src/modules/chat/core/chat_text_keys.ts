@@ -84,6 +84,7 @@ export const CHAT_TEXT_KEYS = [
   'saveImgFail',
   'numberOfChosenFileImage',
   'maxUploadFileSizeWarning',
+  'uploadLimitReached',
   'files',
   'polls',
   'emotion',

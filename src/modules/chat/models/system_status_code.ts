@@ -24,6 +24,8 @@ export enum SystemStatusCode {
   NO_PERMISSION_DELETE_CHAT_MESSAGE = 'NO_PERMISSION_DELETE_CHAT_MESSAGE',
   MESSAGE_NOT_FOUND = 'MESSAGE_NOT_FOUND',
   OUT_OF_TIME_FOR_CHAT_DELETION = 'OUT_OF_TIME_FOR_CHAT_DELETION',
+  /** The sender keeps all the files it may: the upload is refused. */
+  UPLOAD_LIMIT_REACHED = 'UPLOAD_LIMIT_REACHED',
 }
 
 /** Every value, in declaration order (the order codes are matched in). */

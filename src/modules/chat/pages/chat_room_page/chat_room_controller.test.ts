@@ -6,6 +6,7 @@ import { ChatMMessage } from '../../models/chat_m_message';
 import { ChatMPinRoomMessage } from '../../models/chat_m_people';
 import { ChatMResponse } from '../../models/chat_m_response';
 import { ChatMRoomMessages } from '../../models/chat_m_room';
+import { SystemStatusCode } from '../../models/system_status_code';
 import { ChatRepository } from '../../repositories/chat_repository';
 import { UnReadRoomUtils } from '../../utils/un_read_room_utils';
 import { ChatRoomController, findChatRoomController, removeChatRoomController } from './chat_room_controller';
@@ -356,10 +357,15 @@ describe('ChatRoomController input and sending', () => {
   });
 
   it.each([
-    ['no answer', undefined],
-    ['a refusal', new ChatMResponse(false)],
-    ['a success without files', new ChatMResponse(true, undefined)],
-  ])('sends nothing and keeps the text and picked files after an upload with %s', async (_, answer) => {
+    ['no answer', undefined, undefined],
+    ['a refusal', new ChatMResponse(false), undefined],
+    [
+      "a refusal for the sender's upload limit",
+      new ChatMResponse(false, undefined, SystemStatusCode.UPLOAD_LIMIT_REACHED),
+      SystemStatusCode.UPLOAD_LIMIT_REACHED,
+    ],
+    ['a success without files', new ChatMResponse(true, undefined), undefined],
+  ])('sends nothing and keeps the text and picked files after an upload with %s', async (_, answer, code) => {
     jest.spyOn(ChatRepository, 'sendFileMessage').mockResolvedValue(answer);
     const room = await open();
     room.updateListFile([{ path: '/tmp/a.png' }], true);
@@ -368,6 +374,7 @@ describe('ChatRoomController input and sending', () => {
     room.sendStream.listen((v) => states.push(v));
     await room.send();
     expect(room.uploadStatus).toBe(StatusRequest.failure);
+    expect(room.uploadFailureCode).toBe(code);
     expect(emitted()).toEqual([]);
     expect(room.textController.text).toBe('x');
     expect(room.selectedFiles.map((f) => f.path)).toEqual(['/tmp/a.png']);

@@ -6,6 +6,7 @@ import type { ChatRoomScreen } from '../../../../core/notifications/chat_bridge'
 import { ChatLibrary } from '../../chat_library';
 import { StatusRequest } from '../../core/request_status';
 import { ChatFeatureId } from '../../models/chat_feature_item';
+import { SystemStatusCode } from '../../models/system_status_code';
 import type { ChatDeviceFile } from '../../utils/chat_utils';
 import { showCustomAlertDialog } from '../../utils/chat_dialogs';
 import {
@@ -117,7 +118,9 @@ export class ChatRoomPageState extends ChangeNotifier implements ChatRoomScreen 
     const texts = this.controller.chatLocalization;
     void showCustomAlertDialog(
       context,
-      texts.sendMessageFail,
+      this.controller.uploadFailureCode === SystemStatusCode.UPLOAD_LIMIT_REACHED
+        ? texts.uploadLimitReached
+        : texts.sendMessageFail,
       () => pop(context),
       texts.close.toUpperCase(),
       texts.caution,

@@ -242,9 +242,9 @@ export class GroupChatRoomController extends ChatRoomBase<ChatMGroupMessage> {
       ChatRepository.sendFileMessageToGroup(parts, f),
     );
     if (this.disposed) return;
+    this.uploadFailureCode = answer && !answer.success ? answer.systemStatusCode : undefined;
     if (!answer) this.uploadStatus = StatusRequest.failure;
     else if (!answer.success) {
-      this.uploadFailureCode = answer.systemStatusCode;
       this.uploadStatus = StatusRequest.failure;
     } else {
       const uploaded = uploadedFilesOf(answer);

@@ -205,7 +205,9 @@ export class GroupChatRoomPageState extends ChangeNotifier implements GroupChatR
     const message =
       c.uploadFailureCode === SystemStatusCode.FILE_UPLOAD_TOO_BIG
         ? t.maxUploadFileSizeWarning.replaceAll('###', String(MAX_UPLOAD_MB))
-        : t.sendMessageFail;
+        : c.uploadFailureCode === SystemStatusCode.UPLOAD_LIMIT_REACHED
+          ? t.uploadLimitReached
+          : t.sendMessageFail;
     await alertOnce(message, t.caution, t.close.toUpperCase());
   }
 
