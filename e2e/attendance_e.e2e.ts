@@ -11,9 +11,10 @@ import { SHOTS, byTestId, signedInPage } from './harness';
 import { openClassDashboard } from './class_support';
 import { bodyOf } from './bus_support';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
-import { resetStudentDemo, studentDemoState } from '../devserver/routes/student';
-import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
+import { resetStudentDemo } from '../devserver/routes/student';
+import { resetTeacherDemo } from '../devserver/routes/teacher_state';
 import { serverText } from '../devserver/server_texts';
+import { offRequestRows } from '../devserver/routes/off_request_state';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
@@ -47,7 +48,7 @@ const settledDialog = (page: Page, id: string) =>
     byTestId(id),
   );
 
-const familyRows = () => studentDemoState().offRequests.filter((r) => r.studentId === CHILD);
+const familyRows = () => offRequestRows().filter((r) => r.studentId === CHILD);
 
 for (const language of LANGUAGES) {
   test(`a parent files and withdraws an absence request in ${language}`, async () => {
@@ -230,7 +231,7 @@ for (const language of LANGUAGES) {
     await again;
     await page.locator(byTestId('dialog.approve_off_request')).waitFor({ state: 'detached' });
     await page.locator(todayRow).waitFor({ state: 'detached' });
-    const answered = teacherState().offRequests.find((r) => r.id === TODAY_REQUEST);
+    const answered = offRequestRows().find((r) => r.id === TODAY_REQUEST);
     assert.deepEqual([answered?.status, answered?.responseMessage], [1, 'Cô đã nhận, chúc con mau khỏe']);
 
     // Another from its detail: denied with a response; the row then shows the answer.
@@ -256,7 +257,7 @@ for (const language of LANGUAGES) {
       .locator(`${byTestId('off_request_detail.response')} >> text="Chiều đó lớp kiểm tra 15 phút"`)
       .waitFor();
     await page.locator(byTestId('off_request_detail.approve')).waitFor({ state: 'detached' });
-    assert.equal(teacherState().offRequests.find((r) => r.id === DETAIL_REQUEST)?.status, 2);
+    assert.equal(offRequestRows().find((r) => r.id === DETAIL_REQUEST)?.status, 2);
     await page.screenshot({ path: `${SHOTS}/absence-detail-answered-${language}.png` });
     const reread = teacherAsked(page, P.studentStudentOffRequest, 'GET', {
       studentOffRequestId: String(DETAIL_REQUEST),
