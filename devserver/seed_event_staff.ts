@@ -1,7 +1,7 @@
 // More of the school's events for the event managers' lists (seed_events.ts holds them all): class
 // events of 10A1 and 10A2, the confirmations of the other families of those classes, and the
 // summer-programme forms that the families of 10A1 sent.
-import type { RegistrationRow, SchoolEventRow } from './seed_events';
+import type { RegistrationRow, SchoolEventRow } from './school_event_row';
 import type { DemoFormResponse } from './seed_form';
 
 const at = (date: string, hour: number, minute = 0) =>

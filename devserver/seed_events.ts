@@ -7,6 +7,9 @@ import { demoParent, demoStudents } from './seed';
 import { eventStaffClassEvents, eventStaffConfirmations } from './seed_event_staff';
 import { ORIGIN_MARK, OWN_PICTURE } from './seed_inbox';
 import { vnDay, vnTime } from './seed_user';
+import type { RegistrationRow, SchoolEventRow } from './school_event_row';
+
+export type { RegistrationRow, SchoolEventRow };
 
 export const NO_REGISTRATION = 0;
 export const BY_CONFIRMING = 1;
@@ -33,37 +36,6 @@ export const ZOO_REFUSAL = `Lớp ${demoStudents[1].classroom?.name ?? ''} có l
 
 /** The code a refused registration is answered with. */
 export const FULL_CODE = 'EVENT_IS_FULL';
-
-/** One event of the school; dates in Unix seconds. */
-export interface SchoolEventRow {
-  id: number;
-  /** The class whose families and teachers the event is for; null: the whole school. */
-  classroomId: number | null;
-  title: string;
-  description: string;
-  startDate: number;
-  endDate: number;
-  participantType: number;
-  /** 0 none, 1 by confirming, 2 by filling in the event's form (its responses live with the forms). */
-  registrationMethod: number;
-  formSetID: number | null;
-}
-
-/** One registration for an event: for a student when one is named, else for the account itself. */
-export interface RegistrationRow {
-  id: number;
-  eventId: number;
-  studentId: number | null;
-  /** The account that registered. */
-  userId: number;
-  userType: number;
-  /** 0 waiting for the school's answer, 1 registered, 2 refused. */
-  status: number;
-  responseMessage: string | null;
-  /** Unix seconds. */
-  createdAt: number;
-  updatedAt: number;
-}
 
 /** What one confirmation request carried. */
 export interface ConfirmRequest {
