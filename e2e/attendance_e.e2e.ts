@@ -13,6 +13,7 @@ import { bodyOf } from './bus_support';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetStudentDemo } from '../devserver/routes/student';
 import { resetTeacherDemo } from '../devserver/routes/teacher_state';
+import { demoStudents } from '../devserver/seed';
 import { serverText } from '../devserver/server_texts';
 import { offRequestRows } from '../devserver/routes/off_request_state';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
@@ -23,6 +24,9 @@ const CHILD = 401;
 /** The teacher's waiting requests: one for today (426) answered from its row, one from the detail. */
 const TODAY_REQUEST = 76;
 const DETAIL_REQUEST = 75;
+const DETAIL_STUDENT = demoStudents.find((s) => s.id === 412)!.name!;
+/** The family's own waiting request for the elder child, a pupil of 10A1. */
+const FAMILY_WAITING = 503;
 
 const apiOf = (role: string, path: string) => `/api${path.replace('{role}', role)}`;
 const isCall = (r: Request, role: string, path: string, method: string) =>
@@ -203,8 +207,8 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('approve_off_request.reload')).click();
     await list;
     await page.locator(byTestId('approve_off_request.error')).waitFor({ state: 'detached' });
-    const todayRow = byTestId(`approve_off_request.row.${TODAY_REQUEST}`);
-    await page.locator(todayRow).waitFor();
+    // The family's waiting request of 10A1's pupil leads the list: it has the largest id.
+    await page.locator(byTestId(`approve_off_request.row.${FAMILY_WAITING}`)).waitFor();
     await page.screenshot({ path: `${SHOTS}/absence-approval-list-${language}.png` });
 
     // The filter keeps the waiting requests.
@@ -212,6 +216,8 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('approve_off_request.filter.item.1')).click();
     await page.locator(`${byTestId('approve_off_request.filter')} >> text="${t.waitingResponse}"`).waitFor();
     await page.locator(byTestId('approve_off_request.row.73')).waitFor({ state: 'detached' });
+    const todayRow = byTestId(`approve_off_request.row.${TODAY_REQUEST}`);
+    await page.locator(todayRow).waitFor();
 
     // Today's request answered from its row: the dashboard reloads at once, the list soon after.
     await page.locator(`${todayRow} >> ${byTestId('approve_off_request_line.approve')}`).click();
@@ -237,6 +243,8 @@ for (const language of LANGUAGES) {
     // Another from its detail: denied with a response; the row then shows the answer.
     await page.locator(byTestId('approve_off_request.filter')).click();
     await page.locator(byTestId('approve_off_request.filter.item.0')).click();
+    // Among every request of the class, the search finds the student's.
+    await page.locator(byTestId('approve_off_request.search.input')).fill(DETAIL_STUDENT);
     const detailRow = byTestId(`approve_off_request.row.${DETAIL_REQUEST}`);
     await page.locator(detailRow).click();
     await page.locator(byTestId('page.OffRequestDetail')).waitFor();
