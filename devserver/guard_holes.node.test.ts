@@ -25,7 +25,7 @@ import { medicalState } from './routes/medical_state';
 import { parentState } from './routes/parent_state';
 import { riderJson } from './routes/staff';
 import { staffState } from './routes/staff_state';
-import { studentDemoState } from './routes/student';
+import { offRequestRows } from './routes/off_request_state';
 import { demoAccountOfRole, demoSuperStaffAccount, type DemoAccount } from './seed';
 import { chatStore } from './seed_chat';
 import { demoClassNotifications } from './seed_notification';
@@ -101,9 +101,8 @@ const rows: GuardRow[] = [
   createdAgain(
     "a child's absence request",
     () => api('POST', P.studentOffRequestCreateRequest, parent, absence),
-    () =>
-      get(P.studentOffRequestDeleteRequest, parent, { id: String(newestId(studentDemoState().offRequests)) }),
-    () => studentDemoState().offRequests.filter((r) => r.studentId === 402).length,
+    () => get(P.studentOffRequestDeleteRequest, parent, { id: String(newestId(offRequestRows())) }),
+    () => offRequestRows().filter((r) => r.studentId === 402).length,
     { deletes: true, how: 'deleted' },
   ),
   createdAgain(

@@ -29,7 +29,7 @@ import { medicalState } from './routes/medical_state';
 import { parentState } from './routes/parent_state';
 import { riderJson } from './routes/staff';
 import { staffState } from './routes/staff_state';
-import { studentDemoState } from './routes/student';
+import { offRequestRows } from './routes/off_request_state';
 import { teacherState } from './routes/teacher_state';
 import { demoAccountOfRole, type DemoAccount } from './seed';
 import { chatStore } from './seed_chat';
@@ -288,7 +288,7 @@ export const writeRows: GuardRow[] = [
     parent,
     P.studentOffRequestCreateRequest,
     absenceBody(),
-    () => studentDemoState().offRequests.length,
+    () => offRequestRows().length,
   ),
   sentTwice(
     'an off-bus request',

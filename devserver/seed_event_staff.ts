@@ -1,7 +1,7 @@
-// What event managers read beside the families' own answers: more events of the classes, the
-// confirmations of the other families of class 10A1 and 10A2, and the summer-programme forms that
-// the families of 10A1 sent. Staff only read these, so they never change during a run.
-import type { ClassEventRow, ConfirmRow } from './seed_staff';
+// More of the school's events for the event managers' lists (seed_events.ts holds them all): class
+// events of 10A1 and 10A2, the confirmations of the other families of those classes, and the
+// summer-programme forms that the families of 10A1 sent.
+import type { RegistrationRow, SchoolEventRow } from './school_event_row';
 import type { DemoFormResponse } from './seed_form';
 
 const at = (date: string, hour: number, minute = 0) =>
@@ -14,7 +14,7 @@ export const EVENT_CONCERT_10A2 = 722;
 /** Class 10A1's flag ceremony, with no registration at all. */
 export const EVENT_FLAG_10A1 = 723;
 
-export const eventStaffClassEvents: ClassEventRow[] = [
+export const eventStaffClassEvents: SchoolEventRow[] = [
   {
     id: EVENT_SUMMER_10A1,
     classroomId: 11,
@@ -57,10 +57,20 @@ const confirmed = (
   responseMessage: string,
   createdAt: number,
   status = 1,
-): ConfirmRow => ({ id, eventId, studentId, userId: 0, userType: 1, status, responseMessage, createdAt });
+): RegistrationRow => ({
+  id,
+  eventId,
+  studentId,
+  userId: 0,
+  userType: 1,
+  status,
+  responseMessage,
+  createdAt,
+  updatedAt: createdAt,
+});
 
 /** The other families' confirmations of the parents' meeting (10A1) and of the concert (10A2). */
-export const eventStaffConfirmations: ConfirmRow[] = [
+export const eventStaffConfirmations: RegistrationRow[] = [
   confirmed(21, 711, 404, 'Mẹ của Ngọc Anh sẽ tham dự', at('2026-12-20', 19, 12)),
   confirmed(22, 711, 405, 'Bố của Thành Đạt tham dự', at('2026-12-20', 20, 40)),
   confirmed(23, 711, 406, 'Gia đình tham dự đầy đủ', at('2026-12-21', 6, 55)),

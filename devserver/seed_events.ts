@@ -1,10 +1,15 @@
-// The demo school's events around today: events without registration, events confirmed in the
-// app and events answered by their form, with the two children's registrations in every state.
+// The demo school's events around today, one set that the calendar, the class lists and the event
+// managers read: events of the whole school and events of one class, without registration,
+// confirmed in the app or answered by their form; and one list of their registrations, with the
+// two children's in every state and the other families' of classes 10A1 and 10A2.
 // Confirmations change the state below; `resetEventDemo` puts the seed back.
-import { demoStudents } from './seed';
+import { demoParent, demoStudents } from './seed';
+import { eventStaffClassEvents, eventStaffConfirmations } from './seed_event_staff';
 import { ORIGIN_MARK, OWN_PICTURE } from './seed_inbox';
 import { vnDay, vnTime } from './seed_user';
-import { MEvent } from '../src/models/m_event';
+import type { RegistrationRow, SchoolEventRow } from './school_event_row';
+
+export type { RegistrationRow, SchoolEventRow };
 
 export const NO_REGISTRATION = 0;
 export const BY_CONFIRMING = 1;
@@ -23,19 +28,14 @@ export const EVENT_FULL = 815;
 /** Events answered by their form (the forms of the demo's form seed). */
 export const EVENT_SPORTS_FORM = 701;
 export const EVENT_MUSEUM_FORM = 702;
+/** The parents' meeting of class 10A1, registered for by confirming. */
+export const EVENT_MEETING_10A1 = 711;
 
 /** Why the younger child may not go to the zoo: the class has a test that afternoon. */
 export const ZOO_REFUSAL = `Lớp ${demoStudents[1].classroom?.name ?? ''} có lịch kiểm tra vào buổi chiều này.`;
 
 /** The code a refused registration is answered with. */
 export const FULL_CODE = 'EVENT_IS_FULL';
-
-interface Registration {
-  status: number;
-  responseMessage: string | null;
-  /** Unix seconds. */
-  registeredAt: number | null;
-}
 
 /** What one confirmation request carried. */
 export interface ConfirmRequest {
@@ -59,31 +59,36 @@ export function journeyDay(): { year: number; month: number; day: number } {
   return tomorrow.day !== vnDay(now()).day ? tomorrow : dayOfMonth(-1);
 }
 
-function seedEvents(): MEvent[] {
+/** Seconds at `hour`:`minute` of the Vietnamese day `offset` days from today. */
+function todayAt(offset: number, hour: number, minute = 0): number {
+  const today = vnDay(now());
+  return vnTime(today.year, today.month, today.day, hour, minute) + offset * 86400;
+}
+
+function seedEvents(): SchoolEventRow[] {
   const on = (d: { year: number; month: number; day: number }, hour: number, minute = 0) =>
-    new Date(vnTime(d.year, d.month, d.day, hour, minute) * 1000);
+    vnTime(d.year, d.month, d.day, hour, minute);
   const event = (
     id: number,
     title: string,
     description: string,
-    start: Date,
+    start: number,
     hours: number,
     registrationMethod: number,
     formSetID: number | null = null,
-  ) =>
-    new MEvent({
-      id,
-      title,
-      description,
-      startDate: start,
-      endDate: new Date(start.getTime() + hours * 3600_000),
-      participantType: 0,
-      registrationMethod,
-      formSetID,
-      isRegister: registrationMethod !== NO_REGISTRATION,
-    });
+  ): SchoolEventRow => ({
+    id,
+    classroomId: null,
+    title,
+    description,
+    startDate: start,
+    endDate: start + hours * 3600,
+    participantType: 0,
+    registrationMethod,
+    formSetID,
+  });
   const day = journeyDay();
-  const past = new Date((now() - 3 * 86400) * 1000);
+  const past = now() - 3 * 86400;
   // The other days of the month lie away from its nearer end, so none falls on the journey's day.
   const away = (k: number) => dayOfMonth(vnDay(now()).day > 15 ? -k : k);
   return [
@@ -162,44 +167,129 @@ function seedEvents(): MEvent[] {
       1,
       NO_REGISTRATION,
     ),
+    // The events of one class.
+    {
+      id: EVENT_MEETING_10A1,
+      classroomId: 11,
+      title: 'Họp phụ huynh đầu năm',
+      description: 'Họp tại phòng 204, phụ huynh vui lòng xác nhận tham dự.',
+      startDate: todayAt(3, 18, 0),
+      endDate: todayAt(3, 19, 30),
+      participantType: 2,
+      registrationMethod: BY_CONFIRMING,
+      formSetID: null,
+    },
+    {
+      id: 712,
+      classroomId: 12,
+      title: 'Ngày hội đọc sách',
+      description: 'Mỗi em mang một cuốn sách yêu thích để trao đổi với các bạn.',
+      startDate: todayAt(5, 8, 0),
+      endDate: todayAt(5, 10, 30),
+      participantType: 1,
+      registrationMethod: BY_CONFIRMING,
+      formSetID: null,
+    },
+    ...eventStaffClassEvents,
   ];
 }
 
-/** The key of a registration: for a student when one is named, else for the account. */
-export const registrationKey = (eventId: number, studentId: number | undefined, accountId: number) =>
-  studentId !== undefined ? `${eventId}:student:${studentId}` : `${eventId}:account:${accountId}`;
-
-function seedRegistrations(): Map<string, Registration> {
-  const reg = (status: number, responseMessage: string | null = null, daysAgo = 1): Registration => ({
+function seedRegistrations(): RegistrationRow[] {
+  const family = (
+    id: number,
+    eventId: number,
+    studentId: number,
+    status: number,
+    responseMessage: string | null = null,
+    daysAgo = 1,
+  ): RegistrationRow => {
+    const at = now() - daysAgo * 86400;
+    return {
+      id,
+      eventId,
+      studentId,
+      userId: demoParent.id,
+      userType: 1,
+      status,
+      responseMessage,
+      createdAt: at,
+      updatedAt: at,
+    };
+  };
+  const classmate = (
+    id: number,
+    eventId: number,
+    studentId: number,
+    userId: number,
+    status: number,
+    responseMessage: string,
+    createdAt: number,
+  ): RegistrationRow => ({
+    id,
+    eventId,
+    studentId,
+    userId,
+    userType: 1,
     status,
     responseMessage,
-    registeredAt: now() - daysAgo * 86400,
+    createdAt,
+    updatedAt: createdAt,
   });
-  return new Map([
+  return [
+    // 10A1's meeting and 3A2's reading day.
+    classmate(
+      1,
+      EVENT_MEETING_10A1,
+      ELDER_CHILD,
+      demoParent.id,
+      1,
+      'Gia đình sẽ có mặt đúng giờ',
+      todayAt(-1, 20, 0),
+    ),
+    classmate(2, EVENT_MEETING_10A1, 403, 0, 2, 'Bố mẹ đi công tác, xin phép vắng', todayAt(-1, 21, 15)),
+    classmate(
+      3,
+      712,
+      YOUNGER_CHILD,
+      demoParent.id,
+      1,
+      'Con sẽ mang truyện Dế Mèn phiêu lưu ký',
+      todayAt(0, 6, 50),
+    ),
+    ...eventStaffConfirmations,
     // The run: the elder child is still to register (the journey does it), the younger waits.
-    [registrationKey(EVENT_RUN, YOUNGER_CHILD, 0), reg(0)],
-    [
-      registrationKey(EVENT_ZOO, ELDER_CHILD, 0),
-      reg(1, 'Nhà trường đã ghi nhận đăng ký của con, phụ huynh nhớ chuẩn bị mũ.'),
-    ],
-    [registrationKey(EVENT_ZOO, YOUNGER_CHILD, 0), reg(2, ZOO_REFUSAL)],
-    [registrationKey(EVENT_MEETING, ELDER_CHILD, 0), reg(1, null, 5)],
-    [registrationKey(EVENT_MEETING, YOUNGER_CHILD, 0), reg(1, null, 5)],
-    [registrationKey(EVENT_CAMP, ELDER_CHILD, 0), reg(2, 'Đoàn cắm trại đã đủ số lượng học sinh lớp 10.')],
-    [registrationKey(EVENT_SPORTS_FORM, YOUNGER_CHILD, 0), reg(0)],
-    [registrationKey(EVENT_MUSEUM_FORM, ELDER_CHILD, 0), reg(1)],
-  ]);
+    family(31, EVENT_RUN, YOUNGER_CHILD, 0),
+    family(
+      32,
+      EVENT_ZOO,
+      ELDER_CHILD,
+      1,
+      'Nhà trường đã ghi nhận đăng ký của con, phụ huynh nhớ chuẩn bị mũ.',
+    ),
+    family(33, EVENT_ZOO, YOUNGER_CHILD, 2, ZOO_REFUSAL),
+    family(34, EVENT_MEETING, ELDER_CHILD, 1, null, 5),
+    family(35, EVENT_MEETING, YOUNGER_CHILD, 1, null, 5),
+    family(36, EVENT_CAMP, ELDER_CHILD, 2, 'Đoàn cắm trại đã đủ số lượng học sinh lớp 10.'),
+    family(37, EVENT_SPORTS_FORM, YOUNGER_CHILD, 0),
+    family(38, EVENT_MUSEUM_FORM, ELDER_CHILD, 1),
+  ];
 }
 
+/** The first id free for a registration made in this run, after every seeded one. */
+const NEXT_REGISTRATION_ID = 41;
+
 interface EventState {
-  events: MEvent[];
-  registrations: Map<string, Registration>;
+  events: SchoolEventRow[];
+  registrations: RegistrationRow[];
+  /** Only moves forward, so no registration gets an id given before. */
+  nextRegistrationId: number;
   confirmRequests: ConfirmRequest[];
 }
 
 const seedState = (): EventState => ({
   events: seedEvents(),
   registrations: seedRegistrations(),
+  nextRegistrationId: NEXT_REGISTRATION_ID,
   confirmRequests: [],
 });
 
@@ -210,10 +300,15 @@ export function resetEventDemo(): void {
   eventState = seedState();
 }
 
+/** The registration for the student when one is named, else the account's own. */
 export function registrationOf(
   eventId: number,
   studentId: number | undefined,
   accountId: number,
-): Registration | undefined {
-  return eventState.registrations.get(registrationKey(eventId, studentId, accountId));
+): RegistrationRow | undefined {
+  return eventState.registrations.find(
+    (r) =>
+      r.eventId === eventId &&
+      (studentId !== undefined ? r.studentId === studentId : r.studentId === null && r.userId === accountId),
+  );
 }

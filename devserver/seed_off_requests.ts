@@ -1,8 +1,10 @@
-// Absence requests of the demo school beyond the first few: the family's children have more than
-// a page of them, and the homeroom teacher's classes 11 and 13 have some in every status. A request
-// approved for a day already past changes that day's attendance, so approvals here only cover days
-// to come, and the older requests of the family lie before the weeks of the event history.
+// The absence requests of the demo school, one list that families, the homeroom teachers and staff
+// all read: the family's children have more than a page of them, and the homeroom teacher's classes
+// 11 and 13 have some in every status. A request approved for a day already past changes that day's
+// attendance and event history, so approvals here mostly cover days to come, and the older
+// requests of the family lie before the weeks of the event history.
 import type { OffRequestRow } from './off_request_row';
+import { DAY, schoolDayStart, weekdayOf } from './seed_student';
 
 /** Seconds at `hour`:`minute` of the school day `dayOffset` days from today. */
 export type DayClock = (dayOffset: number, hour: number, minute?: number) => number;
@@ -207,15 +209,12 @@ const FAMILY: readonly Plan[] = [
   },
 ];
 
-/** The family's older requests: every status, and more than a page for the elder child. */
-export const familyOffRequests = (at: DayClock): OffRequestRow[] => rowsOf(FAMILY, at);
-
 /** The family's newest request, still waiting: the elder child's next week. */
-export const familyWaitingOffRequest = (at: DayClock, id: number): OffRequestRow =>
+const familyWaitingOffRequest = (at: DayClock): OffRequestRow =>
   rowsOf(
     [
       {
-        id,
+        id: 503,
         studentId: 401,
         sent: -1,
         lead: 8,
@@ -399,8 +398,76 @@ const CLASSES: readonly Plan[] = [
   },
 ];
 
-/** The teacher's classes beyond the first three requests: every status in each class. */
-export const classOffRequests = (at: DayClock): OffRequestRow[] => rowsOf(CLASSES, at);
+/** The first id free for a request filed in this run, after every seeded one. */
+export const NEXT_OFF_REQUEST_ID = 504;
 
-/** The first id free for a request the teacher files, after every seeded one. */
-export const NEXT_CLASS_OFF_REQUEST_ID = 84;
+/** A fresh copy of the school's absence requests, their days counted from `now`. */
+export function offRequestSeed(now: number): OffRequestRow[] {
+  const today = schoolDayStart(now);
+  const at: DayClock = (dayOffset, hour, minute = 0) => today + dayOffset * DAY + hour * 3600 + minute * 60;
+  // The school day of last week's Wednesday and of next week's Tuesday.
+  const lastWednesday = 3 - weekdayOf(today) - 7;
+  const nextTuesday = 2 - weekdayOf(today) + 7;
+  return [
+    // The family's two children.
+    {
+      id: 501,
+      studentId: 401,
+      createdAt: at(lastWednesday - 1, 20, 5),
+      startDate: at(lastWednesday, 0),
+      endDate: at(lastWednesday, 23, 59) + 59,
+      reason: 'Con bị sốt, gia đình xin cho con nghỉ một ngày',
+      status: 1,
+      responseMessage: 'Cô đã nhận, chúc con mau khỏe',
+      classroomSessionId: null,
+    },
+    {
+      id: 502,
+      studentId: 402,
+      createdAt: at(-1, 21, 30),
+      startDate: at(nextTuesday, 0),
+      endDate: at(nextTuesday, 23, 59) + 59,
+      reason: 'Gia đình đưa con đi khám răng định kỳ',
+      status: 0,
+      responseMessage: '',
+      classroomSessionId: 1,
+    },
+    familyWaitingOffRequest(at),
+    ...rowsOf(FAMILY, at),
+    // Class 11: one request in each status around today.
+    {
+      id: 71,
+      studentId: 405,
+      createdAt: at(-1, 20, 15),
+      startDate: at(1, 0),
+      endDate: at(1, 23, 59),
+      reason: 'Con đi khám mắt định kỳ tại bệnh viện',
+      status: 0,
+      responseMessage: '',
+      classroomSessionId: 1,
+    },
+    {
+      id: 72,
+      studentId: 406,
+      createdAt: at(-3, 19),
+      startDate: at(0, 0),
+      endDate: at(0, 23, 59),
+      reason: 'Gia đình có việc về quê',
+      status: 1,
+      responseMessage: 'Cô đã ghi nhận, em nhớ chép bài',
+      classroomSessionId: null,
+    },
+    {
+      id: 73,
+      studentId: 407,
+      createdAt: at(-6, 21),
+      startDate: at(-5, 0),
+      endDate: at(-5, 23, 59),
+      reason: 'Xin nghỉ đi chơi',
+      status: 2,
+      responseMessage: 'Ngày đó lớp kiểm tra giữa kỳ',
+      classroomSessionId: null,
+    },
+    ...rowsOf(CLASSES, at),
+  ];
+}

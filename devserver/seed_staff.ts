@@ -1,5 +1,5 @@
 // The demo school as its staff see it: the bus monitor's riders on bus 51 with their trip
-// statuses, the bus's event history, off-bus requests and at-home reminders, the class events,
+// statuses, the bus's event history, off-bus requests and at-home reminders,
 // the allocation of uniforms and books, the school's possessions with their maintenance, and the
 // teaching tools with their borrow requests. `staffSeed(now)` gives a fresh copy, so a reset of
 // the demo puts every write back.
@@ -97,30 +97,6 @@ export interface AtHomeReminder {
   studentId: number;
   /** The come-home question the parent was asked ("transConfirmId" of the answer). */
   transConfirmId: number;
-}
-
-export interface ClassEventRow {
-  id: number;
-  classroomId: number;
-  title: string;
-  description: string;
-  startDate: number;
-  endDate: number;
-  participantType: number;
-  /** 1 by confirming, 2 by filling in the event's form (its responses live with the forms). */
-  registrationMethod: number;
-  formSetID: number | null;
-}
-
-export interface ConfirmRow {
-  id: number;
-  eventId: number;
-  studentId: number;
-  userId: number;
-  userType: number;
-  status: number;
-  responseMessage: string;
-  createdAt: number;
 }
 
 /** The campuses shown on the bus map. */
@@ -336,84 +312,6 @@ export function staffSeed(now: number) {
         transConfirmId: 7102,
       },
     ] as AtHomeReminder[],
-    classEvents: [
-      {
-        id: 701,
-        classroomId: 11,
-        title: 'Hội thao mùa đông',
-        description: 'Hội thao sáng thứ Bảy tại sân vận động của trường.',
-        startDate: at(14, 7, 30),
-        endDate: at(14, 11, 30),
-        participantType: 1,
-        registrationMethod: 2,
-        formSetID: 31,
-      },
-      {
-        id: 702,
-        classroomId: 11,
-        title: 'Tham quan Bảo tàng Lịch sử',
-        description: 'Chuyến tham quan của lớp 10A1, xe khởi hành lúc 7 giờ 30.',
-        startDate: at(7, 7, 30),
-        endDate: at(7, 11, 0),
-        participantType: 1,
-        registrationMethod: 2,
-        formSetID: 32,
-      },
-      {
-        id: 711,
-        classroomId: 11,
-        title: 'Họp phụ huynh đầu năm',
-        description: 'Họp tại phòng 204, phụ huynh vui lòng xác nhận tham dự.',
-        startDate: at(3, 18, 0),
-        endDate: at(3, 19, 30),
-        participantType: 2,
-        registrationMethod: 1,
-        formSetID: null,
-      },
-      {
-        id: 712,
-        classroomId: 12,
-        title: 'Ngày hội đọc sách',
-        description: 'Mỗi em mang một cuốn sách yêu thích để trao đổi với các bạn.',
-        startDate: at(5, 8, 0),
-        endDate: at(5, 10, 30),
-        participantType: 1,
-        registrationMethod: 1,
-        formSetID: null,
-      },
-    ] as ClassEventRow[],
-    confirmations: [
-      {
-        id: 1,
-        eventId: 711,
-        studentId: 401,
-        userId: 101,
-        userType: 1,
-        status: 1,
-        responseMessage: 'Gia đình sẽ có mặt đúng giờ',
-        createdAt: at(-1, 20, 0),
-      },
-      {
-        id: 2,
-        eventId: 711,
-        studentId: 403,
-        userId: 0,
-        userType: 1,
-        status: 2,
-        responseMessage: 'Bố mẹ đi công tác, xin phép vắng',
-        createdAt: at(-1, 21, 15),
-      },
-      {
-        id: 3,
-        eventId: 712,
-        studentId: 402,
-        userId: 101,
-        userType: 1,
-        status: 1,
-        responseMessage: 'Con sẽ mang truyện Dế Mèn phiêu lưu ký',
-        createdAt: at(0, 6, 50),
-      },
-    ] as ConfirmRow[],
     ...assetSeed(at, staffName),
     /** The days whose meals the staff member cancelled, with the note given. */
     mealCancellations: [] as { date: number; note: string; type: number }[],

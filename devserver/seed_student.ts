@@ -1,10 +1,9 @@
 // The demo school as families see one student: the statuses offered on the bus and in class, the
-// class sessions, absence requests, boarding registration and the monthly tuition statements.
+// class sessions, the writer of absence requests (their list: seed_off_requests.ts), boarding registration and the monthly tuition statements.
 // `studentSeed(now)` gives a fresh copy of what the requests may change, so a reset of the demo
 // puts every write back. The card, bus and class events are worked out from the clock
 // (seed_student_events.ts), the weekly reviews too (seed_student_review.ts).
 import { demoParent, demoStaff, demoStudents, demoVehicle } from './seed';
-import { familyOffRequests, familyWaitingOffRequest } from './seed_off_requests';
 import type { OffRequestRow } from './off_request_row';
 import type { MStudent } from '../src/models/m_student';
 import { serverWord, type ServerWord } from './server_words';
@@ -102,37 +101,7 @@ export function studentSeed(now: number) {
   const today = schoolDayStart(now);
   const at = (dayOffset: number, hour: number, minute = 0) =>
     today + dayOffset * DAY + hour * 3600 + minute * 60;
-  // The school day of last week's Wednesday and of next week's Tuesday.
-  const lastWednesday = 3 - weekdayOf(today) - 7;
-  const nextTuesday = 2 - weekdayOf(today) + 7;
   return {
-    offRequests: [
-      {
-        id: 501,
-        studentId: 401,
-        createdAt: at(lastWednesday - 1, 20, 5),
-        startDate: at(lastWednesday, 0),
-        endDate: at(lastWednesday, 23, 59) + 59,
-        reason: 'Con bị sốt, gia đình xin cho con nghỉ một ngày',
-        status: 1,
-        responseMessage: 'Cô đã nhận, chúc con mau khỏe',
-        classroomSessionId: null,
-      },
-      {
-        id: 502,
-        studentId: 402,
-        createdAt: at(-1, 21, 30),
-        startDate: at(nextTuesday, 0),
-        endDate: at(nextTuesday, 23, 59) + 59,
-        reason: 'Gia đình đưa con đi khám răng định kỳ',
-        status: 0,
-        responseMessage: '',
-        classroomSessionId: 1,
-      },
-      familyWaitingOffRequest(at, 503),
-      ...familyOffRequests(at),
-    ] as OffRequestRow[],
-    nextOffRequestId: 504,
     /** Students who board at the school now. */
     boarders: new Set<number>([401]),
     boardingRequests: [

@@ -1,10 +1,8 @@
 // The demo school as the homeroom teacher of class 11 sees it: the day's check-in, attendance
-// notes, absence requests, the pick-up groups at the gates, the teaching tools with their borrow
+// notes, the pick-up groups at the gates, the teaching tools with their borrow
 // requests and meal cancellations. `teacherSeed(now)` gives a fresh
 // copy, so a reset of the demo puts every write back.
 import { demoStudents } from './seed';
-import type { OffRequestRow } from './off_request_row';
-import { classOffRequests, NEXT_CLASS_OFF_REQUEST_ID } from './seed_off_requests';
 import { serverWord, type ServerWord } from './server_words';
 
 export const DAY = 86400;
@@ -154,43 +152,6 @@ export function teacherSeed(now: number) {
       [433, 1],
       [470, 1],
     ]),
-    offRequests: [
-      {
-        id: 71,
-        studentId: 405,
-        createdAt: at(-1, 20, 15),
-        startDate: at(1, 0),
-        endDate: at(1, 23, 59),
-        reason: 'Con đi khám mắt định kỳ tại bệnh viện',
-        status: 0,
-        responseMessage: '',
-        classroomSessionId: 1,
-      },
-      {
-        id: 72,
-        studentId: 406,
-        createdAt: at(-3, 19),
-        startDate: at(0, 0),
-        endDate: at(0, 23, 59),
-        reason: 'Gia đình có việc về quê',
-        status: 1,
-        responseMessage: 'Cô đã ghi nhận, em nhớ chép bài',
-        classroomSessionId: null,
-      },
-      {
-        id: 73,
-        studentId: 407,
-        createdAt: at(-6, 21),
-        startDate: at(-5, 0),
-        endDate: at(-5, 23, 59),
-        reason: 'Xin nghỉ đi chơi',
-        status: 2,
-        responseMessage: 'Ngày đó lớp kiểm tra giữa kỳ',
-        classroomSessionId: null,
-      },
-      ...classOffRequests(at),
-    ] as OffRequestRow[],
-    nextOffRequestId: NEXT_CLASS_OFF_REQUEST_ID,
     offBus: [] as OffBusRow[],
     nextOffBusId: 81,
     pickups: [

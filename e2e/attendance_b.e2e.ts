@@ -13,6 +13,7 @@ import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
 import { DAY, schoolDayStart } from '../devserver/seed_teacher';
 import { serverText } from '../devserver/server_texts';
+import { offRequestRows } from '../devserver/routes/off_request_state';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
@@ -129,7 +130,7 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('dialog.off_request')).waitFor({ state: 'detached' });
     await page.locator(byTestId('page.TeacherCheckInPage')).waitFor();
     // The server holds it, approved, since a teacher filed it.
-    const filed = teacherState().offRequests.filter((r) => r.studentId === MARKED && r.reason === why);
+    const filed = offRequestRows().filter((r) => r.studentId === MARKED && r.reason === why);
     assert.deepEqual(
       filed.map((r) => [r.status, schoolDayStart(r.startDate)]),
       [[1, today()]],

@@ -11,9 +11,11 @@ import { SHOTS, byTestId, signedInPage } from './harness';
 import { openClassDashboard } from './class_support';
 import { bodyOf } from './bus_support';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
-import { resetStudentDemo, studentDemoState } from '../devserver/routes/student';
-import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
+import { resetStudentDemo } from '../devserver/routes/student';
+import { resetTeacherDemo } from '../devserver/routes/teacher_state';
+import { demoStudents } from '../devserver/seed';
 import { serverText } from '../devserver/server_texts';
+import { offRequestRows } from '../devserver/routes/off_request_state';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
@@ -22,6 +24,9 @@ const CHILD = 401;
 /** The teacher's waiting requests: one for today (426) answered from its row, one from the detail. */
 const TODAY_REQUEST = 76;
 const DETAIL_REQUEST = 75;
+const DETAIL_STUDENT = demoStudents.find((s) => s.id === 412)!.name!;
+/** The family's own waiting request for the elder child, a pupil of 10A1. */
+const FAMILY_WAITING = 503;
 
 const apiOf = (role: string, path: string) => `/api${path.replace('{role}', role)}`;
 const isCall = (r: Request, role: string, path: string, method: string) =>
@@ -47,7 +52,7 @@ const settledDialog = (page: Page, id: string) =>
     byTestId(id),
   );
 
-const familyRows = () => studentDemoState().offRequests.filter((r) => r.studentId === CHILD);
+const familyRows = () => offRequestRows().filter((r) => r.studentId === CHILD);
 
 for (const language of LANGUAGES) {
   test(`a parent files and withdraws an absence request in ${language}`, async () => {
@@ -202,8 +207,8 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('approve_off_request.reload')).click();
     await list;
     await page.locator(byTestId('approve_off_request.error')).waitFor({ state: 'detached' });
-    const todayRow = byTestId(`approve_off_request.row.${TODAY_REQUEST}`);
-    await page.locator(todayRow).waitFor();
+    // The family's waiting request of 10A1's pupil leads the list: it has the largest id.
+    await page.locator(byTestId(`approve_off_request.row.${FAMILY_WAITING}`)).waitFor();
     await page.screenshot({ path: `${SHOTS}/absence-approval-list-${language}.png` });
 
     // The filter keeps the waiting requests.
@@ -211,6 +216,8 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('approve_off_request.filter.item.1')).click();
     await page.locator(`${byTestId('approve_off_request.filter')} >> text="${t.waitingResponse}"`).waitFor();
     await page.locator(byTestId('approve_off_request.row.73')).waitFor({ state: 'detached' });
+    const todayRow = byTestId(`approve_off_request.row.${TODAY_REQUEST}`);
+    await page.locator(todayRow).waitFor();
 
     // Today's request answered from its row: the dashboard reloads at once, the list soon after.
     await page.locator(`${todayRow} >> ${byTestId('approve_off_request_line.approve')}`).click();
@@ -230,12 +237,14 @@ for (const language of LANGUAGES) {
     await again;
     await page.locator(byTestId('dialog.approve_off_request')).waitFor({ state: 'detached' });
     await page.locator(todayRow).waitFor({ state: 'detached' });
-    const answered = teacherState().offRequests.find((r) => r.id === TODAY_REQUEST);
+    const answered = offRequestRows().find((r) => r.id === TODAY_REQUEST);
     assert.deepEqual([answered?.status, answered?.responseMessage], [1, 'Cô đã nhận, chúc con mau khỏe']);
 
     // Another from its detail: denied with a response; the row then shows the answer.
     await page.locator(byTestId('approve_off_request.filter')).click();
     await page.locator(byTestId('approve_off_request.filter.item.0')).click();
+    // Among every request of the class, the search finds the student's.
+    await page.locator(byTestId('approve_off_request.search.input')).fill(DETAIL_STUDENT);
     const detailRow = byTestId(`approve_off_request.row.${DETAIL_REQUEST}`);
     await page.locator(detailRow).click();
     await page.locator(byTestId('page.OffRequestDetail')).waitFor();
@@ -256,7 +265,7 @@ for (const language of LANGUAGES) {
       .locator(`${byTestId('off_request_detail.response')} >> text="Chiều đó lớp kiểm tra 15 phút"`)
       .waitFor();
     await page.locator(byTestId('off_request_detail.approve')).waitFor({ state: 'detached' });
-    assert.equal(teacherState().offRequests.find((r) => r.id === DETAIL_REQUEST)?.status, 2);
+    assert.equal(offRequestRows().find((r) => r.id === DETAIL_REQUEST)?.status, 2);
     await page.screenshot({ path: `${SHOTS}/absence-detail-answered-${language}.png` });
     const reread = teacherAsked(page, P.studentStudentOffRequest, 'GET', {
       studentOffRequestId: String(DETAIL_REQUEST),

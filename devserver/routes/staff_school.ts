@@ -20,7 +20,8 @@ import {
   type Route,
 } from '../route';
 import { demoClassrooms, demoStaff, demoStudents, demoSuperStaff } from '../seed';
-import { eventStaffClassEvents, eventStaffConfirmations, eventStaffFormResponses } from '../seed_event_staff';
+import { eventStaffFormResponses } from '../seed_event_staff';
+import { eventState } from '../seed_events';
 import { demoFormResponses, demoForms } from '../seed_form';
 import { schoolDay } from '../seed_staff';
 import { profileDetailsOf } from '../seed_profile';
@@ -46,15 +47,13 @@ function staffProfile(req: ApiRequest) {
   };
 }
 
-/** The classes' events: those of this run, then the ones event managers only read. */
-const allClassEvents = () => [...staffState().classEvents, ...eventStaffClassEvents];
-
+/** A class's events: its own and those of the whole school, from the one set the calendar reads. */
 export function classEvents(req: ApiRequest): ApiAnswer {
   const classroomId = queryInt(req, 'classroomId');
   if (!demoClassrooms.some((c) => c.id === classroomId)) return notFound();
   return ok(
-    allClassEvents()
-      .filter((e) => e.classroomId === classroomId)
+    eventState.events
+      .filter((e) => e.classroomId === null || e.classroomId === classroomId)
       .sort((a, b) => a.startDate - b.startDate)
       .map((e) => ({
         id: e.id,
@@ -71,7 +70,7 @@ export function classEvents(req: ApiRequest): ApiAnswer {
 }
 
 function eventOf(req: ApiRequest) {
-  return allClassEvents().find((e) => e.id === queryInt(req, 'eventId'));
+  return eventState.events.find((e) => e.id === queryInt(req, 'eventId'));
 }
 
 /** The class filter of an event's answers: the empty text means every class of the event. */
@@ -84,9 +83,8 @@ function inClass(req: ApiRequest, studentId: number | null): boolean {
 export function confirmations(req: ApiRequest): ApiAnswer {
   const event = eventOf(req);
   if (!event) return notFound();
-  const rows = [...staffState().confirmations, ...eventStaffConfirmations].filter(
-    (c) => c.eventId === event.id && inClass(req, c.studentId),
-  );
+  // Every registration of the event, the families' of this run among them, as they stand now.
+  const rows = eventState.registrations.filter((c) => c.eventId === event.id && inClass(req, c.studentId));
   return ok(
     rows.map((c) => ({
       id: c.id,
@@ -98,7 +96,7 @@ export function confirmations(req: ApiRequest): ApiAnswer {
       status: c.status,
       responseMessage: c.responseMessage,
       createdAt: c.createdAt,
-      updatedAt: c.createdAt,
+      updatedAt: c.updatedAt,
     })),
   );
 }

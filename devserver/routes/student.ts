@@ -35,6 +35,7 @@ import {
   type StudentState,
 } from '../seed_student';
 import type { OffRequestRow } from '../off_request_row';
+import { addOffRequest, offRequestRows, removeOffRequest, resetOffRequests } from './off_request_state';
 import { busStudentById, busVehicles } from '../seed_bus_students';
 import { riderJson } from './staff';
 import { studentEventById, studentEvents } from '../seed_student_events';
@@ -56,6 +57,7 @@ export const studentDemoState = (): StudentState => state;
 export function resetStudentDemo(newClock: StudentClock = Date.now): void {
   clock = newClock;
   state = studentSeed(nowSeconds());
+  resetOffRequests(nowSeconds());
 }
 
 /** The in-memory lists stop growing here; the oldest entries go first. */
@@ -114,7 +116,7 @@ const events = (req: ApiRequest): ApiAnswer => {
   const page = queryInt(req, 'page', 0);
   const from = queryDate(req, 'fromDate');
   const to = queryDate(req, 'toDate');
-  const rows = studentEvents(s, nowSeconds(), state.offRequests).filter(
+  const rows = studentEvents(s, nowSeconds(), offRequestRows()).filter(
     (e) => (from === undefined || e.createdAt >= from) && (to === undefined || e.createdAt <= to),
   );
   return ok(pageOf(rows, page + 1));
@@ -125,7 +127,7 @@ const event = (req: ApiRequest): ApiAnswer => {
     queryInt(req, 'id'),
     studentsOf(accountOf(req)),
     nowSeconds(),
-    state.offRequests,
+    offRequestRows(),
   );
   return found ? ok(found) : notFound();
 };
@@ -143,7 +145,7 @@ export const MAX_REASON = 500;
 function ownOffRequest(req: ApiRequest): OffRequestRow | undefined {
   const id = queryInt(req, 'id');
   const mine = new Set(studentsOf(accountOf(req)).map((s) => s.id));
-  return state.offRequests.find((r) => r.id === id && mine.has(r.studentId));
+  return offRequestRows().find((r) => r.id === id && mine.has(r.studentId));
 }
 
 const createOffRequest = (req: ApiRequest): ApiAnswer => {
@@ -156,9 +158,7 @@ const createOffRequest = (req: ApiRequest): ApiAnswer => {
   if (!s) return denied();
   if (reason === '' || reason.length > MAX_REASON || startDate <= 0 || endDate < startDate) return invalid();
   if (session !== 0 && !classSessions.some((c) => c.id === session)) return invalid();
-  const id = state.nextOffRequestId++;
-  pushCapped(state.offRequests, MAX_STORED_ROWS, {
-    id,
+  const id = addOffRequest({
     studentId: s.id,
     createdAt: nowSeconds(),
     startDate,
@@ -168,15 +168,14 @@ const createOffRequest = (req: ApiRequest): ApiAnswer => {
     responseMessage: '',
     classroomSessionId: session === 0 ? null : session,
   });
-  if (state.offRequests.length > MAX_ROWS) state.offRequests.shift();
-  storedRow(() => state.offRequests.find((r) => r.id === id));
+  storedRow(() => offRequestRows().find((r) => r.id === id));
   return ok();
 };
 
 const offRequests = (req: ApiRequest): ApiAnswer => {
   const s = ownStudent(req, queryInt(req, 'studentId'));
   if (!s) return notFound();
-  const rows = state.offRequests
+  const rows = offRequestRows()
     .filter((r) => r.studentId === s.id)
     .sort((a, b) => b.createdAt - a.createdAt);
   // The app numbers these pages from 0.
@@ -193,7 +192,7 @@ const deleteOffRequest = (req: ApiRequest): ApiAnswer => {
   if (!row) return notFound();
   // An answered request is the teacher's record and stays.
   if (row.status !== 0) return denied();
-  state.offRequests.splice(state.offRequests.indexOf(row), 1);
+  removeOffRequest(row);
   return ok({ status: 'ok' });
 };
 

@@ -3,6 +3,7 @@ import { callDemo as call, codeOf, demoAccount } from './area_requests';
 import { answerApi, type ApiAnswer } from '../api';
 import { demoSuperStaffAccount, type DemoRole } from '../seed';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+import { offRequestRows } from './off_request_state';
 
 // Monday 2026-01-05, 07:10 in the school's time zone.
 const NOW_S = 1767571200 + 600;
@@ -176,7 +177,7 @@ describe('super staff read the classes and change nothing', () => {
       checkIns: [...teacherState().checkIns],
       lost: [...teacherState().lostCards],
       notes: [...teacherState().notes],
-      requests: teacherState().offRequests,
+      requests: offRequestRows(),
     });
     expect(codeOf(asSuperStaff(path, body))).toBe('DONT_HAVE_PERMISSION');
     expect(
@@ -184,7 +185,7 @@ describe('super staff read the classes and change nothing', () => {
         checkIns: [...teacherState().checkIns],
         lost: [...teacherState().lostCards],
         notes: [...teacherState().notes],
-        requests: teacherState().offRequests,
+        requests: offRequestRows(),
       }),
     ).toBe(before);
   });
@@ -195,14 +196,14 @@ describe('super staff read the classes and change nothing', () => {
   ])('an absence request is answered by %s', (_label, role, code) => {
     const post = call(role, 'POST', P.studentStudentOffRequest, { body: answer71 });
     expect(codeOf(post)).toBe(code);
-    expect(teacherState().offRequests.find((r) => r.id === 71)?.status).toBe(code === 'SUCCESS' ? 1 : 0);
+    expect(offRequestRows().find((r) => r.id === 71)?.status).toBe(code === 'SUCCESS' ? 1 : 0);
   });
 
   it.each<[string, number]>([
     ['approved', 72],
     ['denied', 73],
   ])('a request already %s is not answered again', (_label, id) => {
-    const row = teacherState().offRequests.find((r) => r.id === id)!;
+    const row = offRequestRows().find((r) => r.id === id)!;
     const before = { status: row.status, response: row.responseMessage };
     const body = { response: 'Đổi ý', status: row.status === 1 ? 2 : 1, studentOffRequestId: id };
     expect(codeOf(call('teacher-user', 'POST', P.studentStudentOffRequest, { body }))).toBe(

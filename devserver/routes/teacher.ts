@@ -25,6 +25,7 @@ import { DAY, attendanceStatuses, classSessions, schoolDayStart } from '../seed_
 import type { OffRequestRow } from '../off_request_row';
 import { offRequestJsonIn, studentById } from '../seed_student';
 import { absenceNotesOf, recentNotesOf } from '../seed_teacher_student_notes';
+import { addOffRequest, offRequestRows } from './off_request_state';
 import { profileOf } from '../seed_user';
 import { classStudentsOf, classesOf, idList, nowSeconds, teacherState, teachersOnly } from './teacher_state';
 import { canForward } from './notification_forward';
@@ -41,7 +42,7 @@ const today = () => schoolDayStart(nowSeconds());
 /** The attendance status of a student on the day starting at `day`. */
 function attendanceOf(studentId: number, day: number): number {
   const s = teacherState();
-  const excused = s.offRequests.some(
+  const excused = offRequestRows().some(
     (r) => r.studentId === studentId && r.status === 1 && r.startDate < day + DAY && r.endDate >= day,
   );
   if (excused) return 3;
@@ -93,7 +94,7 @@ function classStudentJson(student: MStudent) {
     isF0: covid === 0,
     isF1: covid === 1,
     notes: recentNotesOf(student.id, nowSeconds()),
-    noteOffRequest: absenceNotesOf(s.offRequests, student.id, nowSeconds(), student.parentUser),
+    noteOffRequest: absenceNotesOf(offRequestRows(), student.id, nowSeconds(), student.parentUser),
   };
 }
 
@@ -266,14 +267,14 @@ const offRequests = (req: ApiRequest): ApiAnswer => {
   const room = ownClass(req);
   if (!room) return denied();
   const inClass = new Set(demoStudents.filter((s) => s.classroomID === room.id).map((s) => s.id));
-  const rows = teacherState().offRequests.filter((r) => inClass.has(r.studentId));
+  const rows = offRequestRows().filter((r) => inClass.has(r.studentId));
   return ok([...rows].sort((a, b) => b.createdAt - a.createdAt).map(offRequestJson));
 };
 
 /** The absence request of an id, when it is of a student of the account's classes. */
 function ownOffRequest(req: ApiRequest, id: number): OffRequestRow | undefined {
   const mine = new Set(classStudentsOf(accountOf(req)).map((s) => s.id));
-  return teacherState().offRequests.find((r) => r.id === id && mine.has(r.studentId));
+  return offRequestRows().find((r) => r.id === id && mine.has(r.studentId));
 }
 
 const offRequest = (req: ApiRequest): ApiAnswer => {
@@ -305,10 +306,7 @@ const createOffRequest = (req: ApiRequest): ApiAnswer => {
   const session = bodyInt(req, 'classroomSessionId', 0);
   if (!student) return denied();
   if (reason === '' || startDate <= 0 || endDate < startDate) return invalid();
-  const s = teacherState();
-  const id = s.nextOffRequestId++;
-  pushCapped(s.offRequests, MAX_STORED_ROWS, {
-    id,
+  const id = addOffRequest({
     studentId: student.id,
     createdAt: nowSeconds(),
     startDate,
@@ -319,7 +317,7 @@ const createOffRequest = (req: ApiRequest): ApiAnswer => {
     responseMessage: '',
     classroomSessionId: classSessions.some((c) => c.id === session) ? session : null,
   });
-  storedRow(() => teacherState().offRequests.find((r) => r.id === id));
+  storedRow(() => offRequestRows().find((r) => r.id === id));
   return ok();
 };
 

@@ -78,7 +78,8 @@ describe('every teacher path answers what the app reads', () => {
       () => RTeacher.getStudentOffRequestListInClass(11),
       (r) => {
         const rows = r as { id: number; status: number; createdAt: Date }[];
-        expect(rows.slice(0, 5).map((x) => x.id)).toEqual([78, 77, 76, 71, 75]);
+        // The family's waiting request of yesterday is one of the class's too.
+        expect(rows.slice(0, 5).map((x) => x.id)).toEqual([78, 77, 503, 76, 71]);
         expect(rows.map((x) => x.id)).toEqual(expect.arrayContaining([71, 72, 73, 51, 52, 53, 74]));
         expect(new Set(rows.map((x) => x.status))).toEqual(new Set([0, 1, 2]));
       },

@@ -2,6 +2,7 @@
 import { envelope, type ApiAnswer, type ApiRequest } from '../route';
 import { demoClassrooms, demoStudents, demoTeacher, type DemoAccount } from '../seed';
 import { teacherSeed, type TeacherState } from '../seed_teacher';
+import { resetOffRequests } from './off_request_state';
 import type { MClassroom } from '../../src/models/m_classroom';
 import type { MStudent } from '../../src/models/m_student';
 
@@ -20,6 +21,7 @@ export const teacherState = (): TeacherState => state;
 export function resetTeacherDemo(newClock: TeacherClock = Date.now): void {
   clock = newClock;
   state = teacherSeed(nowSeconds());
+  resetOffRequests(nowSeconds());
 }
 
 /** A handler for teachers only. */

@@ -1,5 +1,7 @@
 // The school's events: the calendar's monthly counts, a day's events, one event, its confirmation
-// and the students it is seen for. Every role sees every event; a parent answers for a child.
+// and the students it is seen for. Everyone sees the events of the whole school; an event of one
+// class is seen by its families and teachers and by staff. A parent answers for a child. The
+// events and their registrations are the same rows the class lists read (staff_school.ts).
 import { denied, route, seedTextFor } from './route_helpers';
 import {
   bodyInt,
@@ -15,21 +17,22 @@ import {
   type ApiRequest,
   type Route,
 } from '../route';
+import { classesOf } from './teacher_state';
 import { studentsOf, type DemoAccount } from '../seed';
 import {
   BY_CONFIRMING,
   EVENT_FULL,
   eventState,
   FULL_CODE,
-  registrationKey,
+  NO_REGISTRATION,
   registrationOf,
+  type SchoolEventRow,
 } from '../seed_events';
 import { vnDay, vnTime } from '../seed_user';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { MEvent } from '../../src/models/m_event';
 import { MEventReg } from '../../src/models/m_event_registration';
 
-const seconds = (date: Date | null) => (date ? Math.floor(date.getTime() / 1000) : 0);
 const now = () => Math.floor(Date.now() / 1000);
 const NOT_REGISTERED = -1;
 const WAITING = 0;
@@ -43,31 +46,51 @@ function studentOf(req: ApiRequest, given: number | undefined): number | undefin
   return id;
 }
 
-function eventAsSent(event: MEvent, req: ApiRequest): MEvent {
-  // The events are the seeds' own: their descriptions name the server's pictures.
-  const description =
-    event.description === null || event.description === undefined
-      ? null
-      : seedTextFor(req)(event.description);
-  return new MEvent({ ...event, description });
+/**
+ * Whether the account sees the event: one of the whole school always; one of a class when it is
+ * staff, teaches the class, or has a child in it (the named child, when the request names one).
+ */
+function sees(acc: DemoAccount, event: SchoolEventRow, studentId: number | undefined): boolean {
+  if (event.classroomId === null || acc.role === 'staff-user') return true;
+  if (acc.role === 'teacher-user') return classesOf(acc).some((c) => c.id === event.classroomId);
+  return studentsOf(acc).some(
+    (s) => s.classroomID === event.classroomId && (studentId === undefined || s.id === studentId),
+  );
 }
 
-function registrationJson(event: MEvent, req: ApiRequest, studentId: number | undefined) {
-  const reg = registrationOf(event.id!, studentId, req.account!.id);
+function eventAsSent(event: SchoolEventRow, req: ApiRequest): MEvent {
+  return new MEvent({
+    id: event.id,
+    title: event.title,
+    // The events are the seeds' own: their descriptions name the server's pictures.
+    description: seedTextFor(req)(event.description),
+    startDate: new Date(event.startDate * 1000),
+    endDate: new Date(event.endDate * 1000),
+    participantType: event.participantType,
+    registrationMethod: event.registrationMethod,
+    formSetID: event.formSetID,
+    isRegister: event.registrationMethod !== NO_REGISTRATION,
+  });
+}
+
+function registrationJson(event: SchoolEventRow, req: ApiRequest, studentId: number | undefined) {
+  const reg = registrationOf(event.id, studentId, req.account!.id);
   return new MEventReg({
     event: eventAsSent(event, req),
-    registeredAt: reg?.registeredAt ? new Date(reg.registeredAt * 1000) : null,
+    registeredAt: reg ? new Date(reg.createdAt * 1000) : null,
     status: reg?.status ?? NOT_REGISTERED,
     responseMessage: reg?.responseMessage ?? null,
   }).toJson();
 }
 
-const eventById = (id: number) => eventState.events.find((e) => e.id === id);
+/** The event of an id when the account sees it (for the named child, when there is one). */
+const eventById = (req: ApiRequest, id: number, studentId?: number) =>
+  eventState.events.find((e) => e.id === id && sees(req.account!, e, studentId));
 
 /** The Vietnamese days (as the Unix seconds of their midnight) an event covers. */
-function daysOf(event: MEvent): number[] {
-  const start = vnDay(seconds(event.startDate));
-  const last = seconds(event.endDate ?? event.startDate);
+function daysOf(event: SchoolEventRow): number[] {
+  const start = vnDay(event.startDate);
+  const last = event.endDate;
   const days: number[] = [];
   for (let d = vnTime(start.year, start.month, start.day); d <= last; d += 86400) days.push(d);
   return days;
@@ -77,9 +100,10 @@ function monthlyQuantity(req: ApiRequest): ApiAnswer {
   const month = queryInt(req, 'month');
   const year = queryInt(req, 'year');
   if (month < 1 || month > 12 || year < 2000 || year > 2100) return invalid();
-  if (studentOf(req, queryInt(req, 'studentId', 0)) === 'not-own') return denied();
+  const student = studentOf(req, queryInt(req, 'studentId', 0));
+  if (student === 'not-own') return denied();
   const counts: Record<string, number> = {};
-  for (const event of eventState.events) {
+  for (const event of eventState.events.filter((e) => sees(req.account!, e, student))) {
     for (const day of daysOf(event)) {
       const d = vnDay(day);
       if (d.year === year && d.month === month) counts[String(day)] = (counts[String(day)] ?? 0) + 1;
@@ -95,17 +119,18 @@ function eventsOfDay(req: ApiRequest): ApiAnswer {
   const { year, month, day } = vnDay(selected);
   const midnight = vnTime(year, month, day);
   const events = eventState.events
-    .filter((e) => daysOf(e).includes(midnight))
-    .sort((a, b) => seconds(a.startDate) - seconds(b.startDate));
+    .filter((e) => sees(req.account!, e, student) && daysOf(e).includes(midnight))
+    .sort((a, b) => a.startDate - b.startDate);
   return ok(events.map((e) => registrationJson(e, req, student)));
 }
 
 function eventDetail(req: ApiRequest): ApiAnswer {
-  const event = eventById(queryInt(req, 'eventId'));
-  if (!event) return notFound();
+  const id = queryInt(req, 'eventId');
+  if (!eventById(req, id)) return notFound();
   const student = studentOf(req, queryInt(req, 'studentId', 0));
   if (student === 'not-own') return denied();
-  return ok(registrationJson(event, req, student));
+  const event = eventById(req, id, student);
+  return event ? ok(registrationJson(event, req, student)) : notFound();
 }
 
 /** A registration by confirming; it waits for the school's answer. Every request is kept. */
@@ -121,32 +146,46 @@ function confirm(req: ApiRequest): ApiAnswer {
 }
 
 function confirmAnswer(req: ApiRequest): ApiAnswer {
-  const event = eventById(bodyInt(req, 'eventId'));
-  if (!event) return notFound();
-  if (event.registrationMethod !== BY_CONFIRMING) return invalid();
+  const id = bodyInt(req, 'eventId');
+  const seen = eventById(req, id);
+  if (!seen) return notFound();
+  if (seen.registrationMethod !== BY_CONFIRMING) return invalid();
   const given = bodyObject(req).studentId === undefined ? undefined : bodyInt(req, 'studentId');
   const student = studentOf(req, given);
   if (student === 'not-own') return denied();
+  // A class's event takes the registrations of that class's children only.
+  const event = eventById(req, id, student);
+  if (!event) return notFound();
   if (event.id === EVENT_FULL) return envelope(FULL_CODE);
-  const key = registrationKey(event.id!, student, req.account!.id);
-  const current = eventState.registrations.get(key);
-  if (!current || current.status === NOT_REGISTERED) {
-    eventState.registrations.set(key, { status: WAITING, responseMessage: null, registeredAt: now() });
+  // One registration per child (or account): a repeat keeps the first and its answer.
+  if (!registrationOf(event.id, student, req.account!.id)) {
+    const at = now();
+    pushCapped(eventState.registrations, MAX_STORED_ROWS, {
+      id: eventState.nextRegistrationId++,
+      eventId: event.id,
+      studentId: student ?? null,
+      userId: req.account!.id,
+      userType: 1,
+      status: WAITING,
+      responseMessage: null,
+      createdAt: at,
+      updatedAt: at,
+    });
   }
   return ok();
 }
 
 /** A family's children, whom it sees the event for; for the school, its students who registered. */
 function studentsOfEvent(req: ApiRequest): ApiAnswer {
-  const event = eventById(queryInt(req, 'eventId'));
+  const event = eventById(req, queryInt(req, 'eventId'));
   if (!event) return notFound();
   const acc: DemoAccount = req.account!;
   const own = studentsOf(acc);
   const students =
     acc.role === 'parent-user'
-      ? own
+      ? own.filter((s) => sees(acc, event, s.id))
       : own.filter(
-          (s) => (registrationOf(event.id!, s.id, acc.id)?.status ?? NOT_REGISTERED) > NOT_REGISTERED,
+          (s) => (registrationOf(event.id, s.id, acc.id)?.status ?? NOT_REGISTERED) > NOT_REGISTERED,
         );
   return ok(students.map((s) => s.toJson()));
 }
@@ -158,6 +197,10 @@ export const userEventRoutes: Route[] = [
   route('POST', ENDPOINT_PATHS.eventConfirm, confirm),
   route('GET', ENDPOINT_PATHS.eventListStudent, studentsOfEvent),
   route('GET', ENDPOINT_PATHS.eventListInYear, (req) =>
-    ok(eventState.events.map((e) => eventAsSent(e, req).toJson())),
+    ok(
+      eventState.events
+        .filter((e) => sees(req.account!, e, undefined))
+        .map((e) => eventAsSent(e, req).toJson()),
+    ),
   ),
 ];
