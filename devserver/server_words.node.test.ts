@@ -158,6 +158,9 @@ describe.each(TYPED)('a text typed as "%s"', (typed) => {
 
 describe("a bus's events", () => {
   const staff = demoAccountOfRole('staff-user');
+  // A school morning after the seeded stops of the day, so the rider's event is the newest at any
+  // hour the suite runs.
+  beforeEach(() => resetStaffDemo(() => Date.UTC(2026, 2, 2, 1, 0, 0)));
   afterEach(() => {
     resetStaffDemo();
     resetRepeatGuard();
