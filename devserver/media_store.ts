@@ -68,6 +68,36 @@ export function storeMedia(owner: string, file: UploadedFile, fallbackExtension 
   return name;
 }
 
+/** Where the server serves its files. */
+export const MEDIA_PATH = '/api/media/';
+
+/**
+ * The upload of `owner` an address names, with its served name: "/api/media/<name>" alone or
+ * after an origin of this server (`serves`), and nothing after it. None for any other address,
+ * for another account's upload and for a document the server made: what one account sends for
+ * others to see carries only its own uploads.
+ */
+export function ownUploadAt(
+  address: string,
+  owner: string,
+  serves: (origin: string) => boolean,
+): { name: string; file: KeptUpload } | undefined {
+  let path = address;
+  if (!address.startsWith('/')) {
+    let parsed: URL;
+    try {
+      parsed = new URL(address);
+    } catch {
+      return undefined;
+    }
+    if (!serves(parsed.origin) || `${parsed.origin}${parsed.pathname}` !== address) return undefined;
+    path = parsed.pathname;
+  }
+  const name = path.startsWith(MEDIA_PATH) ? path.slice(MEDIA_PATH.length) : '';
+  const file = /^[\w-]+\.[a-z0-9]+$/.test(name) ? uploadedMedia.get(name) : undefined;
+  return file && file.owner === owner ? { name, file } : undefined;
+}
+
 /**
  * The files of one field of an upload, when there are from one to `maxFiles` of them and each
  * holds from one byte to `MAX_UPLOAD_FILE_BYTES`; undefined for any other upload.
