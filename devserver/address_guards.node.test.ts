@@ -15,6 +15,7 @@ import {
   get,
   guardedOrigin,
   guardedServer,
+  guardedServerLog,
   type GuardRow,
 } from './guard_requests';
 import { demoAccountOfRole } from './seed';
@@ -192,10 +193,12 @@ const rows: GuardRow[] = [
     ],
   },
   {
-    label: 'a page of the forged Host, naming it as its origin: refused',
-    attempt: async () =>
-      (await rawGet(P.getSchoolInfo, { Host: FORGED_HOST, Origin: `http://${FORGED_HOST}` })).status,
-    expected: 403,
+    label: "a page of the forged Host, naming it as its origin: refused, and told in the server's log",
+    attempt: async () => ({
+      status: (await rawGet(P.getSchoolInfo, { Host: FORGED_HOST, Origin: `http://${FORGED_HOST}` })).status,
+      told: guardedServerLog().some((line) => line.includes(`"http://${FORGED_HOST}"`)),
+    }),
+    expected: { status: 403, told: true },
   },
   {
     label:
