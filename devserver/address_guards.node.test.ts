@@ -15,6 +15,7 @@ import {
   get,
   guardedOrigin,
   guardedServer,
+  guardedServerLog,
   type GuardRow,
 } from './guard_requests';
 import { demoAccountOfRole } from './seed';
@@ -139,13 +140,19 @@ const rows: GuardRow[] = [
   },
   {
     label:
-      "a class notification with the marks in its title, body and files: the parents' list and detail give them as typed",
+      "a class notification with the marks in its title and body: the parents' list and detail give them as typed",
     attempt: async () => {
+      const upload = await api(
+        'POST',
+        P.userUploadFile,
+        teacher,
+        filesForm('media', [['{{language}}.pdf', 64]]),
+      );
       const sent = await api('POST', P.classroomNotify, teacher, {
         classroomId: 11,
         title: TYPED,
         body: TYPED,
-        files: [LINK_TEXT, '{{language}}.pdf'],
+        files: [(upload.data as { mediaUrl: string }).mediaUrl],
       });
       const id = (sent.data as { id: number }).id;
       const list = await get(P.classroomGetNotifications, parent, { page: '0', studentId: '401' });
@@ -157,8 +164,8 @@ const rows: GuardRow[] = [
       return { row: [row.title, row.message, row.files], detail: [title, message, files], body };
     },
     expected: {
-      row: [TYPED, TYPED, [LINK_TEXT, '{{language}}.pdf']],
-      detail: [TYPED, TYPED, [LINK_TEXT, '{{language}}.pdf']],
+      row: [TYPED, TYPED, [expect.stringMatching(/^\/api\/media\/[\w-]+\.pdf$/)]],
+      detail: [TYPED, TYPED, [expect.stringMatching(/^\/api\/media\/[\w-]+\.pdf$/)]],
       body: expect.stringContaining(`<p>${TYPED}</p>`) as unknown,
     },
   },
@@ -186,10 +193,12 @@ const rows: GuardRow[] = [
     ],
   },
   {
-    label: 'a page of the forged Host, naming it as its origin: refused',
-    attempt: async () =>
-      (await rawGet(P.getSchoolInfo, { Host: FORGED_HOST, Origin: `http://${FORGED_HOST}` })).status,
-    expected: 403,
+    label: "a page of the forged Host, naming it as its origin: refused, and told in the server's log",
+    attempt: async () => ({
+      status: (await rawGet(P.getSchoolInfo, { Host: FORGED_HOST, Origin: `http://${FORGED_HOST}` })).status,
+      told: guardedServerLog().some((line) => line.includes(`"http://${FORGED_HOST}"`)),
+    }),
+    expected: { status: 403, told: true },
   },
   {
     label:

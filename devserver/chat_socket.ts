@@ -10,7 +10,7 @@ import type { Server as HttpServer } from 'node:http';
 
 import { Server, type Namespace, type Socket } from 'socket.io';
 
-import { uploadedMedia } from './media_store';
+import { MEDIA_PATH, ownUploadAt } from './media_store';
 import type { ChatFile, ChatGroup, ChatPerson } from './chat_records';
 import { chatStore } from './seed_chat';
 import { USER_TYPES } from './seed_user';
@@ -71,29 +71,10 @@ const admit = (origins: ServerOrigins) => (socket: Socket, next: (error?: Error)
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-const MEDIA_PATH = '/api/media/';
-
 /** The event that tells a sender why the server refused its message. */
 const REFUSED = 'chat_message_refused';
 /** The code of a message that names a file its sender did not upload. */
 const FILE_NOT_OWN = 'CHAT_FILE_NOT_OWN';
-
-/** The served name in a file address of this server ("/api/media/…", with one of its origins). */
-function mediaNameOf(url: string, origins: ServerOrigins): string | undefined {
-  let path = url;
-  if (!url.startsWith('/')) {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return undefined;
-    }
-    if (!origins.serves(parsed.origin) || `${parsed.origin}${parsed.pathname}` !== url) return undefined;
-    path = parsed.pathname;
-  }
-  const name = path.startsWith(MEDIA_PATH) ? path.slice(MEDIA_PATH.length) : '';
-  return /^[\w-]+\.[a-z0-9]+$/.test(name) ? name : undefined;
-}
 
 /**
  * The files of a message: only files its sender uploaded, each named by its address on this
@@ -111,9 +92,9 @@ function filesOf(
     if (!item || typeof item !== 'object') return undefined;
     const f = item as Record<string, unknown>;
     if (typeof f.url !== 'string' || typeof f.fileName !== 'string') return undefined;
-    const name = mediaNameOf(f.url, origins);
-    const stored = name === undefined ? undefined : uploadedMedia.get(name);
-    if (!stored || stored.owner !== sender.owner) return 'refused';
+    const own = ownUploadAt(f.url, sender.owner, (origin) => origins.serves(origin));
+    if (!own) return 'refused';
+    const { name, file: stored } = own;
     files.push({
       url: `${MEDIA_PATH}${name}`,
       fileName: f.fileName.slice(0, 200),

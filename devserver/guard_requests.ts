@@ -33,13 +33,15 @@ export const DAY = 86400;
 export const HOUR = 3600;
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
-const target: { server?: Server; origin: string } = { origin: '' };
+const target: { server?: Server; origin: string; log: string[] } = { origin: '', log: [] };
 const sockets: Socket[] = [];
 
 /** The server of the calling file, while its tests run. */
 export const guardedServer = (): Server => target.server!;
 /** The address of the file's demo server, as a caller on this machine reaches it. */
 export const guardedOrigin = (): string => target.origin;
+/** What the file's demo server told its operator, one line each (kept off the test output). */
+export const guardedServerLog = (): readonly string[] => target.log;
 
 function resetDemo(): void {
   resetChatStore();
@@ -61,7 +63,11 @@ function resetDemo(): void {
 /** Starts the server before the file's first test, seeds it anew before each, closes it after. */
 export function demoServerForFile(): void {
   beforeAll(async () => {
-    const server = createDemoServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
+    target.log = [];
+    const server = createDemoServer({
+      distDir: mkdtempSync(join(tmpdir(), 'dist-')),
+      log: (line) => target.log.push(line),
+    });
     await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
     target.server = server;
     target.origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

@@ -11,13 +11,19 @@ export interface LocalServer {
   server: Server;
   /** "http://127.0.0.1:<port>" */
   origin: string;
+  /** What the server told its operator, one line each, oldest first (kept off the test output). */
+  log: string[];
 }
 
 /** Starts a demo server serving an empty web build. */
 export async function startLocalServer(): Promise<LocalServer> {
-  const server = createDemoServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
+  const log: string[] = [];
+  const server = createDemoServer({
+    distDir: mkdtempSync(join(tmpdir(), 'dist-')),
+    log: (line) => log.push(line),
+  });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+  return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, log };
 }
 
 /** Stops it, open connections and all. */

@@ -3,6 +3,7 @@
 // other account; a document the server makes is made once per what it shows.
 import {
   api,
+  chatSocket,
   demoServerForFile,
   fetchStatus,
   filesForm,
@@ -19,6 +20,7 @@ import {
   UPLOAD_LIMIT_REACHED,
 } from './media_store';
 import { demoAccountOfRole } from './seed';
+import { issueToken } from './sessions';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const parent = demoAccountOfRole('parent-user');
@@ -115,5 +117,66 @@ describe('a document the server makes', () => {
     expect(documentCount() - before).toBe(1);
     expect(new Set(addresses.map((a) => a.split('?')[0])).size).toBe(1);
     expect(await Promise.all([addresses[0], addresses[299]].map(fetchStatus))).toEqual([200, 200]);
+  });
+});
+
+/** The teacher's avatar changed once; the address its answer gives, and its code. */
+async function newAvatar(): Promise<{ code: string; url: string }> {
+  const answer = await api('POST', P.userUpdateAvatar, teacher, png());
+  return { code: answer.code, url: (answer.data as { mediaUrl?: string } | undefined)?.mediaUrl ?? '' };
+}
+
+describe("an account's avatar, replaced", () => {
+  it('150 times: each old picture goes, its uploads go on, every other account keeps its files', async () => {
+    const kept = await parentFiles();
+    const first = await newAvatar();
+    const codes = new Set<string>();
+    let last = first;
+    for (let i = 0; i < 150; i++) {
+      last = await newAvatar();
+      codes.add(last.code);
+    }
+    expect([...codes]).toEqual(['SUCCESS']);
+    expect(await Promise.all([first.url, last.url].map(fetchStatus))).toEqual([404, 200]);
+    expect(
+      (await api('POST', P.chatUploadFileForChatSocket, teacher, filesForm('fileList', [['a.pdf', 10]])))
+        .code,
+    ).toBe('SUCCESS');
+    expect(await Promise.all(kept.map(fetchStatus))).toEqual([200, 200]);
+  });
+
+  it.each<[string, (url: string) => Promise<unknown>]>([
+    [
+      'a chat message of the account',
+      async (url) => {
+        const socket = await chatSocket(issueToken(teacher));
+        const echoed = new Promise((done) => socket.once('receive_chat_message', done));
+        socket.emit('send_chat_message', {
+          receiverId: parent.id,
+          receiverType: 1,
+          content: '',
+          contentType: 2,
+          fileList: [{ url, fileName: 'anh.png', isImage: true }],
+        });
+        return echoed;
+      },
+    ],
+    [
+      'a class notification of the account',
+      async (url) =>
+        expect(
+          await api('POST', P.classroomNotify, teacher, {
+            classroomId: 11,
+            title: 'Ảnh lớp',
+            body: 'Ảnh của cô.',
+            files: [url],
+          }),
+        ).toMatchObject({ code: 'SUCCESS' }),
+    ],
+  ])('keeps an old picture %s carries', async (_what, send) => {
+    const old = await newAvatar();
+    await send(old.url);
+    expect((await newAvatar()).code).toBe('SUCCESS');
+    expect(await fetchStatus(old.url)).toBe(200);
   });
 });

@@ -4,8 +4,9 @@
 // only to those who may see the file.
 // - An upload is kept with the account that sent it, and counts against that account's own
 //   limits only: past them, the account's next upload is refused, and no file is ever dropped to
-//   make room, so one account never takes away another's files. The accounts are the seeded
-//   ones, so the store as a whole keeps at most their number times these limits.
+//   make room, so one account never takes away another's files. A file an upload replaces (an
+//   avatar changed, when nothing else names it) goes, so it counts no more. The accounts are the
+//   seeded ones, so the store as a whole keeps at most their number times these limits.
 // - A document is made once per what it shows and served again by the same name; uploads never
 //   push one out.
 import { createHash } from 'node:crypto';
@@ -45,27 +46,80 @@ export function mediaBytes(): number {
   return bytes;
 }
 
-/** Whether the account may keep these files besides those it keeps. */
-export function hasRoomFor(owner: string, files: readonly UploadedFile[]): boolean {
+/**
+ * Whether the account may keep these files besides those it keeps (`freed`, one of them it is
+ * about to remove, left out).
+ */
+export function hasRoomFor(owner: string, files: readonly UploadedFile[], freed?: UploadedFile): boolean {
   const used = usageOf(owner);
-  const bytes = files.reduce((sum, f) => sum + f.bytes.length, 0);
-  return used.files + files.length <= MAX_ACCOUNT_MEDIA && used.bytes + bytes <= MAX_ACCOUNT_MEDIA_BYTES;
+  const bytes = files.reduce((sum, f) => sum + f.bytes.length, 0) - (freed?.bytes.length ?? 0);
+  const count = files.length - (freed ? 1 : 0);
+  return used.files + count <= MAX_ACCOUNT_MEDIA && used.bytes + bytes <= MAX_ACCOUNT_MEDIA_BYTES;
+}
+
+/** Forgets an upload of `owner`; its room counts for the account again. */
+function removeUpload(owner: string, name: string): void {
+  const kept = uploadedMedia.get(name);
+  if (!kept || kept.owner !== owner) return;
+  uploadedMedia.delete(name);
+  const used = usageOf(owner);
+  usage.set(owner, { files: used.files - 1, bytes: used.bytes - kept.bytes.length });
 }
 
 /**
  * Keeps a file the account `owner` uploaded and gives the name it is served under: random, with
  * the file name's own extension (letters and digits only), or `fallbackExtension` when it has
- * none. None when the account has no room for it (`hasRoomFor`).
+ * none. None when the account has no room for it (`hasRoomFor`). `replaces` names an upload of
+ * the same account the new file takes the place of, which nothing names any more (an avatar
+ * changed): it is removed once the new file is kept, and its room counts for the new one.
  */
-export function storeMedia(owner: string, file: UploadedFile, fallbackExtension = 'bin'): string | undefined {
-  if (!hasRoomFor(owner, [file])) return undefined;
+export function storeMedia(
+  owner: string,
+  file: UploadedFile,
+  fallbackExtension = 'bin',
+  replaces?: string,
+): string | undefined {
+  const old = replaces === undefined ? undefined : uploadedMedia.get(replaces);
+  const freed = old?.owner === owner ? old : undefined;
+  if (!hasRoomFor(owner, [file], freed)) return undefined;
   const dot = file.fileName.lastIndexOf('.');
   const extension = (dot < 0 ? '' : file.fileName.slice(dot + 1)).replace(/[^a-z0-9]/gi, '').slice(0, 10);
   const name = `${randomToken(18)}.${(extension || fallbackExtension).toLowerCase()}`;
+  if (freed) removeUpload(owner, replaces!);
   uploadedMedia.set(name, { ...file, owner });
   const used = usageOf(owner);
   usage.set(owner, { files: used.files + 1, bytes: used.bytes + file.bytes.length });
   return name;
+}
+
+/** Where the server serves its files. */
+export const MEDIA_PATH = '/api/media/';
+
+/**
+ * The upload of `owner` an address names, with its served name: "/api/media/<name>" alone or
+ * after an origin of this server (`serves`), and nothing after it. None for any other address,
+ * for another account's upload and for a document the server made: what one account sends for
+ * others to see carries only its own uploads.
+ */
+export function ownUploadAt(
+  address: string,
+  owner: string,
+  serves: (origin: string) => boolean,
+): { name: string; file: KeptUpload } | undefined {
+  let path = address;
+  if (!address.startsWith('/')) {
+    let parsed: URL;
+    try {
+      parsed = new URL(address);
+    } catch {
+      return undefined;
+    }
+    if (!serves(parsed.origin) || `${parsed.origin}${parsed.pathname}` !== address) return undefined;
+    path = parsed.pathname;
+  }
+  const name = path.startsWith(MEDIA_PATH) ? path.slice(MEDIA_PATH.length) : '';
+  const file = /^[\w-]+\.[a-z0-9]+$/.test(name) ? uploadedMedia.get(name) : undefined;
+  return file && file.owner === owner ? { name, file } : undefined;
 }
 
 /**

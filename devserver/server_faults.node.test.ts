@@ -14,8 +14,9 @@ import { startLocalServer, stopLocalServer } from './local_server';
 
 let server: Server;
 let origin: string;
+let log: string[];
 
-beforeAll(async () => ({ server, origin } = await startLocalServer()));
+beforeAll(async () => ({ server, origin, log } = await startLocalServer()));
 
 afterAll(async () => {
   await stopLocalServer(server);
@@ -298,6 +299,17 @@ describe('the demo school server, asked what it must not take', () => {
       status: 200,
       body: { code: 'SUCCESS' },
     });
+  });
+
+  it("tells of another site's page in the server's log, not in the test's output", async () => {
+    const warn = jest.spyOn(console, 'warn');
+    try {
+      const refused = await ask(`/api${P.getSchoolInfo}`, { headers: { Origin: 'http://told.example' } });
+      expect([refused.status, warn.mock.calls]).toEqual([403, []]);
+    } finally {
+      warn.mockRestore();
+    }
+    expect(log.filter((line) => line.includes('"http://told.example"'))).toHaveLength(1);
   });
 });
 

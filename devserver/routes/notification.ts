@@ -1,7 +1,18 @@
 // The inbox and the class notifications of the demo school (the medical news have a file of their
 // own). Reading marks,
-// sent class notifications and deletions are kept in memory until the server stops.
-import { accountOf, denied, isSchoolSide, originOf, pageAnswer, route, seedTextFor } from './route_helpers';
+// sent class notifications and deletions are kept in memory until the server stops. A sent
+// notification carries only files its sender uploaded, named by the server's own address.
+import {
+  accountOf,
+  denied,
+  isSchoolSide,
+  originOf,
+  ownOriginOf,
+  pageAnswer,
+  route,
+  seedTextFor,
+} from './route_helpers';
+import { MEDIA_PATH, ownUploadAt } from '../media_store';
 import { answeredOnce, storedRow } from '../repeat_guard';
 import {
   BadRequest,
@@ -226,6 +237,22 @@ function removeClassNotification(req: ApiRequest) {
   return ok();
 }
 
+/**
+ * The files a notification carries, each by its path under /api/media/: only files its sender
+ * uploaded, named by the server's own address (as the upload answered it, or the server's
+ * address before it); a `BadRequest` when the list names any other.
+ */
+function ownFilesOf(req: ApiRequest, value: unknown): string[] {
+  if (!Array.isArray(value) || value.length > MAX_FILES) throw new BadRequest('files');
+  const served = new Set([originOf(req), ownOriginOf(req)].filter((o) => o !== ''));
+  const owner = accountOf(req).key;
+  return value.map((address) => {
+    const own = typeof address === 'string' ? ownUploadAt(address, owner, (o) => served.has(o)) : undefined;
+    if (!own) throw new BadRequest('files');
+    return `${MEDIA_PATH}${own.name}`;
+  });
+}
+
 function sendClassNotification(req: ApiRequest) {
   const account = accountOf(req);
   if (!isSchoolSide(account)) return denied();
@@ -237,14 +264,7 @@ function sendClassNotification(req: ApiRequest) {
   const title = bodyText(req, 'title').trim();
   const message = bodyText(req, 'body').trim();
   if (title === '' || message === '') throw new BadRequest('empty');
-  const files = bodyObject(req).files ?? [];
-  if (
-    !Array.isArray(files) ||
-    files.length > MAX_FILES ||
-    !files.every((f) => typeof f === 'string' && f !== '')
-  ) {
-    throw new BadRequest('files');
-  }
+  const files = ownFilesOf(req, bodyObject(req).files ?? []);
   const sent: ClassNotification = {
     id: Math.max(6000, ...demoClassNotifications.map((n) => n.id)) + 1,
     classroomId,
@@ -252,7 +272,7 @@ function sendClassNotification(req: ApiRequest) {
     createdAt: now(),
     title,
     message,
-    files: files as string[],
+    files,
     readers: [],
   };
   pushCapped(demoClassNotifications, MAX_STORED_ROWS, sent);

@@ -5,7 +5,8 @@ import { userPossessionRoutes } from './user_possessions';
 import { userTaskRoutes } from './user_tasks';
 // The uploads the server serves under /api/media/. The server loads the routes through api.ts,
 // so this import finds api.ts loaded; it is read only when an answer is made.
-import { storeMedia, uploadedFiles, UPLOAD_LIMIT_REACHED } from '../media_store';
+import { MEDIA_PATH, storeMedia, uploadedFiles, UPLOAD_LIMIT_REACHED } from '../media_store';
+import { isUploadNamed } from '../upload_use';
 import { verifyIdToken, type IdentityKind } from '../identity';
 import {
   BadRequest,
@@ -164,9 +165,13 @@ function updateAvatar(req: ApiRequest): ApiAnswer {
   if (!file || file.bytes.length === 0) return envelope('INVALID_FILE');
   if (!uploadedFiles(req, 'media', 1)) return invalid();
   const acc = req.account!;
-  const name = storeMedia(acc.key, file, 'jpg');
+  // The picture replaced goes with it, unless a message or notification of the account shows it.
+  const previous = userState.profiles.get(acc.key)?.avatar ?? '';
+  const old = previous.startsWith(MEDIA_PATH) ? previous.slice(MEDIA_PATH.length) : undefined;
+  const replaces = old !== undefined && !isUploadNamed(old) ? old : undefined;
+  const name = storeMedia(acc.key, file, 'jpg', replaces);
   if (name === undefined) return envelope(UPLOAD_LIMIT_REACHED);
-  const mediaUrl = `/api/media/${name}`;
+  const mediaUrl = `${MEDIA_PATH}${name}`;
   userState.profiles.set(acc.key, { ...userState.profiles.get(acc.key), avatar: mediaUrl });
   return ok({ mediaUrl });
 }
