@@ -53,14 +53,28 @@ function attendanceOf(studentId: number, day: number): number {
   return roll === 11 ? 4 : roll === 10 ? 2 : 1;
 }
 
+/** The moment of a time of the day starting at `day`; 0 stays 0. */
+const momentOf = (day: number, sinceMidnight: number): number =>
+  sinceMidnight > 0 ? day + sinceMidnight : 0;
+
 /** A class with the day's figures as the server counts them; every list and report uses these. */
 export function classroomJson(room: MClassroom) {
   const day = today();
   const statuses = demoStudents.filter((s) => s.classroomID === room.id).map((s) => attendanceOf(s.id, day));
   const count = (status: number) => statuses.filter((x) => x === status).length;
   const present = count(1) + count(2);
+  const window = room.availableStudentAttendance;
   return {
     ...room.toJson(),
+    // The seeds write the check-in window as times of the school day (0 for a closed end); the
+    // app reads moments, Unix seconds.
+    availableStudentAttendance: window
+      ? {
+          ...window.toJson(),
+          startTime: momentOf(day, window.startTime),
+          endTime: momentOf(day, window.endTime),
+        }
+      : null,
     statusMessage: serverWord(`Có mặt ${present}/${statuses.length}`),
     numberStudentOfClassroom: statuses.length,
     numberStudentHasCheckedin: present,
