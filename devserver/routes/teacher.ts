@@ -38,8 +38,11 @@ import type { MStudent } from '../../src/models/m_student';
 
 const today = () => schoolDayStart(nowSeconds());
 
-/** The attendance status of a student on the day starting at `day`. */
-function attendanceOf(studentId: number, day: number): number {
+/**
+ * The attendance status of a student on the day starting at `day`: 0 not checked in yet, 1
+ * present, 2 late, 3 away with leave, 4 away without.
+ */
+export function attendanceOf(studentId: number, day: number): number {
   const s = teacherState();
   const excused = s.offRequests.some(
     (r) => r.studentId === studentId && r.status === 1 && r.startDate < day + DAY && r.endDate >= day,
