@@ -12,6 +12,8 @@ import {
   type DemoRole,
 } from './seed';
 import { PARENT_INBOX_2026 } from './seed_inbox';
+import { NOTICE_ENGLISH } from './seed_inbox_english';
+import type { ServerLanguage } from './server_language';
 import { ownSitePage } from './own_addresses';
 import { SEED_YEAR_START, dayAt, demoCalendar, shiftYears, shiftYearsInText } from './seed_calendar';
 import { DOCUMENTS_PATH, NOTICE_PDFS, timetablePdf } from './seed_documents';
@@ -184,9 +186,36 @@ const ID_BASE: Record<DemoRole, number> = {
   'student-user': 4000,
 };
 
-/** One notice where it falls: moved `years` years, its texts with it. */
-function inboxItem([date, title, message, extra]: InboxSeed, createdAt: number, years: number): InboxItem {
+const GREETING: Record<DemoRole, Record<ServerLanguage, string>> = {
+  'parent-user': { vi: 'Kính gửi quý phụ huynh,', en: 'Dear parents,' },
+  'teacher-user': { vi: 'Kính gửi quý thầy cô,', en: 'Dear teachers,' },
+  'staff-user': { vi: 'Kính gửi các anh chị nhân viên,', en: 'Dear colleagues,' },
+  'student-user': { vi: 'Các em học sinh thân mến,', en: 'Dear students,' },
+};
+const SIGN_OFF: Record<ServerLanguage, string> = {
+  vi: 'Trân trọng,<br/>Ban giám hiệu nhà trường',
+  en: 'Kind regards,<br/>The school board',
+};
+
+const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** A notice's message as the school's letter to the role, in a language. */
+const letter = (role: DemoRole, language: ServerLanguage, message: string) =>
+  `<p>${GREETING[role][language]}</p><p>${escapeHtml(message)}</p><p>${SIGN_OFF[language]}</p>`;
+
+/**
+ * One notice of a role where it falls: moved `years` years, its texts with it. A notice without a
+ * body of its own has its message as a letter, in Vietnamese and in English.
+ */
+function inboxItem(
+  role: DemoRole,
+  [date, title, message, extra]: InboxSeed,
+  createdAt: number,
+  years: number,
+): InboxItem {
   const shifted = (text: string) => shiftYearsInText(text, years);
+  const english = NOTICE_ENGLISH.get(message);
+  if (english === undefined) throw new Error(`No English of the notice of ${date}: ${message}`);
   return {
     id: 0,
     schoolYearId: yearIdOf(createdAt),
@@ -198,8 +227,11 @@ function inboxItem([date, title, message, extra]: InboxSeed, createdAt: number, 
     actionTitle: '',
     picture: '',
     formSetID: 0,
+    body: letter(role, 'vi', shifted(message)),
+    englishBody: letter(role, 'en', shifted(english)),
     ...extra,
     ...(extra?.body ? { body: shifted(extra.body) } : {}),
+    ...(extra?.englishBody ? { englishBody: shifted(extra.englishBody) } : {}),
   };
 }
 
@@ -212,12 +244,12 @@ function buildInbox(role: DemoRole): InboxItem[] {
   const written = [...INBOX[role].current, ...(role === 'parent-user' ? PARENT_INBOX_2026 : [])];
   const placed = written.map((seed) => {
     const { at: createdAt, years } = demoCalendar.place(dayAt(seed[0]));
-    return inboxItem(seed, createdAt, years);
+    return inboxItem(role, seed, createdAt, years);
   });
   const oldest = Math.max(0, ...placed.map((i) => demoCalendar.yearsAgo(i.createdAt)));
   const olderYears = demoCalendar.yearStart - oldest - 1 - (SEED_YEAR_START - 1);
   const older = INBOX[role].previous.map((seed) =>
-    inboxItem(seed, shiftYears(dayAt(seed[0]), olderYears), olderYears),
+    inboxItem(role, seed, shiftYears(dayAt(seed[0]), olderYears), olderYears),
   );
   // Ids grow with the date, as the unread count relies on.
   return [...older, ...placed]

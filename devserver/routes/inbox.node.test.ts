@@ -1,7 +1,10 @@
 import type { Server } from 'node:http';
 
-import { callDemo as call, successDataOf } from './area_requests';
-import { CURRENT_SCHOOL_YEAR } from '../seed_notification';
+import { callDemo as call, demoAccount, successDataOf } from './area_requests';
+import { CURRENT_SCHOOL_YEAR, PREVIOUS_SCHOOL_YEAR, demoInbox } from '../seed_notification';
+import { settingsState } from '../seed_settings';
+import { rememberLanguage } from '../server_language';
+import type { DemoRole } from '../seed';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { MNotifications } from '../../src/models/m_notifications';
 import { MSchoolYearLogin } from '../../src/models/m_school_year_login';
@@ -50,6 +53,71 @@ describe("the parent's inbox", () => {
     expect(rich.body).toContain('href="/api/documents/quy-che-nha-truong.pdf"');
     expect(rich.body).toContain('href="/api/school/vi/tuyen-sinh-ngay-hoi.html"');
     expect(all.some((n) => /\{\{(origin|language)\}\}/.test(n.body + n.payload))).toBe(false);
+  });
+});
+
+describe("the notices' bodies", () => {
+  afterEach(() => {
+    settingsState.languagePosts.length = 0;
+  });
+  const textOf = (html: string) =>
+    html
+      .replace(/<[^>]+>/g, ' ')
+      .replace(/&amp;/g, '&')
+      .replace(/\s+/g, ' ')
+      .trim();
+  /** A role's inbox of a year, every page, as the app reads it in `language`. */
+  const inboxIn = (role: DemoRole, language: 'vi' | 'en', schoolYearId: number) => {
+    settingsState.languagePosts.length = 0;
+    rememberLanguage(demoAccount(role), language);
+    return [0, 1, 2, 3, 4].flatMap((page) =>
+      (
+        successDataOf(
+          call(role, 'GET', P.notificationGetNotifications, {
+            query: { page: String(page), schoolYearId: String(schoolYearId) },
+          }),
+        ) as Json[]
+      ).map((json) => MNotifications.fromJson(json)),
+    );
+  };
+
+  it.each<DemoRole>(['parent-user', 'teacher-user', 'staff-user', 'student-user'])(
+    'give every seeded notice of %s a body in both languages, the Vietnamese one holding its list line',
+    (role) => {
+      const seeded = demoInbox.get(role)!;
+      for (const year of [CURRENT_SCHOOL_YEAR, PREVIOUS_SCHOOL_YEAR]) {
+        const vi = inboxIn(role, 'vi', year);
+        const en = inboxIn(role, 'en', year);
+        expect(vi.map((n) => n.id)).toEqual(en.map((n) => n.id));
+        vi.forEach((n, i) => {
+          const english = en[i];
+          expect(textOf(n.body)).not.toBe('');
+          expect(textOf(english.body)).not.toBe('');
+          expect(english.body).not.toBe(n.body);
+          // The list line is the Vietnamese message: the Vietnamese body holds it, the English one its English.
+          if (!n.body.includes('<figure>')) expect(textOf(n.body)).toContain(textOf(n.message));
+          expect(textOf(english.body)).not.toContain(textOf(n.message));
+        });
+      }
+      expect(seeded.every((item) => item.body && item.englishBody)).toBe(true);
+    },
+  );
+
+  it('gives the detail of a notice in the language the app reported, the list the same', () => {
+    const [first] = inboxIn('parent-user', 'en', CURRENT_SCHOOL_YEAR);
+    const detail = (language: 'vi' | 'en') => {
+      settingsState.languagePosts.length = 0;
+      rememberLanguage(demoAccount('parent-user'), language);
+      const query = { id: String(first.id), schoolYearId: String(CURRENT_SCHOOL_YEAR) };
+      return MNotifications.fromJson(
+        successDataOf(call('parent-user', 'GET', P.notificationGetNotification, { query })) as Json,
+      );
+    };
+    expect(detail('en').body).toBe(first.body);
+    expect(textOf(detail('en').body)).toMatch(/^Dear parents, .+ Kind regards, The school board$/);
+    expect(textOf(detail('vi').body)).toMatch(/^Kính gửi quý phụ huynh, .+ Ban giám hiệu nhà trường$/);
+    // The title and the list line are the school's own words, the same in both.
+    expect([detail('en').title, detail('en').message]).toEqual([detail('vi').title, detail('vi').message]);
   });
 });
 
