@@ -4,7 +4,7 @@
 import { attendanceOf, classroomJson } from './teacher';
 import { nowSeconds } from './teacher_state';
 import { demoClassrooms, demoStudents } from '../seed';
-import { dayAt, demoCalendar } from '../seed_calendar';
+import { dayAt, schoolYearStartOf } from '../seed_calendar';
 import { DAY, schoolDayStart } from '../seed_teacher';
 import type { ServerLanguage } from '../server_language';
 
@@ -137,7 +137,10 @@ export function monthAttendanceRate(now: number): number | undefined {
   return counted === 0 ? undefined : (present / counted) * 100;
 }
 
-/** The general statistics: classes, students and the attendance rate of the current month. */
+/**
+ * The general statistics: classes, students and the attendance rate of the current month, under
+ * the school year that month is of.
+ */
 export function generalReportHtml(language: ServerLanguage): string {
   const w = REPORT_WORDS[language];
   const now = nowSeconds();
@@ -150,6 +153,6 @@ export function generalReportHtml(language: ServerLanguage): string {
       [w.studentCount, String(demoStudents.length)],
       [w.monthRate(monthOf(now).month), rate === undefined ? '-' : w.percent(rate)],
     ],
-    w.schoolYear(demoCalendar.yearName(0)),
+    w.schoolYear(`${schoolYearStartOf(now)} - ${schoolYearStartOf(now) + 1}`),
   );
 }

@@ -145,14 +145,15 @@ describe('demo embedded reports', () => {
     const rateRow = (html: string) =>
       /<tr><td>(?:Tỉ lệ|Attendance rate)[^<]*<\/td><td>([^<]*)<\/td>/.exec(html);
 
-    it.each<[string, string, string, string]>([
-      ['December', '2026-12-28', 'tháng 12', 'in December'],
-      ['September', '2026-09-14', 'tháng 9', 'in September'],
-      ['June, the fixed day of the tests', '2026-06-15', 'tháng 6', 'in June'],
-    ])('names the month of the day in %s', (_label, date, vi, en) => {
+    it.each<[string, string, string, string, string]>([
+      ['December', '2026-12-28', 'tháng 12', 'in December', '2026 - 2027'],
+      ['September', '2026-09-14', 'tháng 9', 'in September', '2026 - 2027'],
+      ['June, the fixed day of the tests', '2026-06-15', 'tháng 6', 'in June', '2025 - 2026'],
+    ])('names the month of the day in %s, and its school year', (_label, date, vi, en, year) => {
       resetTeacherDemo(() => dayAt(date, 10) * 1000);
       expect(general('vi')).toContain(`<td>Tỉ lệ chuyên cần ${vi}</td>`);
       expect(general('en')).toContain(`<td>Attendance rate ${en}</td>`);
+      expect(general('en')).toContain(`<p>School year ${year}.</p>`);
     });
 
     it("on a month's first school day counts that day's classes only", () => {
