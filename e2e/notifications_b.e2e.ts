@@ -29,6 +29,8 @@ const queryOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams
 const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
 
 const OPEN_DAY = demoInbox.get('parent-user')!.find((i) => i.title === 'Ngày hội tuyển sinh 2026')!;
+/** The link of the open day's body to the school's page, as the body in each language names it. */
+const SITE_LINK = { vi: 'trang Ngày hội tuyển sinh', en: 'the Open Day page' };
 const OWN_PDF = '/api/documents/quy-che-nha-truong.pdf';
 const OWN_PICTURE = '/api/documents/khuon-vien-truong.png';
 /** The notice's web link: the open day's page of the school's own site, in the app's language. */
@@ -124,7 +126,7 @@ for (const language of LANGUAGES) {
     // A web link goes to the browser at once: the app itself never fetches it. The school's page
     // is the demo server's own, in the app's language.
     const opened = page.context().waitForEvent('page');
-    await page.locator('text="trang Ngày hội tuyển sinh"').click();
+    await page.locator(`text="${SITE_LINK[language]}"`).click();
     const browser = await opened;
     await browser.waitForURL(webLink(language));
     await browser
