@@ -1,6 +1,25 @@
 // The school's notices in English, for the families and the staff whose app is in English: each
-// seeded notice's message as written in Vietnamese, with the school's own English of it. A
-// notice's body is written in both languages from these (seed_notification.ts).
+// seeded notice's message as written in Vietnamese, with the school's own English of it; and the
+// letter a notice's body is, in both languages, around its message (seed_notification.ts).
+import type { DemoRole } from './seed';
+import type { ServerLanguage } from './server_language';
+
+const GREETING: Record<DemoRole, Record<ServerLanguage, string>> = {
+  'parent-user': { vi: 'Kính gửi quý phụ huynh,', en: 'Dear parents,' },
+  'teacher-user': { vi: 'Kính gửi quý thầy cô,', en: 'Dear teachers,' },
+  'staff-user': { vi: 'Kính gửi các anh chị nhân viên,', en: 'Dear colleagues,' },
+  'student-user': { vi: 'Các em học sinh thân mến,', en: 'Dear students,' },
+};
+const SIGN_OFF: Record<ServerLanguage, string> = {
+  vi: 'Trân trọng,<br/>Ban giám hiệu nhà trường',
+  en: 'Kind regards,<br/>The school board',
+};
+
+const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** A notice's message as the school's letter to the role, in a language: its body. */
+export const noticeLetter = (role: DemoRole, language: ServerLanguage, message: string) =>
+  `<p>${GREETING[role][language]}</p><p>${escapeHtml(message)}</p><p>${SIGN_OFF[language]}</p>`;
 
 /** The English of each seeded notice's message, by the Vietnamese message. */
 export const NOTICE_ENGLISH: ReadonlyMap<string, string> = new Map([

@@ -12,8 +12,7 @@ import {
   type DemoRole,
 } from './seed';
 import { PARENT_INBOX_2026 } from './seed_inbox';
-import { NOTICE_ENGLISH } from './seed_inbox_english';
-import type { ServerLanguage } from './server_language';
+import { NOTICE_ENGLISH, noticeLetter } from './seed_inbox_english';
 import { ownSitePage } from './own_addresses';
 import { SEED_YEAR_START, dayAt, demoCalendar, shiftYears, shiftYearsInText } from './seed_calendar';
 import { DOCUMENTS_PATH, NOTICE_PDFS, timetablePdf } from './seed_documents';
@@ -186,23 +185,6 @@ const ID_BASE: Record<DemoRole, number> = {
   'student-user': 4000,
 };
 
-const GREETING: Record<DemoRole, Record<ServerLanguage, string>> = {
-  'parent-user': { vi: 'Kính gửi quý phụ huynh,', en: 'Dear parents,' },
-  'teacher-user': { vi: 'Kính gửi quý thầy cô,', en: 'Dear teachers,' },
-  'staff-user': { vi: 'Kính gửi các anh chị nhân viên,', en: 'Dear colleagues,' },
-  'student-user': { vi: 'Các em học sinh thân mến,', en: 'Dear students,' },
-};
-const SIGN_OFF: Record<ServerLanguage, string> = {
-  vi: 'Trân trọng,<br/>Ban giám hiệu nhà trường',
-  en: 'Kind regards,<br/>The school board',
-};
-
-const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
-/** A notice's message as the school's letter to the role, in a language. */
-const letter = (role: DemoRole, language: ServerLanguage, message: string) =>
-  `<p>${GREETING[role][language]}</p><p>${escapeHtml(message)}</p><p>${SIGN_OFF[language]}</p>`;
-
 /**
  * One notice of a role where it falls: moved `years` years, its texts with it. A notice without a
  * body of its own has its message as a letter, in Vietnamese and in English.
@@ -227,8 +209,8 @@ function inboxItem(
     actionTitle: '',
     picture: '',
     formSetID: 0,
-    body: letter(role, 'vi', shifted(message)),
-    englishBody: letter(role, 'en', shifted(english)),
+    body: noticeLetter(role, 'vi', shifted(message)),
+    englishBody: noticeLetter(role, 'en', shifted(english)),
     ...extra,
     ...(extra?.body ? { body: shifted(extra.body) } : {}),
     ...(extra?.englishBody ? { englishBody: shifted(extra.englishBody) } : {}),
