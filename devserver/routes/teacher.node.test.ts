@@ -136,9 +136,12 @@ describe('the teacher area refuses what the demo school would', () => {
   });
 });
 
+const TODAY_S = Math.floor(Date.now() / 1000);
+
 describe("a class's check-in hours", () => {
   // The morning window runs from 07:00 to 08:30 of the school day the demo clock stands in.
   it.each<[string, number, string]>([
+    ["the demo's own day, now", TODAY_S, new Date((TODAY_S + 7 * 3600) * 1000).toISOString().slice(0, 10)],
     ["the teacher tests' Monday, 07:10", NOW_S, '2026-01-05'],
     ['the fixed day of the tests, noon', dayAt(TEST_TODAY, 12), TEST_TODAY],
     ['five past midnight, still the day before in UTC', dayAt('2026-12-28', 0) + 300, '2026-12-28'],
