@@ -12,7 +12,7 @@ import {
   type DemoRole,
 } from './seed';
 import { PARENT_INBOX_2026 } from './seed_inbox';
-import { NOTICE_ENGLISH, noticeLetter } from './seed_inbox_english';
+import { ACTION_ENGLISH, NOTICE_ENGLISH, noticeLetter } from './seed_inbox_english';
 import { ownSitePage } from './own_addresses';
 import { SEED_YEAR_START, dayAt, demoCalendar, shiftYears, shiftYearsInText } from './seed_calendar';
 import { DOCUMENTS_PATH, NOTICE_PDFS, timetablePdf } from './seed_documents';
@@ -186,34 +186,41 @@ const ID_BASE: Record<DemoRole, number> = {
 };
 
 /**
- * One notice of a role where it falls: moved `years` years, its texts with it. A notice without a
- * body of its own has its message as a letter, in Vietnamese and in English.
+ * One notice of a role where it falls: moved `years` years, its texts with it, in Vietnamese and in
+ * English. A notice without a body of its own has its message as a letter.
  */
 function inboxItem(
   role: DemoRole,
-  [date, title, message, extra]: InboxSeed,
+  [date, title, message, extra = {}]: InboxSeed,
   createdAt: number,
   years: number,
 ): InboxItem {
   const shifted = (text: string) => shiftYearsInText(text, years);
   const english = NOTICE_ENGLISH.get(message);
   if (english === undefined) throw new Error(`No English of the notice of ${date}: ${message}`);
+  const { englishBody, ...own } = extra;
+  const actionTitle = own.actionTitle ?? '';
+  const englishAction = actionTitle === '' ? '' : ACTION_ENGLISH.get(actionTitle);
+  if (englishAction === undefined) throw new Error(`No English of the action "${actionTitle}"`);
   return {
     id: 0,
     schoolYearId: yearIdOf(createdAt),
     createdAt,
-    title: shifted(title),
-    message: shifted(message),
     action: '',
     payload: '',
-    actionTitle: '',
     picture: '',
     formSetID: 0,
-    body: noticeLetter(role, 'vi', shifted(message)),
-    englishBody: noticeLetter(role, 'en', shifted(english)),
-    ...extra,
-    ...(extra?.body ? { body: shifted(extra.body) } : {}),
-    ...(extra?.englishBody ? { englishBody: shifted(extra.englishBody) } : {}),
+    ...own,
+    title: shifted(title),
+    message: shifted(message),
+    actionTitle,
+    body: own.body ? shifted(own.body) : noticeLetter(role, 'vi', shifted(message)),
+    english: {
+      title: shifted(english.title),
+      message: shifted(english.message),
+      actionTitle: englishAction,
+      body: englishBody ? shifted(englishBody) : noticeLetter(role, 'en', shifted(english.message)),
+    },
   };
 }
 

@@ -1,7 +1,7 @@
 // The demo school's own data as a newcomer reads it: a teacher opens class 10A1's check-in from
 // its dashboard and reads the morning's check-in hours, the tile's seen-news mark (no student)
-// taken by the server; a parent opens a notice of the inbox and reads its body, in the app's
-// language. Each step checks what shows and what the demo server was asked and answered.
+// taken by the server; a parent opens a notice of the inbox and reads it whole, title, list line
+// and body, in the app's language. Each step checks what shows and what the demo server was asked and answered.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -15,6 +15,7 @@ import { classWideMark } from '../devserver/routes/parent';
 import { parentState } from '../devserver/routes/parent_state';
 import { resetTeacherDemo } from '../devserver/routes/teacher_state';
 import { demoAccountOfRole } from '../devserver/seed';
+import { inboxTextsIn } from '../devserver/inbox_item';
 import { CURRENT_SCHOOL_YEAR, demoInbox } from '../devserver/seed_notification';
 import { schoolDayStart } from '../devserver/seed_teacher';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
@@ -72,8 +73,10 @@ for (const language of LANGUAGES) {
     const t = texts(language);
     const page = await signedInPage(journey, 'parent-user', language);
     await withoutReminders(page);
-    const notice = demoInbox.get('parent-user')!.find((n) => n.title === 'Thay đổi giờ xe đưa đón')!;
-    const body = language === 'en' ? notice.englishBody! : notice.body!;
+    const seeded = demoInbox.get('parent-user')!.find((n) => n.title === 'Thay đổi giờ xe đưa đón')!;
+    // The whole notice in the app's language: its title, its list line and its body.
+    const notice = { id: seeded.id, ...inboxTextsIn(seeded, language) };
+    const body = notice.body!;
     const lines = [...body.matchAll(/<p>(.*?)<\/p>/g)].map((m) => m[1].replace(/<br\/>/g, ' '));
 
     await page.goto(journey.baseUrl);
@@ -95,7 +98,8 @@ for (const language of LANGUAGES) {
       [query.get('id'), query.get('schoolYearId')],
       [String(notice.id), String(CURRENT_SCHOOL_YEAR)],
     );
-    assert.equal(((await answer.json()) as { data: { body: string } }).data.body, body);
+    const data = ((await answer.json()) as { data: { title: string; message: string; body: string } }).data;
+    assert.deepEqual([data.title, data.message, data.body], [notice.title, notice.message, body]);
     await page.locator(`${byTestId('notification_detail.title')} >> text="${notice.title}"`).waitFor();
     // The greeting, the message in the app's language and the school's signature, each whole.
     const shown = page.locator(byTestId('notification_detail.body'));

@@ -11,6 +11,7 @@ import { SHOTS, byTestId, launchedAddress, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
 import { sitePage } from '../devserver/school_site_pages';
 import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
+import { inboxTextsIn } from '../devserver/inbox_item';
 import { demoClassNotifications, demoInbox, resetClassNotifications } from '../devserver/seed_notification';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
@@ -84,10 +85,13 @@ for (const language of LANGUAGES) {
     const picture = page.waitForResponse((r) => new URL(r.url()).pathname === OWN_PICTURE);
     await openPush(page, { id: String(OPEN_DAY.id), action: '', payload: '', directAction: '0' });
     assert.deepEqual(queryOf(await detail), { id: String(OPEN_DAY.id), schoolYearId: 'null' });
-    const title = page.locator(`${byTestId('notification_detail.title')} >> text="${OPEN_DAY.title}"`);
+    // The whole notice in the app's language: its title, its body and its action's label.
+    const words = inboxTextsIn(OPEN_DAY, language);
+    const title = page.locator(`${byTestId('notification_detail.title')} >> text="${words.title}"`);
     await title.waitFor({ timeout: 15000 });
     await page.locator(`text="${t.notificationDetail}"`).first().waitFor();
-    await page.locator(byTestId('notification_detail.action')).waitFor();
+    const action = page.locator(byTestId('notification_detail.action'));
+    assert.equal(await action.innerText(), words.actionTitle);
     // The body's picture comes from the demo server's own address.
     assert.equal((await picture).status(), 200);
     assert.equal(await page.locator(byTestId('notification_detail.forward')).count(), 0);

@@ -1,9 +1,16 @@
 import type { Server } from 'node:http';
 
 import { callDemo as call, demoAccount, successDataOf } from './area_requests';
-import { CURRENT_SCHOOL_YEAR, PREVIOUS_SCHOOL_YEAR, demoInbox } from '../seed_notification';
+import {
+  CURRENT_SCHOOL_YEAR,
+  PREVIOUS_SCHOOL_YEAR,
+  demoInbox,
+  resetClassNotifications,
+} from '../seed_notification';
 import { settingsState } from '../seed_settings';
-import { rememberLanguage } from '../server_language';
+import { rememberLanguage, type ServerLanguage } from '../server_language';
+import { inboxTextsIn } from '../inbox_item';
+import { resetRepeatGuard } from '../repeat_guard';
 import type { DemoRole } from '../seed';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { MNotifications } from '../../src/models/m_notifications';
@@ -56,9 +63,11 @@ describe("the parent's inbox", () => {
   });
 });
 
-describe("the notices' bodies", () => {
+describe('the seeded notices in the language the app reported', () => {
   afterEach(() => {
     settingsState.languagePosts.length = 0;
+    resetClassNotifications();
+    resetRepeatGuard();
   });
   const textOf = (html: string) =>
     html
@@ -66,10 +75,15 @@ describe("the notices' bodies", () => {
       .replace(/&amp;/g, '&')
       .replace(/\s+/g, ' ')
       .trim();
-  /** A role's inbox of a year, every page, as the app reads it in `language`. */
-  const inboxIn = (role: DemoRole, language: 'vi' | 'en', schoolYearId: number) => {
+  /** A letter of Vietnamese, written with its marks (NFC), or "đ". */
+  const VIETNAMESE = /[àáảãạăằắẳẵặâầấẩẫậèéẻẽẹêềếểễệìíỉĩịòóỏõọôồốổỗộơờớởỡợùúủũụưừứửữựỳýỷỹỵđ]/i;
+  const asIn = (role: DemoRole, language: ServerLanguage) => {
     settingsState.languagePosts.length = 0;
     rememberLanguage(demoAccount(role), language);
+  };
+  /** A role's inbox of a year, every page, as the app reads it in `language`. */
+  const inboxIn = (role: DemoRole, language: ServerLanguage, schoolYearId: number) => {
+    asIn(role, language);
     return [0, 1, 2, 3, 4].flatMap((page) =>
       (
         successDataOf(
@@ -80,44 +94,90 @@ describe("the notices' bodies", () => {
       ).map((json) => MNotifications.fromJson(json)),
     );
   };
+  const detailIn = (role: DemoRole, language: ServerLanguage, id: number) => {
+    asIn(role, language);
+    return MNotifications.fromJson(
+      successDataOf(call(role, 'GET', P.notificationGetNotification, { query: { id: String(id) } })) as Json,
+    );
+  };
+  /** What a reader reads of a notice as the app holds it, its body as text. */
+  const read = (n: MNotifications) => ({
+    title: n.title,
+    message: n.message,
+    actionTitle: n.actionTitle,
+    body: textOf(n.body),
+  });
 
   it.each<DemoRole>(['parent-user', 'teacher-user', 'staff-user', 'student-user'])(
-    'give every seeded notice of %s a body in both languages, the Vietnamese one holding its list line',
+    "give every notice of %s whole in each language, the list's row and the detail alike",
     (role) => {
       const seeded = demoInbox.get(role)!;
-      for (const year of [CURRENT_SCHOOL_YEAR, PREVIOUS_SCHOOL_YEAR]) {
-        const vi = inboxIn(role, 'vi', year);
-        const en = inboxIn(role, 'en', year);
-        expect(vi.map((n) => n.id)).toEqual(en.map((n) => n.id));
-        vi.forEach((n, i) => {
-          const english = en[i];
-          expect(textOf(n.body)).not.toBe('');
-          expect(textOf(english.body)).not.toBe('');
-          expect(english.body).not.toBe(n.body);
-          // The list line is the Vietnamese message: the Vietnamese body holds it, the English one its English.
-          if (!n.body.includes('<figure>')) expect(textOf(n.body)).toContain(textOf(n.message));
-          expect(textOf(english.body)).not.toContain(textOf(n.message));
-        });
-      }
-      expect(seeded.every((item) => item.body && item.englishBody)).toBe(true);
+      const listed = (language: ServerLanguage) =>
+        [CURRENT_SCHOOL_YEAR, PREVIOUS_SCHOOL_YEAR].flatMap((year) => inboxIn(role, language, year));
+      const vi = listed('vi');
+      const en = listed('en');
+      expect(vi.map((n) => n.id).sort()).toEqual(seeded.map((n) => n.id).sort());
+      expect(en.map((n) => n.id)).toEqual(vi.map((n) => n.id));
+      vi.forEach((n, i) => {
+        const item = seeded.find((s) => s.id === n.id)!;
+        const [viRow, enRow] = [read(n), read(en[i])];
+        expect([viRow, enRow]).toEqual([read(detailIn(role, 'vi', n.id)), read(detailIn(role, 'en', n.id))]);
+        // Each language's texts are the record's own in it, the same in the list's row.
+        for (const [row, language] of [
+          [viRow, 'vi'],
+          [enRow, 'en'],
+        ] as const) {
+          const texts = inboxTextsIn(item, language);
+          expect([row.title, row.message, row.actionTitle]).toEqual([
+            texts.title,
+            texts.message,
+            texts.actionTitle,
+          ]);
+        }
+        const shown = (row: typeof viRow) =>
+          [row.title, row.message, row.body, row.actionTitle].filter((t) => t !== '');
+        expect(shown(viRow).every((t) => VIETNAMESE.test(t))).toBe(true);
+        expect(shown(enRow).filter((t) => VIETNAMESE.test(t))).toEqual([]);
+        expect(enRow.title).not.toBe(viRow.title);
+        expect(enRow.actionTitle === '').toBe(viRow.actionTitle === '');
+        // A letter's body holds the list line of its language.
+        if (!n.body.includes('<figure>')) {
+          expect(viRow.body).toContain(viRow.message);
+          expect(enRow.body).toContain(enRow.message);
+        }
+      });
     },
   );
 
-  it('gives the detail of a notice in the language the app reported, the list the same', () => {
-    const [first] = inboxIn('parent-user', 'en', CURRENT_SCHOOL_YEAR);
-    const detail = (language: 'vi' | 'en') => {
-      settingsState.languagePosts.length = 0;
-      rememberLanguage(demoAccount('parent-user'), language);
-      const query = { id: String(first.id), schoolYearId: String(CURRENT_SCHOOL_YEAR) };
-      return MNotifications.fromJson(
-        successDataOf(call('parent-user', 'GET', P.notificationGetNotification, { query })) as Json,
+  it("words the open day's notice for each language, its letter and its action's label", () => {
+    const openDay = demoInbox.get('parent-user')!.find((n) => n.payload.includes('tuyen-sinh'))!;
+    const en = detailIn('parent-user', 'en', openDay.id);
+    const vi = detailIn('parent-user', 'vi', openDay.id);
+    expect([en.title, en.actionTitle]).toEqual(['Open Day 2026', 'See the admissions page']);
+    expect([vi.title, vi.actionTitle]).toEqual(['Ngày hội tuyển sinh 2026', 'Xem trang tuyển sinh']);
+    expect(textOf(en.body)).toMatch(/^Dear parents, .+ call the office: 028 3812 3456 \.$/);
+    expect(textOf(vi.body)).toMatch(/^Kính gửi quý phụ huynh, .+ gọi văn phòng: 028 3812 3456 \.$/);
+    expect([en.payload, vi.payload]).toEqual([
+      '/api/school/en/tuyen-sinh.html',
+      '/api/school/vi/tuyen-sinh.html',
+    ]);
+  });
+
+  it("gives a class notification a teacher wrote as typed, even in a seeded notice's words", () => {
+    const [notice] = demoInbox.get('parent-user')!;
+    asIn('teacher-user', 'en');
+    const sent = successDataOf<Json>(
+      call('teacher-user', 'POST', P.classroomNotify, {
+        body: { classroomId: 11, title: notice.title, body: notice.message, files: [] },
+      }),
+    );
+    for (const language of ['en', 'vi'] as const) {
+      asIn('parent-user', language);
+      const detail = successDataOf<Json>(
+        call('parent-user', 'GET', P.classroomDetailNotification, { query: { id: String(sent.id) } }),
       );
-    };
-    expect(detail('en').body).toBe(first.body);
-    expect(textOf(detail('en').body)).toMatch(/^Dear parents, .+ Kind regards, The school board$/);
-    expect(textOf(detail('vi').body)).toMatch(/^Kính gửi quý phụ huynh, .+ Ban giám hiệu nhà trường$/);
-    // The title and the list line are the school's own words, the same in both.
-    expect([detail('en').title, detail('en').message]).toEqual([detail('vi').title, detail('vi').message]);
+      expect([detail.title, detail.message]).toEqual([notice.title, notice.message]);
+    }
   });
 });
 

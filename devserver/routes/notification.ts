@@ -29,7 +29,6 @@ import {
   type ClassReader,
 } from '../seed_notification';
 import { inboxItemJson } from '../inbox_item';
-import { serverLanguageOf } from '../server_language';
 import { markMedicalNewsRead } from './medical_news';
 import { isStaffReminder } from './staff_state';
 import { classNotificationBody, IMAGE } from './class_notification_body';
@@ -69,11 +68,8 @@ function inboxPage(req: ApiRequest) {
   const read = readSetOf(account);
   const items = newestFirst(inboxOf(account).filter((i) => i.schoolYearId === year));
   const seedText = seedTextFor(req);
-  const language = serverLanguageOf(req);
   // The inbox counts its pages from 0.
-  return pageAnswer(req, items, (i) => inboxItemJson(i, read.has(i.id), seedText, language), 10, {
-    firstPage: 0,
-  });
+  return pageAnswer(req, items, (i) => inboxItemJson(i, read.has(i.id), seedText), 10, { firstPage: 0 });
 }
 
 function inboxOne(req: ApiRequest) {
@@ -81,9 +77,7 @@ function inboxOne(req: ApiRequest) {
   const id = queryInt(req, 'id');
   const year = schoolYearOf(req);
   const item = inboxOf(account).find((i) => i.id === id && (year === undefined || i.schoolYearId === year));
-  return item
-    ? ok(inboxItemJson(item, readSetOf(account).has(item.id), seedTextFor(req), serverLanguageOf(req)))
-    : notFound();
+  return item ? ok(inboxItemJson(item, readSetOf(account).has(item.id), seedTextFor(req))) : notFound();
 }
 
 function markInboxRead(req: ApiRequest) {
