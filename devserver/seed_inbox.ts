@@ -1,6 +1,7 @@
 // The rest of the current school year in the parent's inbox: enough notifications for several
-// pages, with forms, notifications whose tap opens a link at once, and HTML bodies that hold
-// figures, a picture and a PDF served by the demo server, a web link and a phone number.
+// pages, with forms, notifications whose tap opens a link at once, and two HTML bodies of their own
+// (in Vietnamese and English) that hold figures, a picture and a PDF served by the demo server, a
+// web link and a phone number; every other notice's body is its message as a letter.
 // "{{origin}}" stands for the demo server's own address; every answer fills it in (own_addresses.ts).
 
 import { ORIGIN_MARK, ownSitePage } from './own_addresses';
@@ -22,10 +23,25 @@ const OPEN_DAY_BODY =
     'Mọi thắc mắc xin gọi văn phòng: <a href="tel:02838123456">028 3812 3456</a>.',
   );
 
+/** The open day's notice in English. */
+const OPEN_DAY_BODY_EN =
+  p('Dear parents,', 'The school holds its Open Day on Sunday morning 17/05/2026.') +
+  `<figure><img src="${ORIGIN_MARK}${OWN_PICTURE}" alt="The school grounds" /></figure>` +
+  p(
+    `The school rules: <a href="${ORIGIN_MARK}${OWN_DOCUMENT}">quy-che-nha-truong.pdf</a>.`,
+    `The full programme: <a href="${ownSitePage('tuyen-sinh-ngay-hoi')}">the Open Day page</a>.`,
+    'For any question please call the office: <a href="tel:02838123456">028 3812 3456</a>.',
+  );
+
 const TRIP_BODY =
   p('Lớp tham quan Thảo Cầm Viên vào thứ Sáu 27/03/2026, xuất phát lúc 7 giờ 30.') +
   `<figure><img src="${ORIGIN_MARK}${OWN_PICTURE}" alt="Sân trường" /><figcaption>Điểm tập trung ở sân trường</figcaption></figure>` +
   p('Phụ huynh chuẩn bị cho con nón, áo khoác và bình nước.');
+
+const TRIP_BODY_EN =
+  p('The class visits the Saigon Zoo on Friday 27/03/2026, leaving at 7:30.') +
+  `<figure><img src="${ORIGIN_MARK}${OWN_PICTURE}" alt="The schoolyard" /><figcaption>We meet in the schoolyard</figcaption></figure>` +
+  p('Please give your child a hat, a jacket and a water bottle.');
 
 /** The parent's notices from January to May 2026, oldest first. */
 export const PARENT_INBOX_2026: InboxSeed[] = [
@@ -69,7 +85,7 @@ export const PARENT_INBOX_2026: InboxSeed[] = [
     '2026-03-18',
     'Tham quan Thảo Cầm Viên',
     'Lớp tham quan Thảo Cầm Viên vào thứ Sáu 27/03. Xem chi tiết trong thông báo.',
-    { body: TRIP_BODY },
+    { body: TRIP_BODY, englishBody: TRIP_BODY_EN },
   ],
   ['2026-03-24', 'Lịch kiểm tra giữa học kỳ II', 'Các con kiểm tra giữa học kỳ II từ ngày 30/03 đến 03/04.'],
   ['2026-03-31', 'Ngày hội đọc sách', 'Thư viện trường mở cửa đến 17 giờ trong tuần lễ đọc sách.'],
@@ -106,6 +122,7 @@ export const PARENT_INBOX_2026: InboxSeed[] = [
     'Mời quý phụ huynh giới thiệu Ngày hội tuyển sinh đến người thân. Xem quy chế và chương trình.',
     {
       body: OPEN_DAY_BODY,
+      englishBody: OPEN_DAY_BODY_EN,
       actionTitle: 'Xem trang tuyển sinh',
       payload: ownSitePage('tuyen-sinh'),
     },

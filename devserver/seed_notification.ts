@@ -12,6 +12,7 @@ import {
   type DemoRole,
 } from './seed';
 import { PARENT_INBOX_2026 } from './seed_inbox';
+import { ACTION_ENGLISH, NOTICE_ENGLISH, noticeLetter } from './seed_inbox_english';
 import { ownSitePage } from './own_addresses';
 import { SEED_YEAR_START, dayAt, demoCalendar, shiftYears, shiftYearsInText } from './seed_calendar';
 import { DOCUMENTS_PATH, NOTICE_PDFS, timetablePdf } from './seed_documents';
@@ -184,22 +185,42 @@ const ID_BASE: Record<DemoRole, number> = {
   'student-user': 4000,
 };
 
-/** One notice where it falls: moved `years` years, its texts with it. */
-function inboxItem([date, title, message, extra]: InboxSeed, createdAt: number, years: number): InboxItem {
+/**
+ * One notice of a role where it falls: moved `years` years, its texts with it, in Vietnamese and in
+ * English. A notice without a body of its own has its message as a letter.
+ */
+function inboxItem(
+  role: DemoRole,
+  [date, title, message, extra = {}]: InboxSeed,
+  createdAt: number,
+  years: number,
+): InboxItem {
   const shifted = (text: string) => shiftYearsInText(text, years);
+  const english = NOTICE_ENGLISH.get(message);
+  if (english === undefined) throw new Error(`No English of the notice of ${date}: ${message}`);
+  const { englishBody, ...own } = extra;
+  const actionTitle = own.actionTitle ?? '';
+  const englishAction = actionTitle === '' ? '' : ACTION_ENGLISH.get(actionTitle);
+  if (englishAction === undefined) throw new Error(`No English of the action "${actionTitle}"`);
   return {
     id: 0,
     schoolYearId: yearIdOf(createdAt),
     createdAt,
-    title: shifted(title),
-    message: shifted(message),
     action: '',
     payload: '',
-    actionTitle: '',
     picture: '',
     formSetID: 0,
-    ...extra,
-    ...(extra?.body ? { body: shifted(extra.body) } : {}),
+    ...own,
+    title: shifted(title),
+    message: shifted(message),
+    actionTitle,
+    body: own.body ? shifted(own.body) : noticeLetter(role, 'vi', shifted(message)),
+    english: {
+      title: shifted(english.title),
+      message: shifted(english.message),
+      actionTitle: englishAction,
+      body: englishBody ? shifted(englishBody) : noticeLetter(role, 'en', shifted(english.message)),
+    },
   };
 }
 
@@ -212,12 +233,12 @@ function buildInbox(role: DemoRole): InboxItem[] {
   const written = [...INBOX[role].current, ...(role === 'parent-user' ? PARENT_INBOX_2026 : [])];
   const placed = written.map((seed) => {
     const { at: createdAt, years } = demoCalendar.place(dayAt(seed[0]));
-    return inboxItem(seed, createdAt, years);
+    return inboxItem(role, seed, createdAt, years);
   });
   const oldest = Math.max(0, ...placed.map((i) => demoCalendar.yearsAgo(i.createdAt)));
   const olderYears = demoCalendar.yearStart - oldest - 1 - (SEED_YEAR_START - 1);
   const older = INBOX[role].previous.map((seed) =>
-    inboxItem(seed, shiftYears(dayAt(seed[0]), olderYears), olderYears),
+    inboxItem(role, seed, shiftYears(dayAt(seed[0]), olderYears), olderYears),
   );
   // Ids grow with the date, as the unread count relies on.
   return [...older, ...placed]

@@ -169,7 +169,7 @@ export function parentSeed(now: number) {
     ...feedbackSeed(at),
     /** Answers to the come-home question, by confirmation id. */
     atHomeAnswers: new Map<number, number>(),
-    /** The kinds of notification marked opened, as "studentId:kind" (0 for the feedback kinds). */
+    /** The kinds of notification marked opened, as "studentId:kind" (0 for the feedback kinds), or "class:accountKey:kind" for one seen for a whole class. */
     openedMarks: new Set<string>(),
   };
 }

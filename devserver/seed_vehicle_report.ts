@@ -1,6 +1,7 @@
-// The school's bus report as the embedded-report service gives it: a Vietnamese HTML page whose
-// own script adds up the trips. The script also records, out of sight, whether it could reach the
+// The school's bus report as the embedded-report service gives it: an HTML page in the reader's
+// language whose own script adds up the trips. The script also records, out of sight, whether it could reach the
 // app's storage (in the app's frame it cannot: the report runs in a data address of its own origin).
+import type { ServerLanguage } from './server_language';
 import type { MVehicle } from '../src/models/m_vehicle';
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -42,8 +43,31 @@ export const REPORT_SCRIPT = `(function () {
   document.body.setAttribute('data-script', ${JSON.stringify(REPORT_SCRIPT_RAN)});
 })();`;
 
-/** The report over the school's buses. */
-export function vehicleReportHtml(vehicles: readonly MVehicle[]): string {
+/** The bus report's words, by language. */
+export const VEHICLE_REPORT_WORDS: Record<ServerLanguage, Record<string, string>> = {
+  vi: {
+    title: 'Báo cáo xe đưa đón',
+    lead: '20 ngày học gần nhất, theo từng xe.',
+    bus: 'Xe',
+    trips: 'Số chuyến',
+    late: 'Trễ giờ',
+    total: 'Tổng cộng',
+    note: 'Số chuyến gồm cả chuyến đến trường và chuyến về nhà.',
+  },
+  en: {
+    title: 'School bus report',
+    lead: 'The last 20 school days, bus by bus.',
+    bus: 'Bus',
+    trips: 'Trips',
+    late: 'Late',
+    total: 'Total',
+    note: 'The trips count both the trip to school and the trip home.',
+  },
+};
+
+/** The report over the school's buses, in `language`. */
+export function vehicleReportHtml(vehicles: readonly MVehicle[], language: ServerLanguage): string {
+  const w = VEHICLE_REPORT_WORDS[language];
   const rows = vehicles
     .map((v) => {
       const [onTime, late] = tripsOf(v);
@@ -52,17 +76,17 @@ export function vehicleReportHtml(vehicles: readonly MVehicle[]): string {
     })
     .join('');
   return (
-    '<!DOCTYPE html><html lang="vi"><head><meta charset="utf-8">' +
+    `<!DOCTYPE html><html lang="${language}"><head><meta charset="utf-8">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    '<title>Báo cáo xe đưa đón</title>' +
+    `<title>${w.title}</title>` +
     '<style>body{font-family:sans-serif;margin:16px;color:#3d4b5e}table{width:100%;border-collapse:collapse}' +
     'th,td{border-bottom:1px solid #e5e5ea;padding:8px 4px;text-align:left}td+td,th+th{text-align:right}' +
     'tfoot td{font-weight:bold}.note{font-size:13px;color:#5b6675}</style>' +
-    '</head><body><h2>Báo cáo xe đưa đón</h2><p>20 ngày học gần nhất, theo từng xe.</p>' +
-    '<table><thead><tr><th>Xe</th><th>Số chuyến</th><th>Trễ giờ</th></tr></thead>' +
+    `</head><body><h2>${w.title}</h2><p>${w.lead}</p>` +
+    `<table><thead><tr><th>${w.bus}</th><th>${w.trips}</th><th>${w.late}</th></tr></thead>` +
     `<tbody>${rows}</tbody>` +
-    '<tfoot><tr><td>Tổng cộng</td><td id="tong-chuyen">…</td><td id="tong-tre">…</td></tr></tfoot></table>' +
-    '<p class="note">Số chuyến gồm cả chuyến đến trường và chuyến về nhà.</p>' +
+    `<tfoot><tr><td>${w.total}</td><td id="tong-chuyen">…</td><td id="tong-tre">…</td></tr></tfoot></table>` +
+    `<p class="note">${w.note}</p>` +
     `<script>${REPORT_SCRIPT}</script></body></html>`
   );
 }

@@ -3,6 +3,7 @@ import { demoAccountOfRole } from './seed';
 import { rememberLanguage } from './server_language';
 import { settingsState } from './seed_settings';
 import { serverText } from './server_texts';
+import { serverWord } from './server_words';
 import { ENDPOINT_PATHS } from '../src/core/network/server_endpoint';
 
 const parent = demoAccountOfRole('parent-user');
@@ -63,5 +64,14 @@ describe('the words of the kitchen, the chat filters and the transcript', () => 
   ])('%s in English, and as written in Vietnamese', (_name, vi, en) => {
     expect(serverText(vi, 'en')).toBe(en);
     expect(serverText(vi, 'vi')).toBe(vi);
+  });
+});
+
+describe('a word the seeds wrote with its own English', () => {
+  it('is that English for an English reader, before any English the table knows', () => {
+    // A notice's "Bình chọn" is a vote to take; the chat's is a poll.
+    const vote = serverWord('Bình chọn', 'Vote');
+    expect([serverText(vote, 'en'), serverText(vote, 'vi')]).toEqual(['Vote', 'Bình chọn']);
+    expect(serverText(serverWord('Bình chọn'), 'en')).toBe('Poll');
   });
 });

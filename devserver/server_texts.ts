@@ -1,7 +1,8 @@
 // The demo server's own words in its answers (statuses, shifts, attendance states, the names of
 // the bus's moves) in English, for an account whose app reported English. Only the fields the
-// server words itself (a `ServerWord`) are put in English: people's names, notes, messages and the
-// school's notices are content and stay as they were written, whatever they read.
+// server words itself (a `ServerWord`) are put in English: people's names, notes and messages are
+// content and stay as they were written, whatever they read. A word that carries an English of its
+// own (a seeded notice of the school, inbox_item.ts) is given in that.
 import { KITCHEN_RULE } from './seed_kitchen';
 import type { ServerLanguage } from './server_language';
 import { ServerWord, textOf } from './server_words';
@@ -130,5 +131,6 @@ const english = (text: string): string => {
 /** The server's own word in a language; any other text as it is. */
 export function serverText(word: ServerWord | string, language: ServerLanguage): string {
   const text = textOf(word);
-  return language === 'en' ? english(text) : text;
+  if (language !== 'en') return text;
+  return word instanceof ServerWord && word.english !== undefined ? word.english : english(text);
 }

@@ -24,6 +24,7 @@ import {
 import { byTestId, signedInPage } from './harness';
 import { openClassDashboard } from './class_support';
 import { journeyForFile } from './home_support';
+import { inboxTextsIn } from '../devserver/inbox_item';
 import { demoInbox } from '../devserver/seed_notification';
 import { serverText } from '../devserver/server_texts';
 
@@ -31,7 +32,7 @@ const journey = journeyForFile();
 
 type PushWindow = { __nerinFakePush?: { listenerCount: number; open(message: unknown): void } };
 
-/** The parent's notice of this title. */
+/** The parent's notice of this (Vietnamese) title. */
 const notice = (title: string) => demoInbox.get('parent-user')!.find((n) => n.title === title)!;
 const NEWEST = notice('Lễ tổng kết năm học 2025 - 2026');
 const OPEN_DAY = notice('Ngày hội tuyển sinh 2026');
@@ -64,7 +65,8 @@ for (const language of LANGUAGES) {
     await page.locator(byTestId('notification_list.year.item.1')).waitFor({ state: 'detached' });
 
     await openPage(page, byTestId(`notification_list.item.${OPEN_DAY.id}`), 'NotificationDetail');
-    await page.locator(`${byTestId('notification_detail.title')} >> text="${OPEN_DAY.title}"`).waitFor();
+    const openDayTitle = inboxTextsIn(OPEN_DAY, language as Language).title;
+    await page.locator(`${byTestId('notification_detail.title')} >> text="${openDayTitle}"`).waitFor();
     await page.locator(byTestId('notification_detail.image')).first().waitFor();
     audits.push(await audit(page, `notification detail ${language}`));
     await leavePage(page, 'notification_detail.bar', 'NotificationDetail');

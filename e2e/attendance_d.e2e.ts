@@ -11,6 +11,7 @@ import type { Page, Request } from 'playwright-core';
 import { withoutReminders } from './bus_support';
 import { SHOTS, byTestId, signInAccount, signedInPage, signedInAs } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
+import { REPORT_WORDS, monthOf } from '../devserver/routes/report_pages';
 import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
 import { demoStudents } from '../devserver/seed';
 import { issueToken } from '../devserver/sessions';
@@ -202,15 +203,11 @@ for (const language of LANGUAGES) {
     const page = await signedInPage(journey, 'super-staff', language);
     await withoutReminders(page);
     await page.goto(journey.baseUrl);
+    const words = REPORT_WORDS[language];
     const reports: [string, string, string, string][] = [
-      [t.checkInReport, 'CheckInReport', P.rootGetEmbedAttendanceReport, 'Báo cáo điểm danh theo lớp'],
-      [
-        t.checkInGate,
-        'CheckInGateReport',
-        P.rootGetEmbedSchoolAttendanceReport,
-        'Báo cáo điểm danh cổng trường',
-      ],
-      [t.generalReport, 'GeneralReport', P.rootGetEmbedGeneralStatisticsReport, 'Thống kê tổng hợp'],
+      [t.checkInReport, 'CheckInReport', P.rootGetEmbedAttendanceReport, words.attendanceTitle],
+      [t.checkInGate, 'CheckInGateReport', P.rootGetEmbedSchoolAttendanceReport, words.gateTitle],
+      [t.generalReport, 'GeneralReport', P.rootGetEmbedGeneralStatisticsReport, words.generalTitle],
     ];
     for (const [title, name, path, heading] of reports) {
       const tile = `${byTestId('staff_home.tiles')} >> text="${title}"`;
@@ -224,7 +221,10 @@ for (const language of LANGUAGES) {
       assert.equal((await answer).status(), 200);
       const frame = page.frameLocator(`${byTestId('report.view')} iframe`);
       await frame.getByText(heading, { exact: true }).waitFor();
-      if (name === 'CheckInReport') await frame.getByText('18/35 có mặt').first().waitFor();
+      if (name === 'CheckInReport') await frame.getByText(words.present(18, 35)).first().waitFor();
+      // The general report names the month it counts: the current one.
+      if (name === 'GeneralReport')
+        await frame.getByText(words.monthRate(monthOf(Date.now() / 1000).month), { exact: true }).waitFor();
       assert.equal(await page.getByRole('heading', { name: title, exact: true }).count(), 1);
       await page.screenshot({ path: `${SHOTS}/attendance-d-report-${name}-${language}.png` });
       await page.locator(byTestId('report.app_bar.back')).click();

@@ -19,6 +19,9 @@ import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
 
+/** The title search that finds the school's spring health guide, in each language. */
+const SEARCH_HEALTH = { vi: 'phòng chống dịch', en: 'healthy in spring' } as const;
+
 const shown = (page: Page, id: string) => page.locator(byTestId(id)).first().waitFor({ timeout: 20000 });
 const tap = (page: Page, id: string) => page.locator(byTestId(id)).first().click();
 const tile = (page: Page, section: string, title: string) =>
@@ -155,7 +158,7 @@ for (const language of LANGUAGES) {
     const notice = demoInbox
       .get('parent-user')!
       .find((n) => n.title === 'Cẩm nang phòng chống dịch bệnh mùa xuân')!;
-    await page.fill(byTestId('notification_list.search'), 'phòng chống dịch');
+    await page.fill(byTestId('notification_list.search'), SEARCH_HEALTH[language]);
     const address = at(`/api/school/${language}/tin-tuc-phong-benh-mua-xuan.html`);
     const site = sitePage(language, 'tin-tuc-phong-benh-mua-xuan');
     const { tab, answer } = await openedTab(page, byTestId(`notification_list.item.${notice.id}`), address);

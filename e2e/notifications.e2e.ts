@@ -10,6 +10,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { SHOTS, byTestId, signedInPage, startJourney, type Journey } from './harness';
 import type { DemoRole } from '../devserver/seed';
+import { inboxTextsIn } from '../devserver/inbox_item';
 import { demoInbox } from '../devserver/seed_notification';
 
 let journey: Journey;
@@ -24,8 +25,13 @@ type Language = 'vi' | 'en';
 const textOf = (language: Language): Record<string, string> =>
   JSON.parse(readFileSync(`assets/localization/${language}.json`, 'utf8')) as Record<string, string>;
 
-/** The seeded notice of the role with this title. */
+/** The seeded notice of the role with this (Vietnamese) title. */
 const seeded = (role: DemoRole, title: string) => demoInbox.get(role)!.find((n) => n.title === title)!;
+/** The words of the title search, in each language: three notices on fees, and the holidays. */
+const SEARCH = {
+  vi: { fees: 'HỌC PHÍ', holidays: 'nghỉ' },
+  en: { fees: 'TUITION', holidays: 'holiday' },
+} as const;
 const item = (id: number) => byTestId(`notification_list.item.${id}`);
 
 /** Every request the page made to a path of the role, in order. */
@@ -91,7 +97,7 @@ for (const language of ['vi', 'en'] as const) {
 
     // The title search, on the loaded rows only.
     const asked = seen.length;
-    await page.fill(byTestId('notification_list.search'), 'HỌC PHÍ');
+    await page.fill(byTestId('notification_list.search'), SEARCH[language].fees);
     const fees = ['Nhắc đóng học phí tháng 3', 'Gọi tổng đài hỗ trợ học phí', 'Nhắc đóng học phí tháng 12'];
     for (const title of fees) await page.locator(item(seeded('parent-user', title).id)).waitFor();
     await page.locator(item(newest.id)).waitFor({ state: 'detached' });
@@ -136,7 +142,12 @@ for (const language of ['vi', 'en'] as const) {
     const query = new URL((await fetched).url()).searchParams;
     assert.deepEqual([query.get('id'), query.get('schoolYearId')], [String(openDay.id), '8']);
     assert.deepEqual(JSON.parse((await marked).postData() ?? '{}'), { id: openDay.id });
-    await page.locator(`${byTestId('notification_detail.title')} >> text="${openDay.title}"`).waitFor();
+    const openDayTexts = inboxTextsIn(openDay, language);
+    await page.locator(`${byTestId('notification_detail.title')} >> text="${openDayTexts.title}"`).waitFor();
+    assert.equal(
+      await page.locator(byTestId('notification_detail.action')).innerText(),
+      openDayTexts.actionTitle,
+    );
     await page.click(byTestId('notification_detail.bar.back'));
     await page.locator(byTestId('page.NotificationDetail')).waitFor({ state: 'detached' });
     assert.equal(await isUnread(page, openDay.id), false);
@@ -150,12 +161,12 @@ for (const language of ['vi', 'en'] as const) {
     assert.equal(seen.length, beforeMark);
     await page.screenshot({ path: `${SHOTS}/notifications-all-read-parent-${language}.png` });
     // The tab keeps what it holds while another tab shows: nothing is loaded again.
-    await page.fill(byTestId('notification_list.search'), 'nghỉ');
+    await page.fill(byTestId('notification_list.search'), SEARCH[language].holidays);
     await page.click(byTestId('home.bar.0'));
     await page.locator(byTestId('home.tab.1')).waitFor({ state: 'hidden' });
     await page.click(byTestId('home.bar.1'));
     await page.locator(byTestId('home.tab.1')).waitFor({ state: 'visible' });
-    assert.equal(await page.inputValue(byTestId('notification_list.search')), 'nghỉ');
+    assert.equal(await page.inputValue(byTestId('notification_list.search')), SEARCH[language].holidays);
     await page.locator(item(seeded('parent-user', 'Thông báo nghỉ hè').id)).waitFor();
     assert.equal(await isUnread(page, seeded('parent-user', 'Thông báo nghỉ hè').id), false);
     assert.equal(seen.length, beforeMark);
@@ -220,7 +231,7 @@ for (const language of ['vi', 'en'] as const) {
     await openInbox(page, journey.baseUrl, 'student-user', 1);
     assert.deepEqual(pagesAsked(), ['8:0', '8:1']);
     for (const n of demoInbox.get('student-user')!.filter((i) => i.schoolYearId === 8)) {
-      await page.locator(`${item(n.id)} >> text="${n.title}"`).waitFor();
+      await page.locator(`${item(n.id)} >> text="${inboxTextsIn(n, language).title}"`).waitFor();
     }
     await page.screenshot({ path: `${SHOTS}/notifications-inbox-student-${language}.png` });
     await page.context().close();

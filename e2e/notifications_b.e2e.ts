@@ -11,6 +11,7 @@ import { SHOTS, byTestId, launchedAddress, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
 import { sitePage } from '../devserver/school_site_pages';
 import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
+import { inboxTextsIn } from '../devserver/inbox_item';
 import { demoClassNotifications, demoInbox, resetClassNotifications } from '../devserver/seed_notification';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
@@ -29,6 +30,8 @@ const queryOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams
 const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
 
 const OPEN_DAY = demoInbox.get('parent-user')!.find((i) => i.title === 'Ngày hội tuyển sinh 2026')!;
+/** The link of the open day's body to the school's page, as the body in each language names it. */
+const SITE_LINK = { vi: 'trang Ngày hội tuyển sinh', en: 'the Open Day page' };
 const OWN_PDF = '/api/documents/quy-che-nha-truong.pdf';
 const OWN_PICTURE = '/api/documents/khuon-vien-truong.png';
 /** The notice's web link: the open day's page of the school's own site, in the app's language. */
@@ -82,10 +85,13 @@ for (const language of LANGUAGES) {
     const picture = page.waitForResponse((r) => new URL(r.url()).pathname === OWN_PICTURE);
     await openPush(page, { id: String(OPEN_DAY.id), action: '', payload: '', directAction: '0' });
     assert.deepEqual(queryOf(await detail), { id: String(OPEN_DAY.id), schoolYearId: 'null' });
-    const title = page.locator(`${byTestId('notification_detail.title')} >> text="${OPEN_DAY.title}"`);
+    // The whole notice in the app's language: its title, its body and its action's label.
+    const words = inboxTextsIn(OPEN_DAY, language);
+    const title = page.locator(`${byTestId('notification_detail.title')} >> text="${words.title}"`);
     await title.waitFor({ timeout: 15000 });
     await page.locator(`text="${t.notificationDetail}"`).first().waitFor();
-    await page.locator(byTestId('notification_detail.action')).waitFor();
+    const action = page.locator(byTestId('notification_detail.action'));
+    assert.equal(await action.innerText(), words.actionTitle);
     // The body's picture comes from the demo server's own address.
     assert.equal((await picture).status(), 200);
     assert.equal(await page.locator(byTestId('notification_detail.forward')).count(), 0);
@@ -124,7 +130,7 @@ for (const language of LANGUAGES) {
     // A web link goes to the browser at once: the app itself never fetches it. The school's page
     // is the demo server's own, in the app's language.
     const opened = page.context().waitForEvent('page');
-    await page.locator('text="trang Ngày hội tuyển sinh"').click();
+    await page.locator(`text="${SITE_LINK[language]}"`).click();
     const browser = await opened;
     await browser.waitForURL(webLink(language));
     await browser

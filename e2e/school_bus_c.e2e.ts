@@ -19,7 +19,12 @@ import { schoolDay } from '../devserver/seed_staff';
 import { issueToken } from '../devserver/sessions';
 import { busEventSeedRows } from '../devserver/seed_vehicle_events';
 import { demoVehicles } from '../devserver/seed_vehicle';
-import { REPORT_SCRIPT_RAN, REPORT_STORAGE_BLOCKED, reportTripTotal } from '../devserver/seed_vehicle_report';
+import {
+  REPORT_SCRIPT_RAN,
+  REPORT_STORAGE_BLOCKED,
+  VEHICLE_REPORT_WORDS,
+  reportTripTotal,
+} from '../devserver/seed_vehicle_report';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
@@ -201,7 +206,7 @@ for (const language of LANGUAGES) {
       const src = (await page.locator(`${byTestId('report.view')} iframe`).getAttribute('src')) ?? '';
       assert.ok(src.startsWith('data:text/html;charset=utf-8,'), src.slice(0, 40));
       const frame = page.frameLocator(`${byTestId('report.view')} iframe`);
-      await frame.getByText('Báo cáo xe đưa đón', { exact: true }).waitFor();
+      await frame.getByText(VEHICLE_REPORT_WORDS[language].title, { exact: true }).waitFor();
       // The report's script ran: it added up the trips, and found the app's storage out of reach.
       await frame.locator(`body[data-script="${REPORT_SCRIPT_RAN}"]`).waitFor({ state: 'attached' });
       assert.equal(await frame.locator('#tong-chuyen').innerText(), String(reportTripTotal(demoVehicles)));

@@ -1,6 +1,6 @@
-import { parentRoutes } from './parent';
-import { resetParentDemo } from './parent_state';
-import { answerRoute, callDemo as call, codeOf } from './area_requests';
+import { classWideMark, parentRoutes } from './parent';
+import { parentState, resetParentDemo } from './parent_state';
+import { answerRoute, callDemo as call, codeOf, demoAccount } from './area_requests';
 import type { ApiAnswer } from '../api';
 import type { DemoRole } from '../seed';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
@@ -168,6 +168,41 @@ describe('the parent area through the whole demo server', () => {
       call('parent-user', 'GET', P.parentUserFeedbackList, { query: { page: '1', 'page-size': '10' } }),
     );
     expect((list as { title: string }[])[0].title).toBe('Lời cảm ơn');
+  });
+});
+
+describe('the seen-news marks of the feature tiles', () => {
+  const seen = (role: DemoRole, body: unknown) => call(role, 'PUT', P.studentUpdateNewNotification, { body });
+
+  it.each<[string, DemoRole, Record<string, unknown>]>([
+    [
+      "the class dashboard's tile, its student null",
+      'teacher-user',
+      { studentId: null, notificationType: 3 },
+    ],
+    ['a tile of the staff home, with no student', 'staff-user', { notificationType: 3 }],
+    ["a parent's tile with no child chosen", 'parent-user', { studentId: null, notificationType: 3 }],
+  ])('takes %s as the class-wide mark of its account', (_label, role, body) => {
+    expect(codeOf(seen(role, body))).toBe('SUCCESS');
+    expect([...parentState().openedMarks]).toEqual([classWideMark(demoAccount(role).key, 3)]);
+  });
+
+  it("marks a child's kind for the parent's own child only", () => {
+    expect(codeOf(seen('parent-user', { studentId: 401, notificationType: 2 }))).toBe('SUCCESS');
+    expect(codeOf(seen('parent-user', { studentId: 403, notificationType: 2 }))).toBe('NOT_FOUND');
+    expect([...parentState().openedMarks]).toEqual(['401:2']);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a student id of text', { studentId: 'x', notificationType: 3 }],
+    ['a student id of a fraction', { studentId: 1.5, notificationType: 3 }],
+    ['a student id of a truth value', { studentId: true, notificationType: 3 }],
+    ['a student id of an object', { studentId: {}, notificationType: 3 }],
+    ['no kind', { studentId: null }],
+    ['a kind of text', { studentId: null, notificationType: 'x' }],
+  ])('refuses %s and marks nothing', (_label, body) => {
+    expect(codeOf(seen('teacher-user', body))).toBe('INVALID_REQUEST');
+    expect(parentState().openedMarks.size).toBe(0);
   });
 });
 

@@ -253,16 +253,29 @@ const sendFeedback = (req: ApiRequest): ApiAnswer => {
   return ok({ status: 'ok', id });
 };
 
-/** Records that the parent opened one kind of a child's notifications. */
+/** The mark of one kind of a child's notifications, by the child's id (0 for the feedback kinds). */
+const childMark = (studentId: number, kind: number) => `${studentId}:${kind}`;
+
+/** The mark of one kind of notifications an account saw for all its class at once, with no student named. */
+export const classWideMark = (accountKey: string, kind: number) => `class:${accountKey}:${kind}`;
+
+/**
+ * Records that an account opened one kind of notifications: a child's, when the body names a
+ * student (a parent's own child); the account's class-wide mark, when its student is null or
+ * absent (the class dashboard's tiles send no student).
+ */
 const markOpened =
   (withStudent: boolean) =>
   (req: ApiRequest): ApiAnswer => {
     const kind = bodyInt(req, 'notificationType');
-    const studentId = withStudent ? bodyInt(req, 'studentId') : 0;
-    if (withStudent && !ownChild(req, studentId)) return notFound();
+    const named = bodyObject(req).studentId;
+    const classWide = withStudent && (named === undefined || named === null);
+    const studentId = withStudent && !classWide ? bodyInt(req, 'studentId') : 0;
+    if (withStudent && !classWide && !ownChild(req, studentId)) return notFound();
+    const mark = classWide ? classWideMark(accountOf(req).key, kind) : childMark(studentId, kind);
     const marks = parentState().openedMarks;
-    marks.delete(`${studentId}:${kind}`);
-    marks.add(`${studentId}:${kind}`);
+    marks.delete(mark);
+    marks.add(mark);
     if (marks.size > MAX_STORED_ROWS) marks.delete(marks.values().next().value as string);
     return ok();
   };

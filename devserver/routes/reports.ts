@@ -1,13 +1,13 @@
-// The staff's school-gate roll call and the server's ready-made HTML reports.
+// The staff's school-gate roll call and the server's ready-made HTML reports (report_pages.ts).
 import { route } from './route_helpers';
 import { bodyInt, bodyText, envelope, notFound, ok, type ApiRequest, type Route } from '../route';
-import { demoClassrooms, demoStudents, personOf, type DemoAccount } from '../seed';
+import { personOf, type DemoAccount } from '../seed';
 import { studentJson } from '../seed_bus_students';
 import { rollCallStudentByCard, rollCallStudentsOf } from '../seed_roll_call';
 import { demoVehicles } from '../seed_vehicle';
 import { vehicleReportHtml } from '../seed_vehicle_report';
-import { classroomJson } from './teacher';
-import { demoCalendar } from '../seed_calendar';
+import { attendanceReportHtml, gateReportHtml, generalReportHtml } from './report_pages';
+import { serverLanguageOf, type ServerLanguage } from '../server_language';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import type { MStaff } from '../../src/models/m_staff';
 import type { MStudent } from '../../src/models/m_student';
@@ -127,65 +127,23 @@ function doneSession(req: ApiRequest, staff: DemoAccount) {
   return ok();
 }
 
-// --- Ready-made reports: one small Vietnamese HTML page each ---
+// --- Ready-made reports, in the language of the reader ---
 
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function page(title: string, rows: [string, string][], note: string): string {
-  const body = rows.map(([k, v]) => `<tr><td>${escapeHtml(k)}</td><td>${escapeHtml(v)}</td></tr>`).join('');
-  return (
-    '<!DOCTYPE html><html lang="vi"><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    '<style>body{font-family:sans-serif;margin:16px;color:#3d4b5e}table{width:100%;border-collapse:collapse}' +
-    'td{border-bottom:1px solid #e5e5ea;padding:8px 4px}td:last-child{text-align:right;font-weight:bold}</style>' +
-    `</head><body><h2>${escapeHtml(title)}</h2><table>${body}</table><p>${escapeHtml(note)}</p></body></html>`
-  );
-}
-
-/** The gate report over every open roll call, whoever runs it. */
-function gateReport(): string {
+/** The students the open roll calls have checked, whoever runs them. */
+function passedStudents(): number {
   const passedIds = new Set<number>();
   for (const session of openSessions.values()) {
     for (const [id, checked] of session.checked) if (checked) passedIds.add(id);
   }
-  const passed = passedIds.size;
-  return page(
-    'Báo cáo điểm danh cổng trường',
-    [
-      ['Tổng số học sinh', String(demoStudents.length)],
-      ['Đã qua cổng', String(passed)],
-      ['Chưa qua cổng', String(demoStudents.length - passed)],
-    ],
-    openSessions.size > 0 ? 'Phiên điểm danh đang mở.' : 'Chưa có phiên điểm danh nào đang mở.',
-  );
+  return passedIds.size;
 }
 
-/** Today's class check-ins, counted as the class lists count them. */
-function attendanceReport(): string {
-  return page(
-    'Báo cáo điểm danh theo lớp',
-    demoClassrooms.map((c) => {
-      const room = classroomJson(c);
-      return [c.name ?? '', `${room.numberStudentHasCheckedin}/${room.numberStudentOfClassroom} có mặt`];
-    }),
-    'Điểm danh đầu giờ sáng nay.',
-  );
-}
-
-const REPORTS: Record<string, () => string> = {
-  [P.rootGetEmbedReport]: () => vehicleReportHtml(demoVehicles),
-  [P.rootGetEmbedAttendanceReport]: attendanceReport,
-  [P.rootGetEmbedSchoolAttendanceReport]: gateReport,
-  [P.rootGetEmbedGeneralStatisticsReport]: () =>
-    page(
-      'Thống kê tổng hợp',
-      [
-        ['Số lớp', String(demoClassrooms.length)],
-        ['Số học sinh', String(demoStudents.length)],
-        ['Tỉ lệ chuyên cần tháng 9', '97,5%'],
-      ],
-      `Năm học ${demoCalendar.yearName(0)}.`,
-    ),
+const REPORTS: Record<string, (language: ServerLanguage) => string> = {
+  [P.rootGetEmbedReport]: (language) => vehicleReportHtml(demoVehicles, language),
+  [P.rootGetEmbedAttendanceReport]: attendanceReportHtml,
+  [P.rootGetEmbedSchoolAttendanceReport]: (language) =>
+    gateReportHtml(language, passedStudents(), openSessions.size > 0),
+  [P.rootGetEmbedGeneralStatisticsReport]: generalReportHtml,
 };
 
 /** The school's attendance reports, which only its managers (super staff) may read. */
@@ -219,7 +177,9 @@ const reportRoutes: Route[] = Object.entries(REPORTS).map(([path, render]) => ({
   path,
   signedIn: true,
   handler: (req) => {
-    return mayRead(req, path) ? ok({ embed_code: render() }) : envelope('FORBIDDEN', undefined, 403);
+    return mayRead(req, path)
+      ? ok({ embed_code: render(serverLanguageOf(req)) })
+      : envelope('FORBIDDEN', undefined, 403);
   },
 }));
 

@@ -2,6 +2,7 @@ import { resetTeacherDemo, teacherState } from './teacher_state';
 import { callDemo as call, codeOf, demoAccount } from './area_requests';
 import { answerApi, type ApiAnswer } from '../api';
 import { demoSuperStaffAccount, type DemoRole } from '../seed';
+import { TEST_TODAY, dayAt } from '../seed_calendar';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { offRequestRows } from './off_request_state';
 
@@ -13,6 +14,7 @@ const MONDAY = 1767546000;
 beforeEach(() => resetTeacherDemo(() => NOW_S * 1000));
 afterAll(() => resetTeacherDemo());
 
+type Json = Record<string, unknown>;
 const dataOf = (answer: ApiAnswer) => (answer.body as { data?: unknown }).data as Record<string, unknown>;
 
 describe('the teacher area refuses what the demo school would', () => {
@@ -132,6 +134,28 @@ describe('the teacher area refuses what the demo school would', () => {
   ])('a staff check-in naming %s', (_label, classroomID, code) => {
     const body = { listStudentId: [401, 403], isOnlineCheckin: true, classroomID };
     expect(codeOf(call('staff-user', 'POST', P.teacherUserClassroomCheckinList, { body }))).toBe(code);
+  });
+});
+
+const TODAY_S = Math.floor(Date.now() / 1000);
+
+describe("a class's check-in hours", () => {
+  // The morning window runs from 07:00 to 08:30 of the school day the demo clock stands in.
+  it.each<[string, number, string]>([
+    ["the demo's own day, now", TODAY_S, new Date((TODAY_S + 7 * 3600) * 1000).toISOString().slice(0, 10)],
+    ["the teacher tests' Monday, 07:10", NOW_S, '2026-01-05'],
+    ['the fixed day of the tests, noon', dayAt(TEST_TODAY, 12), TEST_TODAY],
+    ['five past midnight, still the day before in UTC', dayAt('2026-12-28', 0) + 300, '2026-12-28'],
+    ['five to midnight', dayAt('2026-12-28', 24) - 300, '2026-12-28'],
+  ])('are the Unix seconds of that day on %s', (_label, now, date) => {
+    resetTeacherDemo(() => now * 1000);
+    const hours = { startTime: dayAt(date, 7), endTime: dayAt(date, 8.5) };
+    const detail = dataOf(call('teacher-user', 'GET', P.classroomDetail, { query: { classroomId: '11' } }));
+    expect(detail.availableStudentAttendance).toMatchObject(hours);
+    const list = dataOf(call('teacher-user', 'GET', P.teacherUserClassroomOwners)) as unknown as Json[];
+    expect(list.map((c) => c.availableStudentAttendance)).toEqual(
+      list.map(() => expect.objectContaining(hours)),
+    );
   });
 });
 

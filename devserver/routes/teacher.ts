@@ -39,8 +39,11 @@ import type { MStudent } from '../../src/models/m_student';
 
 const today = () => schoolDayStart(nowSeconds());
 
-/** The attendance status of a student on the day starting at `day`. */
-function attendanceOf(studentId: number, day: number): number {
+/**
+ * The attendance status of a student on the day starting at `day`: 0 not checked in yet, 1
+ * present, 2 late, 3 away with leave, 4 away without.
+ */
+export function attendanceOf(studentId: number, day: number): number {
   const s = teacherState();
   const excused = offRequestRows().some(
     (r) => r.studentId === studentId && r.status === 1 && r.startDate < day + DAY && r.endDate >= day,
@@ -54,14 +57,28 @@ function attendanceOf(studentId: number, day: number): number {
   return roll === 11 ? 4 : roll === 10 ? 2 : 1;
 }
 
+/** The moment of a time of the day starting at `day`; 0 stays 0. */
+const momentOf = (day: number, sinceMidnight: number): number =>
+  sinceMidnight > 0 ? day + sinceMidnight : 0;
+
 /** A class with the day's figures as the server counts them; every list and report uses these. */
 export function classroomJson(room: MClassroom) {
   const day = today();
   const statuses = demoStudents.filter((s) => s.classroomID === room.id).map((s) => attendanceOf(s.id, day));
   const count = (status: number) => statuses.filter((x) => x === status).length;
   const present = count(1) + count(2);
+  const window = room.availableStudentAttendance;
   return {
     ...room.toJson(),
+    // The seeds write the check-in window as times of the school day (0 for a closed end); the
+    // app reads moments, Unix seconds.
+    availableStudentAttendance: window
+      ? {
+          ...window.toJson(),
+          startTime: momentOf(day, window.startTime),
+          endTime: momentOf(day, window.endTime),
+        }
+      : null,
     statusMessage: serverWord(`Có mặt ${present}/${statuses.length}`),
     numberStudentOfClassroom: statuses.length,
     numberStudentHasCheckedin: present,

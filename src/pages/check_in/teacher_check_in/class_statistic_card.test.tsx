@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ClassStatisticCard, attendanceWindowLine, todayLine } from './class_statistic_card';
+import { initDefaultLocale } from '../../../core/language';
 import { R } from '../../../core/r';
 import { MAvailableStudentAttendance } from '../../../models/m_available_student_attendance';
 import { MClassroom } from '../../../models/m_classroom';
@@ -24,7 +25,10 @@ const room = (size: number, checkedIn: number, init: Partial<MClassroom> = {}) =
 const START = 1767571200;
 const END = START + 1800;
 
-beforeEach(() => loadLanguage('en'));
+beforeEach(() => {
+  loadLanguage('en');
+  initDefaultLocale('en');
+});
 
 describe('the class summary card', () => {
   it.each<[number, number, string]>([
@@ -75,20 +79,28 @@ describe('the class summary card', () => {
     const line = attendanceWindowLine(classroom);
     expect(line?.over).toBe(over);
     expect(line?.text).toBe(
-      over ? R.strings.overTimeToTakeAttendance : `${R.strings.timeAllowedToTakeAttendance}: 07:00 - 07:30`,
+      over
+        ? R.strings.overTimeToTakeAttendance
+        : `${R.strings.timeAllowedToTakeAttendance}: 07:00 AM - 07:30 AM`,
     );
     render(<ClassStatisticCard classroom={classroom} full />);
     expect(screen.queryByTestId('class_statistic.over') !== null).toBe(over);
   });
 
-  // 15:00 and 16:30: an afternoon window, where a 24-hour time with "PM" after it read twice.
-  it.each(['vi', 'en'] as const)('in %s draws the window in 24-hour times, with no AM or PM', (language) => {
+  // 07:00 and 08:30, 15:00 and 16:30: "HH:mm a" with the day period of the app's language.
+  it.each<['vi' | 'en', number, string]>([
+    ['en', 0, '07:00 AM - 08:30 AM'],
+    ['vi', 0, '07:00 SA - 08:30 SA'],
+    ['en', 8 * 3600, '15:00 PM - 16:30 PM'],
+    ['vi', 8 * 3600, '15:00 CH - 16:30 CH'],
+  ])('in %s draws the window from %i s after 07:00 as %s', (language, later, times) => {
     loadLanguage(language);
-    const afternoon = START + 8 * 3600;
-    const window = new MAvailableStudentAttendance({ startTime: afternoon, endTime: afternoon + 5400 });
+    initDefaultLocale(language);
+    const start = START + later;
+    const window = new MAvailableStudentAttendance({ startTime: start, endTime: start + 5400 });
     render(<ClassStatisticCard classroom={room(35, 20, { availableStudentAttendance: window })} full />);
     expect(screen.getByTestId('class_statistic.window')).toHaveTextContent(
-      `${R.strings.timeAllowedToTakeAttendance}: 15:00 - 16:30`,
+      `${R.strings.timeAllowedToTakeAttendance}: ${times}`,
     );
   });
 

@@ -27,7 +27,7 @@ export function attendanceWindowLine(classroom: MClassroom): { text: string; ove
   if (!window) return undefined;
   const { startTime, endTime } = window;
   if (!startTime || !endTime) return { text: R.strings.overTimeToTakeAttendance, over: true };
-  const at = (s: number) => formatDateTime(unixToDateTime(s) ?? null, { formatDisplay: 'HH:mm' });
+  const at = (s: number) => formatDateTime(unixToDateTime(s) ?? null, { formatDisplay: 'HH:mm a' });
   return {
     text: `${R.strings.timeAllowedToTakeAttendance}: ${at(startTime)} - ${at(endTime)}`,
     over: false,
