@@ -192,7 +192,6 @@ export function teacherSeed(now: number) {
     ] as OffRequestRow[],
     nextOffRequestId: NEXT_CLASS_OFF_REQUEST_ID,
     offBus: [] as OffBusRow[],
-    nextOffBusId: 81,
     pickups: [
       ...classmates.map((studentId, i) => ({
         id: 200 + i,
@@ -277,7 +276,6 @@ export function teacherSeed(now: number) {
         realReturnTime: null,
       },
     ] as ToolBorrowRow[],
-    nextBorrowId: 46,
     forwarded: [] as { notificationId: number; studentIds: number[]; at: number }[],
     /** Meal cancellations by account token: the day start, the note and the type. */
     mealCancellations: new Map<string, { day: number; note: string; type: number }[]>(),

@@ -21,6 +21,7 @@ import {
 import { demoClassrooms, demoStudents, studentsOf, type DemoAccount, type DemoRole } from '../seed';
 import {
   CURRENT_SCHOOL_YEAR,
+  classNotificationIds,
   demoClassNotifications,
   demoInbox,
   inboxRead,
@@ -246,7 +247,7 @@ function sendClassNotification(req: ApiRequest) {
     throw new BadRequest('files');
   }
   const sent: ClassNotification = {
-    id: Math.max(6000, ...demoClassNotifications.map((n) => n.id)) + 1,
+    id: classNotificationIds.next(),
     classroomId,
     senderId: account.id,
     createdAt: now(),

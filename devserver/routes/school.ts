@@ -1,6 +1,7 @@
 import { accountOf, originOf, ownOriginOf } from './route_helpers';
 // The uploads the server serves under /api/media/; read only when an answer is made.
 import { privateDocumentAddress } from '../document_signer';
+import { IdCounter, idsOf } from '../id_counter';
 import { storeDocument, storeMedia } from '../media_store';
 import { resultPdf } from '../medical_pdf';
 import { phoneLookups, TOO_MANY_ATTEMPTS } from '../try_limits';
@@ -169,6 +170,8 @@ function files(req: ApiRequest) {
 // --- Urgent reports: raised by anyone, seen by their author, resolved by super staff ---
 
 let urgentReports: DemoUrgentReport[] = demoUrgentReportSeed.map((r) => ({ ...r }));
+/** The ids of new reports: a report the cap drops never lends its id to the next. */
+const urgentReportIds = new IdCounter(0, idsOf(urgentReports));
 
 /** What a report creation or resolution carried, in the order they came; journeys read it. */
 export interface UrgentReportRequest {
@@ -183,6 +186,7 @@ export const urgentReportRequests: UrgentReportRequest[] = [];
 /** Starts the reports again from the seed (for tests and journeys). */
 export function resetUrgentReports(): void {
   urgentReports = demoUrgentReportSeed.map((r) => ({ ...r }));
+  urgentReportIds.restartAfter(idsOf(urgentReports));
   urgentReportRequests.length = 0;
 }
 
@@ -254,7 +258,7 @@ function createReport(req: ApiRequest) {
   if (!type) return envelope('INVALID_FILE');
   const person = personOf(account);
   unshiftCapped(urgentReports, MAX_STORED_ROWS, {
-    id: Math.max(0, ...urgentReports.map((r) => r.id)) + 1,
+    id: urgentReportIds.next(),
     createdAt: Math.floor(Date.now() / 1000),
     content: fields.content as string,
     image: keptPicture(req, picture, type),
