@@ -16,6 +16,7 @@ import type {
   GroupMessage,
 } from './chat_records';
 import { serverWord } from './server_words';
+import { IdCounter } from './id_counter';
 
 const FILTER_OF_TYPE: Record<number, number> = { 1: 2, 2: 3, 3: 1, 4: 4 };
 
@@ -91,14 +92,16 @@ export class ChatStore {
   readonly groups: ChatGroup[] = [];
   /** The push messages the chat sent, per person. */
   readonly pushes = new ChatPushes();
-  private nextId = 5000;
+  /** The ids of messages, groups, polls, options and pins: one deleted never lends its id. */
+  private readonly ids = new IdCounter(5000);
+  private readonly roomIds = new IdCounter(900);
 
   constructor(readonly now: number = Math.floor(Date.now() / 1000)) {
     this.seed();
   }
 
   newId(): number {
-    return ++this.nextId;
+    return this.ids.next();
   }
 
   /** The current time in Unix seconds (the store's `now` is when it was seeded). */
@@ -114,7 +117,7 @@ export class ChatStore {
   roomOf(a: ChatPerson, b: ChatPerson, create = true): DirectRoom | undefined {
     const found = this.rooms.find((r) => r.people.includes(a) && r.people.includes(b));
     if (found || !create) return found;
-    const room: DirectRoom = { id: 900 + this.rooms.length + 1, people: [a, b], messages: [], pins: [] };
+    const room: DirectRoom = { id: this.roomIds.next(), people: [a, b], messages: [], pins: [] };
     this.rooms.push(room);
     return room;
   }

@@ -3,6 +3,7 @@
 // last weeks. `conductSeed(now)` gives a fresh copy, so a reset of the demo puts every write back.
 import { demoStudents, demoTeacher } from './seed';
 import { DAY, schoolDayStart } from './seed_student';
+import { IdCounter, idsOf } from './id_counter';
 
 export interface ConductRule {
   id: number;
@@ -127,7 +128,8 @@ export interface ConductEvaluation {
 
 export interface ConductStore {
   evaluations: ConductEvaluation[];
-  nextId: number;
+  /** An evaluation deleted never lends its id to the next. */
+  ids: IdCounter;
 }
 
 /** The teacher's class 10A1: the parent's eldest child and classmates, with a few weeks of evaluations. */
@@ -156,5 +158,5 @@ export function conductSeed(now: number): ConductStore {
     photos: 0,
     edits: [],
   }));
-  return { evaluations, nextId: evaluations.length + 1 };
+  return { evaluations, ids: new IdCounter(0, idsOf(evaluations)) };
 }

@@ -168,7 +168,6 @@ export function feedbackSeed(at: At) {
   );
   return {
     feedback: rows,
-    nextFeedbackId: 23,
     feedbackReceived: [] as FeedbackReceived[],
   };
 }

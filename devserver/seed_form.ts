@@ -2,6 +2,7 @@
 // of the inbox seed) and the sign-up forms of two school events, with the responses already sent.
 import { demoInbox } from './seed_notification';
 import { dayAt, demoCalendar } from './seed_calendar';
+import { IdCounter, idsOf } from './id_counter';
 
 /** One field; `type` 0 short text, 1 long text, 2 date, 3 time, 4 radio, 5 drop-down, 6 check boxes, 7 number, 8 heading. */
 export interface DemoFormField {
@@ -388,7 +389,11 @@ function seedFormResponses(): DemoFormResponse[] {
 /** Every response sent so far; new ones are added at the end. */
 export const demoFormResponses: DemoFormResponse[] = seedFormResponses();
 
+/** The ids of new responses: a response the cap drops never lends its id to the next. */
+export const formResponseIds = new IdCounter(8000, idsOf(demoFormResponses));
+
 /** Puts the responses back to the seed, as a fresh start of the server would. */
 export function resetFormResponses(): void {
   demoFormResponses.splice(0, demoFormResponses.length, ...seedFormResponses());
+  formResponseIds.restartAfter(idsOf(demoFormResponses));
 }

@@ -342,7 +342,6 @@ export function medicalSeed(now: number) {
     today,
     healthRecords,
     medicines,
-    nextMedicineId: 7004,
     quickExaminations,
     vaccinations,
     newsFlags,

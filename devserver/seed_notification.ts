@@ -18,6 +18,7 @@ import { SEED_YEAR_START, dayAt, demoCalendar, shiftYears, shiftYearsInText } fr
 import { DOCUMENTS_PATH, NOTICE_PDFS, timetablePdf } from './seed_documents';
 import { demoSchoolYears } from './seed_school';
 import type { InboxItem, InboxSeed } from './inbox_item';
+import { IdCounter, idsOf } from './id_counter';
 
 // The inboxes follow the school years the app offers: the current one and the one before.
 const yearId = (current: boolean) => Number(demoSchoolYears.find((y) => y.isCurrentYear === current)?.id);
@@ -455,9 +456,13 @@ const classNotificationSeeds = (): ClassNotification[] => [
 /** The class notifications, oldest by seed; sent ones are added at the end. */
 export const demoClassNotifications: ClassNotification[] = classNotificationSeeds();
 
+/** The ids of sent class notifications: one deleted never lends its id to the next. */
+export const classNotificationIds = new IdCounter(6000, idsOf(demoClassNotifications));
+
 /** Puts the class notifications back as the demo starts: sent ones, deletions and readings go. */
 export function resetClassNotifications(): void {
   demoClassNotifications.splice(0, demoClassNotifications.length, ...classNotificationSeeds());
+  classNotificationIds.restartAfter(idsOf(demoClassNotifications));
 }
 
 /** The classes whose notifications an account sees. */

@@ -161,7 +161,6 @@ export function parentSeed(now: number) {
       },
       ...classmateOrders(at, staffName),
     ] as OrderRow[],
-    nextOrderId: 1000,
     /** The parents' feedback on an allocation, by student and event. */
     allocationFeedback: new Map<string, { status: number; note: string }>([
       ['401:8', { status: 2, note: 'Đã nhận đủ hai áo.' }],

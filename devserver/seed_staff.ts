@@ -163,7 +163,6 @@ export function staffSeed(now: number) {
       [403, rider(0)],
       [404, rider(0, { absentForward: true })],
     ]),
-    nextNoteId: 2,
     sentAlerts: [] as { optionId: number; studentIds: number[]; sentAt: number }[],
     vehicleEvents: [
       {
@@ -239,7 +238,6 @@ export function staffSeed(now: number) {
         createdAt: at(0, 6, 0),
       },
     ] as VehicleEventRow[],
-    nextVehicleEventId: 9,
     offBus: [
       {
         id: 31,

@@ -153,7 +153,6 @@ export function teacherSeed(now: number) {
       [470, 1],
     ]),
     offBus: [] as OffBusRow[],
-    nextOffBusId: 81,
     pickups: [
       ...classmates.map((studentId, i) => ({
         id: 200 + i,
@@ -238,7 +237,6 @@ export function teacherSeed(now: number) {
         realReturnTime: null,
       },
     ] as ToolBorrowRow[],
-    nextBorrowId: 46,
     forwarded: [] as { notificationId: number; studentIds: number[]; at: number }[],
     /** Meal cancellations by account token: the day start, the note and the type. */
     mealCancellations: new Map<string, { day: number; note: string; type: number }[]>(),

@@ -18,6 +18,7 @@ import { MSubTask, MTask, MTaskComment } from '../src/models/m_task';
 import { MUser } from '../src/models/m_user';
 import { profileDetailsOf, type ProfileChange } from './seed_profile';
 import { taskDetailComments, taskDetailTasks } from './seed_task_detail';
+import { IdCounter, idsOf } from './id_counter';
 import { seedTaskList } from './seed_tasks';
 import { serverWord, type ServerWord } from './server_words';
 
@@ -168,7 +169,8 @@ interface UserState {
   /** When each event was confirmed, by `confirmationKey`. */
   confirmations: Map<string, number>;
   borrows: BorrowRequest[];
-  nextId: number;
+  /** The ids of new tasks, steps, comments and borrow requests, one counter for them all. */
+  ids: IdCounter;
 }
 
 export interface BorrowRequest {
@@ -387,8 +389,15 @@ export function confirmationKey(eventId: number, studentId: number | undefined, 
   return studentId !== undefined ? `${eventId}:student:${studentId}` : `${eventId}:account:${acc?.key ?? ''}`;
 }
 
+/** Every id the seed's tasks, steps, comments and borrow requests hold. */
+const seededIds = (state: Omit<UserState, 'ids'>): number[] => [
+  ...state.tasks.flatMap((t) => [t.id ?? 0, ...(t.subTasks ?? []).map((s) => s.id ?? 0)]),
+  ...[...state.comments.values()].flat().map((c) => c.id ?? 0),
+  ...idsOf(state.borrows),
+];
+
 function seedState(): UserState {
-  return {
+  const seeded: Omit<UserState, 'ids'> = {
     profiles: new Map(),
     passwords: new Map(demoAccounts.map((a) => [a.key, a.password])),
     passwordChanges: new Map(demoAccounts.map((a) => [a.key, 2])),
@@ -400,8 +409,8 @@ function seedState(): UserState {
       [confirmationKey(1, 404), now - 3600],
     ]),
     borrows: seedBorrows(),
-    nextId: 1000,
   };
+  return { ...seeded, ids: new IdCounter(999, seededIds(seeded)) };
 }
 
 export let userState: UserState = seedState();

@@ -28,7 +28,7 @@ const NOTES = ['Phát biểu sôi nổi giờ Văn', 'Giúp bạn học bài To�
 function seedToday(): number[] {
   const store = conductStore();
   return NOTES.map((note, i) => {
-    const id = store.nextId++;
+    const id = store.ids.next();
     store.evaluations.push({
       id,
       studentId: CHILD,

@@ -57,7 +57,7 @@ for (const language of LANGUAGES) {
     // An evaluation of today, which its teacher may still delete.
     const store = conductStore();
     store.evaluations.push({
-      id: store.nextId++,
+      id: store.ids.next(),
       studentId: 401,
       ruleId: 5,
       date: Math.floor(Date.now() / 1000) - 600,

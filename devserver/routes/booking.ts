@@ -174,7 +174,7 @@ function create(req: ApiRequest): ApiAnswer {
   const refused = checkTimes(room.id, startTime, endTime);
   if (refused) return envelope(refused);
   const booking: Booking = {
-    id: bookingState.nextId++,
+    id: bookingState.ids.next(),
     roomId: room.id,
     teacherId: acc.role === 'teacher-user' ? acc.id : null,
     staffUserId: acc.role === 'staff-user' ? acc.id : null,

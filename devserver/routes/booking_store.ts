@@ -14,6 +14,7 @@ import {
   demoRooms,
   type BookingSeed,
 } from '../seed_booking';
+import { IdCounter, idsOf } from '../id_counter';
 
 export type Booking = Record<string, unknown> & {
   id: number;
@@ -36,7 +37,8 @@ export const dayStart = (seconds: number): number =>
 export const bookingState = {
   clock: Date.now as () => number,
   bookings: [] as Booking[],
-  nextId: 1,
+  /** A booking deleted never lends its id to the next. */
+  ids: new IdCounter(),
 };
 
 /** Where the demo clock stands, in Unix seconds. */
@@ -133,7 +135,7 @@ export function resetBookingDemo(demoClock: () => number = Date.now): void {
   bookingState.clock = demoClock;
   const firstDay = dayStart(now());
   bookingState.bookings = bookingSeeds.map((seed, i) => fromSeed(seed, i + 1, firstDay));
-  bookingState.nextId = bookingState.bookings.length + 1;
+  bookingState.ids.restartAfter(idsOf(bookingState.bookings));
 }
 resetBookingDemo();
 

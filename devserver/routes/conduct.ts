@@ -211,7 +211,7 @@ function record(
   input: ReturnType<typeof createInput>,
 ): ConductEvaluation {
   const e: ConductEvaluation = {
-    id: state.store.nextId++,
+    id: state.store.ids.next(),
     studentId,
     ruleId: input.ruleId,
     date: input.date,

@@ -22,6 +22,7 @@ import {
   MEALS_FIELD_ID,
   demoEventForms,
   demoFormResponses,
+  formResponseIds,
   demoForms,
   resetFormResponses,
   type DemoForm,
@@ -167,10 +168,6 @@ function refusal(form: DemoForm, values: Record<number, unknown>): ApiAnswer | u
   return undefined;
 }
 
-function nextResponseId(): number {
-  return Math.max(8000, ...demoFormResponses.map((r) => r.id)) + 1;
-}
-
 /** Stores a new response unless the form takes one per person (and student) and one is there. */
 function createResponse(
   form: DemoForm,
@@ -183,7 +180,7 @@ function createResponse(
   const refused = refusal(form, values);
   if (refused) return refused;
   const time = now();
-  const stored = { ...response, id: nextResponseId(), values, createdAt: time, updatedAt: time };
+  const stored = { ...response, id: formResponseIds.next(), values, createdAt: time, updatedAt: time };
   pushCapped(demoFormResponses, MAX_STORED_ROWS, stored);
   return ok({ status: 'ok', id: stored.id });
 }

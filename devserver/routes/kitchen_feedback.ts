@@ -3,6 +3,7 @@
 // week and class, and staff reply once. One store holds every feedback and reply, and every role
 // reads it, until the server stops.
 import { accountOf, denied, route } from './route_helpers';
+import { IdCounter, idsOf } from '../id_counter';
 import { answeredOnce, storedRow } from '../repeat_guard';
 import {
   BadRequest,
@@ -35,7 +36,7 @@ const STATUS = {
 const state = {
   clock: Date.now as () => number,
   feedback: [] as FoodFeedback[],
-  nextId: 1,
+  ids: new IdCounter(),
 };
 
 const nowSeconds = (): number => Math.floor(state.clock() / 1000);
@@ -46,7 +47,7 @@ const mondayOf = (day: number) => day - (weekdayOfSchoolDay(day) - 1);
 export function resetKitchenFeedback(clock: () => number = Date.now): void {
   state.clock = clock;
   state.feedback = feedbackSeed(today(), nowSeconds());
-  state.nextId = Math.max(0, ...state.feedback.map((f) => f.id)) + 1;
+  state.ids.restartAfter(idsOf(state.feedback));
 }
 resetKitchenFeedback();
 
@@ -147,7 +148,7 @@ function send(req: ApiRequest): ApiAnswer {
   if (!studentsOf(accountOf(req)).some((s) => s.id === studentId)) return denied();
   if (!sectionIds().includes(sectionId)) return envelope('FOOD_SECTION_NOT_FOUND');
   if (state.feedback.length >= MAX_FEEDBACK) return envelope('TOO_MANY_REQUESTS');
-  const id = state.nextId++;
+  const id = state.ids.next();
   state.feedback.unshift({
     id,
     studentId,

@@ -1,6 +1,7 @@
 // The demo school's meal requests: a parent asks for a child's meals or asks to stop them, follows
 // and withdraws the requests, and the school's staff answer them. One store holds every request,
 // and both the parents' and the staff's lists read it, until the server stops.
+import { IdCounter, idsOf } from '../id_counter';
 import { accountOf, denied, route } from './route_helpers';
 import {
   BadRequest,
@@ -34,14 +35,14 @@ const TYPE_TEXT: Record<number, string> = { 1: 'Đăng ký suất ăn', 2: 'Hủ
 const state = {
   clock: Date.now as () => number,
   requests: [] as MealRequest[],
-  nextId: 1,
+  ids: new IdCounter(),
 };
 
 /** Puts the seeded requests back and sets the clock (the demo's own when absent). */
 export function resetMealRequests(clock: () => number = Date.now): void {
   state.clock = clock;
   state.requests = mealRequestSeed(Math.floor(clock() / 1000));
-  state.nextId = Math.max(0, ...state.requests.map((r) => r.id)) + 1;
+  state.ids.restartAfter(idsOf(state.requests));
 }
 resetMealRequests();
 
@@ -185,7 +186,7 @@ function create(req: ApiRequest): ApiAnswer {
     }
   }
   const created: MealRequest = {
-    id: state.nextId++,
+    id: state.ids.next(),
     studentId,
     foodMealId: foodMealId ?? KITCHEN_MEALS[1].id,
     type,

@@ -25,6 +25,7 @@ import {
   type RollCallSession,
 } from '../seed_kitchen_roll_calls';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
+import { IdCounter } from '../id_counter';
 
 const MAX_SESSIONS = 500;
 const MAX_ROWS_PER_POST = 1_000;
@@ -33,7 +34,7 @@ const STAFF_ID = 201;
 const state = {
   clock: Date.now as () => number,
   sessions: new Map<number, RollCallSession>(),
-  nextId: 1000,
+  ids: new IdCounter(999),
 };
 
 const nowSeconds = (): number => Math.floor(state.clock() / 1000);
@@ -43,7 +44,7 @@ const today = (): number => schoolDayOf(nowSeconds());
 export function resetKitchenRollCalls(clock: () => number = Date.now): void {
   state.clock = clock;
   state.sessions = new Map(rollCallSeed(today(), demoStudents, STAFF_ID).map((s) => [s.id, s]));
-  state.nextId = 1000;
+  state.ids.restartAfter(state.sessions.keys());
 }
 resetKitchenRollCalls();
 
@@ -156,7 +157,7 @@ function startSession(req: ApiRequest): ApiAnswer {
   let session = [...state.sessions.values()].find((s) => s.day === day && s.foodMealId === mealId);
   if (!session) {
     if (state.sessions.size >= MAX_SESSIONS) return envelope('TOO_MANY_REQUESTS');
-    const id = state.nextId++;
+    const id = state.ids.next();
     session = newSession(id, day, mealId, accountOf(req).id, demoStudents, nowSeconds(), () => false);
     state.sessions.set(id, session);
   }

@@ -1,6 +1,7 @@
 // The in-memory medical data of the demo school, the one store every role reads: the parent
 // writes health records and medicine instructions, a teacher reads the class's students from it,
 // and the student streams carry each child's news marks from it.
+import { IdCounter, idsOf } from '../id_counter';
 import { medicalSeed, type MedicalNewsFlags, type MedicalState } from '../seed_medical';
 
 let clock: () => number = Date.now;
@@ -8,16 +9,25 @@ let state: MedicalState | undefined;
 
 const nowSeconds = () => Math.floor(clock() / 1000);
 
+/** The ids of new medicine entries: one deleted never lends its id to the next. */
+export const medicineIds = new IdCounter(7000);
+
+function seeded(): MedicalState {
+  const fresh = medicalSeed(nowSeconds());
+  medicineIds.restartAfter(idsOf(fresh.medicines));
+  return fresh;
+}
+
 /** The medical data as it stands after the writes so far. */
 export function medicalState(): MedicalState {
-  state ??= medicalSeed(nowSeconds());
+  state ??= seeded();
   return state;
 }
 
 /** Puts every medical write back as the demo starts, on the given clock (milliseconds). */
 export function resetMedicalDemo(newClock: () => number = Date.now): void {
   clock = newClock;
-  state = medicalSeed(nowSeconds());
+  state = seeded();
 }
 
 /** A child's news marks as a student record carries them; none for a child without marks. */

@@ -32,6 +32,7 @@ import {
 import { demoClassrooms, demoStudents, studentsOf, type DemoAccount, type DemoRole } from '../seed';
 import {
   CURRENT_SCHOOL_YEAR,
+  classNotificationIds,
   demoClassNotifications,
   demoInbox,
   inboxRead,
@@ -266,7 +267,7 @@ function sendClassNotification(req: ApiRequest) {
   if (title === '' || message === '') throw new BadRequest('empty');
   const files = ownFilesOf(req, bodyObject(req).files ?? []);
   const sent: ClassNotification = {
-    id: Math.max(6000, ...demoClassNotifications.map((n) => n.id)) + 1,
+    id: classNotificationIds.next(),
     classroomId,
     senderId: account.id,
     createdAt: now(),

@@ -37,7 +37,14 @@ import {
 } from '../seed_parent';
 import { FEEDBACK_CONTENT_LIMIT } from '../seed_feedback';
 import { parentMedicalRoutes } from './parent_medical';
-import { AT_HOME_CAME_HOME, AT_HOME_NOT_YET, nowSeconds, ownChild, parentState } from './parent_state';
+import {
+  AT_HOME_CAME_HOME,
+  AT_HOME_NOT_YET,
+  nowSeconds,
+  ownChild,
+  parentIds,
+  parentState,
+} from './parent_state';
 import { staffState } from './staff_state';
 import { allocationEventsJson } from '../seed_staff_assets';
 import { ownDocument } from '../own_addresses';
@@ -149,7 +156,7 @@ const registerOrder = (req: ApiRequest): ApiAnswer => {
         o.productId === line.product.id &&
         sameOptions(o.variantIds, line.variantIds),
     );
-    const id = same?.id ?? s.nextOrderId++;
+    const id = same?.id ?? parentIds.orders.next();
     if (same) same.expectedQuantity += line.quantity;
     else
       pushCapped(s.orders, MAX_STORED_ROWS, {
@@ -239,7 +246,7 @@ const sendFeedback = (req: ApiRequest): ApiAnswer => {
     accepted,
   });
   if (!accepted) return ok({ status: 'failed' });
-  const id = s.nextFeedbackId++;
+  const id = parentIds.feedback.next();
   pushCapped(s.feedback, MAX_STORED_ROWS, {
     id,
     parentId: accountOf(req).id,

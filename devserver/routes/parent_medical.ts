@@ -5,7 +5,7 @@
 // only a parent writes, and writes stay in memory until the server stops.
 import { accountOf, denied, originOf, pathId, route } from './route_helpers';
 import { answeredOnce, storedRow } from '../repeat_guard';
-import { medicalState } from './medical_state';
+import { medicalState, medicineIds } from './medical_state';
 import { parentState } from './parent_state';
 import { privateDocumentAddress } from '../document_signer';
 import { storeDocument } from '../media_store';
@@ -418,7 +418,7 @@ const addMedicines = (req: ApiRequest): ApiAnswer => {
   if (!child) return notFound();
   const s = medicalState();
   const rows = detailsOf(req).map((d) => medicineOf(d, child.id, 0));
-  for (const row of rows) row.id = s.nextMedicineId++;
+  for (const row of rows) row.id = medicineIds.next();
   pushCapped(s.medicines, MAX_STORED_ROWS, ...rows);
   for (const { id } of rows) storedRow(() => medicalState().medicines.find((m) => m.id === id));
   return ok();
@@ -441,7 +441,7 @@ const replaceMedicines = (req: ApiRequest): ApiAnswer => {
     if (typeof given === 'number' && given !== 0 && !known) throw new BadRequest('id');
     return medicineOf(d, id, known?.id ?? 0);
   });
-  for (const row of rows) if (row.id === 0) row.id = s.nextMedicineId++;
+  for (const row of rows) if (row.id === 0) row.id = medicineIds.next();
   s.medicines = [...s.medicines.filter((m) => !own.includes(m)), ...rows];
   return ok();
 };

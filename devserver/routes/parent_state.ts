@@ -1,6 +1,7 @@
 // The in-memory state of the parent area of the demo school and the helpers its route files share.
 import { resetMedicalDemo } from './medical_state';
 import { accountOf } from './route_helpers';
+import { IdCounter, idsOf } from '../id_counter';
 import type { ApiRequest } from '../route';
 import { studentsOf } from '../seed';
 import { parentSeed, type ParentState } from '../seed_parent';
@@ -16,6 +17,12 @@ export type ParentClock = () => number;
 let clock: ParentClock = Date.now;
 let state: ParentState = parentSeed(Math.floor(clock() / 1000));
 
+/** The ids of the parent area's stores: a record dropped never lends its id to the next. */
+export const parentIds = {
+  orders: new IdCounter(999, idsOf(state.orders)),
+  feedback: new IdCounter(0, idsOf(state.feedback)),
+};
+
 export const nowSeconds = (): number => Math.floor(clock() / 1000);
 
 /** The parent area's data as it stands after the writes so far. */
@@ -25,6 +32,8 @@ export const parentState = (): ParentState => state;
 export function resetParentDemo(newClock: ParentClock = Date.now): void {
   clock = newClock;
   state = parentSeed(nowSeconds());
+  parentIds.orders.restartAfter(idsOf(state.orders));
+  parentIds.feedback.restartAfter(idsOf(state.feedback));
   resetMedicalDemo(newClock);
 }
 

@@ -1,6 +1,7 @@
 import { accountOf, originOf, ownOriginOf } from './route_helpers';
 // The uploads the server serves under /api/media/; read only when an answer is made.
 import { privateDocumentAddress } from '../document_signer';
+import { IdCounter, idsOf } from '../id_counter';
 import { storeDocument, storeMedia, UPLOAD_LIMIT_REACHED } from '../media_store';
 import { phoneLookups, TOO_MANY_ATTEMPTS } from '../try_limits';
 import {
@@ -167,6 +168,8 @@ function files(req: ApiRequest) {
 // --- Urgent reports: raised by anyone, seen by their author, resolved by super staff ---
 
 let urgentReports: DemoUrgentReport[] = demoUrgentReportSeed.map((r) => ({ ...r }));
+/** The ids of new reports: a report the cap drops never lends its id to the next. */
+const urgentReportIds = new IdCounter(0, idsOf(urgentReports));
 
 /** What a report creation or resolution carried, in the order they came; journeys read it. */
 export interface UrgentReportRequest {
@@ -181,6 +184,7 @@ export const urgentReportRequests: UrgentReportRequest[] = [];
 /** Starts the reports again from the seed (for tests and journeys). */
 export function resetUrgentReports(): void {
   urgentReports = demoUrgentReportSeed.map((r) => ({ ...r }));
+  urgentReportIds.restartAfter(idsOf(urgentReports));
   urgentReportRequests.length = 0;
 }
 
@@ -255,7 +259,7 @@ function createReport(req: ApiRequest) {
   if (image === undefined) return envelope(UPLOAD_LIMIT_REACHED);
   const person = personOf(account);
   unshiftCapped(urgentReports, MAX_STORED_ROWS, {
-    id: Math.max(0, ...urgentReports.map((r) => r.id)) + 1,
+    id: urgentReportIds.next(),
     createdAt: Math.floor(Date.now() / 1000),
     content: fields.content as string,
     image,

@@ -9,7 +9,7 @@ import { pageAnswer, route as signedInRoute } from './route_helpers';
 import { HAND_OUT_PATHS, staffAssetRoutes } from './staff_assets';
 import { staffSchoolRoutes } from './staff_school';
 import { staffOnly } from './staff_only';
-import { idList, nowSeconds, staffState } from './staff_state';
+import { idList, nowSeconds, staffIds, staffState } from './staff_state';
 import { AT_HOME_CAME_HOME, parentState } from './parent_state';
 import {
   BadRequest,
@@ -105,7 +105,7 @@ function setRiderStatus(studentId: number, status: number): void {
   const student = studentOf(studentId)!;
   const stop = riderStops[studentId] ?? schoolCampuses[0];
   pushCapped(state.vehicleEvents, MAX_STORED_ROWS, {
-    id: state.nextVehicleEventId++,
+    id: staffIds.vehicleEvents.next(),
     vehicleId: student.vehicleID ?? demoVehicle.id,
     statusMessage: riderEventText(student.name ?? '', status, 'vi'),
     rider: { name: student.name ?? '', status },
@@ -234,11 +234,10 @@ function addNote(req: ApiRequest): ApiAnswer {
   const ids = idList(bodyObject(req).listStudentId);
   if (content === '' || !ids || ids.length === 0) throw new BadRequest('note');
   if (ids.some((id) => !riderOf(id))) return notFound();
-  const state = staffState();
   for (const id of ids) {
     const rider = riderOf(id)!;
     unshiftCapped(rider.notes, MAX_STORED_ROWS, {
-      id: state.nextNoteId++,
+      id: staffIds.riderNotes.next(),
       content,
       createdAt: nowSeconds(),
       staffUserName: demoStaff.name ?? '',

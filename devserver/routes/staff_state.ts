@@ -1,4 +1,5 @@
 // The in-memory state of the staff area of the demo school and the helpers its route files share.
+import { IdCounter, idsOf } from '../id_counter';
 import { busRiderStates } from '../seed_bus_students';
 import { offBusSeedRows } from '../seed_off_bus';
 import { staffSeed, type StaffState } from '../seed_staff';
@@ -16,8 +17,25 @@ function seed(now: number): StaffState {
   return fresh;
 }
 
+/** The ids of the staff area's stores: a record deleted or dropped never lends its id to the next. */
+export const staffIds = {
+  offBus: new IdCounter(80),
+  vehicleEvents: new IdCounter(),
+  riderNotes: new IdCounter(),
+  maintenance: new IdCounter(),
+};
+
+/** Starts each counter after the seed's highest id. */
+function restartIds(fresh: StaffState): void {
+  staffIds.offBus.restartAfter(idsOf(fresh.offBus));
+  staffIds.vehicleEvents.restartAfter(idsOf(fresh.vehicleEvents));
+  staffIds.riderNotes.restartAfter([...fresh.riders.values()].flatMap((r) => idsOf(r.notes)));
+  staffIds.maintenance.restartAfter(idsOf(fresh.maintenance));
+}
+
 let clock: StaffClock = Date.now;
 let state: StaffState = seed(Math.floor(clock() / 1000));
+restartIds(state);
 
 export const nowSeconds = (): number => Math.floor(clock() / 1000);
 
@@ -28,6 +46,7 @@ export const staffState = (): StaffState => state;
 export function resetStaffDemo(newClock: StaffClock = Date.now): void {
   clock = newClock;
   state = seed(nowSeconds());
+  restartIds(state);
 }
 
 /**

@@ -20,7 +20,7 @@ import {
 } from '../route';
 import { demoParent, demoStudents, studentsOf } from '../seed';
 import { parentCards, pickupGroups, type PickupRow } from '../seed_teacher';
-import { staffState } from './staff_state';
+import { staffIds, staffState } from './staff_state';
 import { classStudentsOf, idList, nowSeconds, teacherState, teachersOnly } from './teacher_state';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import type { MStudent } from '../../src/models/m_student';
@@ -49,7 +49,7 @@ const createOffBus = (req: ApiRequest): ApiAnswer => {
   if (absentOnDate <= 0) throw new BadRequest('absentOnDate');
   if (!offBusStudent(req, studentId)) return notFound();
   const acc = accountOf(req);
-  const id = teacherState().nextOffBusId++;
+  const id = staffIds.offBus.next();
   pushCapped(staffState().offBus, MAX_STORED_ROWS, {
     id,
     studentId,

@@ -1,4 +1,5 @@
 // The in-memory state of the teacher area of the demo school and the helpers its route files share.
+import { IdCounter, idsOf } from '../id_counter';
 import { envelope, type ApiAnswer, type ApiRequest } from '../route';
 import { demoClassrooms, demoStudents, demoTeacher, type DemoAccount } from '../seed';
 import { teacherSeed, type TeacherState } from '../seed_teacher';
@@ -12,6 +13,9 @@ export type TeacherClock = () => number;
 let clock: TeacherClock = Date.now;
 let state: TeacherState = teacherSeed(Math.floor(clock() / 1000));
 
+/** The ids of the teacher area's tool borrows: one dropped never lends its id to the next. */
+export const toolBorrowIds = new IdCounter(0, idsOf(state.borrows));
+
 export const nowSeconds = (): number => Math.floor(clock() / 1000);
 
 /** The teacher area's data as it stands after the writes so far. */
@@ -22,6 +26,7 @@ export function resetTeacherDemo(newClock: TeacherClock = Date.now): void {
   clock = newClock;
   state = teacherSeed(nowSeconds());
   resetOffRequests(nowSeconds());
+  toolBorrowIds.restartAfter(idsOf(state.borrows));
 }
 
 /** A handler for teachers only. */

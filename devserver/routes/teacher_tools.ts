@@ -27,7 +27,7 @@ import {
   type ToolBorrowRow,
   type ToolItemRow,
 } from '../seed_teacher';
-import { idList, nowSeconds, teacherJson, teacherState, teachersOnly } from './teacher_state';
+import { idList, nowSeconds, teacherJson, teacherState, teachersOnly, toolBorrowIds } from './teacher_state';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { SearchUtils } from '../../src/core/utils/search_utils';
 import { itemConditions } from '../seed_staff_assets';
@@ -173,7 +173,7 @@ const borrow = (req: ApiRequest): ApiAnswer => {
   if (itemIds.some((id) => id === undefined)) return notFound();
   for (const toolItemId of itemIds as number[]) {
     pushCapped(s.borrows, MAX_STORED_ROWS, {
-      id: s.nextBorrowId++,
+      id: toolBorrowIds.next(),
       teacherId: acc.id,
       toolItemId,
       note,

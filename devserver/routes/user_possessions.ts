@@ -21,7 +21,7 @@ import { withOwnAddresses } from '../fill_own_addresses';
 import type { DemoAccount } from '../seed';
 import { BORROW_STATUSES, USER_TYPES, userState, type BorrowRequest } from '../seed_user';
 import { possessionJson } from './staff_assets';
-import { nowSeconds, staffState } from './staff_state';
+import { nowSeconds, staffIds, staffState } from './staff_state';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
 import { MPossessionBorrowRequest, MPossessionItem } from '../../src/models/m_possession';
 
@@ -97,7 +97,7 @@ function requestBorrow(req: ApiRequest): ApiAnswer {
   const now = Math.floor(Date.now() / 1000);
   for (const itemId of ids as number[]) {
     pushCapped(userState.borrows, MAX_STORED_ROWS, {
-      id: userState.nextId++,
+      id: userState.ids.next(),
       accountId: acc.id,
       userType: USER_TYPES[acc.role],
       itemId,
@@ -117,7 +117,7 @@ function requestMaintenance(req: ApiRequest): ApiAnswer {
   if (!itemOf(id)) return notFound();
   const s = staffState();
   pushCapped(s.maintenance, MAX_STORED_ROWS, {
-    id: Math.max(0, ...s.maintenance.map((m) => m.id)) + 1,
+    id: staffIds.maintenance.next(),
     possessionItemId: id,
     status: 0,
     note: 'Yêu cầu bảo trì từ ứng dụng',

@@ -115,7 +115,7 @@ function createTask(req: ApiRequest): ApiAnswer {
   if (title === '' || !dates || !user || !manager) return invalid();
   const enabled = bodyObject(req).enabled;
   const task = new MTask({
-    id: userState.nextId++,
+    id: userState.ids.next(),
     title,
     description: bodyText(req, 'description', ''),
     startTime: dates[0],
@@ -144,7 +144,7 @@ function subTasksOf(value: unknown): MSubTask[] | undefined {
     if (typeof s.title !== 'string' || s.title.trim() === '') return undefined;
     subTasks.push(
       new MSubTask({
-        id: typeof s.id === 'number' ? s.id : userState.nextId++,
+        id: typeof s.id === 'number' ? s.id : userState.ids.next(),
         title: s.title.trim(),
         completed: s.completed === true,
         user: user ?? null,
@@ -196,7 +196,7 @@ function createComment(req: ApiRequest): ApiAnswer {
   const sender = personOf(acc.id, USER_TYPES[acc.role]);
   if (content === '' || content.length > TASK_COMMENT_MAX_LENGTH || !sender) return invalid();
   const comment = new MTaskComment({
-    id: userState.nextId++,
+    id: userState.ids.next(),
     createdAt: Math.floor(Date.now() / 1000),
     senderId: sender.id,
     senderType: sender.userType ?? null,

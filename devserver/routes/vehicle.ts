@@ -35,6 +35,7 @@ import { registrationRoutes, resetRegistrations } from './vehicle_registration';
 import { busVehicleStates } from '../seed_bus_students';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { serverWord, type ServerWord } from '../server_words';
+import { IdCounter, idsOf } from '../id_counter';
 
 /** Where the demo clock stands, in milliseconds. */
 export type DemoClock = () => number;
@@ -69,7 +70,8 @@ const state = {
   /** How often each bus's live position was read: every read drives it a little further. */
   reads: new Map<number, number>(),
   checkLists: [] as CheckListRow[],
-  nextCheckListId: 1,
+  /** A checklist the cap drops never lends its id to the next. */
+  checkListIds: new IdCounter(),
 };
 
 const DAY = 86400;
@@ -105,7 +107,7 @@ export function resetVehicleDemo(clock: DemoClock = Date.now): void {
       note: c.note,
       itemIds: [...c.itemIds],
     }));
-  state.nextCheckListId = state.checkLists.length + 1;
+  state.checkListIds.restartAfter(idsOf(state.checkLists));
   state.reads = new Map();
   state.statusChanges = [];
   resetRegistrations(clock);
@@ -292,7 +294,7 @@ function createCheckList(req: ApiRequest): ApiAnswer {
   // Only the bus's own monitor keeps its checklist (super staff monitor no bus).
   if (!monitorsBus(req, vehicle)) return envelope('DONT_HAVE_PERMISSION');
   pushCapped(state.checkLists, MAX_STORED_ROWS, {
-    id: state.nextCheckListId++,
+    id: state.checkListIds.next(),
     vehicleId,
     createdAt: nowSeconds(),
     note,

@@ -23,6 +23,7 @@ import { busStaff, demoRegions, demoRoutes, demoStations, demoVehicles } from '.
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { schoolDayStart } from '../seed_student';
 import { pageAnswer } from './route_helpers';
+import { IdCounter, idsOf } from '../id_counter';
 
 /** The stop that only the trip to school serves. */
 const MORNING_ONLY_STATION_ID = 12;
@@ -32,7 +33,8 @@ const DAY = 86400;
 const state = {
   clock: Date.now as () => number,
   rows: [] as RegistrationRow[],
-  nextId: 1,
+  /** A registration the cap drops never lends its id to the next. */
+  ids: new IdCounter(),
   /** Whether the registration period is over; journeys switch it. */
   periodOver: false,
 };
@@ -140,7 +142,7 @@ export function resetRegistrations(clock: () => number): void {
     },
   ];
   state.rows.push(...seededRegistrations(t, 6));
-  state.nextId = state.rows.length + 1;
+  state.ids.restartAfter(idsOf(state.rows));
   state.periodOver = false;
 }
 
@@ -301,7 +303,7 @@ function create(req: ApiRequest): ApiAnswer {
     }
     pushCapped(state.rows, MAX_STORED_ROWS, {
       ...by,
-      id: state.nextId++,
+      id: state.ids.next(),
       studentId,
       direction,
       status: 0,

@@ -66,7 +66,7 @@ function OrdinaryBody({
       {filled(url) ? (
         <ResultButton
           busy={controller.downloading}
-          onPress={() => void controller.openResultFile(url)}
+          onPress={() => void controller.openResultFile(subject)}
           testID={`${id}.result`}
         />
       ) : null}

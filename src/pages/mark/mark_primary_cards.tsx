@@ -127,7 +127,7 @@ function MarkSubjectCard({
       {filled(url) ? (
         <ResultButton
           busy={controller.downloading}
-          onPress={() => void controller.openResultFile(url)}
+          onPress={() => void controller.openResultFile(subject)}
           testID={`${id}.result`}
         />
       ) : null}

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { R } from '../../core/r';
 import { MMarkSchoolTerm, type MMarkSchoolYear, MSubject } from '../../models/m_mark';
-import { getFileFromUrl } from '../notifications/get_file_from_url';
+import { getFileWithFreshUrl } from '../notifications/get_file_from_url';
 
 /** What a transcript screen's controller asks of the screen: the PDF page and a toast. */
 export interface MarkScreenUi {
@@ -22,6 +22,13 @@ export const termChoices = (year: MMarkSchoolYear, isPrimaryTerm: boolean): MMar
   yearSummaryTerm(isPrimaryTerm),
   ...year.terms,
 ];
+
+/** A subject card's result document: the address it holds, and what names it in its record. */
+export interface ResultDocumentOf {
+  subjectId: number | undefined;
+  transcriptTermId: number | undefined;
+  url: string | undefined;
+}
 
 /**
  * What both transcript controllers share: the student, and opening a subject's result document.
@@ -45,16 +52,20 @@ export abstract class PMarkBase extends ChangeNotifier {
   abstract init(): Promise<void>;
 
   /**
-   * Downloads the document and opens it in the PDF page. Only a successful answer is written and
-   * opened; any failure says so in a toast. Either way the button works again afterwards.
+   * Downloads the subject's document and opens it in the PDF page. An address the server refuses
+   * (it ran out while the screen stood open) is asked for afresh with the subject's record, and
+   * the card keeps the address that opened. Only a successful answer is written and opened; any
+   * failure says so in a toast. Either way the button works again afterwards.
    */
-  async openResultFile(url: string): Promise<void> {
+  async openResultFile(subject: ResultDocumentOf): Promise<void> {
     if (this.downloading) return;
     this.downloading = true;
     this.notifyListeners();
     let filePath: string | undefined;
     try {
-      filePath = await getFileFromUrl(url);
+      const got = await getFileWithFreshUrl(subject.url ?? '', () => this.freshResultUrl(subject));
+      subject.url = got.url;
+      filePath = got.path;
     } catch {
       console.log('Error opening url file');
     } finally {
@@ -65,4 +76,7 @@ export abstract class PMarkBase extends ChangeNotifier {
     if (filePath === undefined) this._ui.toast(R.strings.downloadFail);
     else this._ui.openPdf(filePath, R.strings.parallelSystemResults);
   }
+
+  /** The subject's result address as its record gives it now; none when it cannot be read. */
+  protected abstract freshResultUrl(subject: ResultDocumentOf): Promise<string | undefined>;
 }

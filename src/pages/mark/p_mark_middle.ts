@@ -1,4 +1,4 @@
-import { PMarkBase, allSubjects, termChoices } from './p_mark_base';
+import { PMarkBase, type ResultDocumentOf, allSubjects, termChoices } from './p_mark_base';
 import {
   MMarkMiddleOverallGrade,
   type MMarkMiddleTranscriptSubject,
@@ -187,6 +187,20 @@ export class PMarkMiddle extends PMarkBase {
     const record = termId === undefined ? undefined : this.overallGrades?.find((r) => r.termId === termId);
     this.subjectGrades = record?.transcriptSubjects ?? [];
     this._subjectsFailed = this.overallFailed;
+  }
+
+  /** The subject's card of its term, asked for again: each answer names its document afresh. */
+  protected async freshResultUrl(subject: ResultDocumentOf): Promise<string | undefined> {
+    const year = this.currentYear;
+    const termId = subject.transcriptTermId ?? this.currentTerm?.id;
+    if (year === undefined || termId === undefined || subject.subjectId === undefined) return undefined;
+    const answer = await RMark.getMiddleSubjectGrade(
+      this.studentId,
+      year.id,
+      termId,
+      subject.subjectId,
+    ).catch(() => undefined);
+    return answer?.url;
   }
 
   /** Whether the student has no school year at all: nothing is loaded then. */

@@ -151,6 +151,84 @@ describe('the result document page', () => {
   });
 });
 
+describe("the service result left open past its address's hour", () => {
+  const HOUR_S = 60 * 60;
+  let now: number;
+  /** The server names the document with an address that opens it for an hour from the answer. */
+  const signed = () => `${RESULT}?expires=${Math.floor(now / 1000) + HOUR_S}`;
+
+  beforeEach(() => {
+    now = Date.UTC(2026, 0, 5, 3);
+    api.answer((req) =>
+      req.path.endsWith('/detail-examination/service')
+        ? success({ id: 1, studentId: 401, resultFile: signed() })
+        : success({ id: 3, name: 'Khám đầu năm' }),
+    );
+    download.mockImplementation(async (url: string) =>
+      Number(new URL(url).searchParams.get('expires')) * 1000 > now
+        ? { status: 200, bytes: new Uint8Array([37, 80, 68, 70]) }
+        : { status: 403, bytes: new Uint8Array([123, 125]) },
+    );
+  });
+
+  async function openedResultPage(toast: jest.Mock) {
+    const detail = new MedicalNotificationDetailPageState({
+      medicalExaminationEventId: 3,
+      studentId: 401,
+      schoolYearId: 8,
+    });
+    detail.initState();
+    await settle();
+    const pdf = detail.servicePdf()!;
+    return {
+      detail,
+      page: new PdfViewPageState(pdf.filePath, pdf.url, toast, () => detail.freshServiceUrl()),
+    };
+  }
+
+  it('the download asks the event for a fresh address and fetches the document with it', async () => {
+    const toast = jest.fn();
+    const { detail, page } = await openedResultPage(toast);
+    const held = page.url;
+    now += (HOUR_S + 1) * 1000;
+    await page.downloadPDF();
+    expect(download.mock.calls.map(([u]) => u)).toEqual([held, held, signed()]);
+    expect(asked('/detail-examination/service').map((r) => r.query)).toEqual([
+      [
+        ['studentId', '401'],
+        ['eventId', '3'],
+        ['schoolYearId', '8'],
+      ],
+      [
+        ['studentId', '401'],
+        ['eventId', '3'],
+        ['schoolYearId', '8'],
+      ],
+    ]);
+    expect([page.filePath, page.downloading, toast.mock.calls.at(-1)?.[0]]).toEqual([
+      'file:///tmp/mypdf.pdf',
+      false,
+      R.strings.downloadDone,
+    ]);
+    // The page and the event keep the address that opened, for the next tap and the next visit.
+    expect([page.url, detail.servicePdf()?.url]).toEqual([signed(), signed()]);
+  });
+
+  it('when the event cannot be read again, the download fails and the file stays as it was', async () => {
+    const toast = jest.fn();
+    const { page } = await openedResultPage(toast);
+    api.answer(() => 'network-fault');
+    now += (HOUR_S + 1) * 1000;
+    write.mockClear();
+    await page.downloadPDF();
+    expect([write.mock.calls.length, page.downloading, toast.mock.calls.at(-1)?.[0]]).toEqual([
+      0,
+      false,
+      R.strings.downloadFail,
+    ]);
+  });
+});
+
 describe('a medical notification', () => {
   it('marks it read at every load; two reloads within the tap guard load once', async () => {
     api.answer(success({ id: 5009, title: 'Lịch tiêm', body: '<p>x</p>', actionTitle: '' }));

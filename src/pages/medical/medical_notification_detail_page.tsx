@@ -153,7 +153,15 @@ export function MedicalNotificationDetailPage(props: MedicalNotificationDetailPr
                   height={40}
                   textSize={14}
                   text={s.service}
-                  onPressed={() => open(<PdfViewPage filePath={pdf.filePath} url={pdf.url} />)}
+                  onPressed={() =>
+                    open(
+                      <PdfViewPage
+                        filePath={pdf.filePath}
+                        url={pdf.url}
+                        freshUrl={() => state.freshServiceUrl()}
+                      />,
+                    )
+                  }
                 />
               </View>
             )}

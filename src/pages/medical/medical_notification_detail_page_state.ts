@@ -99,6 +99,20 @@ export class MedicalNotificationDetailPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The service result's address as the server gives it now (each answer names the document
+   * afresh), kept for the next time the PDF page opens; none when the record cannot be read.
+   */
+  async freshServiceUrl(): Promise<string | undefined> {
+    const answer = await RParent.getServiceExamination(this.studentId, this.eventId, this.schoolYearId).catch(
+      () => undefined,
+    );
+    const url = answer?.resultFile ?? '';
+    if (url === '') return undefined;
+    if (!this.disposed && this.serviceExamination !== undefined) this.serviceExamination.resultFile = url;
+    return url;
+  }
+
   /** The document and its address for the PDF page; none while either is missing. */
   servicePdf(): { filePath: string; url: string } | undefined {
     const url = this.serviceExamination?.resultFile ?? '';

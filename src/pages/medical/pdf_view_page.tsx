@@ -2,7 +2,7 @@ import { FontAwesome5 } from '../../widgets/icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MedicalBar } from './medical_parts';
-import { PdfViewPageState } from './pdf_view_page_state';
+import { type FreshDocumentUrl, PdfViewPageState } from './pdf_view_page_state';
 import { usePageState } from '../../core/change_notifier';
 import { R } from '../../core/r';
 import { showToast } from '../../core/utils/toast_host';
@@ -25,8 +25,17 @@ function greenToast(message: string): void {
 }
 
 /** An examination's result document, with a button that fetches it again. */
-export function PdfViewPage({ filePath, url }: { filePath: string; url: string }) {
-  const state = usePageState(() => new PdfViewPageState(filePath, url, greenToast));
+export function PdfViewPage({
+  filePath,
+  url,
+  freshUrl,
+}: {
+  filePath: string;
+  url: string;
+  /** Where a fresh address comes from when the server refuses the one the page holds. */
+  freshUrl?: FreshDocumentUrl;
+}) {
+  const state = usePageState(() => new PdfViewPageState(filePath, url, greenToast, freshUrl));
   return (
     <View testID="page.PdfViewPage" style={styles.page}>
       <MedicalBar testID="pdf_view.bar" title={R.strings.examinationResults} />

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { R } from '../../core/r';
-import { getFileFromUrl } from '../notifications/get_file_from_url';
+import { getFileWithFreshUrl } from '../notifications/get_file_from_url';
 
 /** Where the page's toasts go; both are short, at the bottom, on green. */
 export type PdfToast = (text: string) => void;
@@ -15,18 +15,24 @@ export function isDownloadable(url: string): boolean {
   }
 }
 
+/** Asks the record for the document's address as the server gives it now; none when it cannot. */
+export type FreshDocumentUrl = () => Promise<string | undefined>;
+
 /**
  * A result document already saved on the device, with a button that fetches it again from its
- * address over the same file. Only a successful answer is written and shown; every failure says
- * `downloadFail` and leaves the file as it was; the busy flag is always cleared.
+ * address over the same file. An address the server refuses (it ran out while the page stood
+ * open) is asked for afresh, and the page keeps the one that opened. Only a successful answer is
+ * written and shown; every failure says `downloadFail` and leaves the file as it was; the busy
+ * flag is always cleared.
  */
 export class PdfViewPageState extends ChangeNotifier {
   downloading = false;
 
   constructor(
     public filePath: string,
-    readonly url: string,
+    public url: string,
     private readonly _toast: PdfToast,
+    private readonly _freshUrl: FreshDocumentUrl = async () => undefined,
   ) {
     super();
   }
@@ -37,10 +43,11 @@ export class PdfViewPageState extends ChangeNotifier {
     this.notifyListeners();
     try {
       if (!isDownloadable(this.url)) throw new Error(`not a document address: ${this.url}`);
-      const path = await getFileFromUrl(this.url);
+      const got = await getFileWithFreshUrl(this.url, this._freshUrl);
       // Written also when the page has gone meanwhile; the toast still says so.
-      this.filePath = path;
-      console.log(path);
+      this.url = got.url;
+      this.filePath = got.path;
+      console.log(got.path);
       this._toast(R.strings.downloadDone);
     } catch {
       this._toast(R.strings.downloadFail);
