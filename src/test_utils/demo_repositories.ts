@@ -117,18 +117,19 @@ export async function signInAs(user: DemoUser, language: 'vi' | 'en' = 'vi'): Pr
   signedIn = `${user} ${language}`;
 }
 
-function noAnswer(result: unknown): string | undefined {
-  if (result === undefined || result === null) return 'no result';
-  if (result === false) return 'false';
+function refusal(result: unknown, answers: readonly SeenAnswer[]): string | undefined {
   if (result instanceof Response && !result.success)
     return `a failed answer (${result.systemCode ?? 'no code'})`;
-  return undefined;
+  if (answers.length === 0) return 'no request';
+  const refused = answers.find((a) => a.status !== 200 || a.code !== 'SUCCESS');
+  return refused ? 'a refused request' : undefined;
 }
 
 /**
  * Runs one repository operation as the signed-in user and gives its result. A reader's refusal,
- * or an operation that answers nothing (no result, false, a failed `Response`), fails with the
- * operation, the user and the field or the server's answers named.
+ * a request the server refused (any status but 200, any code but "SUCCESS"), a failed `Response`
+ * or an operation that asked nothing fails, with the operation, the user and the field or the
+ * server's answers named. A success without data ("none yet") is an answer like any other.
  */
 export async function answerOf<T>(operation: string, user: DemoUser, call: () => Promise<T>): Promise<T> {
   const from = seen.length;
@@ -141,7 +142,7 @@ export async function answerOf<T>(operation: string, user: DemoUser, call: () =>
     }
     throw e;
   }
-  const missing = noAnswer(result);
+  const missing = refusal(result, seen.slice(from));
   if (missing !== undefined) {
     const answers = seen
       .slice(from)
@@ -152,20 +153,47 @@ export async function answerOf<T>(operation: string, user: DemoUser, call: () =>
   return result;
 }
 
+/** Who calls an operation: the signed-in user, and the child whose pages the user opens. */
+export interface Caller {
+  user: DemoUser;
+  /** The parent's own child (the teacher's parent account: her son); the eldest child otherwise. */
+  child: number;
+}
+
+const CHILD_OF: Partial<Record<DemoUser, number>> = { phuhuynh2: 441 };
+
 /** One repository operation of a table: its name, the users whose pages call it, the call. */
-export type OperationRow = readonly [name: string, users: readonly DemoUser[], call: () => Promise<unknown>];
+export type OperationRow = readonly [
+  name: string,
+  users: readonly DemoUser[],
+  call: (caller: Caller) => Promise<unknown>,
+];
+
+type UserRow = [string, DemoUser, (caller: Caller) => Promise<unknown>];
 
 /** The rows of a table, one per operation and user, as `it.each` takes them. */
-export function perUser(rows: readonly OperationRow[]): [string, DemoUser, () => Promise<unknown>][] {
-  return rows.flatMap(([name, users, call]) =>
-    users.map((u) => [name, u, call] as [string, DemoUser, () => Promise<unknown>]),
-  );
+export function perUser(rows: readonly OperationRow[]): UserRow[] {
+  return rows.flatMap(([name, users, call]) => users.map((u): UserRow => [name, u, call]));
 }
 
 /** Signs in as the user in Vietnamese (again only when someone else is signed in) and runs the operation. */
-export async function runAs(name: string, user: DemoUser, call: () => Promise<unknown>): Promise<unknown> {
+export async function runAs(
+  name: string,
+  user: DemoUser,
+  call: (caller: Caller) => Promise<unknown>,
+): Promise<unknown> {
   if (signedIn !== `${user} vi`) await signInAs(user);
-  return answerOf(name, user, call);
+  return answerOf(name, user, () => call({ user, child: CHILD_OF[user] ?? 401 }));
+}
+
+/**
+ * The first record of a list an operation needs before it (a detail page opened from its list);
+ * an empty list or none fails with the list named.
+ */
+export async function firstOf<T>(what: string, list: Promise<readonly T[] | undefined>): Promise<T> {
+  const rows = await list;
+  if (!rows || rows.length === 0) throw new Error(`${what} gave no row to open`);
+  return rows[0];
 }
 
 export const PARENTS: readonly DemoUser[] = ['phuhuynh', 'phuhuynh2'];
