@@ -34,6 +34,8 @@ jest.mock('../platform/env', () => ({
 }));
 // The toast host draws with the native runtime; a repository's toast is only recorded here.
 jest.mock('../core/utils/toast_host', () => ({ showToast: jest.fn() }));
+// The device is online: the reachability request would go to the school's real host.
+jest.mock('../platform/reachability', () => ({ reachability: { isOnline: async () => true } }));
 jest.mock('../repositories/guarded_reads', () => jest.requireActual('./strict_guarded_reads'));
 
 /** The demo accounts the app signs in with, by their user names. */

@@ -28,6 +28,8 @@ export class NodeR {
   static readonly constants = new Constants();
   static readonly sharedPrefKey = sharedPrefKey;
   static readonly logger = { log: () => undefined };
+  /** A phone's screen, as the module configurations read it. */
+  static readonly appRatio = { deviceWidth: 390, appBarHeight: 56 };
 
   static get language(): string {
     return globals.appLanguage;

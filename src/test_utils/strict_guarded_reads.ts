@@ -55,3 +55,12 @@ export function readableRowsOrNothing<T>(
     }
   });
 }
+
+/** A module's "read, or give the fallback" with every refusal of its readers raised instead. */
+export function strictReadOr<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    throw new ReaderFault(e instanceof Error ? e.message : String(e));
+  }
+}
