@@ -10,9 +10,14 @@ import {
   STAFF,
   TEACHER,
   withDemoServer,
+  type DemoUser,
   type OperationRow,
 } from '../test_utils/demo_repositories';
+import { RBannerAd } from './r_banner_ad';
 import { RBookRoom } from './r_book_room';
+import { RCheckInUser } from './r_checkin_user';
+import { RLibraryUser } from './r_library_user';
+import { RStaffReports } from './r_staff_reports';
 import { RNotification } from './r_notification';
 import { RSchool } from './r_school';
 import { RStaff } from './r_staff';
@@ -24,6 +29,8 @@ import { RVehicle } from './r_vehicle';
 
 withDemoServer();
 
+/** The school's attendance and statistics reports are the manager's. */
+const MANAGER: readonly DemoUser[] = ['quanly'];
 const CLASS = 11;
 const BUS = 51;
 const now = () => new Date();
@@ -128,6 +135,25 @@ const staff: OperationRow[] = [
 ];
 
 const shared: OperationRow[] = [
+  ['RBannerAd.getBannerAdList', EVERYONE, () => RBannerAd.getBannerAdList()],
+  ['RLibraryUser.checkLibraryUser', EVERYONE, () => RLibraryUser.checkLibraryUser()],
+  [
+    'RCheckInUser.checkVCheckInUser',
+    SCHOOL_SIDE,
+    () => {
+      // The slot outlives a sign-out (the time-keeping module empties it): ask for each account.
+      RCheckInUser.checkInUserToken = null;
+      return RCheckInUser.checkVCheckInUser();
+    },
+  ],
+  ['RStaffReports.getVehicleReportEmbeddedHtml', STAFF, () => RStaffReports.getVehicleReportEmbeddedHtml()],
+  ['RStaffReports.getCheckInReportEmbeddedHtml', MANAGER, () => RStaffReports.getCheckInReportEmbeddedHtml()],
+  [
+    'RStaffReports.getCheckInGateReportEmbeddedHtml',
+    MANAGER,
+    () => RStaffReports.getCheckInGateReportEmbeddedHtml(),
+  ],
+  ['RStaffReports.getGeneralReportEmbeddedHtml', MANAGER, () => RStaffReports.getGeneralReportEmbeddedHtml()],
   ['RSchool.getSchoolYearsLogin', EVERYONE, () => RSchool.getSchoolYearsLogin()],
   ['RSchool.getSchoolContact', SCHOOL_SIDE, () => RSchool.getSchoolContact()],
   ['RSchool.getTimetableCalendar', TEACHER, () => RSchool.getTimetableCalendar()],

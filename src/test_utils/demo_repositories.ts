@@ -101,6 +101,8 @@ export function withDemoServer(): void {
 export async function signInAs(user: DemoUser, language: 'vi' | 'en' = 'vi'): Promise<void> {
   const account = demoAccounts.find((a) => a.username === user)!;
   const role = ROLE_OF[account.role];
+  // What the last account left in the process goes, as on the app's own sign-out.
+  RUser.clearAllSharedPref();
   NodeR.speak(language);
   globals.appRoleIndex = role;
   ServerEndpoint.forRole(role);
