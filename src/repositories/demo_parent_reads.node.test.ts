@@ -149,7 +149,7 @@ const school: OperationRow[] = [
   [
     'RNotification.getClassNotificationList',
     PARENTS,
-    ({ child }) => RNotification.getClassNotificationList(1, undefined, child),
+    ({ child }) => RNotification.getClassNotificationList(0, undefined, child),
   ],
   [
     'RNotification.getClassNotificationById',
@@ -159,7 +159,7 @@ const school: OperationRow[] = [
         (
           await firstOf(
             'getClassNotificationList',
-            RNotification.getClassNotificationList(1, undefined, child),
+            RNotification.getClassNotificationList(0, undefined, child),
           )
         ).id!,
         child,

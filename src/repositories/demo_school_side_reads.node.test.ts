@@ -82,13 +82,13 @@ const teacher: OperationRow[] = [
     SCHOOL_SIDE,
     () => RTeacherTools.getMyBookingRoomStatistic(new Date(Date.now() + 30 * 86_400_000), now()),
   ],
-  ['RNotification.getClassNotificationList', TEACHER, () => RNotification.getClassNotificationList(1, CLASS)],
+  ['RNotification.getClassNotificationList', TEACHER, () => RNotification.getClassNotificationList(0, CLASS)],
   [
     'RNotification.getClassNotificationReaderList',
     TEACHER,
     async () =>
       RNotification.getClassNotificationReaderList(
-        (await firstOf('getClassNotificationList', RNotification.getClassNotificationList(1, CLASS))).id!,
+        (await firstOf('getClassNotificationList', RNotification.getClassNotificationList(0, CLASS))).id!,
       ),
   ],
 ];
