@@ -1,17 +1,33 @@
 // What one role writes through the path its page uses is what the next role's page reads, and the
 // answer goes back the same way: each flow runs through the app's own repositories and record
 // readers against one demo server.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { answerOf, signInAs, withDemoServer, type DemoUser } from '../test_utils/demo_repositories';
 import { CURRENT_MEDICAL_YEAR } from '../../devserver/seed_medical';
+import { ConductManagementUtils } from '../app/module_bridges/conduct_management_utils';
 import { KitchenManagementUtils } from '../app/module_bridges/kitchen_management_utils';
+import { CmRepository } from '../modules/conduct/repositories/cm_repositories';
 import { KmRepository } from '../modules/kitchen/repositories/km_repository';
+import { RBookRoom } from './r_book_room';
 import { RNotification } from './r_notification';
 import { RParentMedical } from './r_parent_medical';
 import { RStaff } from './r_staff';
 import { RTeacher } from './r_teacher';
 import { RTeacherTools } from './r_teacher_tools';
+import { RUrgentReport } from './r_urgent_report';
 import { RUser } from './r_user';
+import { RVehicle } from './r_vehicle';
 
+jest.mock('../modules/conduct/repositories/cm_network', () => ({
+  ...jest.requireActual('../modules/conduct/repositories/cm_network'),
+  readData: (sent: { success?: boolean; data?: unknown } | symbol, read: (data: unknown) => unknown) =>
+    typeof sent === 'symbol' || !sent.success
+      ? undefined
+      : jest.requireActual('../test_utils/strict_guarded_reads').strictReadOr(() => read(sent.data)),
+}));
 jest.mock('../modules/kitchen/repositories/km_request', () => ({
   ...jest.requireActual('../modules/kitchen/repositories/km_request'),
   readOr: jest.requireActual('../test_utils/strict_guarded_reads').strictReadOr,
@@ -37,6 +53,20 @@ const inKitchen = <T>(user: DemoUser, operation: string, call: () => Promise<T>)
     KitchenManagementUtils.initializeKitchenManagementLibrary();
     return call();
   });
+
+/** As `as`, with the conduct module configured for the user as the home shell does. */
+const inConduct = <T>(user: DemoUser, operation: string, call: () => Promise<T>) =>
+  as(user, operation, () => {
+    ConductManagementUtils.initializeConductManagementLibrary();
+    return call();
+  });
+
+/** A small picture on the disk, as the camera leaves one. */
+function picture(): string {
+  const path = join(mkdtempSync(join(tmpdir(), 'flow-')), 'su-co.jpg');
+  writeFileSync(path, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]));
+  return path;
+}
 
 type Flow = readonly [flow: string, run: () => Promise<void>];
 
@@ -199,6 +229,105 @@ const flows: Flow[] = [
         ]),
       );
       expect(pending!.some((m) => m.possessionItem?.id === 31)).toBe(true);
+    },
+  ],
+  [
+    "a teacher's conduct note on a pupil is in the parent's day of the pupil",
+    async () => {
+      const note = 'Phát biểu xây dựng bài tốt';
+      await inConduct('giaovien', 'evaluateStudent', () =>
+        CmRepository.evaluateStudent(401, 5, new Date(), note, undefined),
+      );
+      const day = await inConduct('phuhuynh', 'getViolationByDay', () =>
+        CmRepository.getViolationByDay(new Date(), 401),
+      );
+      expect(JSON.stringify(day)).toContain(note);
+    },
+  ],
+  [
+    "a teacher's lab booking is answered by staff, and the teacher reads the answer",
+    async () => {
+      const day = schoolDay(2);
+      const lessonName = 'Đo vận tốc âm thanh';
+      const created = await as('giaovien', 'createBookRoom', () =>
+        RBookRoom.createBookRoom({
+          roomId: 2,
+          startTime: day + 9 * 3600,
+          endTime: day + 9 * 3600 + 45 * 60,
+          startDate: day,
+          endDate: day,
+          teacherSubjectId: 4,
+          note: '',
+          classroomId: 11,
+          lessonName,
+          totalGroup: 4,
+          materialNeeded: 'Âm thoa, micro',
+        }),
+      );
+      const { id } = created.data as { id: number };
+      const waiting = await as('nhanvien', 'getListBookingRoom', () =>
+        RBookRoom.getListBookingRoom(2, 0, day),
+      );
+      expect(waiting!.some((b) => b.id === id)).toBe(true);
+      await as('nhanvien', 'updateStatus', () =>
+        RBookRoom.updateStatus({ bookingRoomId: id, status: 1, reason: '' }),
+      );
+      const detail = await as('giaovien', 'getSchoolRoomBookingDetail', () =>
+        RTeacherTools.getSchoolRoomBookingDetail(id),
+      );
+      expect(detail).toMatchObject({ id, status: 1 });
+    },
+  ],
+  [
+    "a parent's station registration is approved by staff, and the parent reads the approval",
+    async () => {
+      const note = 'Đón ở cổng sau';
+      const refused = await as('phuhuynh', 'registerPickupStation', async () => {
+        const text = await RVehicle.registerPickupStation(dateOf(schoolDay(1)), 1, note, [402], false, {
+          regionId: 2240,
+          stationId: 9,
+        });
+        return text === '' ? true : text;
+      });
+      expect(refused).toBe(true);
+      const waiting = await as('nhanvien', 'getStationRegistrationList', () =>
+        RVehicle.getStationRegistrationList(1, 0, 0),
+      );
+      const mine = waiting!.find((r) => r.note === note)!;
+      expect(mine).toBeDefined();
+      await as(
+        'nhanvien',
+        'approveOrRejectPickupStationRegistration',
+        async () =>
+          (await RVehicle.approveOrRejectPickupStationRegistration(true, null, mine.id!, 51)) === '',
+      );
+      const latest = await as('phuhuynh', 'getLatestStationRegistration', () =>
+        RVehicle.getLatestStationRegistration(402),
+      );
+      expect(latest).toMatchObject({ id: mine.id, status: 1 });
+    },
+  ],
+  [
+    "the bus staff's status of the bus is what the parent's bus page reads",
+    async () => {
+      await as('nhanvien', 'updateVehicleStatusFromStaff', () =>
+        RVehicle.updateVehicleStatusFromStaff(null, 2, 51),
+      );
+      const bus = await as('phuhuynh', 'getVehicleLocationV2', () => RVehicle.getVehicleLocationV2(51));
+      expect(bus?.status).toMatchObject({ status: 2, statusMessage: 'Đang đón học sinh' });
+    },
+  ],
+  [
+    "a teacher's urgent report is in the manager's list, and the manager's resolution is in the teacher's",
+    async () => {
+      const content = 'Ống nước phòng 204 bị vỡ';
+      await as('giaovien', 'createUrgentReport', () => RUrgentReport.createUrgentReport(content, picture()));
+      const open = await as('quanly', 'getUrgentReportList', () => RUrgentReport.getUrgentReportList(1, 0));
+      const report = open!.find((r) => r.content === content)!;
+      expect(report).toBeDefined();
+      await as('quanly', 'resolveUrgentReport', () => RUrgentReport.resolveUrgentReport(report.id!));
+      const mine = await as('giaovien', 'getUrgentReportList', () => RUrgentReport.getUrgentReportList(1, 1));
+      expect(mine!.some((r) => r.id === report.id)).toBe(true);
     },
   ],
 ];

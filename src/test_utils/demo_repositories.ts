@@ -34,6 +34,10 @@ jest.mock('../platform/env', () => ({
 }));
 // The toast host draws with the native runtime; a repository's toast is only recorded here.
 jest.mock('../core/utils/toast_host', () => ({ showToast: jest.fn() }));
+// Uploads read their files from the disk, as the app's file access does on a phone.
+jest.mock('../platform/upload_files', () => ({
+  uploadFiles: jest.requireActual('../platform/fakes/node_upload_files').nodeUploadFiles,
+}));
 // The device is online: the reachability request would go to the school's real host.
 jest.mock('../platform/reachability', () => ({ reachability: { isOnline: async () => true } }));
 jest.mock('../repositories/guarded_reads', () => jest.requireActual('./strict_guarded_reads'));
