@@ -12,7 +12,9 @@ import { KitchenManagementUtils } from '../app/module_bridges/kitchen_management
 import { CmRepository } from '../modules/conduct/repositories/cm_repositories';
 import { KmRepository } from '../modules/kitchen/repositories/km_repository';
 import { RBookRoom } from './r_book_room';
+import { RForm } from './r_form';
 import { RNotification } from './r_notification';
+import { RParent } from './r_parent';
 import { RParentMedical } from './r_parent_medical';
 import { RStaff } from './r_staff';
 import { RTeacher } from './r_teacher';
@@ -328,6 +330,36 @@ const flows: Flow[] = [
       await as('quanly', 'resolveUrgentReport', () => RUrgentReport.resolveUrgentReport(report.id!));
       const mine = await as('giaovien', 'getUrgentReportList', () => RUrgentReport.getUrgentReportList(1, 1));
       expect(mine!.some((r) => r.id === report.id)).toBe(true);
+    },
+  ],
+  [
+    "the staff's come-home reminder goes once the parent confirms the child is home",
+    async () => {
+      const pending = async (user: DemoUser) =>
+        (await as(user, 'getReminderList', () => RStaff.getReminderList()))!.map((r) => r.id);
+      expect(await pending('nhanvien')).toContain(9101);
+      await as('phuhuynh', 'confirmStudentAtHomeOrNot', () =>
+        RParent.confirmStudentAtHomeOrNot(7101, { studentCameHome: true }),
+      );
+      expect(await pending('nhanvien')).not.toContain(9101);
+      expect(await pending('quanly')).not.toContain(9101);
+    },
+  ],
+  [
+    "a parent's answers to an event's form are the staff's to read",
+    async () => {
+      const answers = [
+        { fieldID: 322, fieldValue: 'Đồng ý' },
+        { fieldID: 323, fieldValue: '0912345678' },
+        { fieldID: 324, fieldValue: '16:45' },
+      ];
+      const created = await as('phuhuynh', 'submitFormEvent', () =>
+        RForm.submitFormEvent({ eventId: 702, data: JSON.stringify(answers), studentId: 402 }),
+      );
+      const detail = await as('nhanvien', 'getFormResponseDetail', () =>
+        RStaff.getFormResponseDetail(created!.id as number),
+      );
+      expect(detail!.formFields.map((f) => f.value)).toEqual([null, 'Đồng ý', '0912345678', '16:45']);
     },
   ],
 ];
