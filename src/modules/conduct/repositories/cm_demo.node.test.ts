@@ -9,17 +9,8 @@ import {
   withDemoServer,
   type OperationRow,
 } from '../../../test_utils/demo_repositories';
-import { ConductManagementUtils } from '../../../app/module_bridges/conduct_management_utils';
+import { configureConduct } from '../../../test_utils/demo_modules';
 import { CmRepository } from './cm_repositories';
-
-// A conduct record the module's readers refuse is raised, so that the table names its field.
-jest.mock('./cm_network', () => ({
-  ...jest.requireActual('./cm_network'),
-  readData: (sent: { success?: boolean; data?: unknown } | symbol, read: (data: unknown) => unknown) =>
-    typeof sent === 'symbol' || !sent.success
-      ? undefined
-      : jest.requireActual('../../../test_utils/strict_guarded_reads').strictReadOr(() => read(sent.data)),
-}));
 
 withDemoServer();
 
@@ -27,7 +18,7 @@ withDemoServer();
 const conduct =
   <T>(call: (child: number) => Promise<T>) =>
   ({ child }: { child: number }) => {
-    ConductManagementUtils.initializeConductManagementLibrary();
+    configureConduct();
     return call(child);
   };
 

@@ -10,14 +10,8 @@ import {
   withDemoServer,
   type OperationRow,
 } from '../../../test_utils/demo_repositories';
-import { KitchenManagementUtils } from '../../../app/module_bridges/kitchen_management_utils';
+import { configureKitchen } from '../../../test_utils/demo_modules';
 import { KmRepository } from './km_repository';
-
-// A kitchen record the module's readers refuse is raised, so that the table names its field.
-jest.mock('./km_request', () => ({
-  ...jest.requireActual('./km_request'),
-  readOr: jest.requireActual('../../../test_utils/strict_guarded_reads').strictReadOr,
-}));
 
 withDemoServer();
 
@@ -25,7 +19,7 @@ withDemoServer();
 const kitchen =
   <T>(call: (child: number) => Promise<T>) =>
   ({ child }: { child: number }) => {
-    KitchenManagementUtils.initializeKitchenManagementLibrary();
+    configureKitchen();
     return call(child);
   };
 
