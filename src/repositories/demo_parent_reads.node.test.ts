@@ -43,6 +43,22 @@ const student: OperationRow[] = [
     PARENTS,
     ({ child }) => RStudent.getWeekReviewTeacher(child, new Date().getMonth() + 1),
   ],
+  [
+    'RStudent.getStudentEventById',
+    ELDER,
+    async ({ child }) =>
+      RStudent.getStudentEventById(
+        (await firstOf('getStudentEventList', RStudent.getStudentEventList(child, 1))).id!,
+      ),
+  ],
+  [
+    'RStudent.getStudentOffRequestDetail',
+    ELDER,
+    async ({ child }) =>
+      RStudent.getStudentOffRequestDetail(
+        (await firstOf('getStudentOffRequestList', RStudent.getStudentOffRequestList(child, 1))).id!,
+      ),
+  ],
   ['RStudent.getFeeMonth', PARENTS, ({ child }) => RStudent.getFeeMonth(child)],
   ['RStudent.getClassroomSessions', PARENTS, () => RStudent.getClassroomSessions()],
   [
@@ -55,6 +71,14 @@ const student: OperationRow[] = [
 const parent: OperationRow[] = [
   ['RParent.getParentInfo', PARENTS, () => RParent.getParentInfo({})],
   ['RParent.getAllocationProducts', PARENTS, () => RParent.getAllocationProducts(10)],
+  [
+    'RParent.getAllocationProductsById',
+    PARENTS,
+    async () =>
+      RParent.getAllocationProductsById(
+        (await firstOf('getAllocationProducts', RParent.getAllocationProducts(10))).id!,
+      ),
+  ],
   ['RParent.getStudentAllocation', PARENTS, ({ child }) => RParent.getStudentAllocation(child, 10)],
   ['RParent.getAllocationFeedback', PARENTS, ({ child }) => RParent.getAllocationFeedback(child, 10)],
   ['RParent.getFeedbackList', PARENTS, () => RParent.getFeedbackList(1)],
@@ -120,6 +144,25 @@ const marks: OperationRow[] = [
     async ({ child }) => RMark.getMiddleOverallGradeFull(child, (await firstMarkYear(child)).id!),
   ],
   [
+    'RMark.getMiddleOverallGrade',
+    ELDER,
+    async ({ child }) => {
+      const year = await firstMarkYear(child);
+      return RMark.getMiddleOverallGrade(child, year.id, year.terms[0].id!);
+    },
+  ],
+  [
+    'RMark.getMiddleSubjectGrade',
+    ELDER,
+    async ({ child }) => {
+      const year = await firstMarkYear(child);
+      const term = year.terms[0].id!;
+      // A subject of the pupil's own transcript, as the overall grade's rows open it.
+      const grade = await RMark.getMiddleOverallGrade(child, year.id, term);
+      return RMark.getMiddleSubjectGrade(child, year.id, term, grade!.transcriptSubjects[0].subjectId!);
+    },
+  ],
+  [
     'RReViewCommentTeacher.getReviewCommentTeacher',
     PARENTS,
     async ({ child }) => {
@@ -143,6 +186,23 @@ const school: OperationRow[] = [
     'RNotification.getNotificationList',
     PARENTS,
     async () => RNotification.getNotificationList(1, (await firstYear()).id!),
+  ],
+  [
+    'RNotification.getNotificationById',
+    PARENTS,
+    async () => {
+      const year = (await firstYear()).id!;
+      const first = await firstOf('getNotificationList', RNotification.getNotificationList(1, year));
+      return RNotification.getNotificationById(first.id!, year);
+    },
+  ],
+  [
+    'RNotification.getNotificationMedicalById',
+    ELDER,
+    async () =>
+      RNotification.getNotificationMedicalById(
+        (await firstOf('getNotificationMedicalList', RNotification.getNotificationMedicalList(1))).id!,
+      ),
   ],
   ['RNotification.getNotificationCount', PARENTS, () => RNotification.getNotificationCount(0)],
   ['RNotification.getNotificationMedicalList', PARENTS, () => RNotification.getNotificationMedicalList(1)],
@@ -179,6 +239,12 @@ const school: OperationRow[] = [
     'RVehicle.getLatestStationRegistration',
     PARENTS,
     ({ child }) => RVehicle.getLatestStationRegistration(child),
+  ],
+  [
+    'RVehicle.getRegisteredStationDetail',
+    ELDER,
+    async ({ child }) =>
+      RVehicle.getRegisteredStationDetail((await RVehicle.getLatestStationRegistration(child))!.id!),
   ],
   ['RVehicle.getVehicleLocationV2', ELDER, () => RVehicle.getVehicleLocationV2(51)],
 ];

@@ -25,6 +25,7 @@ import { RTeacher } from './r_teacher';
 import { RTeacherTools } from './r_teacher_tools';
 import { RUrgentReport } from './r_urgent_report';
 import { RUser } from './r_user';
+import { RStudent } from './r_student';
 import { RVehicle } from './r_vehicle';
 
 withDemoServer();
@@ -33,6 +34,8 @@ withDemoServer();
 const MANAGER: readonly DemoUser[] = ['quanly'];
 const CLASS = 11;
 const BUS = 51;
+/** The bus whose trips of the last days the demo keeps as its event history. */
+const HISTORY_BUS = 53;
 const now = () => new Date();
 const today = () => Math.floor(Date.now() / 1000);
 const firstTask = () => firstOf('getTaskList', RUser.getTaskList(1, -1, '', -1));
@@ -48,6 +51,25 @@ const teacher: OperationRow[] = [
     'RTeacher.getStudentOffRequestListInClass',
     TEACHER,
     () => RTeacher.getStudentOffRequestListInClass(CLASS),
+  ],
+  [
+    'RTeacher.getStudentOffRequestDetailInClass',
+    TEACHER,
+    async () =>
+      RTeacher.getStudentOffRequestDetailInClass(
+        (await firstOf('getStudentOffRequestListInClass', RTeacher.getStudentOffRequestListInClass(CLASS)))
+          .id!,
+      ),
+  ],
+  ['RStudent.getStudentStatusListInClass', TEACHER, () => RStudent.getStudentStatusListInClass()],
+  [
+    'RNotification.searchClassNotificationReader',
+    TEACHER,
+    async () =>
+      RNotification.searchClassNotificationReader(
+        (await firstOf('getClassNotificationList', RNotification.getClassNotificationList(0, CLASS))).id!,
+        'Mai',
+      ),
   ],
   ['RTeacher.getPickupStudentAreaGroup', TEACHER, () => RTeacher.getPickupStudentAreaGroup()],
   ['RTeacher.getRequestFoodStatus', TEACHER, () => RTeacher.getRequestFoodStatus()],
@@ -105,7 +127,31 @@ const staff: OperationRow[] = [
   [
     'RStaff.getVehicleEventHistoryList',
     STAFF,
-    () => RStaff.getVehicleEventHistoryList(undefined, 1, undefined, BUS),
+    () => RStaff.getVehicleEventHistoryList(undefined, 1, undefined, HISTORY_BUS),
+  ],
+  [
+    'RStaff.getVehicleEventHistoryById',
+    STAFF,
+    async () =>
+      RStaff.getVehicleEventHistoryById(
+        (
+          await firstOf(
+            'getVehicleEventHistoryList',
+            RStaff.getVehicleEventHistoryList(undefined, 1, undefined, HISTORY_BUS),
+          )
+        ).id!,
+      ),
+  ],
+  ['RStudent.getStudentStatusList', STAFF, () => RStudent.getStudentStatusList(BUS)],
+  [
+    'RStaff.getUserConfirmForEvent',
+    STAFF,
+    async () =>
+      RStaff.getUserConfirmForEvent(
+        CLASS,
+        (await firstOf('getEventsOfClass', RStaff.getEventsOfClass(CLASS))).id!,
+        1,
+      ),
   ],
   ['RStaff.getOffBus', STAFF, () => RStaff.getOffBus(null)],
   ['RStaff.getReminderList', STAFF, () => RStaff.getReminderList()],
@@ -122,6 +168,22 @@ const staff: OperationRow[] = [
   ['RVehicle.getVehicleCheckListItems', STAFF, () => RVehicle.getVehicleCheckListItems()],
   ['RVehicle.getVehicleCheckListHistory', STAFF, () => RVehicle.getVehicleCheckListHistory(1, BUS)],
   ['RVehicle.getVehicleStatusListFromStaff', STAFF, () => RVehicle.getVehicleStatusListFromStaff(BUS)],
+  [
+    'RVehicle.getVehicleCheckListDetail',
+    STAFF,
+    async () =>
+      RVehicle.getVehicleCheckListDetail(
+        (await firstOf('getVehicleCheckListHistory', RVehicle.getVehicleCheckListHistory(1, BUS))).id!,
+      ),
+  ],
+  [
+    'RVehicle.getRegisteredStationDetail',
+    STAFF,
+    async () =>
+      RVehicle.getRegisteredStationDetail(
+        (await firstOf('getStationRegistrationList', RVehicle.getStationRegistrationList(1, 0, -1))).id!,
+      ),
+  ],
   ['RVehicle.getStationRegistrationList', STAFF, () => RVehicle.getStationRegistrationList(1, 1, -1)],
   ['RUrgentReport.getUrgentReportList', STAFF, () => RUrgentReport.getUrgentReportList(1, -1)],
   [
@@ -182,6 +244,15 @@ const shared: OperationRow[] = [
         now().getFullYear(),
         (await firstOf('getListRoom', RBookRoom.getListRoom())).id!,
       ),
+  ],
+  [
+    'RBookRoom.getBookRoomDetail',
+    SCHOOL_SIDE,
+    async () => {
+      const room = await firstOf('getListRoom', RBookRoom.getListRoom());
+      const [booking] = (await RBookRoom.getListBookingRoom(room.id, -1, today())) ?? [];
+      return booking ? RBookRoom.getBookRoomDetail(booking.id!) : RBookRoom.getListRoom();
+    },
   ],
   ['RBookRoom.getTeacher', SCHOOL_SIDE, () => RBookRoom.getTeacher()],
   ['RBookRoom.getStaff', SCHOOL_SIDE, () => RBookRoom.getStaff()],
