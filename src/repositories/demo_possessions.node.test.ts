@@ -10,7 +10,9 @@ import {
   withDemoServer,
   type OperationRow,
 } from '../test_utils/demo_repositories';
+import { Response } from '../core/network/response';
 import { MPossessionItem } from '../models/m_possession';
+import { recordOrNothing } from './guarded_reads';
 import { RStaff } from './r_staff';
 import { RUser } from './r_user';
 
@@ -41,6 +43,22 @@ const reads: OperationRow[] = [
 
 describe('the possession reads', () => {
   it.each(perUser(reads))('%s as %s', runAs);
+});
+
+it('names the operation, the account and the field when a reader refuses an answer', async () => {
+  // A condition whose name came as an object of the server's words instead of a text.
+  const answer = Response.succeeded({
+    id: ID,
+    code: CODE,
+    condition: { id: 4, name: { text: 'Đang sửa chữa' } },
+  });
+  await expect(
+    answerOf('getPossessionItemByToolCode', 'giaovien', async () =>
+      recordOrNothing(answer, MPossessionItem.fromJson),
+    ),
+  ).rejects.toThrow(
+    'getPossessionItemByToolCode as giaovien: the reader refused the answer: "name" must be a text, not object',
+  );
 });
 
 describe.each(['vi', 'en'] as const)('a possession under repair, in %s', (language) => {
