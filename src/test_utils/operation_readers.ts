@@ -42,7 +42,7 @@ import { MPossessionMaintenance } from '../models/m_possession_maintain';
 import { MProduct, MProductVariant } from '../models/m_product';
 import { MStudentEvent } from '../models/m_student_event';
 import { MSubTask, MTask, MTaskComment } from '../models/m_task';
-import { MTool, MToolItem, MToolStatus } from '../models/m_tool';
+import { MTool , MToolItem, MToolStatus } from '../models/m_tool';
 import { MToolBorrow } from '../models/m_tool_borrow';
 import { MToolGroup } from '../models/m_tool_group';
 import { MToolPurchase } from '../models/m_tool_purchase';
