@@ -16,6 +16,7 @@ import { RParent } from './r_parent';
 import { RParentMedical } from './r_parent_medical';
 import { RReViewCommentTeacher } from './r_review_comment_teacher';
 import { RFileStorage } from './r_file_storage';
+import { RForm } from './r_form';
 import { RSchool } from './r_school';
 import { RStudent } from './r_student';
 import { RUser } from './r_user';
@@ -32,6 +33,46 @@ const ELDER: readonly DemoUser[] = ['phuhuynh'];
 const firstYear = () => firstOf('getSchoolYearsLogin', RSchool.getSchoolYearsLogin());
 const firstMedicalEvent = () => firstOf('getMedicalEvents', RParentMedical.getMedicalEvents(YEAR));
 const firstMarkYear = (child: number) => firstOf('getSchoolYearAndTerms', RMark.getSchoolYearAndTerms(child));
+
+/** The notification of the parent's inbox that carries the meal survey she has answered. */
+const MEAL_SURVEY = 21;
+async function formNotice(): Promise<{ id: number; formSetID: number }> {
+  const year = (await firstYear()).id!;
+  const list = (await RNotification.getNotificationList(0, year)) ?? [];
+  const notice = list.find((n) => n.formSetID === MEAL_SURVEY);
+  if (!notice) throw new Error('getNotificationList gave no meal survey');
+  return { id: notice.id!, formSetID: notice.formSetID };
+}
+
+const forms: OperationRow[] = [
+  [
+    'RForm.getFormDetail',
+    ELDER,
+    async () => {
+      const notice = await formNotice();
+      return RForm.getFormDetail(notice.formSetID, notice.id);
+    },
+  ],
+  ['RForm.getFormResponses', ELDER, async () => RForm.getFormResponses((await formNotice()).id)],
+  [
+    'RForm.getFormResponseDetail',
+    ELDER,
+    async () =>
+      RForm.getFormResponseDetail(
+        (await firstOf('getFormResponses', RForm.getFormResponses((await formNotice()).id))).id!,
+      ),
+  ],
+  ['RForm.getFormEventResponses', ELDER, ({ child }) => RForm.getFormEventResponses(702, child)],
+  [
+    'RForm.getFormEventResponseDetail',
+    ELDER,
+    async ({ child }) =>
+      RForm.getFormEventResponseDetail(
+        (await firstOf('getFormEventResponses', RForm.getFormEventResponses(702, child))).id!,
+        child,
+      ),
+  ],
+];
 
 const student: OperationRow[] = [
   ['RStudent.getStudentList', PARENTS, () => RStudent.getStudentList()],
@@ -185,14 +226,14 @@ const school: OperationRow[] = [
   [
     'RNotification.getNotificationList',
     PARENTS,
-    async () => RNotification.getNotificationList(1, (await firstYear()).id!),
+    async () => RNotification.getNotificationList(0, (await firstYear()).id!),
   ],
   [
     'RNotification.getNotificationById',
     PARENTS,
     async () => {
       const year = (await firstYear()).id!;
-      const first = await firstOf('getNotificationList', RNotification.getNotificationList(1, year));
+      const first = await firstOf('getNotificationList', RNotification.getNotificationList(0, year));
       return RNotification.getNotificationById(first.id!, year);
     },
   ],
@@ -255,6 +296,7 @@ describe.each([
   ['the medical record', medical],
   ['the marks', marks],
   ['the school, notifications and contacts', school],
+  ['the form', forms],
 ])("%s reads of a parent's pages", (_what, rows) => {
   it.each(perUser(rows))('%s as %s', runAs);
 });

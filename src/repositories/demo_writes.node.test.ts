@@ -41,7 +41,7 @@ const writes: Write[] = [
     PARENTS,
     async (user) => {
       const year = (await firstOf('getSchoolYearsLogin', RSchool.getSchoolYearsLogin())).id!;
-      const first = await firstOf('getNotificationList', RNotification.getNotificationList(1, year));
+      const first = await firstOf('getNotificationList', RNotification.getNotificationList(0, year));
       await step(user, 'markNotificationAsRead', () => RNotification.markNotificationAsRead(first.id!));
       const again = await step(user, 'getNotificationById', () =>
         RNotification.getNotificationById(first.id!, year),
