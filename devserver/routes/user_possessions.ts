@@ -1,6 +1,6 @@
 // The school's possessions that staff and teachers look up by code, borrow, send to maintenance
 // or report lost.
-import { originOf, route as signedInRoute, schoolSide } from './route_helpers';
+import { route as signedInRoute, schoolSide } from './route_helpers';
 import {
   bodyObject,
   bodyText,
@@ -17,13 +17,12 @@ import {
   type ApiRequest,
   type Route,
 } from '../route';
-import { withOwnAddresses } from '../fill_own_addresses';
 import type { DemoAccount } from '../seed';
 import { BORROW_STATUSES, USER_TYPES, userState, type BorrowRequest } from '../seed_user';
 import { possessionJson } from './staff_assets';
 import { nowSeconds, staffIds, staffState } from './staff_state';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
-import { MPossessionBorrowRequest, MPossessionItem } from '../../src/models/m_possession';
+import { MPossessionBorrowRequest } from '../../src/models/m_possession';
 
 const PENDING = 1;
 const BORROWING = 2;
@@ -31,22 +30,25 @@ const BORROWING = 2;
 /** The school's possessions: the store staff keep, with their conditions and maintenance. */
 const possessions = () => staffState().possessions;
 
-/** A possession as a user sees it; its pictures and documents under `origin`. */
-function itemOf(id: number, origin = ''): MPossessionItem | undefined {
+/**
+ * A possession as a user sees it, in the staff's own words (its condition's name among them),
+ * which the answer gives in the caller's language, and its pictures and documents as the server's
+ * own addresses.
+ */
+function itemJson(id: number): Record<string, unknown> | undefined {
   const row = possessions().find((p) => p.id === id);
   if (!row) return undefined;
-  const item = MPossessionItem.fromJson(withOwnAddresses(possessionJson(row), origin));
   const lent = userState.borrows.find((b) => b.itemId === id && b.status === BORROWING);
-  return new MPossessionItem({
-    ...item,
+  return {
+    ...possessionJson(row),
     isBorrowing: lent !== undefined,
     borrowTime: lent?.estimateBorrowTime ?? null,
     estimateBorrowTime: lent?.estimateBorrowTime ?? null,
     estimateReturnTime: lent?.estimateReturnTime ?? null,
-  });
+  };
 }
 
-function requestJson(b: BorrowRequest, origin: string) {
+function requestJson(b: BorrowRequest) {
   const status = BORROW_STATUSES[b.status];
   const json = new MPossessionBorrowRequest({
     id: b.id,
@@ -59,9 +61,8 @@ function requestJson(b: BorrowRequest, origin: string) {
     statusColor: status.color,
     note: b.note,
     createdAt: b.createdAt,
-    possessionItem: itemOf(b.itemId, origin) ?? null,
   }).toJson();
-  return { ...json, statusMessage: status.message };
+  return { ...json, statusMessage: status.message, possessionItem: itemJson(b.itemId) ?? null };
 }
 
 const mine = (acc: DemoAccount) => (b: BorrowRequest) =>
@@ -71,7 +72,7 @@ function itemByCode(req: ApiRequest): ApiAnswer {
   const code = queryText(req, 'possessionCode').trim();
   if (code === '') return invalid();
   const item = possessions().find((p) => p.code === code);
-  return item ? ok(itemOf(item.id!, originOf(req))!.toJson()) : notFound();
+  return item ? ok(itemJson(item.id)) : notFound();
 }
 
 function borrowPage(req: ApiRequest, keep: (b: BorrowRequest) => boolean): ApiAnswer {
@@ -82,7 +83,7 @@ function borrowPage(req: ApiRequest, keep: (b: BorrowRequest) => boolean): ApiAn
     .filter(mine(req.account!))
     .filter(keep)
     .sort((a, b) => b.createdAt - a.createdAt);
-  return ok(pageOf(list, page, size).map((b) => requestJson(b, originOf(req))));
+  return ok(pageOf(list, page, size).map(requestJson));
 }
 
 function requestBorrow(req: ApiRequest): ApiAnswer {
@@ -114,7 +115,7 @@ function requestBorrow(req: ApiRequest): ApiAnswer {
 /** A maintenance request of an item, named by "?id=": it waits in the staff's maintenance list. */
 function requestMaintenance(req: ApiRequest): ApiAnswer {
   const id = queryInt(req, 'id');
-  if (!itemOf(id)) return notFound();
+  if (!itemJson(id)) return notFound();
   const s = staffState();
   pushCapped(s.maintenance, MAX_STORED_ROWS, {
     id: staffIds.maintenance.next(),
@@ -133,7 +134,7 @@ function requestMaintenance(req: ApiRequest): ApiAnswer {
 /** A loss report of an item, named by "?id=". */
 function reportLost(req: ApiRequest): ApiAnswer {
   const id = queryInt(req, 'id');
-  if (!itemOf(id)) return notFound();
+  if (!itemJson(id)) return notFound();
   pushCapped(staffState().lostReports, MAX_STORED_ROWS, {
     possessionItemId: id,
     requesterId: req.account!.id,
