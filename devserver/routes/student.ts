@@ -37,7 +37,13 @@ import {
 import type { OffRequestRow } from '../off_request_row';
 import { busStudentById, busVehicles } from '../seed_bus_students';
 import { riderJson } from './staff';
-import { studentEventById, studentEvents } from '../seed_student_events';
+import {
+  historyEventById,
+  historyOf,
+  resetStudentDay,
+  setStudentDaySource,
+  withDayStatus,
+} from './student_day';
 import { monthReview } from '../seed_student_review';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import type { MStudent } from '../../src/models/m_student';
@@ -48,6 +54,8 @@ export type StudentClock = () => number;
 let clock: StudentClock = Date.now;
 let state: StudentState = studentSeed(Math.floor(clock() / 1000));
 const nowSeconds = (): number => Math.floor(clock() / 1000);
+// A student's day is read on this area's clock, with the absences families filed here.
+setStudentDaySource({ nowSeconds, offRequests: () => state.offRequests });
 
 /** This area's data as it stands after the writes so far. */
 export const studentDemoState = (): StudentState => state;
@@ -56,6 +64,7 @@ export const studentDemoState = (): StudentState => state;
 export function resetStudentDemo(newClock: StudentClock = Date.now): void {
   clock = newClock;
   state = studentSeed(nowSeconds());
+  resetStudentDay();
 }
 
 /** The in-memory lists stop growing here; the oldest entries go first. */
@@ -72,7 +81,9 @@ function queryDate(req: ApiRequest, key: string): number | undefined {
 
 // --- Students ---
 
-const studentList = (req: ApiRequest): ApiAnswer => ok(studentsOf(accountOf(req)).map((s) => s.toJson()));
+/** The account's students, each with the status its day's last event left it in. */
+const studentList = (req: ApiRequest): ApiAnswer =>
+  ok(studentsOf(accountOf(req)).map((s) => withDayStatus(s)));
 
 /** The buses whose riders the bus monitor reads: bus 51 and the two full buses. */
 const MONITORED_BUSES = [demoVehicle.id, ...busVehicles.map((v) => v.id)];
@@ -85,7 +96,7 @@ const student = (req: ApiRequest): ApiAnswer => {
   const s = own ?? rider;
   if (!s) return notFound();
   // A rider read by the bus staff shows where it stands on today's trips, as the bus list does.
-  const json = own ? s.toJson() : riderJson(id);
+  const json = own ? withDayStatus(s) : riderJson(id);
   // Face data is heavy; the app asks for it only where it matches faces.
   if (queryText(req, 'includeFaces') !== '1') json.faces = [];
   return ok(json);
@@ -114,19 +125,14 @@ const events = (req: ApiRequest): ApiAnswer => {
   const page = queryInt(req, 'page', 0);
   const from = queryDate(req, 'fromDate');
   const to = queryDate(req, 'toDate');
-  const rows = studentEvents(s, nowSeconds(), state.offRequests).filter(
+  const rows = historyOf(s).filter(
     (e) => (from === undefined || e.createdAt >= from) && (to === undefined || e.createdAt <= to),
   );
   return ok(pageOf(rows, page + 1));
 };
 
 const event = (req: ApiRequest): ApiAnswer => {
-  const found = studentEventById(
-    queryInt(req, 'id'),
-    studentsOf(accountOf(req)),
-    nowSeconds(),
-    state.offRequests,
-  );
+  const found = historyEventById(queryInt(req, 'id'), studentsOf(accountOf(req)));
   return found ? ok(found) : notFound();
 };
 
