@@ -149,6 +149,12 @@ async function todayOfHistory(role: DemoRole, id: number): Promise<Json[]> {
 async function expectOneStatus(id: number): Promise<{ status: number; today: Json[] }> {
   const today = await todayOfHistory('parent-user', id);
   const status = today.length > 0 ? STATUS_AFTER[today[0].title as string] : 0;
+  // The newest event opens by its id, as the event's page reads it.
+  if (today.length > 0) {
+    expect(await ok('parent-user', 'GET', P.studentEventGetEvent, { id: today[0].id as number })).toEqual(
+      today[0],
+    );
+  }
   const list = shown(byId(await ok('parent-user', 'GET', P.studentGetStudents), id));
   expect(list.status).toBe(status);
   expect(list.statusMessage).toEqual(expect.any(String));

@@ -161,17 +161,20 @@ export function historyOf(student: MStudent): StudentEventJson[] {
   ];
 }
 
+/** The student an event id is of: a recorded event's, a class check-in's, or the seeded one's. */
+function ownerOfEvent(id: number): number {
+  const recorded = state.recorded.find((e) => e.event.id === id);
+  if (recorded) return recorded.studentId;
+  for (const [key, entry] of teacherState().checkIns)
+    if (entry.eventId === id) return Number(key.split(':')[1]);
+  return seededEventDay(id).studentId;
+}
+
 /** One event of these students' histories by id. */
 export function historyEventById(id: number, students: readonly MStudent[]): StudentEventJson | undefined {
-  const recorded = state.recorded.find((e) => e.event.id === id);
-  const owner = recorded?.studentId ?? seededEventDay(id).studentId;
+  const owner = ownerOfEvent(id);
   const student = students.find((s) => s.id === owner);
-  if (!student) {
-    // A class check-in recorded by the teacher carries an id of the recorded range.
-    const match = students.find((s) => historyOf(s).some((e) => e.id === id));
-    return match ? historyOf(match).find((e) => e.id === id) : undefined;
-  }
-  return historyOf(student).find((e) => e.id === id);
+  return student ? historyOf(student).find((e) => e.id === id) : undefined;
 }
 
 /**
