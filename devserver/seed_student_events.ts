@@ -36,7 +36,8 @@ export interface EventKind {
 
 /** Every kind of event of a student's day. */
 export const EVENT_KINDS = {
-  notOnBus: { type: STATUS_SET, title: serverWord('Chưa lên xe'), status: 0 },
+  // What the bus staff set besides the trip's moves is theirs too: it carries their bus.
+  notOnBus: { type: STATUS_SET, title: serverWord('Chưa lên xe'), status: 0, onBus: true },
   busToSchool: {
     type: ON_BUS,
     title: serverWord('Lên xe đến trường'),
@@ -45,7 +46,7 @@ export const EVENT_KINDS = {
     atHome: true,
   },
   offAtSchool: { type: OFF_BUS, title: serverWord('Xuống xe tại trường'), status: 2, onBus: true },
-  inClassByBus: { type: CHECK_IN, title: serverWord('Đã vào lớp'), status: 3 },
+  inClassByBus: { type: CHECK_IN, title: serverWord('Đã vào lớp'), status: 3, onBus: true },
   classCheckIn: { type: CHECK_IN, title: serverWord('Điểm danh vào lớp'), status: 3, inClass: true },
   gateIn: { type: CHECK_IN, title: serverWord('Vào cổng trường'), status: 7 },
   gateOut: { type: CHECK_OUT, title: serverWord('Ra về qua cổng trường'), status: 8 },
@@ -59,8 +60,8 @@ export const EVENT_KINDS = {
     atHome: true,
   },
   absent: { type: ABSENT, title: serverWord('Nghỉ học có phép'), status: 1001 },
-  offTripToSchool: { type: ABSENT, title: serverWord('Vắng chuyến đi'), status: 1003 },
-  offTripHome: { type: ABSENT, title: serverWord('Vắng chuyến về'), status: 1004 },
+  offTripToSchool: { type: ABSENT, title: serverWord('Vắng chuyến đi'), status: 1003, onBus: true },
+  offTripHome: { type: ABSENT, title: serverWord('Vắng chuyến về'), status: 1004, onBus: true },
 } satisfies Record<string, EventKind>;
 
 export type EventKindName = keyof typeof EVENT_KINDS;

@@ -95,8 +95,9 @@ const student = (req: ApiRequest): ApiAnswer => {
   const own = ownStudent(req, id);
   const s = own ?? rider;
   if (!s) return notFound();
-  // A rider read by the bus staff shows where it stands on today's trips, as the bus list does.
-  const json = own ? withDayStatus(s) : riderJson(id);
+  // A rider read by the bus staff shows where it stands on today's trips with its notes, as the
+  // bus list does; the status is the day's either way.
+  const json = accountOf(req).role === 'staff-user' ? riderJson(id) : withDayStatus(s);
   // Face data is heavy; the app asks for it only where it matches faces.
   if (queryText(req, 'includeFaces') !== '1') json.faces = [];
   return ok(json);

@@ -436,7 +436,7 @@ describe("a child's status and its history", () => {
     },
   );
 
-  it("shows a note of the bus staff on the teacher's view of the child", async () => {
+  it("shows a note of the bus staff on their detail of the child and on the teacher's view", async () => {
     setClock(() => TUESDAY(7, 10));
     await staffPost(P.staffUserStudentNoteAdd, { content: 'Con quên áo mưa trên xe', listStudentId: [401] });
     const roll = byId(await ok('teacher-user', 'GET', P.classroomStudents, { classroomId: 11 }), 401);
@@ -444,6 +444,8 @@ describe("a child's status and its history", () => {
       content: 'Con quên áo mưa trên xe',
       staffUserName: 'Lê Văn Hùng',
     });
+    const detail = await ok('staff-user', 'GET', P.studentGetStudent, { id: 401, includeFaces: 0 });
+    expect((detail.notes as Json[])[0]).toMatchObject({ content: 'Con quên áo mưa trên xe' });
   });
 
   it.each<[string, () => number]>([
