@@ -153,8 +153,8 @@ export function teacherSeed(now: number) {
           ),
         ] as [string, CheckInRow][]
       )
-        // The check-ins of the morning so far.
-        .filter(([, entry]) => entry.at <= now),
+        // None is later than now: before the morning's roll the demo has taken it already.
+        .map(([key, entry]) => [key, { ...entry, at: Math.min(entry.at, now) }]),
     ),
     /** Attendance notes by day start, student id and type (1 late check-in, 2 early check-out). */
     notes: new Map<string, string>([[`${today}:404:1`, 'Xe buýt kẹt đường trên Xa lộ Hà Nội']]),
