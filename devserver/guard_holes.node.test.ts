@@ -23,7 +23,7 @@ import { conductStore } from './routes/conduct';
 import { kitchenFeedback } from './routes/kitchen_feedback';
 import { medicalState } from './routes/medical_state';
 import { parentState } from './routes/parent_state';
-import { riderJson } from './routes/staff';
+import { riderJson } from './routes/staff_riders';
 import { staffState } from './routes/staff_state';
 import { studentDemoState } from './routes/student';
 import { demoAccountOfRole, demoSuperStaffAccount, type DemoAccount } from './seed';

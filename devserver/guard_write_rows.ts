@@ -27,7 +27,7 @@ import { kitchenFeedback } from './routes/kitchen_feedback';
 import { mealRequests } from './routes/kitchen_meal_requests';
 import { medicalState } from './routes/medical_state';
 import { parentState } from './routes/parent_state';
-import { riderJson } from './routes/staff';
+import { riderJson } from './routes/staff_riders';
 import { staffState } from './routes/staff_state';
 import { studentDemoState } from './routes/student';
 import { teacherState } from './routes/teacher_state';

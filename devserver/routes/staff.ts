@@ -5,7 +5,16 @@
 import { offBusList } from './off_bus';
 import { answeredOnce, CARD_READ_WINDOW_MS, storedRow } from '../repeat_guard';
 import { publishStudentChanges } from './student_stream';
-import { dayStatusById, hasStudentDay, recordStudentEvent, takeBackStudentEvents } from './student_day';
+import { hasStudentDay, recordStudentEvent, takeBackStudentEvents } from './student_day';
+import {
+  isOwnBus,
+  riderJson,
+  riderOf,
+  ridersOfBus,
+  statusOfRider,
+  studentOf,
+  tripStageOf,
+} from './staff_riders';
 import { pageAnswer, route as signedInRoute } from './route_helpers';
 import { HAND_OUT_PATHS, staffAssetRoutes } from './staff_assets';
 import { staffSchoolRoutes } from './staff_school';
@@ -30,18 +39,9 @@ import {
   type ApiRequest,
   type Route,
 } from '../route';
-import { demoStaff, demoStudents, demoVehicle } from '../seed';
-import { busCardTagIds, busRiderIdsOf, busStudentById, busVehicles } from '../seed_bus_students';
-import {
-  busAlertOptions,
-  busStudentStatuses,
-  riderIds,
-  riderStops,
-  schoolCampuses,
-  riderStatus,
-  schoolDay,
-  type RiderState,
-} from '../seed_staff';
+import { demoStaff, demoVehicle } from '../seed';
+import { busCardTagIds } from '../seed_bus_students';
+import { busAlertOptions, busStudentStatuses, riderStops, schoolCampuses, schoolDay } from '../seed_staff';
 import { demoVehicles } from '../seed_vehicle';
 import { serverLanguageOf, type ServerLanguage } from '../server_language';
 import { serverText } from '../server_texts';
@@ -58,69 +58,6 @@ import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 const NEXT_STATUS: Record<number, number> = { 0: 1, 1: 2, 2: 3, 3: 4, 4: 5, 7: 4, 8: 4 };
 /** The statuses staff may set on a trip. */
 const TRIP_STATUSES = [0, 1, 2, 3, 4, 5];
-
-/** The buses the demo staff member monitors: bus 51 and the two full buses, 53 and 54. */
-const OWN_BUSES = [demoVehicle.id, ...busVehicles.map((v) => v.id)];
-const isOwnBus = (vehicleId: number): boolean => OWN_BUSES.includes(vehicleId);
-
-/** The riders of a bus, in list order. */
-const ridersOfBus = (vehicleId: number): number[] =>
-  vehicleId === demoVehicle.id ? riderIds() : busRiderIdsOf(vehicleId);
-
-/** A student by id: of the demo family and classmates, or a rider of the full buses. */
-const studentOf = (id: number) => demoStudents.find((s) => s.id === id) ?? busStudentById(id);
-
-function riderOf(studentId: number): RiderState | undefined {
-  return staffState().riders.get(studentId);
-}
-
-/**
- * Where a status leaves a rider on the day's trips, 0 to 5: an absence from school or from the
- * trip to school before it, an absence from the trip home or a day at school after the trip there.
- */
-const TRIP_STAGE: Record<number, number> = { 7: 3, 8: 3, 10: 3, 1001: 0, 1003: 0, 1004: 3 };
-
-/**
- * A rider's status: a student of the school's own has the status of its day's last event (see
- * student_day.ts); a rider of the full buses the one its bus's state gives.
- */
-function statusOfRider(studentId: number): number {
-  return dayStatusById(studentId)?.status ?? riderStatus(riderOf(studentId)!);
-}
-
-/** Where a rider is on the day's trips (see `TRIP_STAGE`). */
-function tripStageOf(studentId: number): number {
-  if (!hasStudentDay(studentId)) return riderOf(studentId)!.tripStatus;
-  const status = statusOfRider(studentId);
-  return TRIP_STAGE[status] ?? status;
-}
-
-/** A rider as the bus list reads it, with the day's trip status, notes and absences. */
-export function riderJson(studentId: number, includeFaces = true): Record<string, unknown> {
-  const student = studentOf(studentId)!;
-  const rider = riderOf(studentId)!;
-  const status = statusOfRider(studentId);
-  const look = dayStatusById(studentId) ?? {
-    statusMessage: busStudentStatuses[status].message,
-    statusColor: busStudentStatuses[status].color,
-  };
-  const stop = riderStops[studentId];
-  const json = student.toJson();
-  const ownDay = hasStudentDay(studentId);
-  return {
-    ...json,
-    status,
-    statusMessage: look.statusMessage,
-    statusColor: look.statusColor,
-    absentForward: ownDay ? status === 1003 : rider.absentForward,
-    absentBackward: ownDay ? status === 1004 : rider.absentBackward,
-    notes: rider.notes.map((n) => ({ ...n })),
-    numberNewNote: rider.numberNewNote,
-    lat: stop?.lat ?? json.lat,
-    lng: stop?.lng ?? json.lng,
-    faces: includeFaces ? json.faces : [],
-  };
-}
 
 /** How the bus staff set a status: a card or QR code read on the bus, or a choice in the list. */
 type StatusWay = 'card' | 'chosen';

@@ -36,7 +36,7 @@ import {
 } from '../seed_student';
 import type { OffRequestRow } from '../off_request_row';
 import { busStudentById, busVehicles } from '../seed_bus_students';
-import { riderJson } from './staff';
+import { riderJson } from './staff_riders';
 import {
   historyEventById,
   historyOf,
