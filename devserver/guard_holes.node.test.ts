@@ -23,10 +23,11 @@ import { conductStore } from './routes/conduct';
 import { kitchenFeedback } from './routes/kitchen_feedback';
 import { medicalState } from './routes/medical_state';
 import { parentState } from './routes/parent_state';
-import { riderJson } from './routes/staff';
+import { riderJson } from './routes/staff_riders';
 import { staffState } from './routes/staff_state';
 import { offRequestRows } from './routes/off_request_state';
 import { demoAccountOfRole, demoSuperStaffAccount, type DemoAccount } from './seed';
+import { BUS_TO_SCHOOL_ID, busStudents } from './seed_bus_students';
 import { chatStore } from './seed_chat';
 import { demoClassNotifications } from './seed_notification';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
@@ -43,16 +44,17 @@ const poll81 = () => group71().polls.find((p) => p.id === 81)!;
 const idOf = (answer: Answer, key = 'id'): number => (answer.data as Record<string, number>)[key];
 const liveEvaluations = () => conductStore().evaluations.filter((e) => !e.deleted).length;
 
-/** A card read of rider 403 on bus 51. */
-const cardRead = { studentCode: '', uid: 'UID00000403', vehicleId: 51, methodType: 1 };
+/** A rider of the bus to school still at the stop, whatever the time of day, and a read of its card. */
+const WAITING = busStudents.find((s) => s.vehicleID === BUS_TO_SCHOOL_ID && s.status === 0)!;
+const cardRead = { studentCode: '', uid: WAITING.uid, vehicleId: BUS_TO_SCHOOL_ID, methodType: 1 };
 
 /** A call of the bus card read by a role the staff area does not serve: its usual refusal. */
 const cardReadBy = (label: string, who: DemoAccount, body: unknown): GuardRow => ({
   label: `the bus card read asked by a ${label}: refused as any staff path is`,
   attempt: async () => {
-    const before = riderJson(403).status;
+    const before = riderJson(WAITING.id).status;
     const answer = await api('POST', P.staffUserStudentUpdateStatus, who, body);
-    return { status: answer.status, code: answer.code, moved: riderJson(403).status !== before };
+    return { status: answer.status, code: answer.code, moved: riderJson(WAITING.id).status !== before };
   },
   expected: { status: 200, code: 'DONT_HAVE_PERMISSION', moved: false },
 });
@@ -198,12 +200,12 @@ const rows: GuardRow[] = [
   {
     label: 'a card read, the rider set back by hand, the same card read again: moved again',
     attempt: async () => {
-      const before = riderJson(403).status;
+      const before = riderJson(WAITING.id).status;
       await api('POST', P.staffUserStudentUpdateStatus, staff, cardRead);
-      const moved = riderJson(403).status;
+      const moved = riderJson(WAITING.id).status;
       await api('POST', P.staffUserStudentManuallyUpdateStatus, staff, { ...cardRead, status: before });
       const again = await api('POST', P.staffUserStudentUpdateStatus, staff, cardRead);
-      return { code: again.code, movedFrom: before !== moved, now: riderJson(403).status === moved };
+      return { code: again.code, movedFrom: before !== moved, now: riderJson(WAITING.id).status === moved };
     },
     expected: { code: 'SUCCESS', movedFrom: true, now: true },
   },

@@ -27,11 +27,12 @@ import { kitchenFeedback } from './routes/kitchen_feedback';
 import { mealRequests } from './routes/kitchen_meal_requests';
 import { medicalState } from './routes/medical_state';
 import { parentState } from './routes/parent_state';
-import { riderJson } from './routes/staff';
+import { riderJson } from './routes/staff_riders';
 import { staffState } from './routes/staff_state';
 import { offRequestRows } from './routes/off_request_state';
 import { teacherState } from './routes/teacher_state';
 import { demoAccountOfRole, type DemoAccount } from './seed';
+import { BUS_TO_SCHOOL_ID, busStudents } from './seed_bus_students';
 import { chatStore } from './seed_chat';
 import { demoClassNotifications } from './seed_notification';
 import { issueToken } from './sessions';
@@ -65,6 +66,9 @@ const outOfRange = (
   },
   expected: { code: 'INVALID_REQUEST', kept: 0 },
 });
+
+/** A rider of the bus to school still at the stop, whatever the time of day. */
+const WAITING_RIDER = busStudents.find((s) => s.vehicleID === BUS_TO_SCHOOL_ID && s.status === 0)!;
 
 /** A create sent twice at once: both answered alike, one record kept. */
 const sentTwice = (
@@ -315,8 +319,8 @@ export const writeRows: GuardRow[] = [
     'a card read',
     staff,
     P.staffUserStudentUpdateStatus,
-    { studentCode: '', uid: 'UID00000403', vehicleId: 51, methodType: 1 },
-    () => riderJson(403).status as number,
+    { studentCode: '', uid: WAITING_RIDER.uid, vehicleId: BUS_TO_SCHOOL_ID, methodType: 1 },
+    () => riderJson(WAITING_RIDER.id).status as number,
   ),
   sentTwice(
     'a conduct evaluation',

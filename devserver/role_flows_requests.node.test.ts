@@ -161,6 +161,11 @@ describe('the class roll and the attendance page read the same requests', () => 
     "%s's request for today, once approved, is %i's absence note and excuses the day",
     (parent, child, room) => {
       const name = rollOf(room).find((s) => s.id === child)?.name;
+      // A check-in made is what the day shows; this child has not come today.
+      expect(
+        ask('giaovien', 'POST', P.teacherUserClassroomUndoCheckinList, { body: { listStudentId: [child] } })
+          .code,
+      ).toBe('SUCCESS');
       const id = familyFiles(parent, child, 'Con bị sốt từ tối qua', TODAY);
       // Waiting, it is noted on the roll but does not excuse the day yet.
       expect(

@@ -144,11 +144,13 @@ export function staffSeed(now: number) {
   const staffName = demoStaff.name ?? '';
 
   return {
+    // The riders of bus 51 are students of the school's own: their status is their day's
+    // (routes/student_day.ts), so only their notes live here.
     riders: new Map<number, RiderState>([
-      [401, rider(1)],
+      [401, rider(0)],
       [
         402,
-        rider(2, {
+        rider(0, {
           notes: [
             {
               id: 1,
@@ -161,7 +163,7 @@ export function staffSeed(now: number) {
         }),
       ],
       [403, rider(0)],
-      [404, rider(0, { absentForward: true })],
+      [404, rider(0)],
     ]),
     sentAlerts: [] as { optionId: number; studentIds: number[]; sentAt: number }[],
     vehicleEvents: [

@@ -116,6 +116,14 @@ export const parentCards: Record<string, number> = { '04A1B2C3D4': 101, '04E5F6A
 /** The whole numbers from `from` to `to`, both included. */
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
+/** A class check-in; one made through the app has the id of its event in the student's history. */
+export interface CheckInRow {
+  at: number;
+  online: boolean;
+  forgotCard: boolean;
+  eventId?: number;
+}
+
 export function teacherSeed(now: number) {
   const today = schoolDayStart(now);
   const at = (dayOffset: number, hour: number, minute = 0) =>
@@ -124,22 +132,28 @@ export function teacherSeed(now: number) {
 
   return {
     /** Check-ins by day start and student id. */
-    checkIns: new Map<string, { at: number; online: boolean; forgotCard: boolean }>([
-      [`${today}:403`, { at: at(0, 6, 52), online: false, forgotCard: false }],
-      [`${today}:404`, { at: at(0, 7, 41), online: false, forgotCard: false }],
-      // About half of each class came through the gate before the bell; a few came late.
-      ...[...range(409, 424), ...range(441, 458)].map(
-        (id, i) =>
-          [
-            `${today}:${id}`,
-            {
-              at: at(0, i % 9 === 4 ? 7 : 6, i % 9 === 4 ? 45 : 40 + (i % 15)),
-              online: i % 7 === 3,
-              forgotCard: false,
-            },
-          ] as const,
-      ),
-    ]),
+    checkIns: new Map<string, CheckInRow>(
+      (
+        [
+          [`${today}:403`, { at: at(0, 6, 52), online: false, forgotCard: false }],
+          [`${today}:404`, { at: at(0, 7, 41), online: false, forgotCard: false }],
+          // About half of each class came through the gate before the bell; a few came late.
+          ...[...range(409, 424), ...range(441, 458)].map(
+            (id, i) =>
+              [
+                `${today}:${id}`,
+                {
+                  at: at(0, i % 9 === 4 ? 7 : 6, i % 9 === 4 ? 45 : 40 + (i % 15)),
+                  online: i % 7 === 3,
+                  forgotCard: false,
+                },
+              ] as const,
+          ),
+        ] as [string, CheckInRow][]
+      )
+        // None is later than now: before the morning's roll the demo has taken it already.
+        .map(([key, entry]) => [key, { ...entry, at: Math.min(entry.at, now) }]),
+    ),
     /** Attendance notes by day start, student id and type (1 late check-in, 2 early check-out). */
     notes: new Map<string, string>([[`${today}:404:1`, 'Xe buýt kẹt đường trên Xa lộ Hà Nội']]),
     lostCards: new Map<number, string>([

@@ -25,6 +25,9 @@ const ENGLISH = new Map<string, string>([
   ['Chưa qua cổng', 'Not through the gate'],
   ['Vào cổng trường', 'Came in through the school gate'],
   ['Ra về qua cổng trường', 'Left through the school gate'],
+  ['Đã ra về', 'Left school'],
+  ['Phụ huynh đón tại cổng', 'Picked up by a parent at the gate'],
+  ['Phụ huynh đã đón', 'Picked up by a parent'],
   // A student on the school bus
   ['Chưa lên xe', 'Not on the bus yet'],
   ['Lên xe đến trường', 'Got on the bus to school'],

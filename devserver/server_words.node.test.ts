@@ -172,10 +172,11 @@ describe("a bus's events", () => {
   ])(
     "word a rider's new status and the bus's own moves in the reader's language (%s)",
     (language, rider, stop) => {
-      post(staff, P.staffUserStudentUpdateStatus, {
+      post(staff, P.staffUserStudentManuallyUpdateStatus, {
         studentCode: '',
         uid: 'UID00000403',
         vehicleId: 51,
+        status: 1,
         methodType: 1,
       });
       const events = as(staff, language, () =>

@@ -6,8 +6,10 @@ import type { Page, Request } from 'playwright-core';
 import { SHOTS, byTestId, signedInPage, signedInAs } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetStaffDemo } from '../devserver/routes/staff_state';
+import { resetStudentDemo } from '../devserver/routes/student';
 import { advanceLiveChild, openStreamCount, setLiveTickMs } from '../devserver/routes/student_stream';
-import { demoParent, demoTeacher } from '../devserver/seed';
+import { demoAccountOfRole, demoParent, demoTeacher } from '../devserver/seed';
+import { issueToken } from '../devserver/sessions';
 import { busStudentStatuses } from '../devserver/seed_staff';
 import { serverText } from '../devserver/server_texts';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
@@ -26,9 +28,39 @@ async function waitForText(page: Page, id: number, text: string) {
     .waitFor({ timeout: 10000 });
 }
 
+/** The bus staff set riders of bus 51 to a trip status from their list, as their page sends it. */
+async function busStaffSet(status: number, listStudentId: number[]): Promise<string> {
+  const res = await fetch(`${journey.baseUrl}api${P.staffUserStudentUpdateStatuses}`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${issueToken(demoAccountOfRole('staff-user'))}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({ vehicleId: 51, status, listStudentId, methodType: 0 }),
+  });
+  return ((await res.json()) as { code: string }).code;
+}
+
+/** The parent's plain list of children as the server answers it: each child's status. */
+async function plainListStatuses(page: Page): Promise<Record<number, number>> {
+  const token = issueToken(demoAccountOfRole('parent-user'));
+  const res = await page.request.get(
+    `${journey.baseUrl}api${P.studentGetStudents.replace('{role}', 'parent-user')}`,
+    {
+      headers: { Authorization: `Bearer ${token}` },
+    },
+  );
+  const children = ((await res.json()) as { data: { id: number; status: number }[] }).data;
+  return Object.fromEntries(children.map((c) => [c.id, c.status]));
+}
+
 for (const language of LANGUAGES) {
   test(`a parent's home in ${language}: children, tiles, banners and a status that arrives live`, async () => {
     resetStaffDemo();
+    resetStudentDemo();
+    // The bus staff have the elder child on the bus and the younger one off it at school.
+    assert.equal(await busStaffSet(2, [402]), 'SUCCESS');
+    assert.equal(await busStaffSet(1, [401]), 'SUCCESS');
     const t = texts(language);
     const page = await signedInPage(journey, 'parent-user', language);
     const stream = page.waitForRequest((r: Request) =>
@@ -55,6 +87,20 @@ for (const language of LANGUAGES) {
     await waitForText(page, 402, serverText(busStudentStatuses[3].message, language));
     assert.equal(await status(page, 401).innerText(), serverText(busStudentStatuses[1].message, language));
     await page.screenshot({ path: `${SHOTS}/home-parent-live-${language}.png` });
+
+    // The bus staff set the elder child on the bus home; a reload of the home shows it, as the
+    // plain list of the children gives it too.
+    assert.equal(await busStaffSet(4, [401]), 'SUCCESS');
+    const reloaded = page.waitForRequest((r: Request) =>
+      r.url().endsWith('/api/sse/parent-user/student/get-students'),
+    );
+    await page.reload();
+    assert.ok(signedInAs(await reloaded, 'parent-user'));
+    await waitForText(page, 401, serverText(busStudentStatuses[4].message, language));
+    await waitForText(page, 402, serverText(busStudentStatuses[3].message, language));
+    const plain = await plainListStatuses(page);
+    assert.deepEqual([plain[401], plain[402]], [4, 3]);
+    await page.screenshot({ path: `${SHOTS}/home-parent-reloaded-${language}.png` });
 
     // A child's card opens the child's page.
     await page.locator(byTestId('home.student.402.see')).click();

@@ -6,6 +6,7 @@ import type { Page, Request } from 'playwright-core';
 import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts } from './home_support';
 import { resetStaffDemo } from '../devserver/routes/staff_state';
+import { resetStudentDemo } from '../devserver/routes/student';
 import { openStreamCount, setLiveTickMs } from '../devserver/routes/student_stream';
 import { busStudentStatuses } from '../devserver/seed_staff';
 import { issueToken } from '../devserver/sessions';
@@ -54,6 +55,9 @@ async function mapCentre(page: Page): Promise<[number, number]> {
 for (const language of LANGUAGES) {
   test(`a parent follows a child in ${language}: live page, history by day, an event on the map`, async () => {
     resetStaffDemo();
+    resetStudentDemo();
+    // The bus monitor has marked the child off the bus at school.
+    await staffSetsStatus(2);
     const t = texts(language);
     const page = await signedInPage(journey, 'parent-user', language);
     await page.goto(journey.baseUrl);

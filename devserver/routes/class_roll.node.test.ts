@@ -6,8 +6,8 @@ import { answerApi, type ApiAnswer } from '../api';
 import { demoSuperStaffAccount } from '../seed';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
-// Monday 2026-01-05, 07:10 in the school's time zone.
-const NOW_S = 1767571200 + 600;
+// Monday 2026-01-05, 07:50 in the school's time zone.
+const NOW_S = 1767571200 + 3000;
 
 beforeEach(() => resetTeacherDemo(() => NOW_S * 1000));
 afterAll(() => resetTeacherDemo());

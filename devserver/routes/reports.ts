@@ -1,5 +1,6 @@
 // The staff's school-gate roll call and the server's ready-made HTML reports (report_pages.ts).
 import { route } from './route_helpers';
+import { recordStudentEvent, studentDayNow, takeBackStudentEvents } from './student_day';
 import { bodyInt, bodyText, envelope, notFound, ok, type ApiRequest, type Route } from '../route';
 import { personOf, type DemoAccount } from '../seed';
 import { studentJson } from '../seed_bus_students';
@@ -115,7 +116,21 @@ const mark = (checked: boolean) => (req: ApiRequest, staff: DemoAccount) => {
   if (!session || session.sessionId !== sessionId) return envelope('ROLL_CALL_NOT_FOUND');
   const student = studentOf(session, studentId, code, uid);
   if (!student) return notFound();
+  const was = session.checked.get(student.id) ?? false;
   session.checked.set(student.id, checked);
+  // Passing the gate is an event of the student's day: in before noon, out after it.
+  const tag = `roll-call:${session.sessionId}`;
+  if (checked && !was) {
+    const sinceMidnight = (studentDayNow() + 7 * 3600) % 86400;
+    recordStudentEvent(
+      student.id,
+      sinceMidnight < 12 * 3600 ? 'gateIn' : 'gateOut',
+      'Điểm danh tại cổng',
+      true,
+      tag,
+    );
+  }
+  if (!checked && was) takeBackStudentEvents(student.id, tag);
   return ok(student.toJson());
 };
 

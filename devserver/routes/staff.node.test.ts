@@ -1,6 +1,7 @@
 // The server's entry first (the helper loads it): the route files load one another through it.
 import { callDemo, statusAndEnvelope, successData } from './area_requests';
 import { resetStaffDemo } from './staff_state';
+import { resetStudentDemo } from './student';
 import type { DemoRole } from '../seed';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { MAllocationEvent, MAllocationProduct, MAllocationStudent } from '../../src/models/m_allocation';
@@ -27,8 +28,17 @@ const NOW_MS = Date.UTC(2026, 2, 2, 1, 0, 0);
 const NOW = NOW_MS / 1000;
 const TODAY = NOW - 8 * 3600;
 
-beforeEach(() => resetStaffDemo(() => NOW_MS));
-afterAll(() => resetStaffDemo());
+// The riders' day as it stands at 06:15 that morning: Khang on the bus, the others at their stops.
+const RIDERS_AT_MS = NOW_MS - 105 * 60 * 1000;
+
+beforeEach(() => {
+  resetStaffDemo(() => NOW_MS);
+  resetStudentDemo(() => RIDERS_AT_MS);
+});
+afterAll(() => {
+  resetStaffDemo();
+  resetStudentDemo();
+});
 
 type Json = Record<string, unknown>;
 type Role = 'parent' | 'staff' | 'teacher' | 'student';
@@ -297,7 +307,7 @@ describe('the staff area of the demo school', () => {
     );
     data(staffPost(P.staffUserStudentSetAbsentOnForward, { studentID: 403 }));
     expect(rider(403)).toMatchObject({ status: 1003, absentForward: true });
-    expect(busList().countAbsentForward).toBe(2);
+    expect(busList().countAbsentForward).toBe(1);
     data(staffPost(P.staffUserStudentSetAbsentOnBackward, { studentID: 403 }));
     data(staffPost(P.staffUserStudentUnsetAbsentOnBackward, { studentID: 403 }));
     data(staffPost(P.staffUserStudentUnsetAbsentOnForward, { studentID: 403 }));

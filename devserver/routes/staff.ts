@@ -5,6 +5,16 @@
 import { offBusList } from './off_bus';
 import { answeredOnce, CARD_READ_WINDOW_MS, storedRow } from '../repeat_guard';
 import { publishStudentChanges } from './student_stream';
+import { hasStudentDay, recordStudentEvent, takeBackStudentEvents } from './student_day';
+import {
+  isOwnBus,
+  riderJson,
+  riderOf,
+  ridersOfBus,
+  statusOfRider,
+  studentOf,
+  tripStageOf,
+} from './staff_riders';
 import { pageAnswer, route as signedInRoute } from './route_helpers';
 import { HAND_OUT_PATHS, staffAssetRoutes } from './staff_assets';
 import { staffSchoolRoutes } from './staff_school';
@@ -29,79 +39,50 @@ import {
   type ApiRequest,
   type Route,
 } from '../route';
-import { demoStaff, demoStudents, demoVehicle } from '../seed';
-import { busCardTagIds, busRiderIdsOf, busStudentById, busVehicles } from '../seed_bus_students';
-import {
-  busAlertOptions,
-  busStudentStatuses,
-  riderIds,
-  riderStops,
-  schoolCampuses,
-  riderStatus,
-  schoolDay,
-  type RiderState,
-} from '../seed_staff';
+import { demoStaff, demoVehicle } from '../seed';
+import { busCardTagIds } from '../seed_bus_students';
+import { busAlertOptions, busStudentStatuses, riderStops, schoolCampuses, schoolDay } from '../seed_staff';
 import { demoVehicles } from '../seed_vehicle';
 import { serverLanguageOf, type ServerLanguage } from '../server_language';
 import { serverText } from '../server_texts';
+import { BUS_STATUS_KINDS, type EventKindName } from '../seed_student_events';
 import { serverWord } from '../server_words';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
 // --- Riders of the bus ---
 
-/** The statuses a scan moves a rider through: to school, into class, onto the bus home, home. */
-const NEXT_STATUS: Record<number, number> = { 0: 1, 1: 2, 2: 3, 3: 4, 4: 5 };
+/**
+ * The statuses a scan moves a rider through: to school, into class, onto the bus home, home. A
+ * rider who came in or left through the school gate has only the bus home left.
+ */
+const NEXT_STATUS: Record<number, number> = { 0: 1, 1: 2, 2: 3, 3: 4, 4: 5, 7: 4, 8: 4 };
 /** The statuses staff may set on a trip. */
 const TRIP_STATUSES = [0, 1, 2, 3, 4, 5];
 
-/** The buses the demo staff member monitors: bus 51 and the two full buses, 53 and 54. */
-const OWN_BUSES = [demoVehicle.id, ...busVehicles.map((v) => v.id)];
-const isOwnBus = (vehicleId: number): boolean => OWN_BUSES.includes(vehicleId);
-
-/** The riders of a bus, in list order. */
-const ridersOfBus = (vehicleId: number): number[] =>
-  vehicleId === demoVehicle.id ? riderIds() : busRiderIdsOf(vehicleId);
-
-/** A student by id: of the demo family and classmates, or a rider of the full buses. */
-const studentOf = (id: number) => demoStudents.find((s) => s.id === id) ?? busStudentById(id);
-
-function riderOf(studentId: number): RiderState | undefined {
-  return staffState().riders.get(studentId);
-}
-
-/** A rider as the bus list reads it, with the day's trip status, notes and absences. */
-export function riderJson(studentId: number, includeFaces = true): Record<string, unknown> {
-  const student = studentOf(studentId)!;
-  const rider = riderOf(studentId)!;
-  const status = busStudentStatuses[riderStatus(rider)];
-  const stop = riderStops[studentId];
-  const json = student.toJson();
-  return {
-    ...json,
-    status: riderStatus(rider),
-    statusMessage: status.message,
-    statusColor: status.color,
-    absentForward: rider.absentForward,
-    absentBackward: rider.absentBackward,
-    notes: rider.notes.map((n) => ({ ...n })),
-    numberNewNote: rider.numberNewNote,
-    lat: stop?.lat ?? json.lat,
-    lng: stop?.lng ?? json.lng,
-    faces: includeFaces ? json.faces : [],
-  };
-}
+/** How the bus staff set a status: a card or QR code read on the bus, or a choice in the list. */
+type StatusWay = 'card' | 'chosen';
 
 /**
- * Sets a rider's trip status and records it in the bus's history. A rider seen on a trip is no
- * longer absent from it.
+ * Sets a rider's trip status and records it in the bus's history; a student of the school's own
+ * gets it as the newest event of its day. A rider seen on a trip is no longer absent from it.
  */
-function setRiderStatus(studentId: number, status: number): void {
+function setRiderStatus(studentId: number, status: number, way: StatusWay): void {
   const state = staffState();
-  const rider = riderOf(studentId)!;
-  rider.tripStatus = status;
-  if (status >= 1) rider.absentSchool = false;
-  if (status >= 1 && status <= 3) rider.absentForward = false;
-  if (status >= 4) rider.absentBackward = false;
+  if (hasStudentDay(studentId)) {
+    const kind = BUS_STATUS_KINDS[status];
+    recordStudentEvent(
+      studentId,
+      kind,
+      way === 'card' ? 'Quẹt thẻ trên xe' : 'Nhân viên xác nhận',
+      way === 'card',
+    );
+  } else {
+    const rider = riderOf(studentId)!;
+    rider.tripStatus = status;
+    if (status >= 1) rider.absentSchool = false;
+    if (status >= 1 && status <= 3) rider.absentForward = false;
+    if (status >= 4) rider.absentBackward = false;
+  }
   const student = studentOf(studentId)!;
   const stop = riderStops[studentId] ?? schoolCampuses[0];
   pushCapped(state.vehicleEvents, MAX_STORED_ROWS, {
@@ -125,20 +106,23 @@ function getStudents(req: ApiRequest): ApiAnswer {
   const search = queryText(req, 'search').trim().toLowerCase();
   const includeFaces = queryText(req, 'includeFaces') === '1';
   const all = isOwnBus(vehicleId) ? ridersOfBus(vehicleId) : [];
-  const riders = all.map((id) => [id, riderOf(id)!] as const);
+  const riders = all.map((id) => riderJson(id, includeFaces));
   const shown = riders.filter(
-    ([id, r]) =>
-      (status === -1 || riderStatus(r) === status) &&
-      (search === '' || (studentOf(id)!.name ?? '').toLowerCase().includes(search)),
+    (r) =>
+      (status === -1 || r.status === status) &&
+      (search === '' ||
+        String(r.name ?? '')
+          .toLowerCase()
+          .includes(search)),
   );
-  const onBus = riders.filter(([, r]) => r.tripStatus === 1 || r.tripStatus === 4).length;
+  const onBus = riders.filter((r) => r.status === 1 || r.status === 4).length;
   return ok({
     countTotal: riders.length,
     countOffline: riders.length - onBus,
     countOnline: onBus,
-    countAbsentForward: riders.filter(([, r]) => r.absentForward).length,
-    countAbsentBackward: riders.filter(([, r]) => r.absentBackward).length,
-    students: shown.map(([id]) => riderJson(id, includeFaces)),
+    countAbsentForward: riders.filter((r) => r.absentForward).length,
+    countAbsentBackward: riders.filter((r) => r.absentBackward).length,
+    students: shown,
   });
 }
 
@@ -164,9 +148,9 @@ function quickScan(req: ApiRequest): ApiAnswer {
   if (!isOwnBus(vehicleId)) return envelope('DONT_HAVE_PERMISSION');
   const id = riderByCard(req, vehicleId);
   if (id === undefined) return notFound();
-  const next = NEXT_STATUS[riderStatus(riderOf(id)!)];
+  const next = NEXT_STATUS[statusOfRider(id)];
   if (next === undefined) return invalid();
-  setRiderStatus(id, next);
+  setRiderStatus(id, next, 'card');
   // The same read again moves the rider no further while nothing else has moved it.
   storedRow(() => riderOf(id));
   return ok(riderJson(id));
@@ -179,7 +163,7 @@ function scanWithStatus(req: ApiRequest): ApiAnswer {
   if (!TRIP_STATUSES.includes(status)) throw new BadRequest('status');
   const id = riderByCard(req, vehicleId);
   if (id === undefined) return notFound();
-  setRiderStatus(id, status);
+  setRiderStatus(id, status, 'card');
   return ok(riderJson(id));
 }
 
@@ -190,7 +174,7 @@ function updateStatuses(req: ApiRequest): ApiAnswer {
   const ids = idList(bodyObject(req).listStudentId);
   if (!TRIP_STATUSES.includes(status) || !ids || ids.length === 0) throw new BadRequest('listStudentId');
   if (ids.some((id) => !ridersOfBus(vehicleId).includes(id))) return notFound();
-  ids.forEach((id) => setRiderStatus(id, status));
+  ids.forEach((id) => setRiderStatus(id, status, 'chosen'));
   return ok();
 }
 
@@ -201,7 +185,7 @@ function createEventOnVehicle(req: ApiRequest): ApiAnswer {
   const statusType = bodyInt(req, 'statusType');
   if (!TRIP_STATUSES.includes(statusType)) throw new BadRequest('statusType');
   if (!ridersOfBus(vehicleId).includes(studentId)) return notFound();
-  setRiderStatus(studentId, statusType);
+  setRiderStatus(studentId, statusType, 'chosen');
   return ok({ status: 'ok', studentId, statusType });
 }
 
@@ -209,11 +193,10 @@ function createEventOnVehicle(req: ApiRequest): ApiAnswer {
 function cancelCheckIn(req: ApiRequest): ApiAnswer {
   const direction = bodyInt(req, 'direction_type');
   const studentId = bodyInt(req, 'studentId');
-  const rider = riderOf(studentId);
-  if (!rider) return notFound();
+  if (!riderOf(studentId)) return notFound();
   const [from, back] = direction === 1 ? [[1, 2, 3], 0] : direction === 2 ? [[4, 5], 3] : [[], -1];
-  if (!(from as number[]).includes(rider.tripStatus)) return invalid();
-  setRiderStatus(studentId, back as number);
+  if (!(from as number[]).includes(tripStageOf(studentId))) return invalid();
+  setRiderStatus(studentId, back as number, 'chosen');
   return ok({ status: 'ok' });
 }
 
@@ -223,7 +206,7 @@ function nextStatus(req: ApiRequest): ApiAnswer {
   const studentId = queryInt(req, 'student-id');
   const rider = ridersOfBus(vehicleId).includes(studentId) ? riderOf(studentId) : undefined;
   if (!rider) return notFound();
-  const next = NEXT_STATUS[riderStatus(rider)];
+  const next = NEXT_STATUS[statusOfRider(studentId)];
   if (next === undefined) return ok();
   const { message, color } = busStudentStatuses[next];
   return ok({ status: next, statusMessage: message, statusHexaColor: color, statusColor: color });
@@ -262,13 +245,22 @@ function notifyParents(req: ApiRequest): ApiAnswer {
  * for the rider can be missed.
  */
 function absence(forward: boolean, absent: boolean) {
+  const kind: EventKindName = forward ? 'offTripToSchool' : 'offTripHome';
   return (req: ApiRequest): ApiAnswer => {
-    const rider = riderOf(bodyInt(req, 'studentID'));
+    const id = bodyInt(req, 'studentID');
+    const rider = riderOf(id);
     if (!rider) return notFound();
-    const begun = forward ? rider.tripStatus > 0 : rider.tripStatus > 3;
+    const stage = tripStageOf(id);
+    const begun = forward ? stage > 0 : stage > 3;
     if (absent && begun) return envelope('STUDENTS_ON_THE_VEHICLE');
-    if (forward) rider.absentForward = absent;
+    if (hasStudentDay(id)) {
+      // A student of the school's own: the absence is an event of its day until it is taken back.
+      if (absent && statusOfRider(id) !== (forward ? 1003 : 1004))
+        recordStudentEvent(id, kind, 'Nhân viên xác nhận', false, kind);
+      if (!absent) takeBackStudentEvents(id, kind);
+    } else if (forward) rider.absentForward = absent;
     else rider.absentBackward = absent;
+    publishStudentChanges();
     return ok();
   };
 }

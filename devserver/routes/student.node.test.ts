@@ -164,15 +164,15 @@ describe('demo student events', () => {
       MStudentEvent.fromJson,
     );
 
-  it("gives a rider's bus and class events of today first, the newest first, then the days before", () => {
+  it("gives a rider's bus events of today first, the newest first, then the days before", () => {
+    // The teacher has not checked the rider into class today.
     const first = events('parent', 401, 0);
     expect(first).toHaveLength(10);
-    expect(first.slice(0, 3).map((e) => [e.type, e.title])).toEqual([
-      [3, 'Điểm danh vào lớp'],
+    expect(first.slice(0, 2).map((e) => [e.type, e.title])).toEqual([
       [2, 'Xuống xe tại trường'],
       [1, 'Lên xe đến trường'],
     ]);
-    const boarding = first[2];
+    const boarding = first[1];
     expect(boarding).toMatchObject({
       cardEvent: true,
       vehicleName: 'Xe số 1',
@@ -184,7 +184,7 @@ describe('demo student events', () => {
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(times[0]).toBeLessThanOrEqual(NOW_MS);
     // Yesterday's ride home comes next.
-    expect(first[3]).toMatchObject({ type: 2, title: 'Xuống xe tại điểm đón' });
+    expect(first[2]).toMatchObject({ type: 2, title: 'Xuống xe tại điểm đón' });
     // Pages are numbered from 0: the next page goes on from the first.
     expect(events('parent', 401, 1)[0].createdAt!.getTime()).toBeLessThanOrEqual(times[9]);
     expect(events('parent', 401, 1).map((e) => e.id)).not.toContain(first[0].id);

@@ -37,8 +37,14 @@ import {
 import type { OffRequestRow } from '../off_request_row';
 import { addOffRequest, offRequestRows, removeOffRequest, resetOffRequests } from './off_request_state';
 import { busStudentById, busVehicles } from '../seed_bus_students';
-import { riderJson } from './staff';
-import { studentEventById, studentEvents } from '../seed_student_events';
+import { riderJson } from './staff_riders';
+import {
+  historyEventById,
+  historyOf,
+  resetStudentDay,
+  setStudentDaySource,
+  withDayStatus,
+} from './student_day';
 import { monthReview } from '../seed_student_review';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import type { MStudent } from '../../src/models/m_student';
@@ -49,6 +55,8 @@ export type StudentClock = () => number;
 let clock: StudentClock = Date.now;
 let state: StudentState = studentSeed(Math.floor(clock() / 1000));
 const nowSeconds = (): number => Math.floor(clock() / 1000);
+// A student's day is read on this area's clock, with the absences families filed here.
+setStudentDaySource({ nowSeconds, offRequests: offRequestRows });
 
 /** This area's data as it stands after the writes so far. */
 export const studentDemoState = (): StudentState => state;
@@ -58,6 +66,7 @@ export function resetStudentDemo(newClock: StudentClock = Date.now): void {
   clock = newClock;
   state = studentSeed(nowSeconds());
   resetOffRequests(nowSeconds());
+  resetStudentDay();
 }
 
 /** The in-memory lists stop growing here; the oldest entries go first. */
@@ -74,7 +83,9 @@ function queryDate(req: ApiRequest, key: string): number | undefined {
 
 // --- Students ---
 
-const studentList = (req: ApiRequest): ApiAnswer => ok(studentsOf(accountOf(req)).map((s) => s.toJson()));
+/** The account's students, each with the status its day's last event left it in. */
+const studentList = (req: ApiRequest): ApiAnswer =>
+  ok(studentsOf(accountOf(req)).map((s) => withDayStatus(s)));
 
 /** The buses whose riders the bus monitor reads: bus 51 and the two full buses. */
 const MONITORED_BUSES = [demoVehicle.id, ...busVehicles.map((v) => v.id)];
@@ -86,8 +97,9 @@ const student = (req: ApiRequest): ApiAnswer => {
   const own = ownStudent(req, id);
   const s = own ?? rider;
   if (!s) return notFound();
-  // A rider read by the bus staff shows where it stands on today's trips, as the bus list does.
-  const json = own ? s.toJson() : riderJson(id);
+  // A rider read by the bus staff shows where it stands on today's trips with its notes, as the
+  // bus list does; the status is the day's either way.
+  const json = accountOf(req).role === 'staff-user' ? riderJson(id) : withDayStatus(s);
   // Face data is heavy; the app asks for it only where it matches faces.
   if (queryText(req, 'includeFaces') !== '1') json.faces = [];
   return ok(json);
@@ -116,19 +128,14 @@ const events = (req: ApiRequest): ApiAnswer => {
   const page = queryInt(req, 'page', 0);
   const from = queryDate(req, 'fromDate');
   const to = queryDate(req, 'toDate');
-  const rows = studentEvents(s, nowSeconds(), offRequestRows()).filter(
+  const rows = historyOf(s).filter(
     (e) => (from === undefined || e.createdAt >= from) && (to === undefined || e.createdAt <= to),
   );
   return ok(pageOf(rows, page + 1));
 };
 
 const event = (req: ApiRequest): ApiAnswer => {
-  const found = studentEventById(
-    queryInt(req, 'id'),
-    studentsOf(accountOf(req)),
-    nowSeconds(),
-    offRequestRows(),
-  );
+  const found = historyEventById(queryInt(req, 'id'), studentsOf(accountOf(req)));
   return found ? ok(found) : notFound();
 };
 

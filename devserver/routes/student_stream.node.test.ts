@@ -7,6 +7,8 @@ import { join } from 'node:path';
 // The server's entry first: the route files load one another through it.
 import { createDemoServer } from '../server';
 import { resetStaffDemo } from './staff_state';
+import { resetStudentDemo } from './student';
+import { resetTeacherDemo } from './teacher_state';
 import { advanceLiveChild, openStreamCount, setLiveTickMs } from './student_stream';
 import { busStudentStatuses } from '../seed_staff';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
@@ -25,8 +27,18 @@ beforeAll(async () => {
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
 });
-beforeEach(() => resetStaffDemo());
+// 2026-03-03 07:10 in the school's time zone, a Tuesday: both riders got off the bus at school.
+const NOW_MS = Date.UTC(2026, 2, 3, 0, 10);
+
+beforeEach(() => {
+  resetStaffDemo(() => NOW_MS);
+  resetStudentDemo(() => NOW_MS);
+  resetTeacherDemo(() => NOW_MS);
+});
 afterAll(async () => {
+  resetStaffDemo();
+  resetStudentDemo();
+  resetTeacherDemo();
   server.closeAllConnections();
   await new Promise<void>((done) => server.close(() => done()));
 });
@@ -69,7 +81,7 @@ async function until(done: () => boolean) {
 }
 
 describe('the student streams of the demo school', () => {
-  it("sends a parent's children with their trip status, then each move of the live child", async () => {
+  it("sends a parent's children with their day's status, then each move of the live child", async () => {
     const stream = await openStream(P.sseStudentGetStudents.replace('{role}', 'parent-user'), PARENT);
     expect(stream.res.status).toBe(200);
     expect(stream.res.headers.get('content-type')).toMatch(/^text\/event-stream/);
@@ -97,7 +109,7 @@ describe('the student streams of the demo school', () => {
       PARENT,
     );
     await list.next();
-    expect(await one.next()).toMatchObject({ id: 401, status: 1 });
+    expect(await one.next()).toMatchObject({ id: 401, status: 2 });
 
     const set = await fetch(base + P.staffUserStudentUpdateStatuses, {
       method: 'POST',

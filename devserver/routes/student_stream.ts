@@ -1,14 +1,15 @@
 // The student event streams of the demo school: the signed-in account's student list and one
 // student's record, each sent whole as a "data: " line when the stream opens and again whenever
-// it changes. A student who rides the demo bus shows the bus monitor's trip status, so a status
-// set through the staff API reaches the parents' open streams. While any stream is open, one
-// seeded child moves on to its next trip status every few seconds, so the live cards move.
+// it changes. A student shows the status of its day's last event (student_day.ts), so a status
+// the bus staff, the teacher or the gate set reaches the parents' open streams. While any stream
+// is open, one seeded child moves on to its next trip status every few seconds, so the live cards
+// move.
 import { medicalNewsFlagsJson } from './medical_state';
 import { accountOf } from './route_helpers';
-import { staffState } from './staff_state';
+import { dayStatusById, recordStudentEvent, whenStudentDayChanges, withDayStatus } from './student_day';
 import { envelope, queryInt, type ApiAnswer, type ApiRequest, type EventSink, type Route } from '../route';
 import { studentsOf, type DemoAccount } from '../seed';
-import { busStudentStatuses, riderStatus } from '../seed_staff';
+import { BUS_STATUS_KINDS } from '../seed_student_events';
 import { LIVE_CHILD_ID, LIVE_TRIP_CYCLE, liveTickMs } from '../seed_student_stream';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import type { MStudent } from '../../src/models/m_student';
@@ -26,16 +27,12 @@ const openStreams = new Set<OpenStream>();
 let tickMs = liveTickMs();
 let timer: ReturnType<typeof setInterval> | undefined;
 
-/** A student as the streams send it: its record with the day's trip status when it rides the bus. */
+/** A student as the streams send it: its record with the status of its day. */
 function liveJson(student: MStudent): Record<string, unknown> {
   const flags = medicalNewsFlagsJson(student.id);
   // A child's medical news marks come from the medical store, where opening an area clears one.
   const json = flags ? { ...student.toJson(), parentNewMedicalNotification: flags } : student.toJson();
-  const rider = staffState().riders.get(student.id);
-  if (!rider) return json;
-  const status = riderStatus(rider);
-  const look = busStudentStatuses[status];
-  return { ...json, status, statusMessage: look?.message ?? '', statusColor: look?.color ?? '#000000' };
+  return withDayStatus(student, json);
 }
 
 function payloadOf(stream: OpenStream): unknown {
@@ -58,17 +55,16 @@ function sendIfChanged(stream: OpenStream): void {
 export function publishStudentChanges(): void {
   openStreams.forEach(sendIfChanged);
 }
+whenStudentDayChanges(publishStudentChanges);
 
 /** The live child's next trip status; what the timer does, and what tests call to drive it. */
 export function advanceLiveChild(): void {
-  const rider = staffState().riders.get(LIVE_CHILD_ID);
-  if (!rider) return;
-  const at = LIVE_TRIP_CYCLE.indexOf(rider.tripStatus);
-  rider.tripStatus = LIVE_TRIP_CYCLE[(at + 1) % LIVE_TRIP_CYCLE.length];
-  // Seen on the trip: no longer absent from it.
-  rider.absentForward = false;
-  rider.absentBackward = false;
-  publishStudentChanges();
+  const now = dayStatusById(LIVE_CHILD_ID);
+  if (!now) return;
+  const at = LIVE_TRIP_CYCLE.indexOf(now.status);
+  const next = LIVE_TRIP_CYCLE[(at + 1) % LIVE_TRIP_CYCLE.length];
+  // The bus staff confirm each move; the event reaches the open streams.
+  recordStudentEvent(LIVE_CHILD_ID, BUS_STATUS_KINDS[next], 'Nhân viên xác nhận', false);
 }
 
 /** How often the live child moves while a stream is open; 0 stops it (tests drive it themselves). */

@@ -30,6 +30,7 @@ import { profileOf } from '../seed_user';
 import { classStudentsOf, classesOf, idList, nowSeconds, teacherState, teachersOnly } from './teacher_state';
 import { canForward } from './notification_forward';
 import { staffState } from './staff_state';
+import { approvedAbsenceOn, dayStatusById, newStudentEventId, studentDayChanged } from './student_day';
 import { teacherPickupRoutes } from './teacher_pickup';
 import { teacherToolRoutes } from './teacher_tools';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
@@ -40,10 +41,23 @@ import type { MStudent } from '../../src/models/m_student';
 const today = () => schoolDayStart(nowSeconds());
 
 /**
+ * A student's attendance today, as its day's events give it (student_day.ts): present or late
+ * with a check-in so far, else absent with an approved request.
+ */
+function attendanceToday(studentId: number, day: number): number {
+  const checkIn = teacherState().checkIns.get(`${day}:${studentId}`);
+  // A check-in comes after the absence, which holds from the start of the day.
+  if (checkIn && checkIn.at <= nowSeconds()) return checkIn.at > day + classSessions[0].endTime ? 2 : 1;
+  const student = studentById(studentId);
+  return student && approvedAbsenceOn(student, day) ? 3 : 0;
+}
+
+/**
  * The attendance status of a student on the day starting at `day`: 0 not checked in yet, 1
  * present, 2 late, 3 away with leave, 4 away without.
  */
 export function attendanceOf(studentId: number, day: number): number {
+  if (day === today()) return attendanceToday(studentId, day);
   const s = teacherState();
   const excused = offRequestRows().some(
     (r) => r.studentId === studentId && r.status === 1 && r.startDate < day + DAY && r.endDate >= day,
@@ -110,7 +124,10 @@ function classStudentJson(student: MStudent) {
     lostCard: s.lostCards.has(student.id),
     isF0: covid === 0,
     isF1: covid === 1,
-    notes: recentNotesOf(student.id, nowSeconds()),
+    // The notes of teachers and of the bus staff, the newest first.
+    notes: [...(staffState().riders.get(student.id)?.notes ?? []), ...recentNotesOf(student.id, nowSeconds())]
+      .map((n) => ({ ...n }))
+      .sort((a, b) => b.createdAt - a.createdAt),
     noteOffRequest: absenceNotesOf(offRequestRows(), student.id, nowSeconds(), student.parentUser),
   };
 }
@@ -134,9 +151,13 @@ function ownStudentIds(req: ApiRequest, key: string): number[] | undefined {
 /** Super staff read the classes but change nothing in them. */
 const readOnly = (req: ApiRequest): boolean => accountOf(req).isSuperStaff === true;
 
+/** Checks students into class now; each check-in is an event of the student's day. */
 function checkIn(ids: number[], online: boolean, forgotCard = false): void {
   const at = nowSeconds();
-  for (const id of ids) teacherState().checkIns.set(`${today()}:${id}`, { at, online, forgotCard });
+  for (const id of ids) {
+    teacherState().checkIns.set(`${today()}:${id}`, { at, online, forgotCard, eventId: newStudentEventId() });
+  }
+  studentDayChanged();
 }
 
 const checkInList = (req: ApiRequest): ApiAnswer => {
@@ -157,6 +178,7 @@ const undoCheckIn = (req: ApiRequest): ApiAnswer => {
   const ids = ownStudentIds(req, 'listStudentId');
   if (!ids || readOnly(req)) return denied();
   for (const id of ids) teacherState().checkIns.delete(`${today()}:${id}`);
+  studentDayChanged();
   return ok();
 };
 
@@ -176,9 +198,9 @@ const checkInOne = (req: ApiRequest): ApiAnswer => {
 const forgotCard = (req: ApiRequest): ApiAnswer => {
   const student = ownStudent(req);
   if (!student || readOnly(req)) return denied();
-  // A rider seen on a trip (2 on the way to school, 4 on the way home) is on the bus, not at school.
-  const trip = staffState().riders.get(student.id)?.tripStatus;
-  if (trip === 2 || trip === 4) return envelope('STUDENTS_ON_THE_VEHICLE');
+  // A rider on the bus (1 on the way to school, 4 on the way home) is not at school.
+  const trip = dayStatusById(student.id)?.status;
+  if (trip === 1 || trip === 4) return envelope('STUDENTS_ON_THE_VEHICLE');
   checkIn([student.id], false, true);
   return ok({ status: 'ok' });
 };

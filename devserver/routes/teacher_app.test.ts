@@ -20,8 +20,8 @@ jest.mock('../medical_pdf', () => ({ resultPdf: () => Buffer.from('%PDF-1.7\n%%E
 
 const api = installFakeApi(AppRole.TEACHER);
 
-// Monday 2026-01-05, 07:10 in the school's time zone: the morning check-in is open.
-const NOW_S = 1767571200 + 600;
+// Monday 2026-01-05, 07:50 in the school's time zone: the morning check-in is open.
+const NOW_S = 1767571200 + 3000;
 const TODAY = new Date(NOW_S * 1000);
 const TOMORROW = new Date((NOW_S + 86400) * 1000);
 
@@ -173,7 +173,8 @@ describe('teacher writes that later reads show', () => {
   it('checks students in and takes it back', async () => {
     expect(await RTeacher.checkInStudentListInClass(11, [401, 405], false)).toBe(true);
     const students = await RTeacher.getStudentListInClass(11);
-    expect(students?.find((s) => s.id === 401)).toMatchObject({ status: 6, statusMessage: 'Có mặt' });
+    // After the morning session's end: the check-in counts as late.
+    expect(students?.find((s) => s.id === 401)).toMatchObject({ status: 12, statusMessage: 'Đi muộn' });
     expect((await RTeacher.getClassDetail(11))?.numberStudentHasCheckedin).toBe(20);
     expect(await RTeacher.undoCheckInStudentListInClass([405])).toBe(true);
     expect((await RTeacher.getClassDetail(11))?.numberStudentHasCheckedin).toBe(19);

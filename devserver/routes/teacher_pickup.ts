@@ -21,6 +21,7 @@ import {
 import { demoParent, demoStudents, studentsOf } from '../seed';
 import { parentCards, pickupGroups, type PickupRow } from '../seed_teacher';
 import { staffIds, staffState } from './staff_state';
+import { recordStudentEvent, takeBackStudentEvents } from './student_day';
 import { classStudentsOf, idList, nowSeconds, teacherState, teachersOnly } from './teacher_state';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import type { MStudent } from '../../src/models/m_student';
@@ -138,8 +139,15 @@ const handOver = (req: ApiRequest): ApiAnswer => {
   const rows = ids.map((id) => teacherState().pickups.find((r) => r.groupId === group && r.studentId === id));
   if (rows.some((r) => !r)) return notFound();
   for (const row of rows as PickupRow[]) {
+    const handedOver = row.visible && !visible;
+    const takenBack = !row.visible && visible;
     row.visible = visible;
     row.lastUpdateVisible = nowSeconds();
+    // A hand-over is an event of the child's day; putting the child back on the list takes it back.
+    const tag = `pickup:${row.groupId}`;
+    if (handedOver)
+      recordStudentEvent(row.studentId, 'pickedUp', 'Giáo viên bàn giao cho phụ huynh', true, tag);
+    if (takenBack) takeBackStudentEvents(row.studentId, tag);
   }
   return ok();
 };

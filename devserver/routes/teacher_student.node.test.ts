@@ -1,11 +1,11 @@
 // The server's entry first (the helper loads it): the route files load one another through it.
 import { callDemo as call, codeOf, successDataOf } from './area_requests';
-import { staffState, resetStaffDemo } from './staff_state';
+import { resetStaffDemo } from './staff_state';
 import { resetTeacherDemo } from './teacher_state';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 
-// Monday 2026-01-05, 07:10 in the school's time zone.
-const NOW_S = 1767571200 + 600;
+// Monday 2026-01-05, 07:50 in the school's time zone.
+const NOW_S = 1767571200 + 3000;
 const MONDAY = 1767546000;
 
 beforeEach(() => {
@@ -44,7 +44,10 @@ describe('the card actions', () => {
       status: 'ok',
     });
     expect(studentRow(430).status).not.toBe(before);
-    staffState().riders.get(403)!.tripStatus = 2;
+    const set = { vehicleId: 51, status: 1, listStudentId: [403] };
+    expect(codeOf(call('staff-user', 'POST', P.staffUserStudentUpdateStatuses, { body: set }))).toBe(
+      'SUCCESS',
+    );
     expect(codeOf(post(P.teacherUserClassroomCheckinSchoolStudentForgotCard, { studentId: 403 }))).toBe(
       'STUDENTS_ON_THE_VEHICLE',
     );
