@@ -75,7 +75,7 @@ function RequestList({
             <BuiltRow index={index} count={rows.length} onBuilt={(i) => list.rowBuilt(i)}>
               <View
                 testID={`${testID}.row.${item.id}`}
-                style={bottomRoom && index === rows.length - 1 ? styles.room : null}
+                style={[styles.row, bottomRoom && index === rows.length - 1 ? styles.room : null]}
               >
                 {row(item, index < rows.length - 1)}
               </View>
@@ -207,5 +207,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 15, color: '#000000', height: 40 },
   // Above the list, so that the open status list is drawn over it.
   filters: { backgroundColor: '#FFFFFF', paddingBottom: 10, paddingHorizontal: 6, zIndex: 2 },
+  // The panel's own side room: a row's dot and answer button stand inside its rounded edges.
+  row: { paddingHorizontal: 12 },
   room: { paddingBottom: 60 },
 });
