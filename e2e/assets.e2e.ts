@@ -19,6 +19,8 @@ import { parentState, resetParentDemo } from '../devserver/routes/parent_state';
 import { resetStaffDemo, staffState } from '../devserver/routes/staff_state';
 import { resetTeacherDemo, teacherState } from '../devserver/routes/teacher_state';
 import { demoInbox } from '../devserver/seed_notification';
+import { toolBorrowStatuses } from '../devserver/seed_teacher';
+import { serverText } from '../devserver/server_texts';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile();
@@ -42,6 +44,51 @@ async function scan(page: Page, code: string): Promise<void> {
     (globalThis as { __deliverFakeCode?: (t: string) => void }).__deliverFakeCode!(text);
   }, code);
 }
+/** The box of the first element of the selector, and whether its text runs past it. */
+const boxOf = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return {
+        left: r.left,
+        right: r.right,
+        width: r.width,
+        height: r.height,
+        cut: el.scrollWidth > el.clientWidth,
+      };
+    });
+
+/**
+ * The staff's list of requests: a long status stays on one line of its 100 × 25 chip, cut where it
+ * cannot fit, and the answer button of a waiting request stands inside the panel's side room.
+ */
+async function chipOnOneLine(page: Page, language: Language, waiting: number): Promise<void> {
+  const t = texts(language);
+  const approved = teacherState().borrows.find((b) => b.status === 1)!;
+  const row = byTestId(`staff_tools.row.${approved.id}`);
+  const chip = await boxOf(page, `${row} ${byTestId('status_chip')}`);
+  assert.deepEqual([chip.width, chip.height], [100, 25]);
+  const text = `${row} ${byTestId('status_chip.text')}`;
+  assert.equal(await page.locator(text).innerText(), serverText(toolBorrowStatuses[1].message, language));
+  const line = await boxOf(page, text);
+  // One line of 12-pixel text, whether it fits or is cut.
+  assert.ok(line.height < 20, `the status takes ${line.height} px`);
+  const shown = await page.locator(text).evaluate((el) => getComputedStyle(el).textOverflow);
+  assert.equal(line.cut ? shown : 'ellipsis', 'ellipsis');
+  const panel = await boxOf(page, byTestId('staff_tools.list'));
+  const button = await boxOf(
+    page,
+    `${byTestId(`staff_tools.row.${waiting}`)} ${byTestId('staff_tool_borrowed_line.response')}`,
+  );
+  assert.equal(
+    await page.locator(`${byTestId(`staff_tools.row.${waiting}`)} >> text="${t.response}"`).count(),
+    1,
+  );
+  assert.ok(button.right <= panel.right - 10, `the answer button ends at ${button.right} of ${panel.right}`);
+}
+
 const tile = (page: Page, section: string, title: string) =>
   page.locator(`${byTestId(section)} >> text="${title}"`).first();
 
@@ -257,6 +304,7 @@ for (const language of LANGUAGES) {
     const request = teacherState().borrows.find((b) => b.note === 'Tiết thực hành 10A1')!;
     await shown(staff, `staff_tools.row.${request.id}`);
     await shot(staff, 'staff-requests', language);
+    await chipOnOneLine(staff, language, request.id);
     await staff
       .locator(
         `${byTestId(`staff_tools.row.${request.id}`)} ${byTestId('staff_tool_borrowed_line.response')}`,

@@ -8,6 +8,8 @@ import type { Page } from 'playwright-core';
 
 import { CHAT_TEXTS_EN } from '../src/modules/chat/core/chat_localization_en';
 import { CHAT_TEXTS_VI } from '../src/modules/chat/core/chat_localization_vi';
+import { audit, report } from './axe_audit';
+import { keyboardFocusMark } from './focus_mark_support';
 import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile } from './home_support';
 import { serverText } from '../devserver/server_texts';
@@ -93,6 +95,9 @@ for (const language of LANGUAGES) {
     await mum.page.screenshot({ path: `${SHOTS}/chat-screens-list-${language}.png` });
 
     await openRoom(mum, teacher.id, 3);
+    await keyboardFocusMark(mum.page, 'chat.room.text');
+    report([await audit(mum.page, `room with its text field focused (${language})`)]);
+    await mum.page.screenshot({ path: `${SHOTS}/chat-screens-room-focused-${language}.png` });
     const miss = await chatTab('teacher-user', language);
     await openRoom(miss, parent.id, 1);
 

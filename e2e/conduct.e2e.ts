@@ -23,6 +23,7 @@ import {
   shot,
   textOf,
 } from './conduct_support';
+import { keyboardFocusMark } from './focus_mark_support';
 import { byTestId, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
 import { conductStore, resetConductDemo } from '../devserver/routes/conduct';
@@ -142,6 +143,7 @@ for (const language of LANGUAGES) {
       .locator(`${byTestId('cm.evaluation.rule.text')} >> text="[KT01] Phát biểu xây dựng bài"`)
       .waitFor();
     await page.locator(byTestId('cm.evaluation.note')).fill('Phát biểu sôi nổi giờ Sinh học');
+    await keyboardFocusMark(page, 'cm.evaluation.note');
     await shot(page, 'evaluate', language);
     const created = asked(page, P.conductCreateViolation, T, 'POST');
     await confirmSend(page);

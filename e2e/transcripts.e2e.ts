@@ -1,6 +1,6 @@
 // The transcripts as a parent reads them, in both languages: the primary year's review puts each
-// label beside its own text; every scrolling area of both transcripts can be reached and scrolled
-// by keyboard; the axe audit covers each tab.
+// label beside its own text; a term's summary names the class rank a rank; every scrolling area
+// of both transcripts can be reached and scrolled by keyboard; the axe audit covers each tab.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -79,7 +79,7 @@ for (const language of LANGUAGES) {
     await page.context().close();
   });
 
-  test(`the high-school transcript's year, term and subject areas scroll by keyboard and pass the audit (${language})`, async () => {
+  test(`the high-school transcript names the class rank a rank; its year, term and subject areas scroll by keyboard and pass the audit (${language})`, async () => {
     const t = texts(language);
     const audits: Audit[] = [];
     const page = await openTranscript(language, 401);
@@ -92,8 +92,20 @@ for (const language of LANGUAGES) {
     await scrollsByKeyboard(page, within(MIDDLE, 'mark.year_table.scroll'));
     await page.screenshot({ path: `${SHOTS}/transcripts-middle-year-scrolled-${language}.png` });
 
-    await choose(page, MIDDLE, 'mark.term', 7);
+    const term = (await answered(
+      page,
+      PARENT,
+      P.transcriptMiddleHighSchoolOverallGrade,
+      { studentId: '401', termId: '7' },
+      () => choose(page, MIDDLE, 'mark.term', 7),
+    )) as { ranking: number | null };
     await page.locator(within(MIDDLE, 'mark.term_card')).waitFor();
+    // The class rank is named a rank, not a grade (that names a classification such as "Khá").
+    assert.equal(t.markRank, language === 'vi' ? 'Xếp hạng' : 'Rank');
+    const ranking = term.ranking;
+    assert.ok(ranking !== null && ranking >= 1);
+    assert.equal(await textOf(page, within(MIDDLE, 'mark.summary.markRank')), `${t.markRank} ${ranking}`);
+    await page.screenshot({ path: `${SHOTS}/transcripts-middle-term-${language}.png` });
     audits.push(await audit(page, `high-school term ${language}`));
 
     await page.locator(within(MIDDLE, 'mark.tab.1')).click();

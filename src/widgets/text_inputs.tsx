@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  TextInput,
+  type TextInput,
   type ReturnKeyTypeOptions,
   type TextStyle,
   View,
@@ -11,6 +11,7 @@ import {
 
 import { useNotifier } from '../core/change_notifier';
 import { FixedText } from './fixed_text';
+import { AppTextInput, focusMark, FocusBoxProvider, useFocusBox } from './focus_mark';
 import { FocusNode, TextEditingController } from './text_editing_controller';
 import { majorColor, str } from './widget_support';
 
@@ -93,47 +94,52 @@ export function EditorView(props: EditorViewProps) {
   const focus = props.focusNode ?? ownFocus;
   if (text != null && text.trim() !== '' && controller.text !== text) controller.setText(text);
   const plainReadOnly = isJustForViewing && !onPressed;
+  const [focused, reportFocus] = useFocusBox();
+  const box = [
+    styles.editorBox,
+    plainReadOnly
+      ? { backgroundColor: READ_ONLY_FILL, borderColor: 'transparent' }
+      : { backgroundColor: 'transparent', borderColor: OUTLINE },
+  ];
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.editorBox,
-        plainReadOnly
-          ? { backgroundColor: READ_ONLY_FILL, borderColor: 'transparent' }
-          : { backgroundColor: 'transparent', borderColor: OUTLINE },
-      ]}
-    >
-      <Pressable
-        testID={`${testID}.tap`}
-        {...tapArea(onPressed, props.accessibilityLabel || textHint || undefined, controller.text)}
-        onPress={onPressed ?? undefined}
-        style={({ pressed }) => [styles.editorTap, pressed ? { backgroundColor: majorColor(0.1) } : null]}
-      >
-        {props.leftIcon}
-        <TextInput
-          testID={`${testID}.input`}
-          aria-label={inputName(props.accessibilityLabel, textHint, isJustForViewing ? controller.text : '')}
-          ref={bindFocus(focus)}
-          allowFontScaling={false}
-          value={controller.text}
-          placeholder={textHint ?? undefined}
-          placeholderTextColor={HINT}
-          autoCapitalize="sentences"
-          autoFocus={autoFocus}
-          editable={!isJustForViewing}
-          pointerEvents={isJustForViewing ? 'none' : 'auto'}
-          {...shownInButton(isJustForViewing, onPressed)}
-          cursorColor={CURSOR}
-          selectionColor={CURSOR}
-          onChangeText={(t) => {
-            controller.setText(t);
-            props.onChangedDataCallback?.(t);
-          }}
-          style={[styles.input, styles.editorInput]}
-        />
-        {props.enableSuffixIcon ? props.suffixIcon : null}
-      </Pressable>
-    </View>
+    <FocusBoxProvider report={reportFocus}>
+      <View testID={testID} style={[box, focusMark(focused, box)]}>
+        <Pressable
+          testID={`${testID}.tap`}
+          {...tapArea(onPressed, props.accessibilityLabel || textHint || undefined, controller.text)}
+          onPress={onPressed ?? undefined}
+          style={({ pressed }) => [styles.editorTap, pressed ? { backgroundColor: majorColor(0.1) } : null]}
+        >
+          {props.leftIcon}
+          <AppTextInput
+            testID={`${testID}.input`}
+            aria-label={inputName(
+              props.accessibilityLabel,
+              textHint,
+              isJustForViewing ? controller.text : '',
+            )}
+            ref={bindFocus(focus)}
+            allowFontScaling={false}
+            value={controller.text}
+            placeholder={textHint ?? undefined}
+            placeholderTextColor={HINT}
+            autoCapitalize="sentences"
+            autoFocus={autoFocus}
+            editable={!isJustForViewing}
+            pointerEvents={isJustForViewing ? 'none' : 'auto'}
+            {...shownInButton(isJustForViewing, onPressed)}
+            cursorColor={CURSOR}
+            selectionColor={CURSOR}
+            onChangeText={(t) => {
+              controller.setText(t);
+              props.onChangedDataCallback?.(t);
+            }}
+            style={[styles.input, styles.editorInput]}
+          />
+          {props.enableSuffixIcon ? props.suffixIcon : null}
+        </Pressable>
+      </View>
+    </FocusBoxProvider>
   );
 }
 
@@ -190,69 +196,70 @@ export function MixedView(props: MixedViewProps) {
   const border = props.borderColor ?? (plainReadOnly ? 'transparent' : OUTLINE);
   const fill = props.backgroundColor ?? (plainReadOnly ? READ_ONLY_FILL : 'transparent');
   const hint = StyleSheet.flatten([{ color: HINT, fontSize: 14 }, props.hintStyle]);
+  const [focused, reportFocus] = useFocusBox();
+  const box = [
+    styles.mixedBox,
+    {
+      height: held.height,
+      width: props.width ?? undefined,
+      borderRadius,
+      borderWidth,
+      borderColor: border,
+      backgroundColor: fill,
+    },
+    props.margin,
+    props.boxShadow ? { boxShadow: props.boxShadow } : null,
+  ];
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.mixedBox,
-        {
-          height: held.height,
-          width: props.width ?? undefined,
-          borderRadius,
-          borderWidth,
-          borderColor: border,
-          backgroundColor: fill,
-        },
-        props.margin,
-        props.boxShadow ? { boxShadow: props.boxShadow } : null,
-      ]}
-    >
-      <Pressable
-        {...tapArea(onPressed, props.accessibilityLabel || props.textHint || undefined, controller.text)}
-        onPress={onPressed ?? undefined}
-        style={({ pressed }) => [
-          styles.mixedTap,
-          viewPadding,
-          { borderRadius, alignItems: verticalAlignment },
-          pressed ? { backgroundColor: majorColor(0.1) } : null,
-        ]}
-      >
-        {props.leftIcon ?? null}
-        <TextInput
-          testID={`${testID}.input`}
-          aria-label={inputName(
-            props.accessibilityLabel,
-            props.textHint,
-            obscureText ? str('loginWithPasswordHint') : isJustForViewing ? controller.text : '',
-          )}
-          ref={bindFocus(held.focus)}
-          allowFontScaling={false}
-          value={controller.text}
-          placeholder={props.textHint ?? undefined}
-          placeholderTextColor={hint.color as string}
-          autoCapitalize="sentences"
-          returnKeyType={props.textInputAction ?? undefined}
-          secureTextEntry={obscureText}
-          multiline={maxLines !== 1}
-          numberOfLines={maxLines ?? undefined}
-          editable={!isJustForViewing}
-          pointerEvents={isJustForViewing ? 'none' : 'auto'}
-          {...shownInButton(isJustForViewing, onPressed)}
-          cursorColor={CURSOR}
-          onChangeText={(t) => {
-            controller.setText(t);
-            props.onChangedDataCallback?.(t);
-          }}
-          style={[
-            styles.input,
-            { color: '#000000', fontSize: 14, textAlign: 'left' },
-            props.textStyle,
-            props.textPadding,
-            props.leftIcon ? { marginLeft: 8 } : null,
+    <FocusBoxProvider report={reportFocus}>
+      <View testID={testID} style={[box, focusMark(focused, box)]}>
+        <Pressable
+          {...tapArea(onPressed, props.accessibilityLabel || props.textHint || undefined, controller.text)}
+          onPress={onPressed ?? undefined}
+          style={({ pressed }) => [
+            styles.mixedTap,
+            viewPadding,
+            { borderRadius, alignItems: verticalAlignment },
+            pressed ? { backgroundColor: majorColor(0.1) } : null,
           ]}
-        />
-      </Pressable>
-    </View>
+        >
+          {props.leftIcon ?? null}
+          <AppTextInput
+            testID={`${testID}.input`}
+            aria-label={inputName(
+              props.accessibilityLabel,
+              props.textHint,
+              obscureText ? str('loginWithPasswordHint') : isJustForViewing ? controller.text : '',
+            )}
+            ref={bindFocus(held.focus)}
+            allowFontScaling={false}
+            value={controller.text}
+            placeholder={props.textHint ?? undefined}
+            placeholderTextColor={hint.color as string}
+            autoCapitalize="sentences"
+            returnKeyType={props.textInputAction ?? undefined}
+            secureTextEntry={obscureText}
+            multiline={maxLines !== 1}
+            numberOfLines={maxLines ?? undefined}
+            editable={!isJustForViewing}
+            pointerEvents={isJustForViewing ? 'none' : 'auto'}
+            {...shownInButton(isJustForViewing, onPressed)}
+            cursorColor={CURSOR}
+            onChangeText={(t) => {
+              controller.setText(t);
+              props.onChangedDataCallback?.(t);
+            }}
+            style={[
+              styles.input,
+              { color: '#000000', fontSize: 14, textAlign: 'left' },
+              props.textStyle,
+              props.textPadding,
+              props.leftIcon ? { marginLeft: 8 } : null,
+            ]}
+          />
+        </Pressable>
+      </View>
+    </FocusBoxProvider>
   );
 }
 
@@ -278,49 +285,49 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
   // Worked out at every render from the page's controller, so text the page sets shows the button.
   const shown = controller != null && controller.text !== '';
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.formBox,
-        focused
-          ? { borderColor: majorColor(), borderWidth: 1.2 }
-          : { borderColor: '#ABABAB', borderWidth: 1 },
-      ]}
-    >
-      <TextInput
-        testID={`${testID}.input`}
-        aria-label={inputName(props.accessibilityLabel, hintText)}
-        aria-disabled={!enabled}
-        allowFontScaling={false}
-        editable={enabled}
-        value={ctl.text}
-        placeholder={hintText ?? undefined}
-        placeholderTextColor={HINT}
-        keyboardType={props.keyboardType ?? 'default'}
-        onPress={props.onTap ?? undefined}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onChangeText={(t) => {
-          ctl.setText(t);
-          props.onChanged?.(t);
-        }}
-        style={[styles.input, styles.formInput, props.textStyle]}
-      />
-      <Pressable
-        testID={`${testID}.clear`}
-        // Shown only while the field holds text; otherwise it is a sliver no reader should meet.
-        {...(shown
-          ? { role: 'button' as const, 'aria-label': str('clearText') }
-          : { accessible: false, focusable: false, tabIndex: -1 })}
-        onPress={() => {
-          controller?.clear();
-          props.onChanged?.('');
-        }}
-        style={shown ? styles.clear : styles.clearEmpty}
+    <FocusBoxProvider report={setFocused}>
+      <View
+        testID={testID}
+        style={[
+          styles.formBox,
+          focused
+            ? { borderColor: majorColor(), borderWidth: 1.2 }
+            : { borderColor: '#ABABAB', borderWidth: 1 },
+        ]}
       >
-        {shown ? <FixedText style={styles.clearIcon}>{'\u2715'}</FixedText> : null}
-      </Pressable>
-    </View>
+        <AppTextInput
+          testID={`${testID}.input`}
+          aria-label={inputName(props.accessibilityLabel, hintText)}
+          aria-disabled={!enabled}
+          allowFontScaling={false}
+          editable={enabled}
+          value={ctl.text}
+          placeholder={hintText ?? undefined}
+          placeholderTextColor={HINT}
+          keyboardType={props.keyboardType ?? 'default'}
+          onPress={props.onTap ?? undefined}
+          onChangeText={(t) => {
+            ctl.setText(t);
+            props.onChanged?.(t);
+          }}
+          style={[styles.input, styles.formInput, props.textStyle]}
+        />
+        <Pressable
+          testID={`${testID}.clear`}
+          // Shown only while the field holds text; otherwise it is a sliver no reader should meet.
+          {...(shown
+            ? { role: 'button' as const, 'aria-label': str('clearText') }
+            : { accessible: false, focusable: false, tabIndex: -1 })}
+          onPress={() => {
+            controller?.clear();
+            props.onChanged?.('');
+          }}
+          style={shown ? styles.clear : styles.clearEmpty}
+        >
+          {shown ? <FixedText style={styles.clearIcon}>{'\u2715'}</FixedText> : null}
+        </Pressable>
+      </View>
+    </FocusBoxProvider>
   );
 }
 
@@ -334,7 +341,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   editorInput: { marginLeft: 8, marginRight: 5, color: '#000000', fontSize: 14 },
-  input: { flex: 1, padding: 0, borderWidth: 0, outlineWidth: 0 } as TextStyle,
+  input: { flex: 1, padding: 0, borderWidth: 0 } as TextStyle,
   mixedBox: { justifyContent: 'center', overflow: 'hidden' },
   mixedTap: { flexDirection: 'row', flex: 1, minHeight: 36 },
   formBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 6, minHeight: 40, paddingLeft: 12 },

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FixedText } from './fixed_text';
 import { HINT_COLOR } from './text_inputs';
 import { majorColor } from './widget_support';
+import { AppTextInput } from './focus_mark';
 
 export interface TypeAheadItem {
   id: number;
@@ -55,7 +56,7 @@ export function TypeAheadField<T extends TypeAheadItem>({
   const shown = open ? suggestionsFor(items, text) : [];
   return (
     <View>
-      <TextInput
+      <AppTextInput
         testID={testID}
         aria-label={hint}
         placeholder={hint}

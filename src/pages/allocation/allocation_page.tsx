@@ -1,4 +1,4 @@
-import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AllocationActionState, EVENT_MODE } from './allocation_action_state';
 import { AllocationParentDetailPage } from './allocation_parent_detail_page';
@@ -21,6 +21,7 @@ import { FixedText } from '../../widgets/fixed_text';
 import { FontAwesome5 } from '../../widgets/icon';
 import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
 import { accentColor } from '../../widgets/widget_support';
+import { AppTextInput, FocusBox } from '../../widgets/focus_mark';
 
 const day = (seconds: number | null | undefined) =>
   formatDateTime(unixToDateTime(seconds), { formatDisplay: 'dd/MM/yyyy' });
@@ -181,9 +182,9 @@ export function AllocationActionPage({
       }
     >
       <KeyboardDismissArea style={styles.fill}>
-        <View style={styles.searchBox}>
+        <FocusBox style={styles.searchBox}>
           <FontAwesome5 name="search" size={14} color="#636E72" />
-          <TextInput
+          <AppTextInput
             testID="allocation_action.search"
             aria-label={R.strings.search}
             placeholder={R.strings.search}
@@ -191,7 +192,7 @@ export function AllocationActionPage({
             onChangeText={(t) => state._onSearchTextChanged(t)}
             style={styles.input}
           />
-        </View>
+        </FocusBox>
         {studentLevel ? (
           <FixedText testID="allocation_action.class" style={styles.classLine}>
             {state.selectedClass?.name ?? ''}

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -15,6 +14,7 @@ import { FixedText } from '../../widgets/fixed_text';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { HINT_COLOR } from '../../widgets/text_inputs';
 import { accentColor, majorColor } from '../../widgets/widget_support';
+import { AppTextInput } from '../../widgets/focus_mark';
 
 export function FormSpinner({ testID }: { testID: string }) {
   return (
@@ -43,7 +43,7 @@ export function FormTextArea({
   testID: string;
 }) {
   return (
-    <TextInput
+    <AppTextInput
       testID={testID}
       aria-label={label}
       defaultValue={value}

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, type TextInput, View } from 'react-native';
 
 import { CheckoutHeader, CheckoutRow } from './teacher_checkout_parts';
 import { TeacherCheckoutPageState } from './teacher_checkout_page_state';
@@ -14,6 +14,7 @@ import { CustomPopupMenu } from '../../widgets/custom_popup_menu';
 import { FixedText } from '../../widgets/fixed_text';
 import { Glyph } from '../../widgets/glyph';
 import { PageAppBar } from '../../widgets/page_app_bar';
+import { AppTextInput, FocusBox } from '../../widgets/focus_mark';
 
 const keyOf = (detail: MPickUpDetail) => String(detail.studentId);
 
@@ -65,9 +66,9 @@ export function TeacherCheckoutPage() {
           </View>
         ) : (
           <>
-            <View style={styles.searchBox}>
+            <FocusBox style={styles.searchBox}>
               <Glyph name="search" size={16} color="#9E9E9E" />
-              <TextInput
+              <AppTextInput
                 ref={search}
                 testID="checkout.search"
                 role="searchbox"
@@ -80,7 +81,7 @@ export function TeacherCheckoutPage() {
                 numberOfLines={1}
                 style={styles.searchInput}
               />
-            </View>
+            </FocusBox>
             <CheckoutHeader state={state} />
             <FlatList
               testID="checkout.list"

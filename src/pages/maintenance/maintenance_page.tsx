@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { MaintenanceDetailPage } from './maintenance_detail_page';
 import { MAINTENANCE_FILTERS, PMaintenance } from './p_maintenance';
@@ -17,6 +17,7 @@ import { CustomSmartRefresh } from '../../widgets/custom_smart_refresh';
 import { FixedText } from '../../widgets/fixed_text';
 import { FontAwesome5 } from '../../widgets/icon';
 import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
+import { AppTextInput, FocusBox } from '../../widgets/focus_mark';
 
 const RED = 0xffff0000;
 const FIRST_DAY = new Date(1900, 0, 1);
@@ -131,9 +132,9 @@ export function MaintenancePage() {
     >
       <KeyboardDismissArea style={styles.fill}>
         <View style={styles.searchPanel}>
-          <View style={styles.searchRow}>
+          <FocusBox style={styles.searchRow}>
             <FontAwesome5 name="search" size={14} color="#636E72" />
-            <TextInput
+            <AppTextInput
               ref={input}
               testID="maintenance.search"
               aria-label={R.strings.search}
@@ -145,7 +146,7 @@ export function MaintenancePage() {
               }}
               style={styles.input}
             />
-          </View>
+          </FocusBox>
           <ChoiceDropdown
             testID="maintenance.status"
             label={R.strings.status}

@@ -119,7 +119,7 @@ describe('the middle and high school transcript', () => {
     expect(text('mark.homeroom_teacher.value')).toHaveTextContent('Phạm Thu Hà');
     expect(screen.queryByTestId('mark.term_card.subject.1')).toBeNull();
     expect(text('mark.summary.markAverage')).toHaveTextContent('Average8.4');
-    expect(text('mark.summary.markRank')).toHaveTextContent('Grade2');
+    expect(text('mark.summary.markRank')).toHaveTextContent('Rank2');
     expect(screen.queryByTestId('mark.summary.dayOff')).toBeNull();
     const comment = text('mark.term_card.comment.text');
     const bold = comment.findAll(

@@ -1,7 +1,7 @@
 import { FontAwesome5 } from '../../widgets/icon';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View, type ViewToken } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 
 import {
   type ClassNotificationArgs,
@@ -22,6 +22,7 @@ import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { BarAction, ReloadAction } from '../../widgets/page_app_bar';
 import { NotificationLine } from '../../widgets/rows/request_lines';
 import { accentColor, majorColor } from '../../widgets/widget_support';
+import { AppTextInput, FocusBox } from '../../widgets/focus_mark';
 
 function Row({
   item,
@@ -61,9 +62,9 @@ function SearchBar({ state, onBack }: { state: ClassNotificationPageState; onBac
       >
         <Glyph name="circle-arrow-left" size={20} color="#FFFFFF" />
       </BarAction>
-      <View style={styles.search}>
+      <FocusBox style={styles.search}>
         <Glyph name="search" size={14} color="#808080" />
-        <TextInput
+        <AppTextInput
           testID="class_notification.search"
           aria-label={R.strings.searchNotification}
           placeholder={R.strings.searchNotification}
@@ -75,7 +76,7 @@ function SearchBar({ state, onBack }: { state: ClassNotificationPageState; onBac
           }}
           style={styles.searchInput}
         />
-      </View>
+      </FocusBox>
       <BarAction
         testID="class_notification.date_filter"
         accessibilityLabel={R.strings.selectDate}

@@ -1,14 +1,6 @@
 import { FontAwesome5 } from '../../widgets/icon';
 import { useCallback } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type ViewToken,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { ClassNotificationReadersState } from './class_notification_readers_state';
 import { usePageState } from '../../core/change_notifier';
@@ -22,6 +14,7 @@ import { Glyph } from '../../widgets/glyph';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { PageAppBar, ReloadAction } from '../../widgets/page_app_bar';
 import { ClassNotificationReaderLine } from '../../widgets/rows/request_lines';
+import { AppTextInput, FocusBox } from '../../widgets/focus_mark';
 
 const GREEN = '#27AE60';
 
@@ -35,9 +28,9 @@ function ReaderRow({ reader, index }: { reader: MNotificationReader; index: numb
 
 function SearchBox({ state }: { state: ClassNotificationReadersState }) {
   return (
-    <View style={styles.searchBox}>
+    <FocusBox style={styles.searchBox}>
       <Glyph name="search" size={14} color="#808080" />
-      <TextInput
+      <AppTextInput
         testID="readers.search"
         aria-label={R.strings.classNotificationReaderSearchHint}
         placeholder={R.strings.classNotificationReaderSearchHint}
@@ -57,7 +50,7 @@ function SearchBox({ state }: { state: ClassNotificationReadersState }) {
           <Glyph name="close" size={16} color="#808080" />
         </Pressable>
       )}
-    </View>
+    </FocusBox>
   );
 }
 

@@ -5,7 +5,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
+  type TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -20,6 +20,7 @@ import { showGeneralDialog, useCloseSelf } from '../../widgets/custom_dialog/dia
 import { FixedText } from '../../widgets/fixed_text';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { accentColor } from '../../widgets/widget_support';
+import { AppTextInput } from '../../widgets/focus_mark';
 
 const BLUE = '#0D7DFB';
 const RADIUS = 7;
@@ -108,7 +109,7 @@ function Field({
         onPress={() => input.current?.focus()}
         style={[styles.box, multiline ? styles.multiBox : styles.lineBox]}
       >
-        <TextInput
+        <AppTextInput
           ref={input}
           testID={testID}
           aria-label={label}

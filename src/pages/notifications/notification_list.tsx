@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { liveNotificationListPages, NotificationListState } from './notification_list_state';
 import { usePageState } from '../../core/change_notifier';
@@ -15,6 +15,7 @@ import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { BarAction } from '../../widgets/page_app_bar';
 import { NotificationLine } from '../../widgets/rows/request_lines';
 import { majorColor } from '../../widgets/widget_support';
+import { AppTextInput, FocusBox } from '../../widgets/focus_mark';
 
 function SearchBar({ state }: { state: NotificationListState }) {
   const [text, setText] = useState(state.searchText);
@@ -22,9 +23,9 @@ function SearchBar({ state }: { state: NotificationListState }) {
     <View testID="notification_list.app_bar" style={[styles.bar, { backgroundColor: majorColor() }]}>
       {/* No status-bar style of its own: the tab stays mounted while hidden, and would set it
           for whichever tab shows. */}
-      <View style={styles.search}>
+      <FocusBox style={styles.search}>
         <Glyph name="search" size={14} color="#808080" />
-        <TextInput
+        <AppTextInput
           testID="notification_list.search"
           role="searchbox"
           aria-label={R.strings.searchNotification}
@@ -37,7 +38,7 @@ function SearchBar({ state }: { state: NotificationListState }) {
           }}
           style={styles.searchInput}
         />
-      </View>
+      </FocusBox>
       <BarAction
         testID="notification_list.date_filter"
         accessibilityLabel={R.strings.selectDate}

@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { CODE_LENGTH, CodeVerificationState } from './code_verification_state';
 import { usePageState } from '../../core/change_notifier';
@@ -8,6 +8,7 @@ import { FixedText } from '../../widgets/fixed_text';
 import { VButton } from '../../widgets/button/v_button';
 import type { FocusNode } from '../../widgets/text_editing_controller';
 import { getImage, majorColor } from '../../widgets/widget_support';
+import { AppTextInput } from '../../widgets/focus_mark';
 
 function bindFocus(node: FocusNode) {
   return (input: TextInput | null) => {
@@ -85,7 +86,7 @@ export function CodeVerificationScreen({
             {verifyPhoneCodeTimeRemaining(state.secondsLeft)}
           </FixedText>
         )}
-        <TextInput
+        <AppTextInput
           ref={bindFocus(focus)}
           testID="code_verification.code"
           aria-label={strings.verifyPhoneCodeDescription}

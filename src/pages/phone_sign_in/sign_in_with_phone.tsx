@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AppState, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { SignInWithPhoneState } from './sign_in_with_phone_state';
 import { usePageState } from '../../core/change_notifier';
@@ -12,6 +12,7 @@ import { VButton } from '../../widgets/button/v_button';
 import { DialCodeButton, showDialCodePicker } from '../../widgets/dial_code_picker/dial_code_picker';
 import type { FocusNode } from '../../widgets/text_editing_controller';
 import { accentColor, getImage } from '../../widgets/widget_support';
+import { AppTextInput } from '../../widgets/focus_mark';
 
 function bindFocus(node: FocusNode) {
   return (input: TextInput | null) => {
@@ -78,7 +79,7 @@ export function SignInWithPhone({ roleIndex }: { roleIndex: number }) {
           onPress={() => void pickCountry()}
           style={styles.countryCode}
         />
-        <TextInput
+        <AppTextInput
           ref={bindFocus(focus)}
           testID="phone_sign_in.number"
           aria-label={strings.loginWithPhoneHint}

@@ -1,5 +1,5 @@
 import { FontAwesome5 } from '../../widgets/icon';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
@@ -10,6 +10,7 @@ import { getImage, majorColor } from '../../widgets/widget_support';
 import { bindFocus } from './bind_focus';
 import { ForgotPasswordState } from './forgot_password_state';
 import { withQuestionMark } from './text_markup';
+import { AppTextInput } from '../../widgets/focus_mark';
 
 /** The phone number of an account whose password was forgotten. */
 export function ForgotPasswordScreen() {
@@ -67,7 +68,7 @@ export function ForgotPasswordScreen() {
             chosen={state.country}
             onPress={() => void pickDialCode()}
           />
-          <TextInput
+          <AppTextInput
             testID="forgot_password.phone"
             ref={bindFocus(state.phoneFocus)}
             aria-label={R.strings.loginWithPhoneHint}

@@ -1,6 +1,6 @@
 import { FontAwesome5 } from '../../widgets/icon';
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageState } from '../../core/change_notifier';
 import { useBuildContext } from '../../core/navigation/build_context';
@@ -15,6 +15,7 @@ import { bindFocus } from './bind_focus';
 import { doTapPolicy } from './privacy_policy';
 import { boldParts, withQuestionMark } from './text_markup';
 import { SignInWithAccountState } from './sign_in_with_account_state';
+import { AppTextInput } from '../../widgets/focus_mark';
 
 const ICON = '#636E72';
 
@@ -35,7 +36,7 @@ function FieldRow(props: {
         <FontAwesome5 name={props.icon} solid size={15} color={ICON} />
       </View>
       <View style={styles.rule} />
-      <TextInput
+      <AppTextInput
         testID={props.testID}
         ref={bindFocus(props.focus)}
         aria-label={props.hint}

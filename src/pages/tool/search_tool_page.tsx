@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { SearchToolState } from './search_tool_state';
 import { ToolItemDetailPage } from './tool_item_detail_page';
@@ -16,6 +16,7 @@ import { FixedText } from '../../widgets/fixed_text';
 import { FontAwesome5 } from '../../widgets/icon';
 import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
 import { BarAction } from '../../widgets/page_app_bar';
+import { AppTextInput, FocusBox } from '../../widgets/focus_mark';
 
 /** The pause between closing the keyboard and closing the page. */
 const BACK_DELAY_MS = 200;
@@ -57,9 +58,9 @@ export function SearchToolPage() {
       }
     >
       <KeyboardDismissArea style={styles.fill}>
-        <View style={styles.searchBox}>
+        <FocusBox style={styles.searchBox}>
           <FontAwesome5 name="search" size={14} color="#636E72" />
-          <TextInput
+          <AppTextInput
             ref={input}
             testID="tool_search.input"
             aria-label={R.strings.toolItemSearchHint}
@@ -71,7 +72,7 @@ export function SearchToolPage() {
             }}
             style={styles.input}
           />
-        </View>
+        </FocusBox>
         <View style={assetStyles.panel}>
           {state._isLoading ? (
             <Loading testID="tool_search.loading" />

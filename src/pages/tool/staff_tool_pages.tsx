@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useState } from 'react';
 
 import { StaffToolBorrowRequestState, StaffToolWaitingState, WAITING_FILTERS } from './staff_tool_state';
@@ -25,13 +25,14 @@ import { FontAwesome5 } from '../../widgets/icon';
 import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
 import type { PagedRows } from '../../widgets/paged_rows';
 import { StaffToolBorrowedHistoryLine, StaffToolBorrowedLine } from '../../widgets/rows/borrow_lines';
+import { AppTextInput, FocusBox } from '../../widgets/focus_mark';
 
 function SearchBox({ testID, onChange }: { testID: string; onChange: (text: string) => void }) {
   const [text, setText] = useState('');
   return (
-    <View style={styles.searchBox}>
+    <FocusBox style={styles.searchBox}>
       <FontAwesome5 name="search" size={14} color="#636E72" />
-      <TextInput
+      <AppTextInput
         testID={testID}
         aria-label={R.strings.toolBorrowSearchHint}
         placeholder={R.strings.toolBorrowSearchHint}
@@ -42,7 +43,7 @@ function SearchBox({ testID, onChange }: { testID: string; onChange: (text: stri
         }}
         style={styles.input}
       />
-    </View>
+    </FocusBox>
   );
 }
 
@@ -75,7 +76,7 @@ function RequestList({
             <BuiltRow index={index} count={rows.length} onBuilt={(i) => list.rowBuilt(i)}>
               <View
                 testID={`${testID}.row.${item.id}`}
-                style={bottomRoom && index === rows.length - 1 ? styles.room : null}
+                style={[styles.row, bottomRoom && index === rows.length - 1 ? styles.room : null]}
               >
                 {row(item, index < rows.length - 1)}
               </View>
@@ -207,5 +208,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 15, color: '#000000', height: 40 },
   // Above the list, so that the open status list is drawn over it.
   filters: { backgroundColor: '#FFFFFF', paddingBottom: 10, paddingHorizontal: 6, zIndex: 2 },
+  // The panel's own side room: a row's dot and answer button stand inside its rounded edges.
+  row: { paddingHorizontal: 12 },
   room: { paddingBottom: 60 },
 });

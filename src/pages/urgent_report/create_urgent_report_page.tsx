@@ -1,6 +1,6 @@
 import { FontAwesome5 } from '../../widgets/icon';
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CreateUrgentReportState } from './create_urgent_report_state';
 import { usePageState } from '../../core/change_notifier';
@@ -12,6 +12,7 @@ import { formatDateTime } from '../../core/utils/date_time_utils';
 import { FixedText } from '../../widgets/fixed_text';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { majorColor } from '../../widgets/widget_support';
+import { AppTextInput } from '../../widgets/focus_mark';
 
 const DARK_BLUE = '#005082';
 const RED = '#FA4D48';
@@ -126,7 +127,7 @@ export function CreateUrgentReportPage() {
         <ReporterBlock state={state} />
         <View style={styles.gap} />
         <Heading icon="pen" text={s.reportContent} required />
-        <TextInput
+        <AppTextInput
           testID="create_urgent_report.content"
           aria-label={s.reportContent}
           ref={(input) => state.bindContentInput(input)}

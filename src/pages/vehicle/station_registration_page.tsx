@@ -1,5 +1,5 @@
 import { FontAwesome5 } from '../../widgets/icon';
-import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChoiceBox, TickBox, WideButton } from './station_registration_parts';
 import { StationRegistrationPageV2State } from './station_registration_state';
@@ -15,6 +15,7 @@ import { KeyboardDismissArea } from '../../widgets/keyboard_dismiss_area';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { HINT_COLOR } from '../../widgets/text_inputs';
 import { majorColor } from '../../widgets/widget_support';
+import { AppTextInput } from '../../widgets/focus_mark';
 
 function StudentCard({ student }: { student: MStudent }) {
   const className = student.classroom?.name ?? '';
@@ -90,7 +91,7 @@ export function StationRegistrationPageV2({ student }: { student: MStudent }) {
               onPress={() => void state.pickStation()}
             />
             <FixedText style={styles.label}>{`${R.strings.requestStation}:`}</FixedText>
-            <TextInput
+            <AppTextInput
               testID="station_registration.new_station"
               aria-label={R.strings.requestStation}
               value={state.newStation}
@@ -122,7 +123,7 @@ export function StationRegistrationPageV2({ student }: { student: MStudent }) {
             onPress={() => void state.pickDate()}
           />
           <FixedText style={styles.label}>{`${R.strings.note}:`}</FixedText>
-          <TextInput
+          <AppTextInput
             testID="station_registration.note"
             aria-label={R.strings.note}
             placeholder={R.strings.noteHint}

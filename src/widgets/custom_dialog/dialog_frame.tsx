@@ -4,7 +4,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
+  type TextInput,
   type TextInputProps,
   type TextStyle,
   View,
@@ -18,6 +18,7 @@ import { DialogRoute, type DialogRouteOptions } from '../../core/navigation/page
 import { R } from '../../core/r';
 import { IS_WEB } from '../../platform/env';
 import { FixedText } from '../fixed_text';
+import { AppTextInput, focusMark, FocusBoxProvider, useFocusBox } from '../focus_mark';
 import { Glyph } from '../glyph';
 import { EditorView } from '../text_inputs';
 import { accentColor, majorColor } from '../widget_support';
@@ -304,36 +305,40 @@ export function DialogTextArea({
   onFocus,
   accessibilityLabel,
 }: TextAreaProps) {
+  const [focused, reportFocus] = useFocusBox();
+  const box = [styles.textArea, height > 0 ? { height } : null];
   return (
     // The box only passes a tap on to the input, which is the control a screen reader meets.
-    <Pressable
-      testID={`${testID}.box`}
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
-      onPress={editable ? () => inputRef.current?.focus() : undefined}
-      style={[styles.textArea, height > 0 ? { height } : null]}
-    >
-      <TextInput
-        ref={inputRef}
-        testID={testID}
-        aria-label={accessibilityLabel || hint}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor="rgba(0, 0, 0, 0.247)"
-        selectionColor="#808080"
-        cursorColor="#808080"
-        multiline={multiline}
-        numberOfLines={maxLines}
-        autoCapitalize="sentences"
-        allowFontScaling={false}
-        editable={editable}
-        keyboardType={keyboardType}
-        onFocus={onFocus}
-        style={[styles.textInput, multiline ? styles.textInputMulti : null]}
-      />
-    </Pressable>
+    <FocusBoxProvider report={reportFocus}>
+      <Pressable
+        testID={`${testID}.box`}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={editable ? () => inputRef.current?.focus() : undefined}
+        style={[box, focusMark(focused, box)]}
+      >
+        <AppTextInput
+          ref={inputRef}
+          testID={testID}
+          aria-label={accessibilityLabel || hint}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor="rgba(0, 0, 0, 0.247)"
+          selectionColor="#808080"
+          cursorColor="#808080"
+          multiline={multiline}
+          numberOfLines={maxLines}
+          autoCapitalize="sentences"
+          allowFontScaling={false}
+          editable={editable}
+          keyboardType={keyboardType}
+          onFocus={onFocus}
+          style={[styles.textInput, multiline ? styles.textInputMulti : null]}
+        />
+      </Pressable>
+    </FocusBoxProvider>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { type PickerEntry, dialCountries, searchDialCountries } from './dial_countries';
 import { type DialChoice, type DialCountry, dialCountryKey, flagOf } from './dial_country';
@@ -8,6 +8,7 @@ import { R } from '../../core/r';
 import { ButtonRow, DialogCard, TitleStrip, useCloseSelf } from '../custom_dialog/dialog_frame';
 import { FixedText } from '../fixed_text';
 import { accentColor } from '../widget_support';
+import { AppTextInput } from '../focus_mark';
 
 const ROW_HEIGHT = 48;
 
@@ -53,7 +54,7 @@ export function DialCodePickerDialog({ chosen }: { chosen: DialChoice }) {
     <DialogCard testID="dial_code_picker" maxWidth={400} style={{ height: Math.min(560, height * 0.8) }}>
       <TitleStrip title={strings.dialCodePickerTitle} testID="dial_code_picker.title" />
       <View style={styles.searchBox}>
-        <TextInput
+        <AppTextInput
           testID="dial_code_picker.search"
           aria-label={strings.dialCodeSearchHint}
           placeholder={strings.dialCodeSearchHint}

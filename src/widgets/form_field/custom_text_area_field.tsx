@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppTextInput } from '../focus_mark';
 import { str } from '../widget_support';
 import { paddingStyle } from './choice_fields';
 import { buildFormLabelText, buildFormSmallDescription } from './form_labels';
@@ -34,7 +35,7 @@ export function CustomTextAreaField(props: CustomTextAreaFieldProps) {
     <View style={paddingStyle(props.padding)} testID={testID}>
       {buildFormLabelText(props.label, props.isRequired)}
       {buildFormSmallDescription(props.description, { spacing: props.padding.left })}
-      <TextInput
+      <AppTextInput
         testID={`${testID}.input`}
         allowFontScaling={false}
         value={text}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type BuildContext, useBuildContext } from '../../core/navigation/build_context';
 import { R } from '../../core/r';
@@ -15,6 +15,7 @@ import {
 import { FixedText } from '../fixed_text';
 import { HINT_COLOR } from '../text_inputs';
 import { majorColor } from '../widget_support';
+import { AppTextInput } from '../focus_mark';
 
 export interface MultiSelectItem {
   value: number;
@@ -52,7 +53,7 @@ function MultiSelectDialog({
       <View style={styles.titleRow}>
         <View style={{ flex: 1 }}>
           {searching ? (
-            <TextInput
+            <AppTextInput
               testID={`${testID}.dialog.search`}
               aria-label={searchHint}
               placeholder={searchHint}

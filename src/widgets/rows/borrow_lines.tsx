@@ -183,7 +183,7 @@ export function StaffToolBorrowedLine({
             <Title text={title(b.teacherTool ?? null, b.createdAt)} />
             <BorrowerLines toolBorrow={b} />
             <View style={styles.chipRow}>
-              <StatusChip message={b.statusMessage} color={b.statusColor} fontSize={12} />
+              <StatusChip message={b.statusMessage} color={b.statusColor} fontSize={12} oneLine />
             </View>
           </Pressable>
           {b.status === 0 && (
@@ -223,7 +223,13 @@ export function StaffToolBorrowedHistoryLine({
         <Title text={title(chosen, b.createdAt)} />
         {notBlank(chosen?.toolCode) && <Line text={`${str('toolCode')}: ${chosen.toolCode}`} />}
         <BorrowerLines toolBorrow={b} />
-        <StatusChip message={b.statusMessage} color={b.statusColor} fontSize={12} style={{ marginTop: 4 }} />
+        <StatusChip
+          message={b.statusMessage}
+          color={b.statusColor}
+          fontSize={12}
+          oneLine
+          style={{ marginTop: 4 }}
+        />
       </Frame>
     </Pressable>
   );
@@ -268,6 +274,7 @@ export function ToolBorrowedHistoryLine({
         <StatusChip
           message={b.statusMessage}
           color={b.statusColor}
+          oneLine
           style={{ marginTop: 2, marginBottom: 6 }}
         />
       </Frame>
@@ -307,7 +314,7 @@ export function PossessionBorrowHistoryLine({
             text={`${str('toolReturnDate')}: ${pickUnix(b.realReturnTime, b.estimateReturnTime)}`}
           />
           {notBlank(chosen?.note) && <Line style={styles.big} text={`${str('note')}: ${chosen.note}`} />}
-          <StatusChip message={b.statusMessage} color={b.statusColor} style={{ marginTop: 2 }} />
+          <StatusChip message={b.statusMessage} color={b.statusColor} oneLine style={{ marginTop: 2 }} />
         </Frame>
       </Pressable>
     </View>

@@ -140,6 +140,39 @@ describe('borrow rows', () => {
     }
   });
 
+  const long = borrow({ statusMessage: 'Đã duyệt, chờ nhận', status: 1 });
+  it.each([
+    [
+      'StaffToolBorrowedLine',
+      <StaffToolBorrowedLine
+        key="a"
+        toolBorrow={long}
+        showDivider
+        onResponse={jest.fn()}
+        onTap={jest.fn()}
+      />,
+    ],
+    [
+      'StaffToolBorrowedHistoryLine',
+      <StaffToolBorrowedHistoryLine key="b" toolBorrow={long} showDivider onTap={jest.fn()} />,
+    ],
+    ['ToolBorrowedHistoryLine', <ToolBorrowedHistoryLine key="c" toolBorrow={long} showDivider={false} />],
+    [
+      'PossessionBorrowHistoryLine',
+      <PossessionBorrowHistoryLine key="d" borrowRequest={{ id: 1, statusMessage: 'Đã duyệt, chờ nhận' }} />,
+    ],
+  ])('%s keeps its status chip 100 × 25 with the status on one line', (_, row) => {
+    render(row);
+    const chip = screen.getByTestId('status_chip');
+    expect(chip).toHaveStyle({ width: 100, height: 25 });
+    expect(chip).not.toHaveStyle({ minHeight: 25 });
+    expect(screen.getByTestId('status_chip.text').props).toMatchObject({
+      numberOfLines: 1,
+      ellipsizeMode: 'tail',
+      children: 'Đã duyệt, chờ nhận',
+    });
+  });
+
   it('a status colour without "#" draws the chip in black', () => {
     render(<ToolBorrowedHistoryLine toolBorrow={borrow({ statusColor: 'E67E22' })} showDivider={false} />);
     expect(screen.getByTestId('status_chip')).toHaveStyle({ borderColor: 'rgba(0,0,0,1)' });

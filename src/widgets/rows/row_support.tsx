@@ -61,6 +61,7 @@ export function StatusChip({
   height = 25,
   fontSize = 13,
   fallbackText = statusTextColor(null),
+  oneLine = false,
   style,
   testID = 'status_chip',
 }: {
@@ -70,6 +71,11 @@ export function StatusChip({
   height?: number;
   fontSize?: number;
   fallbackText?: string;
+  /**
+   * Keeps the chip at its size with the status on one line, cut with an ellipsis where it does
+   * not fit; otherwise a status longer than one line takes a second one and the chip grows.
+   */
+  oneLine?: boolean;
   style?: object;
   testID?: string;
 }) {
@@ -77,11 +83,18 @@ export function StatusChip({
   return (
     <View
       testID={testID}
-      // As wide as the row lays it out; a status longer than one line takes a second one.
-      style={[styles.chip, { width, minHeight: height, borderColor: c ?? statusTextColor(null) }, style]}
+      style={[
+        styles.chip,
+        oneLine ? styles.oneLine : null,
+        { width, borderColor: c ?? statusTextColor(null) },
+        oneLine ? { height } : { minHeight: height },
+        style,
+      ]}
     >
       <FixedText
-        numberOfLines={2}
+        testID={`${testID}.text`}
+        numberOfLines={oneLine ? 1 : 2}
+        ellipsizeMode="tail"
         style={{ color: c ?? fallbackText, fontSize, textAlign: 'center' } as TextStyle}
       >
         {message ?? ''}
@@ -103,5 +116,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 5,
   },
+  // Less side room, so that more of a long status fits on its one line.
+  oneLine: { paddingHorizontal: 3 },
   divider: { height: 0.4, backgroundColor: '#ABABAB' },
 });

@@ -1,18 +1,10 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { chatConfig } from '../chat_library';
 import { type GifItem, type GifSearchOptions, searchGifs } from '../utils/gif_search_client';
 import { useCloseDialog } from './custom_dialog/dialog_close';
+import { AppTextInput } from '../../../widgets/focus_mark';
 
 /** The GIF search sheet: trending GIFs first, a search on submit; a tap closes it with the GIF. */
 export function GifSearchSheet({ options, tabColor }: { options: GifSearchOptions; tabColor: string }) {
@@ -35,7 +27,7 @@ export function GifSearchSheet({ options, tabColor }: { options: GifSearchOption
       <View style={[styles.tab, { borderBottomColor: tabColor }]}>
         <Text style={{ color: tabColor, fontWeight: '700' }}>GIF</Text>
       </View>
-      <TextInput
+      <AppTextInput
         testID="chat.gif_sheet.search"
         aria-label={texts.search}
         placeholder={texts.search}

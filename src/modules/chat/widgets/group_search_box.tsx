@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { FontAwesome5 } from '../../../widgets/icon';
 import type { ChatFocusNode, ChatTextController } from '../core/room_input';
+import { AppTextInput, FocusBox } from '../../../widgets/focus_mark';
 
 const GREY = '#576574';
 
@@ -48,9 +49,9 @@ export function GroupSearchBox({
     [focusNode],
   );
   return (
-    <View style={styles.box}>
+    <FocusBox style={styles.box}>
       <FontAwesome5 name="search" size={16} color={GREY} />
-      <TextInput
+      <AppTextInput
         ref={field}
         testID={testID}
         aria-label={hint}
@@ -66,7 +67,7 @@ export function GroupSearchBox({
         style={styles.field}
       />
       {trailing}
-    </View>
+    </FocusBox>
   );
 }
 

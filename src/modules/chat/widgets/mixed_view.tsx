@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  TextInput,
+  type TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppTextInput, focusMark, FocusBoxProvider, useFocusBox } from '../../../widgets/focus_mark';
 import { chatConfig } from '../chat_library';
 import { ChatFocusNode, type ChatTextController } from '../core/room_input';
 import { argbCss } from './chat_colors_css';
@@ -130,28 +131,32 @@ export function MixedView({
   const major = chatConfig().chatResource.chatColors.majorColor;
   const multiline = maxLines > 1;
   const showSuffix = enableSuffixIcon && suffixIcon !== undefined && suffixIcon !== null;
-  const boxStyle = (pressed: boolean) => [
-    styles.box,
-    borderRadius,
-    viewPadding,
-    {
-      height: currentHeight,
-      width,
-      margin,
-      borderWidth,
-      backgroundColor:
-        pressed && onPressed
-          ? argbCss(withOpacity(major, 0.1))
-          : mixedViewBackground(backgroundColor, isJustForViewing, onPressed !== undefined),
-    },
-  ];
+  const [focused, reportFocus] = useFocusBox();
+  const boxStyle = (pressed: boolean) => {
+    const box = [
+      styles.box,
+      borderRadius,
+      viewPadding,
+      {
+        height: currentHeight,
+        width,
+        margin,
+        borderWidth,
+        backgroundColor:
+          pressed && onPressed
+            ? argbCss(withOpacity(major, 0.1))
+            : mixedViewBackground(backgroundColor, isJustForViewing, onPressed !== undefined),
+      },
+    ];
+    return [...box, focusMark(focused, box, argbCss(major))];
+  };
   const content = (
-    <>
+    <FocusBoxProvider report={reportFocus}>
       {leftIcon ?? null}
       <View
         style={[styles.field, leftIcon ? styles.afterIcon : null, showSuffix ? styles.beforeSuffix : null]}
       >
-        <TextInput
+        <AppTextInput
           ref={input}
           testID={testID}
           aria-label={label ?? hintText}
@@ -179,7 +184,7 @@ export function MixedView({
         />
       </View>
       {showSuffix ? suffixIcon : null}
-    </>
+    </FocusBoxProvider>
   );
   const boxID = testID === undefined ? undefined : `${testID}.box`;
   // Only a box with an action is a button; a plain box must not mark its field as disabled.
@@ -207,5 +212,5 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   afterIcon: { marginLeft: 8 },
   beforeSuffix: { marginRight: 5 },
-  input: { textAlign: 'left', padding: 0, borderWidth: 0, outlineWidth: 0 } as TextStyle,
+  input: { textAlign: 'left', padding: 0, borderWidth: 0 } as TextStyle,
 });

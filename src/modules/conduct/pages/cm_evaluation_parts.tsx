@@ -1,9 +1,10 @@
 // The form pieces both evaluation pages draw, and the page side of their sending.
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { navigatorContext } from '../../../core/navigation/build_context';
 import { showDatePicker } from '../../../widgets/custom_dialog/date_picker_dialog';
+import { AppTextInput, focusMark, FocusBoxProvider, useFocusBox } from '../../../widgets/focus_mark';
 import { FontAwesome5 } from '../../../widgets/icon';
 import { CM_SCORE_BY_HAND, type CmMConductItem } from '../models/cm_conduct';
 import type { CmEvaluationUi } from '../provider/cm_evaluation_state';
@@ -125,13 +126,14 @@ export function ScoreField({
   return (
     <>
       <Text style={cmStyles.label}>{`${t.score}:`}</Text>
-      <TextInput
+      <AppTextInput
         testID="cm.evaluation.score"
         aria-label={t.score}
         placeholder={t.enterScore}
         keyboardType="number-pad"
         value={value}
         onChangeText={onChange}
+        markColor={majorCss()}
         style={[cmStyles.box, { height: 40 }]}
       />
     </>
@@ -150,26 +152,30 @@ export function TextArea({
   onChange: (v: string) => void;
 }) {
   const field = useRef<TextInput>(null);
+  const [focused, reportFocus] = useFocusBox();
+  const box = [cmStyles.box, styles.area];
   return (
-    <Pressable
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
-      onPress={() => field.current?.focus()}
-      style={[cmStyles.box, styles.area]}
-    >
-      <TextInput
-        ref={field}
-        testID={testID}
-        aria-label={hint}
-        placeholder={hint}
-        multiline
-        autoCapitalize="sentences"
-        value={value}
-        onChangeText={onChange}
-        style={styles.areaField}
-      />
-    </Pressable>
+    <FocusBoxProvider report={reportFocus}>
+      <Pressable
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={() => field.current?.focus()}
+        style={[box, focusMark(focused, box, majorCss())]}
+      >
+        <AppTextInput
+          ref={field}
+          testID={testID}
+          aria-label={hint}
+          placeholder={hint}
+          multiline
+          autoCapitalize="sentences"
+          value={value}
+          onChangeText={onChange}
+          style={styles.areaField}
+        />
+      </Pressable>
+    </FocusBoxProvider>
   );
 }
 

@@ -1,6 +1,14 @@
 // The module's alert, loading and note dialogs, and its sliding page route.
 import { type ReactElement, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextInput,
+  View,
+} from 'react-native';
 
 import { navigatorContext, useBuildContext } from '../../../core/navigation/build_context';
 import { closeRoute, dispatchRoute, dispatchRouteWithId } from '../../../core/navigation/navigator';
@@ -8,6 +16,7 @@ import { usePageRouteId } from '../../../core/navigation/page_back_guard';
 import { pushPageWithRoute } from '../../../core/navigation/page_helpers';
 import { DialogRoute, SlidePageRoute } from '../../../core/navigation/page_routes';
 import { showToast } from '../../../core/utils/toast_host';
+import { AppTextInput, focusMark, FocusBoxProvider, useFocusBox } from '../../../widgets/focus_mark';
 import { cmConfig } from '../conduct_management';
 import { cmTexts, majorCss, secondCss } from './cm_kit';
 
@@ -170,6 +179,7 @@ function CmNoteDialog({
   const close = useCloseSelf();
   const [text, setText] = useState('');
   const field = useRef<TextInput>(null);
+  const [focused, reportFocus] = useFocusBox();
   const t = cmTexts();
   return (
     <View testID="cm.dialog.note" style={[styles.card, { maxWidth: 320 }]}>
@@ -177,25 +187,27 @@ function CmNoteDialog({
         <Text numberOfLines={1} style={[styles.titleBand, { textAlign: 'left' }]}>
           {title || t.deleteReason}
         </Text>
-        <Pressable
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          onPress={() => field.current?.focus()}
-          style={styles.noteArea}
-        >
-          <TextInput
-            ref={field}
-            testID="cm.dialog.note.field"
-            aria-label={t.deleteReason}
-            placeholder={`${t.deleteReason}...`}
-            multiline
-            autoCapitalize="sentences"
-            value={text}
-            onChangeText={setText}
-            style={styles.noteField}
-          />
-        </Pressable>
+        <FocusBoxProvider report={reportFocus}>
+          <Pressable
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+            onPress={() => field.current?.focus()}
+            style={[styles.noteArea, focusMark(focused, styles.noteArea, majorCss())]}
+          >
+            <AppTextInput
+              ref={field}
+              testID="cm.dialog.note.field"
+              aria-label={t.deleteReason}
+              placeholder={`${t.deleteReason}...`}
+              multiline
+              autoCapitalize="sentences"
+              value={text}
+              onChangeText={setText}
+              style={styles.noteField}
+            />
+          </Pressable>
+        </FocusBoxProvider>
         <View style={styles.line} />
         <View style={styles.buttons}>
           <Pressable

@@ -1,19 +1,12 @@
 // The conduct module's screen pieces: app bar, cells, button, input box, chosen-file row, empty
 // view and spinner, in the module's colours.
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useBuildContext } from '../../../core/navigation/build_context';
 import { pop } from '../../../core/navigation/page_helpers';
 import { R } from '../../../core/r';
+import { AppTextInput, FocusBox } from '../../../widgets/focus_mark';
 import { FontAwesome5 } from '../../../widgets/icon';
 import { cmConfig } from '../conduct_management';
 import { cssColor } from '../utils/cm_utils';
@@ -145,9 +138,9 @@ export function MixedView({
   borderWidth?: number;
 }) {
   return (
-    <View style={[styles.input, { backgroundColor, borderWidth }]}>
+    <FocusBox style={[styles.input, { backgroundColor, borderWidth }]} markColor={majorCss()}>
       <FontAwesome5 name="search" size={14} color="#9AA5B1" />
-      <TextInput
+      <AppTextInput
         testID={testID}
         aria-label={hint}
         placeholder={hint}
@@ -158,7 +151,7 @@ export function MixedView({
         onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
         style={styles.inputField}
       />
-    </View>
+    </FocusBox>
   );
 }
 

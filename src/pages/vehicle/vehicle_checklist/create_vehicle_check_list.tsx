@@ -1,5 +1,5 @@
 import { FontAwesome5 } from '../../../widgets/icon';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   type CreateVehicleCheckListProps,
@@ -15,6 +15,7 @@ import { FixedText } from '../../../widgets/fixed_text';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 import { PageAppBar } from '../../../widgets/page_app_bar';
 import { getImage, majorColor } from '../../../widgets/widget_support';
+import { AppTextInput } from '../../../widgets/focus_mark';
 
 function ItemsBlock({ state }: { state: CreateVehicleCheckListState }) {
   const s = R.strings;
@@ -103,7 +104,7 @@ export function CreateVehicleCheckList(props: CreateVehicleCheckListProps) {
                 {s.note}
               </FixedText>
             </View>
-            <TextInput
+            <AppTextInput
               testID="create_check_list.note"
               aria-label={s.note}
               ref={(input) => state.bindNoteInput(input)}

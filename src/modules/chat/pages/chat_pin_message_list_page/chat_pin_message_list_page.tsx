@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageState } from '../../../../core/change_notifier';
 import { FontAwesome5 } from '../../../../widgets/icon';
@@ -14,6 +14,7 @@ import { argbCss } from '../../widgets/chat_colors_css';
 import { openChatGallery } from '../../widgets/custom_dialog/chat_file_emotion_dialog';
 import { fileTypeOf } from '../../widgets/chat_display_style/attachment_layout';
 import { ChatPinMessageListState, type ChatPinMessageListPageProps } from './chat_pin_message_list_state';
+import { AppTextInput, FocusBox } from '../../../../widgets/focus_mark';
 
 const GREY = '#576574';
 
@@ -37,9 +38,9 @@ export function ChatPinMessageListPage(props: ChatPinMessageListPageProps) {
           />
         }
       />
-      <View style={styles.searchBox}>
+      <FocusBox style={styles.searchBox}>
         <FontAwesome5 name="search" size={16} color={GREY} />
-        <TextInput
+        <AppTextInput
           testID="chat.pins.search"
           aria-label={texts.search}
           placeholder={`${texts.search}...`}
@@ -50,7 +51,7 @@ export function ChatPinMessageListPage(props: ChatPinMessageListPageProps) {
           returnKeyType="search"
           style={styles.search}
         />
-      </View>
+      </FocusBox>
       {state.shownList.length === 0 ? (
         <View style={styles.center}>
           <Text testID="chat.pins.empty" style={styles.empty}>

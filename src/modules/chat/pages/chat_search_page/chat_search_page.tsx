@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { usePageState } from '../../../../core/change_notifier';
 import { FontAwesome5 } from '../../../../widgets/icon';
@@ -10,6 +10,7 @@ import { ChatLoadingIndicator } from '../../widgets/chat_indicators';
 import { CustomWidgetCell } from '../../widgets/custom_widget_cell';
 import { FilterButton, FilterLine } from '../../widgets/search_filter_parts';
 import { ChatSearchPageState } from './chat_search_page_state';
+import { AppTextInput, FocusBox } from '../../../../widgets/focus_mark';
 
 const GREY = '#576574';
 
@@ -59,9 +60,9 @@ export function ChatSearchPage() {
     <View style={styles.page} testID="chat.search">
       <CustomAppBar title={texts.search} onBack={() => state.popPage()} testID="chat.search.app_bar" />
       <ScrollView keyboardShouldPersistTaps="handled" overScrollMode="never">
-        <View style={styles.box}>
+        <FocusBox style={styles.box}>
           <FontAwesome5 name="search" size={16} color={GREY} />
-          <TextInput
+          <AppTextInput
             ref={field}
             testID="chat.search.field"
             aria-label={texts.search}
@@ -81,7 +82,7 @@ export function ChatSearchPage() {
               onPress={() => void state.chooseFilter()}
             />
           ) : null}
-        </View>
+        </FocusBox>
         {filter ? (
           <FilterLine
             testID="chat.search.filter_line"

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageState } from '../../../../core/change_notifier';
 import { canPop, popTop } from '../../../../core/navigation/navigator';
@@ -11,6 +11,7 @@ import { ChatImages } from '../../core/chat_resource';
 import { ImageCacheManager } from '../../utils/image_cache_manager';
 import { FontAwesome5 } from '../../../../widgets/icon';
 import { CreateMessagePageState } from './create_message_page_state';
+import { AppTextInput, FocusBox } from '../../../../widgets/focus_mark';
 
 /** Starts a conversation: the people matching the recipient field, each opening their room. */
 export function CreateMessagePage() {
@@ -49,8 +50,8 @@ export function CreateMessagePage() {
         testID="chat.new_message.app_bar"
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.box}>
-          <TextInput
+        <FocusBox style={styles.box}>
+          <AppTextInput
             testID="chat.new_message.field"
             aria-label={texts.messageTo}
             placeholder={texts.messageTo}
@@ -60,7 +61,7 @@ export function CreateMessagePage() {
             onSelectionChange={() => state.onSelectionChange()}
             style={styles.field}
           />
-        </View>
+        </FocusBox>
         <View style={styles.gap} />
         <Pressable
           testID="chat.new_message.create_group"

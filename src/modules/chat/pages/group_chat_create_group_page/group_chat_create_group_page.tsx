@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageState } from '../../../../core/change_notifier';
 import { CustomAppBar } from '../../widgets/chat_app_bar';
 import { argbCss } from '../../widgets/chat_colors_css';
 import { GroupChatAddMembersPage } from '../group_chat_add_members_page/group_chat_add_members_page';
 import { GroupChatCreateGroupPageState, MIN_GROUP_MEMBERS } from './group_chat_create_group_page_state';
+import { AppTextInput } from '../../../../widgets/focus_mark';
 
 const GREY = '#576574';
 
@@ -30,7 +31,7 @@ export function GroupChatCreateGroupPage() {
           <Text numberOfLines={1} style={styles.label}>
             {texts.groupName}
           </Text>
-          <TextInput
+          <AppTextInput
             testID="chat.create_group.name"
             aria-label={texts.groupName}
             placeholder={texts.typeGroupName}

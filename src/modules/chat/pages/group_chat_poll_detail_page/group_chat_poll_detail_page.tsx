@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextInput,
+  View,
+} from 'react-native';
 
 import { usePageState } from '../../../../core/change_notifier';
 import { navigatorContext } from '../../../../core/navigation/build_context';
@@ -12,6 +20,7 @@ import { argbCss } from '../../widgets/chat_colors_css';
 import { ChatLoadingIndicator } from '../../widgets/chat_indicators';
 import { PollButton } from '../../widgets/poll_button';
 import { GroupChatPollDetailPageState, type ShownPollOption } from './group_chat_poll_detail_page_state';
+import { AppTextInput } from '../../../../widgets/focus_mark';
 
 const GREY = '#8395A7';
 const LIGHT = '#F1F2F6';
@@ -122,7 +131,7 @@ export function GroupChatPollDetailPage({ groupId, pollId }: { groupId: number; 
   if (poll && state.isOpen)
     bottom = state.showAddField ? (
       <View style={styles.addBar} testID="chat.poll_detail.add_bar">
-        <TextInput
+        <AppTextInput
           ref={field}
           testID="chat.poll_detail.new_option"
           aria-label={texts.option}

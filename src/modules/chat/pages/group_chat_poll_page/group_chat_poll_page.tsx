@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextInput,
+  View,
+} from 'react-native';
 
 import { usePageState } from '../../../../core/change_notifier';
 import { navigatorContext } from '../../../../core/navigation/build_context';
@@ -10,6 +18,7 @@ import { CustomAppBar } from '../../widgets/chat_app_bar';
 import { argbCss } from '../../widgets/chat_colors_css';
 import { PollButton } from '../../widgets/poll_button';
 import { GroupChatPollPageState } from './group_chat_poll_page_state';
+import { AppTextInput } from '../../../../widgets/focus_mark';
 
 const BLUE = '#007BFF';
 const PRESSED = 'rgba(0,123,255,0.1)';
@@ -35,7 +44,7 @@ export function GroupChatPollPage({ groupId }: { groupId: number }) {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <Text style={styles.label}>{texts.pollTitle}</Text>
         <View style={styles.titleBox}>
-          <TextInput
+          <AppTextInput
             ref={titleRef}
             testID="chat.poll_page.title"
             aria-label={texts.pollTitle}
@@ -153,7 +162,7 @@ function OptionField(p: {
   const input = useRef<TextInput>(null);
   return (
     <View style={styles.option}>
-      <TextInput
+      <AppTextInput
         ref={input}
         testID={`chat.poll_page.option.${p.index}`}
         aria-label={p.hint}

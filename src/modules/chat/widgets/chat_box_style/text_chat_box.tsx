@@ -12,6 +12,7 @@ import { ImageCacheManager } from '../../utils/image_cache_manager';
 import { argbCss } from '../chat_colors_css';
 import { ChatLoadingIndicator } from '../chat_indicators';
 import { MixedView } from '../mixed_view';
+import { FocusBox } from '../../../../widgets/focus_mark';
 import { featureButtonsOf, runFeature } from './chat_box_features';
 
 /** What a room gives its input bar. */
@@ -178,7 +179,7 @@ export function TextChatBoxV2({
           </Pressable>
         )}
       </Animated.View>
-      <View style={styles.pill}>
+      <FocusBox style={styles.pill} markColor={argbCss(chat.chatResource.chatColors.majorColor)}>
         <View style={styles.fieldBox}>
           <MixedView
             hintText={`${config.hintText}...`}
@@ -216,7 +217,7 @@ export function TextChatBoxV2({
             </Pressable>
           </View>
         ) : null}
-      </View>
+      </FocusBox>
       <View style={styles.gap} />
       {!idle ? (
         <View testID="chat.input_bar.sending" style={styles.square}>
@@ -252,8 +253,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pill: { flex: 1, flexDirection: 'row', minHeight: BUTTON },
-  fieldBox: { flex: 1 },
+  // The field and the GIF button are one rounded field, as high as the buttons beside it, and
+  // marked as one while the field has the focus.
+  pill: { flex: 1, flexDirection: 'row', minHeight: BUTTON, borderRadius: 24, backgroundColor: FIELD },
+  fieldBox: { flex: 1, justifyContent: 'center' },
   gifSection: {
     backgroundColor: FIELD,
     borderTopRightRadius: 24,

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome5 } from '../../../../widgets/icon';
 import { chatConfig } from '../../chat_library';
 import { argbCss } from '../chat_colors_css';
 import { styles as card } from './chat_alert_dialogs';
 import { useCloseDialog } from './dialog_close';
+import { AppTextInput } from '../../../../widgets/focus_mark';
 
 /** One choice of a single-choice dialog. */
 export interface SingleObjectFilter {
@@ -139,7 +140,7 @@ export function CustomChangeGroupTitleDialog({ name }: { name: string }) {
       <Text role="heading" style={card.title}>
         {texts.changeGroupName}
       </Text>
-      <TextInput
+      <AppTextInput
         testID="chat.dialog.group_title.input"
         aria-label={texts.groupName}
         value={text}

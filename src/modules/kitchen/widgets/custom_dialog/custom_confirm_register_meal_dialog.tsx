@@ -1,7 +1,7 @@
 // The staff's answer to a pending meal request: approve, or deny with a reason.
 
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 
 import { WidgetUtils } from '../km_kit';
 import { kmSecond, kmTexts } from '../km_style';
@@ -17,6 +17,7 @@ import {
   showGeneralDialog,
   useCloseSelf,
 } from '../../../../widgets/custom_dialog/dialog_frame';
+import { AppTextInput, FocusBox } from '../../../../widgets/focus_mark';
 
 export interface KmApprovalResult {
   _approval_response: boolean;
@@ -71,8 +72,8 @@ function CustomConfirmRegisterMealDialog() {
           onSelect={() => update(false)}
           testID="km.approval.deny"
         />
-        <View style={styles.area}>
-          <TextInput
+        <FocusBox style={styles.area}>
+          <AppTextInput
             ref={input}
             testID="km.approval.note"
             aria-label={texts.writeYourOpinion}
@@ -83,7 +84,7 @@ function CustomConfirmRegisterMealDialog() {
             onChangeText={setNote}
             style={styles.input}
           />
-        </View>
+        </FocusBox>
       </ScrollView>
       <DialogDivider />
       <ButtonRow

@@ -1,7 +1,7 @@
 // The staff's reply to a parent's food feedback: one text, sent only when it is not empty.
 
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { WidgetUtils } from '../km_kit';
 import { kmSecond, kmTexts } from '../km_style';
@@ -16,6 +16,7 @@ import {
   showGeneralDialog,
   useCloseSelf,
 } from '../../../../widgets/custom_dialog/dialog_frame';
+import { AppTextInput, FocusBox } from '../../../../widgets/focus_mark';
 
 function CustomReplyFeedbackDialog() {
   const { close } = useCloseSelf();
@@ -46,8 +47,8 @@ function CustomReplyFeedbackDialog() {
             {texts.replyFeedback}
           </FixedText>
         </View>
-        <View style={styles.area}>
-          <TextInput
+        <FocusBox style={styles.area}>
+          <AppTextInput
             ref={input}
             testID="km.reply.text"
             aria-label={texts.writeYourOpinion}
@@ -58,7 +59,7 @@ function CustomReplyFeedbackDialog() {
             onChangeText={setText}
             style={styles.input}
           />
-        </View>
+        </FocusBox>
       </ScrollView>
       <DialogDivider />
       <ButtonRow
