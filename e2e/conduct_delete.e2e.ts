@@ -24,16 +24,21 @@ const CHILD = 401;
 const DELETED = 'Đánh giá đã được xóa.';
 const NOTES = ['Phát biểu sôi nổi giờ Văn', 'Giúp bạn học bài Toán'];
 
-/** Two evaluations of today, which their teacher may still delete. */
+/**
+ * Two evaluations of today, which their teacher may still delete: ten and twenty minutes ago, or
+ * at midnight when the day is younger, so that both stand in today's week of the month.
+ */
 function seedToday(): number[] {
   const store = conductStore();
+  const now = new Date();
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000;
   return NOTES.map((note, i) => {
     const id = store.nextId++;
     store.evaluations.push({
       id,
       studentId: CHILD,
       ruleId: 5,
-      date: Math.floor(Date.now() / 1000) - 600 * (i + 1),
+      date: Math.max(midnight, Math.floor(now.getTime() / 1000) - 600 * (i + 1)),
       note,
       points: 2,
       teacherId: demoTeacher.id,
