@@ -54,13 +54,16 @@ async function walk(page: Page, where: string, fields: [testId: string, role: st
 for (const language of LANGUAGES) {
   test(`the conduct pages and dialogs of a teacher take only named stops (${language})`, async () => {
     resetConductDemo();
-    // An evaluation of today, which its teacher may still delete.
+    // An evaluation of today, which its teacher may still delete: ten minutes ago, or at midnight
+    // when the day is younger, so that it stands in today's week of the month.
     const store = conductStore();
+    const now = new Date();
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000;
     store.evaluations.push({
       id: store.nextId++,
       studentId: 401,
       ruleId: 5,
-      date: Math.floor(Date.now() / 1000) - 600,
+      date: Math.max(midnight, Math.floor(now.getTime() / 1000) - 600),
       note: 'Phát biểu tốt giờ Sinh học',
       points: 2,
       teacherId: demoTeacher.id,
