@@ -8,7 +8,18 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { openClassDashboard } from './class_support';
-import { asked, bodyOf, click, gone, see, settled, settledAlert, shot, textOf } from './conduct_support';
+import {
+  asked,
+  bodyOf,
+  click,
+  gone,
+  openThisMonth,
+  see,
+  settled,
+  settledAlert,
+  shot,
+  textOf,
+} from './conduct_support';
 import { byTestId, opaque, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
 import { conductStore, resetConductDemo } from '../devserver/routes/conduct';
@@ -100,9 +111,7 @@ async function openMonthAsTeacher(language: Language) {
   await openClassDashboard(page, journey.baseUrl, t, 'home.tiles');
   await page.locator(`text="${t.cmTitle}"`).first().click();
   await click(page, `cm.classroom.student.${CHILD}`);
-  await see(page, 'cm.student.month.0');
-  const months = await page.locator('[data-testid^="cm.student.month."]').count();
-  await click(page, `cm.student.month.${months - 1}`);
+  await openThisMonth(page, T);
   return { page, deletes, first, second };
 }
 

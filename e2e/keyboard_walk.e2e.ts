@@ -10,6 +10,7 @@ import { withoutReminders } from './bus_support';
 import { openClassDashboard } from './class_support';
 import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
+import { openThisMonth } from './conduct_support';
 import { type TabStop, walkPage } from './keyboard_walk';
 import { conductStore, resetConductDemo } from '../devserver/routes/conduct';
 import { resetKitchenDemo } from '../devserver/routes/kitchen';
@@ -118,9 +119,7 @@ for (const language of LANGUAGES) {
     await see(page, 'page.CMStudentPage');
 
     // The month detail's delete-reason dialog.
-    await see(page, 'cm.student.month.0');
-    const months = await page.locator('[data-testid^="cm.student.month."]').count();
-    await click(page, `cm.student.month.${months - 1}`);
+    await openThisMonth(page, 'teacher-user');
     await see(page, 'cm.month.week.0');
     const weeks = await page.locator('[data-testid^="cm.month.week."]').count();
     await click(page, `cm.month.week.${weeks - 1}`);
