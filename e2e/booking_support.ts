@@ -25,12 +25,18 @@ export const see = (page: Page, id: string) => page.locator(byTestId(id)).waitFo
 export const gone = (page: Page, id: string) => page.locator(byTestId(id)).waitFor({ state: 'detached' });
 export const textOf = async (page: Page, id: string) => (await page.locator(byTestId(id)).innerText()).trim();
 
-/** Picks a day in the open date picker, paging to its month from the current one. */
+/** Picks a day in the open date picker, paging to its month from the month the picker shows. */
 export async function pickDay(page: Page, day: Date): Promise<void> {
   await see(page, 'dialog.date_picker');
-  const now = new Date();
-  const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth();
-  for (let i = 0; i < months; i++) await click(page, 'dialog.date_picker.next');
+  const shown = /^(\d{2})\/(\d{4})$/.exec(await textOf(page, 'dialog.date_picker.month'));
+  if (!shown) throw new Error('the date picker names no month');
+  const months = (day.getFullYear() - Number(shown[2])) * 12 + day.getMonth() + 1 - Number(shown[1]);
+  const step = months < 0 ? 'dialog.date_picker.prev' : 'dialog.date_picker.next';
+  for (let i = 0; i < Math.abs(months); i++) await click(page, step);
+  await page
+    .locator(byTestId('dialog.date_picker.month'))
+    .filter({ hasText: `${two(day.getMonth() + 1)}/${day.getFullYear()}` })
+    .waitFor();
   await click(page, `dialog.date_picker.day.${day.getDate()}`);
   await click(page, 'dialog.date_picker.ok');
   await gone(page, 'dialog.date_picker');

@@ -15,6 +15,7 @@ import {
   bodyOf,
   click,
   gone,
+  openThisMonth,
   queryOf,
   see,
   seeText,
@@ -27,7 +28,7 @@ import { keyboardFocusMark } from './focus_mark_support';
 import { byTestId, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
 import { conductStore, resetConductDemo } from '../devserver/routes/conduct';
-import { demoStudents } from '../devserver/seed';
+import { demoStudents, demoTeacher } from '../devserver/seed';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const journey = journeyForFile({
@@ -94,9 +95,32 @@ async function confirmSend(page: Page): Promise<void> {
   await click(page, 'cm.dialog.alert.first');
 }
 
+/**
+ * A classmate's violation of today, outside the students the journey evaluates: the class's history
+ * of this month has a row on any day of the month, also before the seeded weeks reach into it.
+ */
+function violationToday(): void {
+  const store = conductStore();
+  const other = demoStudents.find((s) => s.classroomID === 11 && ![CHILD, 403, 404].includes(s.id))!;
+  const now = new Date();
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000;
+  store.evaluations.push({
+    id: store.nextId++,
+    studentId: other.id,
+    ruleId: 2,
+    date: Math.max(midnight, Math.floor(now.getTime() / 1000) - 600),
+    note: 'Không mặc áo đồng phục.',
+    points: -2,
+    teacherId: demoTeacher.id,
+    photos: 0,
+    edits: [],
+  });
+}
+
 for (const language of LANGUAGES) {
   test(`a teacher evaluates, edits and deletes in the conduct module (${language})`, async () => {
     resetConductDemo();
+    violationToday();
     const page = await signedInPage(journey, T, language);
     await openClassConduct(page, language);
     await shot(page, 'class', language);
@@ -162,10 +186,8 @@ for (const language of LANGUAGES) {
     );
 
     // The month detail of this month: the new evaluation, edited with a reason, then deleted.
-    await see(page, 'cm.student.month.0');
-    const months = await page.locator('[data-testid^="cm.student.month."]').count();
     const weeks = asked(page, P.conductGetInfoByWeek, T);
-    await click(page, `cm.student.month.${months - 1}`);
+    await openThisMonth(page, T);
     await see(page, 'page.CMStudentDetailMonthlyPage');
     assert.equal(queryOf(await weeks).month, String(new Date().getMonth() + 1));
     await see(page, 'cm.month.week.0');
@@ -325,8 +347,7 @@ for (const language of LANGUAGES) {
     assert.equal(await parent.locator(byTestId('cm.student.evaluate')).count(), 0);
     await see(parent, 'cm.student.month.0');
     await shot(parent, 'parent', language);
-    const parentMonths = await parent.locator('[data-testid^="cm.student.month."]').count();
-    await click(parent, `cm.student.month.${parentMonths - 1}`);
+    await openThisMonth(parent, 'parent-user');
     await see(parent, 'page.CMStudentDetailMonthlyPage');
     await see(parent, 'cm.month.week.0');
     const parentWeeks = await parent.locator('[data-testid^="cm.month.week."]').count();

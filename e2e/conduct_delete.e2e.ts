@@ -8,7 +8,18 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { openClassDashboard } from './class_support';
-import { asked, bodyOf, click, gone, see, settled, settledAlert, shot, textOf } from './conduct_support';
+import {
+  asked,
+  bodyOf,
+  click,
+  gone,
+  openThisMonth,
+  see,
+  settled,
+  settledAlert,
+  shot,
+  textOf,
+} from './conduct_support';
 import { byTestId, opaque, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
 import { conductStore, resetConductDemo } from '../devserver/routes/conduct';
@@ -24,16 +35,21 @@ const CHILD = 401;
 const DELETED = 'Đánh giá đã được xóa.';
 const NOTES = ['Phát biểu sôi nổi giờ Văn', 'Giúp bạn học bài Toán'];
 
-/** Two evaluations of today, which their teacher may still delete. */
+/**
+ * Two evaluations of today, which their teacher may still delete: ten and twenty minutes ago, or
+ * at midnight when the day is younger, so that both stand in today's week of the month.
+ */
 function seedToday(): number[] {
   const store = conductStore();
+  const now = new Date();
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000;
   return NOTES.map((note, i) => {
     const id = store.ids.next();
     store.evaluations.push({
       id,
       studentId: CHILD,
       ruleId: 5,
-      date: Math.floor(Date.now() / 1000) - 600 * (i + 1),
+      date: Math.max(midnight, Math.floor(now.getTime() / 1000) - 600 * (i + 1)),
       note,
       points: 2,
       teacherId: demoTeacher.id,
@@ -95,9 +111,7 @@ async function openMonthAsTeacher(language: Language) {
   await openClassDashboard(page, journey.baseUrl, t, 'home.tiles');
   await page.locator(`text="${t.cmTitle}"`).first().click();
   await click(page, `cm.classroom.student.${CHILD}`);
-  await see(page, 'cm.student.month.0');
-  const months = await page.locator('[data-testid^="cm.student.month."]').count();
-  await click(page, `cm.student.month.${months - 1}`);
+  await openThisMonth(page, T);
   return { page, deletes, first, second };
 }
 

@@ -1,8 +1,11 @@
 // What the conduct journeys share: requests to the conduct paths, screenshots, and the way into
 // the conduct module from a class's dashboard or a child's page.
+import assert from 'node:assert/strict';
+
 import type { Page, Request } from 'playwright-core';
 
 import { SHOTS, byTestId } from './harness';
+import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 export const apiOf = (path: string, role: string) => `/api${path.replace('{role}', role)}`;
 export const asked = (page: Page, path: string, role: string, method = 'GET') =>
@@ -31,3 +34,21 @@ export const settledAlert = (page: Page) =>
     (selector) => (document.querySelector(selector)?.getBoundingClientRect().width ?? 0) >= 299,
     byTestId('cm.dialog.alert'),
   );
+
+/**
+ * Opens this month's detail from a student's conduct page. The page opens on term 1 (August to
+ * December); from January to July this month is in term 2, chosen first. This month is then the
+ * last of the term's months.
+ */
+export async function openThisMonth(page: Page, role: string): Promise<void> {
+  await see(page, 'cm.student.month.0');
+  if (new Date().getMonth() + 1 < 8) {
+    const term = asked(page, P.conductGetInfoByMonth, role);
+    await click(page, 'cm.student.term');
+    await click(page, 'cm.student.term.item.2');
+    assert.equal(queryOf(await term).term, '2');
+    await see(page, 'cm.student.month.0');
+  }
+  const months = await page.locator('[data-testid^="cm.student.month."]').count();
+  await click(page, `cm.student.month.${months - 1}`);
+}

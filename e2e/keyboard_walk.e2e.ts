@@ -10,6 +10,7 @@ import { withoutReminders } from './bus_support';
 import { openClassDashboard } from './class_support';
 import { SHOTS, byTestId, signInAccount, signedInPage } from './harness';
 import { LANGUAGES, journeyForFile, texts, type Language } from './home_support';
+import { openThisMonth } from './conduct_support';
 import { type TabStop, walkPage } from './keyboard_walk';
 import { conductStore, resetConductDemo } from '../devserver/routes/conduct';
 import { resetKitchenDemo } from '../devserver/routes/kitchen';
@@ -54,13 +55,16 @@ async function walk(page: Page, where: string, fields: [testId: string, role: st
 for (const language of LANGUAGES) {
   test(`the conduct pages and dialogs of a teacher take only named stops (${language})`, async () => {
     resetConductDemo();
-    // An evaluation of today, which its teacher may still delete.
+    // An evaluation of today, which its teacher may still delete: ten minutes ago, or at midnight
+    // when the day is younger, so that it stands in today's week of the month.
     const store = conductStore();
+    const now = new Date();
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000;
     store.evaluations.push({
       id: store.ids.next(),
       studentId: 401,
       ruleId: 5,
-      date: Math.floor(Date.now() / 1000) - 600,
+      date: Math.max(midnight, Math.floor(now.getTime() / 1000) - 600),
       note: 'Phát biểu tốt giờ Sinh học',
       points: 2,
       teacherId: demoTeacher.id,
@@ -115,9 +119,7 @@ for (const language of LANGUAGES) {
     await see(page, 'page.CMStudentPage');
 
     // The month detail's delete-reason dialog.
-    await see(page, 'cm.student.month.0');
-    const months = await page.locator('[data-testid^="cm.student.month."]').count();
-    await click(page, `cm.student.month.${months - 1}`);
+    await openThisMonth(page, 'teacher-user');
     await see(page, 'cm.month.week.0');
     const weeks = await page.locator('[data-testid^="cm.month.week."]').count();
     await click(page, `cm.month.week.${weeks - 1}`);

@@ -25,6 +25,14 @@ const gone = (page: Page, id: string) => page.locator(byTestId(id)).first().wait
 const click = (page: Page, id: string) => page.locator(byTestId(id)).first().click();
 const asked = (page: Page, part: string, method = 'GET') =>
   page.waitForRequest((r: Request) => r.method() === method && new URL(r.url()).pathname.endsWith(part));
+/** The parent's menu request for the day at `seconds`: kept day pages reload beside the shown one. */
+const askedOn = (page: Page, seconds: number) =>
+  page.waitForRequest(
+    (r: Request) =>
+      r.method() === 'GET' &&
+      new URL(r.url()).pathname.endsWith('/food/get-food-sections-with-selection') &&
+      new URL(r.url()).searchParams.get('date') === String(seconds),
+  );
 const queryOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams.entries());
 const bodyOf = (r: Request) => JSON.parse(r.postData() ?? '{}') as Record<string, unknown>;
 const checked = (page: Page, id: string) => page.locator(byTestId(id)).first().getAttribute('aria-checked');
@@ -32,13 +40,35 @@ const checked = (page: Page, id: string) => page.locator(byTestId(id)).first().g
 const CHILD = 401;
 
 /** The week the page opens on: this one, or the coming one on a Sunday. */
-function openingWeek(now = new Date()): { monday: Date; selected: number } {
+function openingWeek(now: Date): { monday: Date; selected: number } {
   const w = now.getDay() === 0 ? 7 : now.getDay();
   const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (w === 7 ? 1 : 1 - w));
   return { monday, selected: w === 7 ? 0 : w - 1 };
 }
 const at7 = (d: Date, days = 0) =>
   Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, 7).getTime() / 1000);
+
+/**
+ * The moment the journeys run at, whatever day and hour they are started: Wednesday 14:00 of the
+ * current week, a school day with days before and after it in its week and tomorrow's choice open.
+ */
+function openingMoment(): Date {
+  const now = new Date();
+  const back = (now.getDay() + 6) % 7;
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - back + 2, 14, 0);
+}
+
+/** The school's clock from `start` on, running. */
+function schoolClockFrom(start: Date): void {
+  const started = Date.now();
+  resetKitchenDemo(() => start.getTime() + (Date.now() - started));
+}
+
+/** The page's clock and the school's, both running from `start`. */
+async function clocksFrom(page: Page, start: Date): Promise<void> {
+  schoolClockFrom(start);
+  await page.clock.install({ time: start });
+}
 
 async function openKitchen(page: Page, language: Language, role: SignedInRole): Promise<Request> {
   let tiles = role === 'staff-user' || role === 'super-staff' ? 'staff_home.tiles' : 'home.tiles';
@@ -64,10 +94,11 @@ async function openKitchen(page: Page, language: Language, role: SignedInRole): 
 
 for (const language of LANGUAGES) {
   test(`a parent reads the food menu, chooses a dish and leaves a note (${language})`, async () => {
-    resetKitchenDemo();
     const tx = kmTexts(language);
+    const opening = openingMoment();
     const page = await signedInPage(journey, 'parent-user', language);
-    const { monday, selected } = openingWeek();
+    await clocksFrom(page, opening);
+    const { monday, selected } = openingWeek(opening);
     const first = queryOf(await openKitchen(page, language, 'parent-user'));
     const studentId = Number(first.studentId);
     assert.equal(studentId, CHILD);
@@ -77,13 +108,14 @@ for (const language of LANGUAGES) {
     await page.screenshot({ path: `${SHOTS}/kitchen-parent-week-${language}.png` });
 
     // The next week opens on its Monday; its Saturday has the dishes to choose from.
-    const nextMonday = asked(page, '/food/get-food-sections-with-selection');
+    const nextMonday = askedOn(page, at7(monday, 7));
     await click(page, 'km.week.next');
-    assert.equal(queryOf(await nextMonday).date, String(at7(monday, 7)));
+    await nextMonday;
     await see(page, 'km.day_menu.0');
-    const saturday = asked(page, '/food/get-food-sections-with-selection');
+    assert.equal(await page.locator(byTestId('km.day.0')).getAttribute('aria-selected'), 'true');
+    const saturday = askedOn(page, at7(monday, 12));
     await click(page, 'km.day.5');
-    assert.equal(queryOf(await saturday).date, String(at7(monday, 12)));
+    await saturday;
     await page.locator(`${byTestId('km.day_menu.5')} >> text="Bánh ướt"`).waitFor();
     assert.equal(await checked(page, 'km.dish.1'), 'false');
     const choice = asked(page, '/food/food-menu-selection/create', 'POST');
@@ -137,6 +169,7 @@ for (const language of LANGUAGES) {
     resetKitchenDemo(() => evening.getTime());
     await click(page, 'km.week.previous');
     await see(page, `km.day_menu.${selected}`);
+    assert.equal(await page.locator(byTestId(`km.day.${selected}`)).getAttribute('aria-selected'), 'true');
     await page
       .locator(byTestId(`km.day_menu.${selected}`))
       .locator(byTestId('km.dish.0'))
@@ -148,7 +181,7 @@ for (const language of LANGUAGES) {
     await page.screenshot({ path: `${SHOTS}/kitchen-parent-deadline-${language}.png` });
     await click(page, 'km.alert.first');
     await gone(page, 'km.alert');
-    resetKitchenDemo();
+    schoolClockFrom(opening);
 
     // The week pictures: this week first, then another week, then the viewer.
     // The weeks came with the page; while it stays open they are served from the visit's cache.
@@ -200,8 +233,10 @@ for (const language of LANGUAGES) {
   for (const [role, buttons] of SCHOOL_SIDE) {
     test(`${role} reads the text menu above the bottom bar (${language})`, async () => {
       const tx = kmTexts(language);
+      const opening = openingMoment();
       const page = await signedInPage(journey, role, language);
-      const { monday, selected } = openingWeek();
+      await clocksFrom(page, opening);
+      const { monday, selected } = openingWeek(opening);
       const query = queryOf(await openKitchen(page, language, role));
       assert.equal(query.date, String(at7(monday, selected)));
       assert.match(query.stageLevel, /^-?\d+$/);

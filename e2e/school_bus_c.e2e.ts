@@ -56,8 +56,15 @@ async function pickDay(page: Page, field: 'from' | 'to', offset: number) {
   await page.locator(byTestId(`vehicle_history.${field}`)).click();
   await page.locator(byTestId('dialog.date_picker')).waitFor();
   const day = shownDay(offset);
-  if (shownDay(0).getUTCMonth() !== day.getUTCMonth())
-    await page.locator(byTestId('dialog.date_picker.prev')).click();
+  // The picker opens on the month of the field's day; paged from there to the day's month.
+  const month = page.locator(byTestId('dialog.date_picker.month'));
+  const [mm, yyyy] = ((await month.innerText()).trim().split('/') as [string, string]).map(Number);
+  const months = (day.getUTCFullYear() - yyyy) * 12 + day.getUTCMonth() + 1 - mm;
+  const step = months < 0 ? 'dialog.date_picker.prev' : 'dialog.date_picker.next';
+  for (let i = 0; i < Math.abs(months); i++) await page.locator(byTestId(step)).click();
+  await month
+    .filter({ hasText: `${String(day.getUTCMonth() + 1).padStart(2, '0')}/${day.getUTCFullYear()}` })
+    .waitFor();
   await page.locator(byTestId(`dialog.date_picker.day.${day.getUTCDate()}`)).click();
   await page.locator(byTestId('dialog.date_picker.ok')).click();
   await page.locator(byTestId('dialog.date_picker')).waitFor({ state: 'detached' });
