@@ -16,6 +16,7 @@ import {
   guardedOrigin,
   guardedServer,
   guardedServerLog,
+  medicalResultAddress,
   type GuardRow,
 } from './guard_requests';
 import { demoAccountOfRole } from './seed';
@@ -84,11 +85,7 @@ const pushedSince = (mark: number) =>
 
 /** The private documents a parent is given the addresses of: a child's result, a timetable, a result document. */
 async function privateDocuments(): Promise<string[]> {
-  const result = await get(P.parentUserMedicalDetailExaminationService, parent, {
-    studentId: '401',
-    eventId: '3',
-    schoolYearId: '8',
-  });
+  const result = await medicalResultAddress(parent);
   const timetable = await get(P.parentUserTimetableDownload, parent, {
     selectedDate: String(Math.floor(Date.now() / 1000)),
     classroomId: '11',
@@ -102,11 +99,7 @@ async function privateDocuments(): Promise<string[]> {
   const maths = (
     transcript.data as { transcriptSubjects: { subjectId: number; url: string }[] }
   ).transcriptSubjects.find((s) => s.subjectId === 1)!;
-  return [
-    (result.data as { resultFile: string }).resultFile,
-    (timetable.data as { file: string }).file,
-    maths.url,
-  ];
+  return [result, (timetable.data as { file: string }).file, maths.url];
 }
 
 /** The statuses of GETs of addresses without a session. */

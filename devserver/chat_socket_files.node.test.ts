@@ -3,11 +3,16 @@
 // with the reason told to the sender, and nothing of it is kept or delivered.
 import type { Socket } from 'socket.io-client';
 
-import { api, chatSocket, demoServerForFile, filesForm, get, guardedOrigin } from './guard_requests';
+import {
+  chatSocket,
+  chatUploadAddress,
+  demoServerForFile,
+  guardedOrigin,
+  medicalResultAddress,
+} from './guard_requests';
 import { demoAccountOfRole } from './seed';
 import { chatStore } from './seed_chat';
 import { issueToken } from './sessions';
-import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 const parent = demoAccountOfRole('parent-user');
 const teacher = demoAccountOfRole('teacher-user');
@@ -15,25 +20,7 @@ const teacher = demoAccountOfRole('teacher-user');
 demoServerForFile();
 
 /** The address of a chat file `who` uploads, as the upload answers it. */
-async function chatUpload(who: typeof parent): Promise<string> {
-  const answer = await api(
-    'POST',
-    P.chatUploadFileForChatSocket,
-    who,
-    filesForm('fileList', [['anh.png', 500]]),
-  );
-  return (answer.data as { url: string }[])[0].url;
-}
-
-/** The signed address of the parent's child's medical result. */
-async function medicalResult(): Promise<string> {
-  const answer = await get(P.parentUserMedicalDetailExaminationService, parent, {
-    studentId: '401',
-    eventId: '3',
-    schoolYearId: '8',
-  });
-  return (answer.data as { resultFile: string }).resultFile;
-}
+const chatUpload = (who: typeof parent) => chatUploadAddress(who, 'anh.png', 500);
 
 /** What a message of one file sent over `socket` leads to: the first event the sender gets back. */
 function sent(socket: Socket, message: object): Promise<{ event: string; data: unknown }> {
@@ -64,7 +51,7 @@ describe('a chat message naming a file, over the socket', () => {
   it.each<[string, () => Promise<string>]>([
     ["another account's upload", () => chatUpload(teacher)],
     ["another account's upload, by its path only", async () => new URL(await chatUpload(teacher)).pathname],
-    ['a private document of its own child, by its signed address', medicalResult],
+    ['a private document of its own child, by its signed address', () => medicalResultAddress(parent)],
     [
       'its own upload behind a foreign host',
       async () => `http://evil.example${new URL(await chatUpload(parent)).pathname}`,

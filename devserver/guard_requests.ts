@@ -28,6 +28,7 @@ import { sectionIdOfDay } from './seed_kitchen_roll_calls';
 import { resetClassNotifications } from './seed_notification';
 import { resetUserState } from './seed_user';
 import { issueToken } from './sessions';
+import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
 
 export const DAY = 86400;
 export const HOUR = 3600;
@@ -126,6 +127,22 @@ export function filesForm(field: string, files: [string, number][]): FormData {
   const form = new FormData();
   for (const [name, size] of files) form.append(field, new Blob([Buffer.alloc(size, 7)]), name);
   return form;
+}
+
+/** The address of a chat file `who` uploads (`name`, `size` bytes), as the upload answers it. */
+export async function chatUploadAddress(who: DemoAccount, name: string, size: number): Promise<string> {
+  const answer = await api('POST', P.chatUploadFileForChatSocket, who, filesForm('fileList', [[name, size]]));
+  return (answer.data as { url: string }[])[0].url;
+}
+
+/** The signed address of a medical result of the child of `parent` (child 401, event 3). */
+export async function medicalResultAddress(parent: DemoAccount): Promise<string> {
+  const answer = await get(P.parentUserMedicalDetailExaminationService, parent, {
+    studentId: '401',
+    eventId: '3',
+    schoolYearId: '8',
+  });
+  return (answer.data as { resultFile: string }).resultFile;
 }
 
 /** The status of a GET of an address of the server, without a session. */

@@ -4,10 +4,12 @@
 import {
   api,
   chatSocket,
+  chatUploadAddress,
   demoServerForFile,
   fetchStatus,
   filesForm,
   get,
+  medicalResultAddress,
   nowSeconds,
   DAY,
   type Answer,
@@ -43,18 +45,7 @@ function png(fields: Record<string, string> = {}): FormData {
 
 /** The parent's own files: a chat picture and the signed address of a child's medical result. */
 async function parentFiles(): Promise<string[]> {
-  const chat = await api(
-    'POST',
-    P.chatUploadFileForChatSocket,
-    parent,
-    filesForm('fileList', [['be.png', 2000]]),
-  );
-  const result = await get(P.parentUserMedicalDetailExaminationService, parent, {
-    studentId: '401',
-    eventId: '3',
-    schoolYearId: '8',
-  });
-  return [(chat.data as { url: string }[])[0].url, (result.data as { resultFile: string }).resultFile];
+  return [await chatUploadAddress(parent, 'be.png', 2000), await medicalResultAddress(parent)];
 }
 
 /** Each upload path of the teacher once more; their codes. */

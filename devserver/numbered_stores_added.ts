@@ -22,7 +22,8 @@ import { call, dataOf, DAY, madeId, nowSeconds, type Json, type NumberedStore } 
 // --- Stores the app only adds to ---
 
 const surveyNotification = () => demoInbox.get('parent-user')!.find((n) => n.formSetID === 21)!.id;
-const SURVEY: [number, unknown][] = [
+/** An answer to every field of the parent's survey but its heading, in field order. */
+export const SURVEY_ANSWERS: [number, unknown][] = [
   [212, 'Trần Văn Bình'],
   [213, 12],
   [214, 1781024400],
@@ -39,7 +40,7 @@ const formResponses: NumberedStore = {
     dataOf(
       call('parent-user', 'POST', P.formNotificationCreateResponse, {
         notificationId: surveyNotification(),
-        data: JSON.stringify(SURVEY.map(([fieldID, fieldValue]) => ({ fieldID, fieldValue }))),
+        data: JSON.stringify(SURVEY_ANSWERS.map(([fieldID, fieldValue]) => ({ fieldID, fieldValue }))),
       }),
     ).id as number,
   reset: () => resetFormDemo(),

@@ -7,11 +7,13 @@ import { writeRows } from './guard_write_rows';
 import {
   api,
   chatSocket,
+  chatUploadAddress,
   demoServerForFile,
   fetchStatus,
   filesForm,
   get,
   guardedServer,
+  medicalResultAddress,
   nowSeconds,
   refusal,
   repeated,
@@ -148,19 +150,8 @@ const rows: GuardRow[] = [
     label:
       'a chat upload, a result document and a timetable file: served by their own address, never by a guessed one',
     attempt: async () => {
-      const up = await api(
-        'POST',
-        P.chatUploadFileForChatSocket,
-        teacher,
-        filesForm('fileList', [['de-cuong.pdf', 300]]),
-      );
-      const upload = (up.data as { url: string }[])[0].url;
-      const result = await get(P.parentUserMedicalDetailExaminationService, parent, {
-        studentId: '401',
-        eventId: '3',
-        schoolYearId: '8',
-      });
-      const document = (result.data as { resultFile: string }).resultFile;
+      const upload = await chatUploadAddress(teacher, 'de-cuong.pdf', 300);
+      const document = await medicalResultAddress(parent);
       const selected = String(nowSeconds());
       const timetable = await get(P.parentUserTimetableDownload, parent, {
         selectedDate: selected,

@@ -86,6 +86,17 @@ async function openRoom(
   return side;
 }
 
+/** Picks the photo from the device through the input bar's image button; the strip counts it. */
+async function pickPhoto(page: Page, words: (typeof WORDS)['en']): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .locator(byTestId('chat.input_bar'))
+    .getByRole('button', { name: words.image, exact: true })
+    .click();
+  await (await chooser).setFiles(PHOTO);
+  await page.locator(byTestId('chat.room.picked')).getByText(words.chosen).waitFor();
+}
+
 type RoomRows = { data: { receiverId: number; receiverType: number; lastMessageReview: string }[] };
 
 /** The payload of the last "send_chat_message" frame the page sent. */
@@ -103,13 +114,7 @@ for (const language of LANGUAGES) {
     await until(() => connectionsOf(parent.id, 1) >= 1, "the parent's connection");
 
     // A photo from the device: the strip counts it, the send uploads it and sends its record.
-    const chooser = mum.page.waitForEvent('filechooser');
-    await mum.page
-      .locator(byTestId('chat.input_bar'))
-      .getByRole('button', { name: words.image, exact: true })
-      .click();
-    await (await chooser).setFiles(PHOTO);
-    await mum.page.locator(byTestId('chat.room.picked')).getByText(words.chosen).waitFor();
+    await pickPhoto(mum.page, words);
     const upload = mum.page.waitForRequest((r) => r.url().includes('/chat/') && r.method() === 'POST');
     await mum.page.getByRole('button', { name: words.send, exact: true }).click();
     assert.match((await upload).headers()['content-type'] ?? '', /^multipart\/form-data/);
@@ -187,13 +192,7 @@ for (const language of LANGUAGES) {
     const room = chatStore.roomOf(chatStore.person(parent.id, 1)!, chatStore.person(teacher.id, 3)!)!;
     const kept = room.messages.length;
 
-    const chooser = mum.page.waitForEvent('filechooser');
-    await mum.page
-      .locator(byTestId('chat.input_bar'))
-      .getByRole('button', { name: words.image, exact: true })
-      .click();
-    await (await chooser).setFiles(PHOTO);
-    await mum.page.locator(byTestId('chat.room.picked')).getByText(words.chosen).waitFor();
+    await pickPhoto(mum.page, words);
     const upload = mum.page.waitForResponse(
       (r) => r.url().includes('/chat/') && r.request().method() === 'POST',
     );

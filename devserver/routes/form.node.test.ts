@@ -2,6 +2,7 @@ import { callDemo as call, codeOf, successDataOf } from './area_requests';
 import type { ApiAnswer } from '../api';
 import type { DemoRole } from '../seed';
 import { resetFormDemo, formSubmissions } from './form';
+import { SURVEY_ANSWERS } from '../numbered_stores_added';
 import { demoFormResponses } from '../seed_form';
 import { demoInbox } from '../seed_notification';
 import { ENDPOINT_PATHS } from '../../src/core/network/server_endpoint';
@@ -19,18 +20,6 @@ const data = (answers: [number, unknown][]) =>
 /** The inbox notification of a role that carries the form. */
 const notificationWith = (role: DemoRole, formSetId: number) =>
   demoInbox.get(role)!.find((n) => n.formSetID === formSetId)!.id;
-
-/** An answer to every field of the parent's survey but its heading, in field order. */
-const SURVEY_ANSWERS: [number, unknown][] = [
-  [212, 'Trần Văn Bình'],
-  [213, 12],
-  [214, 1781024400],
-  [215, '16:45'],
-  [216, 'Rất thích'],
-  [217, 'Tiếng Anh giao tiếp'],
-  [218, []],
-  [219, '4'],
-];
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,16 +1,10 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-// The server's entry first: the route files load one another through it.
-import { createDemoServer } from '../server';
+import { readFileSync } from 'node:fs';
+// The server's entry first (the helper loads it): the route files load one another through it.
+import { streamServerForFile } from './stream_server_for_file';
 import { callDemo as call, codeOf, successDataOf } from './area_requests';
 import { medicalState } from './medical_state';
 import { HEALTH_RECORD_FIELD_CODES } from './parent_medical';
 import { resetParentDemo } from './parent_state';
-import { setLiveTickMs } from './student_stream';
 import { servedMedia } from '../media_store';
 import { pdfText } from '../pdf_text';
 import { demoMedicalNews, medicalChildren, MEDICAL_FORM_ID } from '../seed_medical';
@@ -21,20 +15,10 @@ import { issueToken } from '../sessions';
 // Monday 2026-01-05, 19:00 in the school's time zone.
 const NOW_S = 1767571200 + 12 * 3600;
 
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  setLiveTickMs(0);
-  server = createDemoServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
-});
+const apiBase = streamServerForFile();
 beforeEach(() => resetParentDemo(() => NOW_S * 1000));
-afterAll(async () => {
+afterAll(() => {
   resetParentDemo();
-  server.closeAllConnections();
-  await new Promise<void>((done) => server.close(() => done()));
 });
 
 // A session of the demo parent, as her sign-in opens one.
@@ -53,7 +37,7 @@ const medicine = (extra: Record<string, unknown> = {}) => ({
 /** The records of one child's stream, read as they come. */
 async function childStream(id: number) {
   const controller = new AbortController();
-  const res = await fetch(`${base}/sse/parent-user/student/get-student?id=${id}&includeFaces=0`, {
+  const res = await fetch(`${apiBase()}/sse/parent-user/student/get-student?id=${id}&includeFaces=0`, {
     headers: { ...PARENT, Accept: 'text/event-stream' },
     signal: controller.signal,
   });
@@ -140,7 +124,7 @@ describe('the news marks of the medical hub', () => {
         isNewVaccinationNotification: true,
         isNewCoachMedicalNotification: false,
       });
-      const put = await fetch(`${base}/parent-user/notification/medical/update-status-notification`, {
+      const put = await fetch(`${apiBase()}/parent-user/notification/medical/update-status-notification`, {
         method: 'PUT',
         headers: { ...PARENT, 'Content-Type': 'application/json' },
         body: JSON.stringify({ studentId: 401, notificationType: 1 }),

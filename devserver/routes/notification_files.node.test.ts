@@ -3,11 +3,13 @@
 // bad request, and nothing of it is kept or shown to the class.
 import {
   api,
+  chatUploadAddress,
   demoServerForFile,
   fetchStatus,
   filesForm,
   get,
   guardedOrigin,
+  medicalResultAddress,
   type Answer,
 } from '../guard_requests';
 import { demoAccountOfRole } from '../seed';
@@ -20,31 +22,13 @@ const staff = demoAccountOfRole('staff-user');
 
 demoServerForFile();
 
+/** The address of a chat file `who` uploads, as the upload answers it. */
+const chatUpload = (who: typeof teacher) => chatUploadAddress(who, 'a.pdf', 300);
+
 /** The address of a file `who` uploads on the general upload path, as its answer gives it. */
 async function upload(who: typeof teacher, name = 'anh-lop.png'): Promise<string> {
   const answer = await api('POST', P.userUploadFile, who, filesForm('media', [[name, 300]]));
   return (answer.data as { mediaUrl: string }).mediaUrl;
-}
-
-/** The address of a chat file `who` uploads, as the upload answers it (with the server's address). */
-async function chatUpload(who: typeof teacher): Promise<string> {
-  const answer = await api(
-    'POST',
-    P.chatUploadFileForChatSocket,
-    who,
-    filesForm('fileList', [['a.pdf', 300]]),
-  );
-  return (answer.data as { url: string }[])[0].url;
-}
-
-/** The signed address of the parent's child's medical result. */
-async function medicalResult(): Promise<string> {
-  const answer = await get(P.parentUserMedicalDetailExaminationService, parent, {
-    studentId: '401',
-    eventId: '3',
-    schoolYearId: '8',
-  });
-  return (answer.data as { resultFile: string }).resultFile;
 }
 
 const notify = (files: string[]): Promise<Answer> =>
@@ -66,7 +50,7 @@ describe("a class notification's files", () => {
   it.each<[string, () => Promise<string>]>([
     ["another account's upload", () => upload(parent)],
     ["another school account's chat upload", () => chatUpload(staff)],
-    ["a child's private document, by its signed address", medicalResult],
+    ["a child's private document, by its signed address", () => medicalResultAddress(parent)],
     ['its own upload behind a foreign host', async () => `http://evil.example${await upload(teacher)}`],
     ['its own upload with a query after it', async () => `${await upload(teacher)}?x=1`],
     ['a name the server never gave', async () => '/api/media/nothing.png'],

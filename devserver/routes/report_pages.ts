@@ -7,24 +7,10 @@ import { demoClassrooms, demoStudents } from '../seed';
 import { dayAt, schoolYearStartOf } from '../seed_calendar';
 import { DAY, schoolDayStart } from '../seed_teacher';
 import type { ServerLanguage } from '../server_language';
+import { MONTH_NAMES_EN } from '../../src/lib/month_names';
 
 /** Seconds in the school's time zone (UTC+7). */
 const ZONE = 7 * 3600;
-
-const MONTHS_EN = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The words of the reports, by language. */
 export const REPORT_WORDS = {
@@ -58,7 +44,7 @@ export const REPORT_WORDS = {
     generalTitle: 'General statistics',
     classes: 'Classes',
     studentCount: 'Students',
-    monthRate: (month: number) => `Attendance rate in ${MONTHS_EN[month - 1]}`,
+    monthRate: (month: number) => `Attendance rate in ${MONTH_NAMES_EN[month - 1]}`,
     percent: (rate: number) => `${rate.toFixed(1)}%`,
     schoolYear: (name: string) => `School year ${name}.`,
   },

@@ -2,19 +2,13 @@
 // flow is written by one role through the path its page uses and read by every other role through
 // theirs (the parent's list, streams and detail, the teacher's class roll, the bus staff's list and
 // detail, the history); the seeded school day reads the same way at any hour.
-import { mkdtempSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-// The server's entry first: the route files load one another through it.
-import { createDemoServer } from '../server';
+// The server's entry first (the helper loads it): the route files load one another through it.
+import { streamServerForFile } from './stream_server_for_file';
 import { resetRepeatGuard } from '../repeat_guard';
 import { resetRollCalls } from './reports';
 import { resetStaffDemo } from './staff_state';
 import { resetStudentDemo } from './student';
-import { advanceLiveChild, setLiveTickMs } from './student_stream';
+import { advanceLiveChild } from './student_stream';
 import { resetTeacherDemo } from './teacher_state';
 import { demoAccountOfRole, demoStudents, type DemoRole } from '../seed';
 import { schoolDayStart } from '../seed_student';
@@ -30,19 +24,9 @@ const TOKENS: Record<string, string> = Object.fromEntries(
   ]),
 );
 
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  setLiveTickMs(0);
-  server = createDemoServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
-});
-afterAll(async () => {
+const apiBase = streamServerForFile();
+afterAll(() => {
   setClock(Date.now);
-  server.closeAllConnections();
-  await new Promise<void>((done) => server.close(() => done()));
 });
 
 let clockNow: () => number = Date.now;
@@ -65,7 +49,7 @@ const TUESDAY = (hour: number, minute: number) => Date.UTC(2026, 2, 3, hour - 7,
 
 async function call(role: DemoRole, method: string, template: string, query: Json = {}, body?: Json) {
   const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const res = await fetch(`${base}${template.replace('{role}', role)}?${search}`, {
+  const res = await fetch(`${apiBase()}${template.replace('{role}', role)}?${search}`, {
     method,
     headers: { Authorization: `Bearer ${TOKENS[role]}`, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -82,7 +66,7 @@ async function ok<T = Json>(role: DemoRole, method: string, template: string, qu
 /** The first event of a student stream, and the stream closed again. */
 async function firstEvent(template: string, query = ''): Promise<unknown> {
   const controller = new AbortController();
-  const res = await fetch(`${base}${template.replace('{role}', 'parent-user')}${query}`, {
+  const res = await fetch(`${apiBase()}${template.replace('{role}', 'parent-user')}${query}`, {
     headers: { Authorization: `Bearer ${TOKENS['parent-user']}`, Accept: 'text/event-stream' },
     signal: controller.signal,
   });

@@ -1,15 +1,9 @@
-import { mkdtempSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-// The server's entry first: the route files load one another through it.
-import { createDemoServer } from '../server';
+// The server's entry first (the helper loads it): the route files load one another through it.
+import { streamServerForFile } from './stream_server_for_file';
 import { resetStaffDemo } from './staff_state';
 import { resetStudentDemo } from './student';
 import { resetTeacherDemo } from './teacher_state';
-import { advanceLiveChild, openStreamCount, setLiveTickMs } from './student_stream';
+import { advanceLiveChild, openStreamCount } from './student_stream';
 import { busStudentStatuses } from '../seed_staff';
 import { ENDPOINT_PATHS as P } from '../../src/core/network/server_endpoint';
 import { issueToken } from '../sessions';
@@ -18,15 +12,7 @@ import { demoAccountOfRole } from '../seed';
 const PARENT = issueToken(demoAccountOfRole('parent-user'));
 const STAFF = issueToken(demoAccountOfRole('staff-user'));
 
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  setLiveTickMs(0);
-  server = createDemoServer({ distDir: mkdtempSync(join(tmpdir(), 'dist-')) });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
-});
+const apiBase = streamServerForFile();
 // 2026-03-03 07:10 in the school's time zone, a Tuesday: both riders got off the bus at school.
 const NOW_MS = Date.UTC(2026, 2, 3, 0, 10);
 
@@ -35,12 +21,10 @@ beforeEach(() => {
   resetStudentDemo(() => NOW_MS);
   resetTeacherDemo(() => NOW_MS);
 });
-afterAll(async () => {
+afterAll(() => {
   resetStaffDemo();
   resetStudentDemo();
   resetTeacherDemo();
-  server.closeAllConnections();
-  await new Promise<void>((done) => server.close(() => done()));
 });
 
 const auth = (token: string) => ({ Authorization: `Bearer ${token}`, Accept: 'text/event-stream' });
@@ -50,7 +34,7 @@ type Student = { id: number; status: number; statusMessage: string };
 /** An open stream of the demo server, read event by event. */
 async function openStream(path: string, token: string) {
   const controller = new AbortController();
-  const res = await fetch(base + path, { headers: auth(token), signal: controller.signal });
+  const res = await fetch(apiBase() + path, { headers: auth(token), signal: controller.signal });
   const reader = res.body!.getReader();
   const decoder = new TextDecoder();
   let buffered = '';
@@ -111,7 +95,7 @@ describe('the student streams of the demo school', () => {
     await list.next();
     expect(await one.next()).toMatchObject({ id: 401, status: 2 });
 
-    const set = await fetch(base + P.staffUserStudentUpdateStatuses, {
+    const set = await fetch(apiBase() + P.staffUserStudentUpdateStatuses, {
       method: 'POST',
       headers: { Authorization: `Bearer ${STAFF}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ vehicleId: 51, status: 4, listStudentId: [401] }),
@@ -136,7 +120,7 @@ describe('the student streams of the demo school', () => {
       404,
     ],
   ])('refuses %s without opening a stream', async (_name, path, token, status) => {
-    const res = await fetch(base + path, { headers: token ? auth(token) : {} });
+    const res = await fetch(apiBase() + path, { headers: token ? auth(token) : {} });
     expect(res.status).toBe(status);
     await res.text();
     expect(openStreamCount()).toBe(0);

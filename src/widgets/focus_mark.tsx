@@ -2,9 +2,10 @@
 // shows its border in the major colour. In the web build the browser's outline of the input is
 // taken away instead of drawn around the bare input, so the mark stays the app's, seen the same
 // with a mouse, a finger or the keyboard.
-import { createContext, forwardRef, type ReactNode, useContext, useState } from 'react';
+import { createContext, forwardRef, type ReactNode, type RefObject, useContext, useState } from 'react';
 import {
   Platform,
+  Pressable,
   StyleSheet,
   type StyleProp,
   TextInput,
@@ -82,6 +83,44 @@ export function FocusBox({ style, markColor, children, ...rest }: ViewProps & { 
       <View {...rest} style={[style, focusMark(focused, style, markColor)]}>
         {children}
       </View>
+    </FocusBoxProvider>
+  );
+}
+
+/**
+ * A field's box that passes a tap anywhere on it on to its field, so the whole box, not only its
+ * first line, opens the keyboard; its border turns `markColor` while the field is focused. The box
+ * itself is not a control: the field is the one a screen reader meets.
+ */
+export function TapFocusBox({
+  field,
+  style,
+  markColor,
+  testID,
+  tapFocuses = true,
+  children,
+}: {
+  field: RefObject<TextInput | null>;
+  style: StyleProp<ViewStyle>;
+  markColor?: string;
+  testID?: string;
+  /** Whether a tap focuses the field (not while the field cannot be edited). */
+  tapFocuses?: boolean;
+  children: ReactNode;
+}) {
+  const [focused, report] = useFocusBox();
+  return (
+    <FocusBoxProvider report={report}>
+      <Pressable
+        testID={testID}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={tapFocuses ? () => field.current?.focus() : undefined}
+        style={[style, focusMark(focused, style, markColor)]}
+      >
+        {children}
+      </Pressable>
     </FocusBoxProvider>
   );
 }

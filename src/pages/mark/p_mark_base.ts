@@ -77,6 +77,27 @@ export abstract class PMarkBase extends ChangeNotifier {
     else this._ui.openPdf(filePath, R.strings.parallelSystemResults);
   }
 
-  /** The subject's result address as its record gives it now; none when it cannot be read. */
-  protected abstract freshResultUrl(subject: ResultDocumentOf): Promise<string | undefined>;
+  /** The school year the screen shows; none before the years arrive. */
+  abstract currentYear: MMarkSchoolYear | undefined;
+  /** The term the screen shows; none before the year's terms arrive. */
+  abstract currentTerm: MMarkSchoolTerm | undefined;
+
+  /** The server's card of one subject in one term of the year, with its document's address. */
+  protected abstract subjectCard(
+    yearId: number,
+    termId: number,
+    subjectId: number,
+  ): Promise<{ url: string | undefined } | undefined>;
+
+  /**
+   * The subject's result address as its record gives it now, asked for again (each answer names
+   * its document afresh); none when it cannot be read.
+   */
+  protected async freshResultUrl(subject: ResultDocumentOf): Promise<string | undefined> {
+    const year = this.currentYear;
+    const termId = subject.transcriptTermId ?? this.currentTerm?.id;
+    if (year === undefined || termId === undefined || subject.subjectId === undefined) return undefined;
+    const answer = await this.subjectCard(year.id, termId, subject.subjectId).catch(() => undefined);
+    return answer?.url;
+  }
 }

@@ -1,4 +1,4 @@
-import { PMarkBase, type ResultDocumentOf, allSubjects, termChoices } from './p_mark_base';
+import { PMarkBase, allSubjects, termChoices } from './p_mark_base';
 import {
   MMarkMiddleOverallGrade,
   type MMarkMiddleTranscriptSubject,
@@ -189,18 +189,12 @@ export class PMarkMiddle extends PMarkBase {
     this._subjectsFailed = this.overallFailed;
   }
 
-  /** The subject's card of its term, asked for again: each answer names its document afresh. */
-  protected async freshResultUrl(subject: ResultDocumentOf): Promise<string | undefined> {
-    const year = this.currentYear;
-    const termId = subject.transcriptTermId ?? this.currentTerm?.id;
-    if (year === undefined || termId === undefined || subject.subjectId === undefined) return undefined;
-    const answer = await RMark.getMiddleSubjectGrade(
-      this.studentId,
-      year.id,
-      termId,
-      subject.subjectId,
-    ).catch(() => undefined);
-    return answer?.url;
+  protected subjectCard(
+    yearId: number,
+    termId: number,
+    subjectId: number,
+  ): Promise<MMarkMiddleTranscriptSubject | undefined> {
+    return RMark.getMiddleSubjectGrade(this.studentId, yearId, termId, subjectId);
   }
 
   /** Whether the student has no school year at all: nothing is loaded then. */

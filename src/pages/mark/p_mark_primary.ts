@@ -1,4 +1,4 @@
-import { PMarkBase, type ResultDocumentOf, allSubjects, termChoices } from './p_mark_base';
+import { PMarkBase, allSubjects, termChoices } from './p_mark_base';
 import type { ContentState } from './p_mark_middle';
 import { R } from '../../core/r';
 import {
@@ -225,18 +225,12 @@ export class PMarkPrimary extends PMarkBase {
     this.notifyListeners();
   }
 
-  /** The subject's card of its term, asked for again: each answer names its document afresh. */
-  protected async freshResultUrl(subject: ResultDocumentOf): Promise<string | undefined> {
-    const year = this.currentYear;
-    const termId = subject.transcriptTermId ?? this.currentTerm?.id;
-    if (year === undefined || termId === undefined || subject.subjectId === undefined) return undefined;
-    const answer = await RMark.getPrimarySubjectGrade(
-      this.studentId,
-      year.id,
-      termId,
-      subject.subjectId,
-    ).catch(() => undefined);
-    return answer?.url;
+  protected subjectCard(
+    yearId: number,
+    termId: number,
+    subjectId: number,
+  ): Promise<MMarkPrimaryTranscriptSubject | undefined> {
+    return RMark.getPrimarySubjectGrade(this.studentId, yearId, termId, subjectId);
   }
 
   get noYear(): boolean {

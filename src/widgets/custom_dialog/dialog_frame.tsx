@@ -18,7 +18,7 @@ import { DialogRoute, type DialogRouteOptions } from '../../core/navigation/page
 import { R } from '../../core/r';
 import { IS_WEB } from '../../platform/env';
 import { FixedText } from '../fixed_text';
-import { AppTextInput, focusMark, FocusBoxProvider, useFocusBox } from '../focus_mark';
+import { AppTextInput, TapFocusBox } from '../focus_mark';
 import { Glyph } from '../glyph';
 import { EditorView } from '../text_inputs';
 import { accentColor, majorColor } from '../widget_support';
@@ -305,40 +305,33 @@ export function DialogTextArea({
   onFocus,
   accessibilityLabel,
 }: TextAreaProps) {
-  const [focused, reportFocus] = useFocusBox();
-  const box = [styles.textArea, height > 0 ? { height } : null];
   return (
-    // The box only passes a tap on to the input, which is the control a screen reader meets.
-    <FocusBoxProvider report={reportFocus}>
-      <Pressable
-        testID={`${testID}.box`}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-        onPress={editable ? () => inputRef.current?.focus() : undefined}
-        style={[box, focusMark(focused, box)]}
-      >
-        <AppTextInput
-          ref={inputRef}
-          testID={testID}
-          aria-label={accessibilityLabel || hint}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={hint}
-          placeholderTextColor="rgba(0, 0, 0, 0.247)"
-          selectionColor="#808080"
-          cursorColor="#808080"
-          multiline={multiline}
-          numberOfLines={maxLines}
-          autoCapitalize="sentences"
-          allowFontScaling={false}
-          editable={editable}
-          keyboardType={keyboardType}
-          onFocus={onFocus}
-          style={[styles.textInput, multiline ? styles.textInputMulti : null]}
-        />
-      </Pressable>
-    </FocusBoxProvider>
+    <TapFocusBox
+      field={inputRef}
+      testID={`${testID}.box`}
+      tapFocuses={editable}
+      style={[styles.textArea, height > 0 ? { height } : null]}
+    >
+      <AppTextInput
+        ref={inputRef}
+        testID={testID}
+        aria-label={accessibilityLabel || hint}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor="rgba(0, 0, 0, 0.247)"
+        selectionColor="#808080"
+        cursorColor="#808080"
+        multiline={multiline}
+        numberOfLines={maxLines}
+        autoCapitalize="sentences"
+        allowFontScaling={false}
+        editable={editable}
+        keyboardType={keyboardType}
+        onFocus={onFocus}
+        style={[styles.textInput, multiline ? styles.textInputMulti : null]}
+      />
+    </TapFocusBox>
   );
 }
 

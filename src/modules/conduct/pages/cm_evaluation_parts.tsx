@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native'
 
 import { navigatorContext } from '../../../core/navigation/build_context';
 import { showDatePicker } from '../../../widgets/custom_dialog/date_picker_dialog';
-import { AppTextInput, focusMark, FocusBoxProvider, useFocusBox } from '../../../widgets/focus_mark';
+import { AppTextInput, TapFocusBox } from '../../../widgets/focus_mark';
 import { FontAwesome5 } from '../../../widgets/icon';
 import { CM_SCORE_BY_HAND, type CmMConductItem } from '../models/cm_conduct';
 import type { CmEvaluationUi } from '../provider/cm_evaluation_state';
@@ -152,30 +152,20 @@ export function TextArea({
   onChange: (v: string) => void;
 }) {
   const field = useRef<TextInput>(null);
-  const [focused, reportFocus] = useFocusBox();
-  const box = [cmStyles.box, styles.area];
   return (
-    <FocusBoxProvider report={reportFocus}>
-      <Pressable
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-        onPress={() => field.current?.focus()}
-        style={[box, focusMark(focused, box, majorCss())]}
-      >
-        <AppTextInput
-          ref={field}
-          testID={testID}
-          aria-label={hint}
-          placeholder={hint}
-          multiline
-          autoCapitalize="sentences"
-          value={value}
-          onChangeText={onChange}
-          style={styles.areaField}
-        />
-      </Pressable>
-    </FocusBoxProvider>
+    <TapFocusBox field={field} style={[cmStyles.box, styles.area]} markColor={majorCss()}>
+      <AppTextInput
+        ref={field}
+        testID={testID}
+        aria-label={hint}
+        placeholder={hint}
+        multiline
+        autoCapitalize="sentences"
+        value={value}
+        onChangeText={onChange}
+        style={styles.areaField}
+      />
+    </TapFocusBox>
   );
 }
 

@@ -16,7 +16,7 @@ import { usePageRouteId } from '../../../core/navigation/page_back_guard';
 import { pushPageWithRoute } from '../../../core/navigation/page_helpers';
 import { DialogRoute, SlidePageRoute } from '../../../core/navigation/page_routes';
 import { showToast } from '../../../core/utils/toast_host';
-import { AppTextInput, focusMark, FocusBoxProvider, useFocusBox } from '../../../widgets/focus_mark';
+import { AppTextInput, TapFocusBox } from '../../../widgets/focus_mark';
 import { cmConfig } from '../conduct_management';
 import { cmTexts, majorCss, secondCss } from './cm_kit';
 
@@ -179,7 +179,6 @@ function CmNoteDialog({
   const close = useCloseSelf();
   const [text, setText] = useState('');
   const field = useRef<TextInput>(null);
-  const [focused, reportFocus] = useFocusBox();
   const t = cmTexts();
   return (
     <View testID="cm.dialog.note" style={[styles.card, { maxWidth: 320 }]}>
@@ -187,27 +186,19 @@ function CmNoteDialog({
         <Text numberOfLines={1} style={[styles.titleBand, { textAlign: 'left' }]}>
           {title || t.deleteReason}
         </Text>
-        <FocusBoxProvider report={reportFocus}>
-          <Pressable
-            accessible={false}
-            focusable={false}
-            tabIndex={-1}
-            onPress={() => field.current?.focus()}
-            style={[styles.noteArea, focusMark(focused, styles.noteArea, majorCss())]}
-          >
-            <AppTextInput
-              ref={field}
-              testID="cm.dialog.note.field"
-              aria-label={t.deleteReason}
-              placeholder={`${t.deleteReason}...`}
-              multiline
-              autoCapitalize="sentences"
-              value={text}
-              onChangeText={setText}
-              style={styles.noteField}
-            />
-          </Pressable>
-        </FocusBoxProvider>
+        <TapFocusBox field={field} style={styles.noteArea} markColor={majorCss()}>
+          <AppTextInput
+            ref={field}
+            testID="cm.dialog.note.field"
+            aria-label={t.deleteReason}
+            placeholder={`${t.deleteReason}...`}
+            multiline
+            autoCapitalize="sentences"
+            value={text}
+            onChangeText={setText}
+            style={styles.noteField}
+          />
+        </TapFocusBox>
         <View style={styles.line} />
         <View style={styles.buttons}>
           <Pressable

@@ -1,3 +1,5 @@
+import { MONTH_NAMES_EN } from '../../../lib/month_names';
+
 /** The two languages the bottom date picker speaks. */
 export enum LocaleType {
   en = 'en',
@@ -37,20 +39,7 @@ const EN: DatePickerTexts = {
   done: 'Done',
   today: 'Today',
   monthShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  monthLong: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
+  monthLong: MONTH_NAMES_EN,
   day: ['Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat', 'Sun'],
   dayLong: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
   am: 'AM',
