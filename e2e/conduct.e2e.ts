@@ -105,7 +105,7 @@ function violationToday(): void {
   const now = new Date();
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000;
   store.evaluations.push({
-    id: store.nextId++,
+    id: store.ids.next(),
     studentId: other.id,
     ruleId: 2,
     date: Math.max(midnight, Math.floor(now.getTime() / 1000) - 600),
