@@ -29,7 +29,7 @@ export interface InboxItem extends InboxTexts {
 }
 
 /** What a seed may give a notice besides its day, title and message: a body of its own in English too. */
-export type InboxSeedExtra = Partial<Omit<InboxItem, 'english'>> & { englishBody?: string };
+type InboxSeedExtra = Partial<Omit<InboxItem, 'english'>> & { englishBody?: string };
 
 /** One inbox notification as the seeds write it: its day, title, message and what else it carries. */
 export type InboxSeed = [date: string, title: string, message: string, extra?: InboxSeedExtra];

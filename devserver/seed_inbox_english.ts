@@ -33,7 +33,7 @@ export const ACTION_ENGLISH: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** A notice of the school as it reads in English: its title and its list line. */
-export interface NoticeEnglish {
+interface NoticeEnglish {
   title: string;
   message: string;
 }

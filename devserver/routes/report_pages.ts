@@ -106,7 +106,7 @@ const isWeekend = (day: number) => [0, 6].includes(new Date((day + ZONE) * 1000)
  * of `now` so far, in percent. A student not checked in yet today is not counted either way.
  * Nothing when no day of the month has a figure yet.
  */
-export function monthAttendanceRate(now: number): number | undefined {
+function monthAttendanceRate(now: number): number | undefined {
   const rooms = new Set(demoClassrooms.map((c) => c.id));
   const students = demoStudents.filter((s) => s.classroomID !== undefined && rooms.has(s.classroomID));
   let present = 0;

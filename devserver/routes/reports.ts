@@ -6,6 +6,7 @@ import { personOf, type DemoAccount } from '../seed';
 import { studentJson } from '../seed_bus_students';
 import { rollCallStudentByCard, rollCallStudentsOf } from '../seed_roll_call';
 import { demoVehicles } from '../seed_vehicle';
+import { schoolDayStart } from '../seed_teacher';
 import { vehicleReportHtml } from '../seed_vehicle_report';
 import { attendanceReportHtml, gateReportHtml, generalReportHtml } from './report_pages';
 import { serverLanguageOf, type ServerLanguage } from '../server_language';
@@ -121,7 +122,8 @@ const mark = (checked: boolean) => (req: ApiRequest, staff: DemoAccount) => {
   // Passing the gate is an event of the student's day: in before noon, out after it.
   const tag = `roll-call:${session.sessionId}`;
   if (checked && !was) {
-    const sinceMidnight = (studentDayNow() + 7 * 3600) % 86400;
+    const now = studentDayNow();
+    const sinceMidnight = now - schoolDayStart(now);
     recordStudentEvent(
       student.id,
       sinceMidnight < 12 * 3600 ? 'gateIn' : 'gateOut',
