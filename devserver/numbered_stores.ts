@@ -2,6 +2,7 @@
 // store tells the ids it holds, makes a record by the app's own request (its id), and is put back
 // to its seed; a store the app deletes from also deletes (or cancels) and opens one record by id.
 // Every request goes through the server's own dispatcher.
+import { DAY, medicine, nowSeconds } from './guard_requests';
 import { callDemo, codeOf, successDataOf } from './routes/area_requests';
 import type { ApiAnswer } from './api';
 import { bookingState, dayStart, resetBookingDemo } from './routes/booking_store';
@@ -13,9 +14,6 @@ import { resetStudentDemo } from './routes/student';
 import type { DemoRole } from './seed';
 import { demoClassNotifications, resetClassNotifications } from './seed_notification';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
-
-export const DAY = 86400;
-export const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 export type Json = Record<string, unknown>;
 export const call = (
@@ -116,20 +114,12 @@ const medicines: DeletableStore = {
   held: medicineIds,
   create: (n) =>
     madeId(medicineIds, () =>
-      call('parent-user', 'POST', P.studentHealthCoachMedicines, {
-        studentId: 401,
-        details: [
-          {
-            id: 0,
-            medicineName: `Men vi sinh ${n}`,
-            useAtTime: '11:30',
-            dosage: '1 gói',
-            usage: 'Uống sau ăn',
-            startDate: nowSeconds(),
-            endDate: nowSeconds() + DAY,
-          },
-        ],
-      }),
+      call(
+        'parent-user',
+        'POST',
+        P.studentHealthCoachMedicines,
+        medicine({ medicineName: `Men vi sinh ${n}` }),
+      ),
     ),
   remove: (id) => call('parent-user', 'DELETE', `${P.studentHealthCoachMedicinesDetail}/${id}`),
   // The page that edits one instruction opens it by its id.

@@ -17,7 +17,8 @@ import { schoolDayOf } from './seed_kitchen';
 import { demoInbox } from './seed_notification';
 import { resetUserState, userState } from './seed_user';
 import { ENDPOINT_PATHS as P } from '../src/core/network/server_endpoint';
-import { call, dataOf, DAY, madeId, nowSeconds, type Json, type NumberedStore } from './numbered_stores';
+import { DAY, nowSeconds } from './guard_requests';
+import { call, dataOf, madeId, type Json, type NumberedStore } from './numbered_stores';
 
 // --- Stores the app only adds to ---
 

@@ -167,14 +167,10 @@ async function readRequest(req: IncomingMessage): Promise<Pick<ApiRequest, 'body
  * whose name was made to lead to this server) gets no answer to read and no sign-in. Each origin
  * refused is told once, with the setting that allows it.
  */
-function fromForeignOrigin(
-  req: IncomingMessage,
-  origins: ServerOrigins,
-  tell: (origin: string) => void,
-): boolean {
+function fromForeignOrigin(req: IncomingMessage, served: Served): boolean {
   const origin = req.headers.origin;
-  const foreign = origin !== undefined && !origins.serves(origin);
-  if (foreign) tell(origin);
+  const foreign = origin !== undefined && !served.origins.serves(origin);
+  if (foreign) served.tell(origin);
   return foreign;
 }
 
@@ -194,10 +190,9 @@ async function serveIdentity(req: IncomingMessage, res: ServerResponse, path: st
 }
 
 async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL, served: Served) {
-  const { origins } = served;
   // Only same-origin requests, which need no preflight; any other is refused before it is read.
-  if (fromForeignOrigin(req, origins, served.tell)) return send(res, 403, envelope('FORBIDDEN').body);
-  const origin = origins.forHost(req.headers.host);
+  if (fromForeignOrigin(req, served)) return send(res, 403, envelope('FORBIDDEN').body);
+  const origin = served.origins.forHost(req.headers.host);
   const path = url.pathname.slice(API_PREFIX.length) || '/';
   if (req.method === 'GET' && path.startsWith(MEDIA_PREFIX)) {
     const name = path.slice(MEDIA_PREFIX.length);
@@ -237,7 +232,7 @@ async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL, ser
     remoteAddress: req.socket.remoteAddress,
     headers: req.headers,
     origin,
-    ownOrigin: origins.own(),
+    ownOrigin: served.origins.own(),
     ...read,
   });
   if (answer.stream) return openEventStream(res, answer.stream);
@@ -272,7 +267,7 @@ async function serve(root: string, csp: string, served: Served, req: IncomingMes
     return;
   }
   if (url.pathname.startsWith(IDENTITY_PREFIX)) {
-    if (fromForeignOrigin(req, served.origins, served.tell)) return send(res, 403, { error: 'forbidden' });
+    if (fromForeignOrigin(req, served)) return send(res, 403, { error: 'forbidden' });
     await serveIdentity(req, res, url.pathname.slice(IDENTITY_PREFIX.length));
     return;
   }
