@@ -42,7 +42,7 @@ import {
   historyEventById,
   historyOf,
   resetStudentDay,
-  setStudentDaySource,
+  setStudentDayClock,
   withDayStatus,
 } from './student_day';
 import { monthReview } from '../seed_student_review';
@@ -55,8 +55,8 @@ export type StudentClock = () => number;
 let clock: StudentClock = Date.now;
 let state: StudentState = studentSeed(Math.floor(clock() / 1000));
 const nowSeconds = (): number => Math.floor(clock() / 1000);
-// A student's day is read on this area's clock, with the absences families filed here.
-setStudentDaySource({ nowSeconds, offRequests: offRequestRows });
+// A student's day is read on this area's clock.
+setStudentDayClock(nowSeconds);
 
 /** This area's data as it stands after the writes so far. */
 export const studentDemoState = (): StudentState => state;
