@@ -119,7 +119,7 @@ export interface StudentDayStatus {
 }
 
 /** The student's status now: the last event's of today, or not yet on the way before the first. */
-export function dayStatusOf(student: MStudent): StudentDayStatus {
+function dayStatusOf(student: MStudent): StudentDayStatus {
   const last = todayOf(student).at(-1);
   const status = last?.status ?? 0;
   const look = status === 0 && !ridesBus(student) ? notAtSchool : dayStatuses[status];
