@@ -35,7 +35,7 @@ export interface EventKind {
 }
 
 /** Every kind of event of a student's day. */
-export const EVENT_KINDS = {
+const EVENT_KINDS = {
   // What the bus staff set besides the trip's moves is theirs too: it carries their bus.
   notOnBus: { type: STATUS_SET, title: serverWord('Chưa lên xe'), status: 0, onBus: true },
   busToSchool: {

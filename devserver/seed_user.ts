@@ -166,8 +166,6 @@ interface UserState {
   deleteRequests: Set<string>;
   tasks: MTask[];
   comments: Map<number, MTaskComment[]>;
-  /** When each event was confirmed, by `confirmationKey`. */
-  confirmations: Map<string, number>;
   borrows: BorrowRequest[];
   /** The ids of new tasks, steps, comments and borrow requests, one counter for them all. */
   ids: IdCounter;
@@ -384,11 +382,6 @@ function seedBorrows(): BorrowRequest[] {
   ];
 }
 
-/** The key of a confirmation: for a student when one is named, else for the account itself. */
-export function confirmationKey(eventId: number, studentId: number | undefined, acc?: DemoAccount): string {
-  return studentId !== undefined ? `${eventId}:student:${studentId}` : `${eventId}:account:${acc?.key ?? ''}`;
-}
-
 /** Every id the seed's tasks, steps, comments and borrow requests hold. */
 const seededIds = (state: Omit<UserState, 'ids'>): number[] => [
   ...state.tasks.flatMap((t) => [t.id ?? 0, ...(t.subTasks ?? []).map((s) => s.id ?? 0)]),
@@ -404,10 +397,6 @@ function seedState(): UserState {
     deleteRequests: new Set(),
     tasks: [...seedTasks(), ...seedTaskList({ teachers: taskTeachers, staffs: taskStaffs }, now)],
     comments: seedComments(),
-    confirmations: new Map([
-      [confirmationKey(1, 403), now - 86400],
-      [confirmationKey(1, 404), now - 3600],
-    ]),
     borrows: seedBorrows(),
   };
   return { ...seeded, ids: new IdCounter(999, seededIds(seeded)) };

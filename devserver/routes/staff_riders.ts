@@ -8,7 +8,7 @@ import { busRiderIdsOf, busStudentById, busVehicles } from '../seed_bus_students
 import { busStudentStatuses, riderIds, riderStatus, riderStops, type RiderState } from '../seed_staff';
 
 /** The buses the demo staff member monitors: bus 51 and the two full buses, 53 and 54. */
-export const OWN_BUSES = [demoVehicle.id, ...busVehicles.map((v) => v.id)];
+const OWN_BUSES = [demoVehicle.id, ...busVehicles.map((v) => v.id)];
 export const isOwnBus = (vehicleId: number): boolean => OWN_BUSES.includes(vehicleId);
 
 /** The riders of a bus, in list order. */

@@ -21,7 +21,7 @@ import {
   type ApiRequest,
   type Route,
 } from '../route';
-import { demoStaff, demoVehicle, studentsOf } from '../seed';
+import { demoStaff, studentsOf } from '../seed';
 import {
   busStatusOptions,
   classSessions,
@@ -36,13 +36,13 @@ import {
 } from '../seed_student';
 import type { OffRequestRow } from '../off_request_row';
 import { addOffRequest, offRequestRows, removeOffRequest, resetOffRequests } from './off_request_state';
-import { busStudentById, busVehicles } from '../seed_bus_students';
-import { riderJson } from './staff_riders';
+import { busStudentById } from '../seed_bus_students';
+import { isOwnBus, riderJson } from './staff_riders';
 import {
   historyEventById,
   historyOf,
   resetStudentDay,
-  setStudentDaySource,
+  setStudentDayClock,
   withDayStatus,
 } from './student_day';
 import { monthReview } from '../seed_student_review';
@@ -55,8 +55,8 @@ export type StudentClock = () => number;
 let clock: StudentClock = Date.now;
 let state: StudentState = studentSeed(Math.floor(clock() / 1000));
 const nowSeconds = (): number => Math.floor(clock() / 1000);
-// A student's day is read on this area's clock, with the absences families filed here.
-setStudentDaySource({ nowSeconds, offRequests: offRequestRows });
+// A student's day is read on this area's clock.
+setStudentDayClock(nowSeconds);
 
 /** This area's data as it stands after the writes so far. */
 export const studentDemoState = (): StudentState => state;
@@ -87,9 +87,6 @@ function queryDate(req: ApiRequest, key: string): number | undefined {
 const studentList = (req: ApiRequest): ApiAnswer =>
   ok(studentsOf(accountOf(req)).map((s) => withDayStatus(s)));
 
-/** The buses whose riders the bus monitor reads: bus 51 and the two full buses. */
-const MONITORED_BUSES = [demoVehicle.id, ...busVehicles.map((v) => v.id)];
-
 const student = (req: ApiRequest): ApiAnswer => {
   const id = queryInt(req, 'id');
   // Staff also read the riders of the full buses (the bus student detail).
@@ -107,7 +104,7 @@ const student = (req: ApiRequest): ApiAnswer => {
 
 const busStatusList = (req: ApiRequest): ApiAnswer => {
   const vehicleId = queryInt(req, 'vehicle-id');
-  if (!MONITORED_BUSES.includes(vehicleId)) return notFound();
+  if (!isOwnBus(vehicleId)) return notFound();
   const studentText = queryText(req, 'student-id');
   if (studentText !== '') {
     const id = queryInt(req, 'student-id');

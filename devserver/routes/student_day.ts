@@ -3,6 +3,7 @@
 // call and the pick-up hand-over recorded since) and the status the last of them leaves the
 // student in. Every list, stream, detail and history of a student reads its status here, so a
 // card never says anything but its history's last event.
+import { offRequestRows } from './off_request_state';
 import { teacherState } from './teacher_state';
 import { MAX_STORED_ROWS } from '../route';
 import { demoStudents } from '../seed';
@@ -21,24 +22,17 @@ import {
   type EventKindName,
   type StudentEventJson,
 } from '../seed_student_events';
-import type { OffRequestRow } from '../off_request_row';
 import type { ServerWord } from '../server_words';
 import type { MStudent } from '../../src/models/m_student';
 
-/** What the student area lends the record: its clock and the absence requests families filed. */
-export interface StudentDaySource {
-  nowSeconds: () => number;
-  offRequests: () => readonly OffRequestRow[];
-}
-
-let source: StudentDaySource = { nowSeconds: () => Math.floor(Date.now() / 1000), offRequests: () => [] };
+let clock: () => number = () => Math.floor(Date.now() / 1000);
 
 /** The record's clock, in Unix seconds. */
-export const studentDayNow = (): number => source.nowSeconds();
+export const studentDayNow = (): number => clock();
 
-/** Sets the clock and the families' absence requests the record reads. */
-export function setStudentDaySource(next: StudentDaySource): void {
-  source = next;
+/** Sets the clock the record reads its days on (the student area's), in Unix seconds. */
+export function setStudentDayClock(nowSeconds: () => number): void {
+  clock = nowSeconds;
 }
 
 interface RecordedEvent extends DayEvent {
@@ -87,7 +81,7 @@ const demoStudentById = (id: number): MStudent | undefined => demoStudents.find(
 export const hasStudentDay = (id: number): boolean => demoStudentById(id) !== undefined;
 
 /** The absence requests of the school, filed by families and by teachers. */
-const absences = (): readonly OffRequestRow[] => source.offRequests();
+const absences = offRequestRows;
 
 /** The class check-in of the teacher's roll on the day, as an event. */
 function classCheckIn(student: MStudent, day: number, now: number): DayEvent | undefined {
@@ -101,7 +95,7 @@ function classCheckIn(student: MStudent, day: number, now: number): DayEvent | u
 
 /** The student's events of the school day of now, up to now, in the order they happened. */
 function todayOf(student: MStudent): DayEvent[] {
-  const now = source.nowSeconds();
+  const now = clock();
   const today = schoolDayStart(now);
   const end = state.planEnds.get(student.id);
   const until = end && end.day === today ? Math.min(now, end.at) : now;
@@ -125,7 +119,7 @@ export interface StudentDayStatus {
 }
 
 /** The student's status now: the last event's of today, or not yet on the way before the first. */
-export function dayStatusOf(student: MStudent): StudentDayStatus {
+function dayStatusOf(student: MStudent): StudentDayStatus {
   const last = todayOf(student).at(-1);
   const status = last?.status ?? 0;
   const look = status === 0 && !ridesBus(student) ? notAtSchool : dayStatuses[status];
@@ -146,7 +140,7 @@ export const withDayStatus = (
 
 /** The student's whole history, the newest first: today's events, the earlier days' after them. */
 export function historyOf(student: MStudent): StudentEventJson[] {
-  const today = schoolDayStart(source.nowSeconds());
+  const today = schoolDayStart(clock());
   const earlierRecorded = state.recorded.filter(
     (e) => e.studentId === student.id && e.event.createdAt < today,
   );
@@ -190,7 +184,7 @@ export function recordStudentEvent(
 ): void {
   const student = demoStudentById(studentId);
   if (!student) return;
-  const now = source.nowSeconds();
+  const now = clock();
   const today = schoolDayStart(now);
   if (state.planEnds.get(studentId)?.day !== today) state.planEnds.set(studentId, { day: today, at: now });
   const event = eventJsonOf(student, newStudentEventId(), now, kind, methodType, cardEvent);
@@ -204,7 +198,7 @@ export function recordStudentEvent(
 
 /** Takes back today's events of a student that a writer recorded under the tag. */
 export function takeBackStudentEvents(studentId: number, tag: string): void {
-  const today = schoolDayStart(source.nowSeconds());
+  const today = schoolDayStart(clock());
   state.recorded = state.recorded.filter(
     (e) => !(e.studentId === studentId && e.tag === tag && e.event.createdAt >= today),
   );

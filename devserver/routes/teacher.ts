@@ -1,8 +1,8 @@
 // The homeroom teacher's area of the demo school: classes and their check-in, attendance notes,
-// cards, absence requests, forwarded notifications, meal cancellations and the profile; the
-// pick-up and bus off-requests and the tools and rooms have files of their own. Writes stay in memory until the server stops.
+// cards, forwarded notifications, meal cancellations and the profile; the absence requests, the
+// pick-up and bus off-requests and the tools and rooms have files of their own. Writes stay in
+// memory until the server stops.
 import { accountOf, denied, route, schoolSide } from './route_helpers';
-import { answeredOnce, storedRow } from '../repeat_guard';
 import {
   BadRequest,
   bodyInt,
@@ -20,14 +20,24 @@ import {
   type ApiRequest,
   type Route,
 } from '../route';
-import { demoClassrooms, demoStudents } from '../seed';
+import { demoStudents } from '../seed';
 import { DAY, attendanceStatuses, classSessions, schoolDayStart } from '../seed_teacher';
-import type { OffRequestRow } from '../off_request_row';
-import { offRequestJsonIn, studentById } from '../seed_student';
+import { studentById } from '../seed_student';
 import { absenceNotesOf, recentNotesOf } from '../seed_teacher_student_notes';
-import { addOffRequest, offRequestRows } from './off_request_state';
+import { offRequestRows } from './off_request_state';
 import { profileOf } from '../seed_user';
-import { classStudentsOf, classesOf, idList, nowSeconds, teacherState, teachersOnly } from './teacher_state';
+import {
+  classStudentsOf,
+  classesOf,
+  idList,
+  nowSeconds,
+  ownClass,
+  ownStudent,
+  readOnly,
+  teacherState,
+  teachersOnly,
+} from './teacher_state';
+import { teacherOffRequestRoutes } from './teacher_off_requests';
 import { canForward } from './notification_forward';
 import { staffState } from './staff_state';
 import { approvedAbsenceOn, dayStatusById, newStudentEventId, studentDayChanged } from './student_day';
@@ -132,14 +142,6 @@ function classStudentJson(student: MStudent) {
   };
 }
 
-const offRequestJson = offRequestJsonIn(classSessions);
-
-/** The class of the query, when the account works with it. */
-function ownClass(req: ApiRequest): MClassroom | undefined {
-  const id = queryInt(req, 'classroomId');
-  return classesOf(accountOf(req)).find((c) => c.id === id);
-}
-
 /** The student ids of the body key, all of them students of the account's classes. */
 function ownStudentIds(req: ApiRequest, key: string): number[] | undefined {
   const ids = idList(bodyObject(req)[key]);
@@ -147,9 +149,6 @@ function ownStudentIds(req: ApiRequest, key: string): number[] | undefined {
   const mine = new Set(classStudentsOf(accountOf(req)).map((s) => s.id));
   return ids.every((id) => mine.has(id)) ? ids : undefined;
 }
-
-/** Super staff read the classes but change nothing in them. */
-const readOnly = (req: ApiRequest): boolean => accountOf(req).isSuperStaff === true;
 
 /** Checks students into class now; each check-in is an event of the student's day. */
 function checkIn(ids: number[], online: boolean, forgotCard = false): void {
@@ -181,12 +180,6 @@ const undoCheckIn = (req: ApiRequest): ApiAnswer => {
   studentDayChanged();
   return ok();
 };
-
-/** One student of the account's classes, named by "studentId" of the body. */
-function ownStudent(req: ApiRequest): MStudent | undefined {
-  const id = bodyInt(req, 'studentId');
-  return classStudentsOf(accountOf(req)).find((s) => s.id === id);
-}
 
 const checkInOne = (req: ApiRequest): ApiAnswer => {
   const student = ownStudent(req);
@@ -302,64 +295,6 @@ const covidUncheck = (req: ApiRequest): ApiAnswer => {
   return ok();
 };
 
-const offRequests = (req: ApiRequest): ApiAnswer => {
-  const room = ownClass(req);
-  if (!room) return denied();
-  const inClass = new Set(demoStudents.filter((s) => s.classroomID === room.id).map((s) => s.id));
-  const rows = offRequestRows().filter((r) => inClass.has(r.studentId));
-  return ok([...rows].sort((a, b) => b.createdAt - a.createdAt).map(offRequestJson));
-};
-
-/** The absence request of an id, when it is of a student of the account's classes. */
-function ownOffRequest(req: ApiRequest, id: number): OffRequestRow | undefined {
-  const mine = new Set(classStudentsOf(accountOf(req)).map((s) => s.id));
-  return offRequestRows().find((r) => r.id === id && mine.has(r.studentId));
-}
-
-const offRequest = (req: ApiRequest): ApiAnswer => {
-  const row = ownOffRequest(req, queryInt(req, 'studentOffRequestId'));
-  return row ? ok(offRequestJson(row)) : notFound();
-};
-
-const answerOffRequest = (req: ApiRequest): ApiAnswer => {
-  const status = bodyInt(req, 'status');
-  const response = bodyText(req, 'response', '');
-  if (status !== 1 && status !== 2) throw new BadRequest('status');
-  const row = ownOffRequest(req, bodyInt(req, 'studentOffRequestId'));
-  if (!row) return notFound();
-  // Only the homeroom teacher of the student's class answers, and only a request still waiting.
-  const acc = accountOf(req);
-  const homeroom = demoClassrooms.find((c) => c.id === studentById(row.studentId)?.classroomID)?.teacher?.id;
-  if (readOnly(req) || acc.role !== 'teacher-user' || homeroom !== acc.id) return denied();
-  if (row.status !== 0) return invalid();
-  row.status = status;
-  row.responseMessage = response;
-  return ok();
-};
-
-const createOffRequest = (req: ApiRequest): ApiAnswer => {
-  const student = ownStudent(req);
-  const startDate = bodyTime(req, 'startDate');
-  const endDate = bodyTime(req, 'endDate');
-  const reason = bodyText(req, 'reason').trim();
-  const session = bodyInt(req, 'classroomSessionId', 0);
-  if (!student) return denied();
-  if (reason === '' || startDate <= 0 || endDate < startDate) return invalid();
-  const id = addOffRequest({
-    studentId: student.id,
-    createdAt: nowSeconds(),
-    startDate,
-    endDate,
-    reason,
-    // The teacher files it, so it needs no approval of its own.
-    status: 1,
-    responseMessage: '',
-    classroomSessionId: classSessions.some((c) => c.id === session) ? session : null,
-  });
-  storedRow(() => offRequestRows().find((r) => r.id === id));
-  return ok();
-};
-
 const forwardNotification = (req: ApiRequest): ApiAnswer => {
   const notificationId = bodyInt(req, 'notificationId');
   const ids = ownStudentIds(req, 'studentIds');
@@ -437,10 +372,7 @@ export const teacherRoutes: Route[] = [
   route('POST', P.teacherUserClassroomRemoveAttendanceNote, schoolSide(removeNote)),
   route('POST', P.studentCovidCheck, schoolSide(covidCheck)),
   route('POST', P.studentCovidUncheck, schoolSide(covidUncheck)),
-  route('GET', P.studentStudentOffRequests, schoolSide(offRequests)),
-  route('GET', P.studentStudentOffRequest, schoolSide(offRequest)),
-  route('POST', P.studentStudentOffRequest, schoolSide(answerOffRequest)),
-  answeredOnce(route('POST', P.teacherUserClassroomCreateStudentOffRequest, teachersOnly(createOffRequest))),
+  ...teacherOffRequestRoutes,
   route('POST', P.notificationSentNotification, schoolSide(forwardNotification)),
   route('GET', P.foodRequestCheckStatusCancel, mealStatus),
   route('POST', P.foodRequestCreate, cancelMeal),

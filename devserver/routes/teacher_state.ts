@@ -1,6 +1,7 @@
 // The in-memory state of the teacher area of the demo school and the helpers its route files share.
 import { IdCounter, idsOf } from '../id_counter';
-import { envelope, type ApiAnswer, type ApiRequest } from '../route';
+import { bodyInt, envelope, queryInt, type ApiAnswer, type ApiRequest } from '../route';
+import { accountOf } from './route_helpers';
 import { demoClassrooms, demoStudents, demoTeacher, type DemoAccount } from '../seed';
 import { teacherSeed, type TeacherState } from '../seed_teacher';
 import { resetOffRequests } from './off_request_state';
@@ -45,6 +46,21 @@ export function classStudentsOf(acc: DemoAccount): MStudent[] {
   const rooms = new Set(classesOf(acc).map((c) => c.id));
   return demoStudents.filter((s) => s.classroomID !== undefined && rooms.has(s.classroomID));
 }
+
+/** The class of the query, when the account works with it. */
+export function ownClass(req: ApiRequest): MClassroom | undefined {
+  const id = queryInt(req, 'classroomId');
+  return classesOf(accountOf(req)).find((c) => c.id === id);
+}
+
+/** One student of the account's classes, named by "studentId" of the body. */
+export function ownStudent(req: ApiRequest): MStudent | undefined {
+  const id = bodyInt(req, 'studentId');
+  return classStudentsOf(accountOf(req)).find((s) => s.id === id);
+}
+
+/** Super staff read the classes but change nothing in them. */
+export const readOnly = (req: ApiRequest): boolean => accountOf(req).isSuperStaff === true;
 
 /** A list of whole numbers, or undefined for anything else. */
 export function idList(value: unknown): number[] | undefined {
