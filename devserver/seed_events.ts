@@ -3,6 +3,7 @@
 // confirmed in the app or answered by their form; and one list of their registrations, with the
 // two children's in every state and the other families' of classes 10A1 and 10A2.
 // Confirmations change the state below; `resetEventDemo` puts the seed back.
+import { IdCounter, idsOf } from './id_counter';
 import { demoParent, demoStudents } from './seed';
 import { eventStaffClassEvents, eventStaffConfirmations } from './seed_event_staff';
 import { ORIGIN_MARK, OWN_PICTURE } from './seed_inbox';
@@ -281,17 +282,20 @@ const NEXT_REGISTRATION_ID = 41;
 interface EventState {
   events: SchoolEventRow[];
   registrations: RegistrationRow[];
-  /** Only moves forward, so no registration gets an id given before. */
-  nextRegistrationId: number;
+  /** No registration gets an id given before. */
+  registrationIds: IdCounter;
   confirmRequests: ConfirmRequest[];
 }
 
-const seedState = (): EventState => ({
-  events: seedEvents(),
-  registrations: seedRegistrations(),
-  nextRegistrationId: NEXT_REGISTRATION_ID,
-  confirmRequests: [],
-});
+function seedState(): EventState {
+  const registrations = seedRegistrations();
+  return {
+    events: seedEvents(),
+    registrations,
+    registrationIds: new IdCounter(NEXT_REGISTRATION_ID - 1, idsOf(registrations)),
+    confirmRequests: [],
+  };
+}
 
 export let eventState: EventState = seedState();
 

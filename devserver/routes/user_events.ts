@@ -161,7 +161,7 @@ function confirmAnswer(req: ApiRequest): ApiAnswer {
   if (!registrationOf(event.id, student, req.account!.id)) {
     const at = now();
     pushCapped(eventState.registrations, MAX_STORED_ROWS, {
-      id: eventState.nextRegistrationId++,
+      id: eventState.registrationIds.next(),
       eventId: event.id,
       studentId: student ?? null,
       userId: req.account!.id,
