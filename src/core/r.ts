@@ -11,7 +11,6 @@ import { _Colors } from './resources/r_colors';
 import { Constants } from './resources/r_constants';
 import { _Dimens, _Fonts, _Styles, _TextStyles } from './resources/r_styles';
 import { sharedPrefKey } from './shared_pref_key';
-import { hexaStringColorToInt } from './utils/helpers';
 import { ClientVersion } from '../models/o_client_version';
 import { MSchool } from '../models/m_school';
 import { loadedStrings, MString, setLoadedStrings } from '../models/m_string';
@@ -221,14 +220,7 @@ export class R {
 
   /** The school's two brand colours from its profile, the accent first; an empty text keeps the colour. */
   static applySchoolColors(school: Pick<MSchool, 'colorPrimary' | 'colorAccent'>): boolean {
-    try {
-      if (school.colorAccent) R.colors.accentColor = hexaStringColorToInt(school.colorAccent);
-      if (school.colorPrimary) R.colors.primaryColor = hexaStringColorToInt(school.colorPrimary);
-      return true;
-    } catch {
-      // A badly written colour ends the replacement; the colours in use stay.
-      return false;
-    }
+    return R.colors.applySchool(school);
   }
 
   static rgbToMaterialColor = rgbToMaterialColor;

@@ -8,7 +8,6 @@ import { globals } from '../core/app_globals';
 import { _Colors } from '../core/resources/r_colors';
 import { Constants } from '../core/resources/r_constants';
 import { sharedPrefKey } from '../core/shared_pref_key';
-import { hexaStringColorToInt } from '../core/utils/helpers';
 import { MSchool } from '../models/m_school';
 import { MString, loadedStrings, setLoadedStrings } from '../models/m_string';
 
@@ -42,12 +41,6 @@ export class NodeR {
   }
 
   static applySchoolColors(school: Pick<MSchool, 'colorPrimary' | 'colorAccent'>): boolean {
-    try {
-      if (school.colorAccent) NodeR.colors.accentColor = hexaStringColorToInt(school.colorAccent);
-      if (school.colorPrimary) NodeR.colors.primaryColor = hexaStringColorToInt(school.colorPrimary);
-      return true;
-    } catch {
-      return false;
-    }
+    return NodeR.colors.applySchool(school);
   }
 }

@@ -11,7 +11,7 @@ import {
 
 import { useNotifier } from '../core/change_notifier';
 import { FixedText } from './fixed_text';
-import { AppTextInput, focusMark, FocusBoxProvider, useFocusBox } from './focus_mark';
+import { AppTextInput, FocusBox, FocusBoxProvider } from './focus_mark';
 import { FocusNode, TextEditingController } from './text_editing_controller';
 import { majorColor, str } from './widget_support';
 
@@ -94,7 +94,6 @@ export function EditorView(props: EditorViewProps) {
   const focus = props.focusNode ?? ownFocus;
   if (text != null && text.trim() !== '' && controller.text !== text) controller.setText(text);
   const plainReadOnly = isJustForViewing && !onPressed;
-  const [focused, reportFocus] = useFocusBox();
   const box = [
     styles.editorBox,
     plainReadOnly
@@ -102,44 +101,38 @@ export function EditorView(props: EditorViewProps) {
       : { backgroundColor: 'transparent', borderColor: OUTLINE },
   ];
   return (
-    <FocusBoxProvider report={reportFocus}>
-      <View testID={testID} style={[box, focusMark(focused, box)]}>
-        <Pressable
-          testID={`${testID}.tap`}
-          {...tapArea(onPressed, props.accessibilityLabel || textHint || undefined, controller.text)}
-          onPress={onPressed ?? undefined}
-          style={({ pressed }) => [styles.editorTap, pressed ? { backgroundColor: majorColor(0.1) } : null]}
-        >
-          {props.leftIcon}
-          <AppTextInput
-            testID={`${testID}.input`}
-            aria-label={inputName(
-              props.accessibilityLabel,
-              textHint,
-              isJustForViewing ? controller.text : '',
-            )}
-            ref={bindFocus(focus)}
-            allowFontScaling={false}
-            value={controller.text}
-            placeholder={textHint ?? undefined}
-            placeholderTextColor={HINT}
-            autoCapitalize="sentences"
-            autoFocus={autoFocus}
-            editable={!isJustForViewing}
-            pointerEvents={isJustForViewing ? 'none' : 'auto'}
-            {...shownInButton(isJustForViewing, onPressed)}
-            cursorColor={CURSOR}
-            selectionColor={CURSOR}
-            onChangeText={(t) => {
-              controller.setText(t);
-              props.onChangedDataCallback?.(t);
-            }}
-            style={[styles.input, styles.editorInput]}
-          />
-          {props.enableSuffixIcon ? props.suffixIcon : null}
-        </Pressable>
-      </View>
-    </FocusBoxProvider>
+    <FocusBox testID={testID} style={box}>
+      <Pressable
+        testID={`${testID}.tap`}
+        {...tapArea(onPressed, props.accessibilityLabel || textHint || undefined, controller.text)}
+        onPress={onPressed ?? undefined}
+        style={({ pressed }) => [styles.editorTap, pressed ? { backgroundColor: majorColor(0.1) } : null]}
+      >
+        {props.leftIcon}
+        <AppTextInput
+          testID={`${testID}.input`}
+          aria-label={inputName(props.accessibilityLabel, textHint, isJustForViewing ? controller.text : '')}
+          ref={bindFocus(focus)}
+          allowFontScaling={false}
+          value={controller.text}
+          placeholder={textHint ?? undefined}
+          placeholderTextColor={HINT}
+          autoCapitalize="sentences"
+          autoFocus={autoFocus}
+          editable={!isJustForViewing}
+          pointerEvents={isJustForViewing ? 'none' : 'auto'}
+          {...shownInButton(isJustForViewing, onPressed)}
+          cursorColor={CURSOR}
+          selectionColor={CURSOR}
+          onChangeText={(t) => {
+            controller.setText(t);
+            props.onChangedDataCallback?.(t);
+          }}
+          style={[styles.input, styles.editorInput]}
+        />
+        {props.enableSuffixIcon ? props.suffixIcon : null}
+      </Pressable>
+    </FocusBox>
   );
 }
 
@@ -196,7 +189,6 @@ export function MixedView(props: MixedViewProps) {
   const border = props.borderColor ?? (plainReadOnly ? 'transparent' : OUTLINE);
   const fill = props.backgroundColor ?? (plainReadOnly ? READ_ONLY_FILL : 'transparent');
   const hint = StyleSheet.flatten([{ color: HINT, fontSize: 14 }, props.hintStyle]);
-  const [focused, reportFocus] = useFocusBox();
   const box = [
     styles.mixedBox,
     {
@@ -211,55 +203,53 @@ export function MixedView(props: MixedViewProps) {
     props.boxShadow ? { boxShadow: props.boxShadow } : null,
   ];
   return (
-    <FocusBoxProvider report={reportFocus}>
-      <View testID={testID} style={[box, focusMark(focused, box)]}>
-        <Pressable
-          {...tapArea(onPressed, props.accessibilityLabel || props.textHint || undefined, controller.text)}
-          onPress={onPressed ?? undefined}
-          style={({ pressed }) => [
-            styles.mixedTap,
-            viewPadding,
-            { borderRadius, alignItems: verticalAlignment },
-            pressed ? { backgroundColor: majorColor(0.1) } : null,
+    <FocusBox testID={testID} style={box}>
+      <Pressable
+        {...tapArea(onPressed, props.accessibilityLabel || props.textHint || undefined, controller.text)}
+        onPress={onPressed ?? undefined}
+        style={({ pressed }) => [
+          styles.mixedTap,
+          viewPadding,
+          { borderRadius, alignItems: verticalAlignment },
+          pressed ? { backgroundColor: majorColor(0.1) } : null,
+        ]}
+      >
+        {props.leftIcon ?? null}
+        <AppTextInput
+          testID={`${testID}.input`}
+          aria-label={inputName(
+            props.accessibilityLabel,
+            props.textHint,
+            obscureText ? str('loginWithPasswordHint') : isJustForViewing ? controller.text : '',
+          )}
+          ref={bindFocus(held.focus)}
+          allowFontScaling={false}
+          value={controller.text}
+          placeholder={props.textHint ?? undefined}
+          placeholderTextColor={hint.color as string}
+          autoCapitalize="sentences"
+          returnKeyType={props.textInputAction ?? undefined}
+          secureTextEntry={obscureText}
+          multiline={maxLines !== 1}
+          numberOfLines={maxLines ?? undefined}
+          editable={!isJustForViewing}
+          pointerEvents={isJustForViewing ? 'none' : 'auto'}
+          {...shownInButton(isJustForViewing, onPressed)}
+          cursorColor={CURSOR}
+          onChangeText={(t) => {
+            controller.setText(t);
+            props.onChangedDataCallback?.(t);
+          }}
+          style={[
+            styles.input,
+            { color: '#000000', fontSize: 14, textAlign: 'left' },
+            props.textStyle,
+            props.textPadding,
+            props.leftIcon ? { marginLeft: 8 } : null,
           ]}
-        >
-          {props.leftIcon ?? null}
-          <AppTextInput
-            testID={`${testID}.input`}
-            aria-label={inputName(
-              props.accessibilityLabel,
-              props.textHint,
-              obscureText ? str('loginWithPasswordHint') : isJustForViewing ? controller.text : '',
-            )}
-            ref={bindFocus(held.focus)}
-            allowFontScaling={false}
-            value={controller.text}
-            placeholder={props.textHint ?? undefined}
-            placeholderTextColor={hint.color as string}
-            autoCapitalize="sentences"
-            returnKeyType={props.textInputAction ?? undefined}
-            secureTextEntry={obscureText}
-            multiline={maxLines !== 1}
-            numberOfLines={maxLines ?? undefined}
-            editable={!isJustForViewing}
-            pointerEvents={isJustForViewing ? 'none' : 'auto'}
-            {...shownInButton(isJustForViewing, onPressed)}
-            cursorColor={CURSOR}
-            onChangeText={(t) => {
-              controller.setText(t);
-              props.onChangedDataCallback?.(t);
-            }}
-            style={[
-              styles.input,
-              { color: '#000000', fontSize: 14, textAlign: 'left' },
-              props.textStyle,
-              props.textPadding,
-              props.leftIcon ? { marginLeft: 8 } : null,
-            ]}
-          />
-        </Pressable>
-      </View>
-    </FocusBoxProvider>
+        />
+      </Pressable>
+    </FocusBox>
   );
 }
 

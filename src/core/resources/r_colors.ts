@@ -1,4 +1,5 @@
 import { Settings } from '../../lib/settings';
+import type { MSchool } from '../../models/m_school';
 import { hexaStringColorToInt } from '../utils/helpers';
 
 /** The brand colour before a school profile gives its own (a build setting). */
@@ -86,5 +87,19 @@ export class _Colors {
   /** The major colour at the given opacity. */
   majorColor({ opacity = 1 }: { opacity?: number } = {}): number {
     return withOpacity(this.primaryColor, opacity);
+  }
+
+  /**
+   * Takes a school profile's major and accent colours in place; false, with the colours in use
+   * kept, when one is badly written.
+   */
+  applySchool(school: Pick<MSchool, 'colorPrimary' | 'colorAccent'>): boolean {
+    try {
+      if (school.colorAccent) this.accentColor = hexaStringColorToInt(school.colorAccent);
+      if (school.colorPrimary) this.primaryColor = hexaStringColorToInt(school.colorPrimary);
+      return true;
+    } catch {
+      return false;
+    }
   }
 }

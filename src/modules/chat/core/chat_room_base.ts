@@ -4,6 +4,7 @@ import { ChatLibrary, chatConfig } from '../chat_library';
 import type { ChatConfig } from '../models/chat_config';
 import { ChatMFile } from '../models/chat_m_file';
 import type { ChatMResponse } from '../models/chat_m_response';
+import type { SystemStatusCode } from '../models/system_status_code';
 import type { ChatDeviceFile } from '../utils/chat_utils';
 import { listOf } from '../utils/json_read';
 import { StatusRequest } from './request_status';
@@ -47,7 +48,7 @@ export function uploadPartOf(file: ChatDeviceFile): UploadFile {
 }
 
 /** The uploaded files of an upload answer; nothing when it holds none that read. */
-export function uploadedFilesOf(response: ChatMResponse): ChatMFile[] | undefined {
+function uploadedFilesOf(response: ChatMResponse): ChatMFile[] | undefined {
   if (!Array.isArray(response.data)) return undefined;
   try {
     return listOf(response.data, ChatMFile.fromJson);
@@ -71,6 +72,8 @@ export abstract class ChatRoomBase<M extends RoomMessage> extends ChangeNotifier
   selectedDocuments: ChatDeviceFile[] = [];
   selectedFiles: ChatDeviceFile[] = [];
   uploadedFiles: ChatMFile[] = [];
+  /** Why the last upload was refused, when the server said. */
+  uploadFailureCode: SystemStatusCode | undefined;
   selectionRemovable = false;
   roomChanged = false;
   /** The drawn list's animations; unset while the list is not on screen. */
@@ -228,6 +231,20 @@ export abstract class ChatRoomBase<M extends RoomMessage> extends ChangeNotifier
     this.selectionRemovable = false;
     this.notifyListeners();
     return send(files.map(uploadPartOf), fields);
+  }
+
+  /**
+   * Takes the upload's answer: its files are the ones the message sends. No answer, a refusal (its
+   * code kept) and a success without files all end the send as a failure.
+   */
+  protected takeUploadAnswer(answer: ChatMResponse | undefined): void {
+    this.uploadFailureCode = answer && !answer.success ? answer.systemStatusCode : undefined;
+    const uploaded = answer?.success ? uploadedFilesOf(answer) : undefined;
+    if (uploaded) {
+      this.uploadedFiles = uploaded;
+      this.uploadStatus = StatusRequest.success;
+    } else this.uploadStatus = StatusRequest.failure;
+    this.notifyListeners();
   }
 
   resetAfterSendMessage(): void {

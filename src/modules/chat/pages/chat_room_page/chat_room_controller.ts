@@ -1,5 +1,5 @@
 import { CHAT_ROOM_CONTROLLER, ChatLibrary, chatConfig } from '../../chat_library';
-import { ChatRoomBase, uploadedFilesOf } from '../../core/chat_room_base';
+import { ChatRoomBase } from '../../core/chat_room_base';
 import { StatusRequest } from '../../core/request_status';
 import type { ChatResource } from '../../core/chat_resource';
 import type { ChatLocalization } from '../../core/chat_localization';
@@ -9,7 +9,6 @@ import type { ChatMPinRoomMessage, ChatMProfile } from '../../models/chat_m_peop
 import type { ChatMRoomMessages } from '../../models/chat_m_room';
 import { ChatMSocketSendMessage, socketContent } from '../../models/chat_m_socket_send_message';
 import type { ChatRoomPageConfig } from '../../models/chat_page_configs';
-import { SystemStatusCode } from '../../models/system_status_code';
 import { ChatRepository } from '../../repositories/chat_repository';
 import type { ChatDeviceFile } from '../../utils/chat_utils';
 import { UnReadRoomUtils } from '../../utils/un_read_room_utils';
@@ -29,8 +28,6 @@ export class ChatRoomController extends ChatRoomBase<ChatMMessage> {
   pinnedMessages: ChatMPinRoomMessage[] | undefined;
   newestPinnedMessage: ChatMPinRoomMessage | undefined;
   roomInfoStatus = StatusRequest.unknown;
-  /** Why the last upload was refused, when the server said. */
-  uploadFailureCode: SystemStatusCode | undefined;
   chatRoomPageConfig!: ChatRoomPageConfig;
   chatResource!: ChatResource;
   chatLocalization!: ChatLocalization;
@@ -167,13 +164,7 @@ export class ChatRoomController extends ChatRoomBase<ChatMMessage> {
       ChatRepository.sendFileMessage(parts, f),
     );
     if (this.disposed) return;
-    this.uploadFailureCode = answer && !answer.success ? answer.systemStatusCode : undefined;
-    const uploaded = answer?.success ? uploadedFilesOf(answer) : undefined;
-    if (uploaded) {
-      this.uploadedFiles = uploaded;
-      this.uploadStatus = StatusRequest.success;
-    } else this.uploadStatus = StatusRequest.failure;
-    this.notifyListeners();
+    this.takeUploadAnswer(answer);
   }
 
   sendMessageBySocket(

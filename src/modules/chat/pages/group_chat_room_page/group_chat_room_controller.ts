@@ -1,5 +1,5 @@
 import { ChatLibrary, chatConfig } from '../../chat_library';
-import { ChatRoomBase, uploadedFilesOf } from '../../core/chat_room_base';
+import { ChatRoomBase } from '../../core/chat_room_base';
 import type { ChatLocalization } from '../../core/chat_localization';
 import type { ChatResource } from '../../core/chat_resource';
 import { StatusRequest } from '../../core/request_status';
@@ -51,7 +51,6 @@ export class GroupChatRoomController extends ChatRoomBase<ChatMGroupMessage> {
   removeMemberStatus = StatusRequest.unknown;
   membersFailureCode: SystemStatusCode | undefined;
   removeMemberFailureCode: SystemStatusCode | undefined;
-  uploadFailureCode: SystemStatusCode | undefined;
   /** Messages of this group that reach the app by another way than the socket. */
   readonly outsideMessages = new AsyncQueue<ChatMGroupMessage>();
 
@@ -242,19 +241,7 @@ export class GroupChatRoomController extends ChatRoomBase<ChatMGroupMessage> {
       ChatRepository.sendFileMessageToGroup(parts, f),
     );
     if (this.disposed) return;
-    this.uploadFailureCode = answer && !answer.success ? answer.systemStatusCode : undefined;
-    if (!answer) this.uploadStatus = StatusRequest.failure;
-    else if (!answer.success) {
-      this.uploadStatus = StatusRequest.failure;
-    } else {
-      const uploaded = uploadedFilesOf(answer);
-      // A success without files to send cannot be sent: it ends the send like a failure.
-      if (uploaded) {
-        this.uploadedFiles = uploaded;
-        this.uploadStatus = StatusRequest.success;
-      } else this.uploadStatus = StatusRequest.failure;
-    }
-    this.notifyListeners();
+    this.takeUploadAnswer(answer);
   }
 
   sendMessageBySocket(
